@@ -1,0 +1,142 @@
+// Demo users of the server double. Each one lands on a different first screen.
+export interface DemoUser {
+  username: string;
+  password: string;
+  /** What the user shows in the README. */
+  description: string;
+  reply: Record<string, unknown>;
+}
+
+function grants(names: string[], editable: string[] = []): Array<{ name: string; visible: number; editable: number }> {
+  const all = Array.from(new Set([...names, ...editable]));
+  return all.map((name) => ({ name, visible: names.includes(name) ? 1 : 0, editable: editable.includes(name) ? 1 : 0 }));
+}
+
+const base = {
+  lang: 'en-US',
+  role: 'USER',
+  su: 0,
+  cmpid: '12',
+  cmpcode: 'VALVERDE',
+  cmp_code: 'VALVERDE',
+  cmp_name: 'Azienda Agricola Valverde',
+  destination: 'Valverde Farm Store',
+  usr_terms: 1,
+  usr_to_reset: 0,
+  idro: 0,
+  stationsup: 0,
+  braskExternalProd: 0,
+  braskFieldManager: 0,
+  braskFieldManagerIsAdmin: 0,
+  braskFieldManagerUT: '',
+  braskQRIR: 0,
+  braskHarvestLoad: 0,
+  cmp_user_tracking: 0,
+  cmp_prod_catalog_auto: 0,
+  cmp_aquenta_id: '',
+  cmp_quota_ha: '',
+  preferred_sensor: '',
+  preferred_weather_columns: '',
+  telvik: '',
+  format: 'DD/MM/YYYY',
+  cp: '',
+  hasUT: 0,
+  cmp_meteo_net: 0,
+  cmp_quota_uc: '',
+};
+
+export const demoUsers: DemoUser[] = [
+  {
+    username: 'meteo',
+    password: 'meteo2026',
+    description: 'weather user: weather dashboard',
+    reply: {
+      ...base,
+      uid: '101',
+      usr_email: 'meteo@valverde.example',
+      grants: grants(['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS'], ['ALLERT_MVMETEO']),
+    },
+  },
+  {
+    username: 'agro',
+    password: 'agro2026',
+    description: 'agronomist without weather grants: monitoring hub',
+    reply: {
+      ...base,
+      uid: '102',
+      usr_email: 'agro@valverde.example',
+      grants: grants(['AGRO', 'BIOMODELS', 'VISITE', 'TOOL_INSETTI', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
+    },
+  },
+  {
+    username: 'grano',
+    password: 'grano2026',
+    description: 'grain-centre user: monitoring hub, grain-centre menus',
+    reply: {
+      ...base,
+      uid: '103',
+      cmpid: '31',
+      cmpcode: 'CENTRO_CEREALI_PIANURA',
+      cmp_code: 'CENTRO_CEREALI_PIANURA',
+      cmp_name: 'Centro Cereali della Pianura',
+      usr_email: 'grano@pianura.example',
+      braskHarvestLoad: 1,
+      grants: grants([
+        'DRYING_ACCEPTANCE',
+        'DRYING_SAMPLING',
+        'DRYING_DRYING',
+        'DRYING_FULFILLING',
+        'DRYING_SHIPMENT',
+        'DRYING_BIGBAGS',
+        'DRYING_LOADS',
+        'DRYING_HARVEST_ORDERS',
+        'DRYING_SILOS',
+        'DRYING_DISCOVERY',
+        'DRYING_ADMINISTRATION',
+        'CHRONO',
+      ]),
+    },
+  },
+  {
+    username: 'campo',
+    password: 'campo2026',
+    description: 'field manager: works offline from the main menu after the first login',
+    reply: {
+      ...base,
+      uid: '104',
+      cmpid: '31',
+      cmpcode: 'CENTRO_CEREALI_PIANURA',
+      usr_email: '',
+      braskFieldManager: 1,
+      braskFieldManagerIsAdmin: 1,
+      braskFieldManagerUT: '3,7',
+      grants: grants(['FM', 'WORKERS']),
+    },
+  },
+  {
+    username: 'stazioni',
+    password: 'stazioni2026',
+    description: 'offline weather user: station logger, works offline after the first login',
+    reply: {
+      ...base,
+      uid: '105',
+      usr_email: 'stazioni@valverde.example',
+      stationsup: 1,
+      grants: grants(['WEATHER']),
+    },
+  },
+  {
+    username: 'nuovo',
+    password: 'nuovo2026',
+    description: 'new user who must accept the terms of use first',
+    reply: { ...base, uid: '106', usr_email: 'nuovo@valverde.example', usr_terms: 0, usr_to_reset: 1, grants: grants(['WEATHER']) },
+  },
+  {
+    username: 'cambio',
+    password: 'cambio2026',
+    description: 'user who must change the password first',
+    reply: { ...base, uid: '107', usr_email: 'cambio@valverde.example', usr_to_reset: 1, grants: grants(['AGRO']) },
+  },
+];
+
+export const REFUSED_LOGIN = 'Username or password not valid';

@@ -1,0 +1,66 @@
+// Each test gets its own server double on a free port and its own browser context.
+import { test as base, expect, type Page } from '@playwright/test';
+import { ServerDouble, md5, type RecordedRequest } from '../devserver/server';
+import { demoUsers } from '../devserver/users';
+
+export { expect, md5 };
+export type { RecordedRequest };
+
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export function demoUser(name: string) {
+  const u = demoUsers.find((d) => d.username === name);
+  if (!u) throw new Error('no demo user ' + name);
+  return u;
+}
+
+interface Fixtures {
+  server: ServerDouble;
+  /** Opens the start page (optionally at a path and query below the server's root). */
+  openApp: (path?: string) => Promise<void>;
+  /** Logs in through the login form and waits until the login screen is left. */
+  login: (user: string, password?: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = new ServerDouble();
+    await server.start();
+    await use(server);
+    await server.stop();
+  },
+  openApp: async ({ page, server }, use) => {
+    await use(async (path = '') => {
+      await page.goto(server.url + path);
+      await expect(page.locator('.ui-page').first()).toBeVisible();
+    });
+  },
+  login: async ({ page, openApp }, use) => {
+    await use(async (user, password) => {
+      if (!page.url().startsWith('http')) await openApp();
+      await expect(page.locator('#login')).toBeVisible();
+      await page.fill('#username', user);
+      await page.fill('#password', password ?? demoUser(user).password);
+      await page.click('#submit');
+      await expect(page.locator('#login')).toHaveCount(0);
+    });
+  },
+});
+
+/** The requests to server pages, as page:action, in order. */
+export function requestNames(server: ServerDouble): string[] {
+  return server.phpRequests().map((r) => (r.action ? `${r.page}:${r.action}` : r.page));
+}
+
+/** Waits until the server has received a request matching the test. */
+export async function waitForRequest(server: ServerDouble, test: (r: RecordedRequest) => boolean): Promise<RecordedRequest> {
+  let found: RecordedRequest | undefined;
+  await expect.poll(() => (found = server.phpRequests().find(test)) !== undefined).toBe(true);
+  return found as RecordedRequest;
+}
+
+export async function screenId(page: Page): Promise<string | null> {
+  return page.locator('.ui-page:not([hidden])').first().getAttribute('id');
+}

@@ -1,0 +1,250 @@
+// The screen framework: one page shown at a time, addressed as #pageId?query.
+// A screen is rebuilt from its static layout at every show and dropped when left,
+// so show handlers always start from empty placeholders.
+
+export interface ScreenEvent {
+  /** The page element, already in the document. */
+  page: HTMLElement;
+  pageId: string;
+  /** The query as written in the address (not percent-decoded). */
+  query: string;
+}
+
+export interface ScreenHandlers {
+  beforeCreate?: (ev: ScreenEvent) => void | Promise<void>;
+  beforeShow?: (ev: ScreenEvent) => void | Promise<void>;
+  show?: (ev: ScreenEvent) => void | Promise<void>;
+  /** Runs when the screen is left, just before it is dropped. */
+  hide?: (ev: ScreenEvent) => void;
+}
+
+type HandlerSource = ScreenHandlers | (() => Promise<ScreenHandlers>);
+
+const layouts = new Map<string, string>();
+const handlerSources = new Map<string, HandlerSource[]>();
+const resolved = new Map<string, ScreenHandlers[]>();
+
+let root: HTMLElement | null = null;
+let firstPageId = 'login';
+let current: ScreenEvent | null = null;
+let renderSerial = 0;
+let started = false;
+const showListeners: Array<(ev: ScreenEvent) => void> = [];
+
+/** Registers the static layouts, keyed by page id. */
+export function registerLayouts(entries: Record<string, string>): void {
+  for (const [pageId, html] of Object.entries(entries)) layouts.set(pageId, html);
+}
+
+/** Registers the handlers of a page id; a loader function is awaited at first show, so a screen's code can load lazily. */
+export function onPage(pageId: string, handlers: HandlerSource): void {
+  const list = handlerSources.get(pageId) ?? [];
+  list.push(handlers);
+  handlerSources.set(pageId, list);
+  resolved.delete(pageId);
+}
+
+/** Called after every screen has been shown (tests and the shell's frame hook in here). */
+export function onAnyShow(listener: (ev: ScreenEvent) => void): void {
+  showListeners.push(listener);
+}
+
+async function handlersOf(pageId: string): Promise<ScreenHandlers[]> {
+  const done = resolved.get(pageId);
+  if (done) return done;
+  const out: ScreenHandlers[] = [];
+  for (const src of handlerSources.get(pageId) ?? []) out.push(typeof src === 'function' ? await src() : src);
+  resolved.set(pageId, out);
+  return out;
+}
+
+export interface Address {
+  pageId: string;
+  query: string;
+}
+
+/** Reads "#page?q", "page?q", "page.html?q" or "page" into a page id and its query. */
+export function parseAddress(target: string): Address {
+  let t = target.trim();
+  if (t.startsWith('#')) t = t.slice(1);
+  const q = t.indexOf('?');
+  let pageId = q >= 0 ? t.slice(0, q) : t;
+  const query = q >= 0 ? t.slice(q + 1) : '';
+  const slash = pageId.lastIndexOf('/');
+  if (slash >= 0) pageId = pageId.slice(slash + 1);
+  pageId = pageId.replace(/\.html?$/i, '');
+  return { pageId: pageId || firstPageId, query };
+}
+
+function addressOfLocation(): Address {
+  const hash = window.location.hash;
+  if (hash.length > 1) return parseAddress(hash);
+  // The first screen has no hash: its address is the start page's own address.
+  const search = window.location.search;
+  return { pageId: firstPageId, query: search.startsWith('?') ? search.slice(1) : '' };
+}
+
+/** The query of the current screen's address, as written. */
+export function currentQuery(): string {
+  return current ? current.query : addressOfLocation().query;
+}
+
+export function currentPageId(): string | null {
+  return current ? current.pageId : null;
+}
+
+export function currentPage(): HTMLElement | null {
+  return current ? current.page : null;
+}
+
+export interface ChangePageOptions {
+  transition?: 'slide' | 'none' | 'fade';
+  /** Replace the current history entry instead of adding one. */
+  replace?: boolean;
+  /** Show the target again even when it is the screen already shown. */
+  allowSamePage?: boolean;
+}
+
+/** Opens a screen. The query goes into the address as given. */
+export function changePage(target: string, options: ChangePageOptions = {}): void {
+  const { pageId, query } = parseAddress(target);
+  const hash = '#' + pageId + (query ? '?' + query : '');
+  const sameAddress = window.location.hash === hash;
+  if (sameAddress) {
+    if (options.allowSamePage !== false) void render({ pageId, query }, options.transition);
+    return;
+  }
+  pendingTransition = options.transition;
+  if (options.replace) {
+    history.replaceState(history.state, '', hash);
+    void render({ pageId, query }, options.transition);
+  } else {
+    window.location.hash = hash;
+  }
+}
+
+let pendingTransition: ChangePageOptions['transition'];
+
+/** Goes one step back in the history. */
+export function goBack(): void {
+  history.back();
+}
+
+async function render(addr: Address, transition?: ChangePageOptions['transition']): Promise<void> {
+  if (!root) return;
+  const serial = ++renderSerial;
+  const layout = layouts.get(addr.pageId);
+  const page = document.createElement('div');
+  page.className = 'ui-page';
+  page.id = addr.pageId;
+  page.dataset.role = 'page';
+  page.dataset.url = addr.pageId + (addr.query ? '?' + addr.query : '');
+  page.hidden = true;
+  // Layouts are our own static files: they are markup by design.
+  page.innerHTML = layout ?? '';
+  if (layout === undefined) page.dataset.missingLayout = 'true';
+
+  const previous = current;
+  const handlers = await handlersOf(addr.pageId);
+  if (serial !== renderSerial) return; // a later navigation won
+  if (previous) {
+    for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
+    previous.page.remove();
+  }
+  // Anything left from an earlier rendering of the same id goes too.
+  document.querySelectorAll(`#${CSS.escape(addr.pageId)}.ui-page`).forEach((el) => el.remove());
+  root.appendChild(page);
+  const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query };
+  current = ev;
+  try {
+    for (const h of handlers) await h.beforeCreate?.(ev);
+    for (const h of handlers) await h.beforeShow?.(ev);
+  } catch (err) {
+    reportScreenError(err);
+  }
+  if (serial !== renderSerial) return;
+  page.hidden = false;
+  page.classList.toggle('slide-in', transition === 'slide');
+  window.scrollTo(0, 0);
+  try {
+    for (const h of handlers) await h.show?.(ev);
+  } catch (err) {
+    reportScreenError(err);
+  }
+  document.body.dataset.page = addr.pageId;
+  for (const l of showListeners) l(ev);
+}
+
+function resolvedOr(pageId: string): ScreenHandlers[] {
+  return resolved.get(pageId) ?? [];
+}
+
+function reportScreenError(err: unknown): void {
+  hideLoading();
+  console.error(err);
+}
+
+/** Starts the framework: shows the screen of the current address, then follows the address. */
+export function startScreens(container: HTMLElement, firstPage: string): void {
+  if (started) return;
+  started = true;
+  root = container;
+  firstPageId = firstPage;
+  window.addEventListener('hashchange', () => {
+    const t = pendingTransition;
+    pendingTransition = undefined;
+    void render(addressOfLocation(), t);
+  });
+  void render(addressOfLocation());
+}
+
+// The one loading indicator of the app: shown or hidden, no counting.
+let loaderEl: HTMLElement | null = null;
+
+function loader(): HTMLElement {
+  if (!loaderEl) {
+    loaderEl = document.createElement('div');
+    loaderEl.id = 'loader';
+    loaderEl.className = 'loader';
+    loaderEl.setAttribute('role', 'progressbar');
+    loaderEl.setAttribute('aria-label', 'loading');
+    loaderEl.hidden = true;
+    loaderEl.innerHTML = '<span class="loader-spinner"></span>';
+    document.body.appendChild(loaderEl);
+  }
+  return loaderEl;
+}
+
+export function showLoading(): void {
+  loader().hidden = false;
+}
+
+export function hideLoading(): void {
+  loader().hidden = true;
+}
+
+export function isLoading(): boolean {
+  return loaderEl !== null && !loaderEl.hidden;
+}
+
+/**
+ * The query parameters of the current screen's address as a map from name to value.
+ * Values come as written (not percent-decoded); a name without "=" has the value "";
+ * a name given twice keeps its last value.
+ */
+export function getUrlVars(): Record<string, string | undefined> {
+  return parseQuery(currentQuery());
+}
+
+export function parseQuery(query: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  const q = query.startsWith('?') ? query.slice(1) : query;
+  if (q === '') return out;
+  for (const pair of q.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    out[name] = eq < 0 ? '' : pair.slice(eq + 1);
+  }
+  return out;
+}

@@ -1,0 +1,38 @@
+// The screen on which a prospective user asks for an access code.
+import { currentPage, onPage } from '../platform/screens';
+import { request, serializeForm } from '../platform/http';
+import { setUrl } from './common';
+import { session } from './session';
+import { hideLoader, showLoader } from './utils';
+
+function fadeMessage(el: HTMLElement, text: string): void {
+  el.className = 'errore';
+  el.textContent = text;
+  if (typeof el.animate === 'function') {
+    el.animate([{ opacity: 1 }, { opacity: 0.1 }], { duration: 200 }).onfinish = () =>
+      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: 900 });
+  }
+}
+
+function beforeShow(): void {
+  if (session.urlServer === '') setUrl();
+  const page = currentPage();
+  const form = page?.querySelector<HTMLFormElement>('#check-user-code');
+  const button = page?.querySelector<HTMLButtonElement>('#submit_code');
+  if (!form || !button) return;
+  form.onsubmit = () => false;
+  button.onclick = () => {
+    showLoader();
+    void request({ method: 'POST', url: session.urlServer + 'php/sendCode.php', body: serializeForm(form), json: false }).then((res) => {
+      hideLoader();
+      const msg = document.getElementById('messaggio_code');
+      if (res.ok && msg) fadeMessage(msg, 'The request has been sent. You will receive an email with the code');
+      else if (!res.ok) window.alert('Network error has occurred please try again!');
+    });
+    return false;
+  };
+}
+
+export function registerIndexCode(): void {
+  onPage('index_code', { beforeShow });
+}

@@ -1,0 +1,26 @@
+// Deployment settings, fixed at build time (Vite env). The demo build and the tests
+// point the server table at the server double; a production build sets real hosts.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  /** The maker's cloud application server: the default entry of the server table. */
+  urlServerKestro: setting(env.VITE_URL_SERVER_KESTRO, 'http://app.kestrocloud.example:8000/wapp/'),
+  /** The test instance of the cloud server, on the same host. */
+  urlServerKestro_Test: setting(env.VITE_URL_SERVER_KESTRO_TEST, 'http://app.kestrocloud.example:8000/wapp_test/'),
+  /** The application server of the Tamber edition. */
+  urlServerKestro_Tamber: setting(env.VITE_URL_SERVER_TAMBER, 'http://app.tamber.example:8000/tamber/'),
+  /** The push service's application id. */
+  pushAppId: setting(env.VITE_PUSH_APP_ID, 'd2c4e6b8-9f0e-4c1d-b3a5-7e9c2d4f6a8b'),
+  /** User names who see the Production Analysis entry whatever their grants (comma-separated). */
+  prodToolUserNames: setting(env.VITE_PROD_TOOL_USER_NAMES, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_URL_SERVER_KESTRO?: string;
+  readonly VITE_URL_SERVER_KESTRO_TEST?: string;
+  readonly VITE_URL_SERVER_TAMBER?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PROD_TOOL_USER_NAMES?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
