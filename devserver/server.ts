@@ -96,11 +96,13 @@ export class ServerDouble {
   private sessions = new Map<string, DemoUser>();
   private server: Server;
   private distDir: string;
+  private harnessDir: string;
   private fixturesDir: string;
   url = '';
 
   constructor(private options: DoubleOptions = {}) {
     this.distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
+    this.harnessDir = resolve(join(here, '..', 'dist-harness'));
     this.fixturesDir = resolve(options.fixturesDir ?? join(here, 'fixtures'));
     this.store = new RecordStore(join(this.fixturesDir, 'store'));
     this.server = createHttpServer((req, res) => void this.handle(req, res));
@@ -269,6 +271,11 @@ export class ServerDouble {
 
   private serveStatic(path: string, res: ServerResponse): void {
     let rel = decodeURIComponent(path).replace(/^\/+/, '');
+    // Browser-test harness pages (built by `npm run e2e`) live under /__harness/.
+    if (rel.startsWith('__harness/')) {
+      this.serveFile(this.harnessDir, rel.slice('__harness/'.length) || 'index.html', res);
+      return;
+    }
     if (rel === '' || rel.endsWith('/')) rel += 'index.html';
     // The app is served under any folder (/, /tamber/, /wapp_test/...): drop leading folders until a file matches.
     const parts = rel.split('/');
@@ -280,6 +287,17 @@ export class ServerDouble {
         res.end(readFileSync(candidate));
         return;
       }
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('Not Found');
+  }
+
+  private serveFile(dir: string, rel: string, res: ServerResponse): void {
+    const file = normalize(join(dir, rel));
+    if (file.startsWith(dir + sep) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      res.end(readFileSync(file));
+      return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('Not Found');

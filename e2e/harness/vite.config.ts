@@ -1,0 +1,25 @@
+// Builds the browser-test harness pages (e2e/harness/*.html) into dist-harness/.
+// They load single modules of the app (the chart kit, the form builders...) on a bare
+// page, so a test can drive one piece without going through the screens.
+import { defineConfig } from 'vite';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const pages = readdirSync(here).filter((f) => f.endsWith('.html'));
+
+export default defineConfig({
+  root: here,
+  base: './',
+  mode: 'demo',
+  envDir: join(here, '..', '..'),
+  build: {
+    outDir: join(here, '..', '..', 'dist-harness'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(here, p)])) },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
