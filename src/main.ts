@@ -11,7 +11,7 @@ const layouts = import.meta.glob<string>('./screens/*.html', { query: '?raw', im
 registerLayouts(Object.fromEntries(Object.entries(layouts).map(([path, html]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), html])));
 
 // Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
-import.meta.glob(['./*/screens.ts', './*/screens.*.ts'], { eager: true });
+import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts'], { eager: true });
 
 function addDefaultSheet(): void {
   const link = document.createElement('link');
