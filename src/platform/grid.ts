@@ -1,0 +1,250 @@
+// The data grid: our layer over Tabulator. Screens describe columns with plain texts and
+// get back a handle; every value that comes from the server reaches the page as text, so
+// titles, tooltips and cells never carry outside markup. XLSX and PDF downloads use the
+// document writers, handed to Tabulator as its dependencies.
+import { TabulatorFull as Tabulator, type CellComponent, type ColumnDefinition, type Options, type RowComponent } from 'tabulator-tables';
+import 'tabulator-tables/dist/css/tabulator.min.css';
+import { jsPDFWithTables, XLSX } from './documents';
+
+export type GridRow = Record<string, unknown>;
+
+/** How a column sorts: text, number, or a "DD/MM/YY" day (an "HH:mm" time after it counts too). */
+export type GridSorter = 'string' | 'number' | 'date';
+
+/** What a cell looks like beyond its text. */
+export interface CellLook {
+  className?: string;
+  /** A tooltip, as text. */
+  tooltip?: string;
+}
+
+export interface GridColumn {
+  field: string;
+  /** Plain text (a station name, a phrase); shown as text. */
+  title: string;
+  sorter?: GridSorter;
+  headerFilter?: boolean;
+  /** Stays at the left while the table scrolls sideways. */
+  frozen?: boolean;
+  /** Fixed width in pixels; none: the width of the content. */
+  width?: number;
+  visible?: boolean;
+  /** A sum of the column under the table. */
+  sum?: boolean;
+  hozAlign?: 'left' | 'center' | 'right';
+  /** Extra look of a cell, from its value and row. */
+  look?: (value: unknown, row: GridRow, field: string) => CellLook | null | undefined;
+  /** A tap on a cell of this column. */
+  onClick?: (row: GridRow, field: string) => void;
+}
+
+export interface GridOptions {
+  columns: GridColumn[];
+  data?: GridRow[];
+  /** Local pages of this many rows; none: one long table. */
+  pageSize?: number;
+  /** Columns share the width of the table. */
+  fitColumns?: boolean;
+  /** A background colour for a row (any CSS colour), or none. */
+  rowColour?: (row: GridRow) => string | null | undefined;
+  /** Downloads write a cell that reads as a number as a number. */
+  numbersInFiles?: boolean;
+  /** Fixed height of the table body (CSS length); none: as tall as its rows. */
+  height?: string;
+  /** Says what a table without rows shows (plain text). */
+  placeholder?: string;
+}
+
+export type GridFileKind = 'csv' | 'xlsx' | 'pdf';
+
+export interface GridDownload {
+  kind: GridFileKind;
+  filename: string;
+  /** XLSX: the name of the one sheet. */
+  sheetName?: string;
+  /** PDF: a title printed above the table. */
+  title?: string;
+  orientation?: 'portrait' | 'landscape';
+  /** PDF: the space above the table, in points. */
+  topMargin?: number;
+  /**
+   * Receives the finished file in place of the browser's save; return true when it took
+   * the file (a phone mails it), false to let the browser save it.
+   */
+  onFile?: (file: Blob, filename: string) => boolean;
+}
+
+export interface Grid {
+  /** The columns in display order, frozen ones included. */
+  columns(): Array<{ field: string; title: string; visible: boolean }>;
+  setColumnVisible(index: number, visible: boolean): void;
+  /** Replaces the rows. */
+  setData(rows: GridRow[]): Promise<void>;
+  /** Appends rows in the order given. */
+  addRows(rows: GridRow[]): Promise<void>;
+  /** The rows that pass the header filters, sorted as shown, across every page. */
+  activeRows(): GridRow[];
+  download(opts: GridDownload): void;
+  destroy(): void;
+  /** The library's table, for what this layer does not cover. */
+  readonly table: Tabulator;
+}
+
+/** "DD/MM/YY" or "DD/MM/YYYY", optionally followed by "HH:mm": a sortable number; NaN when unreadable. */
+export function dayKey(value: unknown): number {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(value ?? ''));
+  if (!m) return NaN;
+  let year = Number(m[3]);
+  if (m[3].length === 2) year += 2000;
+  return (((year * 100 + Number(m[2])) * 100 + Number(m[1])) * 100 + Number(m[4] ?? 0)) * 100 + Number(m[5] ?? 0);
+}
+
+function sortDays(a: unknown, b: unknown): number {
+  const ka = dayKey(a);
+  const kb = dayKey(b);
+  if (Number.isNaN(ka) || Number.isNaN(kb)) return Number.isNaN(ka) ? (Number.isNaN(kb) ? 0 : -1) : 1;
+  return ka - kb;
+}
+
+/** A value that is not empty and reads as a number, as that number; anything else unchanged. */
+export function asNumberIfNumeric(value: unknown): unknown {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return value;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : value;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function cellFormatter(col: GridColumn) {
+  return (cell: CellComponent): HTMLElement => {
+    const span = document.createElement('span');
+    span.textContent = text(cell.getValue());
+    const look = col.look?.(cell.getValue(), cell.getRow().getData() as GridRow, col.field);
+    if (look?.className) span.className = look.className;
+    if (look?.tooltip) span.title = look.tooltip;
+    return span;
+  };
+}
+
+function titleElement(title: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = title;
+  return span;
+}
+
+function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinition {
+  const def: ColumnDefinition = {
+    field: col.field,
+    // The title shows through titleFormatter as text; the plain title feeds the files.
+    title: '',
+    titleFormatter: () => titleElement(col.title),
+    titleDownload: col.title,
+    formatter: cellFormatter(col),
+    headerSort: true,
+    visible: col.visible !== false,
+  };
+  if (col.sorter === 'date') def.sorter = (a: unknown, b: unknown) => sortDays(a, b);
+  else def.sorter = col.sorter === 'number' ? 'number' : 'string';
+  if (col.headerFilter) def.headerFilter = 'input';
+  if (col.frozen) def.frozen = true;
+  if (col.width !== undefined) def.width = col.width;
+  if (col.hozAlign) def.hozAlign = col.hozAlign;
+  if (col.sum) def.bottomCalc = 'sum';
+  if (numbersInFiles) def.accessorDownload = (value: unknown) => asNumberIfNumeric(value);
+  if (col.onClick) {
+    const onClick = col.onClick;
+    def.cellClick = (_e: UIEvent, cell: CellComponent) => onClick(cell.getRow().getData() as GridRow, col.field);
+  }
+  return def;
+}
+
+/** The library declares each sheet one row and one column larger than its cells: fit the range to them. */
+function fitSheetRanges(book: XLSX.WorkBook): XLSX.WorkBook {
+  for (const name of book.SheetNames) {
+    const sheet = book.Sheets[name];
+    let maxR = 0;
+    let maxC = 0;
+    for (const addr of Object.keys(sheet)) {
+      if (addr.startsWith('!')) continue;
+      const { r, c } = XLSX.utils.decode_cell(addr);
+      maxR = Math.max(maxR, r);
+      maxC = Math.max(maxC, c);
+    }
+    sheet['!ref'] = XLSX.utils.encode_range({ s: { r: 0, c: 0 }, e: { r: maxR, c: maxC } });
+  }
+  return book;
+}
+
+/** Builds a grid into the element (emptied first); resolves once the table is drawn. */
+export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
+  el.replaceChildren();
+  const holder = document.createElement('div');
+  el.appendChild(holder);
+  const columns = opts.columns.map((c) => ({ ...c }));
+  let fileHandler: ((file: Blob) => boolean) | null = null;
+
+  const options: Options = {
+    data: opts.data ?? [],
+    columns: columns.map((c) => toDefinition(c, opts.numbersInFiles === true)),
+    layout: opts.fitColumns ? 'fitColumns' : 'fitData',
+    dependencies: { XLSX, jspdf: jsPDFWithTables() },
+    placeholder: opts.placeholder ?? '',
+    downloadEncoder: (data: BlobPart, mime: string) => {
+      const blob = new Blob([data], { type: mime });
+      return fileHandler?.(blob) ? false : blob;
+    },
+  } as Options;
+  if (opts.pageSize) {
+    options.pagination = true;
+    options.paginationMode = 'local';
+    options.paginationSize = opts.pageSize;
+  }
+  if (opts.height) options.height = opts.height;
+  if (opts.rowColour) {
+    const rowColour = opts.rowColour;
+    options.rowFormatter = (row: RowComponent) => {
+      const colour = rowColour(row.getData() as GridRow);
+      row.getElement().style.backgroundColor = colour ?? '';
+    };
+  }
+
+  const table = new Tabulator(holder, options);
+  const grid: Grid = {
+    table,
+    columns: () =>
+      table.getColumns().map((c, i) => ({ field: text(c.getField()), title: columns[i]?.title ?? '', visible: c.isVisible() })),
+    setColumnVisible: (index, visible) => {
+      const col = table.getColumns()[index];
+      if (!col) return;
+      if (visible) col.show();
+      else col.hide();
+    },
+    setData: (rows) => table.setData(rows),
+    addRows: (rows) => table.addData(rows, false).then(() => undefined),
+    activeRows: () => table.getData('active') as GridRow[],
+    download: (d) => {
+      const filename = d.filename;
+      fileHandler = d.onFile ? (blob) => d.onFile?.(blob, filename) === true : null;
+      try {
+        if (d.kind === 'xlsx')
+          table.download('xlsx', filename, { sheetName: d.sheetName ?? 'Sheet1', documentProcessing: fitSheetRanges });
+        else if (d.kind === 'pdf')
+          table.download('pdf', filename, {
+            orientation: d.orientation ?? 'portrait',
+            title: d.title ?? '',
+            autoTable: { margin: { top: d.topMargin ?? 40 } },
+          });
+        else table.download('csv', filename);
+      } finally {
+        fileHandler = null;
+      }
+    },
+    destroy: () => table.destroy(),
+  };
+  return new Promise((resolve) => {
+    table.on('tableBuilt', () => resolve(grid));
+  });
+}
