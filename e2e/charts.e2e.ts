@@ -43,7 +43,10 @@ const BAND = 'svg path[fill="rgb(0,200,200)"][fill-opacity="0.3"]';
 test('a daily chart up to tomorrow: decoded title, one tick a day, forecast band with its own hover text', async ({ page, server }) => {
   const px = await open(page, server.url, 'forecast');
   const all = await texts(page, 'mychart');
-  expect(all).toContain('Station Valle Alta');
+  // Title, axis name and legend label from the server stay text.
+  expect(all).toEqual(expect.arrayContaining(['Station <b>Valle</b> Alta', 'Temperature <sup>°C</sup>', 'Sensor {a|1} <img src=x onerror="document.title=\'hacked\'">']));
+  expect(await page.locator('#mychart :is(b, sup, img)').count()).toBe(0);
+  expect(await page.title()).toBe('Chart kit');
   // The data runs from 1 to 13 June, one tick label a day.
   expect(await xTicks(page, 'mychart', /^\d\d\/\d\d$/)).toEqual(Array.from({ length: 13 }, (_, i) => `${String(i + 1).padStart(2, '0')}/06`));
   await expect(page.locator(`#mychart ${BAND}`)).toHaveCount(1);

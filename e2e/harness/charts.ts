@@ -59,15 +59,16 @@ async function forecast(): Promise<Drawn> {
   const tempPts = column(rows, 'date', 'tmed');
   const options: ChartSeriesOptions[] = [
     { label: t('pioggia'), kind: 'bar', yaxis: 'yaxis', color: 'blue', fillColor: 'blue' },
-    { label: t('tmed'), kind: 'line', yaxis: 'y2axis', color: '#FF9900' },
+    // A sensor label and unit as a server sends them: markup and braces are text.
+    { label: 'Sensor {a|1} <img src=x onerror="document.title=\'hacked\'">', kind: 'line', yaxis: 'y2axis', color: '#FF9900' },
   ];
   const chart = await drawChartDate(
     [rainPts, tempPts],
     options,
     getAxes(t('pioggia'), 0, 1, rainPts, true),
-    getAxes(t('temperature'), 0, 30, tempPts, true),
+    getAxes('Temperature <sup>°C</sup>', 0, 30, tempPts, true),
     null,
-    'Station+Valle%20Alta',
+    'Station+%3Cb%3EValle%3C%2Fb%3E%20Alta',
     'mychart',
     day(-9),
     day(1),

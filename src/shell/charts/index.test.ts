@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Phrase texts the kit compares series labels with (the shared table is filled elsewhere).
+// Phrase texts the kit shows (the shared table is filled elsewhere).
 const phrases: Record<string, string> = {
-  '104': 'Presence in field',
-  sntomo_osservato: 'Observed symptom',
-  simp_sim: 'Simulated Symptoms',
-  '822': 'Germination',
   '832': '% Incubation',
-  '835': 'Treatments',
-  '836': 'Coverage',
   '851': '% Infection Risk',
-  fenolbl: 'Phenology',
-  pv: 'Green Tips',
-  rilascio: 'Release',
-  grav_inf: 'Infection severity',
-  p2000: 'p 2000',
-  p40: 'MISP Infection',
-  ser3: 'Infection Risk',
   datiprev: 'Weather forecast data provided by MeteoBlue',
   forecast_data_dunmere: 'Forecast data',
   saveasimg: 'Save Chart as Image',
 };
-vi.mock('./lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
+vi.mock('../lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
 
 const drawn: Array<{ el: HTMLElement; redraw: ReturnType<typeof vi.fn> }> = [];
-vi.mock('../platform/charts', () => ({
+vi.mock('../../platform/charts', () => ({
   drawTimeChart: (el: HTMLElement) => {
     const chart = { el, redraw: vi.fn(), dispose: vi.fn() };
     drawn.push(chart);
@@ -33,151 +20,9 @@ vi.mock('../platform/charts', () => ({
   exportChartPicture: vi.fn(() => true),
 }));
 
-import {
-  addButtonExportChartImg,
-  currentChartKind,
-  drawChartDate,
-  getAxes,
-  getAxes2,
-  getAxesInterval,
-  planDateChart,
-  plotCC,
-  toLocalISOString,
-  tooltipmanager,
-  tooltipmanagerHour,
-  type ChartKind,
-  type HoverChart,
-  type ValueAxisOptions,
-} from './charts';
-import { session } from './session';
-import * as platform from '../platform/charts';
-
-const pts = (...values: unknown[]) => values.map((v, i) => [`2024-06-${String(i + 1).padStart(2, '0')}`, v]);
-
-describe('value axes', () => {
-  const cases: Array<[string, () => ValueAxisOptions, Partial<ValueAxisOptions>]> = [
-    ['data above the default maximum: × 1.2, one decimal under 5', () => getAxes('Rain', 0, 1, pts(0, 2, 3), true), { min: 0, max: 3.6, decimals: 1, label: 'Rain' }],
-    ['a larger maximum drops the decimals', () => getAxes('T', 0, 30, pts(12, 50), true), { max: 60, decimals: 0 }],
-    ['null, empty, zero and text values do not count', () => getAxes('T', 0, 1, pts(null, '', 0, 'abc', '2.5'), true), { max: 3, min: 0 }],
-    ['a lower value becomes the minimum, no margin', () => getAxes('T', 0, 30, pts(-4.5, 10), true), { min: -4.5, max: 30 }],
-    ['102: ticks every 25 without grid lines', () => getAxes('%', 0, 102, [], true), { max: 102, interval: 25, gridLines: false, decimals: 0 }],
-    ['103: ticks every 25 with grid lines', () => getAxes('%', 0, 103, [], true), { max: 103, interval: 25, gridLines: true }],
-    ['a data maximum of 85 over a lower default also ends at 102', () => getAxes('%', 0, 50, pts(85), true), { max: 102, interval: 25, gridLines: false }],
-    ['a shown axis with default maximum 100 keeps the component format', () => getAxes('%', 0, 100, pts(20), true), { tickOptions: false, decimals: undefined, gridLines: true }],
-    ['"nolbl" gives no label', () => getAxes('nolbl', 0, 1, [], true), { label: undefined }],
-    ['a hidden axis only scales', () => getAxes('Leaf', 0, 1, pts(5), false), { show: false, label: undefined, max: 6, gridLines: false, tickOptions: true }],
-    ['getAxes2 without points: defaults, one decimal', () => getAxes2('mm', 0, 30), { min: 0, max: 30, decimals: 1 }],
-    ['getAxes2 with 103', () => getAxes2('mm', 0, 103, null, true), { interval: 25 }],
-    ['getAxesInterval: plain numbers keep the given bounds, two decimals', () => getAxesInterval('Soil Humidity (%)', 21.5, 38.25, [22.5, 37.25], true, 5), { min: 21.5, max: 38.25, decimals: 2, interval: undefined }],
-    ['getAxesInterval keeps "nolbl"', () => getAxesInterval('nolbl', 0, 1, [], true), { label: 'nolbl' }],
-    ['getAxesInterval knows 102 but not 103', () => getAxesInterval('x', 0, 103, [], true), { interval: undefined, gridLines: true }],
-    ['the maximum is rounded half up to two decimals', () => getAxes('x', 0, 1, pts(8.3375), true), { max: 10.01 }],
-  ];
-  it.each(cases)('%s', (_name, make, expected) => {
-    expect(make()).toMatchObject(expected);
-  });
-});
-
-describe('hover texts', () => {
-  const modelReply = {
-    catalog: [
-      { dt: '2024-06-05 16:00:00.000', pathogen_lbl: '12', trattProd: 'Copper 2 kg', rilascio_val: '40', p4: '1.005', p43: '3' },
-      { date: '2024-06-06', pathogen_lbl: '7' },
-    ],
-  };
-  const chartOf = (kind: ChartKind | null, label: string, y: number | string): HoverChart => ({
-    kind,
-    series: [[['2024-06-05', y], ['2024-06-06', y]]],
-    options: [{ label }],
-  });
-
-  beforeEach(() => {
-    session.msgChart = modelReply;
-  });
-
-  const model: Array<[string, number | string, string, string]> = [
-    ['Rain (mm)', 4, '05/06, 4', '05/06 - 4'],
-    ['Presence in field', 60, '05/06, 60', '05/06 - 12%'],
-    ['Observed symptom', 60, '05/06, 60', '05/06 - 12%'],
-    ['Simulated Symptoms', 60, '05/06, 60', '05/06 - Simulated Symptoms'],
-    ['Treatments', 40, '05/06, 40', '05/06 - Copper 2 kg'],
-    ['Coverage', 40, '05/06, 40', '05/06 - Copper 2 kg'],
-    ['Germination', 90, '05/06, 90', '05/06 - Germination'],
-    ['Infection Risk', 90, '05/06, 90', '05/06 - Infection Risk'],
-    ['Phenology', 90, '05/06, 90', '05/06 - Green Tips'],
-    ['Release', 90, '05/06, 90', '05/06 - 40%'],
-    ['Infection severity', 9, '05/06, 9', '05/06 - 1.01'],
-    ['p 2000', 4, '05/06, 4', '05/06 - 4.0'],
-    ['p 2000', 4.25, '05/06, 4', '05/06 - 4.3'],
-    ['FB 3', -2.25, '05/06, -2', '05/06 - FB 3: -2.2'],
-    ['MISP Infection', 1, '05/06, 1', '05/06 - 3 MISP Infection'],
-    ['Rain (mm)', 4, '', '05/06 - '],
-  ];
-  it.each(model)('model chart, %s = %s', (label, y, defaultText, expected) => {
-    expect(tooltipmanager(defaultText, 0, 0, chartOf('msgChart', label, y))).toBe(expected);
-  });
-
-  it('a row without dt takes its day from date; a point without a row keeps the start text, no date', () => {
-    expect(tooltipmanager('06/06, 7', 0, 1, chartOf('msgChart', 'Presence in field', 7))).toBe('06/06 - 7%');
-    expect(tooltipmanager('07/06, 7', 0, 2, chartOf('msgChart', 'Presence in field', 7))).toBe('7');
-    expect(tooltipmanager('07/06, 7', 0, 2, chartOf('msgChart', 'Simulated Symptoms', 7))).toBe('Simulated Symptoms');
-  });
-
-  it('each other kind reads its own reply only', () => {
-    session.msgChartTrap = { catalog: [{ dt: '2024-07-01' }] };
-    session.msgChartInsect = { catalog: [{ date: '2024-07-02' }] };
-    session.msgChartDunmere = { catalog: [{ dt: '2024-07-03' }] };
-    session.msgChartDash = { catalog: [{ date: '2024-07-04' }] };
-    session.msgChartToolProd = { catalog: [{ date: 'Vineyard 3' }] };
-    expect(tooltipmanager('x, 3', 0, 0, chartOf('msgChartTrap', 'Captures', 3.25))).toBe('01/07 - 3.3');
-    expect(tooltipmanager('x, 3', 0, 0, chartOf('msgChartInsect', 'Degree days', 3.255))).toBe('02/07 - Degree days: 3.26');
-    expect(tooltipmanager('x, 3', 0, 0, chartOf('msgChartDunmere', 'Water', 3))).toBe('03/07 - Water: 3');
-    expect(tooltipmanager('x, 3', 0, 0, chartOf('msgChartDash', 'Soil', 1.005))).toBe('04/07 - Soil: 1.01');
-    const prod: HoverChart = { kind: 'msgChartToolProd', series: [[12.345]], options: [{ label: 'Yield' }] };
-    expect(tooltipmanager('Vineyard 3, 12.3', 0, 0, prod)).toBe('Vineyard 3 - Yield: 12.35');
-    // A model label on a trap chart does not bring in the model reply.
-    expect(tooltipmanager('x, 60', 0, 0, chartOf('msgChartTrap', 'Presence in field', 60))).toBe('01/07 - 60');
-  });
-
-  it('a chart whose loader filled no reply shows the start text', () => {
-    expect(tooltipmanager('05/06, 4', 0, 0, chartOf(null, 'Presence in field', 4))).toBe('4');
-  });
-
-  it('hourly charts: HH:MM of the station row, then the value', () => {
-    session.msgChart = { catalog: [{ date: '2024-06-05 14:00:00' }] };
-    expect(tooltipmanagerHour('05/06 14, 21.4', 0, 0)).toBe('14:00 - 21.4');
-    expect(tooltipmanagerHour('05/06 15, 21.4', 0, 1)).toBe('21.4');
-  });
-});
-
-describe('which reply a chart reads', () => {
-  it('after the trap chart was seen, a model chart follows the model rules', () => {
-    const trapReply = { catalog: [{ dt: '2024-06-05' }] };
-    session.msgChart = trapReply;
-    session.msgChartTrap = trapReply;
-    expect(currentChartKind()).toBe('msgChartTrap');
-    session.msgChart = { catalog: [{ dt: '2024-06-05', pathogen_lbl: '12' }] };
-    const kind = currentChartKind();
-    expect(kind).toBe('msgChart');
-    const chart: HoverChart = { kind, series: [[['2024-06-05', 60]]], options: [{ label: 'Presence in field' }] };
-    expect(tooltipmanager('05/06, 60', 0, 0, chart)).toBe('05/06 - 12%');
-  });
-
-  it('charts drawn from one reply keep its kind; a new reply of another kind takes over', () => {
-    session.msgChartInsect = { catalog: [] };
-    expect(currentChartKind()).toBe('msgChartInsect');
-    expect(currentChartKind()).toBe('msgChartInsect');
-    session.msgChartDunmere = { catalog: [] };
-    expect(currentChartKind()).toBe('msgChartDunmere');
-  });
-
-  it('a chart drawn elsewhere takes the kind of the reply filled before its first hover', () => {
-    session.msgChartToolProd = { catalog: [{ date: 'Farm A' }] };
-    const prod: HoverChart = { series: [[5]], options: [{ label: 'Yield' }] };
-    expect(tooltipmanager('Farm A, 5', 0, 0, prod)).toBe('Farm A - Yield: 5');
-    expect(prod.kind).toBe('msgChartToolProd');
-  });
-});
+import { addButtonExportChartImg, drawChartDate, getAxes, planDateChart, plotCC, toLocalISOString } from '.';
+import { session } from '../session';
+import * as platform from '../../platform/charts';
 
 describe('date-chart plans', () => {
   const now = new Date(2025, 5, 10, 10, 0, 0);
