@@ -117,6 +117,10 @@ describe('which reply a chart reads', () => {
     expect(currentChartKind()).toBe('msgChartInsect');
     session.msgChartDunmere = { catalog: [] };
     expect(currentChartKind()).toBe('msgChartDunmere');
+    // Cleared values are no new reply.
+    session.msgChartDunmere = null;
+    session.msgChart = { catalog: [] };
+    expect(currentChartKind()).toBe('msgChart');
   });
 
   it('a chart drawn elsewhere takes the kind of the reply filled before its first hover', () => {

@@ -54,7 +54,8 @@ let lastKind: ChartKind | null = null;
  * Several charts drawn from one reply (the group charts) keep the kind of the first.
  */
 export function currentChartKind(): ChartKind | null {
-  const changed = KINDS.filter((k) => session[k] !== seenReplies.get(k));
+  // Only a newly stored reply counts: a value cleared by a session reset tells nothing.
+  const changed = KINDS.filter((k) => session[k] !== seenReplies.get(k) && session[k]);
   for (const k of KINDS) seenReplies.set(k, session[k]);
   if (changed.length) lastKind = OWN_KINDS.find((k) => changed.includes(k)) ?? 'msgChart';
   return lastKind;
@@ -100,6 +101,11 @@ function pointY(chart: HoverChart, seriesIndex: number, pointIndex: number): num
   return Number(Array.isArray(p) ? p[1] : p);
 }
 
+function roundedText(value: unknown, decimals: number): string {
+  const n = round(value, decimals);
+  return Number.isFinite(n) ? String(n) : '';
+}
+
 function modelText(start: string, label: string, row: Row | undefined, y: number): string {
   let text = start;
   if (row && isPhrase(label, '104', 'sntomo_osservato')) text = `${String(row.pathogen_lbl ?? '')}%`;
@@ -111,10 +117,7 @@ function modelText(start: string, label: string, row: Row | undefined, y: number
   else if (isPhrase(label, ...OWN_PHRASE_LABELS)) text = label;
   else if (isPhrase(label, 'fenolbl')) text = getPhrase('pv');
   else if (isPhrase(label, 'rilascio')) text = `${String(row.rilascio_val ?? '')}%`;
-  else if (isPhrase(label, 'grav_inf')) {
-    const p4 = round(row.p4, 2);
-    text = Number.isFinite(p4) ? String(p4) : '';
-  }
+  else if (isPhrase(label, 'grav_inf')) text = roundedText(row.p4, 2);
   else if (isPhrase(label, ...ONE_DECIMAL_LABELS)) text = fixed(y, 1);
   else if (LABEL_PARTS_WITH_VALUE.some((part) => label.includes(part))) text = `${label}: ${fixed(y, 1)}`;
   return `${ddmm} - ${text}`;
