@@ -53,7 +53,7 @@ test('a daily chart up to tomorrow: decoded title, one tick a day, forecast band
   await page.mouse.move(...px.band);
   await expect(page.locator('#mychart .chart-tooltip')).toHaveText('Weather forecast data provided by MeteoBlue');
   await expect(page.locator('#mychart .chart-tooltip')).toBeVisible();
-  // A point left of the band still shows its own text: the rain axis has no decimals.
+  // A point left of the band shows its own text, in the temperature axis's whole numbers.
   await page.mouse.move(...px['1:1']);
   await expect(page.locator('#mychart .chart-tooltip')).toHaveText('02/06 - 15');
   expect(server.phpRequests()).toEqual([]);
