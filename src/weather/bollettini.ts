@@ -1,0 +1,67 @@
+// The bulletin list `bollettini`: the bulletins published for the user, then the alerts
+// of the disease and pest models.
+import { changePage } from '../platform/screens';
+import { blockingAlert } from '../platform/dialogs';
+import { initFrame } from '../shell/frame';
+import { getPhrase } from '../shell/lang';
+import { hideLoader, showLoader } from '../shell/utils';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { getPage, sid } from './serverGet';
+import { backOnlyBar, headingRow, linkRow, textRow } from './listRows';
+import { requestAlarms, type AlarmRow } from './alarms';
+
+export interface BulletinEntry {
+  id: string | number;
+  label: string;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** "Bullettins", or "Bullettins - No data available" when there is nothing under it. */
+export function listTitle(phrase: string, empty: boolean): string {
+  return empty ? getPhrase(phrase) + ' - ' + getPhrase('60') : getPhrase(phrase);
+}
+
+export function setBulletinTitle(pageId: string): void {
+  const h = document.getElementById('h3Text' + pageId);
+  if (h) h.textContent = getPhrase('101');
+}
+
+/** The model alerts under the bulletins; no failure handler, as the list page has none for them. */
+export function getAgroAlarms(): Promise<void> {
+  return requestAlarms('AGRO').then((res) => {
+    if (!res.ok) return;
+    const list = document.getElementById('lstAgroAlarms');
+    if (!list) return;
+    const rows = catalogOf<AlarmRow>(res.data);
+    list.replaceChildren();
+    headingRow(list, listTitle('70', rows.length === 0));
+    for (const r of rows) textRow(list, [text(r.model_text)]);
+  });
+}
+
+export async function showBollettini(): Promise<void> {
+  initFrame();
+  backOnlyBar('bottomBollettiniContainer');
+  setBulletinTitle('bollettini');
+  showLoader();
+  const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);
+  if (!res.ok) {
+    // The loader stays: the list is not there to be used.
+    blockingAlert(res.kind);
+    return;
+  }
+  hideLoader();
+  const list = document.getElementById('lstBollettini');
+  if (!list) return;
+  const rows = catalogOf(res.data);
+  list.replaceChildren();
+  headingRow(list, listTitle('101', rows.length === 0));
+  for (const r of rows) {
+    linkRow(list, text(r.label), () => changePage('bollettini_dett?id=' + encodeURIComponent(text(r.id)), { transition: 'slide' }));
+  }
+  await getAgroAlarms();
+}

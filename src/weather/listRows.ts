@@ -1,0 +1,63 @@
+// Rows of the read-only list screens (alarms, bulletins): headings, text rows and rows
+// that open something. Server texts go in as text; only a caller's sanitised markup as markup.
+import { setHtml } from '../platform/markup';
+import { barMarkup } from '../shell/bottombars';
+
+export function headingRow(list: HTMLElement, text: string): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = 'list-divider';
+  li.setAttribute('role', 'heading');
+  li.setAttribute('aria-level', '2');
+  li.textContent = text;
+  list.appendChild(li);
+  return li;
+}
+
+/** A row of text; each line of the list is one line of the row. */
+export function textRow(list: HTMLElement, lines: string[]): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = 'list-text';
+  lines.forEach((line, i) => {
+    if (i > 0) li.appendChild(document.createElement('br'));
+    li.appendChild(document.createTextNode(line));
+  });
+  list.appendChild(li);
+  return li;
+}
+
+/** A row holding markup that the caller has already made harmless. */
+export function markupRow(list: HTMLElement, safeMarkup: string): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = 'list-text list-markup';
+  setHtml(li, safeMarkup);
+  list.appendChild(li);
+  return li;
+}
+
+export function linkRow(list: HTMLElement, text: string, open: () => void): HTMLLIElement {
+  const li = document.createElement('li');
+  const a = document.createElement('a');
+  a.href = '#';
+  a.className = 'list-link';
+  a.textContent = text;
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    open();
+  });
+  li.appendChild(a);
+  list.appendChild(li);
+  return li;
+}
+
+/** A footer bar holding only Back (one step back in the history). */
+export function backOnlyBar(containerId: string): void {
+  const box = document.getElementById(containerId);
+  if (!box) return;
+  const nav = document.createElement('nav');
+  nav.className = 'navbar weather-navbar';
+  const ul = document.createElement('ul');
+  // The bar's markup is our own phrase text.
+  setHtml(ul, barMarkup([], '', true));
+  nav.appendChild(ul);
+  box.replaceChildren(nav);
+}

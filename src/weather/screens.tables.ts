@@ -1,0 +1,9 @@
+// Screens of the weather tables, charts, alarms and bulletins. Each screen's code loads
+// at its first show; the grid, the chart drawing and the file writers load with them.
+import { onPage } from '../platform/screens';
+import '../styles/weather-tables.css';
+
+onPage('alarms', () => import('./alarms').then((m) => ({ show: m.showAlarms })));
+onPage('alarms_history', () => import('./alarms_history').then((m) => ({ show: m.showAlarmsHistory })));
+onPage('bollettini', () => import('./bollettini').then((m) => ({ show: m.showBollettini })));
+onPage('bollettini_dett', () => import('./bollettini_dett').then((m) => ({ show: m.showBollettiniDett })));
