@@ -182,3 +182,71 @@ test('logout sends LOGOUT and shows the login screen with the remembered user na
   await expect(page.locator('#username')).toHaveValue('agro');
   expect(new URL(page.url()).hash).toBe('');
 });
+
+test('the password is remembered only in the credential store and fills the form again after logout', async ({ browser, server }) => {
+  const ctx = await browser.newContext();
+  // A stand-in for the browser's password store that survives the logout's reload.
+  await ctx.addInitScript(() => {
+    class FakePasswordCredential {
+      type = 'password';
+      id: string;
+      password: string;
+      constructor(d: { id: string; password: string }) {
+        this.id = d.id;
+        this.password = d.password;
+      }
+    }
+    Object.defineProperty(window, 'PasswordCredential', { value: FakePasswordCredential });
+    Object.defineProperty(navigator, 'credentials', {
+      value: {
+        store: async (c: FakePasswordCredential) => sessionStorage.setItem('fakeStore', JSON.stringify({ id: c.id, password: c.password })),
+        get: async () => {
+          const s = sessionStorage.getItem('fakeStore');
+          return s ? { type: 'password', ...JSON.parse(s) } : null;
+        },
+      },
+    });
+  });
+  const page = await ctx.newPage();
+  await page.goto(server.url);
+  await page.fill('#username', 'agro');
+  await page.fill('#password', 'agro2026');
+  await page.click('#submit');
+  await expect(page.locator('#ipm')).toBeVisible();
+  const local = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(local).not.toContain('agro2026');
+  await page.click('#ipm .imgKestro');
+  await page.click('#lstmen a:has-text("Logout")');
+  await expect(page.locator('#login')).toBeVisible();
+  await expect(page.locator('#username')).toHaveValue('agro');
+  await expect(page.locator('#password')).toHaveValue('agro2026');
+  await ctx.close();
+});
+
+test('the Tamber address takes the Tamber server, look and sheet', async ({ page, server }) => {
+  await page.goto(server.url + 'tamber/');
+  await expect(page.locator('#pageTitlelbllogin')).toHaveText('Tamber Platform');
+  await expect(page).toHaveTitle('Tamber Platform');
+  await expect(page.locator('#login .imgKestro')).toHaveAttribute('src', 'images/logo.png');
+  await expect(page.locator('#defaultStyle')).toHaveCount(0);
+  await expect(page.locator('#tamberStyle')).toHaveCount(1);
+  await page.fill('#username', 'agro');
+  await page.fill('#password', 'agro2026');
+  await page.click('#submit');
+  await expect(page.locator('#ipm')).toBeVisible();
+  expect(server.phpRequests().map((r) => r.path)).toEqual(['/tamber/php/getMessages.php', '/tamber/php/loginCheck.php']);
+});
+
+test('desktop messages open one dialog each before the login', async ({ page, server }) => {
+  server.setReply('getMessages', null, { catalog: [{ msg_content: 'Maintenance on <b>Sunday</b>' }, { msg_content: 'New bulletins' }] });
+  await page.goto(server.url);
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(2);
+  // Server text shows as text, never as markup.
+  await expect(page.locator('dialog.app-dialog').first()).toContainText('Maintenance on <b>Sunday</b>');
+  await page.locator('dialog.app-dialog').last().getByRole('button').click();
+  await page.locator('dialog.app-dialog').first().getByRole('button').click();
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
+  const msg = server.phpRequests()[0];
+  expect(msg.method).toBe('GET');
+  expect(msg.query).toMatch(/^_=\d+$/);
+});

@@ -1,0 +1,83 @@
+import { test, expect } from './fixtures';
+import type { FailureMode } from '../devserver/server';
+
+// What each request helper does when its page fails: the alert text (null: no alert)
+// and whether the callback ran (manageData hands over an empty reply on a notice).
+type Outcome = { alert: string | null; callback: string | null };
+const helpers = [
+  { button: '#btnData', page: 'getGeneralData', name: 'data' },
+  { button: '#btnGlobal', page: 'getMeasures', name: 'global' },
+  { button: '#btnSynch', page: 'dbsynch', name: 'synch' },
+] as const;
+
+const expected: Record<FailureMode, Record<(typeof helpers)[number]['name'], Outcome>> = {
+  status: {
+    data: { alert: 'Internal Server Error', callback: null },
+    global: { alert: 'Internal Server Error', callback: null },
+    synch: { alert: 'error', callback: null },
+  },
+  noanswer: {
+    data: { alert: '', callback: null },
+    global: { alert: '', callback: null },
+    synch: { alert: 'error', callback: null },
+  },
+  notjson: {
+    data: { alert: 'JSON', callback: null },
+    global: { alert: 'JSON', callback: null },
+    synch: { alert: 'parsererror', callback: null },
+  },
+  empty: {
+    data: { alert: 'JSON', callback: null },
+    global: { alert: 'JSON', callback: null },
+    synch: { alert: 'parsererror', callback: null },
+  },
+  deprecated: {
+    data: { alert: null, callback: '{"catalog":[]}' },
+    global: { alert: 'JSON', callback: null },
+    synch: { alert: 'parsererror', callback: null },
+  },
+};
+
+for (const mode of Object.keys(expected) as FailureMode[]) {
+  test(`request helpers when the page fails with ${mode}`, async ({ page, server }) => {
+    for (const h of helpers) server.fail({ page: h.page, mode });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.goto(server.url + '__harness/requests.html');
+    for (const h of helpers) {
+      const before = server.phpRequests().length;
+      alerts.length = 0;
+      await page.click(h.button);
+      await expect.poll(() => server.phpRequests().length).toBe(before + 1);
+      const want = expected[mode][h.name];
+      if (want.alert === null) {
+        await expect(page.locator('#out')).toContainText(`${h.name}:${want.callback}`);
+        expect(alerts).toEqual([]);
+      } else {
+        await expect.poll(() => alerts.length).toBe(1);
+        expect(alerts[0]).toContain(want.alert);
+        await expect(page.locator('#out')).not.toContainText(`${h.name}:`);
+      }
+      await expect(page.locator('#loader')).toBeHidden();
+    }
+  });
+}
+
+test('the helpers send the server form: session keys, glued pairs, GET data after one "&", cache key', async ({ page, server }) => {
+  await page.goto(server.url + '__harness/requests.html');
+  await page.click('#btnData');
+  await page.click('#btnGlobal');
+  await page.click('#btnSynch');
+  await expect(page.locator('#out')).toContainText('synch:');
+  const [data, global, synch] = server.phpRequests();
+  expect(data.path).toBe('/kestrocloud/wapp/php/getGeneralData.php');
+  expect(data.query).toMatch(/^PHPSESSID=harness&lang=en-US&fc=103&t=DRYER_DETAILS&idd=4&extcmp=&_=\d+$/);
+  expect(global.query).toMatch(/^PHPSESSID=harness&lang=en-US&fc=103&t=&&t=H&_=\d+$/);
+  expect(global.params.t).toBe('H');
+  expect(synch.path).toBe('/kestrocloud/wapp/php/dbsynch.php');
+  expect(synch.method).toBe('GET');
+  expect(synch.query).toMatch(/^PHPSESSID=harness&lang=en-US&fc=103&t=FIELD_OP&company_code=CC&lang=en-US&_=\d+$/);
+});

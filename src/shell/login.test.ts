@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fillSessionFromLogin, landingTarget } from './login';
+import { resetSession, session } from './session';
+import type { LoginReply } from './types';
+
+beforeEach(() => resetSession());
+
+const ok = (extra: Partial<LoginReply>): LoginReply => ({ res: '1', session_id: 's1', lang: 'en-US', grants: [], ...extra });
+
+describe('filling the session from the login reply', () => {
+  it.each([
+    [{ cmp_aquenta_id: '' }, 'cmp_aquenta_id', null],
+    [{ cmp_aquenta_id: '17' }, 'cmp_aquenta_id', '17'],
+    [{ preferred_sensor: '' }, 'preferred_sensor', ''],
+    [{ preferred_sensor: '{"type":"T","period":7}' }, 'preferred_sensor', { type: 'T', period: 7 }],
+    [{ preferred_sensor: '{broken' }, 'preferred_sensor', '{broken'],
+    [{ format: 'MM/DD/YYYY' }, 'formatDt', 'DD/MM/YYYY'],
+    [{ format: 'MM/DD/YYYY' }, 'formatCode', '103'],
+    [{ uid: 42 }, 'uuid', '42'],
+    [{ su: 1 }, 'superuser', 1],
+    [{ destination: 'Silo 2' }, 'destinationHeader', 'Silo 2'],
+    [{ stationsup: 1 }, 'weatherOfflineUser', 1],
+  ] as Array<[Partial<LoginReply>, keyof typeof session, unknown]>)('%j -> %s', (reply, key, value) => {
+    fillSessionFromLogin(ok(reply), 'mario');
+    expect(session[key]).toEqual(value);
+    expect(session.usrname).toBe('mario');
+  });
+
+  it('DASH_GELO on a desktop leaves the frost mode off', () => {
+    fillSessionFromLogin(ok({ grants: [{ name: 'DASH_GELO', visible: 1, editable: 0 }] }), 'm');
+    expect(session.dashboardGeloMode).toBe(false);
+  });
+});
+
+describe('landing table', () => {
+  const grant = (name: string) => [{ name, visible: 1, editable: 0 }];
+  it.each([
+    ['terms first, even with a reset due', { usr_terms: 0, usr_to_reset: 1 }, 'general?t=TERMS'],
+    ['terms as text', { usr_terms: '0' }, 'general?t=TERMS'],
+    ['password reset', { usr_terms: 1, usr_to_reset: '1' }, 'general?t=CHANGE_PASSWORD'],
+    ['weather', { usr_terms: 1, usr_to_reset: 0, grants: grant('WEATHER') }, 'home'],
+    ['limited weather', { usr_terms: 1, usr_to_reset: 0, grants: grant('WEATHER_LIMITED') }, 'home'],
+    ['frost on a desktop', { usr_terms: 1, usr_to_reset: 0, grants: grant('DASH_GELO') }, 'ipm'],
+    ['no weather', { usr_terms: 1, usr_to_reset: 0, grants: grant('AGRO') }, 'ipm'],
+  ] as Array<[string, Partial<LoginReply>, string]>)('%s', (_label, reply, target) => {
+    fillSessionFromLogin(ok(reply), 'u');
+    expect(landingTarget()?.target).toBe(target);
+  });
+
+  it.each([
+    ['DASHBOARD', 'home?a=1&sn=Valle&tt=1&s=5'],
+    ['INFO', 'bollettini'],
+    ['OTHER', null],
+    [null, null],
+  ])('link login to %s', (dest, target) => {
+    fillSessionFromLogin(ok({ usr_terms: 0 }), 'u');
+    Object.assign(session, { remote_username: 'u', remote_dest: dest, remote_station: '5', remote_station_name: 'Valle' });
+    expect(landingTarget()?.target ?? null).toBe(target);
+  });
+});
