@@ -124,8 +124,9 @@ describe.each(NAMES)('table %s', (name) => {
     expect(new Set(PHASE_KEYS.map((k) => shown(name, k))).size).toBe(PHASE_KEYS.length);
   });
 
-  it.skipIf(name === 'eng')('holds none of the English labels that the cloud server renames', () => {
-    expect(entries.filter(([, t]) => CLOUD_RENAMES.has(t))).toEqual([]);
+  it('holds the labels that the cloud server renames only under their English keys', () => {
+    const holders = entries.filter(([, t]) => CLOUD_RENAMES.has(t)).map(([k]) => k);
+    expect(holders.sort()).toEqual(name === 'eng' ? ['331', '345', '360', '421', '428', '429'] : []);
   });
 });
 
@@ -142,11 +143,6 @@ describe('the English table', () => {
     expect(seen.get('attivaz')).toEqual(['Activation date', 'Activation Date']);
     expect(TABLES.eng.get('data_semina')).toBe('Seeding date');
     expect(TABLES.eng.get('attivaz')).toBe('Activation Date');
-  });
-
-  it('holds the renamed labels only under their own keys', () => {
-    const holders = [...TABLES.eng].filter(([, t]) => CLOUD_RENAMES.has(t)).map(([k]) => k);
-    expect(holders.sort()).toEqual(['331', '345', '360', '421', '428', '429']);
   });
 
   it('holds the help text of the vegetation indices in eleven sections, one per index, in their order', () => {
