@@ -43,8 +43,11 @@ export interface GridOptions {
   data?: GridRow[];
   /** Local pages of this many rows; none: one long table. */
   pageSize?: number;
-  /** Columns share the width of the table. */
-  fitColumns?: boolean;
+  /**
+   * fitData (default): columns as wide as their content; fitDataFill: the same, the table
+   * filling its width; fitColumns: columns share the width.
+   */
+  layout?: 'fitData' | 'fitDataFill' | 'fitDataStretch' | 'fitColumns';
   /** A background colour for a row (any CSS colour), or none. */
   rowColour?: (row: GridRow) => string | null | undefined;
   /** Downloads write a cell that reads as a number as a number. */
@@ -189,7 +192,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
   const options: Options = {
     data: opts.data ?? [],
     columns: columns.map((c) => toDefinition(c, opts.numbersInFiles === true)),
-    layout: opts.fitColumns ? 'fitColumns' : 'fitData',
+    layout: opts.layout ?? 'fitData',
     dependencies: { XLSX, jspdf: jsPDFWithTables() },
     placeholder: opts.placeholder ?? '',
     downloadEncoder: (data: BlobPart, mime: string) => {
