@@ -211,8 +211,15 @@ test.describe('offline start', () => {
   for (const c of cases) {
     test(`${c.name}: tiles and side menu without any request`, async ({ browser, server }) => {
       const page = await offlinePage(browser, { ...c.keys, username: 'campo', lang: 'en-US' });
+      // The offline weather user's menu opens the local database: its worker and engine load from the build.
+      const served: string[] = [];
+      page.context().on('response', (r) => {
+        if (/sqldb\.worker-[^/]*\.js$|sqlite3-[^/]*\.wasm$/.test(r.url()) && r.ok()) served.push(r.url().endsWith('.wasm') ? 'wasm' : 'worker');
+      });
       await page.goto(server.url);
       const s = await shown(page);
+      if (c.keys.weatherOfflineUser === '1') await expect.poll(() => [...new Set(served)].sort()).toEqual(['wasm', 'worker']);
+      else expect(served).toEqual([]);
       expect(s.tiles).toEqual(c.tiles);
       expect(s.side).toEqual(c.side);
       expect(s.panelOpen).toBe(true);
