@@ -44,8 +44,9 @@ interface GroupRow {
 /** A collapsible group built with the collapsed-list builder, its entries in a nested inset list. */
 interface CollapsibleRow {
   kind: 'collapsible';
-  /** The group's list id and the nested list's id. */
+  /** The group's name (its list view's id). */
   group: string;
+  /** The id of the nested inset list that holds the entries. */
   list: string;
   title: string;
   when?: () => boolean;
