@@ -5,7 +5,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { demoUsers, REFUSED_LOGIN, type DemoUser } from './users';
 import { RecordStore } from './store';
 
@@ -37,6 +37,14 @@ export interface FailureSwitch {
   status?: number;
   /** How many requests fail; every one when absent. */
   times?: number;
+}
+
+/** A page (or one action of it) answered by code rather than a fixture file: devserver/handlers/*.ts. */
+export interface PageHandler {
+  page: string;
+  /** Only this action, or actions matching the pattern; any action when absent. */
+  action?: string | RegExp;
+  reply(rec: RecordedRequest, server: ServerDouble): unknown;
 }
 
 export interface DoubleOptions {
@@ -94,6 +102,7 @@ export class ServerDouble {
   private switches: FailureSwitch[] = [];
   private overrides = new Map<string, unknown>();
   private sessions = new Map<string, DemoUser>();
+  private handlers: PageHandler[] = [];
   private server: Server;
   private distDir: string;
   private harnessDir: string;
@@ -109,6 +118,7 @@ export class ServerDouble {
   }
 
   async start(): Promise<string> {
+    await this.loadHandlers();
     const host = this.options.host ?? '127.0.0.1';
     await new Promise<void>((ok, fail) => {
       this.server.once('error', fail);
@@ -118,6 +128,17 @@ export class ServerDouble {
     const port = typeof addr === 'object' && addr ? addr.port : 0;
     this.url = `http://${host}:${port}/`;
     return this.url;
+  }
+
+  /** Every devserver/handlers/*.ts file default-exports a list of page handlers. */
+  private async loadHandlers(): Promise<void> {
+    const dir = join(here, 'handlers');
+    if (!existsSync(dir)) return;
+    for (const file of readdirSync(dir).sort()) {
+      if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
+      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: PageHandler[] };
+      this.handlers.push(...(mod.default ?? []));
+    }
   }
 
   async stop(): Promise<void> {
@@ -210,6 +231,12 @@ export class ServerDouble {
   private answer(rec: RecordedRequest): unknown {
     const exact = this.overrides.get(rec.page + '|' + rec.action) ?? this.overrides.get(rec.page + '|');
     if (exact !== undefined) return exact;
+    const handler = this.handlers.find(
+      (h) =>
+        h.page === rec.page &&
+        (h.action === undefined || (typeof h.action === 'string' ? h.action === rec.action : h.action.test(rec.action))),
+    );
+    if (handler) return handler.reply(rec, this);
     switch (rec.page) {
       case 'loginCheck':
         return this.login(rec);

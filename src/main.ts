@@ -10,8 +10,8 @@ import { initNotification } from './shell/push';
 const layouts = import.meta.glob<string>('./screens/*.html', { query: '?raw', import: 'default', eager: true });
 registerLayouts(Object.fromEntries(Object.entries(layouts).map(([path, html]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), html])));
 
-// Every folder registers its screens' handlers in its screens.ts.
-import.meta.glob('./*/screens.ts', { eager: true });
+// Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
+import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts'], { eager: true });
 
 function addDefaultSheet(): void {
   const link = document.createElement('link');
