@@ -7,6 +7,7 @@ import { setUrl } from '../../src/shell/common';
 import { fillSessionFromLogin } from '../../src/shell/login';
 import { session } from '../../src/shell/session';
 import { page } from '../../src/generic_page/state';
+import { openPanel } from '../../src/platform/panels';
 import type { CatalogReply, LoginReply } from '../../src/shell/types';
 
 async function start(): Promise<void> {
@@ -18,7 +19,8 @@ async function start(): Promise<void> {
   if (res.ok && res.data.catalog[0]) fillSessionFromLogin(res.data.catalog[0], user);
   Object.assign(session, JSON.parse(q.get('seed') ?? '{}'));
   Object.assign(page, JSON.parse(q.get('pageSeed') ?? '{}'));
-  (window as unknown as { generalProbe: unknown }).generalProbe = { session, page };
+  // openPanel stands for the form buttons that open the page's panels.
+  (window as unknown as { generalProbe: unknown }).generalProbe = { session, page, openPanel };
   await import('../../src/main');
 }
 
