@@ -5,6 +5,7 @@ import { blockingAlert } from '../platform/dialogs';
 import { getUrlVars } from '../platform/screens';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { sameId } from '../shell/lookups';
 
 /** One weather station of the station list page or of the local station table. */
 export interface StationRecord extends Row {
@@ -38,10 +39,7 @@ export function flagIs(value: unknown, want: 0 | 1): boolean {
 }
 
 /** Station ids compare by value: the address gives text, the catalogue may hold numbers. */
-export function sameStation(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
+export const sameStation = sameId;
 
 export function stationRows(): StationRecord[] {
   return catalogOf(session.loadedStaz as CatalogReply<StationRecord> | null);
