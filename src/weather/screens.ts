@@ -3,7 +3,7 @@ import { onPage } from '../platform/screens';
 import { initFrame } from '../shell/frame';
 import '../styles/weather.css';
 
-onPage('home', { show: initFrame });
+onPage('home', () => import('./dashboard').then((m) => ({ show: m.showHome })));
 onPage('staz', () => import('./picker').then((m) => ({ show: m.showPicker })));
 onPage('homeWeather', () => import('./dataMenu').then((m) => ({ show: m.showDataMenu })));
 onPage('grafici', () => import('./chartMenu').then((m) => ({ show: m.showChartMenu })));

@@ -1,4 +1,5 @@
 // Deployment settings of the weather screens, fixed at build time (Vite env).
+import demoWidgetPage from './widgetDemo.html?url';
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -7,7 +8,8 @@ function setting(value: unknown, fallback: string): string {
 const env = import.meta.env as Record<string, unknown>;
 
 // The demo build and the browser tests never reach outside the machine: there the
-// widget frames load from the app's own server unless a build sets another address.
+// widget frames show a page of the app itself (the widget's path rides after "#")
+// unless the build sets another address.
 const isDemo = env.MODE === 'demo';
 
 export const weatherSettings = {
@@ -15,5 +17,5 @@ export const weatherSettings = {
    * Base address of the outside weather-widget service whose forecast and map widgets
    * the dashboard embeds in sandboxed frames; no trailing "/". A secure address in production.
    */
-  widgetBaseUrl: setting(env.VITE_WEATHER_WIDGET_URL, isDemo ? '.' : 'https://www.weatherwidgets.example').replace(/\/+$/, ''),
+  widgetBaseUrl: setting(env.VITE_WEATHER_WIDGET_URL, isDemo ? demoWidgetPage + '#' : 'https://www.weatherwidgets.example').replace(/\/+$/, ''),
 };
