@@ -231,3 +231,34 @@ test('the same frost user on a desktop browser gets the normal dashboard', async
   await dashboardDrawn(page);
   expect(byPage(server, 'getChart').map((r) => r.params.g).sort()).toEqual(['200', '201', '789']);
 });
+
+test('a phone in normal mode: the phone column, the 12-hour title and the four tiles in their panels', async ({ browser, server }) => {
+  const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await ctx.newPage();
+  await page.goto(server.url);
+  await page.fill('#username', 'meteo');
+  await page.fill('#password', demoUser('meteo').password);
+  await page.click('#submit');
+  await closeAcknowledgement(page);
+  await expect(page.locator('#dashMobile')).toBeVisible();
+  await expect(page.locator('#divr1c2titleMobile')).toHaveText('Last 12 hr Thermopluviometry');
+  await expect(page.locator('#divr1c2Mobile svg')).toBeVisible();
+  await expect(page.locator('#divr2Mobile tr')).toHaveCount(6);
+  const bodies = ['divr4Mobile1', 'divr4Mobile2', 'divr4Mobile3', 'divr4Mobile4'].map((id) => page.locator(`#${id} .dash-tile-body`));
+  await expect(bodies[0]).toHaveText('Avg Temperature (°C)');
+  await expect(bodies[1]).toHaveText('Rain Total (mm)');
+  await expect(bodies[2]).toHaveText('Num. Days of Rain');
+  await expect(bodies[3]).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  expect(byPage(server, 'getChart').every((r) => r.params.ismobile === '1')).toBe(true);
+  // Turning the phone rebuilds the dashboard once; on another screen it does nothing.
+  const before = byPage(server, 'getWeatherDay').length;
+  await page.evaluate(() => screen.orientation.dispatchEvent(new Event('change')));
+  await expect.poll(() => byPage(server, 'getWeatherDay').length).toBe(before + 1);
+  await closeAcknowledgement(page);
+  await page.click('#bottomHome a:has-text("Data")');
+  await expect(page.locator('#homeWeather')).toBeVisible();
+  await page.evaluate(() => screen.orientation.dispatchEvent(new Event('change')));
+  await expect(page.locator('#homeWeather')).toBeVisible();
+  expect(byPage(server, 'getWeatherDay').length).toBe(before + 1);
+  await ctx.close();
+});

@@ -166,7 +166,7 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
       g: '201',
       series: [
         { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#99CC00' },
-        { field: 'acctmed', phrase: 'tmed_years', kind: 'line', axis: 0, color: '#CCFF66', area: 0.5 },
+        { field: 'acctmed', phrase: 'tmed_years', kind: 'line', axis: 0, color: '#CCFF66', area: 0.35 },
         { field: 'rain', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', labels: true, rain: true },
         { field: 'accrain', phrase: 'pioggia_years', kind: 'bar', axis: 1, color: '#CCCCCC', labels: true, rain: true },
       ],
