@@ -32,7 +32,7 @@ export function pageRequests(server: ServerDouble): RecordedRequest[] {
 
 /** The English text of a phrase. */
 export function phrase(key: string): string {
-  return eng[key] ?? '';
+  return eng.get(key) ?? '';
 }
 
 export interface Probe {
