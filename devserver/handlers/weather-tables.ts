@@ -5,6 +5,21 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { PageHandler, RecordedRequest, ServerDouble } from '../server';
+import dashboardHandlers from './weather';
+import { dayNumber, findStation, parseDay } from '../weatherData';
+import {
+  SENSOR_FIELDS,
+  chartRows,
+  compareRows,
+  dailyExtras,
+  demoStations,
+  hourlyRow,
+  hoursOf,
+  instantRow,
+  recordedDays,
+  tenMinutesOf,
+  type Row as TableRow,
+} from '../weatherTables';
 
 const dir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures', 'pages', 'weather-tables');
 
@@ -62,7 +77,120 @@ function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
   };
 }
 
+// ---------------------------------------------------------------------------------------
+// Data tables, comparison, station charts and the annual report
+
+function dashboardReply(page: string): PageHandler['reply'] {
+  const h = dashboardHandlers.find((x) => x.page === page && x.action === undefined);
+  if (!h) throw new Error('no dashboard handler of ' + page);
+  return h.reply;
+}
+
+const dashboardDay = dashboardReply('getWeatherDay');
+const dashboardChart = dashboardReply('getChart');
+
+/** The stations a request names: one, or every station for "-1". */
+function stationsOf(id: string | undefined) {
+  if (id === '-1') return demoStations;
+  const s = findStation(id);
+  return s ? [s] : [];
+}
+
+/**
+ * The daily rows of the dashboard's page, each with the rest of the day's measures; with
+ * `reconstr=1` the reconstruction marks too. All stations: every station's row of a day,
+ * newest day first.
+ */
+function weatherDay(rec: RecordedRequest, server: ServerDouble): unknown {
+  const reconstr = rec.params.reconstr === '1';
+  const rows: TableRow[] = [];
+  for (const s of stationsOf(rec.params.s)) {
+    const own = dashboardDay({ ...rec, params: { ...rec.params, s: s.id } }, server) as { catalog: TableRow[] };
+    for (const r of own.catalog) {
+      const day = parseDay(String(r.data ?? ''));
+      rows.push(day ? { ...r, ...dailyExtras(s, dayNumber(day), reconstr) } : r);
+    }
+  }
+  rows.sort((a, b) => String(b.data).localeCompare(String(a.data)));
+  return { catalog: rows };
+}
+
+/** Hourly rows (inst=0) or ten-minute readings of the stations that record them (inst=1), newest first. */
+function weatherHours(rec: RecordedRequest): unknown {
+  const from = parseDay(rec.params.d);
+  const to = parseDay(rec.params.dto);
+  if (!from || !to) return { catalog: [] };
+  const reconstr = rec.params.reconstr === '1';
+  const rows: TableRow[] = [];
+  const now = Date.now();
+  for (const s of stationsOf(rec.params.s)) {
+    if (rec.params.inst === '1') {
+      if (s.type !== 'IST' && s.type !== 'CORVANE') continue;
+      const end = new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 50);
+      for (const at of tenMinutesOf(from, end)) if (at.getTime() <= now) rows.push(instantRow(s, at));
+    } else {
+      for (const at of hoursOf(from, to)) if (at.getTime() <= now) rows.push(hourlyRow(s, at, reconstr));
+    }
+  }
+  rows.sort((a, b) => hourKey(b).localeCompare(hourKey(a)));
+  return { catalog: rows };
+}
+
+function hourKey(r: TableRow): string {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})/.exec(String(r.shortDate ?? ''));
+  return m ? m[3] + m[2] + m[1] + m[4] + m[5] : '';
+}
+
+function compare(rec: RecordedRequest): unknown {
+  const s = findStation(rec.params.s);
+  const year = Number(rec.params.y);
+  return { catalog: s && Number.isInteger(year) ? compareRows(s, year) : [] };
+}
+
+/** A local date and time "YYYY-MM-DDTHH:mm" or a day "YYYY-MM-DD". */
+function moment(text: string | undefined, endOfDay: boolean): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(text ?? '');
+  if (!m) return null;
+  const [h, min] = m[4] !== undefined ? [Number(m[4]), Number(m[5])] : endOfDay ? [23, 59] : [0, 0];
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), h, min);
+}
+
+const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
+
+function chart(rec: RecordedRequest, server: ServerDouble): unknown {
+  const g = Number(rec.params.g);
+  if (!STATION_CHARTS.has(g)) return dashboardChart(rec, server);
+  const s = findStation(rec.params.staz);
+  const from = moment(rec.params.dtfrom, false);
+  const to = moment(rec.params.dtto, true);
+  if (!s || !from || !to || to < from) return { catalog: [] };
+  const limit = new Date(Math.min(to.getTime(), Date.now() + 3 * 86_400_000));
+  return { catalog: chartRows(s, g, from, limit) };
+}
+
+/** "OK" once the report is written; "KO" when no station of the request recorded in that year. */
+function annualReport(rec: RecordedRequest): string {
+  const year = Number(rec.params.year);
+  const any = stationsOf(rec.params.s).some((s) => Number.isInteger(year) && recordedDays(s, year).length > 0);
+  return any ? 'OK' : 'KO';
+}
+
+const ENV_FILES = [
+  { id: 1, name: 'Daily data 2025 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2025.csv' },
+  { id: 2, name: 'Daily data 2026 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2026.csv' },
+  { id: 3, name: 'Hourly data 2026 (CSV)', type: 'HOURLY', path: 'valverde/hourly/valverde hourly 2026.csv' },
+  { id: 4, name: '10 min data, May 2026', type: 'INST', path: 'valverde/10min/valverde_10min_2026-05.csv' },
+  { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
+];
+
 const handlers: PageHandler[] = [
+  { page: 'getWeatherDay', reply: weatherDay },
+  { page: 'getWeatherHourDataTable', reply: weatherHours },
+  { page: 'getWeatherCompare', reply: compare },
+  { page: 'getChart', reply: chart },
+  { page: 'getReportPDF', reply: annualReport },
+  { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
+  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
   { page: 'getAlarms', reply: alarms },
   { page: 'getAlarmsHistory', reply: alarmHistory },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
