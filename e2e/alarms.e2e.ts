@@ -1,6 +1,6 @@
 // The current alarms and the alarm history, against the server double's demo alarms.
 import { test, expect, requestNames, waitForRequest } from './fixtures';
-import type { Page } from '@playwright/test';
+import { loginSettled, openScreen } from './weather-tables-helpers';
 
 function yyyymmdd(d: Date): string {
   return String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
@@ -15,20 +15,15 @@ function daysAgo(n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-  await expect(page.locator(`#${hash.slice(1).split('?')[0]}.ui-page`)).toBeVisible();
-}
 
 test.describe('alarms', () => {
-  test.beforeEach(async ({ login }) => {
-    await login('meteo');
+  test.beforeEach(async ({ page, server, login }) => {
+    await loginSettled(page, server, login);
   });
 
   test('lists each alarm with its text and recipients, then the bar with the count', async ({ page, server }) => {
     server.setReply('getNumAlarms', null, { catalog: [{ numalarms: 0 }] });
-    server.clearRequests();
-    await open(page, '#alarms?c=1');
+    await openScreen(page, '#alarms?c=1');
     const rows = page.locator('#lstAlarms li');
     await expect(rows).toHaveCount(2);
     // An empty model text gives what was measured and its value.
@@ -57,7 +52,7 @@ test.describe('alarms', () => {
 
   test('with no alarm the screen says so and keeps the history button', async ({ page, server }) => {
     server.setReply('getAlarms', null, { catalog: [] });
-    await open(page, '#alarms?c=2');
+    await openScreen(page, '#alarms?c=2');
     await expect(page.locator('#lstAlarms li')).toHaveText(['There are no new alarms']);
     await page.click('#btnAlarmsHistory');
     await expect(page.locator('#alarms_history.ui-page')).toBeVisible();
@@ -65,8 +60,7 @@ test.describe('alarms', () => {
 
   test('a failed alarm request leaves the loader on and asks no count', async ({ page, server }) => {
     server.fail({ page: 'getAlarms', mode: 'status', status: 500 });
-    server.clearRequests();
-    await open(page, '#alarms?c=3');
+    await openScreen(page, '#alarms?c=3');
     await waitForRequest(server, (r) => r.page === 'getAlarms');
     await expect(page.locator('#loader')).toBeVisible();
     await expect(page.locator('#lstAlarms li')).toHaveCount(0);
@@ -75,8 +69,7 @@ test.describe('alarms', () => {
   });
 
   test('the history proposes the last five days, sends them as eight digits and shows only the last search', async ({ page, server }) => {
-    server.clearRequests();
-    await open(page, '#alarms_history');
+    await openScreen(page, '#alarms_history');
     await expect(page.locator('#frmAlarmsHistory .list-divider')).toHaveText('Choose a date');
     await expect(page.locator('#d')).toHaveValue(ddmmyyyy(daysAgo(5)));
     await expect(page.locator('#t')).toHaveValue(ddmmyyyy(daysAgo(0)));

@@ -1,20 +1,15 @@
 // The bulletin list and one bulletin's details, against the server double's demo bulletins.
 import { test, expect, requestNames, waitForRequest } from './fixtures';
-import type { Page } from '@playwright/test';
+import { loginSettled, openScreen } from './weather-tables-helpers';
 
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-  await expect(page.locator(`#${hash.slice(1).split('?')[0]}.ui-page`)).toBeVisible();
-}
 
 test.describe('bulletins', () => {
-  test.beforeEach(async ({ login }) => {
-    await login('meteo');
+  test.beforeEach(async ({ page, server, login }) => {
+    await loginSettled(page, server, login);
   });
 
   test('the list shows the bulletins, then the model alerts; an entry opens its details', async ({ page, server }) => {
-    server.clearRequests();
-    await open(page, '#bollettini');
+    await openScreen(page, '#bollettini');
     await expect(page.locator('#h3Textbollettini')).toHaveText('Bullettins');
     await expect(page.locator('#lstBollettini li')).toHaveText([
       'Bullettins',
@@ -59,13 +54,13 @@ test.describe('bulletins', () => {
   test('with neither bulletins nor alerts both headings say there is no data', async ({ page, server }) => {
     server.setReply('getBollettini', null, { catalog: [] });
     server.setReply('getAlarms', null, { catalog: [] });
-    await open(page, '#bollettini');
+    await openScreen(page, '#bollettini');
     await expect(page.locator('#lstBollettini li')).toHaveText(['Bullettins - No data available']);
     await expect(page.locator('#lstAgroAlarms li')).toHaveText(['Model Alert - No data available']);
   });
 
   test('a bulletin without attachments says so', async ({ page }) => {
-    await open(page, '#bollettini_dett?id=29');
+    await openScreen(page, '#bollettini_dett?id=29');
     await expect(page.locator('#lstBollettinoDett li').nth(0)).toHaveText('Frost watch - orchards, 28/04');
     await expect(page.locator('#lstAllegati li')).toHaveText(['Attachments', 'No data available']);
   });
@@ -76,7 +71,7 @@ test.describe('bulletins', () => {
       text: 'Line one<br><i>slanted</i><img src=x onerror="window.pwned=2"><script>window.pwned=3</script>',
       catalog: [{ label: 'Bad link', link: 'javascript:window.pwned=4' }],
     });
-    await open(page, '#bollettini_dett?id=1');
+    await openScreen(page, '#bollettini_dett?id=1');
     const dett = page.locator('#lstBollettinoDett li');
     await expect(dett.nth(0)).toHaveText('<img src=x onerror="window.pwned=1">Bulletin');
     await expect(dett.nth(1).locator('i')).toHaveText('slanted');
@@ -93,14 +88,13 @@ test.describe('bulletins', () => {
 
   test('a failed list says what failed in a plain box, keeps the loader and asks no alerts', async ({ page, server }) => {
     server.fail({ page: 'getBollettini', mode: 'notjson' });
-    server.clearRequests();
     const message = new Promise<string>((resolve) =>
       page.once('dialog', (d) => {
         resolve(d.message());
         void d.accept();
       }),
     );
-    await open(page, '#bollettini');
+    await openScreen(page, '#bollettini');
     expect(await message).toBe('parsererror');
     await expect(page.locator('#loader')).toBeVisible();
     await expect(page.locator('#lstBollettini li')).toHaveCount(0);

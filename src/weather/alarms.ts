@@ -1,6 +1,6 @@
 // The current weather alarms `alarms`, and what the alarm history shares with it: the
 // alarm text of a row and the bottom bar with the alarm count.
-import { changePage, goBack } from '../platform/screens';
+import { changePage } from '../platform/screens';
 import type { HttpResult } from '../platform/http';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
@@ -9,6 +9,7 @@ import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton } from '../shell/fields';
 import { fc, getPage, lang, sid } from './serverGet';
 import { headingRow, textRow } from './listRows';
+import { buildBar, type BarEntry } from './navbar';
 
 export interface AlarmRow {
   model_text?: string | null;
@@ -42,57 +43,28 @@ export function drawAlarms(list: HTMLElement, rows: AlarmRow[]): void {
   for (const r of rows) textRow(list, alarmLines(r));
 }
 
-/** Opens the current alarms as a fresh screen each time. */
-export function openAlarms(): void {
-  changePage('alarms?c=' + String(Math.floor(Math.random() * 1e9)), { transition: 'slide' });
-}
-
-interface AlarmBarEntry {
-  text: string;
-  open: () => void;
-  active?: boolean;
-}
-
-function alarmBarEntries(count: unknown): AlarmBarEntry[] {
-  const go = (page: string) => () => changePage(page, { transition: 'slide' });
+/** The alarm screens' bar: the weather screens, the alarms with their count (highlighted), Back. */
+export function alarmBarEntries(): BarEntry[] {
   return [
-    { text: getPhrase('20'), open: go('home') },
-    { text: getPhrase('24'), open: go('homeWeather') },
-    { text: getPhrase('25'), open: go('grafici') },
-    { text: getPhrase('21') + ' ' + text(count), open: openAlarms, active: true },
-    { text: getPhrase('919'), open: go('homeWeatherIndexBioA') },
-    { text: getPhrase('22'), open: goBack },
+    { phrase: '20', target: 'home' },
+    { phrase: '24', target: 'homeWeather' },
+    { phrase: '25', target: 'grafici' },
+    { phrase: '21', target: 'alarms?c=' + String(Math.floor(Math.random() * 1e9)), active: true },
+    { phrase: '919', target: 'homeWeatherIndexBioA' },
+    { phrase: '22' },
   ];
 }
 
 /** Asks the alarm count, then puts the bar into the footer in place of any earlier one. */
-export async function drawAlarmBar(containerId: string): Promise<void> {
+export async function drawAlarmBar(containerId: string, barId: string): Promise<void> {
   const res = await getPage<CatalogReply>('getNumAlarms', [sid()]);
   if (!res.ok) return;
   const box = document.getElementById(containerId);
   if (!box) return;
-  const nav = document.createElement('nav');
-  nav.id = containerId.replace(/Container$/, '');
-  nav.className = 'navbar weather-navbar';
-  const ul = document.createElement('ul');
-  for (const e of alarmBarEntries(catalogOf(res.data)[0]?.numalarms)) {
-    const li = document.createElement('li');
-    const a = document.createElement('a');
-    a.href = '#';
-    a.textContent = e.text;
-    if (e.active) {
-      a.className = 'ui-btn-active';
-      a.setAttribute('aria-current', 'page');
-    }
-    a.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      e.open();
-    });
-    li.appendChild(a);
-    ul.appendChild(li);
-  }
-  nav.appendChild(ul);
-  box.replaceChildren(nav);
+  const bar = buildBar(barId, alarmBarEntries());
+  const alarmsLink = bar.querySelector<HTMLElement>('a[data-phrase="21"]');
+  if (alarmsLink) alarmsLink.textContent = getPhrase('21') + ' ' + text(catalogOf(res.data)[0]?.numalarms);
+  box.replaceChildren(bar);
 }
 
 export async function showAlarms(): Promise<void> {
@@ -108,6 +80,6 @@ export async function showAlarms(): Promise<void> {
   hideLoader();
   const list = document.getElementById('lstAlarms');
   if (list) drawAlarms(list, catalogOf(res.data));
-  await drawAlarmBar('bottomAlarmsContainer');
+  await drawAlarmBar('bottomAlarmsContainer', 'bottomAlarms');
 }
 

@@ -49,5 +49,5 @@ export async function showAlarmsHistory(): Promise<void> {
       return false;
     },
   });
-  await drawAlarmBar('bottomAlarmsHistoryContainer');
+  await drawAlarmBar('bottomAlarmsHistoryContainer', 'bottomAlarmsHistory');
 }

@@ -45,7 +45,7 @@ export function getAgroAlarms(): Promise<void> {
 
 export async function showBollettini(): Promise<void> {
   initFrame();
-  backOnlyBar('bottomBollettiniContainer');
+  backOnlyBar('bottomBollettiniContainer', 'bottomBollettini');
   setBulletinTitle('bollettini');
   showLoader();
   const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);

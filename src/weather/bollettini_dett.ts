@@ -37,7 +37,7 @@ function decode(raw: string | undefined): string {
 export async function showBollettiniDett(): Promise<void> {
   const id = decode(getUrlVars().id);
   initFrame();
-  backOnlyBar('bottomBollettiniDettContainer');
+  backOnlyBar('bottomBollettiniDettContainer', 'bottomBollettiniDett');
   setBulletinTitle('bollettini_dett');
   showLoader();
   const res = await getPage<BulletinReply>('getBollettini_dett', [sid(), ['id', id]]);

@@ -1,7 +1,7 @@
 // Rows of the read-only list screens (alarms, bulletins): headings, text rows and rows
 // that open something. Server texts go in as text; only a caller's sanitised markup as markup.
 import { setHtml } from '../platform/markup';
-import { barMarkup } from '../shell/bottombars';
+import { buildBar } from './navbar';
 
 export function headingRow(list: HTMLElement, text: string): HTMLLIElement {
   const li = document.createElement('li');
@@ -50,14 +50,6 @@ export function linkRow(list: HTMLElement, text: string, open: () => void): HTML
 }
 
 /** A footer bar holding only Back (one step back in the history). */
-export function backOnlyBar(containerId: string): void {
-  const box = document.getElementById(containerId);
-  if (!box) return;
-  const nav = document.createElement('nav');
-  nav.className = 'navbar weather-navbar';
-  const ul = document.createElement('ul');
-  // The bar's markup is our own phrase text.
-  setHtml(ul, barMarkup([], '', true));
-  nav.appendChild(ul);
-  box.replaceChildren(nav);
+export function backOnlyBar(containerId: string, barId: string): void {
+  document.getElementById(containerId)?.replaceChildren(buildBar(barId, [{ phrase: '22' }]));
 }
