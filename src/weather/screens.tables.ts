@@ -7,3 +7,4 @@ onPage('alarms', () => import('./alarms').then((m) => ({ show: m.showAlarms })))
 onPage('alarms_history', () => import('./alarms_history').then((m) => ({ show: m.showAlarmsHistory })));
 onPage('bollettini', () => import('./bollettini').then((m) => ({ show: m.showBollettini })));
 onPage('bollettini_dett', () => import('./bollettini_dett').then((m) => ({ show: m.showBollettiniDett })));
+onPage('homeWeatherDataTable', () => import('./homeWeatherDataTable').then((m) => ({ show: m.showWeatherDataTable })));
