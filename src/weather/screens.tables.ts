@@ -8,3 +8,4 @@ onPage('alarms_history', () => import('./alarms_history').then((m) => ({ show: m
 onPage('bollettini', () => import('./bollettini').then((m) => ({ show: m.showBollettini })));
 onPage('bollettini_dett', () => import('./bollettini_dett').then((m) => ({ show: m.showBollettiniDett })));
 onPage('homeWeatherDataTable', () => import('./homeWeatherDataTable').then((m) => ({ show: m.showWeatherDataTable })));
+onPage('homeWeatherCompare', () => import('./homeWeatherCompare').then((m) => ({ show: m.showWeatherCompare })));

@@ -1,0 +1,232 @@
+// The station comparison `homeWeatherCompare`: one column per pair of a station and a
+// year, one row per yearly climate index the server computes for the pair.
+import { changePage, getUrlVars } from '../platform/screens';
+import { openDialog } from '../platform/dialogs';
+import type { Grid, GridColumn, GridRow } from '../platform/grid';
+import { addButton, addCollapsedList } from '../shell/fields';
+import { forwardFileToServer } from '../shell/common';
+import { initFrame } from '../shell/frame';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { sameStation, setCurrStaz, stationOfAddress, urlParam } from './stations';
+import { drawWeatherNavBar } from './navbar';
+import { fc, getPage, lang, sid } from './serverGet';
+
+export interface CompareIndexRow {
+  index: string;
+  cod_staz: string | number;
+  year: string | number;
+  value: string | number;
+}
+
+/** The index rows of the table, in order; each key is also its phrase key. */
+export const COMPARE_INDEXES = [
+  'MedYear', 'MinYear', 'MaxYear', 'MedTYear', 'TropicNight', 'DaysTemp35', 'PioggiaYear', 'NumGYear', 'gdd0', 'gdd10', 'gdd7', 'winkYear', 'hugYear',
+] as const;
+
+/** The year a comparison opened from the data menu starts with. */
+export const FIRST_COMPARE_YEAR = '2018';
+
+export interface ComparePair {
+  id: string;
+  name: string;
+  year: string;
+}
+
+// Kept while the app runs.
+let mytableCompare: Grid | null = null;
+let resData: Array<CatalogReply<CompareIndexRow>> = [];
+let titleRep = '';
+let submitSerial = 0;
+
+export function comparePairs(): ComparePair[] {
+  return session.stazArrCompare.map((id, i) => ({
+    id: String(id),
+    name: String(session.stazArrNamesCompare[i] ?? ''),
+    year: String(session.yearArrCompare[i] ?? ''),
+  }));
+}
+
+/** Adds a pair unless it is already there: the same pair twice would only repeat a column. */
+export function addComparePair(pair: ComparePair): boolean {
+  if (comparePairs().some((p) => sameStation(p.id, pair.id) && p.year === pair.year)) return false;
+  session.stazArrCompare.push(pair.id);
+  session.stazArrNamesCompare.push(pair.name);
+  session.yearArrCompare.push(pair.year);
+  return true;
+}
+
+export function clearComparePairs(): void {
+  session.stazArrCompare = [];
+  session.stazArrNamesCompare = [];
+  session.yearArrCompare = [];
+}
+
+export function pairField(id: unknown, year: unknown): string {
+  return 'staz_' + String(id) + '_' + String(year);
+}
+
+/** A column definition: field, title, sort type; the width is not used. */
+export function addColumn(field: string, title: string, _width: unknown, sorter: GridColumn['sorter'], headerFilter: boolean): GridColumn {
+  return { field, title, sorter, headerFilter };
+}
+
+export function setTitleRep2Compare(): void {
+  titleRep = comparePairs()
+    .map((p) => p.name + ' ' + p.year)
+    .join(', ');
+  const h = document.getElementById('h3TexthomeWeatherCompare');
+  if (h) h.textContent = titleRep;
+}
+
+/** One index row: the value of every pair that a reply holds for the key, placed by station and year. */
+export function getRowValues(key: string, replies: Array<CatalogReply<CompareIndexRow>>): GridRow {
+  const row: GridRow = {};
+  for (const reply of replies) {
+    for (const r of catalogOf(reply)) {
+      if (r.index !== key) continue;
+      row[pairField(r.cod_staz, r.year)] = r.value;
+      row.index = getPhrase(key);
+    }
+  }
+  return row;
+}
+
+export function compareColumns(pairs: ComparePair[]): GridColumn[] {
+  return [addColumn('index', '', 100, 'string', false), ...pairs.map((p) => addColumn(pairField(p.id, p.year), p.name + ' ' + p.year, 100, 'number', false))];
+}
+
+export async function createTableCompare(): Promise<void> {
+  const el = document.getElementById('tableDivCompare');
+  if (!el) return;
+  const columns = compareColumns(comparePairs());
+  session.columnsArrCompare = columns;
+  const { createGrid } = await import('../platform/grid');
+  mytableCompare?.destroy();
+  mytableCompare = await createGrid(el, { columns, numbersInFiles: true });
+}
+
+export function insertRowsCompare(): Promise<void> {
+  return mytableCompare?.setData(COMPARE_INDEXES.map((k) => getRowValues(k, resData))) ?? Promise.resolve();
+}
+
+export async function submitDataGenDTCompare(): Promise<void> {
+  setTitleRep2Compare();
+  resData = [];
+  const pairs = comparePairs();
+  if (pairs.length === 0) return;
+  const serial = ++submitSerial;
+  showLoader();
+  const replies: Array<CatalogReply<CompareIndexRow>> = [];
+  let pending = pairs.length;
+  await Promise.all(
+    pairs.map(async (p) => {
+      const res = await getPage<CatalogReply<CompareIndexRow>>('getWeatherCompare', [sid(), lang(), fc(), ['s', p.id], ['y', p.year]]);
+      // No failure handler: a failed pair never counts down, the loader and the old table stay.
+      if (!res.ok) return;
+      replies.push(res.data);
+      pending -= 1;
+    }),
+  );
+  if (pending !== 0 || serial !== submitSerial) return;
+  resData = replies;
+  await createTableCompare();
+  await insertRowsCompare();
+  hideLoader();
+}
+
+function confirmReportFirst(): void {
+  openDialog({ title: getPhrase('482') + '!', content: getPhrase('785'), buttons: [{ text: getPhrase('316') }] });
+}
+
+/** A phone mails the file instead of saving it, as the other tables do. */
+function phoneMail(ext: string) {
+  return (file: Blob): boolean => {
+    if (!isMobile()) return false;
+    session.extToDownload = ext;
+    forwardFileToServer(file);
+    return true;
+  };
+}
+
+export function exportTableExcelCompare(): void {
+  if (!mytableCompare) {
+    confirmReportFirst();
+    return;
+  }
+  mytableCompare.download({ kind: 'xlsx', filename: 'data.xlsx', sheetName: 'Compare Stations', onFile: phoneMail('xlsx') });
+}
+
+export function exportTablePDFCompare(): void {
+  if (!mytableCompare) {
+    confirmReportFirst();
+    return;
+  }
+  mytableCompare.download({ kind: 'pdf', filename: 'data.pdf', orientation: 'landscape', title: titleRep, topMargin: 60, onFile: phoneMail('pdf') });
+}
+
+export async function removeAllColumns(): Promise<void> {
+  session.columnsArrCompare = [];
+  clearComparePairs();
+  resData = [];
+  await createTableCompare();
+  setTitleRep2Compare();
+}
+
+function openPicker(): void {
+  changePage('staz?d=d', { transition: 'fade' });
+}
+
+function optionButton(name: string, phrase: string, action: () => void): void {
+  addButton({
+    parent: 'compareButtons',
+    name,
+    label: getPhrase(phrase),
+    style: 'a',
+    onclick: () => {
+      action();
+      return false;
+    },
+  });
+}
+
+export function showWeatherCompare(): void {
+  const st = stationOfAddress();
+  const y = urlParam('y');
+  // From the data menu: a new comparison of the current station in the first year.
+  if (y === undefined) clearComparePairs();
+  if (st.id !== null && getUrlVars().s !== undefined) addComparePair({ id: String(st.id), name: st.name, year: y ?? FIRST_COMPARE_YEAR });
+  session.destUrlStaz = 'homeWeatherCompare?1=1';
+  setCurrStaz(st.id, st.name);
+  const btn = document.getElementById('changeHomeWeatherCompare');
+  if (btn) {
+    btn.textContent = getPhrase('39');
+    btn.addEventListener('click', openPicker);
+  }
+  document.getElementById('divoCompare')?.replaceChildren();
+  addCollapsedList({ parent: 'divoCompare', name: 'lstOptionsCompare', title: getPhrase('91') });
+  const li = document.createElement('li');
+  li.id = 'compareButtons';
+  li.className = 'weather-option-buttons';
+  document.getElementById('lstOptionsCompare')?.appendChild(li);
+  optionButton('btnAddStation', '810', openPicker);
+  optionButton('btnExcelCompare', '782', exportTableExcelCompare);
+  optionButton('btnPdfCompare', '783', exportTablePDFCompare);
+  optionButton('btnRemoveColumns', '811', () => void removeAllColumns());
+  initFrame();
+  void drawWeatherNavBar('bottomWeatherCompareContainer', 'bottomWeatherCompare', 'data');
+  if (getUrlVars().s !== undefined) {
+    addButton({
+      parent: 'btnDivCompare',
+      name: 'submitDataGenDTCompare',
+      label: getPhrase('7'),
+      onclick: () => {
+        void submitDataGenDTCompare();
+        return false;
+      },
+    });
+  }
+  setTitleRep2Compare();
+}
