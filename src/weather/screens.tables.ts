@@ -9,3 +9,4 @@ onPage('bollettini', () => import('./bollettini').then((m) => ({ show: m.showBol
 onPage('bollettini_dett', () => import('./bollettini_dett').then((m) => ({ show: m.showBollettiniDett })));
 onPage('homeWeatherDataTable', () => import('./homeWeatherDataTable').then((m) => ({ show: m.showWeatherDataTable })));
 onPage('homeWeatherCompare', () => import('./homeWeatherCompare').then((m) => ({ show: m.showWeatherCompare })));
+onPage('graficiDett', () => import('./grafici_dett').then((m) => ({ show: m.showChartPage })));

@@ -263,7 +263,8 @@ export function chartDrawing(def: ChartDef, rows: Row[], sensors: SoilUnitRow[] 
   }
   for (const s of def.series) {
     series.push(fieldSeries(rows, s.field));
-    options.push({ label: getPhrase(s.field), kind: s.kind, yaxis: s.axis, color: s.color, pointLabels: s.pointLabels });
+    const fill = s.kind === 'bar' ? { fillColor: s.color } : {};
+    options.push({ label: getPhrase(s.field), kind: s.kind, yaxis: s.axis, color: s.color, pointLabels: s.pointLabels, ...fill });
   }
   return { series, options, axes };
 }

@@ -1,0 +1,132 @@
+// The station chart page `graficiDett`: one chart of the current station over a period;
+// the chart id `g` fixes the title, the period inputs and their limit, and the series.
+import { changePage, getUrlVars } from '../platform/screens';
+import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
+import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';
+import { initFrame } from '../shell/frame';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { setCurrStaz, stationOfAddress, urlParam } from './stations';
+import { drawWeatherNavBar } from './navbar';
+import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
+import { fc, getPage, lang, sid } from './serverGet';
+import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
+
+interface PageState {
+  g: string;
+  def: ChartDef | undefined;
+  stationId: string | number | null;
+  stationName: string;
+  soil: SoilSensorRow[];
+}
+
+const state: PageState = { g: '', def: undefined, stationId: null, stationName: '', soil: [] };
+/** Each load numbers its chain; a reply of a load that a later one overtook is dropped. */
+let loadSerial = 0;
+
+function value(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+}
+
+/** Checks the period, then asks the soil sensors and the chart, and draws the chart. */
+export async function loadChart(): Promise<void> {
+  const def = state.def;
+  if (!def) return;
+  const from = value('dtfromChart');
+  const to = value('dtToChart');
+  const problem = periodProblem(def, from, to);
+  if (problem !== null) {
+    showAlert(problem);
+    return;
+  }
+  const serial = ++loadSerial;
+  showLoader();
+  // No failure handlers: the loader stays and the chart drawn last stays.
+  const soil = await requestSoilSensors(state.stationId);
+  if (!soil.ok) return;
+  if (serial !== loadSerial) return;
+  state.soil = catalogOf(soil.data);
+  const res = await getPage<CatalogReply>('getChart', [
+    sid(),
+    ['staz', state.stationId],
+    lang(),
+    fc(),
+    ['g', state.g],
+    ['dtl', dtlOf(def, new Date())],
+    ['dtfrom', from],
+    ['dtto', to],
+  ]);
+  if (!res.ok || serial !== loadSerial) return;
+  session.msgChart = res.data;
+  const rows = catalogOf(res.data);
+  if (rows.length > 0) await drawLoadedChart(def, rows, from, to);
+  hideLoader();
+}
+
+async function drawLoadedChart(def: ChartDef, rows: Row[], from: string, to: string): Promise<void> {
+  const d = chartDrawing(def, rows, state.soil);
+  const title = getPhrase(def.title);
+  const draw = isDateTimeChart(def) ? drawChartDateTime : drawChartDate;
+  await draw(d.series, d.options, d.axes[0], d.axes[1], d.axes[2], title, 'mychart', from, to);
+  addButtonExportChartImg('mychartBtn', 'mychart');
+}
+
+// The loaders of each chart id: the chart's drawing comes from its row of the chart table.
+function loaderOf(g: number) {
+  return (reply: CatalogReply): Promise<void> => {
+    const def = chartDef(g);
+    if (!def) return Promise.resolve();
+    return drawLoadedChart(def, catalogOf(reply), value('dtfromChart'), value('dtToChart'));
+  };
+}
+export const loadChart1 = loaderOf(1);
+export const loadChart4 = loaderOf(4);
+export const loadChart5 = loaderOf(5);
+export const loadChart6 = loaderOf(6);
+export const loadChart7 = loaderOf(7);
+export const loadChart8 = loaderOf(8);
+export const loadChart9 = loaderOf(9);
+export const loadChart10 = loaderOf(10);
+export const loadChart20 = loaderOf(20);
+export const loadChart21 = loaderOf(21);
+
+export function showChartPage(): void {
+  const g = urlParam('g') ?? getUrlVars().g ?? '';
+  const st = stationOfAddress();
+  state.g = g;
+  state.def = chartDef(g);
+  state.stationId = st.id;
+  state.stationName = st.name;
+  session.destUrlStaz = 'graficiDett?g=' + encodeURIComponent(g);
+  const def = state.def;
+  const options = document.getElementById('optionsCharts');
+  options?.replaceChildren();
+  if (def) {
+    const period = defaultPeriod(def, new Date());
+    const add = isDateTimeChart(def) ? addDateTimeInput : addDateInput;
+    add({ parent: 'optionsCharts', name: 'dtfromChart', label: getPhrase('18'), defvalue: period.from });
+    add({ parent: 'optionsCharts', name: 'dtToChart', label: getPhrase('19'), defvalue: period.to });
+    addButton({
+      parent: 'optionsCharts',
+      name: 'confirmChart',
+      label: getPhrase('7'),
+      onclick: () => {
+        void loadChart();
+        return false;
+      },
+    });
+  }
+  initFrame();
+  setCurrStaz(st.id, st.name);
+  const title = document.getElementById('h3TextgraficiDett');
+  if (title) title.textContent = st.name;
+  const btn = document.getElementById('changeGraficiDett');
+  if (btn) {
+    btn.textContent = getPhrase('39');
+    btn.addEventListener('click', () => changePage('staz?d=d', { transition: 'fade' }));
+  }
+  void loadChart();
+  void drawWeatherNavBar('bottomChartDettContainer', 'bottomChartDett', 'charts');
+}
