@@ -1,5 +1,6 @@
 // The current weather alarms `alarms`, and what the alarm history shares with it: the
 // alarm text of a row and the bottom bar with the alarm count.
+import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
 import type { HttpResult } from '../platform/http';
 import { initFrame } from '../shell/frame';

@@ -1,5 +1,6 @@
 // The bulletin list `bollettini`: the bulletins published for the user, then the alerts
 // of the disease and pest models.
+import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
 import { blockingAlert } from '../platform/dialogs';
 import { initFrame } from '../shell/frame';

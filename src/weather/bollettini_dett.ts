@@ -1,5 +1,6 @@
 // One bulletin `bollettini_dett`: its title, its text (server markup, sanitised) and the
 // attachments, which open outside the app.
+import '../styles/weather-tables.css';
 import { getUrlVars } from '../platform/screens';
 import { sanitizeHtml } from '../platform/markup';
 import { initFrame } from '../shell/frame';

@@ -1,5 +1,6 @@
 // The station chart page `graficiDett`: one chart of the current station over a period;
 // the chart id `g` fixes the title, the period inputs and their limit, and the series.
+import '../styles/weather-tables.css';
 import { changePage, getUrlVars } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
 import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';

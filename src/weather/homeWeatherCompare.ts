@@ -1,5 +1,6 @@
 // The station comparison `homeWeatherCompare`: one column per pair of a station and a
 // year, one row per yearly climate index the server computes for the pair.
+import '../styles/weather-tables.css';
 import { changePage, getUrlVars } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';

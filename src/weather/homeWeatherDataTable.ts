@@ -1,6 +1,7 @@
 // The weather data table `homeWeatherDataTable`: a station's (or all stations') daily,
 // hourly or ten-minute values over a date range, as a paged grid. Opened with table=0 it
 // is the annual report instead.
+import '../styles/weather-tables.css';
 import { changePage, getUrlVars } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import type { GridColumn, GridRow } from '../platform/grid';

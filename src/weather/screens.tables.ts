@@ -1,7 +1,6 @@
 // Screens of the weather tables, charts, alarms and bulletins. Each screen's code loads
 // at its first show; the grid, the chart drawing and the file writers load with them.
 import { onPage } from '../platform/screens';
-import '../styles/weather-tables.css';
 
 onPage('alarms', () => import('./alarms').then((m) => ({ show: m.showAlarms })));
 onPage('alarms_history', () => import('./alarms_history').then((m) => ({ show: m.showAlarmsHistory })));
