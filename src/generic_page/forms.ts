@@ -43,12 +43,16 @@ function txt(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The last failing check of a form, in the "Attention!" dialog whose Confirm reopens the form. */
-function refuse(message: string): void {
+/**
+ * The "Attention!" dialog of the archive download. After a refusal it only closes, so the
+ * dates, the data type and the picked stations stay as typed; after the request it opens
+ * the form afresh.
+ */
+function attention(message: string, reopen: boolean): void {
   openDialog({
     title: getPhrase('482') + '!',
     content: message,
-    buttons: [{ text: getPhrase('316'), click: () => session.returningUrl && changePage(session.returningUrl) }],
+    buttons: [{ text: getPhrase('316'), click: () => reopen && session.returningUrl && changePage(session.returningUrl) }],
   });
 }
 
@@ -58,7 +62,7 @@ export function downloadCSV(): boolean {
   if (fieldValue('boll_type') === '') message = (el('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
   if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
   if (message !== '') {
-    refuse(message);
+    attention(message, false);
     return false;
   }
   const form = el<HTMLFormElement>('genFormData');
@@ -66,7 +70,7 @@ export function downloadCSV(): boolean {
   showLoader();
   void manageData('DOWNLOAD_CSV_SAVE', data, () => {
     hideLoader();
-    refuse(getPhrase('msg_download_csv'));
+    attention(getPhrase('msg_download_csv'), true);
   });
   return false;
 }
