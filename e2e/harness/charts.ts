@@ -2,7 +2,7 @@
 // The page exposes only its DOM: the drawn chart, and in #px the page position of each
 // drawn point (and of a spot inside the forecast band) for real mouse moves.
 import { getInstanceByDom } from 'echarts/core';
-import { eng } from '../../src/phrases/eng';
+import { getPhrase } from '../../src/shell/lang';
 import { session } from '../../src/shell/session';
 import {
   drawChartDate,
@@ -17,22 +17,7 @@ import {
 import type { Row } from '../../src/shell/types';
 
 // English texts the charts show, for as long as the phrase table lacks them.
-const texts: Record<string, string> = {
-  '104': 'Presence in field',
-  '822': 'Germination',
-  '832': '% Incubation',
-  '835': 'Treatments',
-  '851': '% Infection Risk',
-  datiprev: 'Weather forecast data provided by MeteoBlue',
-  forecast_data_dunmere: 'Forecast data',
-  saveasimg: 'Save Chart as Image',
-  pioggia: 'Rain (mm)',
-  tmed: 'Temp Avg (°C)',
-  bf: 'Leaf Wetness (min)',
-  temperature: 'Temperature (°C)',
-};
-for (const [k, v] of Object.entries(texts)) eng[k] ??= v;
-const t = (k: string) => eng[k];
+const t = (k: string) => getPhrase(k);
 
 /** Today plus n days, as "YYYY-MM-DD" (the test fixes the clock). */
 function day(n: number): string {
