@@ -94,7 +94,9 @@ export function bindListFilters(): void {
     ['filterable-input-items', 'lstItems'],
   ]) {
     const input = el<HTMLInputElement>(inputId);
-    input?.addEventListener('input', () => applyListFilter(el(listId), input.value));
+    if (!input) continue;
+    input.placeholder = getPhrase('search');
+    input.addEventListener('input', () => applyListFilter(el(listId), input.value));
   }
 }
 
