@@ -366,8 +366,9 @@ test.describe('using the menus', () => {
     await expect(page.locator('#mypanel')).toBeHidden();
     await page.click('#contweather .menu-tile');
     await expect(page).toHaveURL(/#home$/);
-    // The menus send nothing themselves.
-    expect(server.phpRequests().slice(before)).toEqual([]);
+    // The menus send nothing themselves (the weather dashboard they open loads its own data).
+    const dashboard = ['getStaz', 'getWeatherDay', 'getChart', 'getGeneralData:GET_TILES_DATA', 'getGeneralData:MODELS'];
+    expect(server.phpRequests().slice(before).filter((r) => !dashboard.includes(r.action ? `${r.page}:${r.action}` : r.page))).toEqual([]);
   });
 
   test('on other screens the panel opens only when the logo is tapped; a collapsed group opens on a tap', async ({ page, login }) => {
