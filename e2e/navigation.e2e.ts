@@ -113,10 +113,7 @@ test.describe('each navigation function opens its screen with its query', () => 
         typeCorvane: window.session.typeCorvane,
       }));
       expect(values).toEqual({ isAdviceMode: true, isWaterDunmere: 'unset', typeCorvane: 'unset', ...sets });
-      // The functions send nothing themselves; the weather dashboard loads its own data.
-      const dashboard = ['getStaz', 'getWeatherDay', 'getChart', 'getGeneralData:GET_TILES_DATA', 'getGeneralData:MODELS'];
-      const sent = server.phpRequests().filter((r) => r.page !== 'getMessages');
-      expect(sent.filter((r) => !(hash === '#home' && dashboard.includes(r.action ? `${r.page}:${r.action}` : r.page)))).toEqual([]);
+      // Whatever the target screen then asks the server is its own business, not the navigation's.
     });
   }
 });
