@@ -1,0 +1,159 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createEngine } from '../platform/sqldb.engine';
+import { useSqlChannel, type SqlResultSet } from '../platform/sqldb';
+import { convertLocalStationListToCatalog, executeStatement, executeStatementAlert, getDB } from './db';
+import { resetSession, session } from './session';
+
+let sqlite3: Sqlite3Static;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+// Each test gets a fresh in-memory database behind the same channel the worker serves.
+beforeEach(() => {
+  resetSession();
+  const engine = createEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:'));
+  useSqlChannel({ call: async (req) => engine.handle({ ...req, id: 1 } as never) });
+});
+
+function rowsOf(rs: SqlResultSet): Array<Record<string, unknown>> {
+  const out = [];
+  for (let i = 0; i < rs.rows.length; i++) out.push(rs.rows.item(i));
+  return out;
+}
+
+async function query(sql: string, args: unknown[] = []): Promise<Array<Record<string, unknown>>> {
+  let rows: Array<Record<string, unknown>> = [];
+  await executeStatement(sql, (_tx, rs) => (rows = rowsOf(rs)), args);
+  return rows;
+}
+
+describe('statements', () => {
+  it('binds values in order, so a name with an apostrophe is stored and read back unchanged', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE TCodStazioniMeteo (CodiceStazione INTEGER, Stazione TEXT, profilo TEXT, macbt TEXT)');
+    await executeStatement('INSERT INTO TCodStazioniMeteo VALUES (?, ?, ?, ?)', null, [7, "Ca' d'Oro", 'P1', '']);
+    await executeStatement('INSERT INTO TCodStazioniMeteo VALUES (?, ?, ?, ?)', null, [3, 'Alba', 'P2', 'AA:BB']);
+    const rows = await query('SELECT * FROM TCodStazioniMeteo ORDER BY Stazione');
+    expect(rows).toEqual([
+      { CodiceStazione: 3, Stazione: 'Alba', profilo: 'P2', macbt: 'AA:BB' },
+      { CodiceStazione: 7, Stazione: "Ca' d'Oro", profilo: 'P1', macbt: '' },
+    ]);
+    expect(session.errorLogs).toBe('');
+  });
+
+  it('hands the handler the transaction and a result set with count, rows by position, changes and row id', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+    const seen: unknown[] = [];
+    await executeStatement('INSERT INTO t (v) VALUES (?)', (tx, rs) => seen.push(typeof tx, rs.rows.length, rs.rowsAffected, rs.insertId), ['a']);
+    expect(seen).toEqual(['object', 0, 1, 1]);
+    // The arguments may come before the handler too.
+    await executeStatement('INSERT INTO t (v) VALUES (?)', ['b'], (_tx, rs) => seen.push(rs.insertId));
+    expect(seen.at(-1)).toBe(2);
+    expect(await query('SELECT v FROM t WHERE id > ?', [0])).toEqual([{ v: 'a' }, { v: 'b' }]);
+  });
+
+  it('runs transactions one after another in the order they were started', async () => {
+    getDB();
+    const order: string[] = [];
+    const done = [
+      executeStatement('CREATE TABLE t (n INTEGER)', () => order.push('create')),
+      executeStatement('INSERT INTO t VALUES (1)', () => order.push('insert 1')),
+      executeStatement('INSERT INTO t VALUES (2)', () => order.push('insert 2')),
+      executeStatement('SELECT count(*) AS c FROM t', (_tx, rs) => order.push('count ' + String(rs.rows.item(0).c))),
+    ];
+    await Promise.all(done);
+    expect(order).toEqual(['create', 'insert 1', 'insert 2', 'count 2']);
+  });
+
+  it('runs only the first statement of a text', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('INSERT INTO t VALUES (1); DROP TABLE t');
+    expect(await query('SELECT n FROM t')).toEqual([{ n: 1 }]);
+  });
+
+  it('a statement before the first open opens the database rather than being lost', async () => {
+    expect(session.offlineDB).toBeNull();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    expect(session.offlineDB).not.toBeNull();
+    expect(session.errorLogs).toBe('');
+  });
+
+  it('opening again keeps the data', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('INSERT INTO t VALUES (?)', null, [5]);
+    getDB();
+    expect(await query('SELECT n FROM t')).toEqual([{ n: 5 }]);
+  });
+});
+
+describe('failures', () => {
+  it('two failures leave two entries with one "<br>" between them; a success adds nothing', async () => {
+    getDB();
+    await executeStatement('SELECT * FROM missing_table');
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('INSERT INTO t VALUES (?, ?)', null, [1, 2]);
+    expect(session.errorLogs).toBe(
+      'SELECT * FROM missing_table - Err. Code: 1 - Err. Message: no such table: missing_table' +
+        '<br>' +
+        'INSERT INTO t VALUES (?, ?) - Err. Code: 1 - Err. Message: table t has 1 columns but 2 values were supplied',
+    );
+  });
+
+  it('a failed statement calls no handler and keeps nothing', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER UNIQUE)');
+    await executeStatement('INSERT INTO t VALUES (1)');
+    const handler = vi.fn();
+    await executeStatement('INSERT INTO t VALUES (?)', handler, [1]);
+    expect(handler).not.toHaveBeenCalled();
+    expect(session.errorLogs).toMatch(/^INSERT INTO t VALUES \(\?\) - Err\. Code: \d+ - Err\. Message: UNIQUE constraint failed: t\.n$/);
+  });
+
+  it('a handler that throws rolls the statement back and is logged', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('INSERT INTO t VALUES (?)', () => {
+      throw new Error('handler broke');
+    }, [9]);
+    expect(await query('SELECT n FROM t')).toEqual([]);
+    expect(session.errorLogs).toBe('INSERT INTO t VALUES (?) - Err. Code: 0 - Err. Message: handler broke');
+  });
+
+  it('executeStatementAlert alerts code, message and statement and leaves the log alone', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    getDB();
+    const handler = vi.fn();
+    await executeStatementAlert('UPDATE nowhere SET a = ?', handler, [1]);
+    expect(alert).toHaveBeenCalledWith(' - Err. Code: 1 - Err. Message: no such table: nowhere - UPDATE nowhere SET a = ?');
+    expect(handler).not.toHaveBeenCalled();
+    expect(session.errorLogs).toBe('');
+    await executeStatementAlert('CREATE TABLE ok (n INTEGER)');
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+});
+
+describe('local stations as the server list', () => {
+  it('converts rows in order, keeping an empty macbt; an empty result gives an empty catalog', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE TCodStazioniMeteo (CodiceStazione INTEGER, Stazione TEXT, profilo TEXT, macbt TEXT)');
+    let empty: SqlResultSet | undefined;
+    await executeStatement('SELECT * FROM TCodStazioniMeteo ORDER BY Stazione', (_tx, rs) => (empty = rs));
+    expect(convertLocalStationListToCatalog(empty!)).toEqual({ catalog: [] });
+    await executeStatement('INSERT INTO TCodStazioniMeteo VALUES (?, ?, ?, ?), (?, ?, ?, ?)', null, [12, 'Vigna', 'BASE', '', 4, 'Colle', 'PRO', '00:11']);
+    let rs: SqlResultSet | undefined;
+    await executeStatement('SELECT * FROM TCodStazioniMeteo ORDER BY Stazione', (_tx, r) => (rs = r));
+    expect(convertLocalStationListToCatalog(rs!)).toEqual({
+      catalog: [
+        { id: 4, name: 'Colle', type: 'PRO', macbt: '00:11' },
+        { id: 12, name: 'Vigna', type: 'BASE', macbt: '' },
+      ],
+    });
+  });
+});
