@@ -7,7 +7,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { formValues } from './formValues';
-import { currentCode } from './pageCode';
+import { currentCode } from './pageState';
 
 type OptionList = CatalogReply<ComboOption>;
 

@@ -1,0 +1,96 @@
+// The generic delete of the shown record: after the user confirms, the whole page form as
+// "<code>_DELETE", then the screen's way back.
+import { blockingConfirm } from '../platform/dialogs';
+import { serializeForm } from '../platform/http';
+import { manageData } from '../shell/common';
+import { getPhrase } from '../shell/lang';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { currentCode } from './pageState';
+import { goBackToList, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
+
+/** The screens whose form offers the generic delete. */
+export const DELETE_CODES: readonly string[] = [
+  'USERS_DETAILS',
+  'ROOT_USERS_DETAILS',
+  'ROOT_COMPANIES_DETAILS',
+  'CONTACTS_DETAILS',
+  'ALERTS_DETAILS',
+  'DISTRIBUTION_DETAILS',
+  'TRAPS_CATTURE_DETAILS',
+  'TRAPS_TRAPPOLE_DETAILS',
+  'SCOUTING_DETAILS',
+  'IRRIGATION_DETAILS',
+  'FERTILIT_DETAILS',
+  'SOIL_ANALYSIS_DETAILS',
+  'OPERATIONS_DETAILS',
+  'RICETTE_DETAILS',
+  'MODELS_DETAILS',
+  'VISITE_DETAILS',
+  'ADVICE_DETAILS',
+  'FARMS_DETAILS',
+  'ZONES_DETAILS',
+  'MACHINES_DETAILS',
+  'FERTILIZER_DETAILS',
+  'PHITO_PRODUCTS_DETAILS',
+  'SUPPLIERS_DETAILS',
+  'WAREHOUSES_DETAILS',
+  'STOCK_LOADS_DETAILS',
+  'STOCK_UNLOADS_DETAILS',
+  'HARV_ORDER_DETAIL',
+  'LOAD_DETAIL',
+  'HARVEST_SAMPLING_DETAILS',
+  'CYCLES_DETAILS',
+  'DRYING_SAMPLING_DETAILS',
+  'DRYING_DOWNLOAD_DETAILS',
+  'DRYER_SHIPMENT_DETAILS',
+  'DRYER_ANAG_STORAGES_DETAILS',
+  'DRYER_ANAG_ACCEPTANCE_RULE_DETAILS',
+  'DRYER_ANAG_ALERTS_EMAIL_DETAILS',
+];
+
+interface DeleteRule {
+  codes: readonly string[] | null;
+  then: (reply: CatalogReply) => void;
+}
+
+/** The way on after a delete; the first rule that matches decides. */
+const DELETE_RULES: DeleteRule[] = [
+  {
+    codes: ['TRAPS_TRAPPOLE_DETAILS'],
+    then: (reply) => {
+      // A trap that still has data stays where it is.
+      if (String(catalogOf(reply)[0]?.denyOp) === '1') showAlert(getPhrase('cant_delete_item'));
+      else goBackToList();
+    },
+  },
+  { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
+  { codes: ['TRAPS_CATTURE_DETAILS', 'FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
+  { codes: null, then: () => goBackToList() },
+];
+
+let deleting = false;
+
+function setRemoveDisabled(disabled: boolean): void {
+  const btn = document.getElementById('removeDataGen') as HTMLButtonElement | null;
+  if (btn) btn.disabled = disabled;
+}
+
+/** Removes the shown record once the user confirms; false keeps the page from sending the form. */
+export function removeDataGen(): boolean {
+  if (deleting) return false;
+  if (!blockingConfirm(getPhrase('267'))) return false;
+  const code = currentCode();
+  const form = document.getElementById('genFormData') as HTMLFormElement | null;
+  showLoader();
+  deleting = true;
+  setRemoveDisabled(true);
+  void manageData(code + '_DELETE', form ? serializeForm(form) : '', (reply: CatalogReply) => {
+    hideLoader();
+    DELETE_RULES.find((r) => r.codes === null || r.codes.includes(code))?.then(reply);
+  }).finally(() => {
+    deleting = false;
+    setRemoveDisabled(false);
+  });
+  return false;
+}
