@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_URL_SERVER_TAMBER?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PROD_TOOL_USER_NAMES?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_MAKER_PHONE?: string;
+  readonly VITE_MAKER_MAIL_TECH?: string;
+  readonly VITE_MAKER_MAIL_ADMIN?: string;
 }
 
 interface ImportMeta {

@@ -16,6 +16,14 @@ export const settings = {
   urlServerKestro_Tamber: setting(env.VITE_URL_SERVER_TAMBER, 'http://app.tamber.example:8000/tamber/'),
   /** The push service's application id. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'd2c4e6b8-9f0e-4c1d-b3a5-7e9c2d4f6a8b'),
+  /** The maker's web site, linked from the info screen. */
+  makerSiteUrl: setting(env.VITE_MAKER_SITE_URL, 'https://www.kestrocloud.example/'),
+  /** The maker's fixed telephone number, shown on the info screen. */
+  makerPhone: setting(env.VITE_MAKER_PHONE, '+39 0000 000000'),
+  /** The maker's technical-support e-mail address. */
+  makerMailTech: setting(env.VITE_MAKER_MAIL_TECH, 'support@kestrocloud.example'),
+  /** The maker's administrative e-mail address. */
+  makerMailAdmin: setting(env.VITE_MAKER_MAIL_ADMIN, 'administration@kestrocloud.example'),
   /** User names who see the Production Analysis entry whatever their grants (comma-separated). */
   prodToolUserNames: setting(env.VITE_PROD_TOOL_USER_NAMES, '')
     .split(',')

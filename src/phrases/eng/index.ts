@@ -1,0 +1,7 @@
+// The English table: the app's key set and the fallback of every other language.
+import { buildTable, type PhraseTable, type TableParts } from '../types';
+import { numbered } from './numbered';
+import { named } from './named';
+
+export const engParts: TableParts = { numbered, named };
+export const eng: PhraseTable = buildTable(numbered, named);

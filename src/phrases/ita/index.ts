@@ -1,0 +1,7 @@
+// The Italian table; a key it lacks reads English.
+import { buildTable, type PhraseTable, type TableParts } from '../types';
+import { numbered } from './numbered';
+import { named } from './named';
+
+export const itaParts: TableParts = { numbered, named };
+export const ita: PhraseTable = buildTable(numbered, named);

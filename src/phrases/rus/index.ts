@@ -1,0 +1,7 @@
+// The Russian table; a key it lacks reads English.
+import { buildTable, type PhraseTable, type TableParts } from '../types';
+import { numbered } from './numbered';
+import { named } from './named';
+
+export const rusParts: TableParts = { numbered, named };
+export const rus: PhraseTable = buildTable(numbered, named);

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Phrase texts the kit shows (the shared table is filled elsewhere).
+const phrases: Record<string, string> = {
+  '832': '% Incubation',
+  '851': '% Infection Risk',
+  datiprev: 'Weather forecast data provided by MeteoBlue',
+  forecast_data_dunmere: 'Forecast data',
+  saveasimg: 'Save Chart as Image',
+};
+vi.mock('../lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
+
+const drawn: Array<{ el: HTMLElement; redraw: ReturnType<typeof vi.fn> }> = [];
+vi.mock('../../platform/charts', () => ({
+  drawTimeChart: (el: HTMLElement) => {
+    const chart = { el, redraw: vi.fn(), dispose: vi.fn() };
+    drawn.push(chart);
+    return chart;
+  },
+  exportChartPicture: vi.fn(() => true),
+}));
+
+import { addButtonExportChartImg, drawChartDate, getAxes, planDateChart, plotCC, toLocalISOString } from '.';
+import { session } from '../session';
+import * as platform from '../../platform/charts';
+
+describe('date-chart plans', () => {
+  const now = new Date(2025, 5, 10, 10, 0, 0);
+  const base = { series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' };
+  const plan = (over: Partial<Parameters<typeof planDateChart>[0]>) => planDateChart({ family: 'date', ...base, ...over }, now);
+  const local = (...a: [number, number, number, number?, number?, number?]) => new Date(...a).getTime();
+
+  it.each([
+    ['a 10-day span: one tick a day', { from: '2025-06-01', to: '2025-06-11' }, 86_400_000],
+    ['a 14-day span: one tick a day', { from: '2025-06-01', to: '2025-06-15' }, 86_400_000],
+    ['a 15-day span: the component chooses', { from: '2025-06-01', to: '2025-06-16' }, undefined],
+    ['mychartTool: the component chooses', { elementId: 'mychartTool', from: '2025-06-01', to: '2025-06-03' }, undefined],
+  ])('%s', (_name, over, maxInterval) => {
+    expect(plan(over).spec.x.maxInterval).toBe(maxInterval);
+  });
+
+  it('the forecast band: none up to today; to tomorrow it runs from the end of today to the end of the to date + 2', () => {
+    expect(plan({ to: '2025-06-10' }).spec.bands).toEqual([]);
+    const [band] = plan({ to: '2025-06-11' }).spec.bands!;
+    expect(band).toMatchObject({ from: local(2025, 5, 10, 23, 59, 59), to: local(2025, 5, 13, 23, 59, 59), color: 'rgba(0, 200, 200, 0.3)' });
+    expect(band.hoverText).toBe('Weather forecast data provided by MeteoBlue');
+  });
+
+  it('"FORECAST" asks for the band whatever the to date and shows no title; other titles are URL-decoded', () => {
+    const p = plan({ title: 'FORECAST', from: '2025-05-11', to: '2025-06-14' });
+    expect(p.spec.title).toBe('');
+    expect(p.spec.bands).toHaveLength(1);
+    // A window that ended before today has no forecast left to shade.
+    expect(plan({ title: 'FORECAST', to: '2025-06-01' }).spec.bands).toEqual([]);
+    expect(plan({ title: 'Valle+Alta%20%C3%A8' }).spec.title).toBe('Valle Alta è');
+    expect(plan({ title: '100%+rain' }).spec.title).toBe('100% rain');
+    expect(planDateChart({ family: 'pero', ...base, title: 'FORECAST' }, now).spec.title).toBe('FORECAST');
+  });
+
+  it('the model page areas get the percentage axis; the name mychartModelOidio draws in mychartModel', () => {
+    const m = plan({ elementId: 'mychartModel' });
+    expect(m.spec.yAxes[3]).toMatchObject({ show: true, label: '% Incubation', min: 0, max: 102, interval: 25, gridLines: false });
+    expect(m.spec.yAxes[3].format!(50)).toBe('50');
+    const o = plan({ elementId: 'mychartModelOidio' });
+    expect(o).toMatchObject({ targetId: 'mychartModel', exportContainer: 'mychartModelBtn' });
+    expect(o.spec.yAxes[3].label).toBe('% Infection Risk');
+    expect(plan({ elementId: 'mychartModelMais1', axes: [null, null, null, getAxes('x', 0, 1, [], true)] }).spec.yAxes[3].show).toBe(false);
+  });
+
+  it('the tomato-potato member: no x start, no third axis, the fourth from its caller, band text by kind', () => {
+    const fourth = getAxes('Risk', 0, 10, [], true);
+    const third = getAxes('Third', 0, 10, [], true);
+    const req = { family: 'pomopat' as const, ...base, axes: [null, null, third, fourth], elementId: 'mychartModelOidio', to: '2025-06-12' };
+    session.msgChart = { catalog: [] };
+    const p = planDateChart(req, now);
+    expect(p.targetId).toBe('mychartModel');
+    expect(p.spec.x.min).toBeUndefined();
+    expect(p.spec.yAxes[2].show).toBe(false);
+    expect(p.spec.yAxes[3]).toMatchObject({ label: 'Risk', max: 10 });
+    expect(p.spec.bands![0].hoverText).toBe('Weather forecast data provided by MeteoBlue');
+    session.msgChartDunmere = { catalog: [] };
+    expect(planDateChart(req, now).spec.bands![0].hoverText).toBe('Forecast data');
+    // Back on another chart of the family, the water-balance text does not stay.
+    session.msgChart = { catalog: [] };
+    expect(planDateChart(req, now).spec.bands![0].hoverText).toBe('Weather forecast data provided by MeteoBlue');
+  });
+
+  it('the downy mildew member: two legend rows, margin by layout code, export in mychartModelBtn', () => {
+    const lefts = [0, 1, 2, 3].map((leg) => planDateChart({ family: 'pero', leg, ...base }, now).spec.legend);
+    expect(lefts).toEqual([300, 1400, 1800, 3700].map((left) => ({ rows: 2, left })));
+    expect(planDateChart({ family: 'pero', leg: 0, ...base, elementId: 'mychartModel' }, now).exportContainer).toBe('mychartModelBtn');
+  });
+
+  it('the hourly member: from 23:00 of the day before, no band, no export button', () => {
+    const p = planDateChart({ family: 'time', ...base, from: '2025-06-09T10:00', to: '2025-06-12T10:00' }, now);
+    expect(p.spec.x.min).toBe(local(2025, 5, 8, 23));
+    expect(p.spec.x.format(local(2025, 5, 9, 7))).toBe('09/06 07');
+    expect(p.spec.bands).toEqual([]);
+    expect(p.exportContainer).toBeNull();
+    expect(p.hover).toBe('hour');
+  });
+
+  it('series options: axis names, bar defaults, empty values kept in place', () => {
+    const p = plan({
+      series: [[['2025-06-01', '1.5'], ['2025-06-02 16:00:00.000', ''], ['2025-06-03', 'x']], [['2025-06-01', 3]]],
+      options: [{ kind: 'bar', label: 'Rain', color: 'blue' }, { yaxis: 'y4axis', fill: 0.5 }],
+    });
+    const [bars, area] = p.spec.series;
+    expect(bars).toMatchObject({ kind: 'bar', axis: 0, fillColor: 'rgb(220,202,110)', fillOpacity: 0.4, label: 'Rain' });
+    expect(bars.points).toEqual([[local(2025, 5, 1), 1.5], [local(2025, 5, 2, 16), null], [local(2025, 5, 3), null]]);
+    expect(area).toMatchObject({ kind: 'line', axis: 3, fillOpacity: 0.5, label: '' });
+    expect(p.spec.x.min).toBe(local(2025, 5, 1));
+    expect(p.spec.x.format(local(2025, 5, 1, 16))).toBe('01/06');
+  });
+});
+
+describe('drawing', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="mychartModel"></div><div id="mychartModelBtn"></div><div id="mychart"></div><div id="mychartBtn"></div>';
+    drawn.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fixes the width, adds the export button, becomes the last chart; a resize redraws only that one', async () => {
+    const first = await drawChartDate([], [], null, null, null, '', 'mychartModelOidio', '2025-06-01', '2025-06-05');
+    expect(first?.elementId).toBe('mychartModel');
+    expect(document.getElementById('mychartModel')!.style.width).toMatch(/px$/);
+    expect(document.getElementById('mychartModelBtnbtn1')?.textContent).toBe('Save Chart as Image');
+    const second = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05');
+    expect(plotCC).toBe(second);
+    window.dispatchEvent(new Event('resize'));
+    expect(drawn.map((d) => d.redraw.mock.calls.length)).toEqual([0, 1]);
+  });
+
+  it('an element that is not on the page draws nothing', async () => {
+    expect(await drawChartDate([], [], null, null, null, '', 'nowhere', '2025-06-01', '2025-06-05')).toBeNull();
+    expect(drawn).toHaveLength(0);
+  });
+});
+
+describe('the export button', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<h3 id="h3TextIpmDett"> Downy mildew </h3><div id="mychartModel"></div><div id="box"><span>old</span></div>';
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('one button per container, whose press saves the chart named after the page header', async () => {
+    addButtonExportChartImg('box', 'mychartModelOidio');
+    addButtonExportChartImg('box', 'mychartModelOidio');
+    const box = document.getElementById('box')!;
+    expect(box.children).toHaveLength(1);
+    expect(box.firstElementChild!.id).toBe('boxbtn1_div');
+    const button = document.getElementById('boxbtn1') as HTMLButtonElement;
+    expect(button.textContent).toBe('Save Chart as Image');
+    button.click();
+    await vi.waitFor(() => expect(platform.exportChartPicture).toHaveBeenCalledTimes(1));
+    expect(platform.exportChartPicture).toHaveBeenCalledWith(document.getElementById('mychartModel'), 'Downy mildew');
+  });
+
+  it('on a phone nothing is added', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 8)');
+    addButtonExportChartImg('box', 'mychartModel');
+    expect(document.getElementById('box')!.textContent).toBe('old');
+  });
+});
+
+it('toLocalISOString writes the local fields, zero-padded, followed by Z', () => {
+  expect(toLocalISOString(new Date(2024, 2, 5, 7, 8, 9, 45))).toBe('2024-03-05T07:08:09.045Z');
+  expect(toLocalISOString(new Date(2024, 11, 25, 23, 59, 59, 999))).toBe('2024-12-25T23:59:59.999Z');
+});

@@ -1,0 +1,314 @@
+// The chart kit: what every date chart of the app has in common (date axis and ticks,
+// up to four value axes fitted to the data, bars and legend, the forecast band, hover
+// texts, the picture export button). Callers build the series from their replies.
+// The drawing layer is loaded on the first draw, so screens that only build axes or
+// hover texts stay light.
+import type { DrawnChart, TimeChartSpec, TimeSeriesSpec } from '../../platform/charts';
+import { getPhrase } from '../lang';
+import { diffDays, isMobile, urldecode } from '../utils';
+import { addButton } from '../fields';
+import { axisSpec, getAxes, type ValueAxisOptions } from './axes';
+import { parseLocalDate, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
+import {
+  currentChartKind,
+  tooltipmanager,
+  tooltipmanagerHour,
+  type AxisName,
+  type ChartKind,
+  type ChartSeries,
+  type ChartSeriesOptions,
+  type HoverChart,
+} from './hover';
+
+export { getAxes, getAxes2, getAxesInterval, type ValueAxisOptions } from './axes';
+export { parseLocalDate, toLocalISOString } from './dates';
+export {
+  currentChartKind,
+  tooltipmanager,
+  tooltipmanagerHour,
+  type AxisName,
+  type ChartKind,
+  type ChartPoint,
+  type ChartSeries,
+  type ChartSeriesOptions,
+  type HoverChart,
+} from './hover';
+
+/** A drawn date chart. */
+export interface KitChart extends HoverChart {
+  /** The element drawn in. */
+  elementId: string;
+  kind: ChartKind | null;
+  redraw(): void;
+}
+
+/** The last chart drawn; a window resize redraws it. */
+export let plotCC: KitChart | null = null;
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const FONT_SIZE = 11; // 8 pt
+const BAND_COLOR = 'rgba(0, 200, 200, 0.3)';
+const BAR_FILL = 'rgb(220,202,110)';
+const BAR_OPACITY = 0.4;
+const PERO_LEGEND_LEFT = [300, 1400, 1800, 3700];
+const TOOL_ELEMENT = 'mychartTool';
+const MODEL_ELEMENT = 'mychartModel';
+const OIDIO_NAME = 'mychartModelOidio';
+
+// ---------------------------------------------------------------------------------------
+// The date-chart family
+
+type Family = 'date' | 'pomopat' | 'pero' | 'time';
+
+interface DrawRequest {
+  family: Family;
+  series: ChartSeries[];
+  options: ChartSeriesOptions[];
+  axes: Array<ValueAxisOptions | null | undefined>;
+  title: string;
+  elementId: string;
+  from: string;
+  to: string;
+  leg?: number;
+}
+
+export interface DateChartPlan {
+  /** The element drawn in. */
+  targetId: string;
+  /** The button container of the export button, or none. */
+  exportContainer: string | null;
+  kind: ChartKind | null;
+  spec: Omit<TimeChartSpec, 'hoverText'>;
+  hover: 'day' | 'hour';
+}
+
+function pointValue(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
+
+function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec {
+  const kind = o.kind ?? 'line';
+  const spec: TimeSeriesSpec = {
+    points: (points ?? []).map((p) => {
+      const x = parseLocalDate(p?.[0]);
+      return [x ? x.getTime() : NaN, x ? pointValue(p?.[1]) : null];
+    }),
+    label: o.label ?? '',
+    kind,
+    axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
+    color: o.color,
+    fillColor: o.fillColor,
+    marker: o.marker,
+    pointLabels: o.pointLabels,
+    highlight: o.highlight,
+    inLegend: o.inLegend,
+  };
+  if (kind === 'bar') {
+    spec.fillColor = o.fillColor ?? BAR_FILL;
+    spec.fillOpacity = o.fill ?? BAR_OPACITY;
+  } else if (kind === 'line') {
+    spec.fillOpacity = o.fill ?? 0;
+  }
+  return spec;
+}
+
+/** The forecast band from the end of today to the end of the second day after the to date. */
+export function forecastBand(to: string, now: Date): { from: number; to: number } | null {
+  const end = parseLocalDate(to);
+  if (!end) return null;
+  return { from: endOfDay(now).getTime(), to: endOfDay(end, 2).getTime() };
+}
+
+function toDateIsAfterToday(to: string, now: Date): boolean {
+  const end = parseLocalDate(to);
+  return !!end && startOfDay(end).getTime() > startOfDay(now).getTime();
+}
+
+/** Everything a member of the date-chart family decides before drawing (pure but for the chart kind). */
+export function planDateChart(req: DrawRequest, now: Date = new Date()): DateChartPlan {
+  const { family, elementId } = req;
+  const targetId = elementId === OIDIO_NAME ? MODEL_ELEMENT : elementId;
+  const kind = currentChartKind();
+
+  const axes = [req.axes[0], req.axes[1], req.axes[2], req.axes[3]];
+  if (family === 'pomopat') {
+    axes[2] = null;
+  } else if (elementId === MODEL_ELEMENT) {
+    axes[3] = getAxes(getPhrase('832'), 0, 102, [], true);
+  } else if (elementId === OIDIO_NAME) {
+    axes[3] = getAxes(getPhrase('851'), 0, 102, [], true);
+  } else {
+    axes[3] = null;
+  }
+
+  // Titles travel URL-encoded.
+  let title = urldecode(req.title ?? '');
+  let band = false;
+  if (family === 'date') {
+    band = toDateIsAfterToday(req.to, now) || req.title === 'FORECAST';
+    if (req.title === 'FORECAST') title = '';
+  } else if (family === 'pomopat' || family === 'pero') {
+    band = toDateIsAfterToday(req.to, now);
+  }
+  const bandText = family === 'pomopat' && kind === 'msgChartDunmere' ? getPhrase('forecast_data_dunmere') : getPhrase('datiprev');
+  // A band that would end before it starts (a "FORECAST" chart of past days) covers nothing.
+  const found = band ? forecastBand(req.to, now) : null;
+  const range = found && found.to > found.from ? found : null;
+
+  const from = parseLocalDate(req.from);
+  let xMin: number | undefined;
+  if (from && (family === 'date' || family === 'pero')) xMin = startOfDay(from).getTime();
+  if (from && family === 'time') xMin = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1, 23).getTime();
+
+  const span = diffDays(req.from, req.to);
+  const dailyTicks = family !== 'time' && targetId !== TOOL_ELEMENT && span >= 0 && span < 15;
+  const x: TimeChartSpec['x'] =
+    family === 'time'
+      ? { min: xMin, format: dayMonthHour, minInterval: HOUR }
+      : { min: xMin, format: dayMonth, minInterval: DAY, maxInterval: dailyTicks ? DAY : undefined };
+
+  const legend: TimeChartSpec['legend'] =
+    family === 'pero' ? { rows: 2, left: PERO_LEGEND_LEFT[req.leg ?? 0] ?? PERO_LEGEND_LEFT[0] } : { rows: 1 };
+
+  return {
+    targetId,
+    exportContainer: family === 'time' ? null : family === 'pero' ? 'mychartModelBtn' : targetId + 'Btn',
+    kind,
+    hover: family === 'time' ? 'hour' : 'day',
+    spec: {
+      title,
+      x,
+      yAxes: axes.map(axisSpec).map((a) => a ?? { show: false, gridLines: false }),
+      series: (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i])),
+      bands: range ? [{ ...range, color: BAND_COLOR, hoverText: bandText }] : [],
+      legend,
+      bars: { width: 5, gap: 8 },
+      fontSize: FONT_SIZE,
+    },
+  };
+}
+
+let resizeHooked = false;
+
+async function draw(req: DrawRequest): Promise<KitChart | null> {
+  const plan = planDateChart(req);
+  const el = document.getElementById(plan.targetId);
+  if (!el) return null;
+  const { drawTimeChart } = await import('../../platform/charts');
+  let drawn: DrawnChart | null = null;
+  const chart: KitChart = {
+    elementId: plan.targetId,
+    series: req.series ?? [],
+    options: req.options ?? [],
+    kind: plan.kind,
+    redraw: () => drawn?.redraw(),
+  };
+  const hoverText =
+    plan.hover === 'hour'
+      ? (text: string, s: number, i: number) => tooltipmanagerHour(text, s, i, chart)
+      : (text: string, s: number, i: number) => tooltipmanager(text, s, i, chart);
+  drawn = drawTimeChart(el, { ...plan.spec, hoverText });
+  // The chart keeps the width it was drawn at.
+  el.style.width = `${el.getBoundingClientRect().width}px`;
+  if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);
+  plotCC = chart;
+  if (!resizeHooked) {
+    resizeHooked = true;
+    window.addEventListener('resize', () => plotCC?.redraw());
+  }
+  return chart;
+}
+
+/** A daily chart from the from date; a forecast band when the to date is after today or the title is "FORECAST". */
+export function drawChartDate(
+  series: ChartSeries[],
+  options: ChartSeriesOptions[],
+  axis1: ValueAxisOptions | null | undefined,
+  axis2: ValueAxisOptions | null | undefined,
+  axis3: ValueAxisOptions | null | undefined,
+  title: string,
+  elementId: string,
+  from: string,
+  to: string,
+): Promise<KitChart | null> {
+  return draw({ family: 'date', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+}
+
+/** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
+export function drawChartDatePomoPat(
+  series: ChartSeries[],
+  options: ChartSeriesOptions[],
+  axis1: ValueAxisOptions | null | undefined,
+  axis2: ValueAxisOptions | null | undefined,
+  axis4: ValueAxisOptions | null | undefined,
+  title: string,
+  elementId: string,
+  from: string,
+  to: string,
+  _tickText?: unknown,
+): Promise<KitChart | null> {
+  return draw({ family: 'pomopat', series, options, axes: [axis1, axis2, null, axis4], title, elementId, from, to });
+}
+
+/** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
+export function drawChartDatePero(
+  leg: number,
+  series: ChartSeries[],
+  options: ChartSeriesOptions[],
+  axis1: ValueAxisOptions | null | undefined,
+  axis2: ValueAxisOptions | null | undefined,
+  axis3: ValueAxisOptions | null | undefined,
+  title: string,
+  elementId: string,
+  from: string,
+  to: string,
+): Promise<KitChart | null> {
+  return draw({ family: 'pero', leg, series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+}
+
+/** An hourly chart from 23:00 of the day before the from date, ticks "DD/MM HH"; no band, no export button. */
+export function drawChartDateTime(
+  series: ChartSeries[],
+  options: ChartSeriesOptions[],
+  axis1: ValueAxisOptions | null | undefined,
+  axis2: ValueAxisOptions | null | undefined,
+  axis3: ValueAxisOptions | null | undefined,
+  title: string,
+  elementId: string,
+  from: string,
+  to: string,
+): Promise<KitChart | null> {
+  return draw({ family: 'time', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+}
+
+// ---------------------------------------------------------------------------------------
+// Picture export
+
+function pictureName(chartElementId: string): string {
+  const header = document.getElementById('h3TextIpmDett')?.textContent?.trim();
+  return header || chartElementId;
+}
+
+/** On a desktop, a "Save Chart as Image" button in the container that downloads the chart as a picture. */
+export function addButtonExportChartImg(containerId: string, chartElementId: string): void {
+  if (isMobile()) return;
+  const box = document.getElementById(containerId);
+  if (!box) return;
+  box.replaceChildren();
+  addButton({
+    parent: containerId,
+    name: containerId + 'btn1',
+    label: getPhrase('saveasimg'),
+    onclick: () => {
+      const targetId = chartElementId === OIDIO_NAME ? MODEL_ELEMENT : chartElementId;
+      const el = document.getElementById(targetId);
+      if (el) void import('../../platform/charts').then(({ exportChartPicture }) => exportChartPicture(el, pictureName(chartElementId)));
+      return false;
+    },
+  });
+}
