@@ -37,8 +37,8 @@ test('the login request carries the digest, an empty code and the screen time, e
   expect(m![1]).toBe(md5('meteo2026'));
   expect(Number(m![2])).toBeGreaterThanOrEqual(before);
   await expect(page.locator('#home')).toBeVisible();
-  // A desktop asks for the messages first; nothing else is sent on the way.
-  expect(requestNames(server)).toEqual(['getMessages', 'loginCheck']);
+  // A desktop asks for the messages first and nothing else on the way; the dashboard's own requests follow.
+  expect(requestNames(server).slice(0, 2)).toEqual(['getMessages', 'loginCheck']);
   const stored = await page.evaluate(() => ({ u: localStorage.getItem('username'), all: JSON.stringify(localStorage) }));
   expect(stored.u).toBe('meteo');
   expect(stored.all).not.toContain('meteo2026');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../shell/session';
 import { addComboInput } from '../shell/fields';
 import { formValues } from './formValues';
+import { page } from './state';
 import * as lists from './optionLists';
 
 // Phrases stand for themselves, tagged with the language they were looked up in.
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  window.location.hash = '';
+  page.typePage = '';
   document.body.replaceChildren();
 });
 
@@ -74,7 +75,7 @@ describe('company and batch rules', () => {
     expect(ids(lists.getObjCausal('STOCK_LOADS_DETAILS'))).toEqual(['PURCHASE', 'STOCK']);
     expect(ids(lists.getObjCausal('STOCK_UNLOADS_DETAILS'))).toEqual(['AUTOCONSUMO', 'PERDITA', 'RESO']);
     expect(lists.getObjCausal('FARMS_DETAILS').catalog).toEqual([]);
-    window.location.hash = '#general?t=STOCK_UNLOADS_DETAILS';
+    page.typePage = 'STOCK_UNLOADS_DETAILS';
     expect(ids(lists.getObjCausal())).toHaveLength(3);
   });
 

@@ -1,5 +1,7 @@
-// The generic record page.
+// The generic record page: its code loads at the first visit.
 import { onPage } from '../platform/screens';
-import { initFrame } from '../shell/frame';
 
-onPage('general', { show: initFrame });
+onPage('general', async () => {
+  const { beforeCreateGeneral, showGeneral } = await import('./general');
+  return { beforeCreate: beforeCreateGeneral, show: showGeneral };
+});

@@ -93,7 +93,7 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
   function run(name: string, sql: string, args: SqlArg[]): StatementResult {
     const db = dbOf(name);
     if (openTransactions.has(name)) {
-      // A transaction left open by a page that went away: it never ends well.
+      // A transaction whose end never came (its caller failed first) is rolled back.
       openTransactions.delete(name);
       rollbackQuietly(db);
     }

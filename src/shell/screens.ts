@@ -1,16 +1,12 @@
 // Screens of the shell.
 import { onPage } from '../platform/screens';
-import { initHomeIcon, initSideMenu } from './sidemenu';
 import { registerLogin } from './login';
 import { registerIndexCode } from './index_code';
+import { registerFrame } from './frame';
+import { showMenu } from './menu';
 
 registerLogin();
 registerIndexCode();
+registerFrame();
 
-// The main menu: its tiles come with the navigation functions.
-onPage('menu', {
-  show: () => {
-    initHomeIcon();
-    initSideMenu('mypanel', true);
-  },
-});
+onPage('menu', { show: showMenu });

@@ -1,0 +1,141 @@
+// Reply handlers that build the record forms of the detail screens. The forms' fields come
+// with their subsystems; until then each handler leaves the form empty, offers Submit and,
+// for a stored record, Remove, and hides the loading indicator.
+import { manageData, manageDataGlobal } from '../shell/common';
+import { addButton } from '../shell/fields';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { hideLoader } from '../shell/utils';
+import { onThisShow } from './latest';
+import { page } from './state';
+import { removeDataGen, submitDataGen } from './save';
+import type { BuilderName } from './screenCodes';
+
+interface FormButtons {
+  /** false: the record cannot be removed from its form. */
+  remove?: boolean;
+  /** In read-only mode the form offers neither Submit nor Remove. */
+  readonlyAware?: boolean;
+  /** The form offers its own buttons. */
+  none?: boolean;
+}
+
+/** Submit, and Remove when a stored record is shown. */
+export function placeFormButtons(opts: FormButtons = {}): void {
+  if (opts.none || (opts.readonlyAware && page.readonly)) return;
+  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  if (opts.remove !== false && page.idd !== undefined) {
+    addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  }
+}
+
+function recordForm(opts: FormButtons = {}): (reply: CatalogReply) => void {
+  return () => {
+    placeFormButtons(opts);
+    hideLoader();
+  };
+}
+
+/** The record itself is asked for once the form's option list is in. */
+function thenRecord(action: string, opts: FormButtons = {}): (reply: CatalogReply) => void {
+  return () => {
+    void manageData(action, 'idd=' + String(page.idd), onThisShow(recordForm(opts)));
+  };
+}
+
+export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
+  userForm: recordForm(),
+  rootUserForm: recordForm(),
+  companyForm: recordForm(),
+  // Submit only once the logo question has an answer.
+  configurationForm: (reply) => {
+    if (catalogOf(reply).length > 0) placeFormButtons({ remove: false });
+    hideLoader();
+  },
+  // The bulletin form has its own preview and send buttons.
+  bulletinForm: recordForm({ none: true }),
+  alertRuleForm: () => {
+    void manageData(
+      'DISTRIBUTION',
+      '',
+      onThisShow(() => {
+        void manageDataGlobal('getMeasures', '', '&t=H', onThisShow(recordForm()));
+      }),
+    );
+  },
+  contactForm: () => {
+    void manageData('ROOT_USERS', 'filter_company=1', onThisShow(recordForm()));
+  },
+  distributionForm: thenRecord('DISTRIBUTION_DETAILS'),
+  visitForm: recordForm(),
+  adviceForm: recordForm(),
+  captureForm: recordForm(),
+  trapForm: thenRecord('TRAPS_TRAPPOLE_DETAILS'),
+  soilAnalysisForm: recordForm(),
+  irrigationForm: recordForm(),
+  scoutingForm: recordForm(),
+  fertilityForm: recordForm(),
+  modelForm: recordForm(),
+  farmForm: recordForm(),
+  zoneForm: recordForm(),
+  machineForm: recordForm(),
+  fertiliserForm: recordForm(),
+  productForm: recordForm(),
+  productCatalogue: recordForm({ none: true }),
+  recipeForm: thenRecord('RICETTE_DETAILS'),
+  stockMovementForm: recordForm(),
+  supplierForm: recordForm(),
+  warehouseForm: recordForm(),
+  sendingOrderForm: recordForm({ readonlyAware: true }),
+  loadForm: recordForm(),
+  fieldStorageForm: recordForm(),
+  qualitySampleFormChile: recordForm(),
+  qualitySampleForm: recordForm(),
+  dryerForm: recordForm(),
+  bufferSiloForm: recordForm(),
+  dryingCycleForm: recordForm(),
+  dryingSampleForm: recordForm({ readonlyAware: true }),
+  downloadForm: recordForm({ readonlyAware: true }),
+  shipmentForm: recordForm(),
+  plantForm: recordForm({ remove: false }),
+  lineForm: recordForm({ remove: false }),
+  dryerRegistryForm: recordForm({ remove: false }),
+  storageForm: recordForm(),
+  acceptanceRuleForm: recordForm(),
+  alertAddressForm: recordForm(),
+};
+
+/** The drying batch's own screen: its cycles and samplings, with Save and Remove unless read-only. */
+export function dryingBatchBranch(): void {
+  const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
+  void manageData(
+    'CYCLES',
+    data,
+    onThisShow(() => {
+      void manageData(
+        'DRYING_SAMPLING',
+        data,
+        onThisShow(() => {
+          placeFormButtons({ readonlyAware: true });
+          hideLoader();
+        }),
+      );
+    }),
+  );
+}
+
+/** The field-operation form's own branch: its chain of requests starts with the warehouses. */
+export function operationFormBranch(): void {
+  page.bigbags = [];
+  page.additionalBigBags = [];
+  page.products = [];
+  void manageData(
+    'WAREHOUSES',
+    '',
+    onThisShow(() => {
+      placeFormButtons();
+      hideLoader();
+    }),
+  );
+}

@@ -1,0 +1,233 @@
+// The forms that the router builds itself, fields into formDataGen and buttons into divBtn.
+import { changePage } from '../platform/screens';
+import { dateFormat } from '../platform/dates';
+import { openDialog } from '../platform/dialogs';
+import { request, serializeForm } from '../platform/http';
+import { sanitizeHtml, setHtml } from '../platform/markup';
+import { manageData } from '../shell/common';
+import { getDB } from '../shell/db';
+import {
+  addButton,
+  addCanvasSignature,
+  addCollapsedList,
+  addComboInput,
+  addDateInput,
+  addFileInput,
+  addLabel,
+  addTextArea,
+  addTextInput,
+  getWorkerTypeArr,
+  showButton,
+} from '../shell/fields';
+import { getPhrase } from '../shell/lang';
+import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
+import { session } from '../shell/session';
+import type { CatalogReply, ComboOption, Row } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { el, emptyRegion, fieldValue } from './dom';
+import { sendReportVisit } from './loaders';
+import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
+import { page } from './state';
+import type { RouterForm } from './screenCodes';
+
+const FIELDS = 'formDataGen';
+const BUTTONS = 'divBtn';
+
+function daysFromToday(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dateFormat(d, session.formatDtStd);
+}
+
+function txt(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The last failing check of a form, in the "Attention!" dialog whose Confirm reopens the form. */
+function refuse(message: string): void {
+  openDialog({
+    title: getPhrase('482') + '!',
+    content: message,
+    buttons: [{ text: getPhrase('316'), click: () => session.returningUrl && changePage(session.returningUrl) }],
+  });
+}
+
+/** The archive of the picked stations, mailed to the user. */
+export function downloadCSV(): boolean {
+  let message = '';
+  if (fieldValue('boll_type') === '') message = (el('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
+  if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
+  if (message !== '') {
+    refuse(message);
+    return false;
+  }
+  const form = el<HTMLFormElement>('genFormData');
+  const data = (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags)) + '&gen=0';
+  showLoader();
+  void manageData('DOWNLOAD_CSV_SAVE', data, () => {
+    hideLoader();
+    refuse(getPhrase('msg_download_csv'));
+  });
+  return false;
+}
+
+function buildDownloadCsv(): void {
+  showLoader();
+  hideLoader();
+  page.bigbags = [];
+  addDateInput({ parent: FIELDS, name: 'dtfrom', label: getPhrase('18'), defvalue: daysFromToday(-7) });
+  addDateInput({ parent: FIELDS, name: 'dtto', label: getPhrase('19'), defvalue: daysFromToday(-1) });
+  addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('list'), label: getPhrase('2') });
+  addButton({ parent: 'lstBigBags_div', name: 'addStation', label: getPhrase('307'), style: 'a', onclick: () => (initBollettiniPanel(), false) });
+  addComboInput({ parent: FIELDS, name: 'boll_type', label: getPhrase('data_type'), msg: getDataType() });
+  addTextInput({ parent: FIELDS, name: 'email', label: getPhrase('899'), defvalue: session.usr_email });
+  addButton({ parent: BUTTONS, name: 'previewBullettin', label: getPhrase('7'), onclick: downloadCSV });
+}
+
+/** Kinds of a mass alert. */
+function getMsgTypeAlarm(): CatalogReply<ComboOption> {
+  return {
+    catalog: [
+      { id: 'PRIVATO', name: getPhrase('925') },
+      { id: 'PUBBLICO', name: getPhrase('926') },
+    ],
+  };
+}
+
+function emptyFields(...ids: string[]): void {
+  for (const id of ids) {
+    const e = el<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(id);
+    if (!e) continue;
+    if (e instanceof HTMLSelectElement && id === 'model') e.replaceChildren();
+    else e.value = '';
+  }
+}
+
+function buildMassAlert(): void {
+  addComboInput({ parent: FIELDS, name: 'type', label: getPhrase('130'), msg: getMsgTypeAlarm(), onchange: () => emptyFields('model', 'title', 'body') });
+  addComboInput({ parent: FIELDS, name: 'model', label: getPhrase('816'), onchange: () => emptyFields('title', 'body') });
+  addTextInput({ parent: FIELDS, name: 'title', label: getPhrase('927') });
+  addTextArea({ parent: FIELDS, name: 'body', label: getPhrase('928') });
+  addButton({ parent: BUTTONS, name: 'sendAlarm', label: getPhrase('277'), onclick: sendTamberAlarm });
+}
+
+/** Checks the mass alert; sending it goes through the alert portal of the weather screens. */
+export function sendTamberAlarm(): boolean {
+  let message = '';
+  for (const name of ['type', 'model', 'title', 'body']) {
+    if (fieldValue(name) === '') message = (el(name + '_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
+  }
+  if (message !== '') showAlert(message);
+  return false;
+}
+
+/** Uploads the chosen contact list. */
+export function uploadCSVContacts(): boolean {
+  const file = el<HTMLInputElement>('inputUploadFile_file')?.files?.[0];
+  if (!file) return false;
+  const body = new FormData();
+  body.append('file', file);
+  showLoader();
+  void request({ method: 'POST', url: session.urlServer + 'php/uploadCSVContacts.php?PHPSESSID=' + String(session.session_id), body }).then((res) => {
+    hideLoader();
+    if (res.ok) {
+      showAlert(getPhrase('file_loaded'));
+      changePage('general?t=CONTACTS');
+    } else {
+      openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
+    }
+  });
+  return false;
+}
+
+function buildContactImport(): void {
+  addLabel({ parent: FIELDS, label: getPhrase('import_csv') });
+  addFileInput({ parent: FIELDS, name: 'inputUploadFile', onchange: showUploadButton });
+  addButton({ parent: FIELDS, name: 'btnUploadFile', label: getPhrase('upload_file'), onclick: uploadCSVContacts });
+  showButton('btnUploadFile', false);
+  addLabel({ parent: FIELDS, label: getPhrase('csv_format_desc') });
+}
+
+function buildVisitReport(): void {
+  addTextInput({ parent: FIELDS, name: 'email', label: getPhrase('176'), defvalue: '' });
+  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: sendReportVisit });
+}
+
+/** Searches a typed or scanned code: the grain-centre trace views take it from here. */
+export function confirmDiscoveryQR(): boolean {
+  const text = page.typePage === 'DISCOVERY_DETAIL' ? fieldValue('discoveryQRValue') : '';
+  if (text.length > 5) processQRResultAgain(text);
+  else showAlert(getPhrase('447'));
+  return false;
+}
+
+/** Applies a scanned code; the grain-centre screens act on it. */
+export function processQRResultAgain(_text: string): void {
+  /* the code's kind decides which grain-centre screen opens */
+}
+
+/** The Scan tab of the discovery screen. */
+export function scanDiscovery(): void {
+  const field = el<HTMLInputElement>('discoveryQRValue');
+  if (field) field.value = '';
+  scanQRForLoadSO();
+}
+
+/** Starts the phone's code scanner; a desktop has none. */
+export function scanQRForLoadSO(): boolean {
+  return false;
+}
+
+function buildDiscovery(): void {
+  addTextInput({ parent: FIELDS, name: 'discoveryQRValue', label: getPhrase('446') });
+  addButton({ parent: BUTTONS, name: 'confirmDiscoveryQR', label: getPhrase('316'), onclick: confirmDiscoveryQR });
+  addLabel({ parent: FIELDS, label: '', id: 'lblDiscovery' });
+  // Coming back shows the last search and its result.
+  if (session.m_searchQr !== '') {
+    const field = el<HTMLInputElement>('discoveryQRValue');
+    if (field) field.value = session.m_searchQr;
+  }
+  const label = el('lblDiscovery');
+  if (label && session.m_searchQrContent !== '') setHtml(label, sanitizeHtml(session.m_searchQrContent));
+  el<HTMLInputElement>('discoveryQRValue')?.focus();
+}
+
+/** Saves the worker in the local database; the offline team's registry does it. */
+export function submitWorker(): boolean {
+  return false;
+}
+
+export function removeWorker(): boolean {
+  return false;
+}
+
+function buildWorker(): void {
+  getDB();
+  const worker: Row | null = page.idd === undefined ? null : getDetailItemOfflineAnagWorker(page.idd);
+  addTextInput({ parent: FIELDS, name: 'bkworker_firstname', label: getPhrase('258'), defvalue: txt(worker?.bkworker_firstname) });
+  addTextInput({ parent: FIELDS, name: 'bkworker_lastname', label: getPhrase('259'), defvalue: txt(worker?.bkworker_lastname) });
+  addComboInput({ parent: FIELDS, name: 'bkworker_type', label: getPhrase('130'), msg: getWorkerTypeArr(), selvalue: worker ? txt(worker.bkworker_type) : null });
+  addTextInput({ parent: FIELDS, name: 'bkworker_badge_id', label: getPhrase('263'), defvalue: txt(worker?.bkworker_badge_id) });
+  addCanvasSignature({ parent: FIELDS, name: 'cnvSignatureWorker' });
+  if (worker && txt(worker.bkworker_signature) !== '') setWorkerSignatureWorker(txt(worker.bkworker_signature));
+  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitWorker });
+  if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeWorker });
+  // Badges are read by the phone's NFC reader; without one the form works by typing.
+}
+
+/** The account forms are built by the account screens. */
+function accountForm(): void {
+  emptyRegion(FIELDS);
+}
+
+export const ROUTER_FORMS: Record<RouterForm, () => void> = {
+  TERMS: accountForm,
+  CHANGE_PASSWORD: accountForm,
+  INFO: accountForm,
+  DOWNLOAD_CSV: buildDownloadCsv,
+  TAMBER_ALLARMI: buildMassAlert,
+  CONTACTS_CSV: buildContactImport,
+  SEND_REPORT: buildVisitReport,
+  DISCOVERY_DETAIL: buildDiscovery,
+  FIELD_WORKERS_DETAILS: buildWorker,
+};

@@ -1,0 +1,452 @@
+// The router of the page `general`: one screen that shows any of the screen codes of its
+// parameter `t`. Every show starts from the empty frame of the layout, reads the address,
+// writes the fixed texts, offers Insert new, has the bar built and runs the code's branch.
+import '../styles/general.css';
+import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
+import { localGet } from '../platform/storage';
+import { request } from '../platform/http';
+import { manageData, manageDataGlobal } from '../shell/common';
+import { getDB } from '../shell/db';
+import { addButton, showButton } from '../shell/fields';
+import { isModuleEditable, isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { initHomeIcon, initSideMenu } from '../shell/sidemenu';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { hideLoader, setUserName, showLoader } from '../shell/utils';
+import { el, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from './dom';
+import { BUILDERS, dryingBatchBranch, operationFormBranch } from './builders';
+import { disableFilter } from './filter';
+import { ROUTER_FORMS } from './forms';
+import { beginShow, onThisShow } from './latest';
+import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSingleItem } from './list';
+import { LOADERS, resetFiltersAcceptance, resetFiltersShipping } from './loaders';
+import { setNavBarField } from './navbar';
+import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
+import { showContext } from './reload';
+import { page } from './state';
+import { applyHeader, NO_TITLE, setGenTitle, setTitleText } from './titles';
+import { resolveRule, screenCode, type ScreenCode, type ShowContext, type Work } from './screenCodes';
+
+/** Fixed texts of every show: phrase key and the elements that carry it. */
+export const FIXED_TEXTS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['39', ['changeItem']],
+  ['24', ['titleDataGen']],
+  ['94', ['textCloseLD2']],
+  ['192', ['loadPanelUTTitle']],
+  ['386', ['popupOptionsGeneralTitleSearch']],
+  ['236', ['popupConfirmDateTitle']],
+  [
+    '316',
+    [
+      'popupConfirmDateResetConfirm',
+      'popupListLoadsTitleClose',
+      'popupListLoadsTitleClose2',
+      'confirmOptionsGeneralTitle',
+      'confirmOptionsGeneralTitle2',
+      'confirmpopupAcceptanceBatchOptions',
+      'confirmpopupReadBadgeSO',
+      'confirmpopupReadQRSO',
+      'confirmpopupReadQRLoadEdit',
+      'confirmpopupReadIDSO',
+    ],
+  ],
+  ['558', ['removeBigBagFromListTitle', 'removeBigBagFromListTitle2', 'removeProductFromListTitle']],
+  ['318', ['popupBatchOptionsTitle', 'popupProductOptionsTitle', 'popupBigBagOptionsTitle', 'popupBigBagOptionsTitle2', 'popupLoadOptionsTitle', 'popupAdminAnagTitle']],
+  ['911', ['editProductFromListTitle']],
+  ['319', ['addLoadToBatchTitle']],
+  ['320', ['removeBatchTitle']],
+  ['321', ['removeLoadTitle']],
+  ['557', ['openLoadFormTitle']],
+  ['327', ['printSchedaTitle']],
+  ['328', ['printSchedaAllTitle']],
+  ['91', ['divOptionsMenuPanelTitle', 'divOptionsMenuPanelTitle2', 'popupOptionsGeneralTitle']],
+  ['340', ['backColorText']],
+  ['389', ['popupOptionsGeneralTitleSearch2', 'searchSOByIDTitle']],
+  ['387', ['searchSOByBadgeTitle']],
+  ['388', ['searchSOByQRTitle']],
+  ['390', ['popupOptionsGeneralTitleReadBadge']],
+  ['391', ['popupOptionsGeneralTitleReadQR']],
+  ['446', ['popupOptionspopupReadQRLoadEdit']],
+  ['393', ['popupOptionsGeneralTitleReadID']],
+  ['394', ['accIDSOLabel']],
+  ['395', ['accIDSOConfirmLabel']],
+];
+
+function writeFixedTexts(): void {
+  for (const [key, ids] of FIXED_TEXTS) {
+    const text = getPhrase(key);
+    for (const id of ids) setPhraseHtml(id, text);
+  }
+}
+
+/** Before the page is built: the pages left in the document go, so every id is unique. */
+export function beforeCreateGeneral(ev: ScreenEvent): void {
+  document.querySelectorAll('.ui-page').forEach((p) => {
+    if (p !== ev.page) p.remove();
+  });
+  // An advice thumbnail in a row shows its photo; the row's link must not open.
+  ev.page.addEventListener(
+    'click',
+    (e) => {
+      const t = e.target;
+      if (t instanceof HTMLImageElement && t.id.includes('advice_')) {
+        e.preventDefault();
+        e.stopPropagation();
+      }
+    },
+    true,
+  );
+}
+
+/** Whether the Insert new button of a screen is seen. */
+export function insertNewSeen(entry: ScreenCode | undefined): boolean {
+  switch (entry?.newRule) {
+    case 'always':
+      return true;
+    case 'agroEditor':
+      return ['AGRO_OWNER', 'AGRO_ADMIN', 'AGRO_OWNER_SHARE'].some((g) => isModuleEditable(g));
+    case 'notProdReadonly':
+      return !isModuleVisible('PROD_ANAG_READONLY');
+    case 'alertsEditor':
+      return isModuleEditable('ALLERT_MVMETEO');
+    case 'farmChosen':
+      return hasFarm();
+    default:
+      return false;
+  }
+}
+
+function hasFarm(): boolean {
+  return session.currExtAz !== null && session.currExtAz !== undefined && session.currExtAz !== '';
+}
+
+/** Insert new first in the strip; a new record's form opens without `idd`. */
+function placeInsertNew(entry: ScreenCode | undefined): void {
+  const target = entry?.newTarget ?? page.typePage + '_DETAILS';
+  addButton({
+    parent: 'divBtn1',
+    name: 'btn1',
+    label: getPhrase('80'),
+    onclick: () => {
+      changePage('general?t=' + target);
+      return false;
+    },
+  });
+  const seen = insertNewSeen(entry);
+  showButton('btn1', seen);
+  const extra = entry?.newExtra;
+  if (extra) {
+    addButton({
+      parent: 'divBtn1',
+      name: extra.id,
+      label: getPhrase(extra.phrase),
+      onclick: () => {
+        changePage('general?t=' + extra.target);
+        return false;
+      },
+    });
+    showButton(extra.id, seen);
+  }
+}
+
+function readAddress(): void {
+  const v = getUrlVars();
+  page.idd = v.idd;
+  session.idmaster = v.idmaster ?? null;
+  page.typePage = v.t ?? 'VISITE';
+  page.idBatch = v.idBatch;
+  page.batchName = v.batchName;
+  page.readonly = v.readonly === 'true';
+  page.batchCreationDate = v.dt2;
+  session.provPage = v.provPage ?? null;
+  session.provOp = v.provOp ?? '';
+  session.destUrlPoint = 'general?t=' + page.typePage;
+}
+
+/** The show of the page, step by step; nothing here waits for a reply. */
+export function showGeneral(): void {
+  beginShow();
+  const storedBack = localGet('optGenBackCol');
+  if (storedBack !== null) page.optGenBackCol = storedBack;
+  const storedSize = localGet('fontSizeTable');
+  if (storedSize !== null) page.fontSizeTable = storedSize;
+  setUserName();
+  page.scanAgain = false;
+  session.currentPage = 'ADMIN';
+  page.panelAcceptanceIsOpened = false;
+  emptyRegion('formDataGen');
+  showRegion('divlstitemsf', false);
+  readAddress();
+  setFieldValue('idd', page.idd ?? '');
+  setFieldValue('idmaster', session.idmaster ?? '');
+  showRegion('divBtn1', false);
+  emptyRegion('listItemsgeneral');
+  showRegion('lsttvdiv', false);
+  showRegion('genDetails', false);
+  setTitleText(NO_TITLE);
+  initSideMenu('mypanel', false);
+  writeFixedTexts();
+  bindPanelEvents();
+  bindListFilters();
+  showRegion('divOptionsMenuPanel', false);
+  showRegion('divOptionsMenuPanel2', false);
+  const entry = screenCode(page.typePage);
+  placeInsertNew(entry);
+  showRegion('optionsAcceptance', false);
+  showRegion('optionsShipment', false);
+  setNavBarField();
+  if (entry) runBranch(entry, showContext());
+  initHomeIcon();
+  bindFontSlider();
+}
+
+function runBranch(entry: ScreenCode, ctx: ShowContext): void {
+  setGenTitle();
+  const header = entry.header === undefined ? undefined : resolveRule(entry.header, ctx);
+  switch (entry.kind) {
+    case 'L':
+      applyHeader(header);
+      runList(entry, ctx);
+      return;
+    case 'D':
+    case 'F':
+      runForm(entry, ctx, header);
+      return;
+    case 'R':
+      runReport(entry, ctx);
+      applyHeader(header);
+      if (entry.headerInfo) addSoilInfoIcon();
+      return;
+    case 'W':
+      applyHeader(header);
+      runDesk(entry);
+      return;
+    case 'T':
+      applyHeader(header);
+      return;
+    case 'H':
+      applyHeader(header);
+      // A hub with a heading stands it over an empty form.
+      if (entry.heading) {
+        showHeading(entry, ctx);
+        showRegion('genDetails', true);
+      }
+      if (entry.back) session.returningUrl = resolveRule(entry.back, ctx);
+      return;
+    case 'X':
+      return;
+  }
+}
+
+function showHeading(entry: ScreenCode, ctx: ShowContext): void {
+  if (entry.heading === undefined) return;
+  const text = getPhrase(resolveRule(entry.heading, ctx));
+  const title = el('titleDataGen');
+  if (!title) return;
+  setPhraseHtml('titleDataGen', text);
+  if (entry.headingName) {
+    const record = session[entry.headingName] as Row | null;
+    if (record && record.name !== undefined) title.append(document.createTextNode(': ' + String(record.name)));
+  }
+}
+
+function runList(entry: ScreenCode, ctx: ShowContext): void {
+  const heading = getPhrase(entry.heading === undefined ? '' : resolveRule(entry.heading, ctx));
+  const work = entry.work && 'list' in entry.work ? entry.work.list : 'master';
+  switch (work) {
+    case 'preferred':
+      showSingleItem(heading);
+      showRegion('divBtn1', true);
+      emptyRegion('divBtn1');
+      showRegion('divBtn2', true);
+      emptyRegion('divBtn2');
+      loadPreferred();
+      return;
+    case 'workers':
+      showSingleItem(heading);
+      if (insertNewSeen(entry)) showRegion('divBtn1', true);
+      getDB();
+      loadWorkersAnag();
+      return;
+    case 'visits':
+    case 'checklist':
+      showSingleItem(heading);
+      if (work === 'visits' && session.pointList.length === 0) loadPositionList(entry, heading);
+      else farmList(entry, heading);
+      return;
+    case 'master':
+      showSingleItem(heading);
+      if (insertNewSeen(entry)) showRegion('divBtn1', true);
+      loadMasterData();
+      return;
+  }
+}
+
+/** The visit screens list the current farm's records; without a farm they say how to choose one. */
+function farmList(entry: ScreenCode, heading: string): void {
+  if (!hasFarm()) {
+    showSingleItem(getPhrase('164'));
+    return;
+  }
+  showSingleItem(heading);
+  if (insertNewSeen(entry)) showRegion('divBtn1', true);
+  loadMasterData();
+}
+
+/** The crop units and other map items the visit screens need, asked once per session. */
+function loadPositionList(entry: ScreenCode, heading: string): void {
+  showLoader();
+  const url =
+    session.urlServer +
+    'php/getLayers.php?PHPSESSID=' +
+    String(session.session_id) +
+    '&fc=' +
+    session.formatCode +
+    '&uid=' +
+    String(session.uuid) +
+    '&toinsert=1&role=' +
+    String(session.role) +
+    '&superuser=' +
+    String(session.superuser) +
+    '&lang=' +
+    session.lang;
+  // A failed position list leaves the indicator shown and the heading alone.
+  void request<CatalogReply>({ method: 'GET', url }).then(
+    onThisShow((res: Awaited<ReturnType<typeof request<CatalogReply>>>) => {
+      if (!res.ok) return;
+      hideLoader();
+      session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
+      page.colts = [];
+      farmList(entry, heading);
+    }),
+  );
+}
+
+function resetWorkingLists(entry: ScreenCode): void {
+  for (const name of entry.lists ?? []) page[name] = [];
+}
+
+function addHiddenFields(entry: ScreenCode): void {
+  const form = el('genFormData');
+  if (!form) return;
+  for (const [name, init] of entry.hidden ?? []) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.id = name;
+    input.name = name;
+    input.value = init === 'idBatch' ? (page.idBatch ?? '') : '';
+    form.appendChild(input);
+  }
+}
+
+function runPrepareSteps(entry: ScreenCode): void {
+  for (const step of entry.prepare ?? []) {
+    switch (step) {
+      case 'contactRemoveLabel':
+        setPhraseHtml('removeBigBagFromListTitle', getPhrase('897'));
+        break;
+      case 'resetModelLinks':
+        page.isPhenoLinkAdded = false;
+        page.isSeminaLinkAdded = false;
+        break;
+      case 'productChecklist':
+        showRegion('divlstitemsf', true);
+        showRegion('genFormData', false);
+        emptyRegion('lstItems');
+        page.checkall = false;
+        break;
+      case 'skipCheck':
+        page.skipCheck = true;
+        break;
+      case 'bulletinPeriod': {
+        page.fileAtt = '';
+        const from = new Date();
+        from.setDate(from.getDate() - 7);
+        const to = new Date();
+        to.setDate(to.getDate() - 1);
+        page.bulletinFrom = dateText(from);
+        page.bulletinTo = dateText(to);
+        break;
+      }
+    }
+  }
+}
+
+function dateText(d: Date): string {
+  return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
+}
+
+function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined): void {
+  showHeading(entry, ctx);
+  applyHeader(header);
+  showRegion('formDataGen', true);
+  showRegion('genDetails', true);
+  if (entry.back !== undefined) session.returningUrl = resolveRule(entry.back, ctx);
+  addHiddenFields(entry);
+  resetWorkingLists(entry);
+  runPrepareSteps(entry);
+  const work = entry.work;
+  if (!work) return;
+  if ('form' in work) {
+    ROUTER_FORMS[work.form]();
+    return;
+  }
+  if ('branch' in work) {
+    showLoader();
+    if (work.branch === 'dryingBatch') dryingBatchBranch();
+    else operationFormBranch();
+    return;
+  }
+  if ('request' in work) sendFirstRequest(work, ctx);
+}
+
+/** The detail's request: as a rule its code with the record id ("undefined" for a new record). */
+function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowContext): void {
+  const r = work.request;
+  if (r.loading !== false) showLoader();
+  const action = resolveRule(r.action, ctx);
+  const data = r.data === undefined ? 'idd=' + String(page.idd) : resolveRule(r.data, ctx);
+  const builder = BUILDERS[resolveRule(r.then, ctx)];
+  const handler = onThisShow((reply: CatalogReply) => builder(reply));
+  if (r.page) void manageDataGlobal(r.page, action, data, handler);
+  else void manageData(action, data, handler);
+}
+
+function runReport(entry: ScreenCode, ctx: ShowContext): void {
+  const work = entry.work;
+  if (!work || !('loader' in work)) return;
+  if (work.disableFilter) disableFilter('all');
+  LOADERS[resolveRule(work.loader, ctx)]();
+}
+
+function runDesk(entry: ScreenCode): void {
+  const work = entry.work;
+  if (!work || !('desk' in work)) return;
+  if (work.desk === 'acceptance') {
+    showRegion('optionsAcceptance', true);
+    resetFiltersAcceptance();
+    LOADERS.loadAcceptanceData();
+    return;
+  }
+  showRegion('optionsShipment', true);
+  setPhraseHtml('popupOptionsGeneralTitleSearch', getPhrase('499'));
+  resetFiltersShipping();
+  LOADERS.loadShipmentData();
+}
+
+/** The soil dashboard's title is followed by an icon that explains its indicators. */
+function addSoilInfoIcon(): void {
+  const title = el('h3Textgeneral');
+  if (!title) return;
+  const img = document.createElement('img');
+  img.src = 'images/info.png';
+  img.width = 22;
+  img.alt = 'Info';
+  img.id = 'infoDashSuolo';
+  img.className = 'title-info';
+  img.tabIndex = 0;
+  img.setAttribute('role', 'button');
+  img.addEventListener('click', openInfoDashSuolo);
+  title.append(' ', img);
+}

@@ -1,0 +1,31 @@
+// What the other subsystems use of the generic page.
+export { page, type PickerItem } from './state';
+export { showSingleItem, loadMasterData, loadWorkersAnag, loadPreferred, confirmPreferred, refreshList, canModifyItemTrap } from './list';
+export { setGenTitle, getTitleForPages } from './titles';
+export { setNavBarField, reloadUClist } from './navbar';
+export { dateGeneralChanged, confirmOptionsGeneral2 } from './reload';
+export { enableFilter, disableFilter } from './filter';
+export {
+  confirmOptionsGeneral,
+  openInfoDashSuolo,
+  cloneTrap,
+  showUploadButton,
+  failureRfidAnag,
+  setWorkerSignatureWorker,
+  clearSignatureWorker,
+  getDataType,
+  getGroupByType,
+  searchUC,
+  showPanelMonitoringPoint,
+  initBollettiniPanel,
+  confirmAddBigBag,
+  buildBigBagList,
+  buildBigBagList2,
+  openBigBagOptions,
+  openBigBagOptions2,
+  removeBigBagFromList,
+  removeBigBagFromList2,
+} from './panels';
+export { confirmDiscoveryQR, scanDiscovery } from './forms';
+export { submitDataGen, removeDataGen } from './save';
+export { onThisShow, latestOnly } from './latest';

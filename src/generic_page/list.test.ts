@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sent: Array<{ action: string; data: string; reply: (r: unknown) => void }> = [];
+vi.mock('../shell/common', () => ({
+  manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void) => {
+    sent.push({ action, data, reply: cb });
+    return Promise.resolve();
+  }),
+  manageDataGlobal: vi.fn(() => Promise.resolve()),
+}));
+
+import { listData, loadMasterData, rowTarget, showSingleItem } from './list';
+import { beginShow } from './latest';
+import { page } from './state';
+import { resetSession, session } from '../shell/session';
+
+function rows(): string[] {
+  return Array.from(document.querySelectorAll('#listItemsgeneral li')).map((li) => li.textContent ?? '');
+}
+
+beforeEach(() => {
+  resetSession();
+  sent.length = 0;
+  document.body.innerHTML = `<input id="generalDate" value="2026-03-02"><input id="generalDateTo" value="2026-03-09">
+    <div id="lsttvdiv" hidden><input id="listItemsgeneral_filter"><ul id="listItemsgeneral"></ul></div>`;
+  beginShow();
+});
+
+describe('list request', () => {
+  it.each([
+    ['FARMS', 'extcmp=7'],
+    ['HARVEST_SAMPLING', 'extcmp=7&dt=2026-03-02'],
+    ['DRYER_SHIPMENT', 'extcmp=7&dt=2026-03-02'],
+    ['TRAPS_TRAPPOLE', 'extcmp=7&dt=2026-03-02&dtto=2026-03-09'],
+    ['DRYING_BIGBAGS', 'extcmp=7&dt=2026-03-02&dtto=2026-03-09'],
+    ['STOCK_UNLOADS', 'extcmp=7&dt=2026-03-02&dtto=2026-03-09'],
+  ])('%s sends %s', (code, data) => {
+    session.currExtAz = 7;
+    expect(listData(code)).toBe(data);
+  });
+
+  it('sends the text "null" for the farm when none is chosen', () => {
+    expect(listData('ZONES')).toBe('extcmp=null');
+  });
+});
+
+describe('row targets', () => {
+  it('opens the record of the list, the download of a big bag, or the print panel', () => {
+    page.idBatch = '3';
+    expect(rowTarget('FARMS', { id: 12 })).toEqual({ href: 'general?t=FARMS_DETAILS&idd=12' });
+    expect(rowTarget('DRYER_ANAG_LINES', { id: 4 })).toEqual({ href: 'general?t=DRYER_ANAG_LINES_DETAILS&idd=4&idBatch=3' });
+    expect(rowTarget('DRYING_BIGBAGS', { id: 1, idbag: 88, bkdrybatch_id: 6, bkdrybatch_name: 'Lotto 6' })).toEqual({
+      href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=88&idBatch=6&batchName=Lotto%206',
+    });
+    expect(rowTarget('DRYER_ANAG_CART', { id: 2 })).toEqual({ panel: '2' });
+  });
+
+  it('opens a trap only for a user with an edit right and a row that may be changed', () => {
+    expect(rowTarget('TRAPS_TRAPPOLE', { id: 1, canModify: 1 })).toBeNull();
+    session.grants = [{ name: 'AGRO_OWNER_SHARE', visible: 1, editable: 1 }];
+    expect(rowTarget('TRAPS_TRAPPOLE', { id: 1, canModify: '1' })).toEqual({ href: 'general?t=TRAPS_TRAPPOLE_DETAILS&idd=1' });
+    expect(rowTarget('SOIL_ANALYSIS', { id: 1, canModify: '0' })).toBeNull();
+  });
+});
+
+describe('loading the list', () => {
+  it('an empty reply shows "No data available" under the heading and is kept', () => {
+    page.typePage = 'ZONES';
+    showSingleItem('Zones');
+    loadMasterData();
+    sent[0].reply({ catalog: [] });
+    expect(rows()).toHaveLength(2);
+    expect(session.masterData).toEqual({ catalog: [] });
+  });
+
+  it('of two overlapping loads only the later one is drawn, whichever reply comes first', () => {
+    page.typePage = 'HARVEST_SAMPLING';
+    showSingleItem('Sampling');
+    loadMasterData();
+    showSingleItem('Sampling');
+    loadMasterData();
+    sent[1].reply({ catalog: [{ id: 2, name: 'second' }] });
+    sent[0].reply({ catalog: [{ id: 1, name: 'first' }] });
+    expect(rows()).toEqual(['Sampling', 'second']);
+    expect(session.masterData).toEqual({ catalog: [{ id: 2, name: 'second' }] });
+  });
+
+  it('a reply for a screen shown before is dropped', () => {
+    page.typePage = 'FARMS';
+    showSingleItem('Farms');
+    loadMasterData();
+    beginShow();
+    sent[0].reply({ catalog: [{ id: 1, name: 'late' }] });
+    expect(rows()).toEqual(['Farms']);
+    expect(session.masterData).toBeNull();
+  });
+});

@@ -1,0 +1,296 @@
+// The list area of the page: its heading, the record rows that the list request returns
+// and the search box that filters them as the user types.
+import { currentPageId, goBack } from '../platform/screens';
+import { openPanel } from '../platform/panels';
+import { request } from '../platform/http';
+import { setHtml } from '../platform/markup';
+import { manageData } from '../shell/common';
+import { getDB, executeStatement } from '../shell/db';
+import { addButton } from '../shell/fields';
+import { isModuleEditable } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { setPreferredOptions } from '../shell/lookups';
+import { session } from '../shell/session';
+import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { el, encodedValue, showRegion } from './dom';
+import { latestOnly, onThisShow } from './latest';
+import { page } from './state';
+import { screenCode, type FilterRowId } from './screenCodes';
+
+/** The list request's period, by the screen's filter. */
+const LIST_PERIOD: Partial<Record<FilterRowId, 'date' | 'range'>> = {
+  liveDate: 'date',
+  todayRange: 'range',
+  downloads: 'range',
+  trapsYear: 'range',
+};
+
+/** Lists whose rows open their record with the drying batch of the address. */
+const WITH_BATCH = new Set([
+  'DRYER_ANAG_PLANTS',
+  'DRYER_ANAG_LINES',
+  'DRYER_ANAG_DRYERS',
+  'DRYER_ANAG_STORAGES',
+  'DRYER_ANAG_ACCEPTANCE_RULE',
+  'DRYER_ANAG_ALERTS_EMAIL',
+  'CYCLES',
+  'USERS',
+  'ROOT_USERS',
+  'ROOT_COMPANIES',
+]);
+
+/** Their rows open the QR print panel. */
+const PRINT_PANEL = new Set(['DRYER_ANAG_CART', 'DRYER_ANAG_EXT_FIELD']);
+
+/** Their rows open only for a user who may change them. */
+const EDIT_CHECKED = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
+
+function list(): HTMLElement | null {
+  return el('listItemsgeneral');
+}
+
+function dividerRow(html: string): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = 'list-divider';
+  li.dataset.role = 'list-divider';
+  // Headings are our own phrase texts.
+  setHtml(li, html);
+  return li;
+}
+
+/** Shows the list area holding one divider row with the title; rows are appended after it. */
+export function showSingleItem(title: string): void {
+  showRegion('lsttvdiv', true);
+  const ul = list();
+  if (!ul) return;
+  ul.replaceChildren(dividerRow(title));
+  refreshList();
+}
+
+/** Applies the search box to rows appended since. */
+export function refreshList(): void {
+  const input = el<HTMLInputElement>('listItemsgeneral_filter');
+  if (input) applyListFilter(list(), input.value);
+}
+
+/** Hides the record rows whose text does not hold the typed text; headings stay. */
+export function applyListFilter(ul: HTMLElement | null, typed: string): void {
+  if (!ul) return;
+  const needle = typed.trim().toLowerCase();
+  for (const li of Array.from(ul.children) as HTMLElement[]) {
+    if (li.dataset.role === 'list-divider') continue;
+    li.hidden = needle !== '' && !(li.textContent ?? '').toLowerCase().includes(needle);
+  }
+}
+
+/** Binds the search boxes of the page's filterable lists. */
+export function bindListFilters(): void {
+  for (const [inputId, listId] of [
+    ['listItemsgeneral_filter', 'listItemsgeneral'],
+    ['listItemsgeneralB_filter', 'listItemsgeneralB'],
+    ['lstLoads_filter', 'lstLoads'],
+    ['lstUTSLoad_filter', 'lstUTSLoad'],
+    ['filterable-input-items', 'lstItems'],
+  ]) {
+    const input = el<HTMLInputElement>(inputId);
+    input?.addEventListener('input', () => applyListFilter(el(listId), input.value));
+  }
+}
+
+function txt(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The text of one record row. */
+export function rowText(code: string, row: Row): string {
+  switch (code) {
+    case 'VISITE': {
+      let t = txt(row.data);
+      if (txt(row.tipo) !== '') t += '\n' + getPhrase('130') + ':' + txt(row.tipo);
+      if (txt(row.worker) !== '') t += '\n' + getPhrase('166') + ':' + txt(row.worker);
+      return t;
+    }
+    case 'TRAPS_TRAPPOLE':
+    case 'STOCK_LOADS':
+    case 'STOCK_UNLOADS':
+      return '(' + txt(row.dt) + ') ' + txt(row.name);
+    case 'STORAGE_FIELD':
+      return txt(row.bkdrystorage_name);
+    case 'DRYER_SHIPMENT':
+      return txt(row.bkdryship_code);
+    default:
+      return txt(row.name);
+  }
+}
+
+/** Whether the user may open a trap, capture or soil analysis of the list. */
+export function canModifyItemTrap(flag: unknown): boolean {
+  const editor = ['AGRO_OWNER', 'AGRO_ADMIN', 'AGRO_OWNER_SHARE'].some((g) => isModuleEditable(g));
+  return editor && flagSet(flag);
+}
+
+function q(v: unknown): string {
+  return encodeURIComponent(txt(v));
+}
+
+/** Where a record row leads: a screen address, the print panel, or nowhere. */
+export function rowTarget(code: string, row: Row): { href: string } | { panel: string } | null {
+  if (PRINT_PANEL.has(code)) return { panel: txt(row.id) };
+  if (code === 'DRYING_BIGBAGS') {
+    return { href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=' + q(row.idbag) + '&idBatch=' + q(row.bkdrybatch_id) + '&batchName=' + q(row.bkdrybatch_name) };
+  }
+  if (EDIT_CHECKED.has(code) && !canModifyItemTrap(row.canModify)) return null;
+  let href = 'general?t=' + code + '_DETAILS&idd=' + q(row.id);
+  if (WITH_BATCH.has(code)) href += '&idBatch=' + q(page.idBatch);
+  return { href };
+}
+
+function recordRow(text: string, target: ReturnType<typeof rowTarget>): HTMLLIElement {
+  const li = document.createElement('li');
+  if (target === null) {
+    const span = document.createElement('span');
+    span.className = 'list-row';
+    span.textContent = text;
+    li.appendChild(span);
+    return li;
+  }
+  const a = document.createElement('a');
+  a.className = 'list-row';
+  a.textContent = text;
+  if ('href' in target) a.href = '#' + target.href;
+  else {
+    a.href = '#';
+    a.addEventListener('click', (e) => {
+      e.preventDefault();
+      openAdminOptions(target.panel);
+    });
+  }
+  li.appendChild(a);
+  return li;
+}
+
+/** The print panel of a cart or external-field row. */
+export function openAdminOptions(id: string): boolean {
+  page.idd = id;
+  openPanel('popupAdminAnag');
+  return false;
+}
+
+function appendRows(code: string, rows: Row[]): void {
+  const ul = list();
+  if (!ul) return;
+  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row)));
+}
+
+/** The list request's data: the current farm, and the filter's period on the dated lists. */
+export function listData(code: string): string {
+  let data = 'extcmp=' + String(session.currExtAz);
+  const period = LIST_PERIOD[screenCode(code)?.filter ?? ('' as FilterRowId)];
+  if (period === 'date') data += '&dt=' + encodedValue('generalDate');
+  if (period === 'range') data += '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
+  if (code === 'CYCLES') data += '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
+  return data;
+}
+
+/**
+ * Asks for the screen's records and appends them under the heading. Of two overlapping
+ * loads only the one sent last is drawn, so rows are never doubled.
+ */
+export function loadMasterData(): void {
+  const code = page.typePage;
+  showLoader();
+  void manageData(
+    code,
+    listData(code),
+    latestOnly('list', (reply: CatalogReply) => {
+      hideLoader();
+      const rows = catalogOf(reply);
+      if (rows.length === 0) list()?.appendChild(dividerRow(getPhrase('60')));
+      session.masterData = reply;
+      appendRows(code, rows);
+      refreshList();
+    }),
+  );
+}
+
+/** The field team's workers from the local database. */
+export function loadWorkersAnag(): void {
+  if (currentPageId() !== 'general') return;
+  showLoader();
+  executeStatement(
+    'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
+    onThisShow((_tx: unknown, result: LocalResultSet) => {
+      hideLoader();
+      const ul = list();
+      if (result.rows.length === 0) ul?.appendChild(dividerRow(getPhrase('60')));
+      session.masterData = result;
+      session.workers = result;
+      for (let i = 0; i < result.rows.length; i++) {
+        const w = result.rows.item(i);
+        ul?.appendChild(
+          recordRow(txt(w.bkworker_lastname) + ' ' + txt(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
+        );
+      }
+      refreshList();
+    }),
+    [],
+  );
+}
+
+/** Opens the local database the worker list reads. */
+export function openWorkersDb(): void {
+  getDB();
+}
+
+let preferredStore: CatalogReply | null = null;
+
+/** The favourite stations, one tick box each. */
+export function loadPreferred(): boolean {
+  showLoader();
+  addButton({ parent: 'divBtn2', name: 'btnconfpref', label: getPhrase('316'), onclick: confirmPreferred });
+  addButton({ parent: 'divBtn1', name: 'btnconfpref2', label: getPhrase('316'), onclick: confirmPreferred });
+  void manageData(
+    'GET_PREFERRED',
+    '&lang=' + session.lang + '&fc=' + session.formatCode,
+    onThisShow((reply: CatalogReply) => {
+      preferredStore = reply;
+      const ul = list();
+      for (const row of catalogOf(reply)) {
+        const li = document.createElement('li');
+        const label = document.createElement('label');
+        label.className = 'check-row';
+        const box = document.createElement('input');
+        box.type = 'checkbox';
+        box.id = 'bag_' + txt(row.id);
+        box.checked = flagSet(row.preferred);
+        label.append(box, document.createTextNode(' ' + txt(row.name)));
+        li.appendChild(label);
+        ul?.appendChild(li);
+      }
+      refreshList();
+      hideLoader();
+    }),
+  );
+  return false;
+}
+
+/** Saves the ticked stations as favourites, reloads the station list and goes back. */
+export function confirmPreferred(): boolean {
+  const ids = catalogOf(preferredStore)
+    .filter((row) => el<HTMLInputElement>('bag_' + txt(row.id))?.checked)
+    .map((row) => txt(row.id))
+    .join(',');
+  showLoader();
+  void manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
+    void request<CatalogReply>({ method: 'GET', url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + String(session.session_id) }).then((res) => {
+      if (!res.ok) return;
+      session.loadedStaz = res.data;
+      setPreferredOptions();
+      hideLoader();
+      showAlert(getPhrase('88'));
+      goBack();
+    });
+  });
+  return false;
+}

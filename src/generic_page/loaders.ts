@@ -1,0 +1,306 @@
+// Report loaders, work-table loaders and tool openers that the router, the bar and the
+// reload start, for screens whose grids and tools come with their own subsystems. Each
+// sends its request as those screens need it and leaves its area empty; a report loader
+// enables the filter again once its reply is in, as the reload relies on.
+import { manageData, manageDataGlobal } from '../shell/common';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { openDialog } from '../platform/dialogs';
+import { request } from '../platform/http';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { isModuleEditable, isModuleVisible } from '../shell/grants';
+import { emptyRegion, encodedValue, fieldValue } from './dom';
+import { enableFilter } from './filter';
+import { latestOnly } from './latest';
+import { loadMasterData } from './list';
+import { loadPointsReport } from './pointsReport';
+import { page } from './state';
+import type { LoaderName, ToolOpener } from './screenCodes';
+
+/** The period of the filter as the report requests carry it. */
+export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
+  return (
+    'lang=' + session.lang + '&fc=' + session.formatCode + '&' + fromKey + '=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo')
+  );
+}
+
+/** The typed id of a pending search by id. */
+function searchId(): string {
+  return page.isSearchById ? '&id=' + encodedValue('idval') : '';
+}
+
+interface ReportRequest {
+  action: string;
+  /** Data after the period. */
+  extra?: () => string;
+  fromKey?: 'dt' | 'dtfrom';
+  /** A second request sent when the first reply is in, with the same period. */
+  then?: string;
+}
+
+/** A report: area emptied, indicator shown, request sent; the filter comes back with the reply. */
+function report(r: ReportRequest): () => void {
+  return () => {
+    emptyRegion('tableDiv');
+    showLoader();
+    const data = periodData(r.fromKey) + (r.extra?.() ?? '');
+    const done = () => {
+      hideLoader();
+      enableFilter();
+    };
+    void manageData(
+      r.action,
+      data,
+      latestOnly('report', () => {
+        if (!r.then) {
+          done();
+          return;
+        }
+        void manageData(r.then, periodData(r.fromKey), latestOnly('report', done));
+      }),
+    );
+  };
+}
+
+// The acceptance desk's and the shipping-weight desk's pending searches.
+export const deskFilters = {
+  badge: null as string | null,
+  cart: null as string | null,
+  fieldUnit: null as string | null,
+  formNr: null as string | null,
+  sendingOrder: null as string | null,
+  shipmentText: null as string | null,
+};
+
+export function resetFiltersAcceptance(): void {
+  deskFilters.badge = null;
+  deskFilters.cart = null;
+  deskFilters.fieldUnit = null;
+  deskFilters.formNr = null;
+  deskFilters.sendingOrder = null;
+}
+
+export function resetFiltersShipping(): void {
+  deskFilters.shipmentText = null;
+}
+
+function optional(key: string, value: string | null): string {
+  return value === null || value === '' ? '' : '&' + key + '=' + encodeURIComponent(value);
+}
+
+export function loadAcceptanceData(): void {
+  showLoader();
+  const data =
+    'lang=' +
+    session.lang +
+    optional('bkop_badge_id', deskFilters.badge) +
+    optional('bkop_form_nr', deskFilters.formNr) +
+    '&fc=' +
+    session.formatCode +
+    '&dt=' +
+    encodedValue('generalDate') +
+    '&dtto=' +
+    encodedValue('generalDateTo');
+  void manageData(
+    'GET_ACCEPTANCE_DATA',
+    data,
+    latestOnly('report', () => {
+      hideLoader();
+      enableFilter();
+    }),
+  );
+}
+
+export function loadShipmentData(): void {
+  showLoader();
+  const data =
+    'lang=' +
+    session.lang +
+    optional('filter', deskFilters.shipmentText) +
+    '&fc=' +
+    session.formatCode +
+    '&dt=' +
+    encodedValue('generalDate') +
+    '&dtto=' +
+    encodedValue('generalDateTo');
+  void manageData(
+    'DRYER_SHIPMENT_WEIGHT',
+    data,
+    latestOnly('report', () => {
+      hideLoader();
+      enableFilter();
+    }),
+  );
+}
+
+/** The stock report needs a warehouse; without one nothing is sent and the filter stays as it was. */
+export function loadStockReport(): void {
+  if (fieldValue('warehouse') === '') {
+    showAlert(getPhrase('warehouse') + ': ' + getPhrase('231'));
+    return;
+  }
+  emptyRegion('tableDiv');
+  showLoader();
+  const data = 'lang=' + session.lang + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&warehouse=' + encodedValue('warehouse');
+  void manageData(
+    'REPORT_STOCK',
+    data,
+    latestOnly('report', () => {
+      hideLoader();
+      enableFilter();
+    }),
+  );
+}
+
+export function loadRolesReport(): void {
+  emptyRegion('tableDiv');
+  showLoader();
+  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, latestOnly('report', () => hideLoader()));
+}
+
+/** Every loader by name, for the tables that name them. */
+export const LOADERS: Record<LoaderName, () => void> = {
+  loadMasterData,
+  loadHarvestReport: report({ action: 'REPORT_HARVEST' }),
+  loadLoadReport: report({ action: 'REPORT_LOADS' }),
+  loadAcceptanceReportChile: report({ action: 'REPORT_ACCEPTANCE', extra: searchId }),
+  loadAcceptanceReportGeorgia: report({ action: 'REPORT_ACCEPTANCE', extra: searchId }),
+  loadAcceptanceReport: report({ action: 'REPORT_ACCEPTANCE' }),
+  loadQualityReport: report({ action: 'REPORT_QUALITY' }),
+  loadQualityReportGeorgia: report({ action: 'REPORT_QUALITY' }),
+  loadBigBagReport: report({ action: 'REPORT_BIGBAGS', extra: searchId, then: 'REPORT_BIGBAGS_SILOS' }),
+  loadReportDirtyClean: report({ action: 'REPORT_DIRTY_CLEAN', extra: () => '&groupBy=' + encodedValue('groupBy') }),
+  loadShipmentReportDetails: report({ action: 'REPORT_SHIPMENT_DETAILS' }),
+  loadShipmentReport: report({ action: 'DRYER_SHIPMENT_WEIGHT' }),
+  loadDryingReport: report({ action: 'REPORT_DRYING', extra: searchId }),
+  loadBatchReport: report({ action: 'REPORT_BATCH_MONITOR', extra: searchId }),
+  loadBatchReportGeorgia: report({ action: 'REPORT_BATCH_MONITOR', extra: searchId }),
+  // The date and time of the single field; the screen has no to-date.
+  loadMonitorStock: report({ action: 'REPORT_MONITOR_STOCK' }),
+  loadAcceptanceData,
+  loadShipmentData,
+  loadTrapsReport: report({ action: 'REPORT_TRAPS_DATI' }),
+  loadOperationReport: report({ action: 'REPORT_OPERATIONS' }),
+  loadIrrigationReport: report({ action: 'IRRIGATION' }),
+  loadIrrigationReportAquenta: report({ action: 'IRRIGATION_AQUENTA' }),
+  loadAnalysisReport: report({ action: 'SOIL_ANALYSIS' }),
+  loadPrescriptionReport: report({ action: 'REPORT_PRESCRIPTION', fromKey: 'dtfrom' }),
+  loadFenoReport: report({ action: 'REPORT_FENO' }),
+  loadFitoReport: report({ action: 'REPORT_FITO' }),
+  loadFitoMonitoringReport: report({ action: 'REPORT_FITO_MONITORING' }),
+  loadPatoReport: report({ action: 'REPORT_PATO' }),
+  loadScoutingReport: report({ action: 'REPORT_SCOUTING' }),
+  laodStockMovementsReport: report({ action: 'REPORT_STOCK_MOVEMENTS' }),
+  loadFertilitReport: report({ action: 'REPORT_FERTILIT' }),
+  loadScafoideoReport: report({ action: 'REPORT_SCAFOIDEO' }),
+  loadProduzioneReport: report({ action: 'REPORT_PRODUZIONE' }),
+  loadWeatherReport: report({ action: 'REPORT_WEATHER' }),
+  loadMonitTreatReport: report({ action: 'REPORT_MONIT_TREAT' }),
+  loadMonitFertReport: report({ action: 'REPORT_MONIT_FERT' }),
+  loadStockReport,
+  loadBollettiniReport: report({ action: 'REPORT_BOLLETTINI' }),
+  loadAlertsReport: report({ action: 'REPORT_ALERTS', extra: () => '&isAdmin=' + (isModuleEditable('ALLERT_MVMETEO') ? '1' : '0') }),
+  loadUsersReport: report({ action: 'ROOT_USERS' }),
+  loadTrapsAnagReport: report({ action: 'TRAPS_TRAPPOLE' }),
+  loadFertReport: report({ action: 'FERTILIZER' }),
+  loadRicetteReport: report({ action: 'RICETTE' }),
+  loadMachinesReport: report({ action: 'MACHINES' }),
+  loadProductsReport: report({ action: 'PHITO_PRODUCTS' }),
+  loadFarmsReport: report({ action: 'FARMS' }),
+  loadPointsReport: () => loadPointsReport(true),
+  loadRolesReport,
+};
+
+/** Opens a tool's options block; the tools that need a list first ask for it. */
+function toolAsking(action: string): () => void {
+  return () => {
+    emptyRegion('collContent');
+    void manageData(action, '', () => undefined);
+  };
+}
+
+export const TOOLS: Record<ToolOpener, () => void> = {
+  initTrapsChart: toolAsking('AN_COLTURE_INSECT'),
+  initToolInsect: toolAsking('AN_COLTURE_INSECT'),
+  initModelInsect: toolAsking('WEATHER_INSECT'),
+  initToolProd: () => emptyRegion('collContent'),
+  initToolRosaVenti: () => emptyRegion('collContent'),
+};
+
+/** Confirm of the phenogram: at least one crop unit and at most a year. */
+export function initFenogramma(): void {
+  const from = new Date(fieldValue('generalDate'));
+  const to = new Date(fieldValue('generalDateTo'));
+  const days = (to.getTime() - from.getTime()) / 86_400_000;
+  let message = '';
+  if (page.bigbags.length === 0) message = getPhrase('279') + ': ' + getPhrase('231');
+  if (!(days <= 365)) message = getPhrase('errmaxd');
+  if (message !== '') {
+    showAlertTitled(message);
+    return;
+  }
+}
+
+export function getimageFeno(): void {
+  /* the phenogram's picture comes with the drawing */
+}
+
+/** The "Attention!" dialog of the tools' checks. */
+export function showAlertTitled(message: string): void {
+  openDialog({ title: getPhrase('482') + '!', content: message, buttons: [{ text: getPhrase('316') }] });
+}
+
+/** The crop-unit report of the period; it needs a crop unit. */
+export function loadReportAgro(): void {
+  if (fieldValue('cmplay_id') === '') {
+    showAlert(getPhrase('46') + ': ' + getPhrase('231'));
+    return;
+  }
+  const data =
+    '&uc=' +
+    encodedValue('cmplay_id') +
+    '&colsFM=' +
+    (isModuleVisible('FM') ? '1' : '0') +
+    '&dtfrom=' +
+    encodedValue('generalDate') +
+    '&dtto=' +
+    encodedValue('generalDateTo') +
+    '&lang=' +
+    session.lang +
+    '&fc=' +
+    session.formatCode;
+  showLoader();
+  void manageDataGlobal('getReportAgro', '', data, () => hideLoader());
+}
+
+/** The soil dashboard of a crop unit; it needs a crop unit. */
+export function loadDashboardSuolo(): void {
+  if (fieldValue('cmplay_id') === '') {
+    showAlert(getPhrase('46') + ': ' + getPhrase('231'));
+    return;
+  }
+  emptyRegion('mychartTool');
+}
+
+/** The visit report mailed to the typed address; the server answers when it has sent it. */
+export function sendReportVisit(): boolean {
+  showLoader();
+  const url =
+    session.urlServer +
+    'php/getReportVisit.php?PHPSESSID=' +
+    String(session.session_id) +
+    '&email=' +
+    encodedValue('email') +
+    '&send=1&visit_id=' +
+    encodeURIComponent(page.idd ?? '') +
+    '&lang=' +
+    session.lang +
+    '&fc=' +
+    session.formatCode;
+  // Whatever the outcome, the user is told that the report went out.
+  void request({ method: 'GET', url, json: false }).then(() => {
+    hideLoader();
+    showAlert(getPhrase('confirm_report'));
+  });
+  return false;
+}

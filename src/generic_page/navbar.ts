@@ -1,0 +1,462 @@
+// The filter and tool bar: the filter controls of the screen, its footer tab bar and the
+// header's farm, options and search-by-id buttons, built once per show.
+import { dateFormat, dateFormatTime } from '../platform/dates';
+import { setHtml } from '../platform/markup';
+import { manageData, manageDataGlobal } from '../shell/common';
+import {
+  getAlertsBottomBar,
+  getBullettinBottomBar,
+  getContacsBar,
+  getInsectsBottomBar,
+  getMonitBottomBar,
+  getMonitBottomBar2,
+  getMonitBottomBarTraps,
+  getSuppliersBottomBar,
+  getUsersReportBottomBar,
+} from '../shell/bottombars';
+import { addButton, addCollapsedList, addComboInput, addDateInput, addDateTimeInput, bindClick, showButton } from '../shell/fields';
+import { isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
+import { latestOnly } from './latest';
+import { showSingleItem } from './list';
+import { TOOLS, getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro } from './loaders';
+import { getGroupByType, searchUC, showPanelMonitoringPoint } from './panels';
+import { dateGeneralChanged } from './reload';
+import { page } from './state';
+import { scanDiscovery } from './forms';
+import { screenCode, type FilterRowId, type ScreenCode, type TabRowId } from './screenCodes';
+
+// Filter controls.
+
+export type DateDefault = 'today' | 'weekAgo' | 'yesterday' | 'janFirst' | 'decLast';
+
+export type Control =
+  | { c: 'from' | 'to' | 'date'; def: DateDefault }
+  | { c: 'dateTime' | 'confirm' | 'groupBy' | 'warehouse' | 'cropUnit' | 'unitList' | 'getImage' };
+
+export interface FilterRow {
+  /** The filter strip divBtn1, or the options block in collContent1. */
+  region?: 'strip' | 'options';
+  /** The options block starts open. */
+  expanded?: boolean;
+  controls: Control[];
+  /** The bar's own request; its reply builds the later controls. */
+  asks?: 'warehouses' | 'cropUnits';
+  later?: Control[];
+  confirm?: 'reload' | 'loadReportAgro' | 'loadDashboardSuolo' | 'initFenogramma';
+  dateChange?: 'reload' | 'reloadUClist';
+  effect?: 'optionsGear' | 'clearDryer' | 'alertsList' | 'openTool';
+}
+
+const FROM_TODAY: Control[] = [{ c: 'from', def: 'today' }, { c: 'to', def: 'today' }, { c: 'confirm' }];
+const LAST_WEEK: Control[] = [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }, { c: 'confirm' }];
+
+export const FILTER_ROWS: Record<FilterRowId, FilterRow | (() => FilterRow)> = {
+  desk: { region: 'strip', controls: FROM_TODAY, confirm: 'reload', effect: 'optionsGear' },
+  grainReport: { region: 'strip', controls: FROM_TODAY, confirm: 'reload' },
+  // Grouped by nothing unless chosen; the list has no empty choice.
+  dirtyClean: { region: 'strip', controls: [{ c: 'groupBy' }, ...FROM_TODAY], confirm: 'reload' },
+  monitorStock: { region: 'strip', controls: [{ c: 'dateTime' }, { c: 'confirm' }], confirm: 'reload' },
+  // The plant monitor's dryer is forgotten, so a new download comes back to this list.
+  downloads: { region: 'strip', controls: FROM_TODAY, confirm: 'reload', effect: 'clearDryer' },
+  todayRange: { region: 'strip', controls: FROM_TODAY, confirm: 'reload' },
+  trapsYear: { region: 'strip', controls: [{ c: 'from', def: 'janFirst' }, { c: 'to', def: 'today' }, { c: 'confirm' }], confirm: 'reload' },
+  // Every change of the date reloads at once.
+  liveDate: { region: 'strip', controls: [{ c: 'date', def: 'today' }], dateChange: 'reload' },
+  stock: {
+    region: 'strip',
+    controls: [],
+    asks: 'warehouses',
+    later: [{ c: 'date', def: 'today' }, { c: 'warehouse' }, { c: 'confirm' }],
+    confirm: 'reload',
+  },
+  agroReport: { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
+  calendarYear: { region: 'strip', controls: [{ c: 'from', def: 'janFirst' }, { c: 'to', def: 'decLast' }, { c: 'confirm' }], confirm: 'reload' },
+  lastWeek: { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
+  // A phone shows the alerts as a list under a collapsed options block.
+  alerts: () =>
+    isMobile()
+      ? {
+          region: 'options',
+          expanded: false,
+          controls: [{ c: 'from', def: 'yesterday' }, { c: 'to', def: 'today' }, { c: 'confirm' }],
+          confirm: 'reload',
+          effect: 'alertsList',
+        }
+      : { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
+  confirmOnly: { region: 'strip', controls: [{ c: 'confirm' }], confirm: 'reload' },
+  reportAgro: {
+    region: 'strip',
+    controls: [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }],
+    asks: 'cropUnits',
+    later: [{ c: 'cropUnit' }, { c: 'confirm' }],
+    confirm: 'loadReportAgro',
+    dateChange: 'reloadUClist',
+  },
+  soilDashboard: { region: 'strip', controls: [], asks: 'cropUnits', later: [{ c: 'cropUnit' }, { c: 'confirm' }], confirm: 'loadDashboardSuolo' },
+  phenogram: {
+    region: 'options',
+    expanded: true,
+    controls: [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }, { c: 'unitList' }, { c: 'confirm' }, { c: 'getImage' }],
+    confirm: 'initFenogramma',
+  },
+  tool: { controls: [], effect: 'openTool' },
+  insertOnly: { region: 'strip', controls: [] },
+};
+
+export function filterRowOf(id: FilterRowId): FilterRow {
+  const row = FILTER_ROWS[id];
+  return typeof row === 'function' ? row() : row;
+}
+
+/** A default date of the filter as "YYYY-MM-DD", from the device's local today. */
+export function defaultDate(def: DateDefault, today: Date = new Date()): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (def === 'weekAgo') d.setDate(d.getDate() - 7);
+  if (def === 'yesterday') d.setDate(d.getDate() - 1);
+  if (def === 'janFirst') d.setMonth(0, 1);
+  if (def === 'decLast') d.setMonth(11, 31);
+  return dateFormat(d, session.formatDtStd);
+}
+
+const CONFIRM_ACTIONS: Record<NonNullable<FilterRow['confirm']>, () => void> = {
+  reload: dateGeneralChanged,
+  loadReportAgro,
+  loadDashboardSuolo,
+  initFenogramma,
+};
+
+function buildControl(parent: string, control: Control, row: FilterRow, cropUnits: CatalogReply | null, warehouses: CatalogReply | null): void {
+  switch (control.c) {
+    case 'from':
+    case 'to':
+    case 'date': {
+      const label = control.c === 'to' ? '19' : control.c === 'from' ? '18' : '6';
+      const name = control.c === 'to' ? 'generalDateTo' : 'generalDate';
+      addDateInput({ parent, name, label: getPhrase(label), defvalue: defaultDate(control.def) });
+      if (row.dateChange) el(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
+      return;
+    }
+    case 'dateTime':
+      addDateTimeInput({ parent, name: 'generalDate', label: getPhrase('6'), defvalue: dateFormatTime(new Date(), session.formatDtStd) });
+      return;
+    case 'confirm': {
+      const run = row.confirm ? CONFIRM_ACTIONS[row.confirm] : undefined;
+      addButton({
+        parent,
+        name: 'confirmDatesG',
+        label: getPhrase('316'),
+        onclick: () => {
+          run?.();
+          return false;
+        },
+      });
+      return;
+    }
+    case 'groupBy':
+      addComboInput({ parent, name: 'groupBy', label: getPhrase('634'), msg: getGroupByType(), noEmptyValue: true, selvalue: 'NONE' });
+      return;
+    case 'warehouse':
+      addComboInput({ parent, name: 'warehouse', label: getPhrase('warehouse'), msg: warehouses ?? { catalog: [] } });
+      return;
+    case 'cropUnit':
+      addComboInput({
+        parent,
+        name: 'cmplay_id',
+        // Our own phrases with the search link beside the label.
+        label: getPhrase('46') + ' <a href="#" id="searchUCLink">(' + getPhrase('search') + ')</a>',
+        msg: cropUnits ?? { catalog: [] },
+      });
+      bindClick('searchUCLink', () => {
+        searchUC();
+        return false;
+      });
+      return;
+    case 'unitList':
+      addCollapsedList({ parent, name: 'lstBigBags', title: getPhrase('list'), label: getPhrase('279') });
+      addButton({
+        parent: 'lstBigBags_div',
+        name: 'addMonitPoint',
+        label: getPhrase('307'),
+        style: 'a',
+        onclick: () => {
+          page.isSecond = false;
+          showPanelMonitoringPoint();
+          return false;
+        },
+      });
+      return;
+    case 'getImage':
+      addButton({
+        parent,
+        name: 'getImage',
+        label: getPhrase('get_image'),
+        onclick: () => {
+          getimageFeno();
+          return false;
+        },
+      });
+      showButton('getImage', false);
+      return;
+  }
+}
+
+/** The collapsible options block of the phenogram and of the phone's alerts. */
+function optionsBlock(expanded: boolean): string {
+  const area = el('collContent1');
+  if (!area) return 'optTool_body';
+  const block = document.createElement('details');
+  block.id = 'optTool';
+  block.className = 'opt-tool';
+  block.open = expanded;
+  const summary = document.createElement('summary');
+  setHtml(summary, getPhrase('91'));
+  const body = document.createElement('div');
+  body.id = 'optTool_body';
+  block.append(summary, body);
+  area.appendChild(block);
+  return body.id;
+}
+
+function cropUnitData(withPeriod: boolean): string {
+  return (
+    '&dtfrom=' +
+    encodedValue('generalDate') +
+    '&dtto=' +
+    encodedValue('generalDateTo') +
+    (withPeriod ? '&longname=1' : '') +
+    '&uid=' +
+    String(session.uuid) +
+    '&role=' +
+    String(session.role) +
+    '&superuser=' +
+    String(session.superuser) +
+    '&lang=' +
+    session.lang +
+    '&onlyMonitoring=1'
+  );
+}
+
+/** The crop units of the period: the first reply builds the choice and Confirm, later ones refill it. */
+function cropUnitsArrived(reply: CatalogReply, row: FilterRow, parent: string): void {
+  page.mmsgTraps = reply;
+  const select = el<HTMLSelectElement>('cmplay_id');
+  if (!select) {
+    for (const control of row.later ?? []) buildControl(parent, control, row, reply, null);
+    return;
+  }
+  const options = [new Option('', '')];
+  for (const r of catalogOf(reply)) {
+    const o = new Option('', String(r.id ?? ''));
+    o.textContent = String(r.name ?? '');
+    options.push(o);
+  }
+  select.replaceChildren(...options);
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+let cropUnitRow: { row: FilterRow; parent: string } | null = null;
+
+/**
+ * The crop units of the new period. Of overlapping requests the one sent last is drawn,
+ * so the choices always belong to the dates shown.
+ */
+export function reloadUClist(): void {
+  const target = cropUnitRow;
+  showLoader();
+  void manageDataGlobal(
+    'getLayers',
+    '',
+    cropUnitData(true),
+    latestOnly('cropUnits', (reply: CatalogReply) => {
+      hideLoader();
+      if (target) cropUnitsArrived(reply, target.row, target.parent);
+    }),
+  );
+}
+
+function askForLater(row: FilterRow, parent: string, entry: ScreenCode): void {
+  if (row.asks === 'warehouses') {
+    void manageData(
+      'WAREHOUSES',
+      '',
+      latestOnly('warehouses', (reply: CatalogReply) => {
+        for (const control of row.later ?? []) buildControl(parent, control, row, null, reply);
+      }),
+    );
+    return;
+  }
+  cropUnitRow = { row, parent };
+  void manageDataGlobal(
+    'getLayers',
+    '',
+    cropUnitData(entry.filter === 'reportAgro'),
+    latestOnly('cropUnits', (reply: CatalogReply) => cropUnitsArrived(reply, row, parent)),
+  );
+}
+
+function applyEffect(row: FilterRow, entry: ScreenCode): void {
+  switch (row.effect) {
+    case 'optionsGear':
+      showRegion('divOptionsMenuPanel', true);
+      return;
+    case 'clearDryer':
+      page.selectedDryer = undefined;
+      return;
+    case 'alertsList':
+      showSingleItem(getPhrase('alerts'));
+      return;
+    case 'openTool':
+      if (entry.tool) TOOLS[entry.tool]();
+      return;
+  }
+}
+
+function buildFilter(entry: ScreenCode | undefined): void {
+  cropUnitRow = null;
+  if (!entry?.filter) return;
+  const row = filterRowOf(entry.filter);
+  let parent = 'divBtn1';
+  if (row.region === 'strip') showRegion('divBtn1', true);
+  if (row.region === 'options') parent = optionsBlock(row.expanded === true);
+  if (row.region) for (const control of row.controls) buildControl(parent, control, row, null, null);
+  if (row.asks) askForLater(row, parent, entry);
+  applyEffect(row, entry);
+}
+
+/** Prepares the search by id of four grain-centre reports. */
+function enableSearchById(heading: string): void {
+  setPhraseHtml('popupOptionsGeneralTitleSearch2', getPhrase(heading));
+  page.isSearchById = false;
+  showRegion('divOptionsMenuPanel2', true);
+  setFieldValue('idval', '');
+}
+
+// Tab bar.
+
+function tab(href: string, label: string, current: boolean, icon = 'eye', attrs = ''): string {
+  const swatch = current ? 'e' : 'a';
+  return (
+    `<li><a href="${href}" data-theme="${swatch}" data-icon="${icon}" class="ui-btn ui-btn-${swatch}${current ? ' ui-btn-active' : ''}"${attrs}>` +
+    getPhrase(label) +
+    '</a></li>'
+  );
+}
+
+function codeTab(code: string, phrase: string, current: boolean): string {
+  return tab('#general?t=' + code, phrase, current);
+}
+
+function backTab(): string {
+  return tab('#', '22', false, 'back', ' data-rel="back"');
+}
+
+/** The registries of the grain centre; two of them only for three companies. */
+const REGISTRY_TABS: ReadonlyArray<{ code: string; phrase: string; key: string; companies?: readonly string[] }> = [
+  { code: 'DRYER_ANAG_CART', phrase: '323', key: 'CART' },
+  { code: 'DRYER_ANAG_EXT_FIELD', phrase: '330', key: 'EXT_FIELD' },
+  { code: 'DRYER_ANAG_PLANTS', phrase: '341', key: 'PLANTS' },
+  { code: 'DRYER_ANAG_LINES', phrase: '325', key: 'LINES' },
+  { code: 'DRYER_ANAG_DRYERS', phrase: '326', key: 'DRYERS' },
+  { code: 'DRYER_ANAG_STORAGES', phrase: '342', key: 'STORAGES' },
+  { code: 'DRYER_ANAG_ACCEPTANCE_RULE', phrase: '475', key: 'ACCEPTANCE_RULE', companies: ['ORVEL_CHILE', 'ORVEL_GEORGIA', 'ORVEL_EXTERNAL_CHILE'] },
+  { code: 'DRYER_ANAG_ALERTS_EMAIL', phrase: '681', key: 'ALERTS_EMAIL', companies: ['ORVEL_CHILE', 'ORVEL_GEORGIA', 'ORVEL_EXTERNAL_CHILE'] },
+];
+
+/** A report and its register share two tabs. */
+export const REPORT_REGISTER_PAIRS: ReadonlyArray<{ report: string; phrase: string; register: string; hiddenWhenReadonly?: true }> = [
+  { report: 'REPORT_FERT', phrase: 'fertilizers', register: 'FERTILIZER', hiddenWhenReadonly: true },
+  { report: 'REPORT_RICETTE', phrase: 'ricette', register: 'RICETTE', hiddenWhenReadonly: true },
+  { report: 'REPORT_MACHINES', phrase: 'machag', register: 'MACHINES', hiddenWhenReadonly: true },
+  { report: 'REPORT_PRODUCTS', phrase: 'phito_products', register: 'PHITO_PRODUCTS', hiddenWhenReadonly: true },
+  { report: 'REPORT_FARMS', phrase: 'farms', register: 'FARMS' },
+  { report: 'REPORT_TRAPS', phrase: '856', register: 'TRAPS_TRAPPOLE' },
+  // The crop-unit register is the model page's list; it has no screen code here.
+  { report: 'REPORT_POINTS', phrase: '279', register: 'homeIpmDett?g=40' },
+];
+
+function reportRegisterTabs(code: string): string {
+  const pair = REPORT_REGISTER_PAIRS.find((p) => p.report === code || p.register === code);
+  if (!pair) return backTab();
+  let tabs = codeTab(pair.report, pair.phrase, code === pair.report);
+  if (!(pair.hiddenWhenReadonly && isModuleVisible('PROD_ANAG_READONLY'))) {
+    const href = pair.register.includes('?') ? '#' + pair.register : '#general?t=' + pair.register;
+    tabs += tab(href, 'anagrafica', code === pair.register);
+  }
+  return tabs + backTab();
+}
+
+export const TAB_ROWS: Record<TabRowId, (code: string) => string> = {
+  back: () => backTab(),
+  discovery: () => tab('#', '329', false, 'camera', ' id="scanDiscoveryTab"') + backTab(),
+  alerts: (code) => getAlertsBottomBar(code),
+  workers: (code) => codeTab('FIELD_WORKERS', '220', code.includes('FIELD_WORKERS')) + backTab(),
+  dryerRegistries: (code) =>
+    REGISTRY_TABS.filter((t) => !t.companies || t.companies.includes(String(session.cmpcode)))
+      .map((t) => codeTab(t.code, t.phrase, code.includes(t.key)))
+      .join('') + backTab(),
+  shipments: (code) => codeTab('DRYER_SHIPMENT', '498', code === 'DRYER_SHIPMENT') + codeTab('DRYER_WEIGHT_SHIPPING_BATCH', '496', code === 'DRYER_WEIGHT_SHIPPING_BATCH') + backTab(),
+  none: () => '',
+  monit: () => getMonitBottomBar('MONIT', false),
+  bulletins: (code) => getBullettinBottomBar(code),
+  contacts: (code) => getContacsBar(code),
+  suppliers: (code) => getSuppliersBottomBar(code),
+  monitHub: () => getMonitBottomBar2('MONIT', false),
+  phenology: (code) =>
+    getMonitBottomBar2('MONIT', false) + codeTab('REPORT_FENO', 'rep_fen', code === 'REPORT_FENO') + codeTab('FENOGRAMMA', 'fenogramma', code === 'FENOGRAMMA') + backTab(),
+  traps: (code) => getMonitBottomBarTraps(code, false),
+  usersReport: (code) => getUsersReportBottomBar(code),
+  insects: (code) => getInsectsBottomBar(code),
+  usersRoles: (code) => codeTab('USERS', '686', code === 'USERS') + codeTab('ROLES', '687', code === 'ROLES') + backTab(),
+  reportRegister: reportRegisterTabs,
+  visits: (code) => tab('#general?t=VISITE', '163', code !== 'CHECKLIST') + tab('#general?t=CHECKLIST', '201', code === 'CHECKLIST', 'check') + backTab(),
+};
+
+/**
+ * The tab row of a screen code. Codes of the table carry their row; any other text is
+ * matched in this order: a code holding "FIELD_" takes the workers' row, then one holding
+ * "DRYER_ANAG" the registries' row (Back alone for their details); the rest the visits.
+ */
+export function tabRowOf(code: string): TabRowId {
+  const entry = screenCode(code);
+  if (entry) return entry.tabs;
+  if (code.includes('FIELD_')) return 'workers';
+  if (code.includes('DRYER_ANAG')) return code.includes('DETAILS') ? 'back' : 'dryerRegistries';
+  return 'visits';
+}
+
+function buildTabs(code: string, row: TabRowId): void {
+  el('bottomgeneral')?.remove();
+  const markup = TAB_ROWS[row](code);
+  if (markup === '') return;
+  const bar = document.createElement('div');
+  bar.id = 'bottomgeneral';
+  bar.className = 'navbar';
+  bar.dataset.role = 'navbar';
+  const ul = document.createElement('ul');
+  // The tabs are our own markup around phrase texts.
+  setHtml(ul, markup);
+  bar.appendChild(ul);
+  el('bottomgeneralContainer')?.appendChild(bar);
+  if (row === 'discovery') {
+    bindClick('scanDiscoveryTab', () => {
+      scanDiscovery();
+      return false;
+    });
+  }
+}
+
+/** Builds the filter, the tab bar and the header buttons of the screen shown. */
+export function setNavBarField(): void {
+  const code = page.typePage;
+  const entry = screenCode(code);
+  const row = tabRowOf(code);
+  showRegion('divChangeOptF', row === 'visits');
+  buildFilter(entry);
+  if (entry?.searchById) enableSearchById(entry.searchById);
+  buildTabs(code, row);
+}

@@ -1,0 +1,55 @@
+// Administration and account screens.
+import type { ScreenCode } from './types';
+
+export const adminCodes: Record<string, ScreenCode> = {
+  USERS: { kind: 'L', header: '686', heading: '686', filter: 'insertOnly', tabs: 'usersRoles', newRule: 'always', work: { list: 'master' } },
+  USERS_DETAILS: {
+    kind: 'D',
+    header: '686',
+    heading: '686',
+    tabs: 'back',
+    work: { request: { action: 'USERS_DETAILS', then: 'userForm' } },
+    back: 'general?t=USERS',
+  },
+  ROOT_USERS: { kind: 'L', header: '686', heading: '686', filter: 'insertOnly', tabs: 'usersReport', newRule: 'always', work: { list: 'master' } },
+  ROOT_USERS_DETAILS: {
+    kind: 'D',
+    header: '686',
+    heading: '686',
+    tabs: 'back',
+    lists: ['bigbags'],
+    work: { request: { action: 'ROOT_USERS_DETAILS', then: 'rootUserForm' } },
+    back: 'general?t=ROOT_USERS',
+  },
+  ROOT_COMPANIES: {
+    kind: 'L',
+    header: 'companies',
+    heading: 'companies',
+    filter: 'insertOnly',
+    tabs: 'back',
+    newRule: 'always',
+    work: { list: 'master' },
+  },
+  ROOT_COMPANIES_DETAILS: {
+    kind: 'D',
+    header: 'companies',
+    heading: 'companies',
+    tabs: 'back',
+    lists: ['additionalBigBags', 'bigbags', 'additionalBigBags2', 'bigbags2'],
+    work: { request: { action: 'ROOT_COMPANIES_DETAILS', then: 'companyForm' } },
+    back: 'general?t=ROOT_COMPANIES',
+  },
+  ROLES: { kind: 'R', header: '687', filter: 'insertOnly', tabs: 'usersRoles', work: { loader: 'loadRolesReport' } },
+  TERMS: { kind: 'F', header: '24', heading: 'cons4', tabs: 'back', work: { form: 'TERMS' }, back: 'menu' },
+  CHANGE_PASSWORD: { kind: 'F', header: '24', heading: '706', tabs: 'back', work: { form: 'CHANGE_PASSWORD' }, back: 'menu' },
+  CONFIGURATIONS: {
+    kind: 'F',
+    header: '24',
+    heading: 'configurations',
+    tabs: 'back',
+    work: { request: { action: 'LOGO_PRESENT', data: '', then: 'configurationForm' } },
+    back: 'menu',
+  },
+  INFO: { kind: 'F', header: '24', heading: '100', tabs: 'back', work: { form: 'INFO' }, back: 'menu' },
+  MANAGE_PREFERRED: { kind: 'L', header: 'manage_preferred', heading: 'manage_preferred', tabs: 'back', work: { list: 'preferred' } },
+};

@@ -1,0 +1,197 @@
+// Crop-record screens: visits and advice, traps and captures, crop-unit records, registries, stock.
+import { FARM_NAME, UNIT_NAME, type BuilderName, type ScreenCode } from './types';
+
+/** A registry list and its record form, which returns to the list. */
+function registry(
+  code: string,
+  phrase: string,
+  builder: BuilderName,
+  opts: Pick<ScreenCode, 'tabs' | 'newRule' | 'newExtra'> & { detailHeader?: string; lists?: ScreenCode['lists'] },
+): Record<string, ScreenCode> {
+  return {
+    [code]: { kind: 'L', header: phrase, heading: phrase, tabs: opts.tabs, newRule: opts.newRule, newExtra: opts.newExtra, work: { list: 'master' } },
+    [code + '_DETAILS']: {
+      kind: 'D',
+      header: opts.detailHeader ?? '24',
+      heading: phrase,
+      tabs: 'back',
+      lists: opts.lists,
+      work: { request: { action: code + '_DETAILS', then: builder } },
+      back: 'general?t=' + code,
+    },
+  };
+}
+
+/** A record of the current crop unit, which returns to the unit's point-data list of that kind. */
+function cropUnitRecord(code: string, heading: string, builder: BuilderName, listKind: number): ScreenCode {
+  return {
+    kind: 'D',
+    header: UNIT_NAME,
+    heading,
+    tabs: 'back',
+    work: { request: { action: code, then: builder } },
+    back: 'homeIpmDett?g=' + listKind,
+  };
+}
+
+export const cropRecordCodes: Record<string, ScreenCode> = {
+  VISITE: { kind: 'L', header: FARM_NAME, heading: '163', farm: true, tabs: 'visits', newRule: 'farmChosen', work: { list: 'visits' } },
+  VISITE_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: '168',
+    farm: true,
+    tabs: 'back',
+    work: { request: { action: 'VISITE_DETAILS', loading: false, then: 'visitForm' } },
+    back: 'general?t=VISITE',
+  },
+  ADVICE_DETAILS: {
+    kind: 'D',
+    header: FARM_NAME,
+    heading: '24',
+    farm: true,
+    tabs: 'visits',
+    work: { request: { action: 'ADVICE_DETAIL', loading: false, then: 'adviceForm' } },
+    back: (c) => (c.provPage === 'CHECKLIST' ? 'general?t=CHECKLIST' : 'general?t=VISITE_DETAILS&idd=' + String(c.idmaster)),
+  },
+  CHECKLIST: { kind: 'L', header: FARM_NAME, heading: '201', farm: true, tabs: 'visits', work: { list: 'checklist' } },
+  SEND_REPORT: {
+    kind: 'F',
+    header: FARM_NAME,
+    heading: '175',
+    farm: true,
+    tabs: 'visits',
+    work: { form: 'SEND_REPORT' },
+    back: (c) => 'general?t=VISITE_DETAILS&idd=' + String(c.idd),
+  },
+  TRAPS_CATTURE: {
+    kind: 'L',
+    header: '854',
+    heading: '854',
+    filter: 'todayRange',
+    tabs: 'monit',
+    newRule: 'agroEditor',
+    work: { list: 'master' },
+    reload: { listTitle: '854', loader: 'loadMasterData' },
+  },
+  TRAPS_CATTURE_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: '854',
+    tabs: 'back',
+    work: { request: { action: 'TRAPS_CATTURE_DETAILS', then: 'captureForm' } },
+    back: 'general?t=TRAPS_CATTURE',
+  },
+  TRAPS_TRAPPOLE: {
+    kind: 'L',
+    header: '856',
+    heading: '856',
+    filter: 'trapsYear',
+    tabs: 'reportRegister',
+    newRule: 'agroEditor',
+    work: { list: 'master' },
+    reload: { listTitle: '856', loader: 'loadMasterData' },
+  },
+  TRAPS_TRAPPOLE_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: '856',
+    tabs: 'back',
+    // First the users who may own the trap; the trap form then asks for the trap.
+    work: { request: { action: 'USERS_UPDATE', data: '', then: 'trapForm' } },
+    back: 'general?t=TRAPS_TRAPPOLE',
+  },
+  SOIL_ANALYSIS: {
+    kind: 'L',
+    header: 'SoilAnalisi',
+    heading: 'SoilAnalisi',
+    filter: 'todayRange',
+    tabs: 'monit',
+    newRule: 'agroEditor',
+    work: { list: 'master' },
+    reload: { listTitle: 'SoilAnalisi', loader: 'loadMasterData' },
+  },
+  SOIL_ANALYSIS_DETAILS: cropUnitRecord('SOIL_ANALYSIS_DETAILS', 'SoilAnalisi', 'soilAnalysisForm', 16),
+  IRRIGATION_DETAILS: cropUnitRecord('IRRIGATION_DETAILS', 'Irrigation', 'irrigationForm', 18),
+  SCOUTING_DETAILS: cropUnitRecord('SCOUTING_DETAILS', 'segnalazioni', 'scoutingForm', 20),
+  FERTILIT_DETAILS: cropUnitRecord('FERTILIT_DETAILS', 'ril_fertilit', 'fertilityForm', 30),
+  // The operation form sets its own way back.
+  OPERATIONS_DETAILS: { kind: 'D', header: 'Operations', heading: 'Operations', tabs: 'back', work: { branch: 'operationForm' } },
+  MODELS_DETAILS: {
+    kind: 'D',
+    header: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),
+    heading: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),
+    tabs: 'back',
+    prepare: ['resetModelLinks'],
+    work: { request: { action: 'MODELS_DETAILS', then: 'modelForm' } },
+    back: 'models',
+  },
+  ...registry('FARMS', 'farms', 'farmForm', { tabs: 'reportRegister', newRule: 'always', lists: ['bigbags'] }),
+  ...registry('ZONES', 'zones', 'zoneForm', { tabs: 'back', newRule: 'always' }),
+  ...registry('MACHINES', 'machag', 'machineForm', { tabs: 'reportRegister', newRule: 'notProdReadonly' }),
+  ...registry('FERTILIZER', 'fertilizers', 'fertiliserForm', { tabs: 'reportRegister', newRule: 'notProdReadonly' }),
+  ...registry('PHITO_PRODUCTS', 'phito_products', 'productForm', {
+    tabs: 'reportRegister',
+    newRule: 'notProdReadonly',
+    newExtra: { id: 'btn_import_pr', phrase: 'import_products', target: 'IMPORT_PRODUCTS_DETAILS' },
+  }),
+  IMPORT_PRODUCTS_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: 'import_products',
+    tabs: 'back',
+    prepare: ['productChecklist'],
+    hidden: [['prodlist', 'empty']],
+    work: { request: { action: 'PRODUCT_CATALOG', data: '', then: 'productCatalogue' } },
+    back: 'general?t=PHITO_PRODUCTS',
+  },
+  RICETTE: { kind: 'L', header: 'ricette', heading: 'ricette', tabs: 'reportRegister', newRule: 'notProdReadonly', work: { list: 'master' } },
+  RICETTE_DETAILS: {
+    kind: 'D',
+    header: 'ricette',
+    heading: 'ricette',
+    tabs: 'back',
+    lists: ['additionalBigBags', 'products'],
+    // The units of measure first; the recipe form then asks for the recipe.
+    work: { request: { page: 'getTrattAdv', action: '', data: (c) => '&t=4&lang=' + c.lang, then: 'recipeForm' } },
+    back: 'general?t=RICETTE',
+  },
+  STOCK_LOADS: {
+    kind: 'L',
+    header: 'stock_loads',
+    heading: 'stock_loads',
+    filter: 'todayRange',
+    tabs: 'suppliers',
+    newRule: 'always',
+    work: { list: 'master' },
+    reload: { listTitle: 'stock_loads', loader: 'loadMasterData' },
+  },
+  STOCK_LOADS_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: 'stock_loads',
+    tabs: 'back',
+    work: { request: { action: 'STOCK_LOADS_DETAILS', then: 'stockMovementForm' } },
+    back: 'general?t=STOCK_LOADS',
+  },
+  STOCK_UNLOADS: {
+    kind: 'L',
+    header: 'stock_unloads',
+    heading: 'stock_unloads',
+    filter: 'todayRange',
+    tabs: 'suppliers',
+    newRule: 'always',
+    work: { list: 'master' },
+    reload: { listTitle: 'stock_unloads', loader: 'loadMasterData' },
+  },
+  STOCK_UNLOADS_DETAILS: {
+    kind: 'D',
+    header: '24',
+    heading: 'stock_unloads',
+    tabs: 'back',
+    work: { request: { action: 'STOCK_UNLOADS_DETAILS', then: 'stockMovementForm' } },
+    back: 'general?t=STOCK_UNLOADS',
+  },
+  ...registry('SUPPLIERS', 'suppliers', 'supplierForm', { tabs: 'suppliers', newRule: 'always', detailHeader: 'suppliers' }),
+  ...registry('WAREHOUSES', 'warehouses', 'warehouseForm', { tabs: 'suppliers', newRule: 'always', detailHeader: 'warehouses' }),
+};

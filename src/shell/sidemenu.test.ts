@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/screens', async (orig) => ({ ...(await orig<typeof import('../platform/screens')>()), changePage: vi.fn() }));
+
+import { changePage } from '../platform/screens';
+import { setHtml } from '../platform/markup';
+import { initHomeIcon, initSideMenu } from './sidemenu';
+import { resetSession, session } from './session';
+import { settings } from './settings';
+import type { GrantRow } from './types';
+
+function frame(): void {
+  setHtml(
+    document.body,
+    `<nav id="mypanel" class="side-panel" hidden><ul id="lstmen"></ul></nav>
+     <header><img class="imgKestro" src="images/logo.png" alt="Menu"></header>`,
+  );
+}
+
+const visible = (...names: string[]): GrantRow[] => names.map((name) => ({ name, visible: 1, editable: 0 }));
+
+/** The rows of the side menu: entries by their function, "#key" for dividers, "[group]" for groups. */
+function rows(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('#lstmen a.menu-entry, #lstmen li.list-divider, #lstmen [id$="_h4"]')].map((el) =>
+    el.matches('a') ? (el.dataset.nav ?? '?') : el.matches('li') ? '#' + el.dataset.phrase : '[' + el.id.replace(/_h4$/, '') + ']',
+  );
+}
+
+const END = ['[lstquickcoll]', '[lstopptcoll]', 'doChangePassword', 'doTerms', 'doInfo', 'doLogout'];
+
+beforeEach(() => {
+  resetSession();
+  frame();
+  vi.mocked(changePage).mockClear();
+});
+afterEach(() => {
+  settings.prodToolUserNames.length = 0;
+});
+
+describe('side menu cases', () => {
+  it.each([
+    ['terms not accepted, no reset due', { usr_terms: '0', usr_to_reset: '0' }, ['doTerms', 'doLogout']],
+    ['terms not accepted and a reset due', { usr_terms: 0, usr_to_reset: 1 }, ['doTerms', 'doChangePassword', 'doLogout']],
+    ['a reset due', { usr_terms: 1, usr_to_reset: '1' }, ['doChangePassword', 'doTerms', 'doLogout']],
+    ['frost dashboard', { usr_terms: 1, usr_to_reset: 0, dashboardGeloMode: true }, ['gotoWeather', 'doInfo', 'doLogout']],
+    ['no grants loaded', {}, ['gotoMap', ...END]],
+  ])('%s', (_name, values, expected) => {
+    Object.assign(session, values);
+    initSideMenu('mypanel', false);
+    expect(rows()).toEqual(expected);
+  });
+
+  it('two Users entries when both user grants are visible, both opening the users report', () => {
+    session.grants = visible('COMPANY_USERS', 'ROOT_USERS');
+    initSideMenu('mypanel', false);
+    const users = [...document.querySelectorAll<HTMLElement>('#lstmenS a[data-nav="gotoRootUsers"]')];
+    expect(users).toHaveLength(2);
+    users[1].click();
+    expect(changePage).toHaveBeenCalledWith('general?t=REPORT_ROOT_USERS', expect.anything());
+  });
+
+  it('only CHRONO of the utility grants: the group holds Chronology and Workflows', () => {
+    session.grants = visible('CHRONO');
+    initSideMenu('mypanel', false);
+    expect(rows()).toEqual(['gotoMap', '#762', 'gotoBraskChrono', 'gotoSenkey', ...END]);
+  });
+
+  it('Production Analysis follows the grant, or the user name in the setting', () => {
+    session.usrname = 'rossi';
+    initSideMenu('mypanel', false);
+    expect(rows()).not.toContain('gotoToolProd');
+    settings.prodToolUserNames.push('bianchi', 'rossi');
+    initSideMenu('mypanel', false);
+    expect(rows()).toContain('gotoToolProd');
+    settings.prodToolUserNames.length = 0;
+    session.grants = visible('TOOL_PRODUZIONE');
+    initSideMenu('mypanel', false);
+    expect(rows()).toContain('gotoToolProd');
+  });
+
+  it('Quick Links need an editable crop-unit grant; a visible one is not enough', () => {
+    session.grants = visible('AGRO_OWNER');
+    initSideMenu('mypanel', false);
+    expect(document.querySelectorAll('#lstmenQ a')).toHaveLength(0);
+    session.grants = [{ name: 'AGRO_OWNER_SHARE', visible: 0, editable: '1' }];
+    initSideMenu('mypanel', false);
+    expect([...document.querySelectorAll<HTMLElement>('#lstmenQ a')].map((a) => a.dataset.nav)).toEqual(['gotoCreaUC', 'gotoCreaOP']);
+  });
+
+  it('builds the groups collapsed under the shared field ids, their entries in a nested inset list', () => {
+    session.grants = visible('FM');
+    initSideMenu('mypanel', false);
+    for (const [group, list] of [
+      ['lstwarehouse', 'lstmenW'],
+      ['lstquickcoll', 'lstmenQ'],
+      ['lstopptcoll', 'lstmenS'],
+    ]) {
+      const block = document.getElementById(group + '_div') as HTMLDetailsElement;
+      expect(document.getElementById(group + '_divv')?.parentElement?.parentElement?.id).toBe('lstmen');
+      expect(block.open).toBe(false);
+      expect(document.getElementById(list)?.closest('#' + group)).not.toBeNull();
+    }
+    expect(document.querySelectorAll('#lstmenW a')).toHaveLength(6);
+  });
+
+  it('opens at once only when asked; a tap on an entry closes the panel and navigates', () => {
+    initSideMenu('mypanel', false);
+    expect(document.getElementById('mypanel')?.hidden).toBe(true);
+    initSideMenu('mypanel', true);
+    expect(document.getElementById('mypanel')?.hidden).toBe(false);
+    // A second fill does not double the rows.
+    expect(rows()).toEqual(['gotoMap', ...END]);
+    document.querySelector<HTMLElement>('#lstmen a[data-nav="gotoMap"]')?.click();
+    expect(document.getElementById('mypanel')?.hidden).toBe(true);
+    expect(changePage).toHaveBeenCalledWith('agro', { transition: 'slide', allowSamePage: true });
+  });
+});
+
+describe('header logo', () => {
+  it.each([
+    ['http://h/kestrocloud/wapp/', 'images/logo.png', 'Molvaris by Kestro Srl'],
+    ['http://h/kestrocloud/Wapp_Test/', 'images/test.png', 'Molvaris by Kestro Srl'],
+    ['http://h/tamber/', 'images/logo.png', 'Tamber Platform'],
+  ])('server %s: logo %s, title %s', (url, logo, title) => {
+    session.urlServer = url;
+    initHomeIcon();
+    expect(document.querySelector('.imgKestro')?.getAttribute('src')).toBe(logo);
+    expect(document.title).toBe(title);
+  });
+
+  it('tapping the logo opens the panel', () => {
+    initHomeIcon();
+    initSideMenu('mypanel', false);
+    document.querySelector<HTMLElement>('.imgKestro')?.click();
+    expect(document.getElementById('mypanel')?.hidden).toBe(false);
+  });
+});

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSession, session } from '../shell/session';
+import { chartUrl, pointValue, seriesPoints, spiClass, timeFormats } from './dashCharts';
+import { getPhrase } from '../shell/lang';
+
+describe('SPI classes', () => {
+  it.each([
+    [2.0, 'Exceptionally wet'],
+    [1.5, 'Extremely wet'],
+    [1.2, 'Severely wet'],
+    [0.1, 'Moderately wet'],
+    [0.0, 'Moderately dry'],
+    [-0.9, 'Moderately dry'],
+    [-1.0, 'Severely dry'],
+    [-1.5, 'Extremely dry'],
+    [-2.0, 'Exceptionally dry'],
+  ])('%s is "%s"', (v, text) => {
+    expect(getPhrase(spiClass(v))).toBe(text);
+  });
+});
+
+describe('chart points', () => {
+  it('round to one decimal, humidity to a whole number; missing values and dry rain give gaps', () => {
+    expect(pointValue('12.46')).toBe(12.5);
+    expect(pointValue(67.5, { decimals: 0 })).toBe(68);
+    expect(pointValue(null)).toBeNull();
+    expect(pointValue(undefined)).toBeNull();
+    expect(pointValue(0, { rain: true })).toBeNull();
+    expect(pointValue('-0.2', { rain: true })).toBeNull();
+    expect(pointValue(0)).toBe(0);
+  });
+  it('are drawn in the reverse of the reply order, times read to the minute as local time', () => {
+    const pts = seriesPoints(
+      [
+        { date: '2025-12-28 10:00:00', tmin: 4.04 },
+        { date: '2025-12-28 09:00:00', tmin: null },
+        { date: '2025-12-28 08:30:00', tmin: 3 },
+      ],
+      'tmin',
+    );
+    expect(pts).toEqual([
+      [new Date(2025, 11, 28, 8, 30).getTime(), 3],
+      [new Date(2025, 11, 28, 9).getTime(), null],
+      [new Date(2025, 11, 28, 10).getTime(), 4],
+    ]);
+    expect(timeFormats.monthYear(new Date(2025, 1, 1).getTime())).toBe('Feb 25');
+    expect(timeFormats.shortDate(new Date(2025, 1, 1).getTime())).toBe('02/2025');
+  });
+});
+
+describe('the chart request', () => {
+  beforeEach(() => {
+    resetSession();
+    session.urlServer = 'S/';
+    session.session_id = 'abc';
+    session.lang = 'en-US';
+  });
+  it('carries the recent period only for charts 200 and 400, with the station id encoded', () => {
+    const now = new Date(2025, 2, 10, 0, 30);
+    expect(chartUrl('12&3', '200', now)).toBe(
+      'S/php/getChart.php?PHPSESSID=abc&staz=12%263&lang=en-US&ismobile=0&fc=103&g=200&dtl=2025-02-26&dtfrom=2025-03-05T00:00:00&dtto=2025-03-10T23:59:59',
+    );
+    expect(chartUrl(5, '789', now)).toBe('S/php/getChart.php?PHPSESSID=abc&staz=5&lang=en-US&ismobile=0&fc=103&g=789');
+  });
+});

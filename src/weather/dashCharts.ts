@@ -1,0 +1,331 @@
+// The dashboard's four charts: recent temperatures and rain (200), monthly figures against
+// past years (201), the Standardized Precipitation Index (789) and, in frost mode, the
+// instantaneous and wet-bulb temperatures with humidity (400). Each has its own request
+// and draws into its own panel when its reply arrives.
+import { request } from '../platform/http';
+import { dateFormat } from '../platform/dates';
+import type { TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
+import { addButtonExportChartImg } from '../shell/charts';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { hideLoader, isMobile } from '../shell/utils';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { alertRequestFailure } from './stations';
+import { dashLoadToken, isCurrentLoad } from './dashState';
+import { setStyle } from './dashLayout';
+
+
+/** The chart page's address for a station and chart id; charts 200 and 400 carry the recent period. */
+export function chartUrl(stationId: string | number, g: '200' | '201' | '789' | '400', now: Date = new Date()): string {
+  let url =
+    session.urlServer +
+    'php/getChart.php?PHPSESSID=' +
+    String(session.session_id) +
+    '&staz=' +
+    encodeURIComponent(String(stationId)) +
+    '&lang=' +
+    session.lang +
+    '&ismobile=' +
+    (isMobile() ? '1' : '0') +
+    '&fc=' +
+    session.formatCode +
+    '&g=' +
+    g;
+  if (g === '200' || g === '400') {
+    const day = (back: number) => dateFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back), 'YYYY-MM-DD');
+    url += '&dtl=' + day(12) + '&dtfrom=' + day(5) + 'T00:00:00&dtto=' + day(0) + 'T23:59:59';
+  }
+  return url;
+}
+
+/** Reads a row's `date` (to the minute) as local time; NaN when it is no date. */
+export function rowTime(v: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(String(v ?? ''));
+  if (!m) return NaN;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0)).getTime();
+}
+
+function roundTo(v: number, decimals: number): number {
+  const f = 10 ** decimals;
+  return Math.round(v * f) / f;
+}
+
+/**
+ * A point value: missing gives a gap, others are rounded (one decimal, or whole for
+ * humidity); rain of 0 or less gives a gap too, so a dry period draws no bar.
+ */
+export function pointValue(v: unknown, opts: { decimals?: number; rain?: boolean } = {}): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  if (Number.isNaN(n)) return null;
+  if (opts.rain && n <= 0) return null;
+  return roundTo(n, opts.decimals ?? 1);
+}
+
+/** The points of one field, in the reverse of the reply's row order. */
+export function seriesPoints(rows: Row[], field: string, opts: { decimals?: number; rain?: boolean } = {}): Array<[number, number | null]> {
+  return [...rows].reverse().map((r) => [rowTime(r.date), pointValue(r[field], opts)]);
+}
+
+const SPI_CLASSES: Array<[(v: number) => boolean, string]> = [
+  [(v) => v >= 2, 'spi8'],
+  [(v) => v >= 1.5, 'spi7'],
+  [(v) => v >= 1, 'spi6'],
+  [(v) => v >= 0.01, 'spi5'],
+  [(v) => v >= -0.99 || v === 0, 'spi4'],
+  [(v) => v >= -1.49, 'spi3'],
+  [(v) => v >= -1.99, 'spi2'],
+  [(v) => v <= -2, 'spi1'],
+];
+
+/** The SPI class phrase of a value: the first test that holds. */
+export function spiClass(v: number): string {
+  for (const [test, key] of SPI_CLASSES) if (test(v)) return key;
+  return 'spi1';
+}
+
+function p2(n: number): string {
+  return n < 10 ? '0' + String(n) : String(n);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export const timeFormats = {
+  dayHour: (ms: number) => {
+    const d = new Date(ms);
+    return `${p2(d.getDate())}/${p2(d.getMonth() + 1)} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+  },
+  day: (ms: number) => {
+    const d = new Date(ms);
+    return `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  },
+  monthYear: (ms: number) => {
+    const d = new Date(ms);
+    return `${MONTHS[d.getMonth()]} ${p2(d.getFullYear() % 100)}`;
+  },
+  /** "MM/YYYY" of a date. */
+  shortDate: (ms: number) => {
+    const d = new Date(ms);
+    return `${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  },
+};
+
+const oneDecimal = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '--');
+const whole = (v: number) => (Number.isFinite(v) ? String(Math.round(v)) : '0');
+
+interface SeriesPlan {
+  field: string;
+  phrase: string;
+  kind: 'line' | 'bar';
+  axis: number;
+  color: string;
+  area?: number;
+  labels?: boolean;
+  rain?: boolean;
+  decimals?: number;
+}
+
+interface ChartPlan {
+  g: '200' | '201' | '789' | '400';
+  series: SeriesPlan[];
+  axes: ValueAxisSpec[];
+  /** Share of a time slot that one bar takes. */
+  barShare: number;
+  xFormat: (ms: number) => string;
+  hoverFormat: (ms: number) => string;
+  panel: string;
+  titleId: string;
+  title: () => string;
+  failure: '1' | '2';
+}
+
+const tempAxis: ValueAxisSpec = { show: true, gridLines: true, format: oneDecimal };
+const hiddenRainAxis: ValueAxisSpec = { show: false, gridLines: false, min: 0 };
+
+function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
+  const phone = isMobile();
+  return {
+    recent: {
+      g: '200',
+      series: [
+        { field: 'tmin', phrase: 'tmin', kind: 'line', axis: 0, color: '#CCCCCC' },
+        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#FF9900' },
+        { field: 'tmax', phrase: 'tmax', kind: 'line', axis: 0, color: '#FF0033' },
+        { field: 'pioggia', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', labels: true, rain: true },
+      ],
+      axes: [tempAxis, hiddenRainAxis],
+      barShare: 0.5,
+      xFormat: timeFormats.dayHour,
+      hoverFormat: timeFormats.dayHour,
+      panel: phone ? 'divr1c2Mobile' : 'divr1c2',
+      titleId: phone ? 'divr1c2titleMobile' : 'divr1c2title',
+      title: () => getPhrase(phone ? 'title2_mobile' : 'title2'),
+      failure: '1',
+    },
+    monthly: {
+      g: '201',
+      series: [
+        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#99CC00' },
+        { field: 'acctmed', phrase: 'tmed_years', kind: 'line', axis: 0, color: '#CCFF66', area: 0.35 },
+        { field: 'rain', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', labels: true, rain: true },
+        { field: 'accrain', phrase: 'pioggia_years', kind: 'bar', axis: 1, color: '#CCCCCC', labels: true, rain: true },
+      ],
+      axes: [tempAxis, hiddenRainAxis],
+      barShare: 0.3,
+      xFormat: timeFormats.monthYear,
+      hoverFormat: timeFormats.day,
+      panel: phone ? 'divChart3Mobile' : 'divChart3',
+      titleId: phone ? 'divChart3TitleMobile' : 'divChart3Title',
+      title: () => getPhrase('titleChart3'),
+      failure: '2',
+    },
+    spi: {
+      g: '789',
+      series: [],
+      axes: [{ show: true, gridLines: true, label: 'SPI', format: oneDecimal }],
+      barShare: 0,
+      xFormat: timeFormats.shortDate,
+      hoverFormat: timeFormats.day,
+      panel: phone ? 'divChart4Mobile' : 'divChart4',
+      titleId: phone ? 'divChart4TitleMobile' : 'divChart4Title',
+      title: () => getPhrase('titleChart4'),
+      failure: '2',
+    },
+    frost: {
+      g: '400',
+      series: [
+        { field: 'tist', phrase: 'tist', kind: 'line', axis: 0, color: '#CCCCCC' },
+        { field: 'tbulb', phrase: 'tbulb', kind: 'line', axis: 0, color: '#FF9900' },
+        { field: 'uist', phrase: 'uistg', kind: 'line', axis: 1, color: '#FF0033', decimals: 0 },
+      ],
+      axes: [tempAxis, { show: true, gridLines: false, format: whole }],
+      barShare: 0,
+      xFormat: timeFormats.dayHour,
+      hoverFormat: timeFormats.dayHour,
+      panel: 'divr4Mobile2',
+      titleId: 'divr4Mobile2T',
+      title: () => getPhrase('grafgel'),
+      failure: '1',
+    },
+  };
+}
+
+/** The series of a chart from its reply: labels, kinds, axes, colours and points. */
+export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
+  if (plan.g === '789') {
+    // One area below zero in red, one above in blue.
+    const points = seriesPoints(rows, 'spi');
+    const label = getPhrase('axesTitle');
+    return [
+      { label, kind: 'line', axis: 0, color: '#0000FF', fillOpacity: 0.6, points: points.map(([x, y]) => [x, y !== null && y >= 0 ? y : null]) },
+      { label: '', inLegend: false, kind: 'line', axis: 0, color: '#FF0000', fillOpacity: 0.6, points: points.map(([x, y]) => [x, y !== null && y < 0 ? y : null]) },
+    ];
+  }
+  return plan.series.map((s) => ({
+    label: getPhrase(s.phrase),
+    kind: s.kind,
+    axis: s.axis,
+    color: s.color,
+    fillColor: s.color,
+    fillOpacity: s.kind === 'bar' ? 0.85 : s.area,
+    pointLabels: s.labels,
+    points: seriesPoints(rows, s.field, { rain: s.rain, decimals: s.decimals }),
+  }));
+}
+
+/** The hover text: the time, then every series' value at that time (a shared tooltip). */
+export function hoverText(plan: ChartPlan, series: TimeSeriesSpec[], pointIndex: number): string {
+  const x = series[0]?.points[pointIndex]?.[0];
+  const head = x === undefined || Number.isNaN(x) ? '' : plan.hoverFormat(x);
+  const parts: string[] = [];
+  series.forEach((s, i) => {
+    const y = s.points[pointIndex]?.[1];
+    if (y === null || y === undefined) return;
+    if (plan.g === '789') {
+      parts.push(`${getPhrase('axesTitle')}: ${y} ${getPhrase(spiClass(y))}`);
+      return;
+    }
+    parts.push(`${s.label || (plan.series[i]?.phrase ?? '')}: ${y}`);
+  });
+  return [head, ...parts].filter((t) => t !== '').join(' | ');
+}
+
+function barWidth(el: HTMLElement, slots: number, share: number): number {
+  const plot = Math.max(100, el.getBoundingClientRect().width - 120);
+  return Math.max(2, Math.floor((plot / Math.max(1, slots)) * share));
+}
+
+function writeTitle(id: string, text: string): void {
+  const t = document.getElementById(id);
+  if (!t) return;
+  // Emptied first, so a redraw leaves one title.
+  t.replaceChildren();
+  t.textContent = text;
+}
+
+async function draw(plan: ChartPlan, rows: Row[]): Promise<void> {
+  const el = document.getElementById(plan.panel);
+  if (!el) return;
+  el.style.height = isMobile() ? '350px' : '450px';
+  const series = buildSeries(plan, rows);
+  const bars = series.filter((s) => s.kind === 'bar').length;
+  const spec: TimeChartSpec = {
+    x: { format: plan.xFormat },
+    yAxes: plan.axes,
+    series,
+    legend: { rows: 1 },
+    bars: { width: bars ? barWidth(el, rows.length, plan.barShare) : 5, gap: 2 },
+    fontSize: 11,
+    hoverText: (_text, _s, i) => hoverText(plan, series, i),
+  };
+  const { drawTimeChart } = await import('../platform/charts');
+  if (!el.isConnected) return;
+  drawTimeChart(el, spec);
+  writeTitle(plan.titleId, plan.title());
+  el.dataset.chart = plan.g;
+  // Off a phone the chart can be saved as a picture.
+  if (!isMobile()) {
+    let box = document.getElementById(plan.panel + 'Btn');
+    if (!box) {
+      box = document.createElement('div');
+      box.id = plan.panel + 'Btn';
+      box.className = 'dash-chart-btn';
+      el.insertAdjacentElement('afterend', box);
+    }
+    addButtonExportChartImg(box.id, plan.panel);
+  }
+}
+
+function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
+  const plan = plans()[which];
+  const token = dashLoadToken();
+  void request<CatalogReply>({ method: 'GET', url: chartUrl(stationId, plan.g) }).then(async (res) => {
+    hideLoader();
+    if (!isCurrentLoad(token)) return;
+    if (!res.ok) {
+      alertRequestFailure(plan.failure, res);
+      return;
+    }
+    const rows = catalogOf(res.data);
+    // An empty SPI reply draws nothing and leaves no title.
+    if (plan.g === '789' && rows.length === 0) return;
+    await draw(plan, rows);
+    setStyle();
+  });
+}
+
+export function addChartDash1(stationId: string | number): void {
+  loadChart('recent', stationId);
+}
+
+export function addChartDash2(stationId: string | number): void {
+  loadChart('monthly', stationId);
+}
+
+export function addChartDashSPI(stationId: string | number): void {
+  loadChart('spi', stationId);
+}
+
+export function addChartDashGelo(stationId: string | number): void {
+  loadChart('frost', stationId);
+}

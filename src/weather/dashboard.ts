@@ -1,0 +1,181 @@
+// The weather dashboard `home`: one station at a time, in normal mode or, on a phone
+// with the frost grant, in frost mode. Every panel is filled by its own reply.
+import { changePage, currentPageId, currentQuery, type ScreenEvent } from '../platform/screens';
+import { request } from '../platform/http';
+import { serverPageUrl } from '../shell/common';
+import { initFrame } from '../shell/frame';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { hideLoader, showLoader } from '../shell/utils';
+import { blockingAlert } from '../platform/dialogs';
+import { getIndexStaz, setPreferredOptions } from '../shell/lookups';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import {
+  alertRequestFailure,
+  buildStationLists,
+  defaultStationPosition,
+  requestStationList,
+  setCurrStaz,
+  stationRows,
+  urlParam,
+} from './stations';
+import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+import { setStyle } from './dashLayout';
+import { addTiles, addTilesGelo, addTilesGelo2, getWidgetForecast, getWidgetMap } from './tiles';
+import { loadDailyTable } from './dailyTable';
+import { addChartDash1, addChartDash2, addChartDashGelo, addChartDashSPI } from './dashCharts';
+import { setMenuWeather } from './navbar';
+import { beginDashLoad } from './dashState';
+
+/** The acknowledgement shown to company 12. */
+export const CP12_TEXT =
+  'Servizio realizzato nell\u2019ambito di un progetto dimostrativo regionale cofinanziato con fondi pubblici per la diffusione dell\u2019agrometeorologia nelle aziende agricole.';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function openCp12Popup(): void {
+  const pop = byId('popupPhotoPortrait');
+  if (!pop) return;
+  const text = byId('popupPhotoPortraitText');
+  if (text) text.textContent = CP12_TEXT;
+  const img = byId('popupPhotoPortraitImg') as HTMLImageElement | null;
+  // The picture is a deployment file: without it the text stands alone.
+  if (img) img.onerror = () => (img.hidden = true);
+  const close = () => {
+    pop.hidden = true;
+    document.removeEventListener('keydown', onKey);
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') close();
+  };
+  byId('popupPhotoPortraitClose')?.addEventListener('click', close);
+  document.addEventListener('keydown', onKey);
+  pop.hidden = false;
+}
+
+let orientationHooked = false;
+
+function hookOrientation(): void {
+  if (orientationHooked) return;
+  orientationHooked = true;
+  const rebuild = () => {
+    // Only the dashboard on show is rebuilt, in place, for the new width.
+    if (currentPageId() !== 'home') return;
+    const q = currentQuery();
+    changePage('home' + (q ? '?' + q : ''), { transition: 'none', allowSamePage: true });
+  };
+  if (screen.orientation && typeof screen.orientation.addEventListener === 'function') {
+    screen.orientation.addEventListener('change', rebuild);
+  } else {
+    window.addEventListener('orientationchange', rebuild);
+  }
+}
+
+/** Show of `home`. */
+export function showHome(_ev?: ScreenEvent): void {
+  session.destUrlStaz = 'home?a=1';
+  const s = urlParam('s');
+  const sn = urlParam('sn');
+  initFrame();
+  if (String(session.cmpid) === '12') openCp12Popup();
+  hookOrientation();
+  const change = byId('changeHome');
+  if (change) {
+    change.textContent = getPhrase('39');
+    change.addEventListener('click', () => changePage('staz?d=h&p=dash', { transition: 'fade' }));
+  }
+  if (sn !== undefined) setCurrStaz(s ?? null, sn);
+  if (session.loadedStaz === null) loadCatalogThenDashboard();
+  else completeLoadingStations();
+  setMenuWeather();
+}
+
+function loadCatalogThenDashboard(): void {
+  showLoader();
+  if (isOfflineWeatherUser()) {
+    loadStationCatalogOffline(() => {
+      hideLoader();
+      completeLoadingStations();
+    });
+    return;
+  }
+  void requestStationList().then((res) => {
+    hideLoader();
+    if (!res.ok) {
+      alertRequestFailure('5', res);
+      return;
+    }
+    session.loadedStaz = res.data;
+    // The user may have left the dashboard while the list was on its way.
+    if (currentPageId() === 'home') completeLoadingStations();
+  });
+}
+
+/** Builds the parallel lists, chooses the station and loads the dashboard for it. */
+export function completeLoadingStations(): void {
+  buildStationLists();
+  setPreferredOptions();
+  const rows = stationRows();
+  if (rows.length === 0) {
+    // No station to show: every dashboard request needs one.
+    const empty = byId('dashEmpty');
+    if (empty) {
+      empty.textContent = getPhrase('60');
+      empty.hidden = false;
+    }
+    return;
+  }
+  const position = session.currStaz !== null ? getIndexStaz(session.currStaz) : defaultStationPosition(rows);
+  loadDashData(position);
+}
+
+/** Fills the dashboard for the station at a position of arrStazId. */
+export function loadDashData(position: number): void {
+  const id = (session.arrStazId ?? [])[position];
+  beginDashLoad();
+  if (session.dashboardGeloMode) {
+    getWidgetForecast(position);
+    addTilesGelo(id);
+    addChartDashGelo(id);
+    addTilesGelo2(id);
+    loadDailyTable(position, 'divr4Mobile3');
+    setStyle();
+  } else {
+    showLoader();
+    getWidgetForecast(position);
+    getWidgetMap(position);
+    loadDailyTable(position, 'divr2Mobile');
+    addChartDash1(id);
+    addChartDash2(id);
+    addChartDashSPI(id);
+    addTiles(id);
+    setStyle();
+  }
+  if (session.msgModels === null) loadModels();
+}
+
+/** The instance label of a model row: name, model name and the year it starts. */
+export function modelLabel(row: Row): string {
+  return String(row.anmod_name ?? '') + ' - ' + String(row.anmod_model_name ?? '') + ' - ' + String(row.anmod_datestart ?? '').slice(0, 4);
+}
+
+/** The user's model instances, kept for the rest of the app; the first becomes current when none is. */
+export function loadModels(): void {
+  showLoader();
+  void request<CatalogReply>({ method: 'GET', url: serverPageUrl('getGeneralData') + '&t=MODELS' }).then((res) => {
+    hideLoader();
+    if (!res.ok) {
+      alertRequestFailure('4', res, () => blockingAlert(String(res.status)));
+      return;
+    }
+    const rows = catalogOf(res.data);
+    session.msgModels = { ...res.data, catalog: rows };
+    const first = rows[0];
+    if (session.currModelPoint === null && first) {
+      session.currModelPoint = first.anmod_id as string | number;
+      session.currModelPointName = modelLabel(first);
+    }
+  });
+}

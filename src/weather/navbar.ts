@@ -1,0 +1,90 @@
+// The footer bars of the weather screens: the dashboard's bar and the weather navigation
+// bar of the data and chart screens, which waits for the alarm count before it shows.
+import { changePage, goBack } from '../platform/screens';
+import { request } from '../platform/http';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { isModuleVisible } from '../shell/grants';
+import { catalogOf, type CatalogReply } from '../shell/types';
+
+export interface BarEntry {
+  /** Phrase key of the text. */
+  phrase: string;
+  /** Page to open; none for Back. */
+  target?: string;
+  active?: boolean;
+}
+
+/** A tab bar with one link per entry; Back goes one step back in the history. */
+export function buildBar(id: string, entries: BarEntry[]): HTMLElement {
+  const nav = document.createElement('nav');
+  nav.id = id;
+  nav.className = 'navbar weather-navbar';
+  const ul = document.createElement('ul');
+  for (const e of entries) {
+    const li = document.createElement('li');
+    const a = document.createElement('a');
+    a.href = '#';
+    a.textContent = getPhrase(e.phrase);
+    a.dataset.phrase = e.phrase;
+    if (e.active) {
+      a.classList.add('ui-btn-active');
+      a.setAttribute('aria-current', 'page');
+    }
+    a.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      if (e.target === undefined) goBack();
+      else changePage(e.target, { transition: 'slide' });
+    });
+    li.appendChild(a);
+    ul.appendChild(li);
+  }
+  nav.appendChild(ul);
+  return nav;
+}
+
+function placeBar(containerId: string, bar: HTMLElement): void {
+  const footer = document.getElementById(containerId);
+  if (!footer) return;
+  // Any bar of an earlier show goes first.
+  footer.replaceChildren(bar);
+}
+
+/** The dashboard's bar; Data and Charts only in normal mode with the WEATHER grant. */
+export function dashboardBarEntries(): BarEntry[] {
+  const full = !session.dashboardGeloMode && isModuleVisible('WEATHER');
+  const entries: BarEntry[] = [{ phrase: '20', target: 'home', active: true }];
+  if (full) entries.push({ phrase: '24', target: 'homeWeather' }, { phrase: '25', target: 'grafici' });
+  entries.push({ phrase: '919', target: 'homeWeatherIndexBioA' }, { phrase: '22' });
+  return entries;
+}
+
+export function setMenuWeather(containerId = 'bottomHomeContainer'): void {
+  placeBar(containerId, buildBar('bottomHome', dashboardBarEntries()));
+}
+
+export function weatherNavEntries(highlight: 'data' | 'charts'): BarEntry[] {
+  return [
+    { phrase: '20', target: 'home' },
+    { phrase: '24', target: 'homeWeather', active: highlight === 'data' },
+    { phrase: '25', target: 'grafici', active: highlight === 'charts' },
+    { phrase: '919', target: 'homeWeatherIndexBioA' },
+    { phrase: '22' },
+  ];
+}
+
+/** The number of current alarms of the last alarm-count reply; read, not shown. */
+export let lastNumAlarms: unknown = null;
+
+/**
+ * Sends the alarm count and, when it answers, puts the weather navigation bar into the
+ * footer container. A failed count leaves the screen without its bar.
+ */
+export function drawWeatherNavBar(containerId: string, barId: string, highlight: 'data' | 'charts'): Promise<void> {
+  const url = session.urlServer + 'php/getNumAlarms.php?PHPSESSID=' + encodeURIComponent(String(session.session_id));
+  return request<CatalogReply>({ method: 'GET', url }).then((res) => {
+    if (!res.ok) return;
+    lastNumAlarms = catalogOf(res.data)[0]?.numalarms ?? null;
+    placeBar(containerId, buildBar(barId, weatherNavEntries(highlight)));
+  });
+}

@@ -1,0 +1,167 @@
+// The station catalogue of the session, the dashboard's parallel lists, the current
+// station and the station picker's return address.
+import { request, type HttpResult } from '../platform/http';
+import { blockingAlert } from '../platform/dialogs';
+import { getUrlVars } from '../platform/screens';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { sameId } from '../shell/lookups';
+
+/** One weather station of the station list page or of the local station table. */
+export interface StationRecord extends Row {
+  id: string | number;
+  name: string;
+  type?: string;
+  is_active?: number | string;
+  preferred?: number | string;
+  idbag?: string | number;
+  utmxg?: number | string;
+  utmyg?: number | string;
+  elevazione?: number | string;
+  provincia?: string;
+  regione?: string;
+  profilo?: string | number;
+  dataC?: string;
+  dataE?: string;
+  notes?: string;
+  foto?: string;
+  hasV2max?: number | string;
+  hasV2med?: number | string;
+  hasV6max?: number | string;
+  hasV6med?: number | string;
+  hasDirVento?: number | string;
+  macbt?: string;
+}
+
+/** A flag of a station row tested by value: 1 and "1" are 1, 0 and "0" are 0; a missing flag is neither. */
+export function flagIs(value: unknown, want: 0 | 1): boolean {
+  return value === want || value === String(want);
+}
+
+/** Station ids compare by value: the address gives text, the catalogue may hold numbers. */
+export const sameStation = sameId;
+
+export function stationRows(): StationRecord[] {
+  return catalogOf(session.loadedStaz as CatalogReply<StationRecord> | null);
+}
+
+export function findStationRecord(id: unknown): StationRecord | undefined {
+  return stationRows().find((r) => sameStation(r.id, id));
+}
+
+export function setCurrStaz(id: string | number | null, name: string | null): void {
+  session.currStaz = id;
+  session.currStazName = name;
+}
+
+/** Rebuilds arrStazId, arrStazName and arrStazType from the catalogue, in its order. */
+export function buildStationLists(): void {
+  const rows = stationRows();
+  session.arrStazId = rows.map((r) => r.id);
+  session.arrStazName = rows.map((r) => String(r.name ?? ''));
+  session.arrStazType = rows.map((r) => String(r.type ?? ''));
+}
+
+/** The position of the last active station; 0 when none is active. */
+export function defaultStationPosition(rows: StationRecord[] = stationRows()): number {
+  let pos = 0;
+  rows.forEach((r, i) => {
+    if (flagIs(r.is_active, 1)) pos = i;
+  });
+  return pos;
+}
+
+/** The type of a station from the parallel lists: the last position holding the id wins; "" when absent. */
+export function stationTypeOf(id: unknown): string {
+  const ids = session.arrStazId ?? [];
+  const types = session.arrStazType ?? [];
+  let type = '';
+  ids.forEach((x, i) => {
+    if (sameStation(x, id)) type = String(types[i] ?? '');
+  });
+  return type;
+}
+
+// ---------------------------------------------------------------------------------
+// Addresses
+
+/** A parameter of the current address, percent-decoded; undefined when absent. */
+export function urlParam(name: string): string | undefined {
+  const raw = getUrlVars()[name];
+  return raw === undefined ? undefined : decodeParam(raw);
+}
+
+export function decodeParam(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // A name typed into a link with a stray "%" comes through as written.
+    return raw;
+  }
+}
+
+/** Stands for "no table kind" in the picker's return address; the data table then keeps the kind it showed last. */
+export const NO_TABLE = 'none';
+
+export interface PickedStation {
+  id: string | number;
+  name: string;
+  /** The picker's own `table` parameter, as written in its address. */
+  table?: string;
+  /** The chosen year, for the comparison screen. */
+  year?: string;
+}
+
+/** The address the picker opens: destUrlStaz with the choice appended, names and ids encoded. */
+export function stationReturnAddress(dest: string, pick: PickedStation): string {
+  let url =
+    dest +
+    '&table=' +
+    (pick.table === undefined || pick.table === '' ? NO_TABLE : pick.table) +
+    '&sn=' +
+    encodeURIComponent(pick.name) +
+    '&tt=1&s=' +
+    encodeURIComponent(String(pick.id));
+  if (pick.year !== undefined) url += '&y=' + encodeURIComponent(pick.year);
+  return url;
+}
+
+/**
+ * The station a weather screen works on: `s` and `sn` of its address when `sn` is
+ * present, else the current station.
+ */
+export function stationOfAddress(): { id: string | number | null; name: string } {
+  const sn = urlParam('sn');
+  if (sn !== undefined) return { id: urlParam('s') ?? null, name: sn };
+  return { id: session.currStaz, name: session.currStazName ?? '' };
+}
+
+/** The query part for a station, encoded: "sn=..&s=..". */
+export function stationQuery(id: string | number | null, name: string): string {
+  return 'sn=' + encodeURIComponent(name) + '&s=' + encodeURIComponent(id === null ? '' : String(id));
+}
+
+// ---------------------------------------------------------------------------------
+// Loading
+
+/** The first alert of a failed request is its number and the error text; a JSON error reply adds two more. */
+export function alertRequestFailure(number: string, res: Extract<HttpResult, { ok: false }>, extra?: () => void): void {
+  blockingAlert(number + ' ' + (res.description || res.kind));
+  extra?.();
+  let message: unknown;
+  try {
+    message = (JSON.parse(res.text) as { message?: unknown }).message;
+  } catch {
+    return;
+  }
+  blockingAlert(String(message ?? ''));
+  blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
+}
+
+/** The station list of the application server (only PHPSESSID, caching off). */
+export function requestStationList(): Promise<HttpResult<CatalogReply<StationRecord>>> {
+  return request<CatalogReply<StationRecord>>({
+    method: 'GET',
+    url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + encodeURIComponent(String(session.session_id)),
+  });
+}
