@@ -1,4 +1,4 @@
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, PHONE_UA } from './fixtures';
 import { openGeneral, pageRequests } from './general-helpers';
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
@@ -56,6 +56,24 @@ test.describe('terms', () => {
     await page.click('#chk1link');
     expect((await popup).url()).toBe(server.url + 'kestrocloud/wapp/php/informativa.pdf');
   });
+});
+
+test('on a phone the notice is mailed to the user, and without an address nothing is sent', async ({ browser, server }) => {
+  const ctx = await browser.newContext({ userAgent: PHONE_UA });
+  const page = await ctx.newPage();
+  await openGeneral(page, server, 'meteo', 't=TERMS');
+  server.clearRequests();
+  await page.click('#chk1link');
+  await expect(dialog(page).locator('.app-dialog-content')).toHaveText('The file has been sent to your email address: meteo@valverde.example.');
+  const sent = await waitForRequest(server, (r) => r.action === 'SEND_TERMS');
+  expect(sent.query).toMatch(/&t=SEND_TERMS&ext=informativa\.pdf&lang=en-US&_=\d+$/);
+  await closeDialog(page);
+  await openGeneral(page, server, 'meteo', 't=TERMS', { seed: { usr_email: '' } });
+  server.clearRequests();
+  await page.click('#chk1link');
+  await expect(dialog(page).locator('.app-dialog-content')).toContainText('There is not a valid email address asociated to your user.');
+  expect(actions(server)).toEqual([]);
+  await ctx.close();
 });
 
 test.describe('password change', () => {

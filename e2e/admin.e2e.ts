@@ -307,3 +307,14 @@ test('the roles report: a filterable grid of ten rows a page, exported as data.c
   expect(csv.split('\n')[0]).toBe('"Role","Module","Mother Company?"');
   expect(csv).toContain('"Agronomo","VISITE","No"');
 });
+
+test('role names from the server keep their entities and run nothing', async ({ page, server }) => {
+  server.setReply('getGeneralData', 'CHILE_ROLES', {
+    catalog: [{ id: '7', name: 'Agronomo &amp; tecnico<img src="x" onerror="window.__ran = 1">', role_mothercompany: '0' }],
+  });
+  await openGeneral(page, server, 'meteo', 't=USERS_DETAILS', COMPANY_ADMIN);
+  await page.selectOption('#usr_company', '12');
+  await expect(page.locator('#usr_role option')).toHaveText(['', 'Agronomo & tecnico']);
+  await expect(page.locator('#usr_role [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+});

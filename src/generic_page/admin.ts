@@ -1,7 +1,7 @@
 // Administration of users, companies and roles: the company administrator's user form, the
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
-import { changePage, currentPage } from '../platform/screens';
+import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/http';
@@ -14,6 +14,7 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
+import { onThisShow } from './latest';
 import { getLangObj, isEmail } from './optionLists';
 import { buildBigBagList, buildBigBagList2, showPanelMonitoringPoint } from './panels';
 import { removeDataGen, submitDataGen } from './save';
@@ -36,14 +37,6 @@ function fieldValue(id: string): string {
 
 function pageForm(): HTMLFormElement | null {
   return document.getElementById('genFormData') as HTMLFormElement | null;
-}
-
-/** A reply handler that runs only while the screen that asked is still shown. */
-function whileShown<T>(handler: (reply: T) => void): (reply: T) => void {
-  const shown = currentPage();
-  return (reply) => {
-    if (currentPage() === shown) handler(reply);
-  };
 }
 
 function pickedList(v: unknown): PickerItem[] {
@@ -92,7 +85,7 @@ export function loadRolesForUser(record?: Row | null): void {
   void manageData(
     'CHILE_ROLES',
     '',
-    whileShown((reply: CatalogReply) => {
+    onThisShow((reply: CatalogReply) => {
       hideLoader();
       const company = fieldValue('usr_company');
       const rows = company === '' ? [] : catalogOf(reply).filter((r) => company !== MOTHER_COMPANY || flagSet(r.role_mothercompany));
@@ -112,7 +105,7 @@ export function loadRolesForUserRoot(record?: Row | null): void {
   void manageData(
     'ROOT_ROLES',
     'root=' + (isModuleVisible('ROOT_USERS') ? '1' : '0'),
-    whileShown((reply: CatalogReply) => {
+    onThisShow((reply: CatalogReply) => {
       hideLoader();
       fillRoles(
         ticket,
@@ -135,7 +128,7 @@ export function userForm(reply: CatalogReply): void {
   void manageData(
     'COMPANIES',
     '',
-    whileShown((companies: CatalogReply) => buildUserForm(record, companies)),
+    onThisShow((companies: CatalogReply) => buildUserForm(record, companies)),
   );
 }
 
@@ -169,7 +162,7 @@ export function rootUserForm(reply: CatalogReply): void {
   void manageData(
     'ROOT_COMPANIES',
     '',
-    whileShown((companies: CatalogReply) => buildRootUserForm(record, companies)),
+    onThisShow((companies: CatalogReply) => buildRootUserForm(record, companies)),
   );
 }
 
@@ -275,21 +268,21 @@ export function companyForm(reply: CatalogReply): void {
   void manageData(
     'GET_NET',
     '',
-    whileShown((nets: CatalogReply) => {
+    onThisShow((nets: CatalogReply) => {
       void manageData(
         'AN_COLTURE_ALL',
         '',
-        whileShown((crops: CatalogReply) => {
+        onThisShow((crops: CatalogReply) => {
           companyLists.colturesList = crops;
           void manageData(
             'MODELS_ALL',
             '',
-            whileShown((models: CatalogReply) => {
+            onThisShow((models: CatalogReply) => {
               companyLists.modelsList = models;
               void manageData(
                 'AQUENTA_COMPANIES',
                 '',
-                whileShown((aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta)),
+                onThisShow((aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta)),
               );
             }),
           );
@@ -402,7 +395,7 @@ export function loadRolesReport(): void {
   void manageData(
     'REPORT_ROLES',
     'lang=' + session.lang + '&fc=' + session.formatCode,
-    whileShown((reply: CatalogReply) => {
+    onThisShow((reply: CatalogReply) => {
       hideLoader();
       void drawRolesTable(catalogOf(reply));
     }),
