@@ -6,7 +6,7 @@ import { addButton, addCheckInput, addComboInput, addTextInput } from '../../src
 import { setUrl } from '../../src/shell/common';
 import { session } from '../../src/shell/session';
 import { formValues } from '../../src/generic_page/formValues';
-import { pageState } from '../../src/generic_page/pageState';
+import { page } from '../../src/generic_page/state';
 import * as lists from '../../src/generic_page/optionLists';
 import { removeDataGen, submitDataGen, submitDataGenAndNew, submitDataGenAndScan } from '../../src/generic_page/save';
 
@@ -47,12 +47,12 @@ function build(spec: FieldSpec): void {
 const harness = {
   session,
   formValues,
-  page: pageState(),
+  page,
   /** A fresh form of a screen code, its fields built empty, with Submit, and Remove for a stored record. */
   open(code: string, specs: FieldSpec[], idd = ''): void {
     for (const id of ['formDataGen', 'divBtn', 'lstItems']) document.getElementById(id)?.replaceChildren();
     (document.getElementById('idd') as HTMLInputElement).value = idd;
-    const p = pageState();
+    const p = page;
     p.typePage = code;
     p.idd = idd === '' ? undefined : idd;
     p.bigbags = [];

@@ -6,48 +6,8 @@ import { manageData } from '../shell/common';
 import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { currentCode } from './pageState';
+import { page } from './state';
 import { goBackToList, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
-
-/** The screens whose form offers the generic delete. */
-export const DELETE_CODES: readonly string[] = [
-  'USERS_DETAILS',
-  'ROOT_USERS_DETAILS',
-  'ROOT_COMPANIES_DETAILS',
-  'CONTACTS_DETAILS',
-  'ALERTS_DETAILS',
-  'DISTRIBUTION_DETAILS',
-  'TRAPS_CATTURE_DETAILS',
-  'TRAPS_TRAPPOLE_DETAILS',
-  'SCOUTING_DETAILS',
-  'IRRIGATION_DETAILS',
-  'FERTILIT_DETAILS',
-  'SOIL_ANALYSIS_DETAILS',
-  'OPERATIONS_DETAILS',
-  'RICETTE_DETAILS',
-  'MODELS_DETAILS',
-  'VISITE_DETAILS',
-  'ADVICE_DETAILS',
-  'FARMS_DETAILS',
-  'ZONES_DETAILS',
-  'MACHINES_DETAILS',
-  'FERTILIZER_DETAILS',
-  'PHITO_PRODUCTS_DETAILS',
-  'SUPPLIERS_DETAILS',
-  'WAREHOUSES_DETAILS',
-  'STOCK_LOADS_DETAILS',
-  'STOCK_UNLOADS_DETAILS',
-  'HARV_ORDER_DETAIL',
-  'LOAD_DETAIL',
-  'HARVEST_SAMPLING_DETAILS',
-  'CYCLES_DETAILS',
-  'DRYING_SAMPLING_DETAILS',
-  'DRYING_DOWNLOAD_DETAILS',
-  'DRYER_SHIPMENT_DETAILS',
-  'DRYER_ANAG_STORAGES_DETAILS',
-  'DRYER_ANAG_ACCEPTANCE_RULE_DETAILS',
-  'DRYER_ANAG_ALERTS_EMAIL_DETAILS',
-];
 
 interface DeleteRule {
   codes: readonly string[] | null;
@@ -80,7 +40,7 @@ function setRemoveDisabled(disabled: boolean): void {
 export function removeDataGen(): boolean {
   if (deleting) return false;
   if (!blockingConfirm(getPhrase('267'))) return false;
-  const code = currentCode();
+  const code = page.typePage;
   const form = document.getElementById('genFormData') as HTMLFormElement | null;
   showLoader();
   deleting = true;

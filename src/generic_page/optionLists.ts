@@ -7,7 +7,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { formValues } from './formValues';
-import { currentCode } from './pageState';
+import { page } from './state';
 
 type OptionList = CatalogReply<ComboOption>;
 
@@ -67,7 +67,7 @@ function company(): string {
 // Fixed lists.
 
 /** Causals of a stock movement: loads and unloads have their own; other screens none. */
-export function getObjCausal(code: string = currentCode()): OptionList {
+export function getObjCausal(code: string = page.typePage): OptionList {
   if (code === 'STOCK_LOADS_DETAILS') {
     return list(
       phrased([

@@ -4,7 +4,7 @@ import { session } from '../shell/session';
 import { addButton, addComboInput, addTextInput } from '../shell/fields';
 import type { CatalogReply } from '../shell/types';
 import { formValues } from './formValues';
-import { pageState } from './pageState';
+import { page as pageValues } from './state';
 
 const TEXTS: Record<string, string> = { '532': 'Analysis @par1 for batch @par2', '533': 'The batch will be @par1', '339': 'Accepted' };
 vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => TEXTS[k] ?? `{${k}}` }));
@@ -45,7 +45,7 @@ function page(code: string, fields: () => void = () => undefined): void {
     '<input type="hidden" id="idd" name="idd" value=""><input type="hidden" id="idmaster" name="idmaster" value="">' +
     '<input type="hidden" id="bkextvisadv_operation" name="bkextvisadv_operation" value=""></form>',
   );
-  const p = pageState();
+  const p = pageValues;
   p.typePage = code;
   p.idd = undefined;
   p.bigbags = [];
@@ -89,7 +89,7 @@ describe('sending', () => {
 
   it('sends the form, "extcmp=null" with no farm, and encoded extras; a second tap sends nothing', async () => {
     page('DISTRIBUTION_DETAILS', () => addTextInput({ parent: 'formDataGen', name: 'distro_name', label: 'Name', defvalue: 'Soci & amici' }));
-    pageState().bigbags = [{ idbag: 4, name: 'Rossi & Figli = 100% +1' }];
+    pageValues.bigbags = [{ idbag: 4, name: 'Rossi & Figli = 100% +1' }];
     click('submitDataGen');
     click('submitDataGen');
     expect(sent).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('sending', () => {
     expect(shown('submitDataGen')).toBe(false);
     await sent[0].fail();
     expect(shown('submitDataGen')).toBe(true);
-    expect(pageState().createAgain).toBe(false);
+    expect(pageValues.createAgain).toBe(false);
     expect(window.location.hash).toBe('#general?t=EDIT');
   });
 
@@ -121,7 +121,7 @@ describe('sending', () => {
     addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: 'Scan', onclick: submitDataGenAndScan });
     click('submitDataGenQr');
     expect(sent).toHaveLength(0);
-    expect(pageState().scanAgain).toBe(false);
+    expect(pageValues.scanAgain).toBe(false);
     expect(shown('submitDataGen')).toBe(true);
     expect(shown('submitDataGenQr')).toBe(true);
   });
@@ -178,7 +178,7 @@ describe('the way on', () => {
     expect(['agtrap_trap', 'agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes'].map((id) => (document.getElementById(id) as HTMLInputElement).value)).toEqual(['', '', '', '', '']);
     expect((document.getElementById('agtrap_date') as HTMLInputElement).value).toBe('2026-05-04');
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(pageState().createAgain).toBe(false);
+    expect(pageValues.createAgain).toBe(false);
     expect(dialogText()).toBe('{warning_trap}');
     expect(window.location.hash).toBe('#general?t=EDIT');
   });
@@ -209,13 +209,13 @@ describe('the way on', () => {
       addTextInput({ parent: 'formDataGen', name: 'dryingdata_qty', label: 'Qty', defvalue: '800' });
       addTextInput({ parent: 'formDataGen', name: 'dryingdata_date', label: 'Date', defvalue: '2020-01-01T00:00' });
     });
-    pageState().createBagAgain = true;
+    pageValues.createBagAgain = true;
     click('submitDataGen');
     await sent[1].answer({ catalog: [{ id: '2' }] });
     expect((document.getElementById('dryingdata_qty') as HTMLInputElement).value).toBe('');
     expect((document.getElementById('dryingdata_date') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
     expect(next).toHaveBeenCalledWith(null);
-    expect(pageState().createBagAgain).toBe(false);
+    expect(pageValues.createBagAgain).toBe(false);
   });
 
   it('an advice save asks for the farm’s visits and keeps them before going back', async () => {

@@ -14,7 +14,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
-import { currentCode, pageState } from './pageState';
+import { page } from './state';
 import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
 import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
 
@@ -41,15 +41,14 @@ export function pageForm(): HTMLFormElement | null {
 
 /** The page and session values of a save, as they stand now. */
 export function saveContext(): SaveContext {
-  const p = pageState();
   return {
-    code: currentCode(),
+    code: page.typePage,
     cmpcode: text(session.cmpcode),
-    idd: idText(p.idd),
+    idd: idText(page.idd),
     idmaster: idText(session.idmaster),
-    bigbags: p.bigbags,
-    bigbags2: p.bigbags2,
-    products: p.products,
+    bigbags: page.bigbags,
+    bigbags2: page.bigbags2,
+    products: page.products,
     currPoint: session.currPoint,
     provOp: session.provOp,
     idvisita: session.idvisita,
@@ -80,11 +79,10 @@ function setSaveButtonsDisabled(disabled: boolean): void {
 
 /** A save that will not happen forgets what it was to do next. */
 function dropIntents(): void {
-  const p = pageState();
-  if (p.scanAgain) showButton('submitDataGenQr', true);
-  p.createAgain = false;
-  p.createBagAgain = false;
-  p.scanAgain = false;
+  if (page.scanAgain) showButton('submitDataGenQr', true);
+  page.createAgain = false;
+  page.createBagAgain = false;
+  page.scanAgain = false;
 }
 
 /** Starts one save of the shown record; false keeps the page from sending the form itself. */
@@ -126,7 +124,7 @@ export function submitDataGen(): boolean {
 
 /** "Confirm and insert a new one" of a new trap capture. */
 export function submitDataGenAndNew(): boolean {
-  pageState().createAgain = true;
+  page.createAgain = true;
   submitDataGen();
   return false;
 }
@@ -135,7 +133,7 @@ export function submitDataGenAndNew(): boolean {
 export function submitDataGenAndScan(): boolean {
   showButton('submitDataGenQr', false);
   showButton('submitDataGen', false);
-  pageState().scanAgain = true;
+  page.scanAgain = true;
   submitDataGen();
   return false;
 }
@@ -213,9 +211,8 @@ const REPLY_RULES: ReplyRule[] = [
   {
     when: is('TRAPS_CATTURE_DETAILS'),
     then: (_s, row) => {
-      const p = pageState();
-      if (p.createAgain) {
-        p.createAgain = false;
+      if (page.createAgain) {
+        page.createAgain = false;
         clearCaptureForNext();
       } else goToVisitOrBack();
       if (text(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
@@ -225,11 +222,10 @@ const REPLY_RULES: ReplyRule[] = [
   {
     when: () => true,
     then: () => {
-      const p = pageState();
-      if (p.createBagAgain) {
-        p.createBagAgain = false;
+      if (page.createBagAgain) {
+        page.createBagAgain = false;
         resetBigBagForm();
-      } else if (p.scanAgain) {
+      } else if (page.scanAgain) {
         formValues.hooks.scanQRForLoadSO?.();
       } else goTo(session.returningUrl);
     },
@@ -251,7 +247,7 @@ function clearCaptureForNext(): void {
 
 /** The reply of a save. */
 export function onSaveReply(sent: SentSave, reply: CatalogReply): void {
-  if (!pageState().scanAgain) showButton('submitDataGen', true);
+  if (!page.scanAgain) showButton('submitDataGen', true);
   hideLoader();
   const row = catalogOf(reply)[0];
   REPLY_RULES.find((r) => r.when(sent))?.then(sent, row, reply);
