@@ -22,11 +22,12 @@ import {
 import { getPhrase } from '../shell/lang';
 import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
 import { session } from '../shell/session';
-import type { CatalogReply, ComboOption, Row } from '../shell/types';
+import type { Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { el, emptyRegion, fieldValue } from './dom';
 import { sendReportVisit } from './loaders';
 import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
+import { getMsgTypeAlarm } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
 
@@ -86,16 +87,6 @@ function buildDownloadCsv(): void {
   addComboInput({ parent: FIELDS, name: 'boll_type', label: getPhrase('data_type'), msg: getDataType() });
   addTextInput({ parent: FIELDS, name: 'email', label: getPhrase('899'), defvalue: session.usr_email });
   addButton({ parent: BUTTONS, name: 'previewBullettin', label: getPhrase('7'), onclick: downloadCSV });
-}
-
-/** Kinds of a mass alert. */
-function getMsgTypeAlarm(): CatalogReply<ComboOption> {
-  return {
-    catalog: [
-      { id: 'PRIVATO', name: getPhrase('925') },
-      { id: 'PUBBLICO', name: getPhrase('926') },
-    ],
-  };
 }
 
 function emptyFields(...ids: string[]): void {
