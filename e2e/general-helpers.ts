@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, md5, demoUser, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
-import { eng } from '../src/phrases/eng';
+import { getPhrase } from '../src/shell/lang';
+import { session } from '../src/shell/session';
 
 export interface HarnessOptions {
   /** Session values set after the login (cmpcode, currExtAz, extAzList...). */
@@ -30,9 +31,11 @@ export function pageRequests(server: ServerDouble): RecordedRequest[] {
   return server.phpRequests().filter((r) => r.page !== 'loginCheck');
 }
 
-/** The English text of a phrase. */
+/** The English text of a phrase as the demo (on the cloud server's address) shows it. */
 export function phrase(key: string): string {
-  return eng.get(key) ?? '';
+  session.lang = 'en-US';
+  session.urlServer = '/kestrocloud/wapp/';
+  return getPhrase(key);
 }
 
 export interface Probe {

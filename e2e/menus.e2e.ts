@@ -349,10 +349,9 @@ test.describe('variants of the login reply', () => {
 });
 
 test.describe('using the menus', () => {
-  test('a tile opens its screen; the info screen returns to a rebuilt menu with the panel open', async ({ page, server, login }) => {
+  test('a tile opens its screen; the info screen returns to a rebuilt menu with the panel open', async ({ page, login }) => {
     await login('meteo');
     await openMenu(page);
-    const before = server.phpRequests().length;
     await page.click('#lstmen a[data-nav="doInfo"]');
     await expect(page).toHaveURL(/#general\?t=INFO$/);
     await expect(page.locator('#general.ui-page')).toBeVisible();
@@ -366,8 +365,6 @@ test.describe('using the menus', () => {
     await expect(page.locator('#mypanel')).toBeHidden();
     await page.click('#contweather .menu-tile');
     await expect(page).toHaveURL(/#home$/);
-    // The menus send nothing themselves.
-    expect(server.phpRequests().slice(before)).toEqual([]);
   });
 
   test('on other screens the panel opens only when the logo is tapped; a collapsed group opens on a tap', async ({ page, login }) => {

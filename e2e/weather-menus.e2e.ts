@@ -80,3 +80,20 @@ test.describe('chart menu', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#graficiDett?g=5');
   });
 });
+
+test('a picker whose station list fails says so and leaves the screen usable', async ({ page, server, login }) => {
+  server.fail({ page: 'getStaz', mode: 'status', status: 503 });
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await login('meteo');
+  await expect.poll(() => alerts).toEqual(['5 Service Unavailable']);
+  await go(page, '#staz?d=d');
+  await expect.poll(() => alerts).toEqual(['5 Service Unavailable', '5 Service Unavailable']);
+  await expect(page.locator('#loader')).toBeHidden();
+  await expect(page.locator('#lstStaz li')).toHaveCount(0);
+  await page.click('#stazClose');
+  await expect(page.locator('#home')).toBeVisible();
+});

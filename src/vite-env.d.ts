@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_WEATHER_WIDGET_URL?: string;
   readonly VITE_URL_SERVER_KESTRO?: string;
   readonly VITE_URL_SERVER_KESTRO_TEST?: string;
   readonly VITE_URL_SERVER_TAMBER?: string;

@@ -22,11 +22,12 @@ import {
 import { getPhrase } from '../shell/lang';
 import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
 import { session } from '../shell/session';
-import type { CatalogReply, ComboOption, Row } from '../shell/types';
+import type { Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { el, emptyRegion, fieldValue } from './dom';
 import { sendReportVisit } from './loaders';
 import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
+import { getMsgTypeAlarm } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
 
@@ -43,12 +44,16 @@ function txt(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The last failing check of a form, in the "Attention!" dialog whose Confirm reopens the form. */
-function refuse(message: string): void {
+/**
+ * The "Attention!" dialog of the archive download. After a refusal it only closes, so the
+ * dates, the data type and the picked stations stay as typed; after the request it opens
+ * the form afresh.
+ */
+function attention(message: string, reopen: boolean): void {
   openDialog({
     title: getPhrase('482') + '!',
     content: message,
-    buttons: [{ text: getPhrase('316'), click: () => session.returningUrl && changePage(session.returningUrl) }],
+    buttons: [{ text: getPhrase('316'), click: () => reopen && session.returningUrl && changePage(session.returningUrl) }],
   });
 }
 
@@ -58,7 +63,7 @@ export function downloadCSV(): boolean {
   if (fieldValue('boll_type') === '') message = (el('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
   if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
   if (message !== '') {
-    refuse(message);
+    attention(message, false);
     return false;
   }
   const form = el<HTMLFormElement>('genFormData');
@@ -66,7 +71,7 @@ export function downloadCSV(): boolean {
   showLoader();
   void manageData('DOWNLOAD_CSV_SAVE', data, () => {
     hideLoader();
-    refuse(getPhrase('msg_download_csv'));
+    attention(getPhrase('msg_download_csv'), true);
   });
   return false;
 }
@@ -82,16 +87,6 @@ function buildDownloadCsv(): void {
   addComboInput({ parent: FIELDS, name: 'boll_type', label: getPhrase('data_type'), msg: getDataType() });
   addTextInput({ parent: FIELDS, name: 'email', label: getPhrase('899'), defvalue: session.usr_email });
   addButton({ parent: BUTTONS, name: 'previewBullettin', label: getPhrase('7'), onclick: downloadCSV });
-}
-
-/** Kinds of a mass alert. */
-function getMsgTypeAlarm(): CatalogReply<ComboOption> {
-  return {
-    catalog: [
-      { id: 'PRIVATO', name: getPhrase('925') },
-      { id: 'PUBBLICO', name: getPhrase('926') },
-    ],
-  };
 }
 
 function emptyFields(...ids: string[]): void {

@@ -23,9 +23,9 @@ import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSi
 import { LOADERS, resetFiltersAcceptance, resetFiltersShipping } from './loaders';
 import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
-import { showContext } from './reload';
+import { showContext } from './context';
 import { page } from './state';
-import { applyHeader, NO_TITLE, setGenTitle, setTitleText } from './titles';
+import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitleText } from './titles';
 import { resolveRule, screenCode, type ScreenCode, type ShowContext, type Work } from './screenCodes';
 
 /** Fixed texts of every show: phrase key and the elements that carry it. */
@@ -203,24 +203,27 @@ export function showGeneral(): void {
 
 function runBranch(entry: ScreenCode, ctx: ShowContext): void {
   setGenTitle();
-  const header = entry.header === undefined ? undefined : resolveRule(entry.header, ctx);
+  const header = screenHeader(entry, ctx);
+  const work = entry.work;
+  // The way back of the forms: where their save, delete and some actions return.
+  if (entry.back !== undefined) session.returningUrl = resolveRule(entry.back, ctx);
   switch (entry.kind) {
     case 'L':
       applyHeader(header);
-      runList(entry, ctx);
+      runList(entry, ctx, work);
       return;
     case 'D':
     case 'F':
-      runForm(entry, ctx, header);
+      runForm(entry, ctx, header, work);
       return;
     case 'R':
-      runReport(entry, ctx);
+      runReport(ctx, work);
       applyHeader(header);
       if (entry.headerInfo) addSoilInfoIcon();
       return;
     case 'W':
       applyHeader(header);
-      runDesk(entry);
+      runDesk(work);
       return;
     case 'T':
       applyHeader(header);
@@ -228,33 +231,36 @@ function runBranch(entry: ScreenCode, ctx: ShowContext): void {
     case 'H':
       applyHeader(header);
       // A hub with a heading stands it over an empty form.
-      if (entry.heading) {
-        showHeading(entry, ctx);
-        showRegion('genDetails', true);
-      }
-      if (entry.back) session.returningUrl = resolveRule(entry.back, ctx);
+      if (showHeading(entry, ctx)) showRegion('genDetails', true);
       return;
     case 'X':
       return;
   }
 }
 
-function showHeading(entry: ScreenCode, ctx: ShowContext): void {
-  if (entry.heading === undefined) return;
-  const text = getPhrase(resolveRule(entry.heading, ctx));
+/** The heading of a form or a list (phrase text); none when the screen gives none. */
+function headingText(entry: ScreenCode, ctx: ShowContext): string | undefined {
+  return entry.heading === undefined ? undefined : getPhrase(resolveRule(entry.heading, ctx));
+}
+
+/** The form heading, followed by the name of its plant-monitor record where it has one. */
+function showHeading(entry: ScreenCode, ctx: ShowContext): boolean {
+  const text = headingText(entry, ctx);
+  if (text === undefined) return false;
   const title = el('titleDataGen');
-  if (!title) return;
+  if (!title) return true;
   setPhraseHtml('titleDataGen', text);
   if (entry.headingName) {
     const record = session[entry.headingName] as Row | null;
     if (record && record.name !== undefined) title.append(document.createTextNode(': ' + String(record.name)));
   }
+  return true;
 }
 
-function runList(entry: ScreenCode, ctx: ShowContext): void {
-  const heading = getPhrase(entry.heading === undefined ? '' : resolveRule(entry.heading, ctx));
-  const work = entry.work && 'list' in entry.work ? entry.work.list : 'master';
-  switch (work) {
+function runList(entry: ScreenCode, ctx: ShowContext, work: Work | undefined): void {
+  const heading = headingText(entry, ctx) ?? '';
+  const list = work && 'list' in work ? work.list : 'master';
+  switch (list) {
     case 'preferred':
       showSingleItem(heading);
       showRegion('divBtn1', true);
@@ -272,7 +278,7 @@ function runList(entry: ScreenCode, ctx: ShowContext): void {
     case 'visits':
     case 'checklist':
       showSingleItem(heading);
-      if (work === 'visits' && session.pointList.length === 0) loadPositionList(entry, heading);
+      if (list === 'visits' && session.pointList.length === 0) loadPositionList(entry, heading);
       else farmList(entry, heading);
       return;
     case 'master':
@@ -377,16 +383,14 @@ function dateText(d: Date): string {
   return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 
-function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined): void {
+function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined, work: Work | undefined): void {
   showHeading(entry, ctx);
   applyHeader(header);
   showRegion('formDataGen', true);
   showRegion('genDetails', true);
-  if (entry.back !== undefined) session.returningUrl = resolveRule(entry.back, ctx);
   addHiddenFields(entry);
   resetWorkingLists(entry);
   runPrepareSteps(entry);
-  const work = entry.work;
   if (!work) return;
   if ('form' in work) {
     ROUTER_FORMS[work.form]();
@@ -413,15 +417,13 @@ function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowCo
   else void manageData(action, data, handler);
 }
 
-function runReport(entry: ScreenCode, ctx: ShowContext): void {
-  const work = entry.work;
+function runReport(ctx: ShowContext, work: Work | undefined): void {
   if (!work || !('loader' in work)) return;
   if (work.disableFilter) disableFilter('all');
   LOADERS[resolveRule(work.loader, ctx)]();
 }
 
-function runDesk(entry: ScreenCode): void {
-  const work = entry.work;
+function runDesk(work: Work | undefined): void {
   if (!work || !('desk' in work)) return;
   if (work.desk === 'acceptance') {
     showRegion('optionsAcceptance', true);

@@ -27,5 +27,7 @@ export {
   removeBigBagFromList2,
 } from './panels';
 export { confirmDiscoveryQR, scanDiscovery } from './forms';
-export { submitDataGen, removeDataGen } from './save';
+export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
+export { formValues, type FormValues, type FormHooks } from './formValues';
+export * from './optionLists';
 export { onThisShow, latestOnly } from './latest';

@@ -16,15 +16,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { el, encodedValue, showRegion } from './dom';
 import { latestOnly, onThisShow } from './latest';
 import { page } from './state';
-import { screenCode, type FilterRowId } from './screenCodes';
-
-/** The list request's period, by the screen's filter. */
-const LIST_PERIOD: Partial<Record<FilterRowId, 'date' | 'range'>> = {
-  liveDate: 'date',
-  todayRange: 'range',
-  downloads: 'range',
-  trapsYear: 'range',
-};
+import { screenFilterRow } from './filterRows';
 
 /** Lists whose rows open their record with the drying batch of the address. */
 const WITH_BATCH = new Set([
@@ -94,7 +86,9 @@ export function bindListFilters(): void {
     ['filterable-input-items', 'lstItems'],
   ]) {
     const input = el<HTMLInputElement>(inputId);
-    input?.addEventListener('input', () => applyListFilter(el(listId), input.value));
+    if (!input) continue;
+    input.placeholder = getPhrase('search');
+    input.addEventListener('input', () => applyListFilter(el(listId), input.value));
   }
 }
 
@@ -186,7 +180,7 @@ function appendRows(code: string, rows: Row[]): void {
 /** The list request's data: the current farm, and the filter's period on the dated lists. */
 export function listData(code: string): string {
   let data = 'extcmp=' + String(session.currExtAz);
-  const period = LIST_PERIOD[screenCode(code)?.filter ?? ('' as FilterRowId)];
+  const period = screenFilterRow(code)?.listPeriod;
   if (period === 'date') data += '&dt=' + encodedValue('generalDate');
   if (period === 'range') data += '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
   if (code === 'CYCLES') data += '&idBatch=' + encodeURIComponent(page.idBatch ?? '');

@@ -19,7 +19,7 @@ import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { hideLoader, showLoader } from '../shell/utils';
 import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
 import { latestOnly } from './latest';
 import { showSingleItem } from './list';
@@ -28,90 +28,8 @@ import { getGroupByType, searchUC, showPanelMonitoringPoint } from './panels';
 import { dateGeneralChanged } from './reload';
 import { page } from './state';
 import { scanDiscovery } from './forms';
-import { screenCode, type FilterRowId, type ScreenCode, type TabRowId } from './screenCodes';
-
-// Filter controls.
-
-export type DateDefault = 'today' | 'weekAgo' | 'yesterday' | 'janFirst' | 'decLast';
-
-export type Control =
-  | { c: 'from' | 'to' | 'date'; def: DateDefault }
-  | { c: 'dateTime' | 'confirm' | 'groupBy' | 'warehouse' | 'cropUnit' | 'unitList' | 'getImage' };
-
-export interface FilterRow {
-  /** The filter strip divBtn1, or the options block in collContent1. */
-  region?: 'strip' | 'options';
-  /** The options block starts open. */
-  expanded?: boolean;
-  controls: Control[];
-  /** The bar's own request; its reply builds the later controls. */
-  asks?: 'warehouses' | 'cropUnits';
-  later?: Control[];
-  confirm?: 'reload' | 'loadReportAgro' | 'loadDashboardSuolo' | 'initFenogramma';
-  dateChange?: 'reload' | 'reloadUClist';
-  effect?: 'optionsGear' | 'clearDryer' | 'alertsList' | 'openTool';
-}
-
-const FROM_TODAY: Control[] = [{ c: 'from', def: 'today' }, { c: 'to', def: 'today' }, { c: 'confirm' }];
-const LAST_WEEK: Control[] = [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }, { c: 'confirm' }];
-
-export const FILTER_ROWS: Record<FilterRowId, FilterRow | (() => FilterRow)> = {
-  desk: { region: 'strip', controls: FROM_TODAY, confirm: 'reload', effect: 'optionsGear' },
-  grainReport: { region: 'strip', controls: FROM_TODAY, confirm: 'reload' },
-  // Grouped by nothing unless chosen; the list has no empty choice.
-  dirtyClean: { region: 'strip', controls: [{ c: 'groupBy' }, ...FROM_TODAY], confirm: 'reload' },
-  monitorStock: { region: 'strip', controls: [{ c: 'dateTime' }, { c: 'confirm' }], confirm: 'reload' },
-  // The plant monitor's dryer is forgotten, so a new download comes back to this list.
-  downloads: { region: 'strip', controls: FROM_TODAY, confirm: 'reload', effect: 'clearDryer' },
-  todayRange: { region: 'strip', controls: FROM_TODAY, confirm: 'reload' },
-  trapsYear: { region: 'strip', controls: [{ c: 'from', def: 'janFirst' }, { c: 'to', def: 'today' }, { c: 'confirm' }], confirm: 'reload' },
-  // Every change of the date reloads at once.
-  liveDate: { region: 'strip', controls: [{ c: 'date', def: 'today' }], dateChange: 'reload' },
-  stock: {
-    region: 'strip',
-    controls: [],
-    asks: 'warehouses',
-    later: [{ c: 'date', def: 'today' }, { c: 'warehouse' }, { c: 'confirm' }],
-    confirm: 'reload',
-  },
-  agroReport: { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
-  calendarYear: { region: 'strip', controls: [{ c: 'from', def: 'janFirst' }, { c: 'to', def: 'decLast' }, { c: 'confirm' }], confirm: 'reload' },
-  lastWeek: { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
-  // A phone shows the alerts as a list under a collapsed options block.
-  alerts: () =>
-    isMobile()
-      ? {
-          region: 'options',
-          expanded: false,
-          controls: [{ c: 'from', def: 'yesterday' }, { c: 'to', def: 'today' }, { c: 'confirm' }],
-          confirm: 'reload',
-          effect: 'alertsList',
-        }
-      : { region: 'strip', controls: LAST_WEEK, confirm: 'reload' },
-  confirmOnly: { region: 'strip', controls: [{ c: 'confirm' }], confirm: 'reload' },
-  reportAgro: {
-    region: 'strip',
-    controls: [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }],
-    asks: 'cropUnits',
-    later: [{ c: 'cropUnit' }, { c: 'confirm' }],
-    confirm: 'loadReportAgro',
-    dateChange: 'reloadUClist',
-  },
-  soilDashboard: { region: 'strip', controls: [], asks: 'cropUnits', later: [{ c: 'cropUnit' }, { c: 'confirm' }], confirm: 'loadDashboardSuolo' },
-  phenogram: {
-    region: 'options',
-    expanded: true,
-    controls: [{ c: 'from', def: 'weekAgo' }, { c: 'to', def: 'today' }, { c: 'unitList' }, { c: 'confirm' }, { c: 'getImage' }],
-    confirm: 'initFenogramma',
-  },
-  tool: { controls: [], effect: 'openTool' },
-  insertOnly: { region: 'strip', controls: [] },
-};
-
-export function filterRowOf(id: FilterRowId): FilterRow {
-  const row = FILTER_ROWS[id];
-  return typeof row === 'function' ? row() : row;
-}
+import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
+import { screenFilterRow, type Control, type DateDefault, type FilterRow } from './filterRows';
 
 /** A default date of the filter as "YYYY-MM-DD", from the device's local today. */
 export function defaultDate(def: DateDefault, today: Date = new Date()): string {
@@ -279,7 +197,7 @@ export function reloadUClist(): void {
   );
 }
 
-function askForLater(row: FilterRow, parent: string, entry: ScreenCode): void {
+function askForLater(row: FilterRow, parent: string): void {
   if (row.asks === 'warehouses') {
     void manageData(
       'WAREHOUSES',
@@ -294,7 +212,7 @@ function askForLater(row: FilterRow, parent: string, entry: ScreenCode): void {
   void manageDataGlobal(
     'getLayers',
     '',
-    cropUnitData(entry.filter === 'reportAgro'),
+    cropUnitData(row.dateChange === 'reloadUClist'),
     latestOnly('cropUnits', (reply: CatalogReply) => cropUnitsArrived(reply, row, parent)),
   );
 }
@@ -316,15 +234,15 @@ function applyEffect(row: FilterRow, entry: ScreenCode): void {
   }
 }
 
-function buildFilter(entry: ScreenCode | undefined): void {
+function buildFilter(code: string, entry: ScreenCode | undefined): void {
   cropUnitRow = null;
-  if (!entry?.filter) return;
-  const row = filterRowOf(entry.filter);
+  const row = screenFilterRow(code);
+  if (!entry || !row) return;
   let parent = 'divBtn1';
   if (row.region === 'strip') showRegion('divBtn1', true);
   if (row.region === 'options') parent = optionsBlock(row.expanded === true);
   if (row.region) for (const control of row.controls) buildControl(parent, control, row, null, null);
-  if (row.asks) askForLater(row, parent, entry);
+  if (row.asks) askForLater(row, parent);
   applyEffect(row, entry);
 }
 
@@ -456,7 +374,7 @@ export function setNavBarField(): void {
   const entry = screenCode(code);
   const row = tabRowOf(code);
   showRegion('divChangeOptF', row === 'visits');
-  buildFilter(entry);
+  buildFilter(code, entry);
   if (entry?.searchById) enableSearchById(entry.searchById);
   buildTabs(code, row);
 }

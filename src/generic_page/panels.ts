@@ -17,6 +17,7 @@ import { el, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from './dom'
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
 import { applyListFilter } from './list';
 import { onThisShow } from './latest';
+import { confirmOptionsGeneral2 } from './reload';
 import { page, type PickerItem } from './state';
 
 function txt(v: unknown): string {
@@ -52,6 +53,10 @@ export function bindPanelEvents(): void {
   bindClick('divChangeOptF', () => changePage('extaz?d=d'));
   bindClick('confirmOptionsGeneralTitle', () => {
     confirmOptionsGeneral();
+    return false;
+  });
+  bindClick('confirmOptionsGeneralTitle2', () => {
+    confirmOptionsGeneral2();
     return false;
   });
   bindClick('popupConfirmDateResetConfirm', () => {

@@ -1,8 +1,254 @@
-// The generic save and delete of the page form; for now they send nothing.
+// The generic save of the page form: the screen's checks, the whole form with the farm and
+// the screen's extras as "<code>_SAVE", and then the screen's way on, by the first rule of
+// the reply table that matches.
+import { openDialog } from '../platform/dialogs';
+import { formEncode, serializeForm } from '../platform/http';
+import { escapeHtml } from '../platform/markup';
+import { dateFormatTime } from '../platform/dates';
+import { manageData } from '../shell/common';
+import { showButton } from '../shell/fields';
+import { isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { fillPlaceholder } from '../shell/phraseFill';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { formValues } from './formValues';
+import { page } from './state';
+import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
+import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
+
+export { removeDataGen } from './delete';
+
+/** Every button that starts a save; all of them wait while one save is under way. */
+export const SAVE_BUTTONS = ['submitDataGen', 'submitDataGen2', 'submitDataGen3', 'submitDataGenNew', 'submitDataGenNew2', 'submitDataGenQr'];
+
+let saving = false;
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** An id from the address: absent, empty and the text "undefined" all mean none. */
+export function idText(v: unknown): string {
+  const s = text(v);
+  return s === 'undefined' ? '' : s;
+}
+
+export function pageForm(): HTMLFormElement | null {
+  return document.getElementById('genFormData') as HTMLFormElement | null;
+}
+
+/** The page and session values of a save, as they stand now. */
+export function saveContext(): SaveContext {
+  return {
+    code: page.typePage,
+    cmpcode: text(session.cmpcode),
+    idd: idText(page.idd),
+    idmaster: idText(session.idmaster),
+    bigbags: page.bigbags,
+    bigbags2: page.bigbags2,
+    products: page.products,
+    currPoint: session.currPoint,
+    provOp: session.provOp,
+    idvisita: session.idvisita,
+    isAdviceMode: session.isAdviceMode,
+    rootUsersVisible: isModuleVisible('ROOT_USERS'),
+    containers: session.msgContainersList,
+    values: formValues,
+  };
+}
+
+/**
+ * The data text of a save: the serialised form, the farm and the extras, every appended
+ * value URL-encoded so that "&", "=", "+" or "%" inside it reach the server unchanged.
+ */
+export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext): string {
+  const extras = saveExtras(ctx.code, view, ctx);
+  let data = (form ? serializeForm(form) : '') + '&extcmp=' + formEncode(String(session.currExtAz));
+  for (const [key, value] of extras) data += '&' + key + '=' + formEncode(value);
+  return data;
+}
+
+function setSaveButtonsDisabled(disabled: boolean): void {
+  for (const id of SAVE_BUTTONS) {
+    const btn = document.getElementById(id) as HTMLButtonElement | null;
+    if (btn) btn.disabled = disabled;
+  }
+}
+
+/** A save that will not happen forgets what it was to do next. */
+function dropIntents(): void {
+  if (page.scanAgain) showButton('submitDataGenQr', true);
+  page.createAgain = false;
+  page.createBagAgain = false;
+  page.scanAgain = false;
+}
+
+/** Starts one save of the shown record; false keeps the page from sending the form itself. */
 export function submitDataGen(): boolean {
+  if (saving) return false;
+  showButton('submitDataGen', false);
+  const ctx = saveContext();
+  const view = domForm();
+  const failures = runChecks(ctx.code, view, ctx);
+  if (failures.length > 0) {
+    showRefusal(ctx.code, failures);
+    dropIntents();
+    showButton('submitDataGen', true);
+    return false;
+  }
+  showLoader();
+  const rule = SAVE_RULES[ctx.code];
+  rule?.prepare?.(view, ctx);
+  const data = composeSaveData(pageForm(), view, ctx);
+  rule?.accepted?.(view, ctx);
+  const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
+  saving = true;
+  setSaveButtonsDisabled(true);
+  let answered = false;
+  void manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => {
+    answered = true;
+    onSaveReply(sent, reply);
+  }).finally(() => {
+    saving = false;
+    setSaveButtonsDisabled(false);
+    if (!answered) {
+      // The failure was reported; the form stays as typed and can be sent again.
+      dropIntents();
+      showButton('submitDataGen', true);
+    }
+  });
   return false;
 }
 
-export function removeDataGen(): boolean {
+/** "Confirm and insert a new one" of a new trap capture. */
+export function submitDataGenAndNew(): boolean {
+  page.createAgain = true;
+  submitDataGen();
   return false;
+}
+
+/** "Submit and Scan" of a harvest load. */
+export function submitDataGenAndScan(): boolean {
+  showButton('submitDataGenQr', false);
+  showButton('submitDataGen', false);
+  page.scanAgain = true;
+  submitDataGen();
+  return false;
+}
+
+/** Readies a new download form for the next big bag. */
+export function resetBigBagForm(): void {
+  const qty = document.getElementById('dryingdata_qty') as HTMLInputElement | null;
+  if (qty) qty.value = '';
+  const date = document.getElementById('dryingdata_date') as HTMLInputElement | null;
+  if (date) date.value = dateFormatTime(new Date(), session.formatDtStd);
+  formValues.hooks.loadNextNumberDownload?.(null);
+}
+
+/** What the reply handling needs of the save it answers. */
+export interface SentSave {
+  code: string;
+  /** The quality sample's target, as it was sent. */
+  target: string;
+}
+
+function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus: boolean): void {
+  const label = document.getElementById(labelOf)?.textContent ?? '';
+  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', text(row.id)), '@par2', label);
+  const status = text(row.harvbatch_status);
+  if (withStatus && status !== '') {
+    const word = status === '2' ? getPhrase('339') : status === '4' ? getPhrase('481') : escapeHtml(status);
+    content += '<br>' + fillPlaceholder(getPhrase('533'), '@par1', '<b>' + word + '</b>', true);
+  }
+  openDialog({
+    title: getPhrase('88') + '!',
+    content,
+    width: '30%',
+    buttons: [{ text: getPhrase('316'), click: () => goTo(session.returningUrl) }],
+  });
+}
+
+interface ReplyRule {
+  when: (s: SentSave) => boolean;
+  then: (s: SentSave, row: Row | undefined, reply: CatalogReply) => void;
+}
+
+const is =
+  (...codes: string[]) =>
+  (s: SentSave) =>
+    codes.includes(s.code);
+
+/** The way on after a save; the first rule that matches decides. */
+const REPLY_RULES: ReplyRule[] = [
+  {
+    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '0',
+    then: (_s, row) => (row ? samplingDialog('532', 'openBatchSampling', row, true) : goTo(session.returningUrl)),
+  },
+  {
+    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '1',
+    then: (_s, row) => (row ? samplingDialog('749', 'openBigBagSampling', row, false) : goTo(session.returningUrl)),
+  },
+  { when: is('CONFIGURATIONS'), then: () => showAlert(getPhrase('88')) },
+  {
+    when: is('USERS_DETAILS', 'ROOT_USERS_DETAILS'),
+    then: (_s, row) => {
+      if (text(row?.denyOp) === '1') {
+        showAlert(getPhrase('user_already'));
+        showButton('submitDataGen', true);
+      } else goTo(session.returningUrl);
+    },
+  },
+  {
+    when: is('ADVICE_DETAILS'),
+    then: () => refreshVisitsAndReturn(),
+  },
+  {
+    when: is('OPERATIONS_DETAILS'),
+    then: (_s, row) => goTo(text(session.returningUrl) + (row && text(row.id) !== '' ? '&idop=' + text(row.id) : '')),
+  },
+  {
+    when: is('TRAPS_CATTURE_DETAILS'),
+    then: (_s, row) => {
+      if (page.createAgain) {
+        page.createAgain = false;
+        clearCaptureForNext();
+      } else goToVisitOrBack();
+      if (text(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
+    },
+  },
+  { when: is('FERTILIT_DETAILS', 'SCOUTING_DETAILS'), then: () => goToVisitOrBack() },
+  {
+    when: () => true,
+    then: () => {
+      if (page.createBagAgain) {
+        page.createBagAgain = false;
+        resetBigBagForm();
+      } else if (page.scanAgain) {
+        formValues.hooks.scanQRForLoadSO?.();
+      } else goTo(session.returningUrl);
+    },
+  },
+];
+
+/** The capture form stays with its date and pest for the next capture. */
+function clearCaptureForNext(): void {
+  const trap = document.getElementById('agtrap_trap') as HTMLSelectElement | null;
+  if (trap) {
+    trap.value = '';
+    trap.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  for (const id of ['agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes']) {
+    const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+    if (el) el.value = '';
+  }
+}
+
+/** The reply of a save. */
+export function onSaveReply(sent: SentSave, reply: CatalogReply): void {
+  if (!page.scanAgain) showButton('submitDataGen', true);
+  hideLoader();
+  const row = catalogOf(reply)[0];
+  REPLY_RULES.find((r) => r.when(sent))?.then(sent, row, reply);
 }

@@ -5,7 +5,8 @@ import { getItemAz } from '../shell/lookups';
 import { session } from '../shell/session';
 import { el, setPhraseHtml, setText } from './dom';
 import { page } from './state';
-import { FARM_NAME, UNIT_NAME, screenCode } from './screenCodes';
+import { FARM_NAME, UNIT_NAME, resolveRule, screenCode, type ScreenCode, type ShowContext } from './screenCodes';
+import { showContext } from './context';
 
 export const NO_TITLE = '--';
 
@@ -47,7 +48,12 @@ export function setGenTitle(): void {
       if (farm && hasValue(farm.name)) setTitleText(String(farm.name));
     }
   }
-  if (entry.header === '24' && entry.kind !== 'R') setTitlePhrase('24');
+  if (screenHeader(entry, showContext()) === '24') setTitlePhrase('24');
+}
+
+/** The header title a screen code ends with: a phrase key, FARM_NAME or UNIT_NAME; none keeps "--". */
+export function screenHeader(entry: ScreenCode, ctx: ShowContext): string | undefined {
+  return entry.header === undefined ? undefined : resolveRule(entry.header, ctx);
 }
 
 /** The header of a screen code once its branch is done. */

@@ -5,7 +5,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const env = import.meta.env;
+// Outside a Vite build (Node tools reading the phrase tables) there is no env: defaults apply.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 export const settings = {
   /** The maker's cloud application server: the default entry of the server table. */

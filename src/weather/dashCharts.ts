@@ -4,7 +4,7 @@
 // and draws into its own panel when its reply arrives.
 import { request } from '../platform/http';
 import { dateFormat } from '../platform/dates';
-import type { TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
+import type { DrawnChart, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { addButtonExportChartImg } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -255,6 +255,22 @@ function barWidth(el: HTMLElement, slots: number, share: number): number {
   return Math.max(2, Math.floor((plot / Math.max(1, slots)) * share));
 }
 
+// The dashboard's charts follow the window's width.
+const drawnCharts = new Set<DrawnChart>();
+let resizeHooked = false;
+
+function keepResized(chart: DrawnChart): void {
+  drawnCharts.add(chart);
+  if (resizeHooked) return;
+  resizeHooked = true;
+  window.addEventListener('resize', () => {
+    for (const c of drawnCharts) {
+      if (c.el.isConnected) c.redraw();
+      else drawnCharts.delete(c);
+    }
+  });
+}
+
 function writeTitle(id: string, text: string): void {
   const t = document.getElementById(id);
   if (!t) return;
@@ -280,7 +296,7 @@ async function draw(plan: ChartPlan, rows: Row[]): Promise<void> {
   };
   const { drawTimeChart } = await import('../platform/charts');
   if (!el.isConnected) return;
-  drawTimeChart(el, spec);
+  keepResized(drawTimeChart(el, spec));
   writeTitle(plan.titleId, plan.title());
   el.dataset.chart = plan.g;
   // Off a phone the chart can be saved as a picture.

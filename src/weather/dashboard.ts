@@ -35,6 +35,8 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
+let popupKeyHandler: ((e: KeyboardEvent) => void) | null = null;
+
 function openCp12Popup(): void {
   const pop = byId('popupPhotoPortrait');
   if (!pop) return;
@@ -43,15 +45,18 @@ function openCp12Popup(): void {
   const img = byId('popupPhotoPortraitImg') as HTMLImageElement | null;
   // The picture is a deployment file: without it the text stands alone.
   if (img) img.onerror = () => (img.hidden = true);
+  // One Escape handler at a time, whichever show of the dashboard put it there.
+  if (popupKeyHandler) document.removeEventListener('keydown', popupKeyHandler);
   const close = () => {
     pop.hidden = true;
-    document.removeEventListener('keydown', onKey);
+    if (popupKeyHandler) document.removeEventListener('keydown', popupKeyHandler);
+    popupKeyHandler = null;
   };
-  const onKey = (e: KeyboardEvent) => {
+  popupKeyHandler = (e: KeyboardEvent) => {
     if (e.key === 'Escape') close();
   };
   byId('popupPhotoPortraitClose')?.addEventListener('click', close);
-  document.addEventListener('keydown', onKey);
+  document.addEventListener('keydown', popupKeyHandler);
   pop.hidden = false;
 }
 

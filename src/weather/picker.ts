@@ -7,7 +7,7 @@ import { session } from '../shell/session';
 import { hideLoader, showLoader } from '../shell/utils';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { setPreferredOptions } from '../shell/lookups';
-import { findStationRecord, flagIs, requestStationList, stationReturnAddress, stationRows, type StationRecord } from './stations';
+import { alertRequestFailure, findStationRecord, flagIs, requestStationList, stationReturnAddress, stationRows, type StationRecord } from './stations';
 import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
 
 /** The favourites combo: all stations or favourites only. */
@@ -154,10 +154,13 @@ export function showPicker(): void {
   }
   showLoader();
   void requestStationList().then((res) => {
-    // A failed load reports nothing: the indicator stays and no list is built.
-    if (!res.ok) return;
-    session.loadedStaz = res.data;
     hideLoader();
+    if (!res.ok) {
+      // Say what failed rather than leave the screen under the indicator; the next show tries again.
+      alertRequestFailure('5', res);
+      return;
+    }
+    session.loadedStaz = res.data;
     setData();
   });
 }

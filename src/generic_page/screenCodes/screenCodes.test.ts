@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SCREEN_CODES, SCREEN_GROUPS, resolveRule, type ScreenCode, type ShowContext } from './index';
-import { FILTER_ROWS, TAB_ROWS, filterRowOf } from '../navbar';
+import { TAB_ROWS } from '../navbar';
+import { FILTER_ROWS, filterRowOf } from '../filterRows';
 import { LOADERS, TOOLS } from '../loaders';
 import { BUILDERS } from '../builders';
 import { ROUTER_FORMS } from '../forms';

@@ -1,0 +1,96 @@
+// Users, companies and the account actions: saves and deletes go to the record store under
+// the list they show in, user names stay unique, and disabling marks a user name with "@EX@".
+import type { PageHandler, RecordedRequest, ServerDouble } from '../server';
+
+const DISABLED = '@EX@';
+
+/** The list each detail screen's records belong to. */
+const LIST_OF: Record<string, string> = {
+  USERS_DETAILS: 'USERS',
+  ROOT_USERS_DETAILS: 'ROOT_USERS',
+  ROOT_COMPANIES_DETAILS: 'ROOT_COMPANIES',
+};
+
+/** A JSON array posted by the app, or none. */
+function jsonList(text: string | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+function userLabel(f: Record<string, unknown>): string {
+  return `${String(f.usr_surname ?? '')} ${String(f.usr_name ?? '')} (${String(f.Name ?? '')})`.trim();
+}
+
+function saveUser(rec: RecordedRequest, server: ServerDouble, list: string): unknown {
+  const fields = { ...rec.form };
+  const taken = server.store.list(list).some((u) => u.Name === fields.Name && u.id !== fields.idd);
+  if (taken) return { catalog: [{ denyOp: '1' }] };
+  // The first password of a new user is the server's business: the double keeps none.
+  delete fields.usr_pwdclear;
+  const record: Record<string, unknown> = { ...fields, name: userLabel(fields) };
+  if (list === 'ROOT_USERS') record.points = jsonList(fields.points);
+  const id = server.store.save(list, record as Record<string, string>);
+  return { catalog: [{ id, denyOp: '0' }] };
+}
+
+function saveCompany(rec: RecordedRequest, server: ServerDouble): unknown {
+  const fields = rec.form;
+  const record: Record<string, unknown> = {
+    ...fields,
+    name: fields.cmp_name ?? '',
+    coltures: jsonList(fields.coltures),
+    models: jsonList(fields.models),
+  };
+  return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record as Record<string, string>) }] };
+}
+
+/** Disables an enabled user, enables a disabled one; the other user lists follow. */
+function enableDisable(rec: RecordedRequest, server: ServerDouble): unknown {
+  const idd = rec.params.idd ?? '';
+  for (const list of ['ROOT_USERS', 'USERS']) {
+    const user = server.store.get(list, idd);
+    if (!user) continue;
+    const name = String(user.Name ?? '');
+    user.Name = name.startsWith(DISABLED) ? name.slice(DISABLED.length) : DISABLED + name;
+    user.name = userLabel(user);
+  }
+  return { catalog: [{ res: 'OK' }] };
+}
+
+const handlers: PageHandler[] = [
+  {
+    page: 'getGeneralData',
+    action: /^(USERS|ROOT_USERS)_DETAILS_SAVE$/,
+    reply: (rec, server) => saveUser(rec, server, LIST_OF[rec.action.replace(/_SAVE$/, '')]),
+  },
+  { page: 'getGeneralData', action: 'ROOT_COMPANIES_DETAILS_SAVE', reply: saveCompany },
+  {
+    page: 'getGeneralData',
+    action: /^(USERS|ROOT_USERS|ROOT_COMPANIES)_DETAILS_DELETE$/,
+    reply: (rec, server) => {
+      server.store.remove(LIST_OF[rec.action.replace(/_DELETE$/, '')], rec.params.idd ?? '');
+      return { catalog: [] };
+    },
+  },
+  { page: 'getGeneralData', action: 'USERS_ENABLE_DISABLE', reply: enableDisable },
+  { page: 'getGeneralData', action: 'ROOT_USERS_RESET_PASSWORD', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+  { page: 'getGeneralData', action: 'TERMS', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+  {
+    page: 'getGeneralData',
+    action: 'CHANGE_PASSWORD',
+    // The demo users' passwords stay as they are: only the current one is checked.
+    reply: (rec, server) => {
+      const user = server.userOf(rec);
+      const ok = user !== undefined && rec.form.current_psw === user.password;
+      return { catalog: [{ res: ok ? 'OK' : 'KO_CURRENT' }] };
+    },
+  },
+  { page: 'uploadLogo', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+];
+
+export default handlers;

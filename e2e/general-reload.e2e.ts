@@ -1,0 +1,306 @@
+// The filter bar and its reload: disabled while a report loads and enabled by the loader,
+// lists reloaded under their heading, replies of a replaced request dropped.
+import type { Page, Route } from '@playwright/test';
+import { test, expect, PHONE_UA } from './fixtures';
+import { openGeneral, pageRequests, phrase, probe } from './general-helpers';
+
+const FILTER = ['#generalDate', '#generalDateTo', '#confirmDatesG'];
+
+/**
+ * Holds matching requests in the browser until released (the server sees them only then);
+ * `held` lists their addresses. Every other request goes on.
+ */
+async function hold(page: Page, match: (url: URL) => boolean): Promise<{ release: () => void; held: URL[] }> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((ok) => (release = ok));
+  const held: URL[] = [];
+  await page.route('**/php/*.php*', async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (match(url)) {
+      held.push(url);
+      await gate;
+    }
+    await route.fallback();
+  });
+  return { release, held };
+}
+
+function paramsOf(url: URL | undefined): Record<string, string> | undefined {
+  if (!url) return undefined;
+  const out: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+function isAction(action: string) {
+  return (url: URL) => url.searchParams.getAll('t').pop() === action;
+}
+
+async function expectFilter(page: Page, enabled: boolean, ids = FILTER): Promise<void> {
+  for (const id of ids) {
+    if (enabled) await expect(page.locator(id)).toBeEnabled();
+    else await expect(page.locator(id)).toBeDisabled();
+  }
+}
+
+test.describe('report reload', () => {
+  test('an agronomic report disables its filter until the loader has drawn, at opening and at each Confirm', async ({ page, server }) => {
+    const gate = await hold(page, isAction('REPORT_OPERATIONS'));
+    await openGeneral(page, server, 'agro', 't=REPORT_OPERATIONS');
+    await expectFilter(page, false);
+    gate.release();
+    await expectFilter(page, true);
+    await expect(page.locator('#loader')).toBeHidden();
+
+    await page.unrouteAll({ behavior: 'wait' });
+    const again = await hold(page, isAction('REPORT_OPERATIONS'));
+    await page.fill('#generalDate', '2026-02-01');
+    await page.fill('#generalDateTo', '2026-02-28');
+    server.clearRequests();
+    await page.click('#confirmDatesG');
+    await expectFilter(page, false);
+    await expect.poll(() => again.held.length).toBe(1);
+    expect(paramsOf(again.held[0])).toMatchObject({ t: 'REPORT_OPERATIONS', lang: 'en-US', fc: '103', dt: '2026-02-01', dtto: '2026-02-28' });
+    again.release();
+    await expectFilter(page, true);
+    expect(pageRequests(server).map((r) => r.action)).toEqual(['REPORT_OPERATIONS']);
+  });
+
+  test('a failed reload alerts and leaves the filter disabled; the tab bar still leads away', async ({ page, server }) => {
+    await openGeneral(page, server, 'agro', 't=REPORT_FITO');
+    await expectFilter(page, true);
+    server.fail({ page: 'getGeneralData', action: 'REPORT_FITO', mode: 'status', status: 500 });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.click('#confirmDatesG');
+    await expect.poll(() => alerts).toEqual(['Internal Server Error']);
+    await expectFilter(page, false);
+    await expect(page.locator('#loader')).toBeHidden();
+    await page.click('#bottomgeneral a[href="#ipm"]');
+    await expect(page.locator('#ipm.ui-page')).toBeVisible();
+  });
+
+  test('a grain-centre report loads at once with its filter enabled; Confirm then disables it', async ({ page, server }) => {
+    const gate = await hold(page, isAction('REPORT_HARVEST'));
+    await openGeneral(page, server, 'grano', 't=HARVEST_REPORT');
+    await expect.poll(() => gate.held.length).toBe(1);
+    await expectFilter(page, true);
+    gate.release();
+    await expect(page.locator('#loader')).toBeHidden();
+    await page.unrouteAll({ behavior: 'wait' });
+    const again = await hold(page, isAction('REPORT_HARVEST'));
+    await page.click('#confirmDatesG');
+    await expectFilter(page, false);
+    again.release();
+    await expectFilter(page, true);
+    await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['REPORT_HARVEST', 'REPORT_HARVEST']);
+  });
+
+  test('the monitor stock disables only its date-and-time field and Confirm, and sends no to-date', async ({ page, server }) => {
+    const gate = await hold(page, isAction('REPORT_MONITOR_STOCK'));
+    await openGeneral(page, server, 'grano', 't=DRYING_MONITOR_STOCK');
+    await expect(page.locator('#generalDateTo')).toHaveCount(0);
+    await expect(page.locator('#generalDate')).toHaveAttribute('type', 'datetime-local');
+    await page.fill('#generalDate', '2026-10-05T07:30');
+    await page.click('#confirmDatesG');
+    await expectFilter(page, false, ['#generalDate', '#confirmDatesG']);
+    await expect.poll(() => gate.held.length).toBe(1);
+    expect(paramsOf(gate.held[0])).toMatchObject({ dt: '2026-10-05T07:30', dtto: '' });
+    gate.release();
+    await expectFilter(page, true, ['#generalDate', '#confirmDatesG']);
+  });
+
+  test('the stock report needs a warehouse and never disables its filter', async ({ page, server }) => {
+    await openGeneral(page, server, 'agro', 't=REPORT_STOCK');
+    await expect(page.locator('#warehouse option')).toHaveText(['', 'Magazzino centrale', 'Deposito fitofarmaci']);
+    await expect(page.locator('#warehouse')).toHaveValue('');
+    await page.click('#confirmDatesG');
+    await expect(page.locator('.app-dialog-content')).toHaveText(phrase('warehouse') + ': ' + phrase('231'));
+    await page.click('.app-dialog button');
+    expect(pageRequests(server).map((r) => r.action)).toEqual(['WAREHOUSES']);
+    const gate = await hold(page, isAction('REPORT_STOCK'));
+    await page.selectOption('#warehouse', '2');
+    await page.click('#confirmDatesG');
+    await expect.poll(() => gate.held.length).toBe(1);
+    expect(paramsOf(gate.held[0])).toMatchObject({ warehouse: '2', lang: 'en-US', fc: '103' });
+    expect(paramsOf(gate.held[0])?.dtto).toBeUndefined();
+    await expectFilter(page, true, ['#generalDate', '#confirmDatesG']);
+    gate.release();
+  });
+
+  test('a failed warehouse list builds no filter at all', async ({ page, server }) => {
+    server.fail({ page: 'getGeneralData', action: 'WAREHOUSES', mode: 'status', status: 503 });
+    page.on('dialog', (d) => void d.accept());
+    await openGeneral(page, server, 'agro', 't=REPORT_STOCK');
+    await expect.poll(() => pageRequests(server).length).toBe(1);
+    await expect(page.locator('#loader')).toBeHidden();
+    await expect(page.locator('#generalDate, #warehouse, #confirmDatesG')).toHaveCount(0);
+  });
+
+  test('the irrigation report follows the company\'s irrigation-service id', async ({ page, server }) => {
+    await openGeneral(page, server, 'agro', 't=REPORT_IRRIGATION', { seed: { cmp_aquenta_id: 'AQ-88', cmpcode: 'ORVEL_CHILE' } });
+    await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['IRRIGATION_AQUENTA']);
+    await expectFilter(page, true);
+    await page.click('#confirmDatesG');
+    await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['IRRIGATION_AQUENTA', 'IRRIGATION_AQUENTA']);
+  });
+
+  test('the search by id reloads the acceptance report with the id only for the companies whose report has it', async ({ page, server }) => {
+    await openGeneral(page, server, 'grano', 't=ACCEPTANCE_REPORT', { seed: { cmpcode: 'ORVEL_CHILE' } });
+    await expectFilter(page, true);
+    await page.click('#divOptionsMenuPanel2');
+    await page.fill('#idval', 'SO 41');
+    await page.click('#confirmOptionsGeneralTitle2');
+    await expect.poll(() => pageRequests(server).filter((r) => r.action === 'REPORT_ACCEPTANCE').map((r) => r.params.id ?? null)).toEqual([null, 'SO 41']);
+
+    await openGeneral(page, server, 'grano', 't=ACCEPTANCE_REPORT', { seed: { cmpcode: 'ORVEL_EXTERNAL_CHILE' } });
+    server.clearRequests();
+    await page.click('#divOptionsMenuPanel2');
+    await page.fill('#idval', '41');
+    await page.click('#confirmOptionsGeneralTitle2');
+    await page.click('#confirmDatesG');
+    await expect.poll(() => pageRequests(server).map((r) => r.params.id ?? null)).toEqual([null]);
+  });
+});
+
+test.describe('list reload', () => {
+  /** Answers the list with one row named after the date asked. */
+  async function answerByDate(page: Page, action: string, held: string | null): Promise<{ release: () => void }> {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (release = ok));
+    await page.route('**/php/getGeneralData.php*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.getAll('t').pop() !== action) return route.fallback();
+      const dt = url.searchParams.get('dt') ?? '';
+      if (dt === held) await gate;
+      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ catalog: [{ id: dt, name: 'rows of ' + dt }] }) });
+    });
+    return { release };
+  }
+
+  test('a change of the sampling date reloads at once under its heading, with the filter enabled', async ({ page, server }) => {
+    await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
+    await expect(page.locator('#confirmDatesG')).toHaveCount(0);
+    await expect(page.locator('#listItemsgeneral a')).toHaveText(['Lotto 12', 'Big Bag 6.3']);
+    await page.fill('#generalDate', '2026-09-14');
+    await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(2);
+    expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: '2026-09-14' });
+    await expect(page.locator('#listItemsgeneral li')).toHaveCount(3);
+    await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('352'));
+    await expect(page.locator('#generalDate')).toBeEnabled();
+  });
+
+  test('overlapping reloads draw only the period asked last, whichever reply comes last', async ({ page, server }) => {
+    await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
+    const first = await answerByDate(page, 'HARVEST_SAMPLING', '2026-09-01');
+    await page.fill('#generalDate', '2026-09-01');
+    await page.fill('#generalDate', '2026-09-02');
+    await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
+    const late = page.waitForResponse((r) => r.url().includes('dt=2026-09-01'));
+    first.release();
+    await late;
+    // The late reply of the earlier date adds nothing.
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+    await expect(page.locator('#listItemsgeneral li')).toHaveCount(2);
+    await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
+    expect((await probe(page)).masterRows).toBe(1);
+  });
+
+  test('the download list reloads under the heading "Big Bag"', async ({ page, server }) => {
+    await openGeneral(page, server, 'grano', 't=DRYING_BIGBAGS');
+    await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('410'));
+    await page.fill('#generalDate', '2026-09-01');
+    await page.click('#confirmDatesG');
+    await expect.poll(() => pageRequests(server).filter((r) => r.action === 'DRYING_BIGBAGS').length).toBe(2);
+    expect(pageRequests(server).at(-1)?.params).toMatchObject({ dt: '2026-09-01' });
+    await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('411'));
+    await expectFilter(page, true);
+  });
+
+  test('on a phone the alerts come as a list under one "Alerts" heading, with their options collapsed', async ({ browser, server }) => {
+    const ctx = await browser.newContext({ userAgent: PHONE_UA });
+    const page = await ctx.newPage();
+    await openGeneral(page, server, 'meteo', 't=ALERTS_REPORT');
+    await expect(page.locator('#optTool')).not.toHaveAttribute('open');
+    await expect(page.locator('#collContent1 #generalDate')).toBeAttached();
+    await expect(page.locator('#listItemsgeneral li')).toHaveCount(1);
+    await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['REPORT_ALERTS']);
+    const [opening] = pageRequests(server);
+    const from = new Date(opening.params.dtto + 'T00:00:00Z');
+    from.setUTCDate(from.getUTCDate() - 1);
+    expect(opening.params.dt).toBe(from.toISOString().slice(0, 10));
+    expect(opening.params.isAdmin).toBe('1');
+    await page.locator('#optTool > summary').click();
+    await page.click('#confirmDatesG');
+    await expect.poll(() => pageRequests(server).length).toBe(2);
+    await expect(page.locator('#listItemsgeneral li')).toHaveCount(1);
+    await ctx.close();
+  });
+});
+
+test.describe('crop units of the crop-unit report', () => {
+  test('the last period asked decides the crop units, not the last reply', async ({ page, server }) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (release = ok));
+    await page.route('**/php/getLayers.php*', async (route) => {
+      const from = new URL(route.request().url()).searchParams.get('dtfrom') ?? '';
+      if (from === '2026-03-01') await gate;
+      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ catalog: [{ id: 'u' + from, name: 'Unit of ' + from }] }) });
+    });
+    await openGeneral(page, server, 'agro', 't=REPORT_AGRO');
+    await expect(page.locator('#cmplay_id option')).toHaveCount(2);
+    await expect(page.locator('#confirmDatesG')).toBeVisible();
+    await page.fill('#generalDate', '2026-03-01');
+    await page.fill('#generalDate', '2026-04-01');
+    await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);
+    const late = page.waitForResponse((r) => r.url().includes('dtfrom=2026-03-01'));
+    release();
+    await late;
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+    await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);
+    await expect(page.locator('#loader')).toBeHidden();
+    // Confirm without a unit refuses; the search panel picks one.
+    await page.click('#confirmDatesG');
+    await expect(page.locator('.app-dialog-content')).toHaveText(phrase('46') + ': ' + phrase('231'));
+    await page.click('.app-dialog button');
+    await page.click('#searchUCLink');
+    await page.click('#listItemsgeneralB a:has-text("Unit of 2026-04-01")');
+    await expect(page.locator('#cmplay_id')).toHaveValue('u2026-04-01');
+    await expect(page.locator('#popupListBatchesSampling')).toBeHidden();
+  });
+
+  test('the soil dashboard builds its crop-unit choice and Confirm from the reply alone', async ({ page, server }) => {
+    server.setReply('getLayers', null, { catalog: [{ id: 40, name: 'Vigneto Nord' }] });
+    await openGeneral(page, server, 'agro', 't=DASHBOARD_SUOLO');
+    await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Vigneto Nord']);
+    await expect(page.locator('#generalDate')).toHaveCount(0);
+    const [units] = pageRequests(server);
+    expect(units.params).toMatchObject({ uid: '102', onlyMonitoring: '1', lang: 'en-US' });
+    expect(units.params.longname).toBeUndefined();
+    await page.click('#infoDashSuolo');
+    await expect(page.locator('#popupPhotoPortraitD')).toBeVisible();
+  });
+});
+
+test.describe('default dates', () => {
+  test('early in January a week back lies in the year before, the yearly filters start on 1 January', async ({ page, server }) => {
+    await page.clock.setFixedTime(new Date(2026, 0, 3, 9, 30));
+    const cases: Array<[string, string, string | undefined]> = [
+      ['TRAPS_DATI', '2025-12-27', '2026-01-03'],
+      ['REPORT_SCAFOIDEO', '2026-01-01', '2026-12-31'],
+      ['TRAPS_TRAPPOLE', '2026-01-01', '2026-01-03'],
+      ['HARVEST_SAMPLING', '2026-01-03', undefined],
+      ['BIGBAG_REPORT', '2026-01-03', '2026-01-03'],
+    ];
+    for (const [code, dt, dtto] of cases) {
+      server.clearRequests();
+      await openGeneral(page, server, 'agro', 't=' + code);
+      await expect.poll(() => pageRequests(server).find((r) => r.action !== 'settle')?.params.dt).toBe(dt);
+      expect(pageRequests(server)[0].params.dtto).toBe(dtto);
+    }
+  });
+});

@@ -1,0 +1,295 @@
+// The user's own account screens of the generic page: the privacy consents, the password
+// change with its rules, the company configuration with the logo upload, and the contact
+// information.
+import { openDialog, blockingAlert } from '../platform/dialogs';
+import { formEncode, request } from '../platform/http';
+import { escapeHtml } from '../platform/markup';
+import { convertUrlForHttps, manageData, serverPageUrl } from '../shell/common';
+import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
+import { getPhrase } from '../shell/lang';
+import { doChangePassword } from '../shell/navigation';
+import { fillPlaceholder } from '../shell/phraseFill';
+import { session } from '../shell/session';
+import { settings } from '../shell/settings';
+import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
+import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
+import { submitDataGen } from './save';
+
+const FIELDS = 'formDataGen';
+const BUTTONS = 'divBtn';
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function input(id: string): HTMLInputElement | null {
+  return document.getElementById(id) as HTMLInputElement | null;
+}
+
+// Password rules.
+
+/** The letters A–Z in the text. */
+export function countUpperCaseChars(value: string): number {
+  return (value.match(/[A-Z]/g) ?? []).length;
+}
+
+export function hasNumber(value: string): boolean {
+  return /[0-9]/.test(value);
+}
+
+/** Anything but A–Z, a–z, 0–9 and the blank; the hyphen counts. */
+export function hasSpecialCharacter(value: string): boolean {
+  return /[^A-Za-z0-9 ]/.test(value) || value.includes('-');
+}
+
+/** The characters a password may hold: letters, digits, the blank and |£$%()=?^*ç°§;:_,.-<>[] */
+const ALLOWED = /^[A-Za-z0-9 |£$%()=?^*ç°§;:_,.\-<>[\]]*$/;
+
+export function hasSpecialCharacterNotAllowed(value: string): boolean {
+  return !ALLOWED.test(value);
+}
+
+/** The rules a new password breaks, as their message phrases, in rule order. */
+export function passwordFailures(newPassword: string, confirmation: string): string[] {
+  const rules: Array<[boolean, string]> = [
+    [newPassword.length >= 10, '711'],
+    [countUpperCaseChars(newPassword) >= 1, '712'],
+    [hasNumber(newPassword), '713'],
+    [hasSpecialCharacter(newPassword), '714'],
+    [newPassword === confirmation, '715'],
+    [!hasSpecialCharacterNotAllowed(newPassword), '917'],
+  ];
+  return rules.filter(([ok]) => !ok).map(([, key]) => key);
+}
+
+function attentionDialog(content: string, title = getPhrase('482')): void {
+  openDialog({ title, content, width: '30%', buttons: [{ text: getPhrase('316') }] });
+}
+
+function setDisabled(id: string, disabled: boolean): void {
+  const btn = document.getElementById(id) as HTMLButtonElement | null;
+  if (btn) btn.disabled = disabled;
+}
+
+// Terms.
+
+/** The privacy notice: mailed to the user on a phone, opened from the cloud server on a desktop. */
+export function openTerm(fileName: string): void {
+  if (isMobile()) {
+    if (session.usr_email === '') {
+      showAlert(getPhrase('913'));
+      return;
+    }
+    showLoader();
+    void manageData('SEND_TERMS&ext=' + fileName + '&lang=' + session.lang, '', () => {
+      hideLoader();
+      showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
+    });
+    return;
+  }
+  const base = window.location.href.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
+  window.open(convertUrlForHttps(base + 'php/' + fileName), '_blank', 'noopener');
+}
+
+export function chk1linkAction(): boolean {
+  openTerm('informativa.pdf');
+  return false;
+}
+
+function termsLink(): void {
+  const div = document.createElement('div');
+  div.id = 'chk1link_div';
+  div.className = 'field field-link';
+  const a = document.createElement('a');
+  a.id = 'chk1link';
+  a.href = '#';
+  a.textContent = getPhrase('cons5');
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    chk1linkAction();
+  });
+  div.appendChild(a);
+  document.getElementById(FIELDS)?.appendChild(div);
+}
+
+/** The consent form; a user who has agreed sees only the link to the notice. */
+export function buildTermsForm(): void {
+  if (text(session.usr_terms) === '0') {
+    addLabel({ parent: FIELDS, label: getPhrase('cons1') });
+    addCheckInput({ parent: FIELDS, name: 'chk1', label: getPhrase('cons2') });
+    addCheckInput({ parent: FIELDS, name: 'chk2', label: getPhrase('cons3') });
+    termsLink();
+    addButton({ parent: BUTTONS, name: 'confirmTerms', label: getPhrase('316'), onclick: confirmTerms });
+  } else {
+    termsLink();
+  }
+}
+
+let termsSending = false;
+
+export function confirmTerms(): boolean {
+  if (termsSending) return false;
+  if (!input('chk1')?.checked || !input('chk2')?.checked) {
+    showAlert(getPhrase('cons6'));
+    return false;
+  }
+  showLoader();
+  termsSending = true;
+  setDisabled('confirmTerms', true);
+  void manageData('TERMS', '', () => {
+    hideLoader();
+    if (text(session.usr_to_reset) === '1') doChangePassword();
+    else showAlert(getPhrase('cons7'));
+  }).finally(() => {
+    termsSending = false;
+    setDisabled('confirmTerms', false);
+  });
+  return false;
+}
+
+// Password change.
+
+const PASSWORD_FIELDS = ['currentPassword', 'newPassword', 'newPassword2'];
+
+export function buildChangePasswordForm(): void {
+  addTextInput({ parent: FIELDS, name: 'currentPassword', label: getPhrase('707'), isPassword: true });
+  addTextInput({ parent: FIELDS, name: 'newPassword', label: getPhrase('708'), isPassword: true, isNewPassword: true });
+  addTextInput({ parent: FIELDS, name: 'newPassword2', label: getPhrase('709'), isPassword: true, isNewPassword: true });
+  for (const id of PASSWORD_FIELDS) input(id)?.setAttribute('autocomplete', id === 'currentPassword' ? 'current-password' : 'new-password');
+  addCheckInput({
+    parent: FIELDS,
+    name: 'chkshowped',
+    label: getPhrase('view_pwd'),
+    onchange() {
+      for (const id of PASSWORD_FIELDS) {
+        const field = input(id);
+        if (field) field.type = this.checked ? 'text' : 'password';
+      }
+    },
+  });
+  addButton({ parent: BUTTONS, name: 'confirmChangePassword', label: getPhrase('316'), onclick: confirmChangePassword });
+  addLabel({ parent: BUTTONS, id: 'lblchangePasswordNotes', label: getPhrase('710') });
+}
+
+let passwordSending = false;
+
+/** The one POST of the action page without "_SAVE": the passwords travel in the body, never the address. */
+function postChangePassword(body: string, callback: (reply: CatalogReply) => void): Promise<void> {
+  return request<CatalogReply>({ method: 'POST', url: serverPageUrl('getGeneralData') + '&t=CHANGE_PASSWORD', body }).then((res) => {
+    if (res.ok) {
+      callback(res.data);
+      return;
+    }
+    hideLoader();
+    // A server notice in place of data: nothing to announce.
+    if (res.text.includes('Deprecated')) return;
+    blockingAlert(res.description);
+  });
+}
+
+export function confirmChangePassword(): boolean {
+  if (passwordSending) return false;
+  const newPassword = input('newPassword')?.value ?? '';
+  const failures = passwordFailures(newPassword, input('newPassword2')?.value ?? '');
+  if (failures.length > 0) {
+    attentionDialog(failures.map((k) => getPhrase(k)).join('<br>'));
+    return false;
+  }
+  showLoader();
+  passwordSending = true;
+  setDisabled('confirmChangePassword', true);
+  const body = 'new_psw=' + formEncode(newPassword) + '&current_psw=' + formEncode(input('currentPassword')?.value ?? '');
+  void postChangePassword(body, (reply) => {
+    hideLoader();
+    for (const row of catalogOf(reply)) {
+      if (row.res === 'OK') {
+        showButton('confirmChangePassword', false);
+        attentionDialog(getPhrase('922'));
+      } else if (row.res === 'KO_CURRENT') {
+        attentionDialog(getPhrase('716'));
+      }
+    }
+  }).finally(() => {
+    passwordSending = false;
+    setDisabled('confirmChangePassword', false);
+  });
+  return false;
+}
+
+// Configuration.
+
+/** The calendar feed of the user, on the cloud server whatever the edition. */
+export function calendarUrl(): string {
+  return settings.urlServerKestro + 'php/calendar.php?uid=' + text(session.uuid) + '&c=' + text(session.cmpid);
+}
+
+/** The logo upload, built at once; Submit and the rest come with the answer to LOGO_PRESENT. */
+export function buildConfigurationsForm(): void {
+  if (document.getElementById('inputUploadFile_div')) return;
+  addLabel({ parent: FIELDS, label: getPhrase('upload_logo') });
+  addFileInputPng({ parent: FIELDS, name: 'inputUploadFile', onchange: () => showButton('btnUploadFile', true) });
+  addButton({ parent: FIELDS, name: 'btnUploadFile', label: getPhrase('upload_file'), onclick: uploadLogo });
+  showButton('btnUploadFile', false);
+}
+
+/** The answer to LOGO_PRESENT: an empty one leaves the screen without Submit. */
+export function configurationForm(reply: CatalogReply): void {
+  buildConfigurationsForm();
+  hideLoader();
+  const row = catalogOf(reply)[0];
+  if (!row) return;
+  if (text(row.id) === '1') addLabel({ parent: FIELDS, label: getPhrase('logo_added') });
+  addCheckInput({
+    parent: FIELDS,
+    name: 'cmp_prod_catalog_auto',
+    label: getPhrase('auto_prod'),
+    defvalue: flagSet(session.cmp_prod_catalog_auto) ? 'checked=checked' : '',
+  });
+  addLabel({ parent: FIELDS, id: 'lblCalendarUrl', label: getPhrase('urlcal') + escapeHtml(calendarUrl()) });
+  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+}
+
+let uploading = false;
+
+export function uploadLogo(): boolean {
+  const file = input('inputUploadFile_file')?.files?.[0];
+  if (!file || uploading) return false;
+  const body = new FormData();
+  body.append('file', file);
+  showLoader();
+  uploading = true;
+  setDisabled('btnUploadFile', true);
+  void request({ method: 'POST', url: session.urlServer + 'php/uploadLogo.php?PHPSESSID=' + text(session.session_id), body })
+    .then((res) => {
+      hideLoader();
+      if (res.ok) showAlert(getPhrase('88'));
+      else attentionDialog(getPhrase('593'), 'Error');
+    })
+    .finally(() => {
+      uploading = false;
+      setDisabled('btnUploadFile', false);
+    });
+  return false;
+}
+
+// Information.
+
+const FUNDED_PROJECT =
+  'Servizio realizzato con il sostegno del Programma di Sviluppo Rurale regionale, ' +
+  'Misura 16.1 – Gruppi Operativi del PEI per la produttività e la sostenibilità dell’agricoltura.';
+
+export function buildInfoForm(): void {
+  if (text(session.cmpid) === '12') {
+    addLabel({ parent: FIELDS, id: 'lblFundedProject', label: FUNDED_PROJECT });
+    addImage2({ id: 'imgFundedProject', src: session.urlServer + 'images/cp12.jpeg?rnd=' + Math.random() });
+  }
+  for (const key of ['link_Kestro', 'num_phone', 'mail_tech', 'mail_amm']) addLabel({ parent: FIELDS, label: getPhrase(key) });
+}
+
+/** The account forms that the router builds on its own, by screen code. */
+export const ACCOUNT_FORMS = {
+  TERMS: buildTermsForm,
+  CHANGE_PASSWORD: buildChangePasswordForm,
+  CONFIGURATIONS: buildConfigurationsForm,
+  INFO: buildInfoForm,
+} as const;

@@ -1,0 +1,56 @@
+// The generic delete of the shown record: after the user confirms, the whole page form as
+// "<code>_DELETE", then the screen's way back.
+import { blockingConfirm } from '../platform/dialogs';
+import { serializeForm } from '../platform/http';
+import { manageData } from '../shell/common';
+import { getPhrase } from '../shell/lang';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { page } from './state';
+import { goBackToList, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
+
+interface DeleteRule {
+  codes: readonly string[] | null;
+  then: (reply: CatalogReply) => void;
+}
+
+/** The way on after a delete; the first rule that matches decides. */
+const DELETE_RULES: DeleteRule[] = [
+  {
+    codes: ['TRAPS_TRAPPOLE_DETAILS'],
+    then: (reply) => {
+      // A trap that still has data stays where it is.
+      if (String(catalogOf(reply)[0]?.denyOp) === '1') showAlert(getPhrase('cant_delete_item'));
+      else goBackToList();
+    },
+  },
+  { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
+  { codes: ['TRAPS_CATTURE_DETAILS', 'FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
+  { codes: null, then: () => goBackToList() },
+];
+
+let deleting = false;
+
+function setRemoveDisabled(disabled: boolean): void {
+  const btn = document.getElementById('removeDataGen') as HTMLButtonElement | null;
+  if (btn) btn.disabled = disabled;
+}
+
+/** Removes the shown record once the user confirms; false keeps the page from sending the form. */
+export function removeDataGen(): boolean {
+  if (deleting) return false;
+  if (!blockingConfirm(getPhrase('267'))) return false;
+  const code = page.typePage;
+  const form = document.getElementById('genFormData') as HTMLFormElement | null;
+  showLoader();
+  deleting = true;
+  setRemoveDisabled(true);
+  void manageData(code + '_DELETE', form ? serializeForm(form) : '', (reply: CatalogReply) => {
+    hideLoader();
+    DELETE_RULES.find((r) => r.codes === null || r.codes.includes(code))?.then(reply);
+  }).finally(() => {
+    deleting = false;
+    setRemoveDisabled(false);
+  });
+  return false;
+}

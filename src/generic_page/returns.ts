@@ -1,0 +1,32 @@
+// Where a save or a delete goes once the server has answered.
+import { changePage } from '../platform/screens';
+import { manageData } from '../shell/common';
+import { session } from '../shell/session';
+import type { CatalogReply } from '../shell/types';
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export function goTo(url: string | null | undefined): void {
+  if (url) changePage(url);
+}
+
+/** Back to the screen's return address. */
+export function goBackToList(): void {
+  goTo(session.returningUrl);
+}
+
+/** In visit mode back to the visit being worked on, else to the return address. */
+export function goToVisitOrBack(): void {
+  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + text(session.idvisita));
+  else goBackToList();
+}
+
+/** The farm's visits are asked again, for the visit screen to find its record in them. */
+export function refreshVisitsAndReturn(): void {
+  void manageData('VISITE', 'extcmp=' + String(session.currExtAz), (visits: CatalogReply) => {
+    session.masterData = visits;
+    goBackToList();
+  });
+}
