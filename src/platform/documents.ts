@@ -63,16 +63,3 @@ export function writeXlsx(sheets: Sheet[]): Blob {
 export function captureElement(el: HTMLElement, backgroundColor = '#ffffff'): Promise<string> {
   return domToPng(el, { backgroundColor });
 }
-
-/** Lets the browser save a file under a name. */
-export function saveFile(file: Blob | string, filename: string): void {
-  const url = typeof file === 'string' ? file : URL.createObjectURL(file);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = filename;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  if (typeof file !== 'string') setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}

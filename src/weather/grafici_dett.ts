@@ -74,25 +74,6 @@ async function drawLoadedChart(def: ChartDef, rows: Row[], from: string, to: str
   addButtonExportChartImg('mychartBtn', 'mychart');
 }
 
-// The loaders of each chart id: the chart's drawing comes from its row of the chart table.
-function loaderOf(g: number) {
-  return (reply: CatalogReply): Promise<void> => {
-    const def = chartDef(g);
-    if (!def) return Promise.resolve();
-    return drawLoadedChart(def, catalogOf(reply), value('dtfromChart'), value('dtToChart'));
-  };
-}
-export const loadChart1 = loaderOf(1);
-export const loadChart4 = loaderOf(4);
-export const loadChart5 = loaderOf(5);
-export const loadChart6 = loaderOf(6);
-export const loadChart7 = loaderOf(7);
-export const loadChart8 = loaderOf(8);
-export const loadChart9 = loaderOf(9);
-export const loadChart10 = loaderOf(10);
-export const loadChart20 = loaderOf(20);
-export const loadChart21 = loaderOf(21);
-
 export function showChartPage(): void {
   const g = urlParam('g') ?? getUrlVars().g ?? '';
   const st = stationOfAddress();
