@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_FILE_SERVER_APP?: string;
+  readonly VITE_FILE_SERVER_FILES?: string;
   readonly VITE_WEATHER_WIDGET_URL?: string;
   readonly VITE_URL_SERVER_KESTRO?: string;
   readonly VITE_URL_SERVER_KESTRO_TEST?: string;

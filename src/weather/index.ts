@@ -18,3 +18,5 @@ export {
 export { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
 export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
+export { sendReportYearMail } from './weatherTableActions';
+export { openDeviceBrowser } from './deviceBrowser';

@@ -1,12 +1,8 @@
 // Screens of the weather subsystem. Their code loads at the first show of each.
 import { onPage } from '../platform/screens';
-import { initFrame } from '../shell/frame';
 import '../styles/weather.css';
 
 onPage('home', () => import('./dashboard').then((m) => ({ show: m.showHome })));
 onPage('staz', () => import('./picker').then((m) => ({ show: m.showPicker })));
 onPage('homeWeather', () => import('./dataMenu').then((m) => ({ show: m.showDataMenu })));
 onPage('grafici', () => import('./chartMenu').then((m) => ({ show: m.showChartMenu })));
-
-// Built by the next weather screens; until then they show the shared frame.
-for (const pageId of ['alarms', 'bollettini']) onPage(pageId, { show: initFrame });
