@@ -58,11 +58,17 @@ test.describe('alarms', () => {
     await expect(page.locator('#alarms_history.ui-page')).toBeVisible();
   });
 
-  test('a failed alarm request leaves the loader on and asks no count', async ({ page, server }) => {
+  test('a failed alarm request says what failed, frees the screen and asks no count', async ({ page, server }) => {
     server.fail({ page: 'getAlarms', mode: 'status', status: 500 });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
     await openScreen(page, '#alarms?c=3');
     await waitForRequest(server, (r) => r.page === 'getAlarms');
-    await expect(page.locator('#loader')).toBeVisible();
+    await expect.poll(() => alerts).toEqual(['Internal Server Error']);
+    await expect(page.locator('#loader')).toBeHidden();
     await expect(page.locator('#lstAlarms li')).toHaveCount(0);
     expect(requestNames(server)).toEqual(['getAlarms']);
     await expect(page.locator('#bottomAlarmsContainer nav')).toHaveCount(0);

@@ -86,7 +86,7 @@ test.describe('bulletins', () => {
     expect(popups).toBe(0);
   });
 
-  test('a failed list says what failed in a plain box, keeps the loader and asks no alerts', async ({ page, server }) => {
+  test('a failed list says what failed in a plain box, frees the screen and asks no alerts', async ({ page, server }) => {
     server.fail({ page: 'getBollettini', mode: 'notjson' });
     const message = new Promise<string>((resolve) =>
       page.once('dialog', (d) => {
@@ -96,7 +96,7 @@ test.describe('bulletins', () => {
     );
     await openScreen(page, '#bollettini');
     expect(await message).toBe('parsererror');
-    await expect(page.locator('#loader')).toBeVisible();
+    await expect(page.locator('#loader')).toBeHidden();
     await expect(page.locator('#lstBollettini li')).toHaveCount(0);
     expect(requestNames(server)).toEqual(['getBollettini']);
   });

@@ -125,7 +125,7 @@ test.describe('station comparison', () => {
     expect(server.phpRequests()).toEqual([]);
   });
 
-  test('an index no reply holds leaves its row empty; a failed pair keeps the loader and the old table', async ({ page, server }) => {
+  test('an index no reply holds leaves its row empty; a failed pair says so and keeps the old table', async ({ page, server }) => {
     server.setReply('getWeatherCompare', null, {
       catalog: [
         { index: 'MedYear', cod_staz: '1202', year: '2018', value: '15.2' },
@@ -139,8 +139,14 @@ test.describe('station comparison', () => {
     await expect(bodyRows(page).nth(0)).toHaveText(/AVG Air Temp \(°\)\s*15\.2/);
     await expect(bodyRows(page).nth(2).locator('[tabulator-field="index"]')).toHaveText('');
     server.fail({ page: 'getWeatherCompare', mode: 'noanswer' });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
     await page.click('#submitDataGenDTCompare');
-    await expect(page.locator('#loader')).toBeVisible();
+    await expect.poll(() => alerts).toEqual(['error']);
+    await expect(page.locator('#loader')).toBeHidden();
     await expect(bodyRows(page)).toHaveCount(13);
   });
 });

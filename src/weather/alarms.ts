@@ -8,7 +8,7 @@ import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton } from '../shell/fields';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 import { headingRow, textRow } from './listRows';
 import { buildBar, type BarEntry } from './navbar';
 
@@ -76,8 +76,8 @@ export async function showAlarms(): Promise<void> {
   } });
   showLoader();
   const res = await requestAlarms('WEATHER');
-  // No failure handler: the loader stays, and the bar is not asked for either.
-  if (!res.ok) return;
+  // On a failure the bar is not asked for either.
+  if (!res.ok) return reportFailure(res);
   hideLoader();
   const list = document.getElementById('lstAlarms');
   if (list) drawAlarms(list, catalogOf(res.data));

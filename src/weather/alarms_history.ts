@@ -6,7 +6,7 @@ import { getFormattedDate, hideLoader, showLoader } from '../shell/utils';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton, addTextInput } from '../shell/fields';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 import { headingRow } from './listRows';
 import { drawAlarmBar, drawAlarms, type AlarmRow } from './alarms';
 
@@ -20,7 +20,7 @@ export async function submitAlarmsHistory(): Promise<void> {
   const t = getFormattedDate(field('t'));
   showLoader();
   const res = await getPage<CatalogReply<AlarmRow>>('getAlarmsHistory', [sid(), ['d', d], ['t', t], lang(), fc()]);
-  if (!res.ok) return;
+  if (!res.ok) return reportFailure(res);
   hideLoader();
   const list = document.getElementById('lstAlarmsHistory');
   if (list) drawAlarms(list, catalogOf(res.data));

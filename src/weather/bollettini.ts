@@ -51,7 +51,7 @@ export async function showBollettini(): Promise<void> {
   showLoader();
   const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);
   if (!res.ok) {
-    // The loader stays: the list is not there to be used.
+    hideLoader();
     blockingAlert(res.kind);
     return;
   }

@@ -7,7 +7,7 @@ import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, sid } from './serverGet';
+import { getPage, reportFailure, sid } from './serverGet';
 import { backOnlyBar, headingRow, linkRow, markupRow, textRow } from './listRows';
 import { setBulletinTitle } from './bollettini';
 import { openDeviceBrowser } from './deviceBrowser';
@@ -42,7 +42,7 @@ export async function showBollettiniDett(): Promise<void> {
   setBulletinTitle('bollettini_dett');
   showLoader();
   const res = await getPage<BulletinReply>('getBollettini_dett', [sid(), ['id', id]]);
-  if (!res.ok) return;
+  if (!res.ok) return reportFailure(res);
   hideLoader();
   const reply = res.data ?? { catalog: [] };
   const head = document.getElementById('lstBollettinoDett');

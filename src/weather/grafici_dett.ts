@@ -12,7 +12,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
 
 interface PageState {
@@ -44,9 +44,9 @@ export async function loadChart(): Promise<void> {
   }
   const serial = ++loadSerial;
   showLoader();
-  // No failure handlers: the loader stays and the chart drawn last stays.
+  // On a failure the chart drawn last stays.
   const soil = await requestSoilSensors(state.stationId);
-  if (!soil.ok) return;
+  if (!soil.ok) return reportFailure(soil);
   if (serial !== loadSerial) return;
   state.soil = catalogOf(soil.data);
   const res = await getPage<CatalogReply>('getChart', [
@@ -59,7 +59,8 @@ export async function loadChart(): Promise<void> {
     ['dtfrom', from],
     ['dtto', to],
   ]);
-  if (!res.ok || serial !== loadSerial) return;
+  if (!res.ok) return reportFailure(res);
+  if (serial !== loadSerial) return;
   session.msgChart = res.data;
   const rows = catalogOf(res.data);
   if (rows.length > 0) await drawLoadedChart(def, rows, from, to);

@@ -13,7 +13,7 @@ import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { sameStation, setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 
 export interface CompareIndexRow {
   index: string;
@@ -125,8 +125,8 @@ export async function submitDataGenDTCompare(): Promise<void> {
   await Promise.all(
     pairs.map(async (p) => {
       const res = await getPage<CatalogReply<CompareIndexRow>>('getWeatherCompare', [sid(), lang(), fc(), ['s', p.id], ['y', p.year]]);
-      // No failure handler: a failed pair never counts down, the loader and the old table stay.
-      if (!res.ok) return;
+      // A failed pair never counts down, so the old table stays; the user is told what failed.
+      if (!res.ok) return reportFailure(res);
       replies.push(res.data);
       pending -= 1;
     }),

@@ -16,7 +16,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { NO_TABLE, setCurrStaz, stationOfAddress, stationTypeOf, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 import { PHONE_DEFAULT_COLUMNS, tableColumns, type TableKind } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import {
@@ -180,13 +180,13 @@ export async function submitDataGenDT(): Promise<void> {
   session.dttoDT = to;
   const serial = ++submitSerial;
   showLoader();
-  // No failure handlers: a failed step leaves the loader and the table as they were.
+  // A failed step leaves the table as it was and says what failed.
   const data = await dataRequest(kind, from, to);
-  if (!data.ok) return;
+  if (!data.ok) return reportFailure(data);
   const sensors = await getPage<CatalogReply>('getGeneralData', [sid(), ['t', 'GET_SENSORS'], lang(), fc()]);
-  if (!sensors.ok) return;
+  if (!sensors.ok) return reportFailure(sensors);
   const soil = await requestSoilSensors(station_id_sel);
-  if (!soil.ok) return;
+  if (!soil.ok) return reportFailure(soil);
   if (serial !== submitSerial) return;
   msgSensors = sensors.data;
   msgUmSuolo = soil.data;

@@ -1,7 +1,9 @@
 // Direct GET requests of the weather screens to their own server pages: the keys in the
 // order each page expects, values URL-encoded, caching off (request adds the key `_`).
 import { request, type HttpResult } from '../platform/http';
+import { blockingAlert } from '../platform/dialogs';
 import { session } from '../shell/session';
+import { hideLoader } from '../shell/utils';
 
 export type QueryPairs = Array<[string, unknown]>;
 
@@ -19,3 +21,12 @@ export function getPage<T>(page: string, pairs: QueryPairs, json = true): Promis
 export const sid = (): [string, unknown] => ['PHPSESSID', session.session_id];
 export const lang = (): [string, unknown] => ['lang', session.lang];
 export const fc = (): [string, unknown] => ['fc', session.formatCode];
+
+/**
+ * A direct request that failed: the loading indicator goes and the user reads what failed,
+ * as with the shell's request helpers. Left up, the indicator would cover the whole app.
+ */
+export function reportFailure(res: { ok: false; description: string; kind: string }): void {
+  hideLoader();
+  blockingAlert(res.description || res.kind);
+}

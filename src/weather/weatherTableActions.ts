@@ -16,7 +16,7 @@ import { isPreferredColumn, preferenceOf } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import { exportFileAddress, modelFileAddress } from './fileServer';
 import { openDeviceBrowser } from './deviceBrowser';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from './serverGet';
 
 // ---------------------------------------------------------------------------------------
 // Messages
@@ -234,8 +234,8 @@ export async function downloadEnvData(): Promise<void> {
   if (list) list.style.height = `${Math.max(0, getRealContentHeight() - 55)}px`;
   openColumnsPanel();
   const res = await getPage<CatalogReply<EnvFileRow>>('getGeneralData', [sid(), ['t', 'GET_ENV_FILES'], lang(), fc()]);
-  // No failure handler: the panel keeps only its title.
-  if (!res.ok) return;
+  // On a failure the panel keeps only its title.
+  if (!res.ok) return reportFailure(res);
   hideLoader();
   const rows = catalogOf(res.data);
   for (const g of ENV_GROUPS) {
