@@ -56,6 +56,8 @@ export interface GridOptions {
   height?: string;
   /** Says what a table without rows shows (plain text). */
   placeholder?: string;
+  /** Columns can be dragged into another order. */
+  movableColumns?: boolean;
 }
 
 export type GridFileKind = 'csv' | 'xlsx' | 'pdf';
@@ -206,6 +208,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     options.paginationSize = opts.pageSize;
   }
   if (opts.height) options.height = opts.height;
+  if (opts.movableColumns) options.movableColumns = true;
   if (opts.rowColour) {
     const rowColour = opts.rowColour;
     options.rowFormatter = (row: RowComponent) => {
