@@ -6,23 +6,11 @@
 import { afterAll, bench, describe } from 'vitest';
 import { build, type Rollup } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { fileURLToPath } from 'node:url';
 import { SENSOR_FIELDS, hourlyRow, hoursOf } from '../devserver/weatherTables';
 import { demoStations } from '../devserver/weatherData';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (path) return path;
-    } catch {
-      /* the next name */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH.');
-}
 
 /** The page side, bundled into one script. */
 async function pageScript(): Promise<string> {
@@ -59,7 +47,7 @@ const columns = ['shortDate', ...SENSOR_FIELDS.filter((f) => f in rows[0])].map(
   sorter: i === 0 ? 'date' : 'number',
 }));
 
-const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page: Page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
 page.on('pageerror', (e) => console.error('page error:', e.message));
 page.on('console', (m) => { if (m.type() === 'error') console.error('page console:', m.text()); });
