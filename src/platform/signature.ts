@@ -1,7 +1,18 @@
 // Signatures drawn on a canvas, over signature_pad. A pad is kept per canvas element;
 // the canvas's drawing buffer follows its shown size (and the screen's pixel ratio),
 // so strokes land under the finger, and a resize keeps what was drawn.
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
+
+// The library loads with the first signature canvas, not with the start page.
+let SignaturePadClass: typeof SignaturePad | null = null;
+let loading: Promise<void> | null = null;
+
+function loadLibrary(): Promise<void> {
+  loading ??= import('signature_pad').then((m) => {
+    SignaturePadClass = m.default;
+  });
+  return loading;
+}
 
 const pads = new WeakMap<HTMLCanvasElement, SignaturePad>();
 
@@ -33,12 +44,19 @@ export function canDraw(canvas: HTMLCanvasElement): boolean {
   }
 }
 
-/** The pad of a canvas, made at first use; null where a canvas cannot be drawn. */
+/**
+ * The pad of a canvas, made at first use; null where a canvas cannot be drawn, and null
+ * while the library is still loading (the pad is made as soon as it has come).
+ */
 export function attachSignature(canvas: HTMLCanvasElement): SignaturePad | null {
   const known = pads.get(canvas);
   if (known) return known;
   if (!canDraw(canvas)) return null;
-  const pad = new SignaturePad(canvas);
+  if (!SignaturePadClass) {
+    void loadLibrary().then(() => attachSignature(canvas));
+    return null;
+  }
+  const pad = new SignaturePadClass(canvas);
   pads.set(canvas, pad);
   fitCanvas(canvas, pad);
   if (typeof ResizeObserver === 'function') new ResizeObserver(() => fitCanvas(canvas, pad)).observe(canvas);
@@ -71,6 +89,7 @@ export function clearSignature(id: string): void {
  * at the top left corner, pixel for pixel as it was saved.
  */
 export async function setSignature(id: string, dataUrl?: string | null): Promise<void> {
+  await loadLibrary();
   clearSignature(id);
   const p = padOf(id);
   if (!p || !dataUrl) return;
