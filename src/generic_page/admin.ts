@@ -2,12 +2,11 @@
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
 import { changePage } from '../platform/screens';
-import { closePanel, openPanel } from '../platform/panels';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/http';
-import { escapeHtml, setHtml } from '../platform/markup';
+import { escapeHtml } from '../platform/markup';
 import { manageData } from '../shell/common';
-import { addButton, addCollapsedList, addComboInput, addTextInput, bindClick, makeOption, selectValue, showInput } from '../shell/fields';
+import { addButton, addCollapsedList, addComboInput, addTextInput, makeOption, selectValue, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -16,7 +15,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
 import { onThisShow } from './latest';
 import { getLangObj, isEmail } from './optionLists';
-import { buildBigBagList, buildBigBagList2, showPanelMonitoringPoint } from './panels';
+import { buildBigBagList, buildBigBagList2, openMultiSelect, showPanelMonitoringPoint } from './panels';
 import { removeDataGen, submitDataGen } from './save';
 import { page, type PickerItem } from './state';
 
@@ -311,69 +310,11 @@ function buildCompanyForm(record: Row | null, nets: CatalogReply, aquenta: Catal
   hideLoader();
 }
 
-/** The items the picker shows now. */
-let offered: PickerItem[] = [];
-
-function pickerRow(item: PickerItem, ticked: boolean): HTMLElement {
-  const label = document.createElement('label');
-  label.className = 'check-row';
-  const box = document.createElement('input');
-  box.type = 'checkbox';
-  box.id = 'bag_' + text(item.idbag);
-  box.checked = ticked;
-  label.append(box, document.createTextNode(' ' + text(item.name)));
-  return label;
-}
-
-/** Replaces the picked list with exactly the ticked items. */
-function confirmPicker(): boolean {
-  closePanel('popupListLoads');
-  const ticked = offered.filter((it) => (document.getElementById('bag_' + text(it.idbag)) as HTMLInputElement | null)?.checked);
-  if (page.isSecond) {
-    page.bigbags2 = ticked;
-    buildBigBagList2();
-  } else {
-    page.bigbags = ticked;
-    buildBigBagList();
-  }
-  return false;
-}
-
+/** The company form's crop and model pickers use the page's shared multi-select panel. */
 function openPicker(titleKey: string, source: CatalogReply | null, second: boolean): void {
   page.isSecond = second;
-  const chosen = second ? page.bigbags2 : page.bigbags;
-  offered = catalogOf(source).map((r) => ({ ...r, idbag: text(r.idbag), name: text(r.name) }));
-  const title = document.getElementById('popupListLoadsTitle');
-  if (title) setHtml(title, getPhrase(titleKey));
-  document.getElementById('divFormContentPanel')?.replaceChildren();
-  const group = document.getElementById('lstLoads');
-  group?.replaceChildren(...offered.map((it) => pickerRow(it, chosen.some((c) => text(c.idbag) === it.idbag))));
-  const filter = document.getElementById('lstLoads_filter') as HTMLInputElement | null;
-  if (filter) {
-    filter.value = '';
-    filter.oninput = () => {
-      const typed = filter.value.toLowerCase();
-      group?.querySelectorAll<HTMLElement>('.check-row').forEach((row) => {
-        row.hidden = typed !== '' && !(row.textContent ?? '').toLowerCase().includes(typed);
-      });
-    };
-  }
-  addButton({
-    parent: 'divFormContentPanel',
-    name: 'selectAllLoads',
-    label: getPhrase('918'),
-    style: 'a',
-    onclick: () => {
-      const boxes = Array.from(group?.querySelectorAll<HTMLInputElement>('input[type=checkbox]') ?? []);
-      const all = boxes.every((b) => b.checked);
-      for (const b of boxes) b.checked = !all;
-      return false;
-    },
-  });
-  // This form's pickers replace their list; the page's next show binds the panel again.
-  bindClick('popupListLoadsTitleClose', confirmPicker);
-  bindClick('popupListLoadsTitleClose2', confirmPicker);
-  openPanel('popupListLoads');
+  const items = catalogOf(source).map((r) => ({ ...r, idbag: text(r.idbag), name: text(r.name) }));
+  openMultiSelect(titleKey, items, second ? page.bigbags2 : page.bigbags, true);
 }
 
 /** The company's crops to pick. */

@@ -169,7 +169,8 @@ function checkRow(item: PickerItem, ticked: boolean): HTMLElement {
   return label;
 }
 
-function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen: PickerItem[], selectAll: boolean): void {
+/** Opens the shared multi-select panel; its Confirm hands the ticked items to confirmAddBigBag. */
+export function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen: PickerItem[], selectAll: boolean): void {
   remoteLoads = items;
   setPhraseHtml('popupListLoadsTitle', getPhrase(titlePhrase));
   setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
