@@ -15,7 +15,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
 import { onThisShow } from './latest';
 import { getLangObj, isEmail } from './optionLists';
-import { buildBigBagList, buildBigBagList2, openMultiSelect, showPanelMonitoringPoint } from './panels';
+import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, openMultiSelect } from './panels';
 import { removeDataGen, submitDataGen } from './save';
 import { page, type PickerItem } from './state';
 
@@ -180,18 +180,8 @@ function buildRootUserForm(record: Row | null, companies: CatalogReply): void {
   addComboInput({ parent: FIELDS, name: 'usr_role', label: getPhrase('670b') });
   addComboInput({ parent: FIELDS, name: 'usr_lang', label: getPhrase('671b'), msg: getLangObj(), selvalue: record ? text(r.usr_lang) : null });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('279'), label: getPhrase('279') });
-  addButton({
-    parent: 'lstBigBags_div',
-    name: 'addMonitPoint',
-    label: getPhrase('307'),
-    style: 'a',
-    onclick: () => {
-      // Picked units land in this form's list whichever picker ran before.
-      page.isSecond = false;
-      showPanelMonitoringPoint();
-      return false;
-    },
-  });
+  // Picked units land in this form's list whichever picker ran before.
+  addMonitoringPointButton();
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
   if (record) {
     addButton({ parent: BUTTONS, name: 'resetPassword', label: getPhrase('905'), style: 'a', onclick: resetPwd });

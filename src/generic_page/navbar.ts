@@ -24,7 +24,7 @@ import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './do
 import { latestOnly } from './latest';
 import { showSingleItem } from './list';
 import { TOOLS, getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro } from './loaders';
-import { getGroupByType, searchUC, showPanelMonitoringPoint } from './panels';
+import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
 import { dateGeneralChanged } from './reload';
 import { page } from './state';
 import { scanDiscovery } from './forms';
@@ -96,17 +96,7 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
       return;
     case 'unitList':
       addCollapsedList({ parent, name: 'lstBigBags', title: getPhrase('list'), label: getPhrase('279') });
-      addButton({
-        parent: 'lstBigBags_div',
-        name: 'addMonitPoint',
-        label: getPhrase('307'),
-        style: 'a',
-        onclick: () => {
-          page.isSecond = false;
-          showPanelMonitoringPoint();
-          return false;
-        },
-      });
+      addMonitoringPointButton();
       return;
     case 'getImage':
       addButton({

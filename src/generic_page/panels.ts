@@ -198,6 +198,21 @@ export function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen
   openPanel('popupListLoads');
 }
 
+/** The Add button of a form's crop-unit list: picked units land in the first list. */
+export function addMonitoringPointButton(): void {
+  addButton({
+    parent: 'lstBigBags_div',
+    name: 'addMonitPoint',
+    label: getPhrase('307'),
+    style: 'a',
+    onclick: () => {
+      page.isSecond = false;
+      showPanelMonitoringPoint();
+      return false;
+    },
+  });
+}
+
 /** The crop units the user may pick for the phenogram or a form. */
 export function showPanelMonitoringPoint(): void {
   const pheno = page.typePage === 'FENOGRAMMA';
