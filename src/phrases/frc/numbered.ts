@@ -525,7 +525,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['497', 'Déchargement des silos'],
   ['498', "Lot d'expédition"],
   ['499', "Rechercher par guide, plaque ou ID du lot d'expédition"],
-  ['500', 'Run Up'],
+  ['500', 'En préparation'],
   ['503', 'Êtes-vous sûr de télécharger @par1@ de @par2@ vers @par3@ ?'],
   ['504', 'Caractère non autorisé'],
   ['505', 'Stockage dans le champ'],
