@@ -511,7 +511,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['481', 'Reddedildi'],
   ['482', 'Dikkat'],
   ['483', '@par1@ değerlerini @par2@ öğesine atamak istediğinizden emin misiniz?'],
-  ['484', 'Sil'],
+  ['484', 'İptal'],
   ['485', 'İtiraz edildi'],
   ['486', 'Tampon Silolarda Depolama'],
   ['487', 'Tampon Silolar'],

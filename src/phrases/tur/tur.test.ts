@@ -73,7 +73,7 @@ describe('the Turkish table', () => {
     ['426', "CSV'yi Dışa Aktar"],
     ['468', 'Bu Kurutucuyu da değiştirin'],
     ['469', 'TEST ALANI'],
-    ['484', 'Sil'],
+    ['484', 'İptal'],
     ['500', 'Çalıştır'],
     ['514', 'Şampiyona Karşı'],
     ['565', 'Hata'],
