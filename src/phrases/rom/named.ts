@@ -8,7 +8,7 @@ export const named: readonly PhraseEntry[] = [
   ['tsoil2', 'Temp. Sol 1 (°C)'],
   ['parirr', 'PAR Irad (W/m²)'],
   // The column holds J/m², as in every language.
-  ['parint', 'PAR Int (J/m²)'],
+  ['parint', 'PAR Int (KJ/m²)'],
   ['farms', 'Ferme'],
   ['phito_products', 'Produse fitosanitare'],
   ['fertilizers', 'Îngrășăminte'],
@@ -148,7 +148,7 @@ export const named: readonly PhraseEntry[] = [
   ['rep_fert', 'Fertilizări'],
   ['epoch', 'Perioadă'],
   // The column holds the water volume per hectare, beside the total of total_water.
-  ['water_volume', 'Volum apă (l/ha)'],
+  ['water_volume', 'Volum TOTAL amestec (l)'],
   ['monit_notes', 'Note intervenție'],
   ['title', 'Titlu'],
   ['provincia', 'Județ'],
