@@ -94,6 +94,8 @@ export const TOOLTIP_KEYS: readonly string[] = [
 export const TOOLTIP_SHARED_TEXTS: Readonly<Partial<Record<TableName, readonly (readonly [string, string])[]>>> = {
   spa: [['sntomo_osservato', 'sintomi_vis']],
   rom: [['68', 'ser3']],
+  rus: [['low_risk_level', 'low_risk'], ['high_risk_level', 'high_risk']],
+  tur: [['68', 'ser3'], ['low_risk_level', 'low_risk'], ['high_risk_level', 'high_risk']],
 };
 
 /** Phase labels that the model phase table compares: they must differ from each other. */
