@@ -60,7 +60,38 @@ describe('the session guard', () => {
     expect(await login(d, 'meteo', 'anything')).toBe('f'.repeat(24));
     expect((await fetch(php(d, 'getStaz', 'PHPSESSID=' + 'f'.repeat(24)))).status).toBe(200);
   });
+
+  it('answers the seven language users as the weather user, in their language', async () => {
+    const d = await started();
+    const users: Array<[string, string]> = [
+      ['italiano', 'it-IT'],
+      ['francais', 'fr-FR'],
+      ['kartuli', 'ka-GE'],
+      ['espanol', 'es-ES'],
+      ['turkce', 'tr-TR'],
+      ['russkiy', 'ru-RU'],
+      ['romana', 'ro-RO'],
+    ];
+    const meteo = await loginRow(d, 'meteo');
+    const uids = new Set<string>();
+    for (const [user, lang] of users) {
+      const row = await loginRow(d, user);
+      const { session_id: _s, lang: l, uid, ...rest } = row;
+      const { session_id: _m, lang: _ml, uid: _mu, ...meteoRest } = meteo;
+      expect(l, user).toBe(lang);
+      expect(rest, user).toEqual(meteoRest);
+      uids.add(uid);
+    }
+    expect([...uids].filter((u) => u !== meteo.uid)).toHaveLength(7);
+  });
 });
+
+async function loginRow(d: ServerDouble, user: string): Promise<Record<string, string>> {
+  const body = `username=${user}&password=${md5(user + '2026')}&invcode=&mycode=1&`;
+  const reply = (await (await fetch(php(d, 'loginCheck'), { method: 'POST', body })).json()) as { catalog: Array<Record<string, string>> };
+  expect(reply.catalog[0].res).toBe('1');
+  return reply.catalog[0];
+}
 
 describe('areas that answer the same page and action', () => {
   const area = (name: string, handlers: PageHandler[], fixturesDir = '/nonexistent'): Area => ({ name, fixturesDir, handlers });
