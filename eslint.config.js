@@ -20,6 +20,17 @@ export default tseslint.config(
     },
   },
   {
+    // The server double stands for the application server, which shares no code with the app:
+    // importing the app's own code would let a fault in it agree with itself in the tests.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src', '**/src/**'], message: 'The server double imports nothing from the app (src/).' }] },
+      ],
+    },
+  },
+  {
     // The platform layer is where markup is set on purpose (layouts, our dialogs, sanitised text).
     files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,13 +1,19 @@
 // The server double: serves the built app and answers the pages under "php/" on the
-// same origin. It records every request it receives, so tests can assert what the app
-// sent, and it can be switched to fail a page in the ways a real server fails.
+// same origin. It keeps the sessions that its login hands out and refuses every other page
+// without one, records every request it receives so tests can assert what the app sent,
+// can be switched to fail a page in the ways a real server fails or to hold a request until
+// the test lets it go, and answers from the areas listed in areas.ts and the record store.
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { demoUsers, REFUSED_LOGIN, type DemoUser } from './users';
 import { RecordStore } from './store';
+import { AnswerTable, storeSeeds, type Area } from './answers';
+import { AREAS } from './areas';
+
+export type { PageHandler } from './answers';
 
 export interface RecordedRequest {
   method: string;
@@ -39,19 +45,51 @@ export interface FailureSwitch {
   times?: number;
 }
 
-/** A page (or one action of it) answered by code rather than a fixture file: devserver/handlers/*.ts. */
-export interface PageHandler {
+/** Which requests a hold keeps waiting. */
+export interface HoldMatch {
   page: string;
-  /** Only this action, or actions matching the pattern; any action when absent. */
-  action?: string | RegExp;
-  reply(rec: RecordedRequest, server: ServerDouble): unknown;
+  /** Only this action (the `t` key); any action when absent. */
+  action?: string;
+  /** Only requests whose address or body keys hold these values. */
+  params?: Record<string, string>;
+  /** How many requests are held; every matching one until the release when absent. */
+  times?: number;
 }
+
+export interface Hold {
+  /** The requests held so far, in the order received (they are in the request record too). */
+  readonly held: RecordedRequest[];
+  /** Answers every held request and holds no more; resolves once the replies have been written. */
+  release(): Promise<void>;
+}
+
+/** A fixed reply of `setReply`, or one made from each request. */
+export type Reply = object | string | ((rec: RecordedRequest, server: ServerDouble) => unknown);
 
 export interface DoubleOptions {
   port?: number;
   host?: string;
   distDir?: string;
-  fixturesDir?: string;
+  /** The areas that answer the pages; every area of areas.ts when absent. */
+  areas?: readonly Area[];
+}
+
+/** The pages that answer without a session: the login, its messages and the access-code request. */
+export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode']);
+
+/**
+ * What a page answers to a request without an open session. The real server's refusal is
+ * not ours to know; like a PHP page whose session has expired, it is a reply the app reads
+ * as a failed request and shows as such.
+ */
+export const NO_SESSION = { status: 401, body: '<h1>Unauthorized</h1><p>No session: log in again.</p>' };
+
+interface ActiveHold extends Hold {
+  match: HoldMatch;
+  gate: Promise<void>;
+  open: () => void;
+  done: Array<Promise<void>>;
+  released: boolean;
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -100,25 +138,26 @@ export class ServerDouble {
   readonly requests: RecordedRequest[] = [];
   readonly store: RecordStore;
   private switches: FailureSwitch[] = [];
-  private overrides = new Map<string, unknown>();
+  private holds: ActiveHold[] = [];
+  private overrides = new Map<string, Reply>();
   private sessions = new Map<string, DemoUser>();
-  private handlers: PageHandler[] = [];
+  private answers: AnswerTable;
   private server: Server;
   private distDir: string;
   private harnessDir: string;
-  private fixturesDir: string;
   url = '';
 
+  /** Refuses, before anything listens, areas that answer the same page and action or seed the same list. */
   constructor(private options: DoubleOptions = {}) {
+    const areas = options.areas ?? AREAS;
+    this.answers = new AnswerTable(areas);
+    this.store = new RecordStore(storeSeeds(areas));
     this.distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
     this.harnessDir = resolve(join(here, '..', 'dist-harness'));
-    this.fixturesDir = resolve(options.fixturesDir ?? join(here, 'fixtures'));
-    this.store = new RecordStore(join(this.fixturesDir, 'store'));
     this.server = createHttpServer((req, res) => void this.handle(req, res));
   }
 
   async start(): Promise<string> {
-    await this.loadHandlers();
     const host = this.options.host ?? '127.0.0.1';
     await new Promise<void>((ok, fail) => {
       this.server.once('error', fail);
@@ -128,17 +167,6 @@ export class ServerDouble {
     const port = typeof addr === 'object' && addr ? addr.port : 0;
     this.url = `http://${host}:${port}/`;
     return this.url;
-  }
-
-  /** Every devserver/handlers/*.ts file default-exports a list of page handlers. */
-  private async loadHandlers(): Promise<void> {
-    const dir = join(here, 'handlers');
-    if (!existsSync(dir)) return;
-    for (const file of readdirSync(dir).sort()) {
-      if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
-      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: PageHandler[] };
-      this.handlers.push(...(mod.default ?? []));
-    }
   }
 
   async stop(): Promise<void> {
@@ -155,9 +183,46 @@ export class ServerDouble {
     this.switches = [];
   }
 
-  /** Answers a page, or one action of it, with a fixed JSON reply. */
-  setReply(page: string, action: string | null, reply: unknown): void {
+  /**
+   * Keeps matching requests waiting until the release: a test can look at what the app did
+   * and sent meanwhile. A held request is recorded when it arrives and, once released, is
+   * answered as any other (failure switches included).
+   */
+  hold(match: HoldMatch): Hold {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (open = ok));
+    const h: ActiveHold = {
+      match: { ...match },
+      held: [],
+      gate,
+      open,
+      done: [],
+      released: false,
+      release: async () => {
+        h.released = true;
+        h.open();
+        await Promise.all(h.done);
+      },
+    };
+    this.holds.push(h);
+    return h;
+  }
+
+  /** Answers a page, or one action of it, with a fixed JSON reply or one made from the request. */
+  setReply(page: string, action: string | null, reply: Reply): void {
     this.overrides.set(page + '|' + (action ?? ''), reply);
+  }
+
+  /** Opens a session without the login form, for test pages that set their own session id. */
+  openSession(sessionId: string, username: string): void {
+    const user = demoUsers.find((u) => u.username === username);
+    if (!user) throw new Error('no demo user ' + username);
+    this.sessions.set(sessionId, user);
+  }
+
+  /** The user of a request's PHPSESSID, if that session is open. */
+  userOf(rec: RecordedRequest): DemoUser | undefined {
+    return this.sessions.get(rec.params.PHPSESSID ?? '');
   }
 
   /** Requests to the server pages (static files left out), in the order received. */
@@ -187,14 +252,35 @@ export class ServerDouble {
     const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action };
     this.requests.push(rec);
 
-    const sw = this.switches.find((s) => s.page === page && (s.action === undefined || s.action === action) && (s.times ?? 1) > 0);
+    const hold = this.holds.find((h) => !h.released && holds(h.match, rec) && (h.match.times ?? Infinity) > h.held.length);
+    if (hold) {
+      hold.held.push(rec);
+      let answered: () => void = () => undefined;
+      hold.done.push(new Promise<void>((ok) => (answered = ok)));
+      res.once('finish', answered);
+      res.once('close', answered);
+      await hold.gate;
+    }
+    this.respond(rec, res);
+  }
+
+  private respond(rec: RecordedRequest, res: ServerResponse): void {
+    const sw = this.switches.find(
+      (s) => s.page === rec.page && (s.action === undefined || s.action === rec.action) && (s.times ?? 1) > 0,
+    );
     if (sw) {
       if (sw.times !== undefined) sw.times -= 1;
       this.failWith(sw, res);
       return;
     }
+    if (!OPEN_PAGES.has(rec.page) && !this.userOf(rec)) {
+      res.writeHead(NO_SESSION.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(NO_SESSION.body);
+      return;
+    }
     const reply = this.answer(rec);
     const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
+    if (rec.page === 'loginCheck') this.openLoginSession(rec, text);
     // The application server sends its JSON as text/html; the app must not depend on the type.
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(text);
@@ -229,22 +315,17 @@ export class ServerDouble {
   }
 
   private answer(rec: RecordedRequest): unknown {
-    const exact = this.overrides.get(rec.page + '|' + rec.action) ?? this.overrides.get(rec.page + '|');
-    if (exact !== undefined) return exact;
-    const handler = this.handlers.find(
-      (h) =>
-        h.page === rec.page &&
-        (h.action === undefined || (typeof h.action === 'string' ? h.action === rec.action : h.action.test(rec.action))),
-    );
-    if (handler) return handler.reply(rec, this);
-    switch (rec.page) {
-      case 'loginCheck':
-        return this.login(rec);
-      case 'getGeneralData':
-        return this.generalData(rec);
-      default:
-        return this.fixture(rec.page, rec.action) ?? { catalog: [] };
+    const override = this.overrides.get(rec.page + '|' + rec.action) ?? this.overrides.get(rec.page + '|');
+    if (override !== undefined) return typeof override === 'function' ? override(rec, this) : override;
+    if (rec.page === 'loginCheck') return this.login(rec);
+    if (rec.page === 'getGeneralData' && rec.action === 'LOGOUT') {
+      this.sessions.delete(rec.params.PHPSESSID ?? '');
+      return { catalog: [] };
     }
+    const answer = this.answers.find(rec.page, rec.action);
+    if (answer) return answer(rec, this);
+    if (rec.page === 'getGeneralData') return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form);
+    return { catalog: [] };
   }
 
   private login(rec: RecordedRequest): string {
@@ -252,48 +333,24 @@ export class ServerDouble {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    const sid = randomBytes(12).toString('hex');
-    this.sessions.set(sid, user);
-    return JSON.stringify({ catalog: [{ res: '1', session_id: sid, ...user.reply }] });
+    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply }] });
   }
 
-  /** The user of a request's PHPSESSID, if that session is open. */
-  userOf(rec: RecordedRequest): DemoUser | undefined {
-    return this.sessions.get(rec.params.PHPSESSID ?? '');
-  }
-
-  private generalData(rec: RecordedRequest): unknown {
-    const action = rec.action;
-    if (action === 'LOGOUT') {
-      this.sessions.delete(rec.params.PHPSESSID ?? '');
-      return { catalog: [] };
+  /**
+   * Every login reply that grants a session opens it, a test's own reply too, for the user
+   * named in the form (a user the demo does not know keeps the reply's fields).
+   */
+  private openLoginSession(rec: RecordedRequest, text: string): void {
+    let row: Record<string, unknown> | undefined;
+    try {
+      row = (JSON.parse(text) as { catalog?: Array<Record<string, unknown>> }).catalog?.[0];
+    } catch {
+      return;
     }
-    const fixed = this.fixture('getGeneralData', action);
-    if (fixed !== undefined) return fixed;
-    const fields = { ...rec.params, ...rec.form };
-    let m = /^(.+)_SAVE$/.exec(action);
-    if (m) return { catalog: [{ id: this.store.save(m[1], rec.form) }] };
-    m = /^(.+)_DELETE$/.exec(action);
-    if (m) {
-      this.store.remove(m[1], fields.idd ?? '');
-      return { catalog: [] };
-    }
-    m = /^(.+)_DETAILS$/.exec(action);
-    if (m) {
-      const row = this.store.get(m[1], fields.idd ?? '');
-      return { catalog: row ? [row] : [] };
-    }
-    return { catalog: this.store.list(action) };
-  }
-
-  /** fixtures/pages/<page>/<action>.json, else fixtures/pages/<page>.json. */
-  private fixture(page: string, action: string): unknown {
-    const dir = join(this.fixturesDir, 'pages');
-    const candidates = [action ? join(dir, page, `${action}.json`) : '', join(dir, `${page}.json`)];
-    for (const file of candidates) {
-      if (file && existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
-    }
-    return undefined;
+    if (!row || String(row.res) !== '1' || !row.session_id) return;
+    const username = rec.form.username ?? '';
+    const user = demoUsers.find((u) => u.username === username) ?? { username, password: '', description: '', reply: row };
+    this.sessions.set(String(row.session_id), user);
   }
 
   private serveStatic(path: string, res: ServerResponse): void {
@@ -331,13 +388,15 @@ export class ServerDouble {
   }
 }
 
+/** Whether a request is one that a hold keeps waiting. */
+function holds(m: HoldMatch, rec: RecordedRequest): boolean {
+  if (m.page !== rec.page || (m.action !== undefined && m.action !== rec.action)) return false;
+  const keys = { ...rec.params, ...rec.form };
+  return Object.entries(m.params ?? {}).every(([k, v]) => keys[k] === v);
+}
+
 async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
   return Buffer.concat(chunks).toString('utf8');
-}
-
-/** Fixture folders present, for tools that list them. */
-export function fixtureFiles(dir: string): string[] {
-  return existsSync(dir) ? readdirSync(dir) : [];
 }

@@ -45,21 +45,41 @@ const base = {
   cmp_quota_uc: '',
 };
 
-export const demoUsers: DemoUser[] = [
-  {
-    username: 'meteo',
-    password: 'meteo2026',
-    description: 'weather user: weather dashboard',
-    reply: {
-      ...base,
-      uid: '101',
-      usr_email: 'meteo@valverde.example',
-      grants: grants(
-        ['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS'],
-        ['ALLERT_MVMETEO'],
-      ),
-    },
+const meteoUser: DemoUser = {
+  username: 'meteo',
+  password: 'meteo2026',
+  description: 'weather user: weather dashboard',
+  reply: {
+    ...base,
+    uid: '101',
+    usr_email: 'meteo@valverde.example',
+    grants: grants(
+      ['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS'],
+      ['ALLERT_MVMETEO'],
+    ),
   },
+};
+
+/** The weather user in each further language of the phrase tables: user, language, language name. */
+const LANGUAGE_USERS: ReadonlyArray<[string, string, string]> = [
+  ['italiano', 'it-IT', 'Italian'],
+  ['francais', 'fr-FR', 'French'],
+  ['kartuli', 'ka-GE', 'Georgian'],
+  ['espanol', 'es-ES', 'Spanish'],
+  ['turkce', 'tr-TR', 'Turkish'],
+  ['russkiy', 'ru-RU', 'Russian'],
+  ['romana', 'ro-RO', 'Romanian'],
+];
+
+const languageUsers: DemoUser[] = LANGUAGE_USERS.map(([username, lang, language], i) => ({
+  username,
+  password: username + '2026',
+  description: `weather user in ${language}: weather dashboard`,
+  reply: { ...meteoUser.reply, lang, uid: String(111 + i) },
+}));
+
+export const demoUsers: DemoUser[] = [
+  meteoUser,
   {
     username: 'agro',
     password: 'agro2026',
@@ -148,6 +168,7 @@ export const demoUsers: DemoUser[] = [
     description: 'user who must change the password first',
     reply: { ...base, uid: '107', usr_email: 'cambio@valverde.example', usr_to_reset: 1, grants: grants(['AGRO']) },
   },
+  ...languageUsers,
 ];
 
 export const REFUSED_LOGIN = 'Username or password not valid';

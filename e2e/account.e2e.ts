@@ -1,4 +1,4 @@
-import { test, expect, waitForRequest, PHONE_UA } from './fixtures';
+import { test, expect, waitForRequest, PHONE } from './fixtures';
 import { openGeneral, pageRequests } from './general-helpers';
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
@@ -59,7 +59,7 @@ test.describe('terms', () => {
 });
 
 test('on a phone the notice is mailed to the user, and without an address nothing is sent', async ({ browser, server }) => {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await openGeneral(page, server, 'meteo', 't=TERMS');
   server.clearRequests();

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { test, expect, PHONE_UA } from './fixtures';
+import { test, expect, PHONE } from './fixtures';
 
 // The harness draws from fixture replies dated from "today": the clock is fixed at 10 June 2025, 10:00.
 const NOW = new Date(2025, 5, 10, 10, 0, 0);
@@ -120,7 +120,7 @@ test('"Save Chart as Image" downloads a PNG named after the page header', async 
 });
 
 test('on a phone the chart is drawn without an export button', async ({ browser, server }) => {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await open(page, server.url, 'model');
   expect(await texts(page, 'mychartModel')).toContain('% Incubation');

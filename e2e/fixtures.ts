@@ -15,6 +15,14 @@ export function demoUser(name: string) {
   return u;
 }
 
+/** The phone that `test.use({ phone: true })` stands for: its browser, screen and touch. */
+export const PHONE = { userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } as const;
+
+interface Options {
+  /** The test runs on a phone (PHONE) instead of a desktop browser. */
+  phone: boolean;
+}
+
 interface Fixtures {
   server: ServerDouble;
   /** Opens the start page (optionally at a path and query below the server's root). */
@@ -23,7 +31,12 @@ interface Fixtures {
   login: (user: string, password?: string) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  phone: [false, { option: true }],
+  userAgent: async ({ phone, userAgent }, use) => use(phone ? PHONE.userAgent : userAgent),
+  viewport: async ({ phone, viewport }, use) => use(phone ? PHONE.viewport : viewport),
+  isMobile: async ({ phone, isMobile }, use) => use(phone ? PHONE.isMobile : isMobile),
+  hasTouch: async ({ phone, hasTouch }, use) => use(phone ? PHONE.hasTouch : hasTouch),
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
     const server = new ServerDouble();

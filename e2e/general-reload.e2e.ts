@@ -1,40 +1,14 @@
 // The filter bar and its reload: disabled while a report loads and enabled by the loader,
 // lists reloaded under their heading, replies of a replaced request dropped.
-import type { Page, Route } from '@playwright/test';
-import { test, expect, PHONE_UA } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, PHONE } from './fixtures';
 import { openGeneral, pageRequests, phrase, probe } from './general-helpers';
+import type { Hold, ServerDouble } from '../devserver/server';
 
 const FILTER = ['#generalDate', '#generalDateTo', '#confirmDatesG'];
 
-/**
- * Holds matching requests in the browser until released (the server sees them only then);
- * `held` lists their addresses. Every other request goes on.
- */
-async function hold(page: Page, match: (url: URL) => boolean): Promise<{ release: () => void; held: URL[] }> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((ok) => (release = ok));
-  const held: URL[] = [];
-  await page.route('**/php/*.php*', async (route: Route) => {
-    const url = new URL(route.request().url());
-    if (match(url)) {
-      held.push(url);
-      await gate;
-    }
-    await route.fallback();
-  });
-  return { release, held };
-}
-
-function paramsOf(url: URL | undefined): Record<string, string> | undefined {
-  if (!url) return undefined;
-  const out: Record<string, string> = {};
-  url.searchParams.forEach((v, k) => (out[k] = v));
-  return out;
-}
-
-function isAction(action: string) {
-  return (url: URL) => url.searchParams.getAll('t').pop() === action;
-}
+/** Holds the requests of one action of the generic page until released. */
+const holdAction = (server: ServerDouble, action: string): Hold => server.hold({ page: 'getGeneralData', action });
 
 async function expectFilter(page: Page, enabled: boolean, ids = FILTER): Promise<void> {
   for (const id of ids) {
@@ -45,23 +19,22 @@ async function expectFilter(page: Page, enabled: boolean, ids = FILTER): Promise
 
 test.describe('report reload', () => {
   test('an agronomic report disables its filter until the loader has drawn, at opening and at each Confirm', async ({ page, server }) => {
-    const gate = await hold(page, isAction('REPORT_OPERATIONS'));
+    const gate = holdAction(server, 'REPORT_OPERATIONS');
     await openGeneral(page, server, 'agro', 't=REPORT_OPERATIONS');
     await expectFilter(page, false);
-    gate.release();
+    await gate.release();
     await expectFilter(page, true);
     await expect(page.locator('#loader')).toBeHidden();
 
-    await page.unrouteAll({ behavior: 'wait' });
-    const again = await hold(page, isAction('REPORT_OPERATIONS'));
+    const again = holdAction(server, 'REPORT_OPERATIONS');
     await page.fill('#generalDate', '2026-02-01');
     await page.fill('#generalDateTo', '2026-02-28');
     server.clearRequests();
     await page.click('#confirmDatesG');
     await expectFilter(page, false);
     await expect.poll(() => again.held.length).toBe(1);
-    expect(paramsOf(again.held[0])).toMatchObject({ t: 'REPORT_OPERATIONS', lang: 'en-US', fc: '103', dt: '2026-02-01', dtto: '2026-02-28' });
-    again.release();
+    expect(again.held[0].params).toMatchObject({ t: 'REPORT_OPERATIONS', lang: 'en-US', fc: '103', dt: '2026-02-01', dtto: '2026-02-28' });
+    await again.release();
     await expectFilter(page, true);
     expect(pageRequests(server).map((r) => r.action)).toEqual(['REPORT_OPERATIONS']);
   });
@@ -84,23 +57,22 @@ test.describe('report reload', () => {
   });
 
   test('a grain-centre report loads at once with its filter enabled; Confirm then disables it', async ({ page, server }) => {
-    const gate = await hold(page, isAction('REPORT_HARVEST'));
+    const gate = holdAction(server, 'REPORT_HARVEST');
     await openGeneral(page, server, 'grano', 't=HARVEST_REPORT');
     await expect.poll(() => gate.held.length).toBe(1);
     await expectFilter(page, true);
-    gate.release();
+    await gate.release();
     await expect(page.locator('#loader')).toBeHidden();
-    await page.unrouteAll({ behavior: 'wait' });
-    const again = await hold(page, isAction('REPORT_HARVEST'));
+    const again = holdAction(server, 'REPORT_HARVEST');
     await page.click('#confirmDatesG');
     await expectFilter(page, false);
-    again.release();
+    await again.release();
     await expectFilter(page, true);
     await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['REPORT_HARVEST', 'REPORT_HARVEST']);
   });
 
   test('the monitor stock disables only its date-and-time field and Confirm, and sends no to-date', async ({ page, server }) => {
-    const gate = await hold(page, isAction('REPORT_MONITOR_STOCK'));
+    const gate = holdAction(server, 'REPORT_MONITOR_STOCK');
     await openGeneral(page, server, 'grano', 't=DRYING_MONITOR_STOCK');
     await expect(page.locator('#generalDateTo')).toHaveCount(0);
     await expect(page.locator('#generalDate')).toHaveAttribute('type', 'datetime-local');
@@ -108,8 +80,8 @@ test.describe('report reload', () => {
     await page.click('#confirmDatesG');
     await expectFilter(page, false, ['#generalDate', '#confirmDatesG']);
     await expect.poll(() => gate.held.length).toBe(1);
-    expect(paramsOf(gate.held[0])).toMatchObject({ dt: '2026-10-05T07:30', dtto: '' });
-    gate.release();
+    expect(gate.held[0].params).toMatchObject({ dt: '2026-10-05T07:30', dtto: '' });
+    await gate.release();
     await expectFilter(page, true, ['#generalDate', '#confirmDatesG']);
   });
 
@@ -121,14 +93,14 @@ test.describe('report reload', () => {
     await expect(page.locator('.app-dialog-content')).toHaveText(phrase('warehouse') + ': ' + phrase('231'));
     await page.click('.app-dialog button');
     expect(pageRequests(server).map((r) => r.action)).toEqual(['WAREHOUSES']);
-    const gate = await hold(page, isAction('REPORT_STOCK'));
+    const gate = holdAction(server, 'REPORT_STOCK');
     await page.selectOption('#warehouse', '2');
     await page.click('#confirmDatesG');
     await expect.poll(() => gate.held.length).toBe(1);
-    expect(paramsOf(gate.held[0])).toMatchObject({ warehouse: '2', lang: 'en-US', fc: '103' });
-    expect(paramsOf(gate.held[0])?.dtto).toBeUndefined();
+    expect(gate.held[0].params).toMatchObject({ warehouse: '2', lang: 'en-US', fc: '103' });
+    expect(gate.held[0].params.dtto).toBeUndefined();
     await expectFilter(page, true, ['#generalDate', '#confirmDatesG']);
-    gate.release();
+    await gate.release();
   });
 
   test('a failed warehouse list builds no filter at all', async ({ page, server }) => {
@@ -167,18 +139,10 @@ test.describe('report reload', () => {
 });
 
 test.describe('list reload', () => {
-  /** Answers the list with one row named after the date asked. */
-  async function answerByDate(page: Page, action: string, held: string | null): Promise<{ release: () => void }> {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((ok) => (release = ok));
-    await page.route('**/php/getGeneralData.php*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.getAll('t').pop() !== action) return route.fallback();
-      const dt = url.searchParams.get('dt') ?? '';
-      if (dt === held) await gate;
-      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ catalog: [{ id: dt, name: 'rows of ' + dt }] }) });
-    });
-    return { release };
+  /** Answers the list with one row named after the date asked, holding the reply for the date `held`. */
+  function answerByDate(server: ServerDouble, action: string, held: string): Hold {
+    server.setReply('getGeneralData', action, (r) => ({ catalog: [{ id: r.params.dt, name: 'rows of ' + r.params.dt }] }));
+    return server.hold({ page: 'getGeneralData', action, params: { dt: held } });
   }
 
   test('a change of the sampling date reloads at once under its heading, with the filter enabled', async ({ page, server }) => {
@@ -196,12 +160,12 @@ test.describe('list reload', () => {
   test('overlapping reloads draw only the period asked last, whichever reply comes last', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
     await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
-    const first = await answerByDate(page, 'HARVEST_SAMPLING', '2026-09-01');
+    const first = answerByDate(server, 'HARVEST_SAMPLING', '2026-09-01');
     await page.fill('#generalDate', '2026-09-01');
     await page.fill('#generalDate', '2026-09-02');
     await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
     const late = page.waitForResponse((r) => r.url().includes('dt=2026-09-01'));
-    first.release();
+    await first.release();
     await late;
     // The late reply of the earlier date adds nothing.
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
@@ -222,7 +186,7 @@ test.describe('list reload', () => {
   });
 
   test('on a phone the alerts come as a list under one "Alerts" heading, with their options collapsed', async ({ browser, server }) => {
-    const ctx = await browser.newContext({ userAgent: PHONE_UA });
+    const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
     await openGeneral(page, server, 'meteo', 't=ALERTS_REPORT');
     await expect(page.locator('#optTool')).not.toHaveAttribute('open');
@@ -244,13 +208,8 @@ test.describe('list reload', () => {
 
 test.describe('crop units of the crop-unit report', () => {
   test('the last period asked decides the crop units, not the last reply', async ({ page, server }) => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((ok) => (release = ok));
-    await page.route('**/php/getLayers.php*', async (route) => {
-      const from = new URL(route.request().url()).searchParams.get('dtfrom') ?? '';
-      if (from === '2026-03-01') await gate;
-      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ catalog: [{ id: 'u' + from, name: 'Unit of ' + from }] }) });
-    });
+    server.setReply('getLayers', null, (r) => ({ catalog: [{ id: 'u' + r.params.dtfrom, name: 'Unit of ' + r.params.dtfrom }] }));
+    const gate = server.hold({ page: 'getLayers', params: { dtfrom: '2026-03-01' } });
     await openGeneral(page, server, 'agro', 't=REPORT_AGRO');
     await expect(page.locator('#cmplay_id option')).toHaveCount(2);
     await expect(page.locator('#confirmDatesG')).toBeVisible();
@@ -258,7 +217,7 @@ test.describe('crop units of the crop-unit report', () => {
     await page.fill('#generalDate', '2026-04-01');
     await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);
     const late = page.waitForResponse((r) => r.url().includes('dtfrom=2026-03-01'));
-    release();
+    await gate.release();
     await late;
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
     await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);

@@ -481,6 +481,9 @@ async function applyState(page: Page, state: State | undefined): Promise<void> {
 
 const dialog = (page: Page) => page.locator('dialog.app-dialog');
 
+// The save page sets its own session id, which the server knows as an open session.
+test.beforeEach(({ server }) => server.openSession('harness', 'grano'));
+
 test.describe('every saving screen refuses an empty form in its own way, then sends the filled one', () => {
   for (const c of CASES) {
     test(c.code, async ({ page, server }) => {

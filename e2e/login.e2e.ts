@@ -1,4 +1,4 @@
-import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE_UA } from './fixtures';
+import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
 
 const landings: Array<[string, string]> = [
   ['meteo', '#home'],
@@ -45,7 +45,7 @@ test('the login request carries the digest, an empty code and the screen time, e
 });
 
 test('an empty password is still sent as a digest; a phone sends m=true and asks no messages', async ({ browser, server }) => {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await page.goto(server.url);
   await page.fill('#username', 'meteo');
@@ -141,7 +141,7 @@ test.describe('offline start', () => {
   ];
   for (const c of cases) {
     test(`${c.name}: ${c.starts ? 'opens the menu without any request' : 'shows the login screen'}`, async ({ browser, server }) => {
-      const ctx = await browser.newContext({ userAgent: PHONE_UA });
+      const ctx = await browser.newContext(PHONE);
       await ctx.addInitScript((keys) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');

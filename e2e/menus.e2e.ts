@@ -1,4 +1,4 @@
-import { test, expect, PHONE_UA } from './fixtures';
+import { test, expect, PHONE } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 import { demoUser } from './fixtures';
@@ -211,7 +211,7 @@ test.describe('menus of each demo user', () => {
 });
 
 async function offlinePage(browser: Browser, keys: Record<string, string>): Promise<Page> {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA });
+  const ctx = await browser.newContext(PHONE);
   await ctx.addInitScript((k) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -331,7 +331,7 @@ test.describe('variants of the login reply', () => {
   });
 
   test('frost dashboard on a phone: Weather Monitoring, Info and Logout only', async ({ browser, server }) => {
-    const ctx = await browser.newContext({ userAgent: PHONE_UA });
+    const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
     await loginAs(page, server, { grants: grantRows('DASH_GELO', 'AGRO') });
     expect((await shown(page)).side).toEqual(['gotoWeather', 'doInfo', 'doLogout']);
@@ -382,7 +382,7 @@ test.describe('using the menus', () => {
   });
 
   test('a grain-centre carousel shows one tile per view and moves by one when swiped', async ({ browser, server }) => {
-    const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 390, height: 800 }, hasTouch: true, isMobile: true });
+    const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
     await page.goto(server.url);
     await page.fill('#username', 'grano');

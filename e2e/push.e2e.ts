@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, requestNames, waitForRequest, PHONE_UA } from './fixtures';
+import { test, expect, requestNames, waitForRequest } from './fixtures';
 
 const APP_ID = 'd2c4e6b8-9f0e-4c1d-b3a5-7e9c2d4f6a8b';
 const PUSH_USER = 'push-user-7f3a';
@@ -50,7 +50,7 @@ test('a desktop neither registers nor sends the push id, even with a push compon
 });
 
 test.describe('on a phone', () => {
-  test.use({ userAgent: PHONE_UA });
+  test.use({ phone: true });
 
   test('without a push component the login works and sends no SAVE_NOTIF_ID', async ({ page, server, openApp, login }) => {
     const errors: string[] = [];

@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 import type { FailureMode } from '../devserver/server';
 
+// The helpers' page sets its own session id, which the server knows as an open session.
+test.beforeEach(({ server }) => server.openSession('harness', 'meteo'));
+
 // What each request helper does when its page fails: the alert text (null: no alert)
 // and whether the callback ran (manageData hands over an empty reply on a notice).
 type Outcome = { alert: string | null; callback: string | null };

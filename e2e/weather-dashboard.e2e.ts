@@ -1,4 +1,4 @@
-import { test, expect, demoUser, PHONE_UA, type RecordedRequest } from './fixtures';
+import { test, expect, demoUser, PHONE, type RecordedRequest } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
 
@@ -138,25 +138,18 @@ test('the picker from the dashboard leaves inactive stations out and redraws the
 });
 
 test('a daily table that answers after another station was chosen is dropped', async ({ page, server, login }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  let holding = false;
-  await page.route('**/php/getWeatherDay.php*', async (route) => {
-    if (!holding) {
-      holding = true;
-      await held;
-    }
-    await route.continue();
-  });
+  const first = server.hold({ page: 'getWeatherDay', times: 1 });
   await login('meteo');
   await closeAcknowledgement(page);
-  await expect.poll(() => holding).toBe(true);
+  await expect.poll(() => first.held.length).toBe(1);
   await page.click('#changeHome');
   await page.click('#lstStaz a:has-text("Vigna Nuova")');
   await closeAcknowledgement(page);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
-  release();
-  await expect.poll(() => byPage(server, 'getWeatherDay').length).toBe(2);
+  expect(byPage(server, 'getWeatherDay').map((r) => r.params.s)).toEqual([first.held[0].params.s, '1202']);
+  const late = page.waitForResponse((r) => r.url().includes('/getWeatherDay.php') && new URL(r.url()).searchParams.get('s') === first.held[0].params.s);
+  await first.release();
+  await late;
   // The late reply of the first station changes neither the title nor the current station.
   await page.waitForFunction(() => !document.getElementById('loader') || document.getElementById('loader')!.hidden);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
@@ -184,7 +177,7 @@ async function frostUser(browser: Browser, server: ServerDouble): Promise<Page> 
   const u = demoUser('meteo');
   const grants = [...(u.reply.grants as Array<Record<string, unknown>>), { name: 'DASH_GELO', visible: 1, editable: 0 }];
   server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'f'.repeat(24), ...u.reply, grants }] });
-  const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await page.goto(server.url);
   await page.fill('#username', 'meteo');
@@ -233,7 +226,7 @@ test('the same frost user on a desktop browser gets the normal dashboard', async
 });
 
 test('a phone in normal mode: the phone column, the 12-hour title and the four tiles in their panels', async ({ browser, server }) => {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await page.goto(server.url);
   await page.fill('#username', 'meteo');

@@ -1,6 +1,6 @@
 // The weather data table: each kind for one station and for all stations, the period
 // limits, the reconstruction marks and the return from the station picker.
-import { test, expect, demoUser, requestNames, waitForRequest, PHONE_UA } from './fixtures';
+import { test, expect, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
@@ -176,7 +176,7 @@ test.describe('weather data table', () => {
   });
 
   test('a phone may ask at most 7 days', async ({ browser, server }) => {
-    const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 400, height: 800 } });
+    const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
     await page.goto(server.url);
     await page.fill('#username', 'meteo');

@@ -1,6 +1,6 @@
 // The weather data table's column choice, its Excel file, the server files (model
 // archives, environment exports, the annual report) and their mailing on a phone.
-import { test, expect, demoUser, waitForRequest, PHONE_UA } from './fixtures';
+import { test, expect, demoUser, waitForRequest, PHONE } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
@@ -30,7 +30,7 @@ async function fileServerOpened(page: Page): Promise<string[]> {
 }
 
 async function phone(browser: Browser, server: ServerDouble): Promise<Page> {
-  const ctx = await browser.newContext({ userAgent: PHONE_UA, viewport: { width: 400, height: 800 } });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   await page.goto(server.url);
   await page.fill('#username', 'meteo');

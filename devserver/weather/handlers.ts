@@ -1,30 +1,27 @@
-// Replies of the weather tables, charts, alarms and bulletin pages, from the fixtures
-// under fixtures/pages/weather-tables/. Alarm dates are written relative to today
-// ("today-3") so the demo always has current alarms and a recent history.
+// The weather area of the server double: the station list, the dashboard, the data tables,
+// the comparison, the station charts, the annual report, the alarms and the bulletins.
+// Alarm dates in fixtures/alarms.json are written relative to today ("today-3") so the demo
+// always has current alarms and a recent history.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
-import type { PageHandler, RecordedRequest, ServerDouble } from '../server';
-import dashboardHandlers from './weather';
-import { dayNumber, findStation, parseDay } from '../weatherData';
+import { defineArea, type PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
+import { dayNumber, demoStations, findStation, parseDay, stationRecord } from './data';
 import {
   SENSOR_FIELDS,
   chartRows,
   compareRows,
   dailyExtras,
-  demoStations,
   hourlyRow,
   hoursOf,
   instantRow,
   recordedDays,
   tenMinutesOf,
   type Row as TableRow,
-} from '../weatherTables';
-
-const dir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures', 'pages', 'weather-tables');
+} from './tables';
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;
+  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
 }
 
 type Row = Record<string, unknown>;
@@ -80,15 +77,6 @@ function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
 // ---------------------------------------------------------------------------------------
 // Data tables, comparison, station charts and the annual report
 
-function dashboardReply(page: string): PageHandler['reply'] {
-  const h = dashboardHandlers.find((x) => x.page === page && x.action === undefined);
-  if (!h) throw new Error('no dashboard handler of ' + page);
-  return h.reply;
-}
-
-const dashboardDay = dashboardReply('getWeatherDay');
-const dashboardChart = dashboardReply('getChart');
-
 /** The stations a request names: one, or every station for "-1". */
 function stationsOf(id: string | undefined) {
   if (id === '-1') return demoStations;
@@ -101,11 +89,11 @@ function stationsOf(id: string | undefined) {
  * `reconstr=1` the reconstruction marks too. All stations: every station's row of a day,
  * newest day first.
  */
-function weatherDay(rec: RecordedRequest, server: ServerDouble): unknown {
+function weatherDay(rec: RecordedRequest): unknown {
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
   for (const s of stationsOf(rec.params.s)) {
-    const own = dashboardDay({ ...rec, params: { ...rec.params, s: s.id } }, server) as { catalog: TableRow[] };
+    const own = stationDays({ ...rec, params: { ...rec.params, s: s.id } }) as { catalog: TableRow[] };
     for (const r of own.catalog) {
       const day = parseDay(String(r.data ?? ''));
       rows.push(day ? { ...r, ...dailyExtras(s, dayNumber(day), reconstr) } : r);
@@ -157,9 +145,9 @@ function moment(text: string | undefined, endOfDay: boolean): Date | null {
 
 const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
-function chart(rec: RecordedRequest, server: ServerDouble): unknown {
+function chart(rec: RecordedRequest): unknown {
   const g = Number(rec.params.g);
-  if (!STATION_CHARTS.has(g)) return dashboardChart(rec, server);
+  if (!STATION_CHARTS.has(g)) return dashboardChart(rec);
   const s = findStation(rec.params.staz);
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
@@ -184,6 +172,7 @@ const ENV_FILES = [
 ];
 
 const handlers: PageHandler[] = [
+  { page: 'getStaz', reply: () => ({ catalog: demoStations.map(stationRecord) }) },
   { page: 'getWeatherDay', reply: weatherDay },
   { page: 'getWeatherHourDataTable', reply: weatherHours },
   { page: 'getWeatherCompare', reply: compare },
@@ -191,10 +180,15 @@ const handlers: PageHandler[] = [
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
   { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
+  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: '2' }] }) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: tiles },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: frostLast },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: frostToday },
+  { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
   { page: 'getAlarms', reply: alarms },
   { page: 'getAlarmsHistory', reply: alarmHistory },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
   { page: 'getBollettini_dett', reply: bulletin },
 ];
 
-export default handlers;
+export default defineArea(import.meta.url, handlers);

@@ -1,13 +1,11 @@
-// Weather pages of the server double: the station list, the dashboard's daily table,
-// charts and tiles, the soil sensors and the alarm count, all computed from the demo
-// weather of devserver/weatherData.ts.
-import type { PageHandler, RecordedRequest } from '../server';
+// The weather dashboard's replies: a station's daily rows, its charts and tiles, the soil
+// sensors, all computed from the demo weather of data.ts.
+import type { RecordedRequest } from '../server';
 import {
   dailyWeather,
   dateOfDay,
   dayNumber,
   daysBetween,
-  demoStations,
   findStation,
   hourlyRain,
   instant,
@@ -21,10 +19,9 @@ import {
   rainToday,
   round1,
   spi3,
-  stationRecord,
   sum,
   type DemoStation,
-} from '../weatherData';
+} from './data';
 
 const HOUR_MS = 3_600_000;
 
@@ -36,8 +33,8 @@ function stationOf(rec: RecordedRequest, key: 's' | 'staz'): DemoStation | undef
   return findStation(rec.params[key]);
 }
 
-/** The days from d to dto, newest first, as the daily page lists them. */
-function weatherDay(rec: RecordedRequest): unknown {
+/** The days from d to dto of one station, newest first, as the dashboard's daily table lists them. */
+export function stationDays(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 's');
   const from = parseDay(rec.params.d);
   const to = parseDay(rec.params.dto);
@@ -133,7 +130,8 @@ function frostChart(s: DemoStation, now: Date): unknown[] {
   return rows;
 }
 
-function chart(rec: RecordedRequest): unknown {
+/** The dashboard's charts: recent hours, months against past years, SPI and frost. */
+export function dashboardChart(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 'staz');
   if (!s) return { catalog: [] };
   const now = new Date();
@@ -157,7 +155,7 @@ function lastDays(s: DemoStation, now: Date, count: number) {
   return daysBetween(today - count, today - 1).map((d) => dailyWeather(s, d));
 }
 
-function tiles(rec: RecordedRequest): unknown {
+export function tiles(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 's');
   if (!s) return { catalog: [] };
   const now = new Date();
@@ -197,7 +195,7 @@ function tiles(rec: RecordedRequest): unknown {
   };
 }
 
-function frostLast(rec: RecordedRequest): unknown {
+export function frostLast(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 's');
   if (!s) return { catalog: [] };
   const now = new Date();
@@ -208,7 +206,7 @@ function frostLast(rec: RecordedRequest): unknown {
   };
 }
 
-function frostToday(rec: RecordedRequest): unknown {
+export function frostToday(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 's');
   if (!s) return { catalog: [] };
   const now = new Date();
@@ -232,20 +230,7 @@ function frostToday(rec: RecordedRequest): unknown {
   };
 }
 
-function soilSensors(rec: RecordedRequest): unknown {
+export function soilSensors(rec: RecordedRequest): unknown {
   const s = stationOf(rec, 's');
   return { catalog: (s?.soil ?? []).map((x) => ({ ...x })) };
 }
-
-const handlers: PageHandler[] = [
-  { page: 'getStaz', reply: () => ({ catalog: demoStations.map(stationRecord) }) },
-  { page: 'getWeatherDay', reply: weatherDay },
-  { page: 'getChart', reply: chart },
-  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: '2' }] }) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: tiles },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: frostLast },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: frostToday },
-  { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
-];
-
-export default handlers;

@@ -1,15 +1,11 @@
-// Users, companies and the account actions: saves and deletes go to the record store under
-// the list they show in, user names stay unique, and disabling marks a user name with "@EX@".
-import type { PageHandler, RecordedRequest, ServerDouble } from '../server';
+// Users, companies and the account actions: saves go to the record store under the list
+// they show in with the label the list shows, user names stay unique, and disabling marks a
+// user name with "@EX@". Their deletes and reads are the store's own.
+import { defineArea, type PageHandler } from '../answers';
+import { listOf } from '../store';
+import type { RecordedRequest, ServerDouble } from '../server';
 
 const DISABLED = '@EX@';
-
-/** The list each detail screen's records belong to. */
-const LIST_OF: Record<string, string> = {
-  USERS_DETAILS: 'USERS',
-  ROOT_USERS_DETAILS: 'ROOT_USERS',
-  ROOT_COMPANIES_DETAILS: 'ROOT_COMPANIES',
-};
 
 /** A JSON array posted by the app, or none. */
 function jsonList(text: string | undefined): unknown[] {
@@ -34,7 +30,7 @@ function saveUser(rec: RecordedRequest, server: ServerDouble, list: string): unk
   delete fields.usr_pwdclear;
   const record: Record<string, unknown> = { ...fields, name: userLabel(fields) };
   if (list === 'ROOT_USERS') record.points = jsonList(fields.points);
-  const id = server.store.save(list, record as Record<string, string>);
+  const id = server.store.save(list, record);
   return { catalog: [{ id, denyOp: '0' }] };
 }
 
@@ -46,7 +42,7 @@ function saveCompany(rec: RecordedRequest, server: ServerDouble): unknown {
     coltures: jsonList(fields.coltures),
     models: jsonList(fields.models),
   };
-  return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record as Record<string, string>) }] };
+  return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record) }] };
 }
 
 /** Disables an enabled user, enables a disabled one; the other user lists follow. */
@@ -65,18 +61,10 @@ function enableDisable(rec: RecordedRequest, server: ServerDouble): unknown {
 const handlers: PageHandler[] = [
   {
     page: 'getGeneralData',
-    action: /^(USERS|ROOT_USERS)_DETAILS_SAVE$/,
-    reply: (rec, server) => saveUser(rec, server, LIST_OF[rec.action.replace(/_SAVE$/, '')]),
+    action: ['USERS_DETAILS_SAVE', 'ROOT_USERS_DETAILS_SAVE'],
+    reply: (rec, server) => saveUser(rec, server, listOf(rec.action.replace(/_SAVE$/, ''))),
   },
   { page: 'getGeneralData', action: 'ROOT_COMPANIES_DETAILS_SAVE', reply: saveCompany },
-  {
-    page: 'getGeneralData',
-    action: /^(USERS|ROOT_USERS|ROOT_COMPANIES)_DETAILS_DELETE$/,
-    reply: (rec, server) => {
-      server.store.remove(LIST_OF[rec.action.replace(/_DELETE$/, '')], rec.params.idd ?? '');
-      return { catalog: [] };
-    },
-  },
   { page: 'getGeneralData', action: 'USERS_ENABLE_DISABLE', reply: enableDisable },
   { page: 'getGeneralData', action: 'ROOT_USERS_RESET_PASSWORD', reply: () => ({ catalog: [{ res: 'OK' }] }) },
   { page: 'getGeneralData', action: 'TERMS', reply: () => ({ catalog: [{ res: 'OK' }] }) },
@@ -93,4 +81,4 @@ const handlers: PageHandler[] = [
   { page: 'uploadLogo', reply: () => ({ catalog: [{ res: 'OK' }] }) },
 ];
 
-export default handlers;
+export default defineArea(import.meta.url, handlers);

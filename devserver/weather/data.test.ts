@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dailyWeather, dayNumber, demoStations, instant, monthFigures, spi3, wetBulb } from './weatherData';
-import handlers from './handlers/weather';
-import type { RecordedRequest } from './server';
+import { dailyWeather, dayNumber, demoStations, instant, monthFigures, spi3, wetBulb } from './data';
+import weather from './handlers';
+import type { RecordedRequest } from '../server';
 
 describe('the demo weather', () => {
   it('is the same on every run for a station and a day', () => {
@@ -48,7 +48,7 @@ function rec(page: string, params: Record<string, string>): RecordedRequest {
 }
 
 function reply(page: string, params: Record<string, string>): { catalog: Record<string, unknown>[] } {
-  const h = handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
+  const h = weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
   if (!h) throw new Error('no handler ' + page);
   return h.reply(rec(page, params), undefined as never) as { catalog: Record<string, unknown>[] };
 }

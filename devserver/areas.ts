@@ -1,0 +1,10 @@
+// The areas of the server double, one folder each (see answers.ts). A new subsystem adds its
+// folder devserver/<area>/ with handlers.ts and fixtures/, and one line here.
+import type { Area } from './answers';
+import shell from './shell/handlers';
+import admin from './admin/handlers';
+import weather from './weather/handlers';
+import cropRecords from './crop_records/handlers';
+import grainCentre from './grain_centre/handlers';
+
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre];

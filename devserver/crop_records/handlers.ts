@@ -1,0 +1,5 @@
+// Crop records: the registries, visits and traps of the generic page are records of the
+// store, seeded from fixtures/store/.
+import { defineArea } from '../answers';
+
+export default defineArea(import.meta.url);

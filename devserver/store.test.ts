@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { RecordStore, listOf } from './store';
+
+type Reply = { catalog: Array<Record<string, unknown>> };
+
+const seeds = () => new Map<string, unknown[]>([['FARMS', [{ id: 7, name: 'Tenuta San Marco' }]]]);
+
+function run(store: RecordStore, action: string, fields: Record<string, string> = {}): Reply {
+  return store.answer(action, fields, fields) as Reply;
+}
+
+describe('the record store files a record under the list that shows it', () => {
+  // [screen code saved, its list action, its detail read]
+  const cases: Array<[string, string, string]> = [
+    ['FARMS_DETAILS', 'FARMS', 'FARMS_DETAILS'],
+    ['HARVEST_SAMPLING_DETAILS', 'HARVEST_SAMPLING', 'HARVEST_SAMPLING_DETAIL'],
+    ['DRYER_SHIPMENT_DETAILS', 'DRYER_SHIPMENT', 'DRYER_SHIPMENT_DETAIL'],
+    ['LOAD_DETAIL', 'GET_LOADS', 'LOAD_DETAIL'],
+    ['HARV_ORDER_DETAIL', 'GET_HARV_ORDERS', 'HARV_ORDER_DETAIL'],
+    ['DRYING_SILOS', 'BRASK_DRYING_SILOS', 'SILOS_DETAILS'],
+    ['DRYER_DETAILS', 'BRASK_DRYING_DRYERS', 'DRYER_DETAILS'],
+  ];
+  for (const [code, list, detail] of cases) {
+    it(`${code}: saved, then in ${list} and read by ${detail}; deleted, then in neither`, () => {
+      const store = new RecordStore(seeds());
+      const before = run(store, list).catalog.length;
+      const saved = run(store, code + '_SAVE', { idd: '', name: 'Nuovo record & co.' });
+      const id = String(saved.catalog[0].id);
+      expect(run(store, list).catalog).toHaveLength(before + 1);
+      expect(run(store, list).catalog.at(-1)).toMatchObject({ id, name: 'Nuovo record & co.' });
+      expect(run(store, detail, { idd: id }).catalog).toEqual([expect.objectContaining({ id, name: 'Nuovo record & co.' })]);
+
+      expect(run(store, code + '_DELETE', { idd: id }).catalog).toEqual([]);
+      expect(run(store, list).catalog).toHaveLength(before);
+      expect(run(store, detail, { idd: id }).catalog).toEqual([]);
+    });
+  }
+
+  it('a save with the id of a stored record changes that record, keeping its id and its other fields', () => {
+    const store = new RecordStore(seeds());
+    const reply = store.answer('FARMS_DETAILS_SAVE', {}, { idd: '7', farm_city: 'Alba' }) as Reply;
+    expect(reply.catalog).toEqual([{ id: '7' }]);
+    expect(run(store, 'FARMS').catalog).toEqual([expect.objectContaining({ id: '7', name: 'Tenuta San Marco', farm_city: 'Alba' })]);
+  });
+
+  it('new records get new ids; a detail of an unknown id is an empty catalog, so the form opens empty', () => {
+    const store = new RecordStore();
+    const a = run(store, 'ZONES_DETAILS_SAVE', { name: 'Nord' }).catalog[0].id;
+    const b = run(store, 'ZONES_DETAILS_SAVE', { name: 'Sud' }).catalog[0].id;
+    expect(a).not.toBe(b);
+    expect(run(store, 'ZONES_DETAILS', { idd: '999' }).catalog).toEqual([]);
+    expect(run(store, 'ZONES').catalog.map((r) => r.name)).toEqual(['Nord', 'Sud']);
+  });
+
+  it('keeps the seed lists apart from each other and ids as text', () => {
+    const store = new RecordStore(seeds());
+    expect(run(store, 'FARMS_DETAILS', { idd: '7' }).catalog[0].id).toBe('7');
+    expect(run(store, 'ZONES').catalog).toEqual([]);
+    expect(listOf('WAREHOUSES_DETAILS')).toBe('WAREHOUSES');
+  });
+});

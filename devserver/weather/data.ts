@@ -1,0 +1,443 @@
+// Demo weather of the Valverde company's stations: a plausible coastal Mediterranean
+// climate (mild wet winters, hot dry summers) computed from the station and the date
+// alone, so any day of any year is the same on every run and on every machine.
+// Stations of one area share the weather of the day (fronts, heat waves) and differ
+// by elevation and a little local noise.
+
+export interface SoilSensor {
+  idSensore: number;
+  unitaMisura: string;
+  profondita: number;
+}
+
+export interface DemoStation {
+  id: string;
+  name: string;
+  type: string;
+  is_active: number;
+  preferred: number;
+  lat: number;
+  lng: number;
+  elevation: number;
+  provincia: string;
+  regione: string;
+  profilo: string;
+  dataC: string;
+  dataE: string;
+  notes: string;
+  /** Height of the wind sensor. */
+  wind: '2m' | '6m';
+  hasDirVento: number;
+  soil: SoilSensor[];
+}
+
+/** The five stations of the demo company, in the server's order. */
+export const demoStations: DemoStation[] = [
+  {
+    id: '1201',
+    name: 'Valverde Centro Aziendale',
+    type: 'IST',
+    is_active: 1,
+    preferred: 0,
+    lat: 40.6412,
+    lng: 14.9183,
+    elevation: 42,
+    provincia: 'SA',
+    regione: 'Campania',
+    profilo: '15',
+    dataC: '2016-03-01',
+    dataE: '',
+    notes: 'Frost watch station beside the packing house',
+    wind: '2m',
+    hasDirVento: 1,
+    soil: [
+      { idSensore: 41, unitaMisura: '%', profondita: 10 },
+      { idSensore: 42, unitaMisura: '%', profondita: 30 },
+      { idSensore: 43, unitaMisura: '%', profondita: 60 },
+      { idSensore: 17, unitaMisura: '°C', profondita: 10 },
+    ],
+  },
+  {
+    id: '1202',
+    name: 'Vigna Nuova',
+    type: 'AGRO',
+    is_active: 1,
+    preferred: 1,
+    lat: 40.6874,
+    lng: 14.9902,
+    elevation: 215,
+    provincia: 'SA',
+    regione: 'Campania',
+    profilo: '60',
+    dataC: '2018-04-12',
+    dataE: '',
+    notes: '',
+    wind: '2m',
+    hasDirVento: 0,
+    soil: [],
+  },
+  {
+    id: '1203',
+    name: 'Uliveto Colle Rosso',
+    type: 'AGRO',
+    is_active: 1,
+    preferred: 0,
+    lat: 40.7321,
+    lng: 15.0517,
+    elevation: 390,
+    provincia: 'SA',
+    regione: 'Campania',
+    profilo: '60',
+    dataC: '2019-02-20',
+    dataE: '',
+    notes: 'Wind mast at 6 m',
+    wind: '6m',
+    hasDirVento: 1,
+    soil: [],
+  },
+  {
+    id: '1204',
+    name: 'Orti & Serre Piana',
+    type: 'AGRO',
+    is_active: 1,
+    preferred: 1,
+    lat: 40.5987,
+    lng: 14.9641,
+    elevation: 18,
+    provincia: 'SA',
+    regione: 'Campania',
+    profilo: '60',
+    dataC: '2020-05-05',
+    dataE: '',
+    notes: '',
+    wind: '2m',
+    hasDirVento: 0,
+    soil: [],
+  },
+  {
+    id: '1205',
+    name: 'Frutteto Vecchio',
+    type: 'AGRO',
+    is_active: 0,
+    preferred: 0,
+    lat: 40.6603,
+    lng: 15.0124,
+    elevation: 120,
+    provincia: 'SA',
+    regione: 'Campania',
+    profilo: '60',
+    dataC: '2014-06-01',
+    dataE: '2024-11-30',
+    notes: 'Dismantled when the orchard was replanted',
+    wind: '2m',
+    hasDirVento: 0,
+    soil: [],
+  },
+];
+
+export function findStation(id: unknown): DemoStation | undefined {
+  return demoStations.find((s) => s.id === String(id ?? ''));
+}
+
+/** The station as the station list page sends it. */
+export function stationRecord(s: DemoStation): Record<string, unknown> {
+  return {
+    id: s.id,
+    name: s.name,
+    type: s.type,
+    is_active: s.is_active,
+    preferred: s.preferred,
+    idbag: s.id,
+    utmxg: s.lat,
+    utmyg: s.lng,
+    elevazione: s.elevation,
+    provincia: s.provincia,
+    regione: s.regione,
+    profilo: s.profilo,
+    dataC: s.dataC,
+    dataE: s.dataE,
+    notes: s.notes,
+    foto: '',
+    hasV2max: s.wind === '2m' ? 1 : 0,
+    hasV2med: s.wind === '2m' ? 1 : 0,
+    hasV6max: s.wind === '6m' ? 1 : 0,
+    hasV6med: s.wind === '6m' ? 1 : 0,
+    hasDirVento: s.hasDirVento,
+  };
+}
+
+// ---------------------------------------------------------------------------------
+// Deterministic noise
+
+function hash(...parts: number[]): number {
+  let h = 2166136261;
+  for (const p of parts) {
+    let v = Math.floor(p) | 0;
+    for (let i = 0; i < 4; i++) {
+      h ^= v & 0xff;
+      h = Math.imul(h, 16777619);
+      v >>>= 8;
+    }
+  }
+  // Final avalanche (murmur3 finaliser).
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}
+
+/** A uniform value in [0, 1) fixed by its arguments. */
+export function unit(...parts: number[]): number {
+  return hash(...parts) / 4294967296;
+}
+
+/** Smooth noise in [0, 1) over days: random values every `span` days, eased in between. */
+function smooth(day: number, span: number, salt: number): number {
+  const k = Math.floor(day / span);
+  const f = day / span - k;
+  const e = f * f * (3 - 2 * f);
+  return unit(salt, k) * (1 - e) + unit(salt, k + 1) * e;
+}
+
+const REGION = 7; // salt shared by every station of the area
+
+// ---------------------------------------------------------------------------------
+// Calendar helpers (local time, as the application server works)
+
+const DAY_MS = 86_400_000;
+
+/** Whole days since 1 January 1970 of a local calendar date. */
+export function dayNumber(d: Date): number {
+  return Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(1970, 0, 1)) / DAY_MS);
+}
+
+export function dateOfDay(n: number): Date {
+  const u = new Date(n * DAY_MS);
+  return new Date(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
+}
+
+function dayOfYear(n: number): number {
+  const d = dateOfDay(n);
+  return dayNumber(d) - dayNumber(new Date(d.getFullYear(), 0, 1)) + 1;
+}
+
+export function pad2(n: number): string {
+  return n < 10 ? '0' + String(n) : String(n);
+}
+
+export function isoDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+export function isoDateTime(d: Date): string {
+  return `${isoDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+export function itDate(d: Date): string {
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** Reads "YYYY-MM-DD" (a time may follow) as a local date; null when it is no date. */
+export function parseDay(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+export function round1(v: number): number {
+  return Math.round(v * 10) / 10;
+}
+
+// ---------------------------------------------------------------------------------
+// Daily weather
+
+export interface DailyWeather {
+  tmin: number;
+  tmax: number;
+  tmed: number;
+  /** Mean relative humidity, %. */
+  hum: number;
+  /** Rain, mm. */
+  rain: number;
+  /** Leaf wetness, minutes. */
+  leaf: number;
+  /** Wind speed at the station's sensor height, m/s. */
+  windMean: number;
+  windMax: number;
+  /** Global radiation, MJ/m². */
+  radiation: number;
+  /** Reference evapotranspiration, mm. */
+  et0: number;
+}
+
+// Share of wet days and mean rain of a wet day, January to December.
+const WET_SHARE = [0.34, 0.31, 0.29, 0.27, 0.2, 0.12, 0.06, 0.09, 0.19, 0.27, 0.35, 0.37];
+const WET_MEAN_MM = [9.5, 9, 8, 7.5, 7, 6.5, 8, 9.5, 11, 12.5, 13, 11.5];
+
+function seasonal(doy: number, peakDoy: number): number {
+  return Math.cos((2 * Math.PI * (doy - peakDoy)) / 365.25);
+}
+
+function stationSalt(s: DemoStation): number {
+  return Number(s.id);
+}
+
+/** The weather of one station on one day (a day number, see dayNumber). */
+export function dailyWeather(s: DemoStation, day: number): DailyWeather {
+  const doy = dayOfYear(day);
+  const month = dateOfDay(day).getMonth();
+  const salt = stationSalt(s);
+
+  // Wet days come in spells: the area's smooth noise decides, the station nudges it.
+  const wetNoise = smooth(day, 3, REGION + 1) * 0.8 + unit(REGION + 2, day) * 0.2;
+  const wet = wetNoise + (unit(salt, day, 3) - 0.5) * 0.06 < WET_SHARE[month];
+  const u = Math.max(1e-6, unit(REGION + 4, day) * 0.85 + unit(salt, day, 5) * 0.15);
+  const rain = wet ? Math.min(85, -WET_MEAN_MM[month] * Math.log(u)) * (1 + s.elevation / 2000) : 0;
+
+  // Temperature: season, the area's warm and cold spells, elevation, a wet day's clouds.
+  const anomaly = (smooth(day, 5, REGION + 6) - 0.5) * 6 + (unit(salt, day, 7) - 0.5) * 1.2;
+  const lapse = -0.0065 * (s.elevation - 20);
+  const mean = 16.2 + 8.3 * seasonal(doy, 208) + anomaly + lapse - (wet ? 1.6 : 0);
+  const range = (8.8 + 2.6 * seasonal(doy, 200)) * (wet ? 0.55 : 1) * (0.85 + unit(salt, day, 8) * 0.3);
+  const tmin = mean - range / 2;
+  const tmax = mean + range / 2;
+
+  const humBase = 71 - 7 * seasonal(doy, 208) + (wet ? 14 : 0) - anomaly * 1.2;
+  const hum = Math.max(32, Math.min(98, humBase + (unit(salt, day, 9) - 0.5) * 10));
+
+  const leaf = wet
+    ? Math.min(1440, 240 + rain * 18 + unit(salt, day, 10) * 300)
+    : hum > 76
+      ? unit(salt, day, 11) * 260
+      : unit(salt, day, 11) * 70;
+
+  const gusty = wet ? 1.4 : 0;
+  const windBase = 1.3 + unit(REGION + 12, day) * 1.8 + gusty + (s.elevation > 300 ? 0.8 : 0);
+  const windMean = windBase * (s.wind === '6m' ? 1.3 : 1);
+  const windMax = windMean * (2 + unit(salt, day, 13) * 1.6);
+
+  const clear = 16.5 + 10.5 * seasonal(doy, 172);
+  const radiation = clear * (wet ? 0.3 + unit(salt, day, 14) * 0.3 : 0.78 + unit(salt, day, 14) * 0.2);
+  const et0 = 0.0023 * (clear * 1.45 / 2.45) * (mean + 17.8) * Math.sqrt(Math.max(0.5, tmax - tmin));
+
+  return {
+    tmin: round1(tmin),
+    tmax: round1(tmax),
+    tmed: round1(mean),
+    hum: Math.round(hum * 10) / 10,
+    rain: round1(rain),
+    leaf: Math.round(leaf / 10) * 10,
+    windMean: round1(windMean),
+    windMax: round1(windMax),
+    radiation: round1(radiation),
+    et0: round1(et0),
+  };
+}
+
+// ---------------------------------------------------------------------------------
+// Within the day
+
+/** 0 at the day's coolest hour (06:00), 1 at its warmest (15:00). */
+function diurnal(hour: number): number {
+  if (hour >= 6 && hour <= 15) return (1 - Math.cos((Math.PI * (hour - 6)) / 9)) / 2;
+  const since = hour > 15 ? hour - 15 : hour + 9;
+  return (1 + Math.cos((Math.PI * since) / 15)) / 2;
+}
+
+export interface Instant {
+  temp: number;
+  hum: number;
+  wetBulb: number;
+}
+
+/** Air temperature, humidity and wet-bulb temperature at a moment. */
+export function instant(s: DemoStation, at: Date): Instant {
+  const day = dayNumber(at);
+  const hour = at.getHours() + at.getMinutes() / 60;
+  const w = dailyWeather(s, day);
+  // Before dawn the night belongs to the previous day's warmth.
+  const lowFrom = hour < 6 ? dailyWeather(s, day - 1) : w;
+  const shape = diurnal(hour);
+  const base = hour < 6 ? lowFrom.tmax - (lowFrom.tmax - w.tmin) * (1 - shape) : w.tmin + (w.tmax - w.tmin) * shape;
+  const jitter = (unit(stationSalt(s), day, Math.floor(hour * 4), 21) - 0.5) * 0.4;
+  const temp = base + jitter;
+  const hum = Math.max(25, Math.min(100, w.hum + 16 * (0.5 - shape)));
+  return { temp: round1(temp), hum: Math.round(hum), wetBulb: round1(wetBulb(temp, hum)) };
+}
+
+/** Stull's wet-bulb temperature from air temperature (°C) and relative humidity (%). */
+export function wetBulb(t: number, rh: number): number {
+  return (
+    t * Math.atan(0.151977 * Math.sqrt(rh + 8.313659)) +
+    Math.atan(t + rh) -
+    Math.atan(rh - 1.676331) +
+    0.00391838 * Math.pow(rh, 1.5) * Math.atan(0.023101 * rh) -
+    4.686035
+  );
+}
+
+/** The rain of one hour (0 to 23) of a day: a wet day's rain falls in a few hours. */
+export function hourlyRain(s: DemoStation, day: number, hour: number): number {
+  const w = dailyWeather(s, day);
+  if (w.rain <= 0) return 0;
+  const salt = stationSalt(s);
+  const start = Math.floor(unit(salt, day, 30) * 20);
+  const hours = 2 + Math.floor(unit(salt, day, 31) * 6);
+  if (hour < start || hour >= start + hours) return 0;
+  return round1(w.rain / hours);
+}
+
+// ---------------------------------------------------------------------------------
+// Figures over periods
+
+export function sum(values: number[]): number {
+  return values.reduce((a, b) => a + b, 0);
+}
+
+export function mean(values: number[]): number {
+  return values.length ? sum(values) / values.length : 0;
+}
+
+export function daysBetween(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let d = from; d <= to; d++) out.push(d);
+  return out;
+}
+
+/** Rain of today up to the given time. */
+export function rainToday(s: DemoStation, now: Date): number {
+  const day = dayNumber(now);
+  let total = 0;
+  for (let h = 0; h <= now.getHours(); h++) total += hourlyRain(s, day, h);
+  return round1(total);
+}
+
+/** Monthly rain total and mean temperature of one calendar month. */
+export function monthFigures(s: DemoStation, year: number, month: number): { rain: number; tmed: number } {
+  const first = dayNumber(new Date(year, month, 1));
+  const last = dayNumber(new Date(year, month + 1, 0));
+  const days = daysBetween(first, last).map((d) => dailyWeather(s, d));
+  return { rain: round1(sum(days.map((w) => w.rain))), tmed: round1(mean(days.map((w) => w.tmed))) };
+}
+
+/**
+ * A Standardized Precipitation Index over three months ending with the given month:
+ * the rain of those months against the same months of the ten years before.
+ */
+export function spi3(s: DemoStation, year: number, month: number): number {
+  const total = (y: number) => {
+    let r = 0;
+    for (let k = 0; k < 3; k++) {
+      const d = new Date(y, month - k, 1);
+      r += monthFigures(s, d.getFullYear(), d.getMonth()).rain;
+    }
+    return r;
+  };
+  const past = Array.from({ length: 10 }, (_, i) => total(year - 1 - i));
+  const m = mean(past);
+  const sd = Math.sqrt(mean(past.map((v) => (v - m) ** 2))) || 1;
+  const z = (total(year) - m) / sd;
+  return round1(Math.max(-3, Math.min(3, z)));
+}
