@@ -8,8 +8,8 @@ import { build, type Rollup } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { fileURLToPath } from 'node:url';
-import { SENSOR_FIELDS, hourlyRow, hoursOf } from '../devserver/weatherTables';
-import { demoStations } from '../devserver/weatherData';
+import { SENSOR_FIELDS, hourlyRow, hoursOf } from '../devserver/weather/tables';
+import { demoStations } from '../devserver/weather/data';
 
 
 /** The page side, bundled into one script. */
