@@ -49,10 +49,11 @@ export interface DeviceScript {
   picture?: string;
   /** The camera's addresses are ones the file system cannot open (content addresses). */
   unresolvablePictures?: boolean;
+  /** Default: the position is unavailable (code 2). */
   position?: FakePosition;
   /** The NFC reader refuses to listen, with this reason. */
   nfcRefusal?: string | null;
-  /** Answers of successive scans; the last one repeats. */
+  /** Answers of successive scans; the last one repeats. Default: the user cancels. */
   scans?: FakeScan[];
   /** The serial port is connected from the start. */
   serialConnected?: boolean;
