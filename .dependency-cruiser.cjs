@@ -1,5 +1,6 @@
 // Keeps the layers apart: platform knows no domain, shell knows only platform,
-// a subsystem reaches another subsystem only through that subsystem's index.ts.
+// a subsystem reaches another subsystem only through that subsystem's index.ts, and
+// only the server door sends requests.
 const domains = 'weather|monitoring|map|models|crop_records|agro_reports|grain_centre|drying_monitor|grain_reports|offline|generic_page';
 module.exports = {
   forbidden: [
@@ -23,6 +24,13 @@ module.exports = {
         path: `^src/(${domains})/`,
         pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`],
       },
+    },
+    {
+      name: 'only-the-door-sends',
+      comment: 'Every request goes through the server door, which builds its address and reports its failure.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/shell/server\\.ts$'] },
+      to: { path: '^src/platform/http\\.ts$' },
     },
     {
       name: 'no-folder-cycles',

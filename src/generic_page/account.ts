@@ -1,10 +1,11 @@
 // The user's own account screens of the generic page: the privacy consents, the password
 // change with its rules, the company configuration with the logo upload, and the contact
 // information.
-import { openDialog, blockingAlert } from '../platform/dialogs';
-import { formEncode, request } from '../platform/http';
+import { openDialog } from '../platform/dialogs';
+import { formEncode } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
-import { convertUrlForHttps, manageData, serverPageUrl } from '../shell/common';
+import { convertUrlForHttps } from '../shell/common';
+import { manageData, postPage, sid } from '../shell/server';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { doChangePassword } from '../shell/navigation';
@@ -173,20 +174,6 @@ export function buildChangePasswordForm(): void {
 
 let passwordSending = false;
 
-/** The one POST of the action page without "_SAVE": the passwords travel in the body, never the address. */
-function postChangePassword(body: string, callback: (reply: CatalogReply) => void): Promise<void> {
-  return request<CatalogReply>({ method: 'POST', url: serverPageUrl('getGeneralData') + '&t=CHANGE_PASSWORD', body }).then((res) => {
-    if (res.ok) {
-      callback(res.data);
-      return;
-    }
-    hideLoader();
-    // A server notice in place of data: nothing to announce.
-    if (res.text.includes('Deprecated')) return;
-    blockingAlert(res.description);
-  });
-}
-
 export function confirmChangePassword(): boolean {
   if (passwordSending) return false;
   const newPassword = input('newPassword')?.value ?? '';
@@ -199,7 +186,8 @@ export function confirmChangePassword(): boolean {
   passwordSending = true;
   setDisabled('confirmChangePassword', true);
   const body = 'new_psw=' + formEncode(newPassword) + '&current_psw=' + formEncode(input('currentPassword')?.value ?? '');
-  void postChangePassword(body, (reply) => {
+  // The one POST of the action page without "_SAVE": the passwords travel in the body, never the address.
+  void manageData('CHANGE_PASSWORD', body, (reply: CatalogReply) => {
     hideLoader();
     for (const row of catalogOf(reply)) {
       if (row.res === 'OK') {
@@ -209,7 +197,7 @@ export function confirmChangePassword(): boolean {
         attentionDialog(getPhrase('716'));
       }
     }
-  }).finally(() => {
+  }, { method: 'POST' }).finally(() => {
     passwordSending = false;
     setDisabled('confirmChangePassword', false);
   });
@@ -259,11 +247,11 @@ export function uploadLogo(): boolean {
   showLoader();
   uploading = true;
   setDisabled('btnUploadFile', true);
-  void request({ method: 'POST', url: session.urlServer + 'php/uploadLogo.php?PHPSESSID=' + text(session.session_id), body })
+  void postPage('uploadLogo', [sid()], body)
     .then((res) => {
       hideLoader();
       if (res.ok) showAlert(getPhrase('88'));
-      else attentionDialog(getPhrase('593'), 'Error');
+      else if (res.kind !== 'dropped') attentionDialog(getPhrase('593'), 'Error');
     })
     .finally(() => {
       uploading = false;

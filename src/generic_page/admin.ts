@@ -3,9 +3,9 @@
 // form with its crops and models, and the roles report.
 import { changePage } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
-import { serializeForm } from '../platform/http';
+import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addTextInput, makeOption, selectValue, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';

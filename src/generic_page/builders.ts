@@ -1,7 +1,7 @@
 // Reply handlers that build the record forms of the detail screens. The forms' fields come
 // with their subsystems; until then each handler leaves the form empty, offers Submit and,
 // for a stored record, Remove, and hides the loading indicator.
-import { manageData, manageDataGlobal } from '../shell/common';
+import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';

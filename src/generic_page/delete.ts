@@ -1,8 +1,8 @@
 // The generic delete of the shown record: after the user confirms, the whole page form as
 // "<code>_DELETE", then the screen's way back.
 import { blockingConfirm } from '../platform/dialogs';
-import { serializeForm } from '../platform/http';
-import { manageData } from '../shell/common';
+import { serializeForm } from '../platform/formEncoding';
+import { manageData } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';

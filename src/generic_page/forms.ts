@@ -2,9 +2,9 @@
 import { changePage } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
 import { openDialog } from '../platform/dialogs';
-import { request, serializeForm } from '../platform/http';
+import { serializeForm } from '../platform/formEncoding';
 import { sanitizeHtml, setHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData, postPage, sid } from '../shell/server';
 import { getDB } from '../shell/db';
 import {
   addButton,
@@ -123,12 +123,12 @@ export function uploadCSVContacts(): boolean {
   const body = new FormData();
   body.append('file', file);
   showLoader();
-  void request({ method: 'POST', url: session.urlServer + 'php/uploadCSVContacts.php?PHPSESSID=' + String(session.session_id), body }).then((res) => {
+  void postPage('uploadCSVContacts', [sid()], body).then((res) => {
     hideLoader();
     if (res.ok) {
       showAlert(getPhrase('file_loaded'));
       changePage('general?t=CONTACTS');
-    } else {
+    } else if (res.kind !== 'dropped') {
       openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
     }
   });

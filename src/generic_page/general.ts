@@ -4,8 +4,7 @@
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { localGet } from '../platform/storage';
-import { request } from '../platform/http';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
@@ -303,23 +302,10 @@ function farmList(entry: ScreenCode, heading: string): void {
 /** The crop units and other map items the visit screens need, asked once per session. */
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
-  const url =
-    session.urlServer +
-    'php/getLayers.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&fc=' +
-    session.formatCode +
-    '&uid=' +
-    String(session.uuid) +
-    '&toinsert=1&role=' +
-    String(session.role) +
-    '&superuser=' +
-    String(session.superuser) +
-    '&lang=' +
-    session.lang;
+  const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
   // A failed position list leaves the indicator shown and the heading alone.
-  void request<CatalogReply>({ method: 'GET', url }).then(
-    onThisShow((res: Awaited<ReturnType<typeof request<CatalogReply>>>) => {
+  void getPage<CatalogReply>('getLayers', pairs).then(
+    onThisShow((res: Awaited<ReturnType<typeof getPage<CatalogReply>>>) => {
       if (!res.ok) return;
       hideLoader();
       session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));

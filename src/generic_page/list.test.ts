@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent: Array<{ action: string; data: string; reply: (r: unknown) => void }> = [];
-vi.mock('../shell/common', () => ({
+vi.mock('../shell/server', async (orig) => ({
+  ...(await orig<typeof import('../shell/server')>()),
   manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void) => {
     sent.push({ action, data, reply: cb });
     return Promise.resolve();
@@ -9,7 +10,7 @@ vi.mock('../shell/common', () => ({
   manageDataGlobal: vi.fn(() => Promise.resolve()),
 }));
 
-import { listData, loadMasterData, rowTarget, showSingleItem } from './list';
+import { confirmPreferred, listData, loadMasterData, loadPreferred, rowTarget, showSingleItem } from './list';
 import { beginShow } from './latest';
 import { page } from './state';
 import { resetSession, session } from '../shell/session';
@@ -93,5 +94,28 @@ describe('loading the list', () => {
     sent[0].reply({ catalog: [{ id: 1, name: 'late' }] });
     expect(rows()).toEqual(['Farms']);
     expect(session.masterData).toBeNull();
+  });
+});
+
+describe('the favourite stations', () => {
+  it('are saved, then the station list is asked with its session key encoded, as every station list is', async () => {
+    session.urlServer = 'S/';
+    session.session_id = 'a b&c';
+    const urls: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      urls.push(url);
+      return new Response('{"catalog":[{"id":4,"name":"Vigna","preferred":1}]}');
+    });
+    document.body.insertAdjacentHTML('beforeend', '<div id="divBtn1"></div><div id="divBtn2"></div>');
+    loadPreferred();
+    sent[0].reply({ catalog: [{ id: 4, name: 'Vigna', preferred: 0 }] });
+    (document.getElementById('bag_4') as HTMLInputElement).checked = true;
+    confirmPreferred();
+    expect(sent[1]).toMatchObject({ action: 'PREFERRED_SAVE', data: 'idd=4' });
+    sent[1].reply({ catalog: [] });
+    await vi.waitFor(() => expect(session.loadedStaz).not.toBeNull());
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(/^S\/php\/getStaz\.php\?PHPSESSID=a%20b%26c&_=\d+$/);
+    vi.unstubAllGlobals();
   });
 });

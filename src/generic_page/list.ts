@@ -2,14 +2,14 @@
 // and the search box that filters them as the user types.
 import { currentPageId, goBack } from '../platform/screens';
 import { openPanel } from '../platform/panels';
-import { request } from '../platform/http';
 import { setHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { setPreferredOptions } from '../shell/lookups';
+import { requestStationList } from '../weather';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -277,7 +277,7 @@ export function confirmPreferred(): boolean {
     .join(',');
   showLoader();
   void manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
-    void request<CatalogReply>({ method: 'GET', url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + String(session.session_id) }).then((res) => {
+    void requestStationList().then((res) => {
       if (!res.ok) return;
       session.loadedStaz = res.data;
       setPreferredOptions();

@@ -2,11 +2,10 @@
 // reload start, for screens whose grids and tools come with their own subsystems. Each
 // sends its request as those screens need it and leaves its area empty; a report loader
 // enables the filter again once its reply is in, as the reload relies on.
-import { manageData, manageDataGlobal } from '../shell/common';
+import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { openDialog } from '../platform/dialogs';
-import { request } from '../platform/http';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
 import { emptyRegion, encodedValue, fieldValue } from './dom';
@@ -285,20 +284,10 @@ export function loadDashboardSuolo(): void {
 /** The visit report mailed to the typed address; the server answers when it has sent it. */
 export function sendReportVisit(): boolean {
   showLoader();
-  const url =
-    session.urlServer +
-    'php/getReportVisit.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&email=' +
-    encodedValue('email') +
-    '&send=1&visit_id=' +
-    encodeURIComponent(page.idd ?? '') +
-    '&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode;
+  const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
   // Whatever the outcome, the user is told that the report went out.
-  void request({ method: 'GET', url, json: false }).then(() => {
+  void getPage('getReportVisit', pairs, { json: false }).then((res) => {
+    if (!res.ok && res.kind === 'dropped') return;
     hideLoader();
     showAlert(getPhrase('confirm_report'));
   });

@@ -2,7 +2,7 @@
 // header's farm, options and search-by-id buttons, built once per show.
 import { dateFormat, dateFormatTime } from '../platform/dates';
 import { setHtml } from '../platform/markup';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { manageData, manageDataGlobal } from '../shell/server';
 import {
   getAlertsBottomBar,
   getBullettinBottomBar,

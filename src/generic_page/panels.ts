@@ -7,7 +7,7 @@ import { localSet } from '../platform/storage';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
 import { blockingAlert } from '../platform/dialogs';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton, addDateTimeInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';

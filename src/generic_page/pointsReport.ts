@@ -1,10 +1,8 @@
 // The crop-unit register report: a "View only active" box over the grid.
-import { request } from '../platform/http';
 import { addCheckInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
-import { blockingAlert } from '../platform/dialogs';
 import { hideLoader, showLoader } from '../shell/utils';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { emptyRegion, showRegion } from './dom';
 import { latestOnly } from './latest';
 
@@ -22,19 +20,11 @@ export function loadPointsReport(onlyActive: boolean): void {
   });
   emptyRegion('tableDiv');
   showLoader();
-  const url =
-    session.urlServer +
-    'php/getLayers.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&lang=' +
-    session.lang +
-    '&onlyMonitoring=1&fc=' +
-    session.formatCode +
-    '&dtfrom=&dtto=';
-  void request({ method: 'GET', url }).then(
-    latestOnly('report', (res: Awaited<ReturnType<typeof request>>) => {
+  const pairs = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']] as const;
+  void getPage('getLayers', pairs).then(
+    latestOnly('report', (res: Awaited<ReturnType<typeof getPage>>) => {
       hideLoader();
-      if (!res.ok) blockingAlert(res.description);
+      if (!res.ok) reportFailure(res, 'description');
     }),
   );
 }

@@ -1,6 +1,6 @@
 // Where a save or a delete goes once the server has answered.
 import { changePage } from '../platform/screens';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 

@@ -17,7 +17,7 @@ interface Pending {
   fail(): Promise<void>;
 }
 const sent: Pending[] = [];
-vi.mock('../shell/common', () => ({
+vi.mock('../shell/server', () => ({
   manageData: (action: string, data: string, cb?: (r: CatalogReply) => void) =>
     new Promise<void>((resolve) => {
       sent.push({

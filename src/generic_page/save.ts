@@ -2,10 +2,10 @@
 // the screen's extras as "<code>_SAVE", and then the screen's way on, by the first rule of
 // the reply table that matches.
 import { openDialog } from '../platform/dialogs';
-import { formEncode, serializeForm } from '../platform/http';
+import { formEncode, serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';

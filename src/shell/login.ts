@@ -1,11 +1,12 @@
 // Start-up, login and logout: the login screen, the offline start from local storage,
 // link login, the login reply and the landing screen, and the logout.
 import { changePage, currentPage, getUrlVars, onPage } from '../platform/screens';
-import { openDialog } from '../platform/dialogs';
-import { formEncode, formPairs, request } from '../platform/http';
+import { blockingAlert, openDialog } from '../platform/dialogs';
+import { formEncode, formPairs } from '../platform/formEncoding';
 import { localGet, localSet, readCredential, storeCredential } from '../platform/storage';
 import { md5Hex } from '../platform/md5';
-import { manageData, setUrl } from './common';
+import { setUrl } from './common';
+import { getPage, manageData, postPage, type QueryPair } from './server';
 import { getPhrase } from './lang';
 import { initLogin, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
@@ -101,7 +102,8 @@ function applyEditionLook(page: HTMLElement): void {
 }
 
 function requestMessages(): void {
-  void request<CatalogReply>({ method: 'GET', url: session.urlServer + 'php/getMessages.php' }).then((res) => {
+  // The server's notices are for the user, whichever screen is shown when they come.
+  void getPage<CatalogReply>('getMessages', [], { signal: null }).then((res) => {
     if (!res.ok) return; // fails silently
     for (const row of catalogOf(res.data)) {
       const text = document.createElement('p');
@@ -114,11 +116,11 @@ function requestMessages(): void {
 function sendLogin(body: string, withMobileKey: boolean): void {
   setUrl();
   showLoader();
-  const url = session.urlServer + 'php/loginCheck.php' + (withMobileKey ? '?m=' + String(isMobile()) : '');
-  void request<string>({ method: 'POST', url, body, json: false }).then((res) => {
+  const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
+  void postPage<string>('loginCheck', pairs, body, { json: false }).then((res) => {
     hideLoader();
     if (res.ok) doLog(res.text);
-    else window.alert(res.text);
+    else if (res.kind !== 'dropped') blockingAlert(res.text);
   });
 }
 

@@ -2,7 +2,7 @@
 // at device ready and tells the server its push user id after each login. A missing or
 // failing push component never stops the start-up or the login, and says nothing.
 import { pushService, type PushDeviceState } from '../platform/device/push';
-import { manageData } from './common';
+import { manageData } from './server';
 import { settings } from './settings';
 import { hideLoader, isMobile, showLoader } from './utils';
 

@@ -2,13 +2,12 @@
 // alarm text of a row and the bottom bar with the alarm count.
 import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
-import type { HttpResult } from '../platform/http';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton } from '../shell/fields';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid, type PageResult } from '../shell/server';
 import { headingRow, textRow } from './listRows';
 import { buildBar, type BarEntry } from './navbar';
 
@@ -24,7 +23,7 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-export function requestAlarms(almtype: 'WEATHER' | 'AGRO'): Promise<HttpResult<CatalogReply<AlarmRow>>> {
+export function requestAlarms(almtype: 'WEATHER' | 'AGRO'): Promise<PageResult<CatalogReply<AlarmRow>>> {
   return getPage<CatalogReply<AlarmRow>>('getAlarms', [sid(), ['almtype', almtype], lang(), fc()]);
 }
 

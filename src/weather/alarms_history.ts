@@ -6,7 +6,7 @@ import { getFormattedDate, hideLoader, showLoader } from '../shell/utils';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton, addTextInput } from '../shell/fields';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { headingRow } from './listRows';
 import { drawAlarmBar, drawAlarms, type AlarmRow } from './alarms';
 

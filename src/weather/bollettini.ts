@@ -2,13 +2,12 @@
 // of the disease and pest models.
 import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
-import { blockingAlert } from '../platform/dialogs';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, sid } from './serverGet';
+import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, textRow } from './listRows';
 import { requestAlarms, type AlarmRow } from './alarms';
 
@@ -50,11 +49,7 @@ export async function showBollettini(): Promise<void> {
   setBulletinTitle('bollettini');
   showLoader();
   const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);
-  if (!res.ok) {
-    hideLoader();
-    blockingAlert(res.kind);
-    return;
-  }
+  if (!res.ok) return reportFailure(res, 'kind');
   hideLoader();
   const list = document.getElementById('lstBollettini');
   if (!list) return;

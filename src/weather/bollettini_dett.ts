@@ -7,7 +7,7 @@ import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, reportFailure, sid } from './serverGet';
+import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, markupRow, textRow } from './listRows';
 import { setBulletinTitle } from './bollettini';
 import { openDeviceBrowser } from './deviceBrowser';

@@ -1,9 +1,9 @@
 // The station chart menu `grafici`: the charts a station's type and sensors allow.
 import { changePage, currentPage } from '../platform/screens';
-import { request } from '../platform/http';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { fc, getPage, lang, sid, type SendOptions } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { findStationRecord, flagIs, setCurrStaz, stationOfAddress, stationTypeOf } from './stations';
 import { drawWeatherNavBar } from './navbar';
@@ -18,18 +18,8 @@ export interface SoilSensorRow {
 }
 
 /** The soil-sensor list of a station: GET_SUOLO_UM with its keys in the server's order. */
-export function requestSoilSensors(stationId: string | number | null) {
-  const url =
-    session.urlServer +
-    'php/getGeneralData.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&t=GET_SUOLO_UM&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode +
-    '&s=' +
-    encodeURIComponent(stationId === null ? '' : String(stationId));
-  return request<CatalogReply<SoilSensorRow>>({ method: 'GET', url });
+export function requestSoilSensors(stationId: string | number | null, opts: SendOptions = {}) {
+  return getPage<CatalogReply<SoilSensorRow>>('getGeneralData', [sid(), ['t', 'GET_SUOLO_UM'], lang(), fc(), ['s', stationId]], opts);
 }
 
 export interface ChartMenuRow {

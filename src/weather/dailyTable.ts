@@ -1,7 +1,6 @@
 // The dashboard's table of the last six days up to yesterday. Its reply also names the
 // station it holds, which becomes the current station and the dashboard's title.
-import { request } from '../platform/http';
-import { serverPageUrl } from '../shell/common';
+import { getPage, sessionKeys } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile } from '../shell/utils';
@@ -106,8 +105,7 @@ export function loadDailyTable(position: number, phonePanelId: string): void {
   const id = (session.arrStazId ?? [])[position];
   const { d, dto } = dailyTableRange();
   const token = dashLoadToken();
-  const url = serverPageUrl('getWeatherDay') + '&s=' + encodeURIComponent(String(id ?? '')) + '&d=' + d + '&dto=' + dto;
-  void request<CatalogReply>({ method: 'GET', url }).then((res) => {
+  void getPage<CatalogReply>('getWeatherDay', [...sessionKeys(), ['s', id], ['d', d], ['dto', dto]]).then((res) => {
     hideLoader();
     if (!isCurrentLoad(token)) return;
     if (!res.ok) {

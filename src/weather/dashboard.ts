@@ -1,8 +1,7 @@
 // The weather dashboard `home`: one station at a time, in normal mode or, on a phone
 // with the frost grant, in frost mode. Every panel is filled by its own reply.
 import { changePage, currentPageId, currentQuery, type ScreenEvent } from '../platform/screens';
-import { request } from '../platform/http';
-import { serverPageUrl } from '../shell/common';
+import { getPage, sessionKeys } from '../shell/server';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -169,7 +168,7 @@ export function modelLabel(row: Row): string {
 /** The user's model instances, kept for the rest of the app; the first becomes current when none is. */
 export function loadModels(): void {
   showLoader();
-  void request<CatalogReply>({ method: 'GET', url: serverPageUrl('getGeneralData') + '&t=MODELS' }).then((res) => {
+  void getPage<CatalogReply>('getGeneralData', [...sessionKeys(), ['t', 'MODELS']]).then((res) => {
     hideLoader();
     if (!res.ok) {
       alertRequestFailure('4', res, () => blockingAlert(String(res.status)));

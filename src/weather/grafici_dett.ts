@@ -12,7 +12,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
 
 interface PageState {

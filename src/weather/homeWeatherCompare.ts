@@ -13,7 +13,7 @@ import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { sameStation, setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 
 export interface CompareIndexRow {
   index: string;

@@ -16,7 +16,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { NO_TABLE, setCurrStaz, stationOfAddress, stationTypeOf, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { PHONE_DEFAULT_COLUMNS, tableColumns, type TableKind } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import {

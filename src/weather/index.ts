@@ -5,6 +5,7 @@ export {
   NO_TABLE,
   decodeParam,
   findStationRecord,
+  requestStationList,
   flagIs,
   sameStation,
   setCurrStaz,

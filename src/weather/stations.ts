@@ -1,9 +1,9 @@
 // The station catalogue of the session, the dashboard's parallel lists, the current
 // station and the station picker's return address.
-import { request, type HttpResult } from '../platform/http';
 import { blockingAlert } from '../platform/dialogs';
 import { getUrlVars } from '../platform/screens';
 import { session } from '../shell/session';
+import { getPage, sid, type PageFailure, type PageResult } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { sameId } from '../shell/lookups';
 
@@ -145,7 +145,8 @@ export function stationQuery(id: string | number | null, name: string): string {
 // Loading
 
 /** The first alert of a failed request is its number and the error text; a JSON error reply adds two more. */
-export function alertRequestFailure(number: string, res: Extract<HttpResult, { ok: false }>, extra?: () => void): void {
+export function alertRequestFailure(number: string, res: PageFailure, extra?: () => void): void {
+  if (res.kind === 'dropped') return;
   blockingAlert(number + ' ' + (res.description || res.kind));
   extra?.();
   let message: unknown;
@@ -159,9 +160,6 @@ export function alertRequestFailure(number: string, res: Extract<HttpResult, { o
 }
 
 /** The station list of the application server (only PHPSESSID, caching off). */
-export function requestStationList(): Promise<HttpResult<CatalogReply<StationRecord>>> {
-  return request<CatalogReply<StationRecord>>({
-    method: 'GET',
-    url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + encodeURIComponent(String(session.session_id)),
-  });
+export function requestStationList(): Promise<PageResult<CatalogReply<StationRecord>>> {
+  return getPage<CatalogReply<StationRecord>>('getStaz', [sid()]);
 }

@@ -1,5 +1,5 @@
 // The dashboard's figure tiles and the two frames of the outside weather-widget service.
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
