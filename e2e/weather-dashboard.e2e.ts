@@ -148,16 +148,19 @@ test('a daily table that answers after another station was chosen is dropped', a
     }
     await route.continue();
   });
+  // Leaving the dashboard cuts the request of the first station.
+  const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/php/getWeatherDay.php'));
   await login('meteo');
   await closeAcknowledgement(page);
   await expect.poll(() => holding).toBe(true);
   await page.click('#changeHome');
+  await cut;
   await page.click('#lstStaz a:has-text("Vigna Nuova")');
   await closeAcknowledgement(page);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
   release();
-  await expect.poll(() => byPage(server, 'getWeatherDay').length).toBe(2);
-  // The late reply of the first station changes neither the title nor the current station.
+  await expect.poll(() => byPage(server, 'getWeatherDay').length).toBe(1);
+  // The first station changes neither the title nor the current station.
   await page.waitForFunction(() => !document.getElementById('loader') || document.getElementById('loader')!.hidden);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
   await page.click('#bottomHome a:has-text("Data")');

@@ -82,10 +82,15 @@ export function openTerm(fileName: string): void {
       return;
     }
     showLoader();
-    void manageData('SEND_TERMS&ext=' + fileName + '&lang=' + session.lang, '', () => {
-      hideLoader();
-      showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
-    });
+    void manageData(
+      'SEND_TERMS&ext=' + fileName + '&lang=' + session.lang,
+      '',
+      () => {
+        hideLoader();
+        showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
+      },
+      { cut: false },
+    );
     return;
   }
   const base = window.location.href.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
@@ -137,11 +142,16 @@ export function confirmTerms(): boolean {
   showLoader();
   termsSending = true;
   setDisabled('confirmTerms', true);
-  void manageData('TERMS', '', () => {
-    hideLoader();
-    if (text(session.usr_to_reset) === '1') doChangePassword();
-    else showAlert(getPhrase('cons7'));
-  }).finally(() => {
+  void manageData(
+    'TERMS',
+    '',
+    () => {
+      hideLoader();
+      if (text(session.usr_to_reset) === '1') doChangePassword();
+      else showAlert(getPhrase('cons7'));
+    },
+    { cut: false },
+  ).finally(() => {
     termsSending = false;
     setDisabled('confirmTerms', false);
   });

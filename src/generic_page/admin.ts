@@ -1,7 +1,7 @@
 // Administration of users, companies and roles: the company administrator's user form, the
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
-import { changePage } from '../platform/screens';
+import { changePage, latest } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
@@ -13,7 +13,6 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
-import { onThisShow } from './latest';
 import { getLangObj, isEmail } from './optionLists';
 import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, openMultiSelect } from './panels';
 import { removeDataGen, submitDataGen } from './save';
@@ -53,21 +52,17 @@ function attentionThenBack(message: string): void {
 
 // Role lists.
 
-let roleFill = 0;
-
 /** Empties the role select; a later fill wins over one still on its way. */
-function startRoleFill(): number {
+function startRoleFill(): AbortSignal {
   const select = document.getElementById('usr_role') as HTMLSelectElement | null;
   if (select) {
     select.replaceChildren();
     select.value = '';
   }
-  roleFill += 1;
-  return roleFill;
+  return latest('userRoles');
 }
 
-function fillRoles(ticket: number, options: Row[], record: Row | null | undefined): void {
-  if (ticket !== roleFill) return;
+function fillRoles(options: Row[], record: Row | null | undefined): void {
   const select = document.getElementById('usr_role') as HTMLSelectElement | null;
   if (!select) return;
   const empty = document.createElement('option');
@@ -79,39 +74,39 @@ function fillRoles(ticket: number, options: Row[], record: Row | null | undefine
 
 /** The company administrator's roles: the mother company has its own, any other company all, none chosen none. */
 export function loadRolesForUser(record?: Row | null): void {
-  const ticket = startRoleFill();
+  const signal = startRoleFill();
   showLoader();
   void manageData(
     'CHILE_ROLES',
     '',
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const company = fieldValue('usr_company');
       const rows = company === '' ? [] : catalogOf(reply).filter((r) => company !== MOTHER_COMPANY || flagSet(r.role_mothercompany));
       fillRoles(
-        ticket,
         rows.map((r) => ({ id: r.id, name: r.name })),
         record,
       );
-    }),
+    },
+    { signal },
   );
 }
 
 /** The system administrator's roles, by the administrator's own grant only. */
 export function loadRolesForUserRoot(record?: Row | null): void {
-  const ticket = startRoleFill();
+  const signal = startRoleFill();
   showLoader();
   void manageData(
     'ROOT_ROLES',
     'root=' + (isModuleVisible('ROOT_USERS') ? '1' : '0'),
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       fillRoles(
-        ticket,
         catalogOf(reply).map((r) => ({ id: r.id, name: '(' + escapeHtml(r.id) + ') ' + text(r.name) })),
         record,
       );
-    }),
+    },
+    { signal },
   );
 }
 
@@ -124,11 +119,7 @@ function onCompanyChange(refill: () => void): void {
 /** The answer to USERS_DETAILS: the companies are asked for, then the form is built. */
 export function userForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
-  void manageData(
-    'COMPANIES',
-    '',
-    onThisShow((companies: CatalogReply) => buildUserForm(record, companies)),
-  );
+  void manageData('COMPANIES', '', (companies: CatalogReply) => buildUserForm(record, companies));
 }
 
 function buildUserForm(record: Row | null, companies: CatalogReply): void {
@@ -158,11 +149,7 @@ export function rootUserForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
   formValues.m_detItem = record;
   page.bigbags = pickedList(record?.points);
-  void manageData(
-    'ROOT_COMPANIES',
-    '',
-    onThisShow((companies: CatalogReply) => buildRootUserForm(record, companies)),
-  );
+  void manageData('ROOT_COMPANIES', '', (companies: CatalogReply) => buildRootUserForm(record, companies));
 }
 
 function isDisabledUser(record: Row | null): boolean {
@@ -208,10 +195,15 @@ function sendUserAction(action: string, buttonId: string, message: string): void
   showLoader();
   userActionSending = true;
   if (btn) btn.disabled = true;
-  void manageData(action, serializeForm(pageForm() as HTMLFormElement), () => {
-    hideLoader();
-    attentionThenBack(message);
-  }).finally(() => {
+  void manageData(
+    action,
+    serializeForm(pageForm() as HTMLFormElement),
+    () => {
+      hideLoader();
+      attentionThenBack(message);
+    },
+    { cut: false },
+  ).finally(() => {
     userActionSending = false;
     if (btn) btn.disabled = false;
   });
@@ -254,31 +246,15 @@ export function companyForm(reply: CatalogReply): void {
     page.bigbags = pickedList(record.coltures);
     page.bigbags2 = pickedList(record.models);
   }
-  void manageData(
-    'GET_NET',
-    '',
-    onThisShow((nets: CatalogReply) => {
-      void manageData(
-        'AN_COLTURE_ALL',
-        '',
-        onThisShow((crops: CatalogReply) => {
-          companyLists.colturesList = crops;
-          void manageData(
-            'MODELS_ALL',
-            '',
-            onThisShow((models: CatalogReply) => {
-              companyLists.modelsList = models;
-              void manageData(
-                'AQUENTA_COMPANIES',
-                '',
-                onThisShow((aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta)),
-              );
-            }),
-          );
-        }),
-      );
-    }),
-  );
+  void manageData('GET_NET', '', (nets: CatalogReply) => {
+    void manageData('AN_COLTURE_ALL', '', (crops: CatalogReply) => {
+      companyLists.colturesList = crops;
+      void manageData('MODELS_ALL', '', (models: CatalogReply) => {
+        companyLists.modelsList = models;
+        void manageData('AQUENTA_COMPANIES', '', (aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta));
+      });
+    });
+  });
 }
 
 function buildCompanyForm(record: Row | null, nets: CatalogReply, aquenta: CatalogReply): void {
@@ -323,14 +299,10 @@ export function showPanelModels(): void {
 export function loadRolesReport(): void {
   document.getElementById('tableDiv')?.replaceChildren();
   showLoader();
-  void manageData(
-    'REPORT_ROLES',
-    'lang=' + session.lang + '&fc=' + session.formatCode,
-    onThisShow((reply: CatalogReply) => {
-      hideLoader();
-      void drawRolesTable(catalogOf(reply));
-    }),
-  );
+  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
+    hideLoader();
+    void drawRolesTable(catalogOf(reply));
+  });
 }
 
 async function drawRolesTable(rows: Row[]): Promise<void> {

@@ -7,7 +7,6 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader } from '../shell/utils';
-import { onThisShow } from './latest';
 import { page } from './state';
 import { removeDataGen, submitDataGen } from './save';
 import type { BuilderName } from './screenCodes';
@@ -40,7 +39,7 @@ function recordForm(opts: FormButtons = {}): (reply: CatalogReply) => void {
 /** The record itself is asked for once the form's option list is in. */
 function thenRecord(action: string, opts: FormButtons = {}): (reply: CatalogReply) => void {
   return () => {
-    void manageData(action, 'idd=' + String(page.idd), onThisShow(recordForm(opts)));
+    void manageData(action, 'idd=' + String(page.idd), recordForm(opts));
   };
 }
 
@@ -56,16 +55,12 @@ export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
   // The bulletin form has its own preview and send buttons.
   bulletinForm: recordForm({ none: true }),
   alertRuleForm: () => {
-    void manageData(
-      'DISTRIBUTION',
-      '',
-      onThisShow(() => {
-        void manageDataGlobal('getMeasures', '', '&t=H', onThisShow(recordForm()));
-      }),
-    );
+    void manageData('DISTRIBUTION', '', () => {
+      void manageDataGlobal('getMeasures', '', '&t=H', recordForm());
+    });
   },
   contactForm: () => {
-    void manageData('ROOT_USERS', 'filter_company=1', onThisShow(recordForm()));
+    void manageData('ROOT_USERS', 'filter_company=1', recordForm());
   },
   distributionForm: thenRecord('DISTRIBUTION_DETAILS'),
   visitForm: recordForm(),
@@ -109,20 +104,12 @@ export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
 /** The drying batch's own screen: its cycles and samplings, with Save and Remove unless read-only. */
 export function dryingBatchBranch(): void {
   const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
-  void manageData(
-    'CYCLES',
-    data,
-    onThisShow(() => {
-      void manageData(
-        'DRYING_SAMPLING',
-        data,
-        onThisShow(() => {
-          placeFormButtons({ readonlyAware: true });
-          hideLoader();
-        }),
-      );
-    }),
-  );
+  void manageData('CYCLES', data, () => {
+    void manageData('DRYING_SAMPLING', data, () => {
+      placeFormButtons({ readonlyAware: true });
+      hideLoader();
+    });
+  });
 }
 
 /** The field-operation form's own branch: its chain of requests starts with the warehouses. */
@@ -130,12 +117,8 @@ export function operationFormBranch(): void {
   page.bigbags = [];
   page.additionalBigBags = [];
   page.products = [];
-  void manageData(
-    'WAREHOUSES',
-    '',
-    onThisShow(() => {
-      placeFormButtons();
-      hideLoader();
-    }),
-  );
+  void manageData('WAREHOUSES', '', () => {
+    placeFormButtons();
+    hideLoader();
+  });
 }

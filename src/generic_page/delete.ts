@@ -45,10 +45,16 @@ export function removeDataGen(): boolean {
   showLoader();
   deleting = true;
   setRemoveDisabled(true);
-  void manageData(code + '_DELETE', form ? serializeForm(form) : '', (reply: CatalogReply) => {
-    hideLoader();
-    DELETE_RULES.find((r) => r.codes === null || r.codes.includes(code))?.then(reply);
-  }).finally(() => {
+  // A delete the user confirmed reaches the server whole, whatever screen is shown by then.
+  void manageData(
+    code + '_DELETE',
+    form ? serializeForm(form) : '',
+    (reply: CatalogReply) => {
+      hideLoader();
+      DELETE_RULES.find((r) => r.codes === null || r.codes.includes(code))?.then(reply);
+    },
+    { cut: false },
+  ).finally(() => {
     deleting = false;
     setRemoveDisabled(false);
   });

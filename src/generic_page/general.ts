@@ -17,7 +17,6 @@ import { el, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from './dom
 import { BUILDERS, dryingBatchBranch, operationFormBranch } from './builders';
 import { disableFilter } from './filter';
 import { ROUTER_FORMS } from './forms';
-import { beginShow, onThisShow } from './latest';
 import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSingleItem } from './list';
 import { LOADERS, resetFiltersAcceptance, resetFiltersShipping } from './loaders';
 import { setNavBarField } from './navbar';
@@ -165,7 +164,6 @@ function readAddress(): void {
 
 /** The show of the page, step by step; nothing here waits for a reply. */
 export function showGeneral(): void {
-  beginShow();
   const storedBack = localGet('optGenBackCol');
   if (storedBack !== null) page.optGenBackCol = storedBack;
   const storedSize = localGet('fontSizeTable');
@@ -304,15 +302,13 @@ function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
   const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
   // A failed position list leaves the indicator shown and the heading alone.
-  void getPage<CatalogReply>('getLayers', pairs).then(
-    onThisShow((res: Awaited<ReturnType<typeof getPage<CatalogReply>>>) => {
-      if (!res.ok) return;
-      hideLoader();
-      session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
-      page.colts = [];
-      farmList(entry, heading);
-    }),
-  );
+  void getPage<CatalogReply>('getLayers', pairs).then((res) => {
+    if (!res.ok) return;
+    hideLoader();
+    session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
+    page.colts = [];
+    farmList(entry, heading);
+  });
 }
 
 function resetWorkingLists(entry: ScreenCode): void {
@@ -398,9 +394,8 @@ function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowCo
   const action = resolveRule(r.action, ctx);
   const data = r.data === undefined ? 'idd=' + String(page.idd) : resolveRule(r.data, ctx);
   const builder = BUILDERS[resolveRule(r.then, ctx)];
-  const handler = onThisShow((reply: CatalogReply) => builder(reply));
-  if (r.page) void manageDataGlobal(r.page, action, data, handler);
-  else void manageData(action, data, handler);
+  if (r.page) void manageDataGlobal(r.page, action, data, builder);
+  else void manageData(action, data, builder);
 }
 
 function runReport(ctx: ShowContext, work: Work | undefined): void {

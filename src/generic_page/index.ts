@@ -30,4 +30,3 @@ export { confirmDiscoveryQR, scanDiscovery } from './forms';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
-export { onThisShow, latestOnly } from './latest';

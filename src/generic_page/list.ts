@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { currentPageId, goBack } from '../platform/screens';
+import { currentPageId, goBack, latest, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
 import { manageData } from '../shell/server';
@@ -14,7 +14,6 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { el, encodedValue, showRegion } from './dom';
-import { latestOnly, onThisShow } from './latest';
 import { page } from './state';
 import { screenFilterRow } from './filterRows';
 
@@ -197,14 +196,15 @@ export function loadMasterData(): void {
   void manageData(
     code,
     listData(code),
-    latestOnly('list', (reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const rows = catalogOf(reply);
       if (rows.length === 0) list()?.appendChild(dividerRow(getPhrase('60')));
       session.masterData = reply;
       appendRows(code, rows);
       refreshList();
-    }),
+    },
+    { signal: latest('list') },
   );
 }
 
@@ -214,7 +214,7 @@ export function loadWorkersAnag(): void {
   showLoader();
   executeStatement(
     'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
-    onThisShow((_tx: unknown, result: LocalResultSet) => {
+    whileLive((_tx: unknown, result: LocalResultSet) => {
       hideLoader();
       const ul = list();
       if (result.rows.length === 0) ul?.appendChild(dividerRow(getPhrase('60')));
@@ -247,7 +247,7 @@ export function loadPreferred(): boolean {
   void manageData(
     'GET_PREFERRED',
     '&lang=' + session.lang + '&fc=' + session.formatCode,
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       preferredStore = reply;
       const ul = list();
       for (const row of catalogOf(reply)) {
@@ -264,7 +264,7 @@ export function loadPreferred(): boolean {
       }
       refreshList();
       hideLoader();
-    }),
+    },
   );
   return false;
 }

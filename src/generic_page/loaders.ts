@@ -6,11 +6,11 @@ import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/s
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { openDialog } from '../platform/dialogs';
+import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
 import { emptyRegion, encodedValue, fieldValue } from './dom';
 import { enableFilter } from './filter';
-import { latestOnly } from './latest';
 import { loadMasterData } from './list';
 import { loadPointsReport } from './pointsReport';
 import { page } from './state';
@@ -50,13 +50,14 @@ function report(r: ReportRequest): () => void {
     void manageData(
       r.action,
       data,
-      latestOnly('report', () => {
+      () => {
         if (!r.then) {
           done();
           return;
         }
-        void manageData(r.then, periodData(r.fromKey), latestOnly('report', done));
-      }),
+        void manageData(r.then, periodData(r.fromKey), done, { signal: latest('report') });
+      },
+      { signal: latest('report') },
     );
   };
 }
@@ -103,10 +104,11 @@ export function loadAcceptanceData(): void {
   void manageData(
     'GET_ACCEPTANCE_DATA',
     data,
-    latestOnly('report', () => {
+    () => {
       hideLoader();
       enableFilter();
-    }),
+    },
+    { signal: latest('report') },
   );
 }
 
@@ -125,10 +127,11 @@ export function loadShipmentData(): void {
   void manageData(
     'DRYER_SHIPMENT_WEIGHT',
     data,
-    latestOnly('report', () => {
+    () => {
       hideLoader();
       enableFilter();
-    }),
+    },
+    { signal: latest('report') },
   );
 }
 
@@ -144,17 +147,18 @@ export function loadStockReport(): void {
   void manageData(
     'REPORT_STOCK',
     data,
-    latestOnly('report', () => {
+    () => {
       hideLoader();
       enableFilter();
-    }),
+    },
+    { signal: latest('report') },
   );
 }
 
 export function loadRolesReport(): void {
   emptyRegion('tableDiv');
   showLoader();
-  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, latestOnly('report', () => hideLoader()));
+  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, () => hideLoader(), { signal: latest('report') });
 }
 
 /** Every loader by name, for the tables that name them. */
@@ -286,7 +290,7 @@ export function sendReportVisit(): boolean {
   showLoader();
   const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
   // Whatever the outcome, the user is told that the report went out.
-  void getPage('getReportVisit', pairs, { json: false }).then((res) => {
+  void getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
     if (!res.ok && res.kind === 'dropped') return;
     hideLoader();
     showAlert(getPhrase('confirm_report'));

@@ -1,6 +1,7 @@
 // The filter and tool bar: the filter controls of the screen, its footer tab bar and the
 // header's farm, options and search-by-id buttons, built once per show.
 import { dateFormat, dateFormatTime } from '../platform/dates';
+import { latest } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { manageData, manageDataGlobal } from '../shell/server';
 import {
@@ -21,7 +22,6 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
-import { latestOnly } from './latest';
 import { showSingleItem } from './list';
 import { TOOLS, getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
@@ -180,10 +180,11 @@ export function reloadUClist(): void {
     'getLayers',
     '',
     cropUnitData(true),
-    latestOnly('cropUnits', (reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       if (target) cropUnitsArrived(reply, target.row, target.parent);
-    }),
+    },
+    { signal: latest('cropUnits') },
   );
 }
 
@@ -192,9 +193,10 @@ function askForLater(row: FilterRow, parent: string): void {
     void manageData(
       'WAREHOUSES',
       '',
-      latestOnly('warehouses', (reply: CatalogReply) => {
+      (reply: CatalogReply) => {
         for (const control of row.later ?? []) buildControl(parent, control, row, null, reply);
-      }),
+      },
+      { signal: latest('warehouses') },
     );
     return;
   }
@@ -203,7 +205,8 @@ function askForLater(row: FilterRow, parent: string): void {
     'getLayers',
     '',
     cropUnitData(row.dateChange === 'reloadUClist'),
-    latestOnly('cropUnits', (reply: CatalogReply) => cropUnitsArrived(reply, row, parent)),
+    (reply: CatalogReply) => cropUnitsArrived(reply, row, parent),
+    { signal: latest('cropUnits') },
   );
 }
 

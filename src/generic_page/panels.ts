@@ -16,7 +16,6 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { el, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from './dom';
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
 import { applyListFilter } from './list';
-import { onThisShow } from './latest';
 import { confirmOptionsGeneral2 } from './reload';
 import { page, type PickerItem } from './state';
 
@@ -93,11 +92,16 @@ export function popupConfirmDateResetConfirm(): void {
   const action = page.typePage === 'TRAPS_TRAPPOLE_DETAILS' ? 'CLONE_TRAP' : 'RESET_SILOS';
   closePanel('popupConfirmDateReset');
   showLoader();
-  void manageData(action, 'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'), () => {
-    hideLoader();
-    showAlert(getPhrase('88'));
-    if (session.returningUrl) changePage(session.returningUrl);
-  });
+  void manageData(
+    action,
+    'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'),
+    () => {
+      hideLoader();
+      showAlert(getPhrase('88'));
+      if (session.returningUrl) changePage(session.returningUrl);
+    },
+    { cut: false },
+  );
 }
 
 /** The date panel, opened by the trap form's "Add new year". */
@@ -232,13 +236,13 @@ export function showPanelMonitoringPoint(): void {
     'getLayers',
     '',
     data,
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const units = catalogOf(reply)
         .filter((r) => flagSet(r.cmplay_is_active) && txt(r.cmplay_sup) !== '' && (pheno || flagSet(r.canModify)))
         .map((r) => ({ ...r, idbag: txt(r.id), name: txt(r.name) }));
       openMultiSelect('279', units, page.isSecond ? page.bigbags2 : page.bigbags, false);
-    }),
+    },
   );
 }
 

@@ -1,10 +1,10 @@
 // The crop-unit register report: a "View only active" box over the grid.
+import { latest } from '../platform/screens';
 import { addCheckInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { emptyRegion, showRegion } from './dom';
-import { latestOnly } from './latest';
 
 export function loadPointsReport(onlyActive: boolean): void {
   emptyRegion('divBtn1');
@@ -21,10 +21,8 @@ export function loadPointsReport(onlyActive: boolean): void {
   emptyRegion('tableDiv');
   showLoader();
   const pairs = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']] as const;
-  void getPage('getLayers', pairs).then(
-    latestOnly('report', (res: Awaited<ReturnType<typeof getPage>>) => {
-      hideLoader();
-      if (!res.ok) reportFailure(res, 'description');
-    }),
-  );
+  void getPage('getLayers', pairs, { signal: latest('report') }).then((res) => {
+    if (!res.ok) return reportFailure(res, 'description');
+    hideLoader();
+  });
 }

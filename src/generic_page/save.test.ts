@@ -19,17 +19,17 @@ interface Pending {
 const sent: Pending[] = [];
 vi.mock('../shell/server', () => ({
   manageData: (action: string, data: string, cb?: (r: CatalogReply) => void) =>
-    new Promise<void>((resolve) => {
+    new Promise<string>((resolve) => {
       sent.push({
         action,
         data,
         answer: async (reply) => {
           cb?.(reply);
-          resolve();
+          resolve('answered');
           await Promise.resolve();
         },
         fail: async () => {
-          resolve();
+          resolve('failed');
           await Promise.resolve();
         },
       });

@@ -106,19 +106,17 @@ export function submitDataGen(): boolean {
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
   saving = true;
   setSaveButtonsDisabled(true);
-  let answered = false;
-  void manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => {
-    answered = true;
-    onSaveReply(sent, reply);
-  }).finally(() => {
-    saving = false;
-    setSaveButtonsDisabled(false);
-    if (!answered) {
+  void manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply))
+    .then((outcome) => {
+      if (outcome !== 'failed') return;
       // The failure was reported; the form stays as typed and can be sent again.
       dropIntents();
       showButton('submitDataGen', true);
-    }
-  });
+    })
+    .finally(() => {
+      saving = false;
+      setSaveButtonsDisabled(false);
+    });
   return false;
 }
 

@@ -279,10 +279,15 @@ export function doLog(replyText: string): void {
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */
 export function doLogout(): void {
   showLoader();
-  void manageData('LOGOUT', null, () => {
-    hideLoader();
-    window.location.assign(window.location.pathname);
-  });
+  void manageData(
+    'LOGOUT',
+    null,
+    () => {
+      hideLoader();
+      window.location.assign(window.location.pathname);
+    },
+    { signal: null },
+  );
 }
 
 function beforeShowLogin(): void {

@@ -37,7 +37,8 @@ export function storeNotificationID(): void {
     push.getDeviceState((state) => {
       showLoader();
       // The id comes from the device: encoded, so it cannot add keys of its own to the request.
-      void manageData('SAVE_NOTIF_ID', 'idd=' + encodeURIComponent(pushUserId(state)), () => hideLoader());
+      // It belongs to the login, not to the screen the login lands on.
+      void manageData('SAVE_NOTIF_ID', 'idd=' + encodeURIComponent(pushUserId(state)), () => hideLoader(), { signal: null });
     });
   } catch {
     // As at registration: a failing service is swallowed.

@@ -1,10 +1,12 @@
 // The one door to the application server. Every address is built here: the session keys,
 // "php/<page>.php" and every value of a pair encoded once; the fixed glue of the generic
 // actions ("&t=<action>" and what follows it) stays as the server expects it. Every request
-// is sent from here and a failed one is reported here.
+// is sent from here and a failed one is reported here. A reply belongs to the screen that
+// asked for it: a GET for a screen no longer shown, or overtaken by a newer request of its
+// channel (latest), is cut and dropped; a POST is never cut, only its answer is dropped.
 import { request, type HttpResult } from '../platform/http';
 import { blockingAlert } from '../platform/dialogs';
-import { hideLoading } from '../platform/screens';
+import { hideLoading, screenSignal } from '../platform/screens';
 import { session } from './session';
 import type { CatalogReply } from './types';
 
@@ -58,9 +60,10 @@ const DROPPED: Dropped = { ok: false, kind: 'dropped', status: 0, text: '', desc
 
 export interface SendOptions {
   /**
-   * What the reply belongs to. When it ends, a GET is cut and its reply dropped; a POST
-   * goes on and only its answer is dropped (a failure is still reported). None: the reply
-   * always comes.
+   * What the reply belongs to: the screen shown unless given, latest(channel) for a request
+   * that a newer one supersedes. When it ends, a GET is cut and its reply dropped; a POST
+   * goes on and only its answer is dropped (a failure is still reported). null: nothing,
+   * the reply always comes.
    */
   signal?: AbortSignal | null;
   /** false: a GET is not cut either (what a send button sends reaches the server whole). */
@@ -73,7 +76,7 @@ export interface SendOptions {
 let live = 0;
 
 async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormData | undefined, opts: SendOptions): Promise<PageResult<T>> {
-  const signal = opts.signal ?? null;
+  const signal = opts.signal === undefined ? screenSignal() : opts.signal;
   const cut = method === 'GET' && opts.cut !== false && signal !== null;
   if (cut && signal.aborted) return DROPPED;
   live += 1;

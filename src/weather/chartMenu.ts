@@ -1,5 +1,5 @@
 // The station chart menu `grafici`: the charts a station's type and sensors allow.
-import { changePage, currentPage } from '../platform/screens';
+import { changePage } from '../platform/screens';
 import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -86,11 +86,9 @@ export function showChartMenu(): void {
   const type = stationTypeOf(st.id);
   const windDirection = flagIs(findStationRecord(st.id)?.hasDirVento, 1);
   stationHeader('h3Textgrafici', 'changeGrafici', st.name);
-  const page = currentPage();
   void requestSoilSensors(st.id).then((res) => {
-    // A failed sensor list leaves the menu empty, without a message; a reply for a
-    // menu shown since for another station is dropped.
-    if (!res.ok || !page?.isConnected) return;
+    // A failed sensor list leaves the menu empty, without a message.
+    if (!res.ok) return;
     fillList(chartMenuRows(type, windDirection, catalogOf(res.data).length > 0));
   });
   void drawWeatherNavBar('bottomChartContainer', 'bottomChart', 'charts');

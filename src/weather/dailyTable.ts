@@ -6,7 +6,6 @@ import { session } from '../shell/session';
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure, flagIs, setCurrStaz } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
 import tempIcon from './icons/temp.svg?url';
 import dropIcon from './icons/drop.svg?url';
 import windIcon from './icons/wind.svg?url';
@@ -104,10 +103,8 @@ function titled(table: HTMLTableElement): DocumentFragment {
 export function loadDailyTable(position: number, phonePanelId: string): void {
   const id = (session.arrStazId ?? [])[position];
   const { d, dto } = dailyTableRange();
-  const token = dashLoadToken();
   void getPage<CatalogReply>('getWeatherDay', [...sessionKeys(), ['s', id], ['d', d], ['dto', dto]]).then((res) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     if (!res.ok) {
       alertRequestFailure('3', res);
       return;

@@ -3,6 +3,7 @@
 // instantaneous and wet-bulb temperatures with humidity (400). Each has its own request
 // and draws into its own panel when its reply arrives.
 import { dateFormat } from '../platform/dates';
+import { screenSignal } from '../platform/screens';
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { addButtonExportChartImg } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
@@ -10,7 +11,6 @@ import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
 import { setStyle } from './dashLayout';
 
 
@@ -246,20 +246,9 @@ function barWidth(el: HTMLElement, slots: number, share: number): number {
   return Math.max(2, Math.floor((plot / Math.max(1, slots)) * share));
 }
 
-// The dashboard's charts follow the window's width.
-const drawnCharts = new Set<DrawnChart>();
-let resizeHooked = false;
-
+/** The dashboard's charts follow the window's width while the dashboard is shown. */
 function keepResized(chart: DrawnChart): void {
-  drawnCharts.add(chart);
-  if (resizeHooked) return;
-  resizeHooked = true;
-  window.addEventListener('resize', () => {
-    for (const c of drawnCharts) {
-      if (c.el.isConnected) c.redraw();
-      else drawnCharts.delete(c);
-    }
-  });
+  window.addEventListener('resize', () => chart.redraw(), { signal: screenSignal() });
 }
 
 function writeTitle(id: string, text: string): void {
@@ -305,10 +294,8 @@ async function draw(plan: ChartPlan, rows: Row[]): Promise<void> {
 
 function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
   const plan = plans()[which];
-  const token = dashLoadToken();
   void getPage<CatalogReply>('getChart', chartPairs(stationId, plan.g)).then(async (res) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     if (!res.ok) {
       alertRequestFailure(plan.failure, res);
       return;

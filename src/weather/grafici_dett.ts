@@ -1,7 +1,7 @@
 // The station chart page `graficiDett`: one chart of the current station over a period;
 // the chart id `g` fixes the title, the period inputs and their limit, and the series.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars, latest } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
 import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';
 import { initFrame } from '../shell/frame';
@@ -24,8 +24,6 @@ interface PageState {
 }
 
 const state: PageState = { g: '', def: undefined, stationId: null, stationName: '', soil: [] };
-/** Each load numbers its chain; a reply of a load that a later one overtook is dropped. */
-let loadSerial = 0;
 
 function value(id: string): string {
   return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
@@ -42,12 +40,12 @@ export async function loadChart(): Promise<void> {
     showAlert(problem);
     return;
   }
-  const serial = ++loadSerial;
+  // A later load overtakes this one: its requests are cut and draw nothing.
+  const signal = latest('stationChart');
   showLoader();
   // On a failure the chart drawn last stays.
-  const soil = await requestSoilSensors(state.stationId);
+  const soil = await requestSoilSensors(state.stationId, { signal });
   if (!soil.ok) return reportFailure(soil);
-  if (serial !== loadSerial) return;
   state.soil = catalogOf(soil.data);
   const res = await getPage<CatalogReply>('getChart', [
     sid(),
@@ -58,9 +56,8 @@ export async function loadChart(): Promise<void> {
     ['dtl', dtlOf(def, new Date())],
     ['dtfrom', from],
     ['dtto', to],
-  ]);
+  ], { signal });
   if (!res.ok) return reportFailure(res);
-  if (serial !== loadSerial) return;
   session.msgChart = res.data;
   const rows = catalogOf(res.data);
   if (rows.length > 0) await drawLoadedChart(def, rows, from, to);

@@ -1,6 +1,6 @@
 // The station picker `staz`: the stations of the catalogue, filtered by activity and
 // favourites; a choice opens the caller's return address with the station appended.
-import { changePage, goBack, getUrlVars } from '../platform/screens';
+import { changePage, goBack, getUrlVars, whileLive } from '../platform/screens';
 import { addComboInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -142,10 +142,12 @@ export function showPicker(): void {
   if (isOfflineWeatherUser()) {
     // The local table may have been synchronised since: read it at every show.
     showLoader();
-    loadStationCatalogOffline(() => {
-      hideLoader();
-      setData();
-    });
+    loadStationCatalogOffline(
+      whileLive(() => {
+        hideLoader();
+        setData();
+      }),
+    );
     return;
   }
   if (session.loadedStaz !== null) {

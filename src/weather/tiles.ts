@@ -6,7 +6,6 @@ import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { weatherSettings } from './settings';
 import { findStationRecord } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
 
 function panel(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -114,10 +113,8 @@ export function tilesFromRows(rows: Row[]): { rain?: HTMLElement; rainyDays?: HT
 /** The rain, rainy-days, temperature and instantaneous-temperature tiles of a station. */
 export function addTiles(stationId: string | number): void {
   showLoader();
-  const token = dashLoadToken();
   void manageData('GET_TILES_DATA', 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     const rows = catalogOf(reply);
     // A server notice brings no rows: the panels stay as they were.
     if (rows.length === 0) return;
@@ -158,10 +155,8 @@ function frostTile(heading: string, row: Row, boxes: FrostBox[]): DocumentFragme
 
 function frostTiles(action: string, panelId: string, build: (row: Row) => DocumentFragment, stationId: string | number): void {
   showLoader();
-  const token = dashLoadToken();
   void manageData(action, 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     const rows = catalogOf(reply);
     // Each row replaces what the one before built: the last row is shown.
     let last: DocumentFragment | null = null;

@@ -142,14 +142,17 @@ export async function confirmColumnsWeather(): Promise<void> {
   }));
   const pref = preferenceOf(boxes);
   showLoader();
-  let saved = false;
-  await manageData('UPDATE_WEATHER_COLUMNS', 'columns=' + encodeURIComponent(pref), () => {
-    saved = true;
-    session.preferred_weather_columns = pref;
-    hideLoader();
-    weatherTable.resubmit?.();
-  });
-  if (!saved) showAlert(getPhrase('593'));
+  const outcome = await manageData(
+    'UPDATE_WEATHER_COLUMNS',
+    'columns=' + encodeURIComponent(pref),
+    () => {
+      session.preferred_weather_columns = pref;
+      hideLoader();
+      weatherTable.resubmit?.();
+    },
+    { cut: false },
+  );
+  if (outcome === 'failed') showAlert(getPhrase('593'));
 }
 
 // ---------------------------------------------------------------------------------------
