@@ -283,11 +283,3 @@ export function buildInfoForm(): void {
   }
   for (const key of ['link_Kestro', 'num_phone', 'mail_tech', 'mail_amm']) addLabel({ parent: FIELDS, label: getPhrase(key) });
 }
-
-/** The account forms that the router builds on its own, by screen code. */
-export const ACCOUNT_FORMS = {
-  TERMS: buildTermsForm,
-  CHANGE_PASSWORD: buildChangePasswordForm,
-  CONFIGURATIONS: buildConfigurationsForm,
-  INFO: buildInfoForm,
-} as const;

@@ -1,6 +1,7 @@
 // Reply handlers that build the record forms of the detail screens. The forms' fields come
-// with their subsystems; until then each handler leaves the form empty, offers Submit and,
-// for a stored record, Remove, and hides the loading indicator.
+// with their subsystems, which contribute their builders; until then each placeholder here
+// leaves the form empty, offers Submit and, for a stored record, Remove, and hides the
+// loading indicator.
 import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
@@ -10,6 +11,7 @@ import { hideLoader } from '../shell/utils';
 import { page } from './state';
 import { removeDataGen, submitDataGen } from './save';
 import type { BuilderName } from './screenCodes';
+import { builderFor, type Builder } from './contributions';
 
 interface FormButtons {
   /** false: the record cannot be removed from its form. */
@@ -43,7 +45,8 @@ function thenRecord(action: string, opts: FormButtons = {}): (reply: CatalogRepl
   };
 }
 
-export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
+/** The placeholder of every builder. */
+export const BUILDERS: Record<BuilderName, Builder> = {
   userForm: recordForm(),
   rootUserForm: recordForm(),
   companyForm: recordForm(),
@@ -100,6 +103,11 @@ export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
   acceptanceRuleForm: recordForm(),
   alertAddressForm: recordForm(),
 };
+
+/** The builder of that name: the contributed one, else its placeholder. */
+export function builder(name: BuilderName): Builder {
+  return builderFor(name, BUILDERS[name]);
+}
 
 /** The drying batch's own screen: its cycles and samplings, with Save and Remove unless read-only. */
 export function dryingBatchBranch(): void {

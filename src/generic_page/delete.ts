@@ -9,13 +9,14 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
 import { goBackToList, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
 
-interface DeleteRule {
+export interface DeleteRule {
+  /** The screen codes it applies to; null: every code. */
   codes: readonly string[] | null;
   then: (reply: CatalogReply) => void;
 }
 
 /** The way on after a delete; the first rule that matches decides. */
-const DELETE_RULES: DeleteRule[] = [
+export const DELETE_RULES: readonly DeleteRule[] = [
   {
     codes: ['TRAPS_TRAPPOLE_DETAILS'],
     then: (reply) => {

@@ -30,6 +30,7 @@ import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadB
 import { getMsgTypeAlarm } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
+import { actionFor } from './contributions';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -210,15 +211,16 @@ function buildWorker(): void {
   // Badges are read by the phone's NFC reader; without one the form works by typing.
 }
 
-/** The account forms are built by the account screens. */
-function accountForm(): void {
+/** A form whose screens have not contributed it yet. */
+function emptyForm(): void {
   emptyRegion(FIELDS);
 }
 
+/** The placeholder of every router form. */
 export const ROUTER_FORMS: Record<RouterForm, () => void> = {
-  TERMS: accountForm,
-  CHANGE_PASSWORD: accountForm,
-  INFO: accountForm,
+  TERMS: emptyForm,
+  CHANGE_PASSWORD: emptyForm,
+  INFO: emptyForm,
   DOWNLOAD_CSV: buildDownloadCsv,
   TAMBER_ALLARMI: buildMassAlert,
   CONTACTS_CSV: buildContactImport,
@@ -226,3 +228,8 @@ export const ROUTER_FORMS: Record<RouterForm, () => void> = {
   DISCOVERY_DETAIL: buildDiscovery,
   FIELD_WORKERS_DETAILS: buildWorker,
 };
+
+/** Builds the router form of that name: the contributed one, else its placeholder. */
+export function buildRouterForm(name: RouterForm): void {
+  actionFor('forms', name, ROUTER_FORMS[name])();
+}

@@ -1,4 +1,5 @@
-// What the other subsystems use of the generic page.
+// What the other subsystems use of the generic page, and how they contribute to it.
+export { contributeToGeneral, lazily, type GeneralContribution, type Lazy } from './contributions';
 export { page, type PickerItem } from './state';
 export { showSingleItem, loadMasterData, loadWorkersAnag, loadPreferred, confirmPreferred, refreshList, canModifyItemTrap } from './list';
 export { setGenTitle, getTitleForPages } from './titles';

@@ -18,7 +18,7 @@ import { page } from './state';
 import { screenFilterRow } from './filterRows';
 
 /** Lists whose rows open their record with the drying batch of the address. */
-const WITH_BATCH = new Set([
+export const WITH_BATCH: ReadonlySet<string> = new Set([
   'DRYER_ANAG_PLANTS',
   'DRYER_ANAG_LINES',
   'DRYER_ANAG_DRYERS',
@@ -32,10 +32,10 @@ const WITH_BATCH = new Set([
 ]);
 
 /** Their rows open the QR print panel. */
-const PRINT_PANEL = new Set(['DRYER_ANAG_CART', 'DRYER_ANAG_EXT_FIELD']);
+export const PRINT_PANEL: ReadonlySet<string> = new Set(['DRYER_ANAG_CART', 'DRYER_ANAG_EXT_FIELD']);
 
 /** Their rows open only for a user who may change them. */
-const EDIT_CHECKED = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
+export const EDIT_CHECKED: ReadonlySet<string> = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
 
 function list(): HTMLElement | null {
   return el('listItemsgeneral');

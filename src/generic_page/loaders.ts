@@ -15,6 +15,7 @@ import { loadMasterData } from './list';
 import { loadPointsReport } from './pointsReport';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
+import { actionFor } from './contributions';
 
 /** The period of the filter as the report requests carry it. */
 export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
@@ -161,7 +162,7 @@ export function loadRolesReport(): void {
   void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, () => hideLoader(), { signal: latest('report') });
 }
 
-/** Every loader by name, for the tables that name them. */
+/** The placeholder of every loader, by name, for the tables that name them. */
 export const LOADERS: Record<LoaderName, () => void> = {
   loadMasterData,
   loadHarvestReport: report({ action: 'REPORT_HARVEST' }),
@@ -214,6 +215,11 @@ export const LOADERS: Record<LoaderName, () => void> = {
   loadRolesReport,
 };
 
+/** Runs the loader of that name: the contributed one, else its placeholder. */
+export function runLoader(name: LoaderName): void {
+  actionFor('loaders', name, LOADERS[name])();
+}
+
 /** Opens a tool's options block; the tools that need a list first ask for it. */
 function toolAsking(action: string): () => void {
   return () => {
@@ -222,6 +228,7 @@ function toolAsking(action: string): () => void {
   };
 }
 
+/** The placeholder of every tool opener. */
 export const TOOLS: Record<ToolOpener, () => void> = {
   initTrapsChart: toolAsking('AN_COLTURE_INSECT'),
   initToolInsect: toolAsking('AN_COLTURE_INSECT'),
@@ -229,6 +236,11 @@ export const TOOLS: Record<ToolOpener, () => void> = {
   initToolProd: () => emptyRegion('collContent'),
   initToolRosaVenti: () => emptyRegion('collContent'),
 };
+
+/** Opens the tool of that name: the contributed one, else its placeholder. */
+export function openTool(name: ToolOpener): void {
+  actionFor('tools', name, TOOLS[name])();
+}
 
 /** Confirm of the phenogram: at least one crop unit and at most a year. */
 export function initFenogramma(): void {

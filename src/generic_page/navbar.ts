@@ -23,7 +23,7 @@ import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
 import { showSingleItem } from './list';
-import { TOOLS, getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro } from './loaders';
+import { getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro, openTool } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
 import { dateGeneralChanged } from './reload';
 import { page } from './state';
@@ -222,7 +222,7 @@ function applyEffect(row: FilterRow, entry: ScreenCode): void {
       showSingleItem(getPhrase('alerts'));
       return;
     case 'openTool':
-      if (entry.tool) TOOLS[entry.tool]();
+      if (entry.tool) openTool(entry.tool);
       return;
   }
 }

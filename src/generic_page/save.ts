@@ -14,6 +14,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { formValues } from './formValues';
+import { hookFor } from './contributions';
 import { page } from './state';
 import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
 import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
@@ -142,7 +143,7 @@ export function resetBigBagForm(): void {
   if (qty) qty.value = '';
   const date = document.getElementById('dryingdata_date') as HTMLInputElement | null;
   if (date) date.value = dateFormatTime(new Date(), session.formatDtStd);
-  formValues.hooks.loadNextNumberDownload?.(null);
+  hookFor('loadNextNumberDownload')(null);
 }
 
 /** What the reply handling needs of the save it answers. */
@@ -168,29 +169,29 @@ function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus
   });
 }
 
-interface ReplyRule {
-  when: (s: SentSave) => boolean;
+export interface ReplyRule {
+  /** The screen codes it applies to; none: every code. */
+  codes?: readonly string[];
+  /** Only for the quality sample of this target. */
+  target?: string;
   then: (s: SentSave, row: Row | undefined, reply: CatalogReply) => void;
 }
 
-const is =
-  (...codes: string[]) =>
-  (s: SentSave) =>
-    codes.includes(s.code);
-
 /** The way on after a save; the first rule that matches decides. */
-const REPLY_RULES: ReplyRule[] = [
+export const REPLY_RULES: readonly ReplyRule[] = [
   {
-    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '0',
+    codes: ['HARVEST_SAMPLING_DETAILS'],
+    target: '0',
     then: (_s, row) => (row ? samplingDialog('532', 'openBatchSampling', row, true) : goTo(session.returningUrl)),
   },
   {
-    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '1',
+    codes: ['HARVEST_SAMPLING_DETAILS'],
+    target: '1',
     then: (_s, row) => (row ? samplingDialog('749', 'openBigBagSampling', row, false) : goTo(session.returningUrl)),
   },
-  { when: is('CONFIGURATIONS'), then: () => showAlert(getPhrase('88')) },
+  { codes: ['CONFIGURATIONS'], then: () => showAlert(getPhrase('88')) },
   {
-    when: is('USERS_DETAILS', 'ROOT_USERS_DETAILS'),
+    codes: ['USERS_DETAILS', 'ROOT_USERS_DETAILS'],
     then: (_s, row) => {
       if (text(row?.denyOp) === '1') {
         showAlert(getPhrase('user_already'));
@@ -198,16 +199,13 @@ const REPLY_RULES: ReplyRule[] = [
       } else goTo(session.returningUrl);
     },
   },
+  { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
   {
-    when: is('ADVICE_DETAILS'),
-    then: () => refreshVisitsAndReturn(),
-  },
-  {
-    when: is('OPERATIONS_DETAILS'),
+    codes: ['OPERATIONS_DETAILS'],
     then: (_s, row) => goTo(text(session.returningUrl) + (row && text(row.id) !== '' ? '&idop=' + text(row.id) : '')),
   },
   {
-    when: is('TRAPS_CATTURE_DETAILS'),
+    codes: ['TRAPS_CATTURE_DETAILS'],
     then: (_s, row) => {
       if (page.createAgain) {
         page.createAgain = false;
@@ -216,15 +214,14 @@ const REPLY_RULES: ReplyRule[] = [
       if (text(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
     },
   },
-  { when: is('FERTILIT_DETAILS', 'SCOUTING_DETAILS'), then: () => goToVisitOrBack() },
+  { codes: ['FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
   {
-    when: () => true,
     then: () => {
       if (page.createBagAgain) {
         page.createBagAgain = false;
         resetBigBagForm();
       } else if (page.scanAgain) {
-        formValues.hooks.scanQRForLoadSO?.();
+        hookFor('scanQRForLoadSO')();
       } else goTo(session.returningUrl);
     },
   },
@@ -248,5 +245,5 @@ export function onSaveReply(sent: SentSave, reply: CatalogReply): void {
   if (!page.scanAgain) showButton('submitDataGen', true);
   hideLoader();
   const row = catalogOf(reply)[0];
-  REPLY_RULES.find((r) => r.when(sent))?.then(sent, row, reply);
+  REPLY_RULES.find((r) => (!r.codes || r.codes.includes(sent.code)) && (r.target === undefined || r.target === sent.target))?.then(sent, row, reply);
 }
