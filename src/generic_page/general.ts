@@ -10,10 +10,8 @@ import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { initHomeIcon, initSideMenu } from '../shell/sidemenu';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, setUserName, showLoader } from '../shell/utils';
-import { el, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from './dom';
 import { builder, dryingBatchBranch, operationFormBranch } from './builders';
 import { actionFor, prefetch } from './contributions';
 import { disableFilter } from './filter';
@@ -26,6 +24,7 @@ import { showContext } from './context';
 import { page } from './state';
 import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitleText } from './titles';
 import { resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
+import { byId, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** Fixed texts of every show: phrase key and the elements that carry it. */
 export const FIXED_TEXTS: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -183,7 +182,6 @@ export function showGeneral(): void {
   showRegion('lsttvdiv', false);
   showRegion('genDetails', false);
   setTitleText(NO_TITLE);
-  initSideMenu('mypanel', false);
   writeFixedTexts();
   bindPanelEvents();
   bindListFilters();
@@ -196,7 +194,6 @@ export function showGeneral(): void {
   if (entry) prefetchContributions(page.typePage, entry, showContext());
   setNavBarField();
   if (entry) runBranch(entry, showContext());
-  initHomeIcon();
   bindFontSlider();
   // What a subsystem adds to the code's screen comes last, over what the page built.
   actionFor('afterShow', page.typePage)();
@@ -262,7 +259,7 @@ function headingText(entry: ScreenCode, ctx: ShowContext): string | undefined {
 function showHeading(entry: ScreenCode, ctx: ShowContext): boolean {
   const text = headingText(entry, ctx);
   if (text === undefined) return false;
-  const title = el('titleDataGen');
+  const title = byId('titleDataGen');
   if (!title) return true;
   setPhraseHtml('titleDataGen', text);
   if (entry.headingName) {
@@ -333,7 +330,7 @@ function resetWorkingLists(entry: ScreenCode): void {
 }
 
 function addHiddenFields(entry: ScreenCode): void {
-  const form = el('genFormData');
+  const form = byId('genFormData');
   if (!form) return;
   for (const [name, init] of entry.hidden ?? []) {
     const input = document.createElement('input');
@@ -429,7 +426,7 @@ function runDesk(desk: 'acceptance' | 'shipment'): void {
 
 /** The soil dashboard's title is followed by an icon that explains its indicators. */
 function addSoilInfoIcon(): void {
-  const title = el('h3Textgeneral');
+  const title = byId('h3Textgeneral');
   if (!title) return;
   const img = document.createElement('img');
   img.src = 'images/info.png';

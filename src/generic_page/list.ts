@@ -13,9 +13,9 @@ import { requestStationList } from '../weather';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { el, encodedValue, showRegion } from './dom';
 import { page } from './state';
 import { screenFilterRow } from './filterRows';
+import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 
 /** Lists whose rows open their record with the drying batch of the address. */
 export const WITH_BATCH: ReadonlySet<string> = new Set([
@@ -38,7 +38,7 @@ export const PRINT_PANEL: ReadonlySet<string> = new Set(['DRYER_ANAG_CART', 'DRY
 export const EDIT_CHECKED: ReadonlySet<string> = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
 
 function list(): HTMLElement | null {
-  return el('listItemsgeneral');
+  return byId('listItemsgeneral');
 }
 
 function dividerRow(html: string): HTMLLIElement {
@@ -61,7 +61,7 @@ export function showSingleItem(title: string): void {
 
 /** Applies the search box to rows appended since. */
 export function refreshList(): void {
-  const input = el<HTMLInputElement>('listItemsgeneral_filter');
+  const input = byId<HTMLInputElement>('listItemsgeneral_filter');
   if (input) applyListFilter(list(), input.value);
 }
 
@@ -84,36 +84,32 @@ export function bindListFilters(): void {
     ['lstUTSLoad_filter', 'lstUTSLoad'],
     ['filterable-input-items', 'lstItems'],
   ]) {
-    const input = el<HTMLInputElement>(inputId);
+    const input = byId<HTMLInputElement>(inputId);
     if (!input) continue;
     input.placeholder = getPhrase('search');
-    input.addEventListener('input', () => applyListFilter(el(listId), input.value));
+    input.addEventListener('input', () => applyListFilter(byId(listId), input.value));
   }
-}
-
-function txt(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** The text of one record row. */
 export function rowText(code: string, row: Row): string {
   switch (code) {
     case 'VISITE': {
-      let t = txt(row.data);
-      if (txt(row.tipo) !== '') t += '\n' + getPhrase('130') + ':' + txt(row.tipo);
-      if (txt(row.worker) !== '') t += '\n' + getPhrase('166') + ':' + txt(row.worker);
+      let t = asText(row.data);
+      if (asText(row.tipo) !== '') t += '\n' + getPhrase('130') + ':' + asText(row.tipo);
+      if (asText(row.worker) !== '') t += '\n' + getPhrase('166') + ':' + asText(row.worker);
       return t;
     }
     case 'TRAPS_TRAPPOLE':
     case 'STOCK_LOADS':
     case 'STOCK_UNLOADS':
-      return '(' + txt(row.dt) + ') ' + txt(row.name);
+      return '(' + asText(row.dt) + ') ' + asText(row.name);
     case 'STORAGE_FIELD':
-      return txt(row.bkdrystorage_name);
+      return asText(row.bkdrystorage_name);
     case 'DRYER_SHIPMENT':
-      return txt(row.bkdryship_code);
+      return asText(row.bkdryship_code);
     default:
-      return txt(row.name);
+      return asText(row.name);
   }
 }
 
@@ -124,12 +120,12 @@ export function canModifyItemTrap(flag: unknown): boolean {
 }
 
 function q(v: unknown): string {
-  return encodeURIComponent(txt(v));
+  return encodeURIComponent(asText(v));
 }
 
 /** Where a record row leads: a screen address, the print panel, or nowhere. */
 export function rowTarget(code: string, row: Row): { href: string } | { panel: string } | null {
-  if (PRINT_PANEL.has(code)) return { panel: txt(row.id) };
+  if (PRINT_PANEL.has(code)) return { panel: asText(row.id) };
   if (code === 'DRYING_BIGBAGS') {
     return { href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=' + q(row.idbag) + '&idBatch=' + q(row.bkdrybatch_id) + '&batchName=' + q(row.bkdrybatch_name) };
   }
@@ -223,7 +219,7 @@ export function loadWorkersAnag(): void {
       for (let i = 0; i < result.rows.length; i++) {
         const w = result.rows.item(i);
         ul?.appendChild(
-          recordRow(txt(w.bkworker_lastname) + ' ' + txt(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
+          recordRow(asText(w.bkworker_lastname) + ' ' + asText(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
         );
       }
       refreshList();
@@ -256,9 +252,9 @@ export function loadPreferred(): boolean {
         label.className = 'check-row';
         const box = document.createElement('input');
         box.type = 'checkbox';
-        box.id = 'bag_' + txt(row.id);
+        box.id = 'bag_' + asText(row.id);
         box.checked = flagSet(row.preferred);
-        label.append(box, document.createTextNode(' ' + txt(row.name)));
+        label.append(box, document.createTextNode(' ' + asText(row.name)));
         li.appendChild(label);
         ul?.appendChild(li);
       }
@@ -271,19 +267,21 @@ export function loadPreferred(): boolean {
 
 /** Saves the ticked stations as favourites, reloads the station list and goes back. */
 export function confirmPreferred(): boolean {
-  const ids = catalogOf(preferredStore)
-    .filter((row) => el<HTMLInputElement>('bag_' + txt(row.id))?.checked)
-    .map((row) => txt(row.id))
-    .join(',');
-  showLoader();
-  void manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
-    void requestStationList().then((res) => {
-      if (!res.ok) return;
-      session.loadedStaz = res.data;
-      setPreferredOptions();
-      hideLoader();
-      showAlert(getPhrase('88'));
-      goBack();
+  sendOnce(['btnconfpref', 'btnconfpref2'], () => {
+    const ids = catalogOf(preferredStore)
+      .filter((row) => byId<HTMLInputElement>('bag_' + asText(row.id))?.checked)
+      .map((row) => asText(row.id))
+      .join(',');
+    showLoader();
+    return manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
+      void requestStationList().then((res) => {
+        if (!res.ok) return;
+        session.loadedStaz = res.data;
+        setPreferredOptions();
+        hideLoader();
+        showAlert(getPhrase('88'));
+        goBack();
+      });
     });
   });
   return false;

@@ -9,13 +9,13 @@ import { openDialog } from '../platform/dialogs';
 import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
-import { emptyRegion, encodedValue, fieldValue } from './dom';
 import { enableFilter } from './filter';
 import { loadMasterData } from './list';
 import { loadPointsReport } from './pointsReport';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
 import { actionFor } from './contributions';
+import { emptyRegion, encodedValue, fieldValue, sendOnce } from '../shell/dom';
 
 /** The period of the filter as the report requests carry it. */
 export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
@@ -299,13 +299,15 @@ export function loadDashboardSuolo(): void {
 
 /** The visit report mailed to the typed address; the server answers when it has sent it. */
 export function sendReportVisit(): boolean {
-  showLoader();
-  const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
-  // Whatever the outcome, the user is told that the report went out.
-  void getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
-    if (!res.ok && res.kind === 'dropped') return;
-    hideLoader();
-    showAlert(getPhrase('confirm_report'));
+  sendOnce(['submitDataGen'], () => {
+    showLoader();
+    const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
+    // Whatever the outcome, the user is told that the report went out.
+    return getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
+      if (!res.ok && res.kind === 'dropped') return;
+      hideLoader();
+      showAlert(getPhrase('confirm_report'));
+    });
   });
   return false;
 }

@@ -21,7 +21,6 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
 import { showSingleItem } from './list';
 import { getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro, openTool } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
@@ -30,6 +29,7 @@ import { page } from './state';
 import { scanDiscovery } from './forms';
 import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
 import { screenFilterRow, type Control, type DateDefault, type FilterRow } from './filterRows';
+import { byId, encodedValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** A default date of the filter as "YYYY-MM-DD", from the device's local today. */
 export function defaultDate(def: DateDefault, today: Date = new Date()): string {
@@ -56,7 +56,7 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
       const label = control.c === 'to' ? '19' : control.c === 'from' ? '18' : '6';
       const name = control.c === 'to' ? 'generalDateTo' : 'generalDate';
       addDateInput({ parent, name, label: getPhrase(label), defvalue: defaultDate(control.def) });
-      if (row.dateChange) el(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
+      if (row.dateChange) byId(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
       return;
     }
     case 'dateTime':
@@ -115,7 +115,7 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
 
 /** The collapsible options block of the phenogram and of the phone's alerts. */
 function optionsBlock(expanded: boolean): string {
-  const area = el('collContent1');
+  const area = byId('collContent1');
   if (!area) return 'optTool_body';
   const block = document.createElement('details');
   block.id = 'optTool';
@@ -152,7 +152,7 @@ function cropUnitData(withPeriod: boolean): string {
 /** The crop units of the period: the first reply builds the choice and Confirm, later ones refill it. */
 function cropUnitsArrived(reply: CatalogReply, row: FilterRow, parent: string): void {
   page.mmsgTraps = reply;
-  const select = el<HTMLSelectElement>('cmplay_id');
+  const select = byId<HTMLSelectElement>('cmplay_id');
   if (!select) {
     for (const control of row.later ?? []) buildControl(parent, control, row, reply, null);
     return;
@@ -341,7 +341,7 @@ export function tabRowOf(code: string): TabRowId {
 }
 
 function buildTabs(code: string, row: TabRowId): void {
-  el('bottomgeneral')?.remove();
+  byId('bottomgeneral')?.remove();
   const markup = TAB_ROWS[row](code);
   if (markup === '') return;
   const bar = document.createElement('div');
@@ -352,7 +352,7 @@ function buildTabs(code: string, row: TabRowId): void {
   // The tabs are our own markup around phrase texts.
   setHtml(ul, markup);
   bar.appendChild(ul);
-  el('bottomgeneralContainer')?.appendChild(bar);
+  byId('bottomgeneralContainer')?.appendChild(bar);
   if (row === 'discovery') {
     bindClick('scanDiscoveryTab', () => {
       scanDiscovery();

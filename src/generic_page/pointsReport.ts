@@ -4,7 +4,7 @@ import { addCheckInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
-import { emptyRegion, showRegion } from './dom';
+import { emptyRegion, showRegion } from '../shell/dom';
 
 export function loadPointsReport(onlyActive: boolean): void {
   emptyRegion('divBtn1');

@@ -13,6 +13,7 @@ import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { asText, byId, sendOnce } from '../shell/dom';
 import { formValues } from './formValues';
 import { hookFor } from './contributions';
 import { page } from './state';
@@ -24,27 +25,21 @@ export { removeDataGen } from './delete';
 /** Every button that starts a save; all of them wait while one save is under way. */
 export const SAVE_BUTTONS = ['submitDataGen', 'submitDataGen2', 'submitDataGen3', 'submitDataGenNew', 'submitDataGenNew2', 'submitDataGenQr'];
 
-let saving = false;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** An id from the address: absent, empty and the text "undefined" all mean none. */
 export function idText(v: unknown): string {
-  const s = text(v);
+  const s = asText(v);
   return s === 'undefined' ? '' : s;
 }
 
 export function pageForm(): HTMLFormElement | null {
-  return document.getElementById('genFormData') as HTMLFormElement | null;
+  return byId<HTMLFormElement>('genFormData');
 }
 
 /** The page and session values of a save, as they stand now. */
-export function saveContext(): SaveContext {
+export function saveConasText(): SaveContext {
   return {
     code: page.typePage,
-    cmpcode: text(session.cmpcode),
+    cmpcode: asText(session.cmpcode),
     idd: idText(page.idd),
     idmaster: idText(session.idmaster),
     bigbags: page.bigbags,
@@ -71,13 +66,6 @@ export function composeSaveData(form: HTMLFormElement | null, view: FormView, ct
   return data;
 }
 
-function setSaveButtonsDisabled(disabled: boolean): void {
-  for (const id of SAVE_BUTTONS) {
-    const btn = document.getElementById(id) as HTMLButtonElement | null;
-    if (btn) btn.disabled = disabled;
-  }
-}
-
 /** A save that will not happen forgets what it was to do next. */
 function dropIntents(): void {
   if (page.scanAgain) showButton('submitDataGenQr', true);
@@ -88,16 +76,20 @@ function dropIntents(): void {
 
 /** Starts one save of the shown record; false keeps the page from sending the form itself. */
 export function submitDataGen(): boolean {
-  if (saving) return false;
+  sendOnce(SAVE_BUTTONS, sendSave);
+  return false;
+}
+
+function sendSave(): Promise<void> | void {
   showButton('submitDataGen', false);
-  const ctx = saveContext();
+  const ctx = saveConasText();
   const view = domForm();
   const failures = runChecks(ctx.code, view, ctx);
   if (failures.length > 0) {
     showRefusal(ctx.code, failures);
     dropIntents();
     showButton('submitDataGen', true);
-    return false;
+    return;
   }
   showLoader();
   const rule = SAVE_RULES[ctx.code];
@@ -105,20 +97,12 @@ export function submitDataGen(): boolean {
   const data = composeSaveData(pageForm(), view, ctx);
   rule?.accepted?.(view, ctx);
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
-  saving = true;
-  setSaveButtonsDisabled(true);
-  void manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply))
-    .then((outcome) => {
-      if (outcome !== 'failed') return;
-      // The failure was reported; the form stays as typed and can be sent again.
-      dropIntents();
-      showButton('submitDataGen', true);
-    })
-    .finally(() => {
-      saving = false;
-      setSaveButtonsDisabled(false);
-    });
-  return false;
+  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply)).then((outcome) => {
+    if (outcome !== 'failed') return;
+    // The failure was reported; the form stays as typed and can be sent again.
+    dropIntents();
+    showButton('submitDataGen', true);
+  });
 }
 
 /** "Confirm and insert a new one" of a new trap capture. */
@@ -139,9 +123,9 @@ export function submitDataGenAndScan(): boolean {
 
 /** Readies a new download form for the next big bag. */
 export function resetBigBagForm(): void {
-  const qty = document.getElementById('dryingdata_qty') as HTMLInputElement | null;
+  const qty = byId<HTMLInputElement>('dryingdata_qty');
   if (qty) qty.value = '';
-  const date = document.getElementById('dryingdata_date') as HTMLInputElement | null;
+  const date = byId<HTMLInputElement>('dryingdata_date');
   if (date) date.value = dateFormatTime(new Date(), session.formatDtStd);
   hookFor('loadNextNumberDownload')(null);
 }
@@ -154,9 +138,9 @@ export interface SentSave {
 }
 
 function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus: boolean): void {
-  const label = document.getElementById(labelOf)?.textContent ?? '';
-  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', text(row.id)), '@par2', label);
-  const status = text(row.harvbatch_status);
+  const label = byId(labelOf)?.textContent ?? '';
+  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', asText(row.id)), '@par2', label);
+  const status = asText(row.harvbatch_status);
   if (withStatus && status !== '') {
     const word = status === '2' ? getPhrase('339') : status === '4' ? getPhrase('481') : escapeHtml(status);
     content += '<br>' + fillPlaceholder(getPhrase('533'), '@par1', '<b>' + word + '</b>', true);
@@ -193,7 +177,7 @@ export const REPLY_RULES: readonly ReplyRule[] = [
   {
     codes: ['USERS_DETAILS', 'ROOT_USERS_DETAILS'],
     then: (_s, row) => {
-      if (text(row?.denyOp) === '1') {
+      if (asText(row?.denyOp) === '1') {
         showAlert(getPhrase('user_already'));
         showButton('submitDataGen', true);
       } else goTo(session.returningUrl);
@@ -202,7 +186,7 @@ export const REPLY_RULES: readonly ReplyRule[] = [
   { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
   {
     codes: ['OPERATIONS_DETAILS'],
-    then: (_s, row) => goTo(text(session.returningUrl) + (row && text(row.id) !== '' ? '&idop=' + text(row.id) : '')),
+    then: (_s, row) => goTo(asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&idop=' + asText(row.id) : '')),
   },
   {
     codes: ['TRAPS_CATTURE_DETAILS'],
@@ -211,7 +195,7 @@ export const REPLY_RULES: readonly ReplyRule[] = [
         page.createAgain = false;
         clearCaptureForNext();
       } else goToVisitOrBack();
-      if (text(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
+      if (asText(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
     },
   },
   { codes: ['FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
@@ -229,13 +213,13 @@ export const REPLY_RULES: readonly ReplyRule[] = [
 
 /** The capture form stays with its date and pest for the next capture. */
 function clearCaptureForNext(): void {
-  const trap = document.getElementById('agtrap_trap') as HTMLSelectElement | null;
+  const trap = byId<HTMLSelectElement>('agtrap_trap');
   if (trap) {
     trap.value = '';
     trap.dispatchEvent(new Event('change', { bubbles: true }));
   }
   for (const id of ['agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes']) {
-    const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+    const el = byId<HTMLInputElement | HTMLTextAreaElement>(id);
     if (el) el.value = '';
   }
 }

@@ -8,6 +8,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import type { FormValues } from './formValues';
 import { isEmail } from './optionLists';
+import { asText } from '../shell/dom';
 
 /** Single: the last failing message in one dialog; list: every line in one dialog; alerts: one box each. */
 export type Refusal = 'single' | 'list' | 'alerts';
@@ -88,10 +89,6 @@ function asList(r: ReturnType<Check>): string[] {
   return Array.isArray(r) ? r : [r];
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 const CHILE_GEORGIA = ['ORVEL_CHILE', 'ORVEL_GEORGIA'];
 const inChileGeorgia = (_f: FormView, c: SaveContext) => CHILE_GEORGIA.includes(c.cmpcode);
 
@@ -110,7 +107,7 @@ function moistureOutOfRange(value: string): boolean {
 
 /** The day of a date written "YYYY-MM-DD…" or "DD/MM/YYYY…", as "YYYY-MM-DD"; null when unreadable. */
 export function dayOf(value: unknown): string | null {
-  const s = text(value).trim();
+  const s = asText(value).trim();
   let m = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
   if (m) return `${m[1]}-${m[2]}-${m[3]}`;
   m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
@@ -131,8 +128,8 @@ function samplingLines(f: FormView, c: SaveContext): string[] {
   };
   const target = f.value('typeSampling');
   const batch = f.value('bkdryqual_batch');
-  const row = catalogOf(c.values.remoteBatches).find((r) => text(r.id) === batch);
-  const limited = target === '0' && batch !== '' && !!row && text(row.isExternal) === '0';
+  const row = catalogOf(c.values.remoteBatches).find((r) => asText(r.id) === batch);
+  const limited = target === '0' && batch !== '' && !!row && asText(row.isExternal) === '0';
   const full = !limited;
   const t0full = target === '0' && full;
   const twin = target === '2' || (target === '0' && f.checked('bkdryqual_is_countersampleV'));
@@ -233,15 +230,15 @@ export const CHECK_LISTS: Readonly<Record<CheckListName, readonly Check[]>> = {
     (f, c) => {
       const container = f.value('bkopload_container');
       if (container === '') return null;
-      const row = catalogOf(c.containers).find((r) => text(r.id) === container);
-      const code = row ? text(row.code) : '';
+      const row = catalogOf(c.containers).find((r) => asText(r.id) === container);
+      const code = row ? asText(row.code) : '';
       if (code === 'TRUCK' && f.value('bkopload_cart') === '') return P('442');
       if (code === 'BAGS' && !CHILE_GEORGIA.includes(c.cmpcode) && f.value('bkopload_bag') === '') return P('441');
       return null;
     },
     (f, c) => {
       const bag = f.value('bkopload_bag');
-      return bag !== '' && !catalogOf(c.values.mmsgbag).some((r) => text(r.id) === bag) && P('384');
+      return bag !== '' && !catalogOf(c.values.mmsgbag).some((r) => asText(r.id) === bag) && P('384');
     },
     req('bkopload_ut', '185'),
     req('bkopload_container', '301'),
@@ -377,7 +374,7 @@ type Extras = (f: FormView, c: SaveContext) => Array<[string, string]>;
 
 const state = (f: FormView, id: string): string => (f.checked(id) ? 'true' : 'false');
 const json = (rows: unknown[]): string => JSON.stringify(rows);
-const adviceId = (c: SaveContext): Array<[string, string]> => (c.isAdviceMode ? [['advice_id', text(c.idvisita)]] : []);
+const adviceId = (c: SaveContext): Array<[string, string]> => (c.isAdviceMode ? [['advice_id', asText(c.idvisita)]] : []);
 
 export interface SaveRule {
   refusal: Refusal;
@@ -424,7 +421,7 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
     extras: (f, c) => [
       ...(c.idd !== '' ? ([['changeDryQtyV', state(f, 'changeDryQty')]] as Array<[string, string]>) : []),
       ['gotWeight', c.values.m_detItem && String(c.values.m_detItem.gotWeight) === '1' ? '1' : '0'],
-      ['numToShow', text(c.values.numToShow)],
+      ['numToShow', asText(c.values.numToShow)],
     ],
   },
   DRYER_SHIPMENT_DETAILS: { refusal: 'alerts', list: 'shipment', extras: (_f, c) => [['bigbags', json(c.bigbags)]] },
@@ -447,10 +444,10 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
       ['multiChk1', state(f, 'multiChk')],
     ],
   },
-  SCOUTING_DETAILS: { refusal: 'single', list: 'scouting', extras: (_f, c) => [...adviceId(c), ['p', text(c.currPoint)]] },
-  FERTILIT_DETAILS: { refusal: 'single', list: 'fertility', extras: (_f, c) => [...adviceId(c), ['p', text(c.currPoint)]] },
-  IRRIGATION_DETAILS: { refusal: 'single', list: 'irrigation', extras: (_f, c) => [['p', text(c.currPoint)]] },
-  SOIL_ANALYSIS_DETAILS: { refusal: 'single', extras: (_f, c) => [['p', text(c.currPoint)]] },
+  SCOUTING_DETAILS: { refusal: 'single', list: 'scouting', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
+  FERTILIT_DETAILS: { refusal: 'single', list: 'fertility', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
+  IRRIGATION_DETAILS: { refusal: 'single', list: 'irrigation', extras: (_f, c) => [['p', asText(c.currPoint)]] },
+  SOIL_ANALYSIS_DETAILS: { refusal: 'single', extras: (_f, c) => [['p', asText(c.currPoint)]] },
   OPERATIONS_DETAILS: {
     refusal: 'single',
     list: 'operation',
@@ -458,7 +455,7 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
     extras: (_f, c) => [
       ['points', json(c.bigbags)],
       ['products', json(c.products.map((p) => ({ ...p, trprod_product_name: '' })))],
-      ['provOp', text(c.provOp)],
+      ['provOp', asText(c.provOp)],
     ],
   },
   RICETTE_DETAILS: {
@@ -506,7 +503,7 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   IMPORT_PRODUCTS_DETAILS: {
     refusal: 'single',
     prepare: (f, c) => {
-      const ticked = c.values.remoteLoads.map((r) => text(r.id)).filter((id) => f.checked('bag_' + id));
+      const ticked = c.values.remoteLoads.map((r) => asText(r.id)).filter((id) => f.checked('bag_' + id));
       const field = document.getElementById('prodlist') as HTMLInputElement | null;
       if (field) field.value = ticked.join(',');
     },

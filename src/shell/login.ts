@@ -14,6 +14,7 @@ import { hideLoader, isMobile, showLoader } from './utils';
 import { storeNotificationID } from './push';
 import { initCSS } from './theme';
 import { catalogOf, type CatalogReply, type LoginReply } from './types';
+import { byId, fieldValue, sendOnce } from './dom';
 
 /** Text shown when the login reply cannot be read as JSON. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
@@ -23,7 +24,7 @@ let typedPassword = '';
 let typedUser = '';
 
 function field(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return byId<HTMLInputElement>(id);
 }
 
 /** The login form serialised with one field's value replaced (unencoded); every pair ends with "&". */
@@ -113,11 +114,11 @@ function requestMessages(): void {
   });
 }
 
-function sendLogin(body: string, withMobileKey: boolean): void {
+function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
   setUrl();
   showLoader();
   const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
-  void postPage<string>('loginCheck', pairs, body, { json: false }).then((res) => {
+  return postPage<string>('loginCheck', pairs, body, { json: false }).then((res) => {
     hideLoader();
     if (res.ok) doLog(res.text);
     else if (res.kind !== 'dropped') blockingAlert(res.text);
@@ -125,9 +126,11 @@ function sendLogin(body: string, withMobileKey: boolean): void {
 }
 
 function loginAction(): boolean {
-  typedUser = field('username')?.value ?? '';
-  typedPassword = field('password')?.value ?? '';
-  sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+  sendOnce(['submit'], () => {
+    typedUser = fieldValue('username');
+    typedPassword = fieldValue('password');
+    return sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+  });
   return false;
 }
 
@@ -345,7 +348,7 @@ function beforeShowLogin(): void {
     set('password', session.remote_password ?? '');
     typedUser = session.remote_username ?? '';
     typedPassword = session.remote_password ?? '';
-    sendLogin(getformchange('', ''), false);
+    void sendLogin(getformchange('', ''), false);
   }
 }
 

@@ -1,6 +1,5 @@
 // The station chart menu `grafici`: the charts a station's type and sensors allow.
 import { changePage } from '../platform/screens';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { fc, getPage, lang, sid, type SendOptions } from '../shell/server';
@@ -81,7 +80,6 @@ function fillList(rows: ChartMenuRow[]): void {
 export function showChartMenu(): void {
   const st = stationOfAddress();
   session.destUrlStaz = 'grafici?a=1';
-  initFrame();
   setCurrStaz(st.id, st.name);
   const type = stationTypeOf(st.id);
   const windDirection = flagIs(findStationRecord(st.id)?.hasDirVento, 1);

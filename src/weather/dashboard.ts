@@ -2,7 +2,6 @@
 // with the frost grant, in frost mode. Every panel is filled by its own reply.
 import { changePage, currentQuery, screenSignal, whileLive, type ScreenEvent } from '../platform/screens';
 import { getPage, sessionKeys } from '../shell/server';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -24,14 +23,11 @@ import { addTiles, addTilesGelo, addTilesGelo2, getWidgetForecast, getWidgetMap 
 import { loadDailyTable } from './dailyTable';
 import { addChartDash1, addChartDash2, addChartDashGelo, addChartDashSPI } from './dashCharts';
 import { setMenuWeather } from './navbar';
+import { byId } from '../shell/dom';
 
 /** The acknowledgement shown to company 12. */
 export const CP12_TEXT =
   'Servizio realizzato nell\u2019ambito di un progetto dimostrativo regionale cofinanziato con fondi pubblici per la diffusione dell\u2019agrometeorologia nelle aziende agricole.';
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 function openCp12Popup(shown: AbortSignal): void {
   const pop = byId('popupPhotoPortrait');
@@ -72,7 +68,6 @@ export function showHome(ev?: ScreenEvent): void {
   session.destUrlStaz = 'home?a=1';
   const s = urlParam('s');
   const sn = urlParam('sn');
-  initFrame();
   if (String(session.cmpid) === '12') openCp12Popup(shown);
   hookOrientation(shown);
   const change = byId('changeHome');

@@ -4,7 +4,6 @@ import '../styles/weather-tables.css';
 import { changePage, getUrlVars, latest } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
 import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -14,6 +13,7 @@ import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
+import { fieldValue } from '../shell/dom';
 
 interface PageState {
   g: string;
@@ -25,16 +25,12 @@ interface PageState {
 
 const state: PageState = { g: '', def: undefined, stationId: null, stationName: '', soil: [] };
 
-function value(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-}
-
 /** Checks the period, then asks the soil sensors and the chart, and draws the chart. */
 export async function loadChart(): Promise<void> {
   const def = state.def;
   if (!def) return;
-  const from = value('dtfromChart');
-  const to = value('dtToChart');
+  const from = fieldValue('dtfromChart');
+  const to = fieldValue('dtToChart');
   const problem = periodProblem(def, from, to);
   if (problem !== null) {
     showAlert(problem);
@@ -98,7 +94,6 @@ export function showChartPage(): void {
       },
     });
   }
-  initFrame();
   setCurrStaz(st.id, st.name);
   const title = document.getElementById('h3TextgraficiDett');
   if (title) title.textContent = st.name;

@@ -6,7 +6,6 @@ import { openDialog } from '../platform/dialogs';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';
 import { addButton, addCollapsedList } from '../shell/fields';
 import { forwardFileToServer } from '../shell/common';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
@@ -216,7 +215,6 @@ export function showWeatherCompare(): void {
   optionButton('btnExcelCompare', '782', exportTableExcelCompare);
   optionButton('btnPdfCompare', '783', exportTablePDFCompare);
   optionButton('btnRemoveColumns', '811', () => void removeAllColumns());
-  initFrame();
   void drawWeatherNavBar('bottomWeatherCompareContainer', 'bottomWeatherCompare', 'data');
   if (getUrlVars().s !== undefined) {
     addButton({

@@ -7,7 +7,6 @@ import { openDialog } from '../platform/dialogs';
 import type { GridColumn, GridRow } from '../platform/grid';
 import { dateFormat } from '../platform/dates';
 import { addButton, addCollapsedList, addDateInput, showButton } from '../shell/fields';
-import { initFrame } from '../shell/frame';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -28,6 +27,7 @@ import {
   setPreferredColumns,
 } from './weatherTableActions';
 import { showAnnualReport } from './annualReport';
+import { fieldValue } from '../shell/dom';
 
 export interface WeatherDataRow extends Row {
   nomeStaz?: string;
@@ -48,10 +48,6 @@ const KIND_OF_CHOICE: Record<string, TableKind> = { daily: 'D', hourly: 'H', ins
 export function chosenKind(): TableKind {
   const checked = document.querySelector<HTMLInputElement>('input[name="radioTypeData"]:checked');
   return KIND_OF_CHOICE[checked?.value ?? 'daily'] ?? 'D';
-}
-
-function fieldValue(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
 }
 
 // ---------------------------------------------------------------------------------------
@@ -323,6 +319,5 @@ export function showWeatherDataTable(): void {
   const stationPresent = getUrlVars().s !== undefined;
   if (String(kind) === '0') showAnnualReport(station_id_sel ?? '');
   else showDataTable(stationPresent);
-  initFrame();
   void drawWeatherNavBar('bottomWeatherDTContainer', 'bottomWeatherDT', 'data');
 }
