@@ -1,6 +1,7 @@
-// Keeps the layers apart: platform knows no domain, shell knows only platform,
-// a subsystem reaches another subsystem only through that subsystem's index.ts, and
-// only the server door sends requests.
+// Keeps the layers apart: platform knows no domain, shell knows only platform, the phrase
+// tables know nothing but themselves, a subsystem reaches another subsystem only through
+// that subsystem's index.ts, only the server door sends requests, and no two folders lean
+// on each other. Unit tests are held to the same layers as the code they test.
 const domains = 'weather|monitoring|map|models|crop_records|agro_reports|grain_centre|drying_monitor|grain_reports|offline|generic_page';
 module.exports = {
   forbidden: [
@@ -15,6 +16,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/shell/' },
       to: { path: `^src/(${domains})/` },
+    },
+    {
+      name: 'phrases-are-data',
+      comment: 'The phrase tables import nothing from the app; the shell fills in what depends on settings.',
+      severity: 'error',
+      from: { path: '^src/phrases/' },
+      to: { path: '^src/', pathNot: '^src/phrases/' },
     },
     {
       name: 'subsystems-through-index',
@@ -33,8 +41,16 @@ module.exports = {
       to: { path: '^src/platform/http\\.ts$' },
     },
     {
-      name: 'no-folder-cycles',
+      name: 'no-module-cycles',
       severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'no-folder-cycles',
+      comment: 'Two folders that import each other are one tangle, whichever modules carry the imports.',
+      severity: 'error',
+      scope: 'folder',
       from: { path: '^src/' },
       to: { circular: true },
     },
@@ -49,6 +65,5 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '\\.test\\.ts$' },
   },
 };
