@@ -30,7 +30,9 @@ module.exports = {
       from: { path: `^src/(${domains})/` },
       to: {
         path: `^src/(${domains})/`,
-        pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`],
+        // A subsystem registers what it adds to the generic page through the small contributions
+        // module itself, so the start page does not load the generic page to register it.
+        pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`, '^src/generic_page/contributions\\.ts$'],
       },
     },
     {

@@ -8,8 +8,7 @@ import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { setPreferredOptions } from '../shell/lookups';
-import { requestStationList } from '../weather';
+import { requestStations, setPreferredOptions } from '../shell/lookups';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -274,7 +273,7 @@ export function confirmPreferred(): boolean {
       .join(',');
     showLoader();
     return manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
-      void requestStationList().then((res) => {
+      void requestStations().then((res) => {
         if (!res.ok) return;
         session.loadedStaz = res.data;
         setPreferredOptions();

@@ -2,6 +2,7 @@
 // one-line text of a product line, and the choice of the preferred weather station.
 // A list that is not loaded yet counts as empty; a miss gives null (or no value).
 import { getPhrase } from './lang';
+import { getPage, sid, type PageResult } from './server';
 import { session } from './session';
 import { catalogOf, type CatalogReply, type LocalResultSet, type Row } from './types';
 import { asText } from './dom';
@@ -229,7 +230,12 @@ export function getProductContentItemMap(product: ProductLineFields): string {
 }
 
 // ---------------------------------------------------------------------------
-// Preferred station
+// Station list and preferred station
+
+/** The station list of the application server (only PHPSESSID, caching off), which the weather screens and the favourites share. */
+export function requestStations<R = Row>(): Promise<PageResult<CatalogReply<R>>> {
+  return getPage<CatalogReply<R>>('getStaz', [sid()]);
+}
 
 /**
  * After a station list is loaded: notes whether the user has preferred stations, decides

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPage, glue, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, sessionKeys, sid } from './server';
-import { hideLoading, isLoading, showLoading } from '../platform/screens';
+import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
 
 const calls: Array<{ url: string; init: RequestInit }> = [];
@@ -220,5 +220,50 @@ describe('replies that belong to nothing shown any more', () => {
     reportFailure({ ok: false, kind: 'error', status: 0, text: '', description: '' });
     expect(vi.mocked(window.alert).mock.calls).toEqual([['error']]);
     expect(isLoading()).toBe(false);
+  });
+});
+
+describe('the lifetime a reply belongs to by default', () => {
+  let shows = 0;
+  onAnyShow(() => shows++);
+
+  async function show(target: string): Promise<void> {
+    const before = shows;
+    if (before === 0) startScreens(document.createElement('div'), target);
+    else changePage(target);
+    await vi.waitFor(() => expect(shows).toBeGreaterThan(before));
+  }
+
+  it('is the screen shown: leaving it cuts its GET, and a newer request of a channel cuts the older', async () => {
+    await show('first');
+    const pending = later();
+    reply = pending.reply;
+    const got: unknown[] = [];
+    const listed = manageData('FARMS', 'extcmp=7', (r) => got.push(r));
+    await show('second');
+    expect(await listed).toBe('dropped');
+    expect(got).toEqual([]);
+
+    const replies = [later(), later()];
+    reply = (init) => replies[calls.length - 2].reply(init);
+    const older = manageData('REPORT_HARVEST', 'dt=1', (r) => got.push(r), { signal: latest('report') });
+    const newer = manageData('REPORT_HARVEST', 'dt=2', (r) => got.push(r), { signal: latest('report') });
+    expect(await older).toBe('dropped');
+    replies[1].answer('{"catalog":[{"id":"2"}]}');
+    expect(await newer).toBe('answered');
+    expect(got).toEqual([{ catalog: [{ id: '2' }] }]);
+  });
+
+  it('is nothing for the synchronisation: none of its requests is cut, whatever screen is left', async () => {
+    await show('third');
+    const pending = later();
+    reply = pending.reply;
+    const got: unknown[] = [];
+    const synched = manageDataSynch('FIELD_WORKERS', 'company_code=CC', (r) => got.push(r));
+    await show('fourth');
+    expect(calls.at(-1)?.init.signal ?? null).toBeNull();
+    pending.answer('{"catalog":[]}');
+    expect(await synched).toBe('answered');
+    expect(got).toEqual([{ catalog: [] }]);
   });
 });

@@ -5,7 +5,6 @@ export {
   NO_TABLE,
   decodeParam,
   findStationRecord,
-  requestStationList,
   flagIs,
   sameStation,
   setCurrStaz,

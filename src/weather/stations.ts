@@ -3,9 +3,9 @@
 import { blockingAlert } from '../platform/dialogs';
 import { getUrlVars } from '../platform/screens';
 import { session } from '../shell/session';
-import { getPage, sid, type PageFailure, type PageResult } from '../shell/server';
+import type { PageFailure, PageResult } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { sameId } from '../shell/lookups';
+import { requestStations, sameId } from '../shell/lookups';
 
 /** One weather station of the station list page or of the local station table. */
 export interface StationRecord extends Row {
@@ -159,7 +159,7 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
   blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
 }
 
-/** The station list of the application server (only PHPSESSID, caching off). */
+/** The station list of the application server, as this subsystem reads its rows. */
 export function requestStationList(): Promise<PageResult<CatalogReply<StationRecord>>> {
-  return getPage<CatalogReply<StationRecord>>('getStaz', [sid()]);
+  return requestStations<StationRecord>();
 }
