@@ -89,21 +89,13 @@ function optional(key: string, value: string | null): string {
   return value === null || value === '' ? '' : '&' + key + '=' + encodeURIComponent(value);
 }
 
-export function loadAcceptanceData(): void {
+/** A desk's table of the period, with its pending searches between the language and the format. */
+function loadDesk(action: string, searches: string): void {
   showLoader();
   const data =
-    'lang=' +
-    session.lang +
-    optional('bkop_badge_id', deskFilters.badge) +
-    optional('bkop_form_nr', deskFilters.formNr) +
-    '&fc=' +
-    session.formatCode +
-    '&dt=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo');
+    'lang=' + session.lang + searches + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
   void manageData(
-    'GET_ACCEPTANCE_DATA',
+    action,
     data,
     () => {
       hideLoader();
@@ -113,27 +105,12 @@ export function loadAcceptanceData(): void {
   );
 }
 
+export function loadAcceptanceData(): void {
+  loadDesk('GET_ACCEPTANCE_DATA', optional('bkop_badge_id', deskFilters.badge) + optional('bkop_form_nr', deskFilters.formNr));
+}
+
 export function loadShipmentData(): void {
-  showLoader();
-  const data =
-    'lang=' +
-    session.lang +
-    optional('filter', deskFilters.shipmentText) +
-    '&fc=' +
-    session.formatCode +
-    '&dt=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo');
-  void manageData(
-    'DRYER_SHIPMENT_WEIGHT',
-    data,
-    () => {
-      hideLoader();
-      enableFilter();
-    },
-    { signal: latest('report') },
-  );
+  loadDesk('DRYER_SHIPMENT_WEIGHT', optional('filter', deskFilters.shipmentText));
 }
 
 /** The stock report needs a warehouse; without one nothing is sent and the filter stays as it was. */

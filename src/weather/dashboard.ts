@@ -1,6 +1,6 @@
 // The weather dashboard `home`: one station at a time, in normal mode or, on a phone
 // with the frost grant, in frost mode. Every panel is filled by its own reply.
-import { changePage, currentQuery, screenSignal, whileLive, type ScreenEvent } from '../platform/screens';
+import { changePage, currentQuery, screenSignal, type ScreenEvent } from '../platform/screens';
 import { getPage, sessionKeys } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -8,16 +8,7 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { blockingAlert } from '../platform/dialogs';
 import { getIndexStaz, setPreferredOptions } from '../shell/lookups';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import {
-  alertRequestFailure,
-  buildStationLists,
-  defaultStationPosition,
-  requestStationList,
-  setCurrStaz,
-  stationRows,
-  urlParam,
-} from './stations';
-import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+import { alertRequestFailure, buildStationLists, defaultStationPosition, loadStationCatalog, setCurrStaz, stationRows, urlParam } from './stations';
 import { setStyle } from './dashLayout';
 import { addTiles, addTilesGelo, addTilesGelo2, getWidgetForecast, getWidgetMap } from './tiles';
 import { loadDailyTable } from './dailyTable';
@@ -76,31 +67,9 @@ export function showHome(ev?: ScreenEvent): void {
     change.addEventListener('click', () => changePage('staz?d=h&p=dash', { transition: 'fade' }));
   }
   if (sn !== undefined) setCurrStaz(s ?? null, sn);
-  if (session.loadedStaz === null) loadCatalogThenDashboard();
+  if (session.loadedStaz === null) loadStationCatalog(completeLoadingStations);
   else completeLoadingStations();
   setMenuWeather();
-}
-
-function loadCatalogThenDashboard(): void {
-  showLoader();
-  if (isOfflineWeatherUser()) {
-    loadStationCatalogOffline(
-      whileLive(() => {
-        hideLoader();
-        completeLoadingStations();
-      }),
-    );
-    return;
-  }
-  void requestStationList().then((res) => {
-    hideLoader();
-    if (!res.ok) {
-      alertRequestFailure('5', res);
-      return;
-    }
-    session.loadedStaz = res.data;
-    completeLoadingStations();
-  });
 }
 
 /** Builds the parallel lists, chooses the station and loads the dashboard for it. */

@@ -1,8 +1,10 @@
 // The station catalogue of the session, the dashboard's parallel lists, the current
 // station and the station picker's return address.
 import { blockingAlert } from '../platform/dialogs';
-import { getUrlVars } from '../platform/screens';
+import { getUrlVars, whileLive } from '../platform/screens';
 import { session } from '../shell/session';
+import { hideLoader, showLoader } from '../shell/utils';
+import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
 import type { PageFailure, PageResult } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { requestStations, sameId } from '../shell/lookups';
@@ -157,6 +159,30 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
   }
   blockingAlert(String(message ?? ''));
   blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
+}
+
+/**
+ * Loads the station catalogue under the indicator (the local table of an offline weather
+ * user, else the server's list), then calls done while the screen is shown. A failed list
+ * says so; the next show tries again.
+ */
+export function loadStationCatalog(done: () => void): void {
+  showLoader();
+  if (isOfflineWeatherUser()) {
+    void loadStationCatalogOffline(
+      whileLive(() => {
+        hideLoader();
+        done();
+      }),
+    );
+    return;
+  }
+  void requestStationList().then((res) => {
+    hideLoader();
+    if (!res.ok) return alertRequestFailure('5', res);
+    session.loadedStaz = res.data;
+    done();
+  });
 }
 
 /** The station list of the application server, as this subsystem reads its rows. */
