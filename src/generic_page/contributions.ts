@@ -4,7 +4,7 @@
 // names them; each subsystem contributes them from its own screens.ts, lazily, so a module
 // loads only when a code that needs it is opened. An entry is looked up when it is used; a
 // name nobody contributed runs the page's placeholder.
-import { whileLive } from '../platform/screens';
+import { hideLoading, whileLive } from '../platform/screens';
 import type { CatalogReply } from '../shell/types';
 import type { FormHooks } from './formValues';
 import type { BuilderName, LoaderName, RouterForm, ToolOpener } from './screenCodes';
@@ -59,7 +59,8 @@ export function isContributed(kind: EntryKind, name: string): boolean {
 
 /** Starts loading a contributed entry's module, so that it is in by the time it is used. */
 export function prefetch(kind: EntryKind, name: string | undefined): void {
-  if (name !== undefined) void registry.get(kind)!.get(name)?.();
+  // A module that does not load says so when its entry is used.
+  if (name !== undefined) void registry.get(kind)!.get(name)?.().catch(() => undefined);
 }
 
 function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, args: unknown[]): void {
@@ -70,7 +71,11 @@ function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, a
   }
   // Only while the screen that called it is shown: the module may take a moment to load.
   const call = whileLive((fn: AnyEntry) => void (fn as (...a: unknown[]) => unknown)(...args));
-  void lazy().then(call);
+  void lazy().then(call, (err: unknown) => {
+    // As a screen whose code does not load: the indicator goes, the screen stays usable.
+    hideLoading();
+    console.error(err);
+  });
 }
 
 /** The builder to hand a reply to: the contributed one once its module is in, else the placeholder. */

@@ -169,8 +169,8 @@ async function render(addr: Address, transition?: ChangePageOptions['transition'
   currentLife = new AbortController();
   const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query, signal: currentLife.signal };
   current = ev;
-  for (const l of buildListeners) l(ev);
   try {
+    for (const l of buildListeners) l(ev);
     for (const h of handlers) await h.beforeCreate?.(ev);
     for (const h of handlers) await h.beforeShow?.(ev);
   } catch (err) {
