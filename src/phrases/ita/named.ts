@@ -403,6 +403,8 @@ export const named: readonly PhraseEntry[] = [
   ['grav_inf', 'Gravità infezione'],
   ['fenogramma', 'Fenogramma'],
   ['rep_fen', 'Report fenologia'],
+  // captions of the info screen's contact rows: the maker's address, number and mail links are
+  // deployment settings, put after the caption when the row is shown
   ['link_Kestro', 'Link Kestro: '],
   ['num_phone', 'Numero fisso: '],
   ['mail_tech', 'Mail supporto tecnico: '],
@@ -684,7 +686,7 @@ export const named: readonly PhraseEntry[] = [
   ['c6', 'V Classe (m/s)'],
   ['c7', 'VI Classe (m/s)'],
   ['ripropone', 'Riproponi'],
-  ['numore', 'Ore totali ultime'],
+  ['numore', 'Totale ultime ore'],
   ['spi1', 'Eccezionalmente secco'],
   ['spi2', 'Estremamente secco'],
   ['spi3', 'Molto secco'],
