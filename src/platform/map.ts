@@ -190,7 +190,8 @@ export function pinStyle(color: string, opacity: number, label: string): Style {
   if (!style) {
     style = new Style({
       image: pinIcon(color, opacity),
-      text: label
+      // A blank label draws nothing: no text to lay out for every unlabelled pin.
+      text: label.trim()
         ? new Text({ text: label, font: PIN.font, fill: new Fill({ color: '#000000' }), offsetY: PIN.labelY - PIN.tipY, textAlign: 'center', textBaseline: 'middle' })
         : undefined,
     });
@@ -205,12 +206,21 @@ function withOpacity(color: string, opacity: number): number[] {
   return [r, g, b, opacity];
 }
 
+const polygonStyles = new Map<string, Style>();
+
+/** One style per look, shared by every polygon drawn alike. */
 export function polygonStyle(s: PolygonStyle): Style {
-  return new Style({
-    stroke: new Stroke({ color: withOpacity(s.strokeColor, s.strokeOpacity), width: s.strokeWidth }),
-    fill: new Fill({ color: withOpacity(s.fillColor, s.fillOpacity) }),
-    zIndex: s.zIndex ?? 0,
-  });
+  const key = [s.strokeColor, s.strokeWidth, s.strokeOpacity, s.fillColor, s.fillOpacity, s.zIndex ?? 0].join('|');
+  let style = polygonStyles.get(key);
+  if (!style) {
+    style = new Style({
+      stroke: new Stroke({ color: withOpacity(s.strokeColor, s.strokeOpacity), width: s.strokeWidth }),
+      fill: new Fill({ color: withOpacity(s.fillColor, s.fillOpacity) }),
+      zIndex: s.zIndex ?? 0,
+    });
+    polygonStyles.set(key, style);
+  }
+  return style;
 }
 
 const iconStyles = new Map<string, Style>();
