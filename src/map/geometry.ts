@@ -1,7 +1,7 @@
 // A polygon as the server stores it: for each vertex a blank, the latitude, "|" and the
-// longitude, and the first vertex again at the end. No map library here, so any screen may
-// read a polygon without loading the map.
-import type { LatLng } from '../platform/map';
+// longitude, and the first vertex again at the end. Light: any screen may read a polygon
+// and its area without loading the map view.
+import { sphericalArea, type LatLng } from '../platform/map/geometry';
 
 /** The vertices of a polygon's text, in order, the closing repeat included; pieces that are no pair are skipped. */
 export function parseGeometryText(text: unknown): LatLng[] {
@@ -26,4 +26,9 @@ export function formatGeometryText(path: readonly LatLng[]): string {
 /** Square metres as hectares with two decimals. */
 export function hectares(squareMetres: number): string {
   return (squareMetres / 10000).toFixed(2);
+}
+
+/** The area of a polygon's text in hectares, with two decimals. */
+export function geometryAreaHa(text: unknown): string {
+  return hectares(sphericalArea(parseGeometryText(text)));
 }

@@ -1,9 +1,9 @@
 // The pins and polygons of map items on the map view, their taps, their info texts and the
 // area of a polygon item. Item names go into the info box as text.
-import { sphericalArea, type MapMarker, type MapPolygon, type MapView } from '../platform/map';
+import type { MapMarker, MapPolygon, MapView } from '../platform/map';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { hectares, parseGeometryText } from './geometry';
+import { geometryAreaHa, parseGeometryText } from './geometry';
 import { POLYGON_STYLES, getColorMarker, pinLabel, type PolygonStyleCode } from './pins';
 import { mapSettings } from './settings';
 import type { MapItem } from './types';
@@ -53,7 +53,7 @@ function infoText(title: unknown, lines: Array<[string, unknown]> = []): Documen
 
 /** The area of an item's polygon in hectares, with two decimals. */
 export function getAreaPoly(item: MapItem): string {
-  return hectares(sphericalArea(parseGeometryText(item.geom)));
+  return geometryAreaHa(item.geom);
 }
 
 const tapOf = (d: MapDrawing, item: MapItem): (() => void) | undefined => {

@@ -1,7 +1,8 @@
 // Deployment settings of the field map, fixed at build time (Vite env): the base maps' tile
 // addresses, the place search service and the photo marker's picture. The demo build and
 // the browser tests never reach outside the machine: there the tiles and the photo marker
-// are files of the app itself, served with it, and there is no place search service.
+// are files of the app itself, served with it, and there is no place search service and
+// no network geolocation.
 import demoTile from './demo/tile.svg?url&no-inline';
 import demoPhotoIcon from './demo/photo.svg?url&no-inline';
 
@@ -44,6 +45,10 @@ export const mapSettings = {
   geocoderUrl: setting(env.VITE_MAP_GEOCODER_URL, isDemo ? '' : 'https://nominatim.openstreetmap.org'),
   /** The place search service's key, for services that want one. */
   geocoderKey: setting(env.VITE_MAP_GEOCODER_KEY, ''),
+  /** Base address of the network geolocation service asked when the device gives no position; '' for none. */
+  geolocationUrl: setting(env.VITE_MAP_GEOLOCATION_URL, '').replace(/\/+$/, ''),
+  /** The network geolocation service's key. */
+  geolocationKey: setting(env.VITE_MAP_GEOLOCATION_KEY, ''),
   /** The photo marker's picture on the maker's file server. */
   photoIconUrl: setting(env.VITE_MAP_PHOTO_ICON_URL, isDemo ? demoPhotoIcon : 'http://files.kestrocloud.example:8000/wapp/images/p.png'),
 };

@@ -30,6 +30,7 @@ export function fakeView(): FakeView {
     hide: () => void (d.onMap = false),
     remove: () => void (d.removed = true),
     setLabel: (l: string) => void (d.label = l),
+    moveTo: () => undefined,
     bounds: () => bounds,
   });
   const v = {

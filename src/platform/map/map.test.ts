@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boundsContain, boundsOf, defineProjection, nominatimGeocoder, sphericalArea, transformPosition, unionBounds } from './map';
+import { boundsContain, boundsOf, defineProjection, nominatimGeocoder, sphericalArea, transformPosition, unionBounds } from './index';
 
 describe('bounds', () => {
   it('hold every position given and skip what is not a number', () => {
