@@ -377,7 +377,15 @@ test.describe('on a desktop', () => {
       .toBe(zoom);
   });
 
-  test('a user without the weather grants sees no station; without AGRO no crop units nor traps', async ({ page, server }) => {
+  test('the side menu opens the map from the landing screen', async ({ page, server, login }) => {
+    await login('agro');
+    await page.click('.ui-page:not([hidden]) .imgKestro');
+    await page.click('.ui-page:not([hidden]) #lstmen a[data-nav="gotoMap"]');
+    await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
+    await expect.poll(() => layerLoads(server).map((r) => r.params.loadAgro)).toEqual(['0']);
+  });
+
+  test('without the weather grants: no station, no Weather Stations entry; with them but without AGRO: no Crop Unit nor Traps entry', async ({ page, server }) => {
     await openMap(page, server, 'agro');
     await expect.poll(() => layerLoads(server).length).toBe(1);
     await drawn(page);
@@ -386,6 +394,18 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#li_weather')).toBeHidden();
     await expect(page.locator('#li_monitoring')).toBeVisible();
     await expect(page.locator('#li_trap')).toBeVisible();
+
+    const u = demoUser('meteo');
+    const grants = (u.reply.grants as Array<{ name: string }>).filter((g) => g.name !== 'AGRO');
+    server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'c'.repeat(24), ...u.reply, grants }] });
+    await openMap(page, server, 'meteo');
+    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await page.click('#btnOptions');
+    await expect(page.locator('#li_weather')).toBeVisible();
+    await expect(page.locator('#li_monitoring')).toBeHidden();
+    await expect(page.locator('#li_trap')).toBeHidden();
+    await expect(page.locator('#li_polygons')).toBeVisible();
+    await expect(page.locator('#li_zone')).toBeVisible();
   });
 });
 
