@@ -113,7 +113,13 @@ test.describe('on a desktop', () => {
     expect(keys(first)).toEqual(['loadAgro', 'PHPSESSID', 'layer', 'fc', 'uid', 'role', 'superuser', 'lang', '_']);
     expect(first.params).toMatchObject({ loadAgro: '0', fc: '103', uid: '101', role: 'USER', superuser: '0', lang: 'en-US' });
     expect(Object.keys(JSON.parse(first.params.layer))).toEqual(Object.keys(GRANTED_RULES));
-    expect(mapRequests(server).map((r) => r.page)).toEqual(['getLayers']);
+    // The trap filter's pests (of this year, while no year is chosen) and years go with the items, side by side.
+    expect(mapRequests(server).map((r) => (r.action ? `${r.page}:${r.action}` : r.page)).sort()).toEqual([
+      'getGeneralData:GET_AN_FITOFAGI',
+      'getGeneralData:GET_AN_YEARS',
+      'getLayers',
+    ]);
+    expect(mapRequests(server).find((r) => r.action === 'GET_AN_FITOFAGI')?.params).toMatchObject({ filterTrap: 'true', year: String(new Date().getFullYear()) });
 
     // The caption describes the configuration above the station list.
     await tapMenu(page, 'li_weather');
