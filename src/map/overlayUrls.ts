@@ -186,7 +186,8 @@ export function localDateTimeValue(d: Date): string {
 
 /** The device's offset from UTC in hours, positive ahead of UTC. */
 export function timezoneHours(at: Date = new Date()): number {
-  return -at.getTimezoneOffset() / 60;
+  // + 0 turns UTC's -0 into 0.
+  return -at.getTimezoneOffset() / 60 + 0;
 }
 
 /**

@@ -5,7 +5,7 @@
 import { openDialog, type DialogButton } from '../platform/dialogs';
 import type { MapPolygon } from '../platform/map';
 import { setHtml } from '../platform/markup';
-import { dateFormatTime } from '../platform/dates';
+import { dateFormat } from '../platform/dates';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { session } from '../shell/session';
@@ -234,8 +234,8 @@ export function prepareVegBox(s: MapShow, onOpacity: () => void): void {
   const today = new Date();
   const from = byId<HTMLInputElement>('vegFrom');
   const to = byId<HTMLInputElement>('vegTo');
-  if (from) from.value = dateFormatTime(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30));
-  if (to) to.value = dateFormatTime(today);
+  if (from) from.value = dateFormat(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30), 'YYYY-MM-DD');
+  if (to) to.value = dateFormat(today, 'YYYY-MM-DD');
   byId('vegObservations')?.replaceChildren(prompt('select_date'));
   byId('vegOpacity')?.addEventListener('input', onOpacity, { signal });
   for (const input of [from, to]) input?.addEventListener('change', () => void getObservationsList(s), { signal });

@@ -75,7 +75,15 @@ export interface DrawingToolOptions {
   onComplete(shape: DrawnShape): void;
 }
 
-const GLYPHS: Record<ShapeKind | 'none', string> = { none: '✋', marker: '⚑', circle: '◯', polygon: '⬠', polyline: '╱', rectangle: '▭' };
+// The toolbar's icons, drawn in a 24 × 24 box.
+const ICONS: Record<ShapeKind | 'none', string> = {
+  none: '<path d="M6 3v16l4.2-4.1 2.9 6.6 2.6-1.1-2.9-6.5H19z" fill="currentColor"/>',
+  marker: '<path d="M6 22V3M6 4h11l-3 4 3 4H6" fill="none" stroke="currentColor" stroke-width="2"/>',
+  circle: '<circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" stroke-width="2"/>',
+  polygon: '<path d="M12 3l9 6.5-3.4 10.5H6.4L3 9.5z" fill="none" stroke="currentColor" stroke-width="2"/>',
+  polyline: '<path d="M3 19l6-9 5 5 7-11" fill="none" stroke="currentColor" stroke-width="2"/>',
+  rectangle: '<rect x="3.5" y="6.5" width="17" height="11" fill="none" stroke="currentColor" stroke-width="2"/>',
+};
 
 const toCoord = (p: LatLng) => fromLonLat([p.lng, p.lat]);
 
@@ -218,7 +226,8 @@ export function createDrawingTool(view: MapView, opts: DrawingToolOptions): Draw
     b.dataset.kind = kind;
     b.title = opts.titles[kind];
     b.setAttribute('aria-label', opts.titles[kind]);
-    b.textContent = GLYPHS[kind];
+    // Our own fixed pictures.
+    b.innerHTML = `<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">${ICONS[kind]}</svg>`;
     b.addEventListener('click', () => tool.setMode(kind === 'none' ? null : kind));
     buttons.set(kind, b);
     bar.appendChild(b);
