@@ -180,7 +180,7 @@ test.describe('on a desktop', () => {
     expect((await shapes(page))[0].onMap).toBe(true);
   });
 
-  test('a measured line shows its length at both ends as an end moves; text labels; turning the tools off takes everything off', async ({ page, server }) => {
+  test('a measured line shows its length at both ends as an end moves; text labels; turning the tools off takes everything off', async ({ page, server }, testInfo) => {
     await startDrawing(page, server);
     await page.click('#divMeasureTool button');
     await expect(dialog(page)).toContainText('The ruler markers have been added to the center of the map');
@@ -212,6 +212,8 @@ test.describe('on a desktop', () => {
     await closeDialog(page);
     const texts = async () => (await features(page)).filter((f) => f.tag === 'text' && f.onMap);
     expect((await texts()).map((f) => f.text)).toEqual(['Fosso <b>nord</b>']);
+    await page.screenshot({ path: testInfo.outputPath('ruler-and-label.png') });
+    await testInfo.attach('a ruler and a text label', { path: testInfo.outputPath('ruler-and-label.png') });
     const label = await pointOf(page, (await texts())[0].position!);
     await page.mouse.click(label.x, label.y - 16);
     await expect(page.locator('#drawContent button')).toHaveText(['Remove']);

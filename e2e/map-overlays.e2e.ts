@@ -141,6 +141,12 @@ test.describe('on a desktop', () => {
     const services = await standIns(page);
     await openMap(page, server);
     await stationsShown(page);
+    // Without their grants the vegetation index, the radar and the rainfall layers are not offered; the rest always is.
+    await page.click('#btnOptions');
+    await expect(page.locator('#li_satellite, #li_radar, #li_layers')).toHaveCount(3);
+    for (const id of ['li_satellite', 'li_radar', 'li_layers']) await expect(page.locator('#' + id)).toBeHidden();
+    for (const id of ['li_wms_layer', 'li_cata', 'showDrawing']) await expect(page.locator('#' + id)).toBeVisible();
+    await page.click('#boxOptions');
     server.clearRequests();
     await tapMenu(page, 'li_wms_layer');
     await expect(page.locator('#lstWms label')).toHaveText([

@@ -43,7 +43,7 @@ async function choosePolygon(page: Page, id: string): Promise<void> {
 }
 
 test.describe('on a desktop', () => {
-  test('a vegetation index is processed after polling, and its overlay, legend, opacity, series and raw file follow', async ({ page, server }) => {
+  test('a vegetation index is processed after polling, and its overlay, legend, opacity, series and raw file follow', async ({ page, server }, testInfo) => {
     await page.clock.install();
     const off = outside(page, server);
     const services = await standIns(page);
@@ -126,6 +126,8 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#titleChart')).toHaveText('Time Series NDVI');
     // One point per returned date, on a line of the index.
     await expect(page.locator('#vegChart svg path[stroke="#1f5fbf"]').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vegetation-desktop.png') });
+    await testInfo.attach('vegetation index on a desktop', { path: testInfo.outputPath('vegetation-desktop.png') });
     await page.click('#btnVegDownload');
     await expect(dialog(page)).toContainText('Download not available');
     await closeDialog(page);
