@@ -64,9 +64,13 @@ export class StandInLogger {
     this.settings = loggerSettings(options.stationId ?? '1201', options.siteName ?? 'Valverde Centro Aziendale');
   }
 
-  /** Takes what the console wrote; answers the text the logger sends back (possibly several lines, or none). */
-  receive(chunk: string): string {
-    this.buffer += chunk;
+  /**
+   * Takes what the console wrote and answers the lines the logger sends back, without
+   * their line ends (the serial port of the phone fake adds them); none until a command is
+   * complete.
+   */
+  respond(written: string): string[] {
+    this.buffer += written;
     const out: string[] = [];
     let end: number;
     while ((end = this.buffer.indexOf('\r\n')) >= 0) {
@@ -75,7 +79,7 @@ export class StandInLogger {
       this.commands.push(command);
       out.push(...this.answer(command));
     }
-    return out.map((l) => l + '\r\n').join('');
+    return out;
   }
 
   private stamp(): string {
