@@ -1,57 +1,22 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { sqlErrorOf } from '../platform/sqldb.engine';
-import { appendErrorLog, errorLogEntry } from '../shell/db';
+import { createEngine } from '../platform/sqldb.engine';
+import { useSqlChannel } from '../platform/sqldb';
 import { resetSession, session } from '../shell/session';
 import type { CatalogReply, Row } from '../shell/types';
-import { resetDevice, synchFromCloudToDevice, synchFromDeviceToCloud, type LocalStore, type RunIO } from './run';
-import type { Statement } from './download';
+import { resetDevice, synchFromCloudToDevice, synchFromDeviceToCloud, type RunIO } from './run';
+import { localStore } from './store';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
 
-/** A local store over an in-memory database, failing as the wrapper does. */
-function memoryStore(db: Database): LocalStore & { alerts: string[] } {
-  const alerts: string[] = [];
-  const fail = (sql: string, err: unknown, report: 'log' | 'alert') => {
-    const e = sqlErrorOf(err);
-    if (report === 'alert') alerts.push(e.message);
-    else appendErrorLog(errorLogEntry(sql, e));
-    throw e;
-  };
-  return {
-    alerts,
-    open: () => undefined,
-    rows: async (sql, args = []) => {
-      try {
-        return db.exec({ sql, bind: args as never, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-      } catch (err) {
-        return fail(sql, err, 'log');
-      }
-    },
-    batch: async (statements: readonly Statement[], report = 'log') => {
-      db.exec('BEGIN');
-      for (const s of statements) {
-        try {
-          db.exec({ sql: s.sql, bind: s.args.length ? (s.args as never) : undefined });
-        } catch (err) {
-          db.exec('ROLLBACK');
-          fail(s.sql, err, report);
-        }
-      }
-      db.exec('COMMIT');
-    },
-  };
-}
-
 type Answer = CatalogReply | null | ((form: Record<string, string>) => CatalogReply | null);
 
 interface Harness {
   io: RunIO;
   db: Database;
-  store: ReturnType<typeof memoryStore>;
   log: string[];
   sent: Array<{ action: string; form: Array<readonly [string, string]> }>;
   alerts: string[];
@@ -63,11 +28,12 @@ interface Harness {
 }
 
 function harness(answers: Record<string, Answer> = {}): Harness {
+  // The shell's database over an in-memory engine, which the test also reads directly.
   const db = new sqlite3.oo1.DB(':memory:');
-  const store = memoryStore(db);
+  const engine = createEngine(sqlite3, () => db);
+  useSqlChannel({ call: async (req) => engine.handle({ ...req, id: 1 } as never) });
   const h: Harness = {
     db,
-    store,
     log: [],
     sent: [],
     alerts: [],
@@ -76,7 +42,7 @@ function harness(answers: Record<string, Answer> = {}): Harness {
     answers,
     agree: true,
     io: {
-      store,
+      store: localStore,
       request: async (action, form) => {
         h.sent.push({ action, form: [...form] });
         const a = h.answers[action];
