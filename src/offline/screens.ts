@@ -1,0 +1,5 @@
+// Screens of the offline field operations. Their code loads at the first show of each.
+import { onPage } from '../platform/screens';
+import '../styles/offline.css';
+
+onPage('dbsynch', () => import('./dbsynch').then((m) => ({ show: m.showDbsynch })));
