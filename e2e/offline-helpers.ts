@@ -2,9 +2,15 @@
 // harness page of the local database (same origin, so the same store as the app's), the
 // dialogs a run opens, and the way to the offline screens from the main menu.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect as baseExpect } from './fixtures';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { CREATE_TABLES } from '../src/offline/tables';
+
+/**
+ * Every page load of these tests starts the local store's engine (WebAssembly, in a worker,
+ * over the origin's private files): on a busy machine that takes seconds, so waits are longer.
+ */
+export const expect = baseExpect.configure({ timeout: 15_000 });
 
 type Db = {
   getDB(): void;

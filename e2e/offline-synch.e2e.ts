@@ -2,10 +2,13 @@
 // download and the upload with the exact requests, a run interrupted and resumed, the
 // reset, and the screen's behaviour around requests under way and failed.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { answerDialogs, logLines, onDevice, openFromMenu, synchRequests, withTables } from './offline-helpers';
+import { test } from './fixtures';
+import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests, withTables } from './offline-helpers';
 import { dropReplyAfterStore, offlineState } from '../devserver/offline/data';
 import type { ServerDouble } from '../devserver/server';
+
+// Each test opens the device's store several times (see expect in offline-helpers).
+test.describe.configure({ timeout: 60_000 });
 
 const TASK_COLUMNS =
   'bkop_worker, bkop_operation, bkop_date, bkop_start_hour, bkop_end_hour, bkop_ut, bkop_qty, bkop_notes, bkop_ext_id, bkop_break, bkop_guid, bkop_implement, bkop_implement_back';
@@ -46,6 +49,8 @@ for (const phone of [false, true]) {
     test.use({ phone });
 
     test('field manager: a download then an upload, with the exact requests; the uploads read back', async ({ page, server, login }, testInfo) => {
+      // Three runs and the device's store read twice from the harness page.
+      test.slow();
       await onDevice(page, server, DEVICE_WORK);
       const dialogs = answerDialogs(page);
       await openSynch(page, login, 'campo');
@@ -335,7 +340,11 @@ test('a failed request says which one failed, frees the screen and stores nothin
 
 test('a weather download whose templates fail keeps the stations and templates the device had', async ({ page, server, login }) => {
   const dialogs = answerDialogs(page);
-  await openSynch(page, login, 'stazioni');
+  await login('stazioni');
+  // A device that never synchronised is told so on the dashboard.
+  await expect(page.locator('.app-dialog-content')).toHaveText('No data available: Synchronization - From Cloud to Device');
+  await page.locator('.app-dialog button').click();
+  await openFromMenu(page, 'contstation4', 'dbsynch');
   await run(page, 'synchFromCloudToDevice');
   await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
   server.fail({ page: 'dbsynch', action: 'STATION_SETTINGS', mode: 'noanswer' });
@@ -346,6 +355,7 @@ test('a weather download whose templates fail keeps the stations and templates t
 });
 
 test('the screen reloaded at its address shows again, in its mode, for the offline user of the device', async ({ page, server, login }) => {
+  await onDevice(page, server, withTables());
   const dialogs = answerDialogs(page);
   await openSynch(page, login, 'stazioni');
   await page.evaluate(() => (window.location.hash = '#dbsynch?type=METEO'));

@@ -13,6 +13,7 @@ import { resetDevice, synchFromCloudToDevice, synchFromDeviceToCloud, type RunIO
 import { localStore } from './store';
 import { restoreOfflineUser } from './offlineUser';
 import { formText } from './upload';
+import { drawBar } from './bar';
 
 const PAGE = 'dbsynch';
 
@@ -85,34 +86,15 @@ function start(button: (typeof BUTTONS)[number], type: unknown): void {
   });
 }
 
-function drawBar(type: unknown): void {
-  const bar = byId('dbsynchbottomB');
-  if (!bar) return;
-  const ul = document.createElement('ul');
-  for (const b of BUTTONS) {
-    const li = document.createElement('li');
-    const btn = document.createElement('button');
-    btn.type = 'button';
-    btn.id = b.id;
-    btn.className = 'ui-btn offline-bar-btn';
-    const icon = document.createElement('span');
-    icon.className = 'offline-bar-icon';
-    icon.setAttribute('aria-hidden', 'true');
-    icon.textContent = b.icon;
-    btn.append(icon, document.createTextNode(getPhrase(b.phrase)));
-    btn.addEventListener('click', () => start(b, type));
-    li.appendChild(btn);
-    ul.appendChild(li);
-  }
-  bar.replaceChildren(ul);
-  holdButtons(running !== null);
-}
-
 export function showDbsynch(): void {
   restoreOfflineUser();
   // The mode is the address's at every show, so a run works in the mode of the screen shown.
   const type = getUrlVars().type;
   setText('h3Textdbsynch', getPhrase('217'));
   drawLog();
-  drawBar(type);
+  drawBar(
+    'dbsynchbottomB',
+    BUTTONS.map((b) => ({ ...b, click: () => start(b, type) })),
+  );
+  holdButtons(running !== null);
 }

@@ -3,3 +3,4 @@ import { onPage } from '../platform/screens';
 import '../styles/offline.css';
 
 onPage('dbsynch', () => import('./dbsynch').then((m) => ({ show: m.showDbsynch })));
+onPage('corvane', () => import('./corvane').then((m) => ({ show: m.showCorvane })));
