@@ -100,7 +100,7 @@ describe('connecting', () => {
     expect(loggers['BB:02'].commands).toEqual(['L pw', 'S', 'S 2']);
   });
 
-  it('a failed connection alerts and runs nothing', async () => {
+  it('a failed connection alerts and runs nothing; the next command connects first', async () => {
     const link = fakeLink(loggers);
     link.connectError = 'device unreachable';
     const view = fakeView();
@@ -109,6 +109,11 @@ describe('connecting', () => {
     expect(view.alerts).toEqual(['Error while connecting: device unreachable']);
     expect(view.lines).toEqual(['Connection in progress..']);
     expect(link.calls).toEqual(['connect AA:01']);
+    link.connectError = null;
+    await c.whenLinked(() => c.sendData('SCA I'));
+    await c.whenLinked(() => c.sendData('SCA D'));
+    expect(link.calls.filter((x) => x.startsWith('connect'))).toEqual(['connect AA:01', 'connect AA:01']);
+    expect(loggers['AA:01'].commands).toEqual(['SCA I', 'SCA D']);
   });
 });
 

@@ -56,6 +56,7 @@ export class LoggerConsole {
   modeCorvane: ConsoleMode = 'SEND_COMMAND';
   /** The setting codes of the last settings read, in form order. */
   settingsArr: string[] = [];
+  private address: string | null = null;
 
   constructor(
     private link: LoggerLink,
@@ -70,6 +71,7 @@ export class LoggerConsole {
    * to another station's logger is closed first, so nothing meant for this station goes there.
    */
   async connect(address: string, firstAction: () => Promise<void>): Promise<void> {
+    this.address = address;
     const connected = await this.link.isConnected();
     if (connected && linkedTo === address) return firstAction();
     if (connected) {
@@ -86,6 +88,15 @@ export class LoggerConsole {
     linkedTo = address;
     this.view.addLine('Connected.');
     await firstAction();
+  }
+
+  /**
+   * Runs a command of the screen's buttons on the logger the screen connected to, connecting
+   * again first when the link is down (a failed first connection, a logger switched off, or
+   * a browser that lets its port be chosen only on a tap).
+   */
+  whenLinked(action: () => Promise<void>): Promise<void> {
+    return this.address === null ? action() : this.connect(this.address, action);
   }
 
   private renewSubscription(): void {

@@ -127,7 +127,7 @@ function openCommandPanel(console_: LoggerConsole): void {
     if (text.trim() === '') return blockingAlert(getPhrase('278'));
     panel.close();
     list()?.replaceChildren();
-    sendOnce(['corvaneSendCommand'], () => console_.sendData(text));
+    sendOnce(['corvaneSendCommand'], () => console_.whenLinked(() => console_.sendData(text)));
   });
 }
 
@@ -204,7 +204,7 @@ function bar(console_: LoggerConsole | null, view: ConsoleView, settingsMode: bo
     click: () =>
       sendOnce([id], () => {
         list()?.replaceChildren();
-        return console_.sendData(text);
+        return console_.whenLinked(() => console_.sendData(text));
       }),
   });
   if (!settingsMode) {
@@ -216,8 +216,8 @@ function bar(console_: LoggerConsole | null, view: ConsoleView, settingsMode: bo
     ];
   }
   return [
-    { id: 'corvaneRefresh', phrase: '284', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.getSettings()) },
-    { id: 'corvaneSubmit', phrase: '277', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.submitSettings()) },
+    { id: 'corvaneRefresh', phrase: '284', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.whenLinked(() => console_.getSettings())) },
+    { id: 'corvaneSubmit', phrase: '277', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.whenLinked(() => console_.submitSettings())) },
     { id: 'corvaneSave', phrase: '224', click: () => openSavePanel(console_, view) },
     { id: 'corvaneLoad', phrase: '286', click: () => void openLoadPanel(view) },
     command,

@@ -6,13 +6,11 @@ import { blockingAlert, blockingConfirm } from '../platform/dialogs';
 import { currentPageId, getUrlVars } from '../platform/screens';
 import { byId, sendOnce, setText } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageDataSynch } from '../shell/server';
-import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { resetDevice, synchFromCloudToDevice, synchFromDeviceToCloud, type RunIO, type RunOutcome } from './run';
 import { localStore } from './store';
 import { restoreOfflineUser } from './offlineUser';
-import { formText } from './upload';
+import { synchRequest } from './request';
 import { drawBar } from './bar';
 
 const PAGE = 'dbsynch';
@@ -52,15 +50,9 @@ function holdButtons(held: boolean): void {
   }
 }
 
-/** One request of a run; null when it failed, its failure shown by the server door. */
-function request(action: string, form: ReadonlyArray<readonly [string, string]>): Promise<CatalogReply | null> {
-  let reply: CatalogReply | null = null;
-  return manageDataSynch<CatalogReply>(action, formText(form), (r) => (reply = r ?? { catalog: [] })).then(() => reply);
-}
-
 const io: RunIO = {
   store: localStore,
-  request,
+  request: synchRequest,
   log: addLine,
   // The indicator is the screen's: a run that goes on elsewhere leaves the other screens free.
   busy(on) {

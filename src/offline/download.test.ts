@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { insertTemplate, insertWorker, maxExtId, newRows, splitWorkers } from './download';
+import { idKey, insertTemplate, insertWorker, maxExtId, newRows, splitWorkers } from './download';
 
 describe('sorting downloaded rows', () => {
+  it.each([
+    [5012, '5012', true],
+    [' 5012 ', 5012, true],
+    ['5012.0', 5012, true],
+    ['A7', 'A7', true],
+    ['A7', 'a7', false],
+    [0, '', false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+  ])('ids %j and %j are one id: %s', (a, b, same) => {
+    expect(idKey(a) !== null && idKey(a) === idKey(b)).toBe(same);
+  });
+
   it('takes ids by value, and a row the reply repeats once', () => {
     expect(newRows([{ bkop_id: '101' }, { bkop_id: 102 }, { bkop_id: '102' }, { bkop_id: ' ' }], [{ bkop_id: 101 }], 'bkop_id')).toEqual([{ bkop_id: 102 }, { bkop_id: ' ' }]);
     const split = splitWorkers(

@@ -1,6 +1,5 @@
 // What a download run does with the server's rows: which workers are new, which are
 // known, which reference rows are new, and the statements that store them.
-import { sameId } from '../shell/lookups';
 import { capitalise } from '../shell/utils';
 import type { Row } from '../shell/types';
 import { columnsOf, insertInto, type TableName } from './tables';
@@ -31,18 +30,42 @@ export interface WorkerSplit {
 }
 
 /**
+ * An id by its value: a number and its decimal text are one id ("5012" is 5012). Missing
+ * ids (null, undefined, "") have no key and match nothing.
+ */
+export function idKey(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? 'n' + String(v) : null;
+  const text = String(v).trim();
+  if (text === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? 'n' + String(n) : 's' + text;
+}
+
+/**
  * Sorts the downloaded workers by the stored server ids. Ids are compared by value, so
  * "5012" from the server is the stored 5012; a worker the reply names twice is stored once.
  */
 export function splitWorkers(reply: readonly Row[], stored: readonly Row[]): WorkerSplit {
   const out: WorkerSplit = { inserts: [], updates: [], keptLocal: [] };
+  const local = new Map<string, Row>();
+  for (const w of stored) {
+    const key = idKey(w.bkworker_ext_id);
+    if (key !== null && !local.has(key)) local.set(key, w);
+  }
+  const inserted = new Map<string, number>();
   for (const row of reply) {
-    const local = stored.find((w) => sameId(w.bkworker_ext_id, row.id));
-    if (!local) {
-      const i = out.inserts.findIndex((r) => sameId(r.id, row.id));
-      if (i >= 0) out.inserts[i] = row;
-      else out.inserts.push(row);
-    } else if (Number(local.bkworker_toupdate) === 1) {
+    const key = idKey(row.id);
+    const known = key === null ? undefined : local.get(key);
+    if (!known) {
+      const at = key === null ? undefined : inserted.get(key);
+      if (at !== undefined) {
+        out.inserts[at] = row;
+      } else {
+        if (key !== null) inserted.set(key, out.inserts.length);
+        out.inserts.push(row);
+      }
+    } else if (Number(known.bkworker_toupdate) === 1) {
       out.keptLocal.push(row);
     } else {
       out.updates.push(row);
@@ -53,10 +76,17 @@ export function splitWorkers(reply: readonly Row[], stored: readonly Row[]): Wor
 
 /** The rows whose key is neither stored nor earlier in the reply. */
 export function newRows<K extends string>(reply: readonly Row[], stored: ReadonlyArray<Partial<Record<K, unknown>>>, key: K): Row[] {
+  const seen = new Set<string>();
+  for (const s of stored) {
+    const k = idKey(s[key]);
+    if (k !== null) seen.add(k);
+  }
   const out: Row[] = [];
   for (const row of reply) {
-    const known = stored.some((s) => sameId(s[key], row[key])) || out.some((r) => sameId(r[key], row[key]));
-    if (!known) out.push(row);
+    const k = idKey(row[key]);
+    if (k !== null && seen.has(k)) continue;
+    if (k !== null) seen.add(k);
+    out.push(row);
   }
   return out;
 }
