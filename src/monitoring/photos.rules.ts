@@ -1,11 +1,5 @@
-// Photos of observations and of the hydro edition's points: the picture quality asked of the
-// phone, the upload addresses of "php/uploadPhoto.php", the retry of the point photo, and the
+// Photos of observations and of the hydro edition's points: the upload addresses of "php/uploadPhoto.php", the retry of the point photo, and the
 // texts of the phone path's failures.
-
-/** The gallery and camera quality: Android phones 50, every other device 6. */
-export function pictureQuality(userAgent: string): number {
-  return userAgent.includes('Android') ? 50 : 6;
-}
 
 /** The address keys of an observation photo, after the session id. */
 export function observationPhotoKeys(monitId: string, monitType: string): Array<readonly [string, string]> {
@@ -36,9 +30,3 @@ export const PHONE_PHOTO_FAILURES = {
   openFile: 'z ',
 } as const;
 
-/** The file name of a picture's address: its last path segment. */
-export function fileNameOf(address: string): string {
-  const path = address.split(/[?#]/)[0];
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name || 'photo.jpg';
-}

@@ -1,0 +1,4 @@
+// Screens of the crop-monitoring subsystem; each screen's code loads with its first show.
+import { onPage } from '../platform/screens';
+
+onPage('ipm', async () => ({ show: (await import('./ipm')).showIpm }));
