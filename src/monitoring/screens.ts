@@ -2,3 +2,4 @@
 import { onPage } from '../platform/screens';
 
 onPage('ipm', async () => ({ show: (await import('./ipm')).showIpm }));
+onPage('IpmData', async () => ({ show: (await import('./ipm_dett_data/screen')).showIpmData }));

@@ -7,6 +7,7 @@ import { PROD_SAVE, TRATT_SAVE, WEATH_SAVE, isTreeCrop, perHectare, unitSurface 
 import { HYDRO_FIELDS, fieldLabel, hydroSave, lookupRows, lookupType } from './hydro.rules';
 import { FENO_SAVE } from './phenology.rules';
 import { saveData, type FormState } from './wire';
+import { matchesAllWords } from './choiceList';
 
 const state = (over: Partial<FormState> = {}): FormState => ({ id: '', layer: '201', fc: '103', choices: {}, values: {}, checks: {}, ...over });
 const sent = (params: Parameters<typeof saveData>[0], s: FormState) => Object.fromEntries(saveData(params, s));
@@ -200,4 +201,13 @@ describe('the hydro-geological survey', () => {
     expect(data).toMatchObject({ idrop_type_op: 'LIVELLO_IDRO', idrop_date: '20/10/2026', idrop_corso: 'Sesia', idrop_area: 'null', idrop_type: 'null', idrop_opere: 'null', idrop_length: '', idrop_type_notes: '', idrop_diffusa: 'false', idrop_danneggiato: 'true' });
     expect(saveData(hydroSave('10'), state()).map(([k]) => k).slice(0, 6)).toEqual(['id', 'layer', 'fc', 'idrop_type_op', 'idrop_date', 'idrop_area']);
   });
+});
+
+describe('the filter of a species list', () => {
+  it.each([
+    ['Downy mildew (Plasmopara viticola)', 'mil plasm', true],
+    ['Downy mildew (Plasmopara viticola)', 'MILDEW', true],
+    ['Downy mildew (Plasmopara viticola)', 'mildew oidio', false],
+    ['Grey mould', '', true],
+  ])('%j kept for %j: %s', (text, query, kept) => expect(matchesAllWords(text, query)).toBe(kept));
 });
