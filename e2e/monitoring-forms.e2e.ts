@@ -1,7 +1,7 @@
 // The observation forms: each kind recorded, saved, read back from its list and its
 // detail, and removed, with the exact requests the server receives.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest, type RecordedRequest } from './fixtures';
+import { demoUser, test, expect, waitForRequest, type RecordedRequest } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith, pairsOf } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -105,12 +105,35 @@ test('a pathology observation: look-ups, the required pathogen, the save, its li
   await expect(page.locator('#pato4')).toHaveValue('');
   await expect(page.locator('#patoNotes')).toHaveValue('Spots & rings <b>');
   await expect(page.locator('#inputUploadFile')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pathology-desktop.png'), fullPage: true });
 
   server.clearRequests();
   await page.click('#removeIpmData');
   await hashIs(page, '#homeIpmDett?g=2');
   expect(saves(server, 'removePatoDetail').map(pairsOf)).toEqual([[['id', id]]]);
   expect((await listed(page, server, save, 201, '2')).find((r) => String(r.id) === id)).toBeUndefined();
+});
+
+test('pathogen 214 with the Norhaven grant takes the vineyard share; another pathogen clears the classes chosen', async ({ page, server }) => {
+  const { grants } = demoUser('agro').reply as { grants: unknown[] };
+  await openWith(page, '#IpmData?tt=2', { grants: [...grants, { name: 'Norhaven', visible: 1, editable: 0 }] });
+  await chooseFrom(page, 'pato1', 'Flavescence');
+  await expect(page.locator('#rilpato_sup_perc_div')).toBeVisible();
+  await expect(page.locator('#pato2_div')).toBeHidden();
+  await page.fill('#rilpato_sup_perc', '-');
+  await page.fill('#rilpato_sup_perc', '12.5');
+  await expect(page.locator('#patoClass4 option')).toHaveCount(6);
+  await page.selectOption('#patoClass4', '2142');
+  await page.selectOption('#pato4', '2141');
+
+  await chooseFrom(page, 'pato1', 'Powdery mildew');
+  await expect(page.locator('#pato2_div')).toBeVisible();
+  await expect(page.locator('#rilpato_sup_perc_div')).toBeHidden();
+  await expect(page.locator('#patoClass4 option').nth(1)).toHaveAttribute('value', '2110');
+  await expect(page.locator('#patoClass4')).toHaveValue('');
+  await page.click('#submitIpmData');
+  await hashIs(page, '#homeIpmDett?g=2');
+  expect(Object.fromEntries(pairsOf(saves(server, 'savePatoDetail')[0]))).toMatchObject({ f1: '211', f3: 'null', f4: 'null', f5: 'null', f6: 'null', f7: 'null', rilpato_sup_perc: '12.5' });
 });
 
 test('a stored pathology: Submit waits for the record, sends its hidden values back, and sends once for a double tap', async ({ page, server }) => {

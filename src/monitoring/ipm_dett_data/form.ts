@@ -204,7 +204,7 @@ export interface ButtonActions {
 
 /** Submit (held while its request is under way) and, for a stored record, Remove. */
 export function addSubmitRemove(run: FormRun, actions: ButtonActions): void {
-  addButton({ parent: run.buttons(), name: SUBMIT, label: getPhrase('7'), onclick: (e) => (e.preventDefault(), submit(run, actions)) });
+  addButton({ parent: run.buttons(), name: SUBMIT, label: getPhrase('7'), style: 'primary', onclick: (e) => (e.preventDefault(), submit(run, actions)) });
   // A stored record is only written over once it has been read.
   showSubmit(!run.stored);
   if (run.stored && run.kind.removable) {

@@ -53,6 +53,7 @@ export function initFitoVisivi(run: FormRun): void {
       parent: run.buttons(),
       name: SUBMIT,
       label: getPhrase('7'),
+      style: 'primary',
       onclick: (e) => {
         e.preventDefault();
         const v = values(items);
