@@ -11,7 +11,8 @@ const today = (() => {
 })();
 
 const unit = (id: number, name: string) => ({ currPoint: id, currPointName: name });
-const HAZELNUT = unit(204, 'Noccioleto San Marco');
+const HAZELNUT = unit(49, 'Noccioleto');
+const TOMATO = unit(45, 'Pomodoro Piana 1');
 
 /** The server's point-data list of a unit and kind, as the list screen would ask for it. */
 async function listed(page: Page, server: ServerDouble, sent: RecordedRequest, p: number, g: string): Promise<Array<Record<string, unknown>>> {
@@ -32,15 +33,15 @@ async function hashIs(page: Page, hash: string): Promise<void> {
 
 test.beforeEach(async ({ page, server, login }) => {
   await loginOnHarness(page, server, login);
-  await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Collina');
+  await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
   server.clearRequests();
 });
 
 test('a pathology observation: look-ups, the required pathogen, the save, its list and detail, the remove', async ({ page, server }) => {
   await openWith(page, '#IpmData?tt=2');
-  await expect(page.locator('#h3TextIpmData')).toHaveText('Vigneto Collina');
+  await expect(page.locator('#h3TextIpmData')).toHaveText('Vigneto Nord');
   await expect.poll(() => monitRequests(server).map((r) => pairsOf(r))).toEqual([
-    [['idl', '201'], ['t', '1'], ['lang', 'en-US'], ['colt', '1']],
+    [['idl', '40'], ['t', '1'], ['lang', 'en-US'], ['colt', '1']],
     [['t', '2'], ['lang', 'en-US']],
   ]);
   expect(keysOf(monitRequests(server)[0])[0]).toBe('PHPSESSID');
@@ -74,7 +75,7 @@ test('a pathology observation: look-ups, the required pathogen, the save, its li
     ['rilpato_sup_perc', ''],
     ['rilpato_spread', ''],
     ['rilpato_tech', 'Ada Rossi'],
-    ['layer', '201'],
+    ['layer', '40'],
     ['fc', '103'],
     ['dt', today],
     ['f5', '2102'],
@@ -92,7 +93,7 @@ test('a pathology observation: look-ups, the required pathogen, the save, its li
     ['rilpato_perc', ''],
   ]);
 
-  const row = (await listed(page, server, save, 201, '2')).find((r) => r.rilpato_notes === 'Spots & rings <b>');
+  const row = (await listed(page, server, save, 40, '2')).find((r) => r.rilpato_notes === 'Spots & rings <b>');
   expect(row).toMatchObject({ date: today, pathogen: 'Downy mildew (Plasmopara viticola)', diffusion: '11 - 25%' });
   const id = String(row?.id);
 
@@ -111,7 +112,7 @@ test('a pathology observation: look-ups, the required pathogen, the save, its li
   await page.click('#removeIpmData');
   await hashIs(page, '#homeIpmDett?g=2');
   expect(saves(server, 'removePatoDetail').map(pairsOf)).toEqual([[['id', id]]]);
-  expect((await listed(page, server, save, 201, '2')).find((r) => String(r.id) === id)).toBeUndefined();
+  expect((await listed(page, server, save, 40, '2')).find((r) => String(r.id) === id)).toBeUndefined();
 });
 
 test('pathogen 214 with the Norhaven grant takes the vineyard share; another pathogen clears the classes chosen', async ({ page, server }) => {
@@ -169,20 +170,27 @@ test('a failed record read says what failed and keeps Submit hidden, so nothing 
   await expect(page.locator('#removeIpmData')).toBeVisible();
 });
 
-test('a phenology observation on a hazelnut unit: typed phase lists, the save, the detail, the remove', async ({ page, server }) => {
-  await openWith(page, '#IpmData?tt=1', HAZELNUT);
+test('phenology: typed phases dealt into the three lists; a hazelnut observation saved, read back and removed', async ({ page, server }) => {
+  await openWith(page, '#IpmData?tt=1', TOMATO);
+  await expect(page.locator('#fenoClass1_h4')).toHaveText('Class 1 to 25%');
+  await expect(page.locator('#fenoClass1 button')).toHaveText(['Nine leaves', 'Side shoots']);
+  await expect(page.locator('#fenoClass3 button')).toHaveText(['Fruit set', 'Colouring']);
+
+  server.clearRequests();
+  // Another address (the screen ignores the key), so the screen is shown anew.
+  await openWith(page, '#IpmData?tt=1&from=hub', HAZELNUT);
   const phases = await waitForRequest(server, (r) => r.page === 'getPhenoPhase');
-  expect(pairsOf(phases)).toEqual([['lang', 'en-US'], ['colt', '13']]);
+  expect(pairsOf(phases)).toEqual([['lang', 'en-US'], ['colt', '6']]);
   await expect(page.locator('#fenoClass1_h4')).toHaveText('Vegetative');
-  await expect(page.locator('#fenoClass3 button')).toHaveText(['Catkins elongating', 'Pollen shedding', 'Catkins dried']);
+  await expect(page.locator('#fenoClass3 button')).toHaveCount(9);
   await chooseFrom(page, 'fenoClass1', 'Leaf unfolding');
   await chooseFrom(page, 'fenoClass3', 'Pollen shedding');
   await expect(page.locator('#fenoClass3_h4')).toHaveText('Male reproductive: Pollen shedding');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=1');
   const [save] = saves(server, 'savePhenoDetail');
-  expect(pairsOf(save)).toEqual([['id', ''], ['rilfeno_tech', ''], ['layer', '204'], ['fc', '103'], ['dt', today], ['f1', '132'], ['f2', 'null'], ['f3', '138'], ['nt', '']]);
-  const row = (await listed(page, server, save, 204, '1')).find((r) => r.date === today);
+  expect(pairsOf(save)).toEqual([['id', ''], ['rilfeno_tech', ''], ['layer', '49'], ['fc', '103'], ['dt', today], ['f1', '132'], ['f2', 'null'], ['f3', '138'], ['nt', '']]);
+  const row = (await listed(page, server, save, 49, '1')).find((r) => r.date === today);
   expect(row).toMatchObject({ ff_namet1: 'Leaf unfolding', ff_namet2: '', ff_namet3: 'Pollen shedding' });
 
   await openWith(page, `#IpmData?tt=1&idd=${String(row?.id)}`, HAZELNUT);
@@ -197,8 +205,8 @@ test('a phenology observation on a hazelnut unit: typed phase lists, the save, t
 test('a phytophagous observation on a hazelnut unit computes the infected share; its visual checks fill the density', async ({ page, server }) => {
   await openWith(page, '#IpmData?tt=3', HAZELNUT);
   await expect.poll(() => monitRequests(server).map(pairsOf)).toEqual([
-    [['idl', '204'], ['t', '1'], ['lang', 'en-US']],
-    [['idl', '204'], ['t', '2'], ['lang', 'en-US']],
+    [['idl', '49'], ['t', '1'], ['lang', 'en-US']],
+    [['idl', '49'], ['t', '2'], ['lang', 'en-US']],
   ]);
   await page.click('#submitIpmData');
   expect(await confirmAppDialog(page)).toBe('Phytophagous: This field is required');
@@ -212,7 +220,7 @@ test('a phytophagous observation on a hazelnut unit computes the infected share;
   await hashIs(page, '#homeIpmDett?g=3');
   expect(Object.fromEntries(pairsOf(saves(server, 'saveFitoDetail')[0]))).toMatchObject({
     id: '',
-    layer: '204',
+    layer: '49',
     f1: '530',
     rilfito_gravity: '',
     rilfito_presence: 'true',
@@ -255,17 +263,18 @@ test('production of a tree crop by the hectare, and a treatment left untouched',
   await openWith(page, '#IpmData?tt=15');
   await expect(page.locator('#agrprod_tipo_div')).toBeVisible();
   expect(monitRequests(server)).toEqual([]);
+  // Vigneto Nord has 4.68 ha.
   await page.fill('#agrprod_d1', '10000');
-  await expect(page.locator('#agrprod_d2')).toHaveValue('4000');
+  await expect(page.locator('#agrprod_d2')).toHaveValue('2136.75');
   await page.fill('#agrprod_d1', '');
   await expect(page.locator('#agrprod_d2')).toHaveValue('');
-  await page.fill('#agrprod_d1', '8750');
+  await page.fill('#agrprod_d1', '9360');
   await page.selectOption('#agrprod_tipo', 'FRUIT');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=15');
   const [save] = saves(server, 'saveProdDetail');
-  expect(pairsOf(save)).toEqual([['id', ''], ['agrprod_tipo', 'FRUIT'], ['agrprod_tech', ''], ['layer', '201'], ['fc', '103'], ['dt', today], ['agrprod_d1', '8750'], ['agrprod_d2', '3500'], ['nt', '']]);
-  expect((await listed(page, server, save, 201, '15')).some((r) => r.agrprod_d1 === '8750' && r.agrprod_d2 === '3500')).toBe(true);
+  expect(pairsOf(save)).toEqual([['id', ''], ['agrprod_tipo', 'FRUIT'], ['agrprod_tech', ''], ['layer', '40'], ['fc', '103'], ['dt', today], ['agrprod_d1', '9360'], ['agrprod_d2', '2000'], ['nt', '']]);
+  expect((await listed(page, server, save, 40, '15')).some((r) => r.agrprod_d1 === '9360' && r.agrprod_d2 === '2000')).toBe(true);
 
   server.clearRequests();
   await openWith(page, '#IpmData?tt=5');
@@ -273,7 +282,7 @@ test('production of a tree crop by the hectare, and a treatment left untouched',
   await expect(page.locator('#trattProd')).toHaveValue('');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=5');
-  expect(Object.fromEntries(pairsOf(saves(server, 'saveTrattDetail')[0]))).toMatchObject({ f1: 'null', f2: 'null', f3: 'null', layer: '201', dose: '', qta: '' });
+  expect(Object.fromEntries(pairsOf(saves(server, 'saveTrattDetail')[0]))).toMatchObject({ f1: 'null', f2: 'null', f3: 'null', layer: '40', dose: '', qta: '' });
 });
 
 test('hydro-geological surveys: a hydrometric level shows its own fields; a stored avalanche goes back unchanged and is removed to its list', async ({ page, server }) => {

@@ -4,11 +4,16 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith } from './monitoring-helpers';
 import { demoUser } from './fixtures';
+import { HYDRO_POINTS, surveyPointItem } from '../devserver/monitoring/data';
+import type { ServerDouble } from '../devserver/server';
 
-const hydroLogin = (server: import('../devserver/server').ServerDouble) =>
+/** A company of the hydro edition: its login and its survey points. */
+function hydroCompany(server: ServerDouble): void {
   server.setReply('loginCheck', null, {
     catalog: [{ ...demoUser('agro').reply, res: '1', session_id: 'a'.repeat(24), idro: 1, cmpid: '45', grants: [{ name: 'AGRO', visible: 1, editable: 1 }] }],
   });
+  server.setReply('getLayers', null, { catalog: HYDRO_POINTS.map(surveyPointItem) });
+}
 
 async function noSidewaysScroll(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
@@ -20,8 +25,8 @@ for (const phone of [false, true]) {
     test('the agronomist lands on the hub of the first active unit they may change', async ({ page, server, login }) => {
       await login('agro');
       await expect(page.locator('#ipm.ui-page')).toBeVisible();
-      // The shared orchard and the inactive vineyard come first in the list; neither is chosen.
-      await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Collina');
+      // The first unit of the list that is active and that the user may change.
+      await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
       await expect(page.locator('#changeipm')).toHaveText('Change');
       const rows = page.locator('#lstIpm li');
       await expect(rows.nth(0)).toHaveText('Data');
@@ -73,11 +78,11 @@ test('a hub left while its crop units are loading leaves the next screen usable'
   await expect(page.locator('#lstIpm')).toHaveCount(0);
   await expect(page.locator('#loader')).toBeHidden();
   await page.evaluate(() => (window.location.hash = '#ipm'));
-  await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Collina');
+  await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
 });
 
 test('the hydro edition lists the survey kinds, the photo and, for a point of interest, the unit editor', async ({ page, server, login }) => {
-  hydroLogin(server);
+  hydroCompany(server);
   // A user the demo does not know: the double keeps the test's login reply as theirs.
   await page.goto(server.url + '__harness/app.html');
   await login('idro', 'idro2026');
@@ -107,8 +112,8 @@ test('advice mode from a new visit: tiles that refuse until a unit is picked, th
   expect(await confirmAppDialog(page)).toBe('Please select an UT');
   await expect(page.locator('#ipm.ui-page')).toBeVisible();
 
-  await openWith(page, '#ipm?a=1&pn=Noccioleto%20San%20Marco&tt=1&p=204');
-  await expect(page.locator('#h3Textipm')).toHaveText('Noccioleto San Marco');
+  await openWith(page, '#ipm?a=1&pn=Noccioleto&tt=1&p=49');
+  await expect(page.locator('#h3Textipm')).toHaveText('Noccioleto');
   await tiles.nth(0).click();
   await expect(page.locator('#IpmData.ui-page')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#IpmData?tt=1');

@@ -1,128 +1,59 @@
-// Demo data of the crop-monitoring area: the companies' crop units with their polygons,
-// and the look-up lists of the observation forms (species, classes, phases, adversities,
+// Demo data of the crop-monitoring area: the look-up lists of the observation forms (species, classes, phases, adversities,
 // products, survey values). Ids are stable, so stored observations and tests can name them.
+
+import { cropUnitFixtures } from '../map/data';
 
 export type Row = Record<string, unknown>;
 
-export interface Crop {
-  colt_id: number;
-  colt_name: string;
-  colt_code: string;
-  coltype_code: 'ARBOREA' | 'ERBACEA';
+/**
+ * The map area answers "php/getLayers.php" for every screen, so the crop units are its own;
+ * this area reads them to know a unit's crop. Crop ids (`colt_id`) are those of its units:
+ * 1 grapevine, 2 olive, 3 processing tomato, 4 maize, 5 durum wheat, 6 hazelnut, 7 kiwi,
+ * 8 artichoke, 9 apple, 21 strawberry.
+ */
+export function findUnit(id: unknown): { id: number; colt_id: number; name: string } | undefined {
+  return cropUnitFixtures().find((u) => String(u.id) === String(id));
 }
 
-export const CROPS = {
-  vine: { colt_id: 1, colt_name: 'Grapevine', colt_code: 'VITE', coltype_code: 'ARBOREA' },
-  maize: { colt_id: 5, colt_name: 'Maize', colt_code: 'CEREALI_MAIS', coltype_code: 'ERBACEA' },
-  wheat: { colt_id: 7, colt_name: 'Soft wheat', colt_code: 'CEREALI_FRUMENTO', coltype_code: 'ERBACEA' },
-  tomato: { colt_id: 9, colt_name: 'Tomato', colt_code: 'ORTO_POMODORO', coltype_code: 'ERBACEA' },
-  apple: { colt_id: 11, colt_name: 'Apple', colt_code: 'FRUTTA_MELO', coltype_code: 'ARBOREA' },
-  hazelnut: { colt_id: 13, colt_name: 'Hazelnut', colt_code: 'NOCCIOLO', coltype_code: 'ARBOREA' },
-} as const satisfies Record<string, Crop>;
-
-export interface CropUnit {
+export interface SurveyPoint {
   id: number;
   name: string;
-  crop: Crop | null;
-  /** Hectares as the server sends them: text, empty when unknown. */
-  sup: string;
-  active: boolean;
   canModify: boolean;
-  poi?: boolean;
-  farm_id: number | null;
+  poi: boolean;
   lat: number;
   lng: number;
-  /** The polygon's corners as offsets in degrees from the centre; none for a point. */
-  shape?: Array<[number, number]>;
 }
-
-const FIELD: Array<[number, number]> = [
-  [-0.0012, -0.0016],
-  [-0.0011, 0.0017],
-  [0.0013, 0.0015],
-  [0.0012, -0.0014],
-];
-const STRIP: Array<[number, number]> = [
-  [-0.0008, -0.0035],
-  [-0.0006, 0.0036],
-  [0.0009, 0.0034],
-  [0.0007, -0.0033],
-];
 
 /**
- * Crop units by company (`cmpid` of the login). The agronomy company's list opens with a
- * shared orchard the user may not change and an inactive old vineyard, so the hub's first
- * choice has to pass over them.
+ * Monitoring points of a hydro-edition company: two survey points of interest and a meadow.
+ * The demo company is not one, so the map area does not list them; tests of the hydro
+ * edition answer the layer page with these.
  */
-export const CROP_UNITS: Record<string, CropUnit[]> = {
-  '12': [
-    { id: 207, name: 'Frutteto Consorzio', crop: CROPS.apple, sup: '6.8', active: true, canModify: false, farm_id: 9, lat: 44.7412, lng: 8.0921, shape: FIELD },
-    { id: 206, name: 'Vigneto Vecchio', crop: CROPS.vine, sup: '1.1', active: false, canModify: true, farm_id: 7, lat: 44.6951, lng: 8.0237, shape: FIELD },
-    { id: 201, name: 'Vigneto Collina', crop: CROPS.vine, sup: '2.5', active: true, canModify: true, farm_id: 7, lat: 44.6982, lng: 8.0315, shape: FIELD },
-    { id: 202, name: 'Mais Fondovalle', crop: CROPS.maize, sup: '12.4', active: true, canModify: true, farm_id: 8, lat: 44.7236, lng: 8.0608, shape: STRIP },
-    { id: 203, name: 'Grano Località Crocetta', crop: CROPS.wheat, sup: '3', active: true, canModify: true, farm_id: 8, lat: 44.7318, lng: 8.0442, shape: STRIP },
-    { id: 204, name: 'Noccioleto San Marco', crop: CROPS.hazelnut, sup: '4.2', active: true, canModify: true, farm_id: 7, lat: 44.6874, lng: 8.0519, shape: FIELD },
-    { id: 205, name: 'Orto Sperimentale', crop: CROPS.tomato, sup: '', active: true, canModify: true, farm_id: 7, lat: 44.7009, lng: 8.0351 },
-  ],
-  // The grain centre follows its members' fields.
-  '31': [
-    { id: 301, name: 'Mais Cascina Bassa', crop: CROPS.maize, sup: '18.6', active: true, canModify: true, farm_id: 8, lat: 45.0713, lng: 7.8562, shape: STRIP },
-    { id: 302, name: 'Grano Podere Ronchi', crop: CROPS.wheat, sup: '9.75', active: true, canModify: true, farm_id: 8, lat: 45.0825, lng: 7.8791, shape: STRIP },
-    { id: 303, name: 'Noccioleto Belvedere', crop: CROPS.hazelnut, sup: '5.3', active: true, canModify: true, farm_id: 7, lat: 44.6532, lng: 8.1033, shape: FIELD },
-  ],
-};
-
-/** Monitoring points of the hydro edition: survey points of interest and the units around them. */
-export const HYDRO_UNITS: CropUnit[] = [
-  { id: 401, name: 'Versante Rio Freddo', crop: null, sup: '', active: true, canModify: true, poi: true, farm_id: null, lat: 45.8213, lng: 7.9012 },
-  { id: 402, name: 'Argine Torrente Sesia', crop: null, sup: '', active: true, canModify: false, poi: true, farm_id: null, lat: 45.7531, lng: 8.0144 },
-  { id: 403, name: 'Prati Alpe Campo', crop: CROPS.maize, sup: '7.2', active: true, canModify: true, farm_id: null, lat: 45.8302, lng: 7.9255, shape: FIELD },
+export const HYDRO_POINTS: SurveyPoint[] = [
+  { id: 401, name: 'Versante Rio Freddo', canModify: true, poi: true, lat: 45.8213, lng: 7.9012 },
+  { id: 402, name: 'Argine Torrente Sesia', canModify: false, poi: true, lat: 45.7531, lng: 8.0144 },
+  { id: 403, name: 'Prati Alpe Campo', canModify: true, poi: false, lat: 45.8302, lng: 7.9255 },
 ];
 
-/** The polygon text: " lat|lng" per corner, the first corner again at the end. */
-export function geometryText(u: CropUnit): string {
-  const corners = (u.shape ?? []).map(([dy, dx]) => [round6(u.lat + dy), round6(u.lng + dx)]);
-  if (corners.length === 0) return '';
-  return [...corners, corners[0]].map(([la, ln]) => ` ${la}|${ln}`).join('');
-}
-
-function round6(n: number): number {
-  return Math.round(n * 1e6) / 1e6;
-}
-
-/** A crop unit as "php/getLayers.php" lists it (a map item of type "A"). */
-export function unitItem(u: CropUnit): Row {
+/** A survey point as "php/getLayers.php" lists it (a map item of type "A"). */
+export function surveyPointItem(p: SurveyPoint): Row {
   return {
-    id: u.id,
-    idbag: u.id,
+    id: p.id,
+    idbag: String(p.id),
     type: 'A',
-    name: u.name,
-    colt_id: u.crop?.colt_id ?? '',
-    colt_name: u.crop?.colt_name ?? '',
-    colt_code: u.crop?.colt_code ?? '',
-    coltype_code: u.crop?.coltype_code ?? '',
-    cmplay_sup: u.sup,
-    cmplay_is_active: u.active ? 1 : 0,
-    canModify: u.canModify ? 1 : 0,
-    is_poi: u.poi ? '1' : '0',
-    farm_id: u.farm_id ?? '',
-    lat: u.lat,
-    lng: u.lng,
+    name: p.name,
+    colt_id: p.poi ? '' : 4,
+    colt_name: p.poi ? '' : 'Mais',
+    colt_code: p.poi ? '' : 'CEREALI_MAIS',
+    coltype_code: p.poi ? '' : 'ERBACEA',
+    cmplay_sup: p.poi ? '' : '7.20',
+    cmplay_is_active: 1,
+    canModify: p.canModify ? 1 : 0,
+    is_poi: p.poi ? '1' : '0',
+    farm_id: '',
+    lat: p.lat,
+    lng: p.lng,
   };
-}
-
-/** The unit's polygon (a map item of type "G"), none for a unit drawn as a point. */
-export function polygonItem(u: CropUnit): Row | null {
-  if (!u.shape) return null;
-  return { id: 9000 + u.id, idbag: 9000 + u.id, type: 'G', name: u.name, cmplay_id: u.id, geom: geometryText(u), cmplay_sup: u.sup, lat: u.lat, lng: u.lng };
-}
-
-export function allUnits(): CropUnit[] {
-  return [...Object.values(CROP_UNITS).flat(), ...HYDRO_UNITS];
-}
-
-export function findUnit(id: unknown): CropUnit | undefined {
-  return allUnits().find((u) => String(u.id) === String(id));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -138,19 +69,23 @@ interface Species {
 export const PATHOGENS: Species[] = [
   { id: 210, name: 'Downy mildew (Plasmopara viticola)', hasImage: 1, crops: [1] },
   { id: 211, name: 'Powdery mildew (Erysiphe necator)', hasImage: 1, crops: [1] },
-  { id: 212, name: 'Grey mould (Botrytis cinerea)', hasImage: 0, crops: [1, 9] },
+  { id: 212, name: 'Grey mould (Botrytis cinerea)', hasImage: 0, crops: [1, 3, 21] },
   { id: 214, name: 'Flavescence dorée', hasImage: 1, crops: [1] },
   { id: 215, name: 'Bois noir', hasImage: 0, crops: [1] },
-  { id: 220, name: 'Brown rust (Puccinia triticina)', hasImage: 1, crops: [7] },
-  { id: 221, name: 'Septoria leaf blotch', hasImage: 0, crops: [7] },
-  { id: 222, name: 'Fusarium head blight', hasImage: 1, crops: [5, 7] },
-  { id: 226, name: 'Northern corn leaf blight', hasImage: 0, crops: [5] },
-  { id: 230, name: 'Hazelnut dieback (Cytospora)', hasImage: 0, crops: [13] },
-  { id: 231, name: 'Bacterial blight (Xanthomonas)', hasImage: 1, crops: [13] },
-  { id: 232, name: 'Hazelnut gloeosporium', hasImage: 0, crops: [13] },
-  { id: 240, name: 'Late blight (Phytophthora infestans)', hasImage: 1, crops: [9] },
-  { id: 241, name: 'Early blight (Alternaria solani)', hasImage: 0, crops: [9] },
-  { id: 250, name: 'Apple scab (Venturia inaequalis)', hasImage: 1, crops: [11] },
+  { id: 220, name: 'Brown rust (Puccinia triticina)', hasImage: 1, crops: [5] },
+  { id: 221, name: 'Septoria leaf blotch', hasImage: 0, crops: [5] },
+  { id: 222, name: 'Fusarium head blight', hasImage: 1, crops: [4, 5] },
+  { id: 226, name: 'Northern corn leaf blight', hasImage: 0, crops: [4] },
+  { id: 230, name: 'Hazelnut dieback (Cytospora)', hasImage: 0, crops: [6] },
+  { id: 231, name: 'Bacterial blight (Xanthomonas)', hasImage: 1, crops: [6] },
+  { id: 232, name: 'Hazelnut gloeosporium', hasImage: 0, crops: [6] },
+  { id: 240, name: 'Late blight (Phytophthora infestans)', hasImage: 1, crops: [3] },
+  { id: 241, name: 'Early blight (Alternaria solani)', hasImage: 0, crops: [3] },
+  { id: 250, name: 'Apple scab (Venturia inaequalis)', hasImage: 1, crops: [9] },
+  { id: 260, name: 'Olive leaf spot (Spilocaea oleaginea)', hasImage: 1, crops: [2] },
+  { id: 261, name: 'Olive knot (Pseudomonas savastanoi)', hasImage: 0, crops: [2] },
+  { id: 270, name: 'Kiwifruit bacterial canker (Psa)', hasImage: 1, crops: [7] },
+  { id: 280, name: 'Artichoke powdery mildew (Leveillula taurica)', hasImage: 0, crops: [8] },
 ];
 
 export const SURFACE_CLASSES: Row[] = [
@@ -189,14 +124,16 @@ export function speciesRow(s: Species): Row {
 export const INSECTS: Species[] = [
   { id: 510, name: 'European grapevine moth (Lobesia botrana)', hasImage: 1, crops: [1] },
   { id: 511, name: 'American grapevine leafhopper (Scaphoideus titanus)', hasImage: 1, crops: [1] },
-  { id: 520, name: 'European corn borer (Ostrinia nubilalis)', hasImage: 1, crops: [5] },
-  { id: 521, name: 'Western corn rootworm (Diabrotica virgifera)', hasImage: 0, crops: [5] },
-  { id: 525, name: 'Cereal leaf beetle (Oulema melanopus)', hasImage: 0, crops: [7] },
-  { id: 530, name: 'Brown marmorated stink bug (Halyomorpha halys)', hasImage: 1, crops: [13, 11] },
-  { id: 531, name: 'Hazelnut big bud mite (Phytoptus avellanae)', hasImage: 0, crops: [13] },
-  { id: 532, name: 'Hazelnut weevil (Curculio nucum)', hasImage: 1, crops: [13] },
-  { id: 540, name: 'Tomato leafminer (Tuta absoluta)', hasImage: 1, crops: [9] },
-  { id: 550, name: 'Codling moth (Cydia pomonella)', hasImage: 1, crops: [11] },
+  { id: 520, name: 'European corn borer (Ostrinia nubilalis)', hasImage: 1, crops: [4] },
+  { id: 521, name: 'Western corn rootworm (Diabrotica virgifera)', hasImage: 0, crops: [4] },
+  { id: 525, name: 'Cereal leaf beetle (Oulema melanopus)', hasImage: 0, crops: [5] },
+  { id: 530, name: 'Brown marmorated stink bug (Halyomorpha halys)', hasImage: 1, crops: [6, 9] },
+  { id: 531, name: 'Hazelnut big bud mite (Phytoptus avellanae)', hasImage: 0, crops: [6] },
+  { id: 532, name: 'Hazelnut weevil (Curculio nucum)', hasImage: 1, crops: [6] },
+  { id: 540, name: 'Tomato leafminer (Tuta absoluta)', hasImage: 1, crops: [3] },
+  { id: 550, name: 'Codling moth (Cydia pomonella)', hasImage: 1, crops: [9] },
+  { id: 560, name: 'Olive fruit fly (Bactrocera oleae)', hasImage: 1, crops: [2] },
+  { id: 570, name: 'Two-spotted spider mite (Tetranychus urticae)', hasImage: 0, crops: [21, 3] },
 ];
 
 export const GRAVITY: Row[] = [
@@ -263,19 +200,32 @@ const HAZELNUT_PHASES: Phase[] = [
   { id: 139, name: 'Catkins dried', name2: 'Catkins dried', type: 'M', hasImage: 0 },
 ];
 
+// The server types the tomato's phases: leaves and stems, flowers, fruits.
 const TOMATO_PHASES: Phase[] = [
   { id: 141, name: 'BBCH 19 - Nine leaves unfolded', name2: 'Nine leaves', type: 'V', hasImage: 0 },
-  { id: 142, name: 'BBCH 61 - First flowers open', name2: 'Flowering', type: 'F', hasImage: 0 },
-  { id: 143, name: 'BBCH 81 - First fruits coloured', name2: 'Colouring', type: 'F', hasImage: 0 },
+  { id: 142, name: 'BBCH 41 - Side shoots developing', name2: 'Side shoots', type: 'V', hasImage: 0 },
+  { id: 143, name: 'BBCH 61 - First flowers open', name2: 'First flowers', type: 'F', hasImage: 1 },
+  { id: 144, name: 'BBCH 65 - Full flowering', name2: 'Full flowering', type: 'F', hasImage: 0 },
+  { id: 145, name: 'BBCH 71 - First fruit set', name2: 'Fruit set', type: 'M', hasImage: 0 },
+  { id: 146, name: 'BBCH 81 - First fruits coloured', name2: 'Colouring', type: 'M', hasImage: 1 },
+];
+
+const OLIVE_PHASES: Phase[] = [
+  { id: 151, name: 'BBCH 07 - Bud break', name2: 'Bud break', type: 'V', hasImage: 0 },
+  { id: 152, name: 'BBCH 55 - Flower buds swelling', name2: 'Flower buds', type: 'F', hasImage: 0 },
+  { id: 153, name: 'BBCH 65 - Full flowering', name2: 'Full flowering', type: 'F', hasImage: 1 },
+  { id: 154, name: 'BBCH 75 - Pit hardening', name2: 'Pit hardening', type: 'F', hasImage: 0 },
+  { id: 155, name: 'BBCH 81 - Veraison', name2: 'Veraison', type: 'F', hasImage: 0 },
 ];
 
 const PHASES_BY_CROP: Record<number, Phase[]> = {
   1: VINE_PHASES,
+  2: OLIVE_PHASES,
+  3: TOMATO_PHASES,
+  4: CEREAL_PHASES,
   5: CEREAL_PHASES,
-  7: CEREAL_PHASES,
-  9: TOMATO_PHASES,
-  11: VINE_PHASES.slice(0, 2),
-  13: HAZELNUT_PHASES,
+  6: HAZELNUT_PHASES,
+  9: VINE_PHASES.slice(0, 2),
 };
 
 export function phasesOfCrop(colt: unknown): Phase[] {

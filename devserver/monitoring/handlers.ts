@@ -1,12 +1,10 @@
-// Crop monitoring: the map items of the hub ("php/getLayers.php"), the look-ups, details,
-// saves and removes of the observation forms, their point-data lists and the photo upload.
+// Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
+// point-data lists and the photo upload. The crop units are the map area's.
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import {
-  CROP_UNITS,
   GRAVITY,
   HYDRO_LOOKUPS,
-  HYDRO_UNITS,
   INSECTS,
   MEASURE_UNITS,
   PATHOGENS,
@@ -19,36 +17,18 @@ import {
   findUnit,
   phaseRow,
   phasesOfCrop,
-  polygonItem,
   speciesOfCrops,
   speciesRow,
   treatmentAdversities,
-  unitItem,
-  type CropUnit,
   type Row,
 } from './data';
 import { KINDS, agroData, observationPage, saveVisualChecks, uploadPhoto, visualChecks } from './observations';
 
 const list = (rows: Row[]): unknown => ({ catalog: rows });
 
-/** The units of the session's company; a hydro-edition login gets the survey points. */
-function unitsOf(rec: RecordedRequest, server: ServerDouble): CropUnit[] {
-  const reply = server.userOf(rec)?.reply ?? {};
-  if (String(reply.idro ?? '0') === '1') return HYDRO_UNITS;
-  return CROP_UNITS[String(reply.cmpid ?? '')] ?? [];
-}
-
-/** Crop units, and unless `onlyMonitoring=1` their polygons after them. */
-function layers(rec: RecordedRequest, server: ServerDouble): unknown {
-  const units = unitsOf(rec, server);
-  const items = units.map(unitItem);
-  if (rec.params.onlyMonitoring !== '1') for (const u of units) items.push(...[polygonItem(u)].filter((x): x is Row => x !== null));
-  return list(items);
-}
-
 /** The crop of the unit `idl`: the species lists of a unit follow its crop. */
 function cropOf(idl: unknown): number | '' {
-  return findUnit(idl)?.crop?.colt_id ?? '';
+  return findUnit(idl)?.colt_id ?? '';
 }
 
 function pathogens(rec: RecordedRequest): unknown {
@@ -91,7 +71,6 @@ function treatments(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 const handlers: PageHandler[] = [
-  { page: 'getLayers', reply: layers },
   { page: 'getPatoAdv', reply: pathogens },
   { page: 'getPhenoPhase', reply: (rec) => list(phasesOfCrop(rec.params.colt).map(phaseRow)) },
   { page: 'getFitoPhase', reply: insects },

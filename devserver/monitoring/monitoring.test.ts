@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerDouble, md5 } from '../server';
-import { CROP_UNITS, PATHOGENS, findUnit, geometryText, phasesOfCrop } from './data';
+import { storeSeeds } from '../answers';
+import { HYDRO_POINTS, INSECTS, PATHOGENS, findUnit, phasesOfCrop } from './data';
+import monitoring from './handlers';
 import { KINDS } from './observations';
 
 type Reply = { catalog: Array<Record<string, unknown>> };
@@ -23,53 +25,50 @@ async function session(user = 'agro'): Promise<{ d: ServerDouble; get: (page: st
   return { d, get };
 }
 
-describe('the demo crop units', () => {
-  it('are consistent: every unit of a crop has its crop fields, every polygon closes on its first corner', () => {
-    for (const u of Object.values(CROP_UNITS).flat()) {
-      if (u.shape) {
-        const corners = geometryText(u).trim().split(' ');
-        expect(corners[0]).toBe(corners[corners.length - 1]);
-        expect(corners[0]).toMatch(/^\d+\.\d+\|\d+\.\d+$/);
+describe('the demo observations', () => {
+  it('belong to the map\'s crop units (or the hydro points) and name species of their unit\'s crop', () => {
+    const seeds = storeSeeds([monitoring]);
+    for (const kind of KINDS) {
+      for (const row of (seeds.get(kind.list) ?? []) as Array<Record<string, unknown>>) {
+        const unit = findUnit(row.layer);
+        if (kind.stem === 'Idro') {
+          expect(HYDRO_POINTS.map((p) => String(p.id))).toContain(String(row.layer));
+          continue;
+        }
+        expect(unit, `${kind.list} ${String(row.id)}`).toBeDefined();
+        const crop = unit?.colt_id;
+        if (row.pato1) expect(PATHOGENS.find((p) => String(p.id) === row.pato1)?.crops).toContain(crop);
+        if (row.fito1) expect(INSECTS.find((p) => String(p.id) === row.fito1)?.crops).toContain(crop);
+        for (const f of ['fenoClass1', 'fenoClass2', 'fenoClass3']) {
+          if (row[f]) expect(phasesOfCrop(crop).map((p) => String(p.id))).toContain(row[f]);
+        }
       }
-      if (u.crop) expect(phasesOfCrop(u.crop.colt_id).length).toBeGreaterThan(0);
     }
-  });
-
-  it('are listed by company, with their polygons unless only the units are asked for', async () => {
-    const { get } = await session('agro');
-    const all = await get('getLayers', 'fc=103&toinsert=1');
-    const units = all.catalog.filter((r) => r.type === 'A');
-    expect(units.map((r) => r.name)).toEqual(CROP_UNITS['12'].map((u) => u.name));
-    expect(all.catalog.filter((r) => r.type === 'G').length).toBeGreaterThan(3);
-    const only = await get('getLayers', 'onlyMonitoring=1&toinsert=1');
-    expect(only.catalog.every((r) => r.type === 'A')).toBe(true);
-    const grain = await session('grano');
-    expect((await grain.get('getLayers', 'toinsert=1')).catalog.filter((r) => r.type === 'A').map((r) => r.id)).toEqual([301, 302, 303]);
   });
 });
 
 describe('the observation pages', () => {
   it('save a new observation, show it in its unit\'s list and detail, update it, then remove it', async () => {
     const { get } = await session();
-    const sent = 'id=&rilpato_sup_perc=&rilpato_spread=&rilpato_tech=Ada&layer=203&fc=103&dt=02%2F06%2F2026&f5=null&f6=null&f7=null&f1=221&f2=1&f3=null&f4=null&nt=Lesions%20%26%20spots&pres=false&presF=true&rilpato_counting=&rilpato_infected=&rilpato_perc=';
+    const sent = 'id=&rilpato_sup_perc=&rilpato_spread=&rilpato_tech=Ada&layer=48&fc=103&dt=02%2F06%2F2026&f5=null&f6=null&f7=null&f1=221&f2=1&f3=null&f4=null&nt=Lesions%20%26%20spots&pres=false&presF=true&rilpato_counting=&rilpato_infected=&rilpato_perc=';
     const saved = await get('savePatoDetail', sent);
     const id = String(saved.catalog[0].id);
     const detail = (await get('getPatoDetail', `fc=103&id=${id}`)).catalog[0];
-    expect(detail).toMatchObject({ id, patoDate: '02/06/2026', pato1: '221', pato2: '1', pato3: '', patoNotes: 'Lesions & spots', pres: 0, presF: 1, layer: '203', rilfeno_has_image: '0' });
+    expect(detail).toMatchObject({ id, patoDate: '02/06/2026', pato1: '221', pato2: '1', pato3: '', patoNotes: 'Lesions & spots', pres: 0, presF: 1, layer: '48', rilfeno_has_image: '0' });
     expect(detail).not.toHaveProperty('dt');
-    const listed = await get('getAgroData', 'fc=103&p=203&g=2&dtfrom=2026-01-01&dtto=2026-12-31');
+    const listed = await get('getAgroData', 'fc=103&p=48&g=2&dtfrom=2026-01-01&dtto=2026-12-31');
     expect(listed.catalog[0]).toMatchObject({ id, date: '02/06/2026', pathogen: 'Septoria leaf blotch', diffusion: '0 - 10%' });
     await get('savePatoDetail', sent.replace('id=&', `id=${id}&`).replace('f1=221', 'f1=222'));
     expect((await get('getPatoDetail', `id=${id}`)).catalog[0].pato1).toBe('222');
-    expect((await get('getAgroData', 'p=203&g=2')).catalog.filter((r) => r.id === id)).toHaveLength(1);
+    expect((await get('getAgroData', 'p=48&g=2')).catalog.filter((r) => r.id === id)).toHaveLength(1);
     await get('removePatoDetail', `id=${id}`);
     expect((await get('getPatoDetail', `id=${id}`)).catalog).toEqual([]);
   });
 
   it('list only the unit\'s observations of the kind, within the dates, newest first', async () => {
     const { get } = await session();
-    expect((await get('getAgroData', 'p=201&g=4')).catalog.map((r) => r.id)).toEqual(['2301']);
-    expect((await get('getAgroData', 'p=201&g=2&dtfrom=2026-07-01&dtto=2026-12-31')).catalog).toEqual([]);
+    expect((await get('getAgroData', 'p=40&g=4')).catalog.map((r) => r.id)).toEqual(['2301']);
+    expect((await get('getAgroData', 'p=40&g=2&dtfrom=2026-07-01&dtto=2026-12-31')).catalog).toEqual([]);
     expect((await get('getAgroData', 'p=401&g=12&dtfrom=&dtto=')).catalog.map((r) => r.id)).toEqual(['2602']);
     expect((await get('getAgroData', 'p=401&g=11')).catalog.map((r) => r.id)).toEqual(['2601']);
   });
@@ -82,7 +81,7 @@ describe('the observation pages', () => {
     const login = d.requests.find((r) => r.page === 'getPhenoDetail');
     await fetch(`${d.url}kestrocloud/wapp/php/uploadPhoto.php?PHPSESSID=${login?.params.PHPSESSID}&monitId=2001&monitType=monitfeno`, { method: 'POST', body: form });
     expect((await get('getPhenoDetail', 'id=2001')).catalog[0].rilfeno_has_image).toBe('1');
-    await get('savePhenoDetail', 'id=2001&rilfeno_tech=&layer=201&fc=103&dt=20%2F05%2F2026&f1=null&f2=null&f3=null&nt=');
+    await get('savePhenoDetail', 'id=2001&rilfeno_tech=&layer=40&fc=103&dt=20%2F05%2F2026&f1=null&f2=null&f3=null&nt=');
     expect((await get('getPhenoDetail', 'id=2001')).catalog[0].rilfeno_has_image).toBe('1');
   });
 
@@ -99,13 +98,13 @@ describe('the observation pages', () => {
 
   it('answer the look-ups of a unit\'s crop', async () => {
     const { get } = await session();
-    const vine = findUnit(201)?.crop?.colt_id;
-    expect((await get('getPatoAdv', `idl=201&t=1&colt=${vine}`)).catalog.map((r) => r.id)).toEqual(
+    const vine = findUnit(40)?.colt_id;
+    expect((await get('getPatoAdv', `idl=40&t=1&colt=${vine}`)).catalog.map((r) => r.id)).toEqual(
       PATHOGENS.filter((p) => p.crops.includes(1)).map((p) => p.id),
     );
     expect((await get('getPatoAdv', 'idpato=210&t=3&colt=1')).catalog[0]).toEqual({ id: 2100, name: '0 - absent' });
-    expect((await get('getFitoPhase', 'idl=204&t=1')).catalog.map((r) => r.id)).toContain(530);
-    expect((await get('getPhenoPhase', 'colt=13')).catalog.map((r) => r.type)).toEqual(['V', 'V', 'V', 'F', 'F', 'F', 'M', 'M', 'M']);
+    expect((await get('getFitoPhase', 'idl=49&t=1')).catalog.map((r) => r.id)).toContain(530);
+    expect((await get('getPhenoPhase', 'colt=6')).catalog.map((r) => r.type)).toEqual(['V', 'V', 'V', 'F', 'F', 'F', 'M', 'M', 'M']);
     expect((await get('getTrattAdv', 't=2')).catalog.length).toBeGreaterThan(0);
   });
 
