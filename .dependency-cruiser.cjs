@@ -1,5 +1,7 @@
-// Keeps the layers apart: platform knows no domain, shell knows only platform,
-// a subsystem reaches another subsystem only through that subsystem's index.ts.
+// Keeps the layers apart: platform knows no domain, shell knows only platform, the phrase
+// tables know nothing but themselves, a subsystem reaches another subsystem only through
+// that subsystem's index.ts, only the server door sends requests, and no two folders lean
+// on each other. Unit tests are held to the same layers as the code they test.
 const domains = 'weather|monitoring|map|models|crop_records|agro_reports|grain_centre|drying_monitor|grain_reports|offline|generic_page';
 module.exports = {
   forbidden: [
@@ -16,17 +18,41 @@ module.exports = {
       to: { path: `^src/(${domains})/` },
     },
     {
+      name: 'phrases-are-data',
+      comment: 'The phrase tables import nothing from the app; the shell fills in what depends on settings.',
+      severity: 'error',
+      from: { path: '^src/phrases/' },
+      to: { path: '^src/', pathNot: '^src/phrases/' },
+    },
+    {
       name: 'subsystems-through-index',
       severity: 'error',
       from: { path: `^src/(${domains})/` },
       to: {
         path: `^src/(${domains})/`,
-        pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`],
+        // A subsystem registers what it adds to the generic page through the small contributions
+        // module itself, so the start page does not load the generic page to register it.
+        pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`, '^src/generic_page/contributions\\.ts$'],
       },
     },
     {
-      name: 'no-folder-cycles',
+      name: 'only-the-door-sends',
+      comment: 'Every request goes through the server door, which builds its address and reports its failure.',
       severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/shell/server\\.ts$'] },
+      to: { path: '^src/platform/http\\.ts$' },
+    },
+    {
+      name: 'no-module-cycles',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'no-folder-cycles',
+      comment: 'Two folders that import each other are one tangle, whichever modules carry the imports.',
+      severity: 'error',
+      scope: 'folder',
       from: { path: '^src/' },
       to: { circular: true },
     },
@@ -41,6 +67,5 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '\\.test\\.ts$' },
   },
 };

@@ -161,13 +161,14 @@ test.describe('list reload', () => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
     await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
     const first = answerByDate(server, 'HARVEST_SAMPLING', '2026-09-01');
+    // The request of the earlier date is cut once the later one is sent.
+    const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('dt=2026-09-01'));
     await page.fill('#generalDate', '2026-09-01');
     await page.fill('#generalDate', '2026-09-02');
     await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
-    const late = page.waitForResponse((r) => r.url().includes('dt=2026-09-01'));
+    await cut;
     await first.release();
-    await late;
-    // The late reply of the earlier date adds nothing.
+    // The earlier date adds nothing.
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
     await expect(page.locator('#listItemsgeneral li')).toHaveCount(2);
     await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
@@ -213,12 +214,13 @@ test.describe('crop units of the crop-unit report', () => {
     await openGeneral(page, server, 'agro', 't=REPORT_AGRO');
     await expect(page.locator('#cmplay_id option')).toHaveCount(2);
     await expect(page.locator('#confirmDatesG')).toBeVisible();
+    // The request of the earlier period is cut once the later one is sent.
+    const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('dtfrom=2026-03-01'));
     await page.fill('#generalDate', '2026-03-01');
     await page.fill('#generalDate', '2026-04-01');
     await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);
-    const late = page.waitForResponse((r) => r.url().includes('dtfrom=2026-03-01'));
+    await cut;
     await gate.release();
-    await late;
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
     await expect(page.locator('#cmplay_id option')).toHaveText(['', 'Unit of 2026-04-01']);
     await expect(page.locator('#loader')).toBeHidden();

@@ -139,18 +139,19 @@ test('the picker from the dashboard leaves inactive stations out and redraws the
 
 test('a daily table that answers after another station was chosen is dropped', async ({ page, server, login }) => {
   const first = server.hold({ page: 'getWeatherDay', times: 1 });
+  // Leaving the dashboard cuts the request of the first station.
+  const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/php/getWeatherDay.php'));
   await login('meteo');
   await closeAcknowledgement(page);
   await expect.poll(() => first.held.length).toBe(1);
   await page.click('#changeHome');
+  await cut;
   await page.click('#lstStaz a:has-text("Vigna Nuova")');
   await closeAcknowledgement(page);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
   expect(byPage(server, 'getWeatherDay').map((r) => r.params.s)).toEqual([first.held[0].params.s, '1202']);
-  const late = page.waitForResponse((r) => r.url().includes('/getWeatherDay.php') && new URL(r.url()).searchParams.get('s') === first.held[0].params.s);
   await first.release();
-  await late;
-  // The late reply of the first station changes neither the title nor the current station.
+  // The cut request of the first station changes neither the title nor the current station.
   await page.waitForFunction(() => !document.getElementById('loader') || document.getElementById('loader')!.hidden);
   await expect(page.locator('#h3HomeWeather')).toHaveText('Vigna Nuova');
   await page.click('#bottomHome a:has-text("Data")');

@@ -1,10 +1,11 @@
 // The user's own account screens of the generic page: the privacy consents, the password
 // change with its rules, the company configuration with the logo upload, and the contact
 // information.
-import { openDialog, blockingAlert } from '../platform/dialogs';
-import { formEncode, request } from '../platform/http';
+import { openDialog } from '../platform/dialogs';
+import { formEncode } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
-import { convertUrlForHttps, manageData, serverPageUrl } from '../shell/common';
+import { convertUrlForHttps } from '../shell/common';
+import { manageData } from '../shell/server';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { doChangePassword } from '../shell/navigation';
@@ -14,16 +15,14 @@ import { settings } from '../shell/settings';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
 import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { submitDataGen } from './save';
+import { uploadChosenFile } from './forms';
+import { asText, byId, fieldValue, sendOnce } from '../shell/dom';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 function input(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return byId<HTMLInputElement>(id);
 }
 
 // Password rules.
@@ -66,11 +65,6 @@ function attentionDialog(content: string, title = getPhrase('482')): void {
   openDialog({ title, content, width: '30%', buttons: [{ text: getPhrase('316') }] });
 }
 
-function setDisabled(id: string, disabled: boolean): void {
-  const btn = document.getElementById(id) as HTMLButtonElement | null;
-  if (btn) btn.disabled = disabled;
-}
-
 // Terms.
 
 /** The privacy notice: mailed to the user on a phone, opened from the cloud server on a desktop. */
@@ -81,10 +75,15 @@ export function openTerm(fileName: string): void {
       return;
     }
     showLoader();
-    void manageData('SEND_TERMS&ext=' + fileName + '&lang=' + session.lang, '', () => {
-      hideLoader();
-      showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
-    });
+    void manageData(
+      'SEND_TERMS&ext=' + fileName + '&lang=' + session.lang,
+      '',
+      () => {
+        hideLoader();
+        showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
+      },
+      { cut: false },
+    );
     return;
   }
   const base = window.location.href.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
@@ -114,7 +113,7 @@ function termsLink(): void {
 
 /** The consent form; a user who has agreed sees only the link to the notice. */
 export function buildTermsForm(): void {
-  if (text(session.usr_terms) === '0') {
+  if (asText(session.usr_terms) === '0') {
     addLabel({ parent: FIELDS, label: getPhrase('cons1') });
     addCheckInput({ parent: FIELDS, name: 'chk1', label: getPhrase('cons2') });
     addCheckInput({ parent: FIELDS, name: 'chk2', label: getPhrase('cons3') });
@@ -125,24 +124,23 @@ export function buildTermsForm(): void {
   }
 }
 
-let termsSending = false;
-
 export function confirmTerms(): boolean {
-  if (termsSending) return false;
-  if (!input('chk1')?.checked || !input('chk2')?.checked) {
-    showAlert(getPhrase('cons6'));
-    return false;
-  }
-  showLoader();
-  termsSending = true;
-  setDisabled('confirmTerms', true);
-  void manageData('TERMS', '', () => {
-    hideLoader();
-    if (text(session.usr_to_reset) === '1') doChangePassword();
-    else showAlert(getPhrase('cons7'));
-  }).finally(() => {
-    termsSending = false;
-    setDisabled('confirmTerms', false);
+  sendOnce(['confirmTerms'], () => {
+    if (!input('chk1')?.checked || !input('chk2')?.checked) {
+      showAlert(getPhrase('cons6'));
+      return;
+    }
+    showLoader();
+    return manageData(
+      'TERMS',
+      '',
+      () => {
+        hideLoader();
+        if (asText(session.usr_to_reset) === '1') doChangePassword();
+        else showAlert(getPhrase('cons7'));
+      },
+      { cut: false },
+    );
   });
   return false;
 }
@@ -171,47 +169,33 @@ export function buildChangePasswordForm(): void {
   addLabel({ parent: BUTTONS, id: 'lblchangePasswordNotes', label: getPhrase('710') });
 }
 
-let passwordSending = false;
-
-/** The one POST of the action page without "_SAVE": the passwords travel in the body, never the address. */
-function postChangePassword(body: string, callback: (reply: CatalogReply) => void): Promise<void> {
-  return request<CatalogReply>({ method: 'POST', url: serverPageUrl('getGeneralData') + '&t=CHANGE_PASSWORD', body }).then((res) => {
-    if (res.ok) {
-      callback(res.data);
+export function confirmChangePassword(): boolean {
+  sendOnce(['confirmChangePassword'], () => {
+    const newPassword = fieldValue('newPassword');
+    const failures = passwordFailures(newPassword, fieldValue('newPassword2'));
+    if (failures.length > 0) {
+      attentionDialog(failures.map((k) => getPhrase(k)).join('<br>'));
       return;
     }
-    hideLoader();
-    // A server notice in place of data: nothing to announce.
-    if (res.text.includes('Deprecated')) return;
-    blockingAlert(res.description);
-  });
-}
-
-export function confirmChangePassword(): boolean {
-  if (passwordSending) return false;
-  const newPassword = input('newPassword')?.value ?? '';
-  const failures = passwordFailures(newPassword, input('newPassword2')?.value ?? '');
-  if (failures.length > 0) {
-    attentionDialog(failures.map((k) => getPhrase(k)).join('<br>'));
-    return false;
-  }
-  showLoader();
-  passwordSending = true;
-  setDisabled('confirmChangePassword', true);
-  const body = 'new_psw=' + formEncode(newPassword) + '&current_psw=' + formEncode(input('currentPassword')?.value ?? '');
-  void postChangePassword(body, (reply) => {
-    hideLoader();
-    for (const row of catalogOf(reply)) {
-      if (row.res === 'OK') {
-        showButton('confirmChangePassword', false);
-        attentionDialog(getPhrase('922'));
-      } else if (row.res === 'KO_CURRENT') {
-        attentionDialog(getPhrase('716'));
-      }
-    }
-  }).finally(() => {
-    passwordSending = false;
-    setDisabled('confirmChangePassword', false);
+    showLoader();
+    const body = 'new_psw=' + formEncode(newPassword) + '&current_psw=' + formEncode(fieldValue('currentPassword'));
+    // The one POST of the action page without "_SAVE": the passwords travel in the body, never the address.
+    return manageData(
+      'CHANGE_PASSWORD',
+      body,
+      (reply: CatalogReply) => {
+        hideLoader();
+        for (const row of catalogOf(reply)) {
+          if (row.res === 'OK') {
+            showButton('confirmChangePassword', false);
+            attentionDialog(getPhrase('922'));
+          } else if (row.res === 'KO_CURRENT') {
+            attentionDialog(getPhrase('716'));
+          }
+        }
+      },
+      { method: 'POST' },
+    );
   });
   return false;
 }
@@ -220,7 +204,7 @@ export function confirmChangePassword(): boolean {
 
 /** The calendar feed of the user, on the cloud server whatever the edition. */
 export function calendarUrl(): string {
-  return settings.urlServerKestro + 'php/calendar.php?uid=' + text(session.uuid) + '&c=' + text(session.cmpid);
+  return settings.urlServerKestro + 'php/calendar.php?uid=' + asText(session.uuid) + '&c=' + asText(session.cmpid);
 }
 
 /** The logo upload, built at once; Submit and the rest come with the answer to LOGO_PRESENT. */
@@ -238,7 +222,7 @@ export function configurationForm(reply: CatalogReply): void {
   hideLoader();
   const row = catalogOf(reply)[0];
   if (!row) return;
-  if (text(row.id) === '1') addLabel({ parent: FIELDS, label: getPhrase('logo_added') });
+  if (asText(row.id) === '1') addLabel({ parent: FIELDS, label: getPhrase('logo_added') });
   addCheckInput({
     parent: FIELDS,
     name: 'cmp_prod_catalog_auto',
@@ -249,27 +233,11 @@ export function configurationForm(reply: CatalogReply): void {
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
 }
 
-let uploading = false;
-
 export function uploadLogo(): boolean {
-  const file = input('inputUploadFile_file')?.files?.[0];
-  if (!file || uploading) return false;
-  const body = new FormData();
-  body.append('file', file);
-  showLoader();
-  uploading = true;
-  setDisabled('btnUploadFile', true);
-  void request({ method: 'POST', url: session.urlServer + 'php/uploadLogo.php?PHPSESSID=' + text(session.session_id), body })
-    .then((res) => {
-      hideLoader();
-      if (res.ok) showAlert(getPhrase('88'));
-      else attentionDialog(getPhrase('593'), 'Error');
-    })
-    .finally(() => {
-      uploading = false;
-      setDisabled('btnUploadFile', false);
-    });
-  return false;
+  return uploadChosenFile('uploadLogo', (res) => {
+    if (res.ok) showAlert(getPhrase('88'));
+    else attentionDialog(getPhrase('593'), 'Error');
+  });
 }
 
 // Information.
@@ -279,17 +247,9 @@ const FUNDED_PROJECT =
   'Misura 16.1 – Gruppi Operativi del PEI per la produttività e la sostenibilità dell’agricoltura.';
 
 export function buildInfoForm(): void {
-  if (text(session.cmpid) === '12') {
+  if (asText(session.cmpid) === '12') {
     addLabel({ parent: FIELDS, id: 'lblFundedProject', label: FUNDED_PROJECT });
     addImage2({ id: 'imgFundedProject', src: session.urlServer + 'images/cp12.jpeg?rnd=' + Math.random() });
   }
   for (const key of ['link_Kestro', 'num_phone', 'mail_tech', 'mail_amm']) addLabel({ parent: FIELDS, label: getPhrase(key) });
 }
-
-/** The account forms that the router builds on its own, by screen code. */
-export const ACCOUNT_FORMS = {
-  TERMS: buildTermsForm,
-  CHANGE_PASSWORD: buildChangePasswordForm,
-  CONFIGURATIONS: buildConfigurationsForm,
-  INFO: buildInfoForm,
-} as const;

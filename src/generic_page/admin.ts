@@ -1,19 +1,19 @@
 // Administration of users, companies and roles: the company administrator's user form, the
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
-import { changePage } from '../platform/screens';
+import { changePage, latest } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
-import { serializeForm } from '../platform/http';
+import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addTextInput, makeOption, selectValue, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { asText, fieldValue, sendOnce } from '../shell/dom';
 import { formValues } from './formValues';
-import { onThisShow } from './latest';
 import { getLangObj, isEmail } from './optionLists';
 import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, openMultiSelect } from './panels';
 import { removeDataGen, submitDataGen } from './save';
@@ -24,15 +24,6 @@ const BUTTONS = 'divBtn';
 const DISABLED_MARK = '@EX@';
 /** The mother company, whose users take only the mother company's roles. */
 const MOTHER_COMPANY = '55';
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function fieldValue(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
-  return el ? el.value : '';
-}
 
 function pageForm(): HTMLFormElement | null {
   return document.getElementById('genFormData') as HTMLFormElement | null;
@@ -53,65 +44,61 @@ function attentionThenBack(message: string): void {
 
 // Role lists.
 
-let roleFill = 0;
-
 /** Empties the role select; a later fill wins over one still on its way. */
-function startRoleFill(): number {
+function startRoleFill(): AbortSignal {
   const select = document.getElementById('usr_role') as HTMLSelectElement | null;
   if (select) {
     select.replaceChildren();
     select.value = '';
   }
-  roleFill += 1;
-  return roleFill;
+  return latest('userRoles');
 }
 
-function fillRoles(ticket: number, options: Row[], record: Row | null | undefined): void {
-  if (ticket !== roleFill) return;
+function fillRoles(options: Row[], record: Row | null | undefined): void {
   const select = document.getElementById('usr_role') as HTMLSelectElement | null;
   if (!select) return;
   const empty = document.createElement('option');
   empty.value = '';
   select.replaceChildren(empty, ...options.map((o) => makeOption(o)));
-  if (record && text(record.usr_role) !== '') selectValue(select, text(record.usr_role));
+  if (record && asText(record.usr_role) !== '') selectValue(select, asText(record.usr_role));
   select.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
 /** The company administrator's roles: the mother company has its own, any other company all, none chosen none. */
 export function loadRolesForUser(record?: Row | null): void {
-  const ticket = startRoleFill();
+  const signal = startRoleFill();
   showLoader();
   void manageData(
     'CHILE_ROLES',
     '',
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const company = fieldValue('usr_company');
       const rows = company === '' ? [] : catalogOf(reply).filter((r) => company !== MOTHER_COMPANY || flagSet(r.role_mothercompany));
       fillRoles(
-        ticket,
         rows.map((r) => ({ id: r.id, name: r.name })),
         record,
       );
-    }),
+    },
+    { signal },
   );
 }
 
 /** The system administrator's roles, by the administrator's own grant only. */
 export function loadRolesForUserRoot(record?: Row | null): void {
-  const ticket = startRoleFill();
+  const signal = startRoleFill();
   showLoader();
   void manageData(
     'ROOT_ROLES',
     'root=' + (isModuleVisible('ROOT_USERS') ? '1' : '0'),
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       fillRoles(
-        ticket,
-        catalogOf(reply).map((r) => ({ id: r.id, name: '(' + escapeHtml(r.id) + ') ' + text(r.name) })),
+        catalogOf(reply).map((r) => ({ id: r.id, name: '(' + escapeHtml(r.id) + ') ' + asText(r.name) })),
         record,
       );
-    }),
+    },
+    { signal },
   );
 }
 
@@ -124,11 +111,7 @@ function onCompanyChange(refill: () => void): void {
 /** The answer to USERS_DETAILS: the companies are asked for, then the form is built. */
 export function userForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
-  void manageData(
-    'COMPANIES',
-    '',
-    onThisShow((companies: CatalogReply) => buildUserForm(record, companies)),
-  );
+  void manageData('COMPANIES', '', (companies: CatalogReply) => buildUserForm(record, companies));
 }
 
 function buildUserForm(record: Row | null, companies: CatalogReply): void {
@@ -140,9 +123,9 @@ function buildUserForm(record: Row | null, companies: CatalogReply): void {
   document.getElementById('usr_pwdclear')?.setAttribute('autocomplete', 'new-password');
   showInput('usr_pwdclear', record === null);
   addTextInput({ parent: FIELDS, name: 'usr_email', label: getPhrase('176'), defvalue: r.usr_email });
-  addComboInput({ parent: FIELDS, name: 'usr_company', label: getPhrase('623'), msg: companies, selvalue: record ? text(r.usr_company) : null });
+  addComboInput({ parent: FIELDS, name: 'usr_company', label: getPhrase('623'), msg: companies, selvalue: record ? asText(r.usr_company) : null });
   addComboInput({ parent: FIELDS, name: 'usr_role', label: getPhrase('670b') });
-  addComboInput({ parent: FIELDS, name: 'usr_lang', label: getPhrase('671b'), msg: getLangObj(), selvalue: record ? text(r.usr_lang) : null });
+  addComboInput({ parent: FIELDS, name: 'usr_lang', label: getPhrase('671b'), msg: getLangObj(), selvalue: record ? asText(r.usr_lang) : null });
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
   if (record) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   hideLoader();
@@ -158,15 +141,11 @@ export function rootUserForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
   formValues.m_detItem = record;
   page.bigbags = pickedList(record?.points);
-  void manageData(
-    'ROOT_COMPANIES',
-    '',
-    onThisShow((companies: CatalogReply) => buildRootUserForm(record, companies)),
-  );
+  void manageData('ROOT_COMPANIES', '', (companies: CatalogReply) => buildRootUserForm(record, companies));
 }
 
 function isDisabledUser(record: Row | null): boolean {
-  return text(record?.Name).startsWith(DISABLED_MARK);
+  return asText(record?.Name).startsWith(DISABLED_MARK);
 }
 
 function buildRootUserForm(record: Row | null, companies: CatalogReply): void {
@@ -176,9 +155,9 @@ function buildRootUserForm(record: Row | null, companies: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'usr_surname', label: getPhrase('688'), defvalue: r.usr_surname });
   addTextInput({ parent: FIELDS, name: 'usr_email', label: getPhrase('176'), defvalue: r.usr_email });
   const withCompany = isModuleVisible('ROOT_USERS');
-  if (withCompany) addComboInput({ parent: FIELDS, name: 'usr_company', label: getPhrase('623'), msg: companies, selvalue: record ? text(r.usr_company) : null });
+  if (withCompany) addComboInput({ parent: FIELDS, name: 'usr_company', label: getPhrase('623'), msg: companies, selvalue: record ? asText(r.usr_company) : null });
   addComboInput({ parent: FIELDS, name: 'usr_role', label: getPhrase('670b') });
-  addComboInput({ parent: FIELDS, name: 'usr_lang', label: getPhrase('671b'), msg: getLangObj(), selvalue: record ? text(r.usr_lang) : null });
+  addComboInput({ parent: FIELDS, name: 'usr_lang', label: getPhrase('671b'), msg: getLangObj(), selvalue: record ? asText(r.usr_lang) : null });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('279'), label: getPhrase('279') });
   // Picked units land in this form's list whichever picker ran before.
   addMonitoringPointButton();
@@ -200,20 +179,21 @@ function buildRootUserForm(record: Row | null, companies: CatalogReply): void {
   loadRolesForUserRoot(record);
 }
 
-let userActionSending = false;
+const USER_ACTION_BUTTONS = ['enable_disable', 'resetPassword'];
 
-function sendUserAction(action: string, buttonId: string, message: string): void {
-  if (userActionSending) return;
-  const btn = document.getElementById(buttonId) as HTMLButtonElement | null;
-  showLoader();
-  userActionSending = true;
-  if (btn) btn.disabled = true;
-  void manageData(action, serializeForm(pageForm() as HTMLFormElement), () => {
-    hideLoader();
-    attentionThenBack(message);
-  }).finally(() => {
-    userActionSending = false;
-    if (btn) btn.disabled = false;
+/** A user's enabling, disabling or password reset: one at a time, both buttons held while it is under way. */
+function sendUserAction(action: string, message: string): void {
+  sendOnce(USER_ACTION_BUTTONS, () => {
+    showLoader();
+    return manageData(
+      action,
+      serializeForm(pageForm() as HTMLFormElement),
+      () => {
+        hideLoader();
+        attentionThenBack(message);
+      },
+      { cut: false },
+    );
   });
 }
 
@@ -224,7 +204,7 @@ export function enableDisableUser(): boolean {
     showAlert(getPhrase('emailnot'));
     return false;
   }
-  sendUserAction('USERS_ENABLE_DISABLE', 'enable_disable', getPhrase(enabling ? '906' : 'dismsg'));
+  sendUserAction('USERS_ENABLE_DISABLE', getPhrase(enabling ? '906' : 'dismsg'));
   return false;
 }
 
@@ -234,7 +214,7 @@ export function resetPwd(): boolean {
     showAlert(getPhrase('emailnot'));
     return false;
   }
-  sendUserAction('ROOT_USERS_RESET_PASSWORD', 'resetPassword', getPhrase('906'));
+  sendUserAction('ROOT_USERS_RESET_PASSWORD', getPhrase('906'));
   return false;
 }
 
@@ -254,43 +234,27 @@ export function companyForm(reply: CatalogReply): void {
     page.bigbags = pickedList(record.coltures);
     page.bigbags2 = pickedList(record.models);
   }
-  void manageData(
-    'GET_NET',
-    '',
-    onThisShow((nets: CatalogReply) => {
-      void manageData(
-        'AN_COLTURE_ALL',
-        '',
-        onThisShow((crops: CatalogReply) => {
-          companyLists.colturesList = crops;
-          void manageData(
-            'MODELS_ALL',
-            '',
-            onThisShow((models: CatalogReply) => {
-              companyLists.modelsList = models;
-              void manageData(
-                'AQUENTA_COMPANIES',
-                '',
-                onThisShow((aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta)),
-              );
-            }),
-          );
-        }),
-      );
-    }),
-  );
+  void manageData('GET_NET', '', (nets: CatalogReply) => {
+    void manageData('AN_COLTURE_ALL', '', (crops: CatalogReply) => {
+      companyLists.colturesList = crops;
+      void manageData('MODELS_ALL', '', (models: CatalogReply) => {
+        companyLists.modelsList = models;
+        void manageData('AQUENTA_COMPANIES', '', (aquenta: CatalogReply) => buildCompanyForm(record, nets, aquenta));
+      });
+    });
+  });
 }
 
 function buildCompanyForm(record: Row | null, nets: CatalogReply, aquenta: CatalogReply): void {
   const r = record ?? {};
   addTextInput({ parent: FIELDS, name: 'cmp_name', label: getPhrase('146'), defvalue: r.cmp_name });
-  addComboInput({ parent: FIELDS, name: 'cmp_meteo_net', label: getPhrase('network'), msg: nets, selvalue: record ? text(r.cmp_meteo_net) : null });
+  addComboInput({ parent: FIELDS, name: 'cmp_meteo_net', label: getPhrase('network'), msg: nets, selvalue: record ? asText(r.cmp_meteo_net) : null });
   addTextInput({ parent: FIELDS, name: 'cmp_type', label: getPhrase('130'), defvalue: r.cmp_type });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('crops'), label: getPhrase('crops') });
   addButton({ parent: 'lstBigBags_div', name: 'addCrop', label: getPhrase('307'), style: 'a', onclick: () => (showPanelColtures(), false) });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags2', title: getPhrase('models'), label: getPhrase('models') });
   addButton({ parent: 'lstBigBags2_div', name: 'addProduct', label: getPhrase('307'), style: 'a', onclick: () => (showPanelModels(), false) });
-  addComboInput({ parent: FIELDS, name: 'cmp_aquenta_id', label: getPhrase('irr_company'), msg: aquenta, selvalue: record ? text(r.cmp_aquenta_id) : null });
+  addComboInput({ parent: FIELDS, name: 'cmp_aquenta_id', label: getPhrase('irr_company'), msg: aquenta, selvalue: record ? asText(r.cmp_aquenta_id) : null });
   addTextInput({ parent: FIELDS, name: 'cmp_quota_ha', label: getPhrase('quota_ha'), defvalue: r.cmp_quota_ha, isDecimal: true });
   addTextInput({ parent: FIELDS, name: 'cmp_quota_uc', label: getPhrase('quota_uc'), defvalue: r.cmp_quota_uc, isDecimal: true });
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
@@ -303,7 +267,7 @@ function buildCompanyForm(record: Row | null, nets: CatalogReply, aquenta: Catal
 /** The company form's crop and model pickers use the page's shared multi-select panel. */
 function openPicker(titleKey: string, source: CatalogReply | null, second: boolean): void {
   page.isSecond = second;
-  const items = catalogOf(source).map((r) => ({ ...r, idbag: text(r.idbag), name: text(r.name) }));
+  const items = catalogOf(source).map((r) => ({ ...r, idbag: asText(r.idbag), name: asText(r.name) }));
   openMultiSelect(titleKey, items, second ? page.bigbags2 : page.bigbags, true);
 }
 
@@ -323,21 +287,17 @@ export function showPanelModels(): void {
 export function loadRolesReport(): void {
   document.getElementById('tableDiv')?.replaceChildren();
   showLoader();
-  void manageData(
-    'REPORT_ROLES',
-    'lang=' + session.lang + '&fc=' + session.formatCode,
-    onThisShow((reply: CatalogReply) => {
-      hideLoader();
-      void drawRolesTable(catalogOf(reply));
-    }),
-  );
+  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
+    hideLoader();
+    void drawRolesTable(catalogOf(reply));
+  });
 }
 
 async function drawRolesTable(rows: Row[]): Promise<void> {
   const area = document.getElementById('tableDiv');
   if (!area) return;
   const { showGrid } = await import('./reportGrid');
-  const data = rows.map((r) => ({ role: text(r.role), module: text(r.module), mother: getPhrase(text(r.mother) === '1' ? '108' : '109') }));
+  const data = rows.map((r) => ({ role: asText(r.role), module: asText(r.module), mother: getPhrase(asText(r.mother) === '1' ? '108' : '109') }));
   const host = document.createElement('div');
   host.id = 'tableRoles';
   area.replaceChildren(host);

@@ -1,16 +1,17 @@
 // Reply handlers that build the record forms of the detail screens. The forms' fields come
-// with their subsystems; until then each handler leaves the form empty, offers Submit and,
-// for a stored record, Remove, and hides the loading indicator.
-import { manageData, manageDataGlobal } from '../shell/common';
+// with their subsystems, which contribute their builders; until then each placeholder here
+// leaves the form empty, offers Submit and, for a stored record, Remove, and hides the
+// loading indicator.
+import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader } from '../shell/utils';
-import { onThisShow } from './latest';
 import { page } from './state';
 import { removeDataGen, submitDataGen } from './save';
 import type { BuilderName } from './screenCodes';
+import { builderFor, type Builder } from './contributions';
 
 interface FormButtons {
   /** false: the record cannot be removed from its form. */
@@ -40,11 +41,12 @@ function recordForm(opts: FormButtons = {}): (reply: CatalogReply) => void {
 /** The record itself is asked for once the form's option list is in. */
 function thenRecord(action: string, opts: FormButtons = {}): (reply: CatalogReply) => void {
   return () => {
-    void manageData(action, 'idd=' + String(page.idd), onThisShow(recordForm(opts)));
+    void manageData(action, 'idd=' + String(page.idd), recordForm(opts));
   };
 }
 
-export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
+/** The placeholder of every builder. */
+export const BUILDERS: Record<BuilderName, Builder> = {
   userForm: recordForm(),
   rootUserForm: recordForm(),
   companyForm: recordForm(),
@@ -56,16 +58,12 @@ export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
   // The bulletin form has its own preview and send buttons.
   bulletinForm: recordForm({ none: true }),
   alertRuleForm: () => {
-    void manageData(
-      'DISTRIBUTION',
-      '',
-      onThisShow(() => {
-        void manageDataGlobal('getMeasures', '', '&t=H', onThisShow(recordForm()));
-      }),
-    );
+    void manageData('DISTRIBUTION', '', () => {
+      void manageDataGlobal('getMeasures', '', '&t=H', recordForm());
+    });
   },
   contactForm: () => {
-    void manageData('ROOT_USERS', 'filter_company=1', onThisShow(recordForm()));
+    void manageData('ROOT_USERS', 'filter_company=1', recordForm());
   },
   distributionForm: thenRecord('DISTRIBUTION_DETAILS'),
   visitForm: recordForm(),
@@ -106,23 +104,20 @@ export const BUILDERS: Record<BuilderName, (reply: CatalogReply) => void> = {
   alertAddressForm: recordForm(),
 };
 
+/** The builder of that name: the contributed one, else its placeholder. */
+export function builder(name: BuilderName): Builder {
+  return builderFor(name, BUILDERS[name]);
+}
+
 /** The drying batch's own screen: its cycles and samplings, with Save and Remove unless read-only. */
 export function dryingBatchBranch(): void {
   const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
-  void manageData(
-    'CYCLES',
-    data,
-    onThisShow(() => {
-      void manageData(
-        'DRYING_SAMPLING',
-        data,
-        onThisShow(() => {
-          placeFormButtons({ readonlyAware: true });
-          hideLoader();
-        }),
-      );
-    }),
-  );
+  void manageData('CYCLES', data, () => {
+    void manageData('DRYING_SAMPLING', data, () => {
+      placeFormButtons({ readonlyAware: true });
+      hideLoader();
+    });
+  });
 }
 
 /** The field-operation form's own branch: its chain of requests starts with the warehouses. */
@@ -130,12 +125,8 @@ export function operationFormBranch(): void {
   page.bigbags = [];
   page.additionalBigBags = [];
   page.products = [];
-  void manageData(
-    'WAREHOUSES',
-    '',
-    onThisShow(() => {
-      placeFormButtons();
-      hideLoader();
-    }),
-  );
+  void manageData('WAREHOUSES', '', () => {
+    placeFormButtons();
+    hideLoader();
+  });
 }

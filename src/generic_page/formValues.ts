@@ -1,7 +1,7 @@
 // Values that the record forms of other screens keep on the page while they are shown,
-// and the steps that a save hands back to those forms. The forms write them; the save
-// checks, the extras and the option lists read them, so this folder never imports the
-// forms' folders.
+// and the shape of the steps that a save hands back to those forms (which the forms
+// contribute as hooks). The forms write the values; the save checks, the extras and the
+// option lists read them, so this folder never imports the forms' folders.
 import type { CatalogReply, Row } from '../shell/types';
 
 export interface FormHooks {
@@ -34,7 +34,6 @@ export const formValues = {
   m_detItem: null as Row | null,
   /** The harvest batch open in the acceptance desk's batch panel, with its `loads`. */
   selectedAcceptanceBatch: null as Row | null,
-  hooks: {} as FormHooks,
 };
 
 export type FormValues = typeof formValues;

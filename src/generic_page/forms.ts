@@ -2,9 +2,9 @@
 import { changePage } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
 import { openDialog } from '../platform/dialogs';
-import { request, serializeForm } from '../platform/http';
+import { serializeForm } from '../platform/formEncoding';
 import { sanitizeHtml, setHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData, postPage, sid, type PageResult } from '../shell/server';
 import { getDB } from '../shell/db';
 import {
   addButton,
@@ -24,12 +24,13 @@ import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { el, emptyRegion, fieldValue } from './dom';
 import { sendReportVisit } from './loaders';
 import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
 import { getMsgTypeAlarm } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
+import { actionFor } from './contributions';
+import { asText, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -38,10 +39,6 @@ function daysFromToday(n: number): string {
   const d = new Date();
   d.setDate(d.getDate() + n);
   return dateFormat(d, session.formatDtStd);
-}
-
-function txt(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /**
@@ -59,19 +56,21 @@ function attention(message: string, reopen: boolean): void {
 
 /** The archive of the picked stations, mailed to the user. */
 export function downloadCSV(): boolean {
-  let message = '';
-  if (fieldValue('boll_type') === '') message = (el('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
-  if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
-  if (message !== '') {
-    attention(message, false);
-    return false;
-  }
-  const form = el<HTMLFormElement>('genFormData');
-  const data = (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags)) + '&gen=0';
-  showLoader();
-  void manageData('DOWNLOAD_CSV_SAVE', data, () => {
-    hideLoader();
-    attention(getPhrase('msg_download_csv'), true);
+  sendOnce(['previewBullettin'], () => {
+    let message = '';
+    if (fieldValue('boll_type') === '') message = (byId('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
+    if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
+    if (message !== '') {
+      attention(message, false);
+      return;
+    }
+    const form = byId<HTMLFormElement>('genFormData');
+    const data = (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags)) + '&gen=0';
+    showLoader();
+    return manageData('DOWNLOAD_CSV_SAVE', data, () => {
+      hideLoader();
+      attention(getPhrase('msg_download_csv'), true);
+    });
   });
   return false;
 }
@@ -91,7 +90,7 @@ function buildDownloadCsv(): void {
 
 function emptyFields(...ids: string[]): void {
   for (const id of ids) {
-    const e = el<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(id);
+    const e = byId<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(id);
     if (!e) continue;
     if (e instanceof HTMLSelectElement && id === 'model') e.replaceChildren();
     else e.value = '';
@@ -110,21 +109,31 @@ function buildMassAlert(): void {
 export function sendTamberAlarm(): boolean {
   let message = '';
   for (const name of ['type', 'model', 'title', 'body']) {
-    if (fieldValue(name) === '') message = (el(name + '_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
+    if (fieldValue(name) === '') message = (byId(name + '_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
   }
   if (message !== '') showAlert(message);
   return false;
 }
 
+/** Sends the file chosen in the upload field to a server page, once; the answer (none when dropped) goes to then. */
+export function uploadChosenFile(serverPage: string, then: (res: PageResult<unknown>) => void): boolean {
+  sendOnce(['btnUploadFile'], () => {
+    const file = byId<HTMLInputElement>('inputUploadFile_file')?.files?.[0];
+    if (!file) return;
+    const body = new FormData();
+    body.append('file', file);
+    showLoader();
+    return postPage(serverPage, [sid()], body).then((res) => {
+      hideLoader();
+      if (res.ok || res.kind !== 'dropped') then(res);
+    });
+  });
+  return false;
+}
+
 /** Uploads the chosen contact list. */
 export function uploadCSVContacts(): boolean {
-  const file = el<HTMLInputElement>('inputUploadFile_file')?.files?.[0];
-  if (!file) return false;
-  const body = new FormData();
-  body.append('file', file);
-  showLoader();
-  void request({ method: 'POST', url: session.urlServer + 'php/uploadCSVContacts.php?PHPSESSID=' + String(session.session_id), body }).then((res) => {
-    hideLoader();
+  return uploadChosenFile('uploadCSVContacts', (res) => {
     if (res.ok) {
       showAlert(getPhrase('file_loaded'));
       changePage('general?t=CONTACTS');
@@ -132,7 +141,6 @@ export function uploadCSVContacts(): boolean {
       openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
     }
   });
-  return false;
 }
 
 function buildContactImport(): void {
@@ -163,7 +171,7 @@ export function processQRResultAgain(_text: string): void {
 
 /** The Scan tab of the discovery screen. */
 export function scanDiscovery(): void {
-  const field = el<HTMLInputElement>('discoveryQRValue');
+  const field = byId<HTMLInputElement>('discoveryQRValue');
   if (field) field.value = '';
   scanQRForLoadSO();
 }
@@ -179,12 +187,12 @@ function buildDiscovery(): void {
   addLabel({ parent: FIELDS, label: '', id: 'lblDiscovery' });
   // Coming back shows the last search and its result.
   if (session.m_searchQr !== '') {
-    const field = el<HTMLInputElement>('discoveryQRValue');
+    const field = byId<HTMLInputElement>('discoveryQRValue');
     if (field) field.value = session.m_searchQr;
   }
-  const label = el('lblDiscovery');
+  const label = byId('lblDiscovery');
   if (label && session.m_searchQrContent !== '') setHtml(label, sanitizeHtml(session.m_searchQrContent));
-  el<HTMLInputElement>('discoveryQRValue')?.focus();
+  byId<HTMLInputElement>('discoveryQRValue')?.focus();
 }
 
 /** Saves the worker in the local database; the offline team's registry does it. */
@@ -199,26 +207,27 @@ export function removeWorker(): boolean {
 function buildWorker(): void {
   getDB();
   const worker: Row | null = page.idd === undefined ? null : getDetailItemOfflineAnagWorker(page.idd);
-  addTextInput({ parent: FIELDS, name: 'bkworker_firstname', label: getPhrase('258'), defvalue: txt(worker?.bkworker_firstname) });
-  addTextInput({ parent: FIELDS, name: 'bkworker_lastname', label: getPhrase('259'), defvalue: txt(worker?.bkworker_lastname) });
-  addComboInput({ parent: FIELDS, name: 'bkworker_type', label: getPhrase('130'), msg: getWorkerTypeArr(), selvalue: worker ? txt(worker.bkworker_type) : null });
-  addTextInput({ parent: FIELDS, name: 'bkworker_badge_id', label: getPhrase('263'), defvalue: txt(worker?.bkworker_badge_id) });
+  addTextInput({ parent: FIELDS, name: 'bkworker_firstname', label: getPhrase('258'), defvalue: asText(worker?.bkworker_firstname) });
+  addTextInput({ parent: FIELDS, name: 'bkworker_lastname', label: getPhrase('259'), defvalue: asText(worker?.bkworker_lastname) });
+  addComboInput({ parent: FIELDS, name: 'bkworker_type', label: getPhrase('130'), msg: getWorkerTypeArr(), selvalue: worker ? asText(worker.bkworker_type) : null });
+  addTextInput({ parent: FIELDS, name: 'bkworker_badge_id', label: getPhrase('263'), defvalue: asText(worker?.bkworker_badge_id) });
   addCanvasSignature({ parent: FIELDS, name: 'cnvSignatureWorker' });
-  if (worker && txt(worker.bkworker_signature) !== '') setWorkerSignatureWorker(txt(worker.bkworker_signature));
+  if (worker && asText(worker.bkworker_signature) !== '') setWorkerSignatureWorker(asText(worker.bkworker_signature));
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitWorker });
   if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeWorker });
   // Badges are read by the phone's NFC reader; without one the form works by typing.
 }
 
-/** The account forms are built by the account screens. */
-function accountForm(): void {
+/** A form whose screens have not contributed it yet. */
+function emptyForm(): void {
   emptyRegion(FIELDS);
 }
 
+/** The placeholder of every router form. */
 export const ROUTER_FORMS: Record<RouterForm, () => void> = {
-  TERMS: accountForm,
-  CHANGE_PASSWORD: accountForm,
-  INFO: accountForm,
+  TERMS: emptyForm,
+  CHANGE_PASSWORD: emptyForm,
+  INFO: emptyForm,
   DOWNLOAD_CSV: buildDownloadCsv,
   TAMBER_ALLARMI: buildMassAlert,
   CONTACTS_CSV: buildContactImport,
@@ -226,3 +235,8 @@ export const ROUTER_FORMS: Record<RouterForm, () => void> = {
   DISCOVERY_DETAIL: buildDiscovery,
   FIELD_WORKERS_DETAILS: buildWorker,
 };
+
+/** Builds the router form of that name: the contributed one, else its placeholder. */
+export function buildRouterForm(name: RouterForm): void {
+  actionFor('forms', name, ROUTER_FORMS[name])();
+}

@@ -4,29 +4,27 @@
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { localGet } from '../platform/storage';
-import { request } from '../platform/http';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { initHomeIcon, initSideMenu } from '../shell/sidemenu';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, setUserName, showLoader } from '../shell/utils';
-import { el, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from './dom';
-import { BUILDERS, dryingBatchBranch, operationFormBranch } from './builders';
+import { builder, dryingBatchBranch, operationFormBranch } from './builders';
+import { actionFor, prefetch } from './contributions';
 import { disableFilter } from './filter';
-import { ROUTER_FORMS } from './forms';
-import { beginShow, onThisShow } from './latest';
+import { buildRouterForm } from './forms';
 import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSingleItem } from './list';
-import { LOADERS, resetFiltersAcceptance, resetFiltersShipping } from './loaders';
+import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
 import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
 import { showContext } from './context';
 import { page } from './state';
 import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitleText } from './titles';
-import { resolveRule, screenCode, type ScreenCode, type ShowContext, type Work } from './screenCodes';
+import { resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
+import { byId, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** Fixed texts of every show: phrase key and the elements that carry it. */
 export const FIXED_TEXTS: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -166,7 +164,6 @@ function readAddress(): void {
 
 /** The show of the page, step by step; nothing here waits for a reply. */
 export function showGeneral(): void {
-  beginShow();
   const storedBack = localGet('optGenBackCol');
   if (storedBack !== null) page.optGenBackCol = storedBack;
   const storedSize = localGet('fontSizeTable');
@@ -185,7 +182,6 @@ export function showGeneral(): void {
   showRegion('lsttvdiv', false);
   showRegion('genDetails', false);
   setTitleText(NO_TITLE);
-  initSideMenu('mypanel', false);
   writeFixedTexts();
   bindPanelEvents();
   bindListFilters();
@@ -195,10 +191,23 @@ export function showGeneral(): void {
   placeInsertNew(entry);
   showRegion('optionsAcceptance', false);
   showRegion('optionsShipment', false);
+  if (entry) prefetchContributions(page.typePage, entry, showContext());
   setNavBarField();
   if (entry) runBranch(entry, showContext());
-  initHomeIcon();
   bindFontSlider();
+  // What a subsystem adds to the code's screen comes last, over what the page built.
+  actionFor('afterShow', page.typePage)();
+}
+
+/** The modules of the entries a code uses start loading as the code opens. */
+function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext): void {
+  const work = entry.work;
+  if ('request' in work) prefetch('builders', resolveRule(work.request.then, ctx));
+  if ('form' in work) prefetch('forms', work.form);
+  if ('loader' in work && work.loader !== undefined) prefetch('loaders', resolveRule(work.loader, ctx));
+  if (entry.reload) prefetch('loaders', resolveRule(entry.reload.loader, ctx));
+  prefetch('tools', entry.tool);
+  prefetch('afterShow', code);
 }
 
 function runBranch(entry: ScreenCode, ctx: ShowContext): void {
@@ -207,33 +216,36 @@ function runBranch(entry: ScreenCode, ctx: ShowContext): void {
   const work = entry.work;
   // The way back of the forms: where their save, delete and some actions return.
   if (entry.back !== undefined) session.returningUrl = resolveRule(entry.back, ctx);
-  switch (entry.kind) {
-    case 'L':
+  switch (work.kind) {
+    case 'list':
       applyHeader(header);
-      runList(entry, ctx, work);
+      runList(entry, ctx, work.list);
       return;
-    case 'D':
-    case 'F':
+    case 'detail':
+    case 'form':
       runForm(entry, ctx, header, work);
       return;
-    case 'R':
-      runReport(ctx, work);
+    case 'report':
+      if (work.loader !== undefined) {
+        if (work.disableFilter) disableFilter('all');
+        runLoader(resolveRule(work.loader, ctx));
+      }
       applyHeader(header);
       if (entry.headerInfo) addSoilInfoIcon();
       return;
-    case 'W':
+    case 'desk':
       applyHeader(header);
-      runDesk(work);
+      runDesk(work.desk);
       return;
-    case 'T':
+    case 'tool':
       applyHeader(header);
       return;
-    case 'H':
+    case 'hub':
       applyHeader(header);
       // A hub with a heading stands it over an empty form.
       if (showHeading(entry, ctx)) showRegion('genDetails', true);
       return;
-    case 'X':
+    case 'none':
       return;
   }
 }
@@ -247,7 +259,7 @@ function headingText(entry: ScreenCode, ctx: ShowContext): string | undefined {
 function showHeading(entry: ScreenCode, ctx: ShowContext): boolean {
   const text = headingText(entry, ctx);
   if (text === undefined) return false;
-  const title = el('titleDataGen');
+  const title = byId('titleDataGen');
   if (!title) return true;
   setPhraseHtml('titleDataGen', text);
   if (entry.headingName) {
@@ -257,9 +269,8 @@ function showHeading(entry: ScreenCode, ctx: ShowContext): boolean {
   return true;
 }
 
-function runList(entry: ScreenCode, ctx: ShowContext, work: Work | undefined): void {
+function runList(entry: ScreenCode, ctx: ShowContext, list: ListLoad): void {
   const heading = headingText(entry, ctx) ?? '';
-  const list = work && 'list' in work ? work.list : 'master';
   switch (list) {
     case 'preferred':
       showSingleItem(heading);
@@ -303,30 +314,15 @@ function farmList(entry: ScreenCode, heading: string): void {
 /** The crop units and other map items the visit screens need, asked once per session. */
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
-  const url =
-    session.urlServer +
-    'php/getLayers.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&fc=' +
-    session.formatCode +
-    '&uid=' +
-    String(session.uuid) +
-    '&toinsert=1&role=' +
-    String(session.role) +
-    '&superuser=' +
-    String(session.superuser) +
-    '&lang=' +
-    session.lang;
+  const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
   // A failed position list leaves the indicator shown and the heading alone.
-  void request<CatalogReply>({ method: 'GET', url }).then(
-    onThisShow((res: Awaited<ReturnType<typeof request<CatalogReply>>>) => {
-      if (!res.ok) return;
-      hideLoader();
-      session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
-      page.colts = [];
-      farmList(entry, heading);
-    }),
-  );
+  void getPage<CatalogReply>('getLayers', pairs).then((res) => {
+    if (!res.ok) return;
+    hideLoader();
+    session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
+    page.colts = [];
+    farmList(entry, heading);
+  });
 }
 
 function resetWorkingLists(entry: ScreenCode): void {
@@ -334,7 +330,7 @@ function resetWorkingLists(entry: ScreenCode): void {
 }
 
 function addHiddenFields(entry: ScreenCode): void {
-  const form = el('genFormData');
+  const form = byId('genFormData');
   if (!form) return;
   for (const [name, init] of entry.hidden ?? []) {
     const input = document.createElement('input');
@@ -383,7 +379,7 @@ function dateText(d: Date): string {
   return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 
-function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined, work: Work | undefined): void {
+function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined, work: Extract<Work, { kind: 'detail' | 'form' }>): void {
   showHeading(entry, ctx);
   applyHeader(header);
   showRegion('formDataGen', true);
@@ -391,9 +387,8 @@ function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined
   addHiddenFields(entry);
   resetWorkingLists(entry);
   runPrepareSteps(entry);
-  if (!work) return;
   if ('form' in work) {
-    ROUTER_FORMS[work.form]();
+    buildRouterForm(work.form);
     return;
   }
   if ('branch' in work) {
@@ -402,7 +397,7 @@ function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined
     else operationFormBranch();
     return;
   }
-  if ('request' in work) sendFirstRequest(work, ctx);
+  sendFirstRequest(work, ctx);
 }
 
 /** The detail's request: as a rule its code with the record id ("undefined" for a new record). */
@@ -411,35 +406,27 @@ function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowCo
   if (r.loading !== false) showLoader();
   const action = resolveRule(r.action, ctx);
   const data = r.data === undefined ? 'idd=' + String(page.idd) : resolveRule(r.data, ctx);
-  const builder = BUILDERS[resolveRule(r.then, ctx)];
-  const handler = onThisShow((reply: CatalogReply) => builder(reply));
-  if (r.page) void manageDataGlobal(r.page, action, data, handler);
-  else void manageData(action, data, handler);
+  const build = builder(resolveRule(r.then, ctx));
+  if (r.page) void manageDataGlobal(r.page, action, data, build);
+  else void manageData(action, data, build);
 }
 
-function runReport(ctx: ShowContext, work: Work | undefined): void {
-  if (!work || !('loader' in work)) return;
-  if (work.disableFilter) disableFilter('all');
-  LOADERS[resolveRule(work.loader, ctx)]();
-}
-
-function runDesk(work: Work | undefined): void {
-  if (!work || !('desk' in work)) return;
-  if (work.desk === 'acceptance') {
+function runDesk(desk: 'acceptance' | 'shipment'): void {
+  if (desk === 'acceptance') {
     showRegion('optionsAcceptance', true);
     resetFiltersAcceptance();
-    LOADERS.loadAcceptanceData();
+    runLoader('loadAcceptanceData');
     return;
   }
   showRegion('optionsShipment', true);
   setPhraseHtml('popupOptionsGeneralTitleSearch', getPhrase('499'));
   resetFiltersShipping();
-  LOADERS.loadShipmentData();
+  runLoader('loadShipmentData');
 }
 
 /** The soil dashboard's title is followed by an icon that explains its indicators. */
 function addSoilInfoIcon(): void {
-  const title = el('h3Textgeneral');
+  const title = byId('h3Textgeneral');
   if (!title) return;
   const img = document.createElement('img');
   img.src = 'images/info.png';

@@ -1,4 +1,5 @@
-// What the other subsystems use of the generic page.
+// What the other subsystems use of the generic page, and how they contribute to it.
+export { contributeToGeneral, lazily, type GeneralContribution, type Lazy } from './contributions';
 export { page, type PickerItem } from './state';
 export { showSingleItem, loadMasterData, loadWorkersAnag, loadPreferred, confirmPreferred, refreshList, canModifyItemTrap } from './list';
 export { setGenTitle, getTitleForPages } from './titles';
@@ -30,4 +31,3 @@ export { confirmDiscoveryQR, scanDiscovery } from './forms';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
-export { onThisShow, latestOnly } from './latest';

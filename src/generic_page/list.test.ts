@@ -1,18 +1,41 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SendOptions } from '../shell/server';
 
+// The server: each request waits until the test answers it; as the real door does, an
+// answer for a lifetime that has ended is dropped.
 const sent: Array<{ action: string; data: string; reply: (r: unknown) => void }> = [];
-vi.mock('../shell/common', () => ({
-  manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void) => {
-    sent.push({ action, data, reply: cb });
-    return Promise.resolve();
-  }),
-  manageDataGlobal: vi.fn(() => Promise.resolve()),
-}));
+vi.mock('../shell/server', async (orig) => {
+  const { screenSignal } = await import('../platform/screens');
+  return {
+    ...(await orig<typeof import('../shell/server')>()),
+    manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void, opts: SendOptions = {}) => {
+      const signal = opts.signal === undefined ? screenSignal() : opts.signal;
+      sent.push({ action, data, reply: (r) => signal?.aborted || cb(r) });
+      return Promise.resolve('answered');
+    }),
+    manageDataGlobal: vi.fn(() => Promise.resolve('answered')),
+  };
+});
 
-import { listData, loadMasterData, rowTarget, showSingleItem } from './list';
-import { beginShow } from './latest';
+import { confirmPreferred, listData, loadMasterData, loadPreferred, rowTarget, showSingleItem } from './list';
 import { page } from './state';
 import { resetSession, session } from '../shell/session';
+import { changePage, onAnyShow, screenSignal, startScreens } from '../platform/screens';
+
+let shows = 0;
+onAnyShow(() => shows++);
+
+/** Shows another screen, so that the one before is left. */
+async function showAnotherScreen(): Promise<void> {
+  const before = shows;
+  changePage('general?n=' + String(before));
+  await vi.waitFor(() => expect(shows).toBeGreaterThan(before));
+}
+
+beforeAll(async () => {
+  startScreens(document.createElement('div'), 'general');
+  await vi.waitFor(() => expect(shows).toBe(1));
+});
 
 function rows(): string[] {
   return Array.from(document.querySelectorAll('#listItemsgeneral li')).map((li) => li.textContent ?? '');
@@ -23,7 +46,6 @@ beforeEach(() => {
   sent.length = 0;
   document.body.innerHTML = `<input id="generalDate" value="2026-03-02"><input id="generalDateTo" value="2026-03-09">
     <div id="lsttvdiv" hidden><input id="listItemsgeneral_filter"><ul id="listItemsgeneral"></ul></div>`;
-  beginShow();
 });
 
 describe('list request', () => {
@@ -85,13 +107,38 @@ describe('loading the list', () => {
     expect(session.masterData).toEqual({ catalog: [{ id: 2, name: 'second' }] });
   });
 
-  it('a reply for a screen shown before is dropped', () => {
+  it('a reply for a screen shown before is dropped', async () => {
     page.typePage = 'FARMS';
     showSingleItem('Farms');
     loadMasterData();
-    beginShow();
+    const asked = screenSignal();
+    await showAnotherScreen();
+    expect(asked.aborted).toBe(true);
     sent[0].reply({ catalog: [{ id: 1, name: 'late' }] });
     expect(rows()).toEqual(['Farms']);
     expect(session.masterData).toBeNull();
+  });
+});
+
+describe('the favourite stations', () => {
+  it('are saved, then the station list is asked with its session key encoded, as every station list is', async () => {
+    session.urlServer = 'S/';
+    session.session_id = 'a b&c';
+    const urls: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      urls.push(url);
+      return new Response('{"catalog":[{"id":4,"name":"Vigna","preferred":1}]}');
+    });
+    document.body.insertAdjacentHTML('beforeend', '<div id="divBtn1"></div><div id="divBtn2"></div>');
+    loadPreferred();
+    sent[0].reply({ catalog: [{ id: 4, name: 'Vigna', preferred: 0 }] });
+    (document.getElementById('bag_4') as HTMLInputElement).checked = true;
+    confirmPreferred();
+    expect(sent[1]).toMatchObject({ action: 'PREFERRED_SAVE', data: 'idd=4' });
+    sent[1].reply({ catalog: [] });
+    await vi.waitFor(() => expect(session.loadedStaz).not.toBeNull());
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(/^S\/php\/getStaz\.php\?PHPSESSID=a%20b%26c&_=\d+$/);
+    vi.unstubAllGlobals();
   });
 });

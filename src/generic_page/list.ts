@@ -1,25 +1,23 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { currentPageId, goBack } from '../platform/screens';
+import { currentPageId, goBack, latest, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
-import { request } from '../platform/http';
 import { setHtml } from '../platform/markup';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { setPreferredOptions } from '../shell/lookups';
+import { requestStations, setPreferredOptions } from '../shell/lookups';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { el, encodedValue, showRegion } from './dom';
-import { latestOnly, onThisShow } from './latest';
 import { page } from './state';
 import { screenFilterRow } from './filterRows';
+import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 
 /** Lists whose rows open their record with the drying batch of the address. */
-const WITH_BATCH = new Set([
+export const WITH_BATCH: ReadonlySet<string> = new Set([
   'DRYER_ANAG_PLANTS',
   'DRYER_ANAG_LINES',
   'DRYER_ANAG_DRYERS',
@@ -33,13 +31,13 @@ const WITH_BATCH = new Set([
 ]);
 
 /** Their rows open the QR print panel. */
-const PRINT_PANEL = new Set(['DRYER_ANAG_CART', 'DRYER_ANAG_EXT_FIELD']);
+export const PRINT_PANEL: ReadonlySet<string> = new Set(['DRYER_ANAG_CART', 'DRYER_ANAG_EXT_FIELD']);
 
 /** Their rows open only for a user who may change them. */
-const EDIT_CHECKED = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
+export const EDIT_CHECKED: ReadonlySet<string> = new Set(['TRAPS_CATTURE', 'SOIL_ANALYSIS', 'TRAPS_TRAPPOLE']);
 
 function list(): HTMLElement | null {
-  return el('listItemsgeneral');
+  return byId('listItemsgeneral');
 }
 
 function dividerRow(html: string): HTMLLIElement {
@@ -62,7 +60,7 @@ export function showSingleItem(title: string): void {
 
 /** Applies the search box to rows appended since. */
 export function refreshList(): void {
-  const input = el<HTMLInputElement>('listItemsgeneral_filter');
+  const input = byId<HTMLInputElement>('listItemsgeneral_filter');
   if (input) applyListFilter(list(), input.value);
 }
 
@@ -85,36 +83,32 @@ export function bindListFilters(): void {
     ['lstUTSLoad_filter', 'lstUTSLoad'],
     ['filterable-input-items', 'lstItems'],
   ]) {
-    const input = el<HTMLInputElement>(inputId);
+    const input = byId<HTMLInputElement>(inputId);
     if (!input) continue;
     input.placeholder = getPhrase('search');
-    input.addEventListener('input', () => applyListFilter(el(listId), input.value));
+    input.addEventListener('input', () => applyListFilter(byId(listId), input.value));
   }
-}
-
-function txt(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** The text of one record row. */
 export function rowText(code: string, row: Row): string {
   switch (code) {
     case 'VISITE': {
-      let t = txt(row.data);
-      if (txt(row.tipo) !== '') t += '\n' + getPhrase('130') + ':' + txt(row.tipo);
-      if (txt(row.worker) !== '') t += '\n' + getPhrase('166') + ':' + txt(row.worker);
+      let t = asText(row.data);
+      if (asText(row.tipo) !== '') t += '\n' + getPhrase('130') + ':' + asText(row.tipo);
+      if (asText(row.worker) !== '') t += '\n' + getPhrase('166') + ':' + asText(row.worker);
       return t;
     }
     case 'TRAPS_TRAPPOLE':
     case 'STOCK_LOADS':
     case 'STOCK_UNLOADS':
-      return '(' + txt(row.dt) + ') ' + txt(row.name);
+      return '(' + asText(row.dt) + ') ' + asText(row.name);
     case 'STORAGE_FIELD':
-      return txt(row.bkdrystorage_name);
+      return asText(row.bkdrystorage_name);
     case 'DRYER_SHIPMENT':
-      return txt(row.bkdryship_code);
+      return asText(row.bkdryship_code);
     default:
-      return txt(row.name);
+      return asText(row.name);
   }
 }
 
@@ -125,12 +119,12 @@ export function canModifyItemTrap(flag: unknown): boolean {
 }
 
 function q(v: unknown): string {
-  return encodeURIComponent(txt(v));
+  return encodeURIComponent(asText(v));
 }
 
 /** Where a record row leads: a screen address, the print panel, or nowhere. */
 export function rowTarget(code: string, row: Row): { href: string } | { panel: string } | null {
-  if (PRINT_PANEL.has(code)) return { panel: txt(row.id) };
+  if (PRINT_PANEL.has(code)) return { panel: asText(row.id) };
   if (code === 'DRYING_BIGBAGS') {
     return { href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=' + q(row.idbag) + '&idBatch=' + q(row.bkdrybatch_id) + '&batchName=' + q(row.bkdrybatch_name) };
   }
@@ -197,14 +191,15 @@ export function loadMasterData(): void {
   void manageData(
     code,
     listData(code),
-    latestOnly('list', (reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const rows = catalogOf(reply);
       if (rows.length === 0) list()?.appendChild(dividerRow(getPhrase('60')));
       session.masterData = reply;
       appendRows(code, rows);
       refreshList();
-    }),
+    },
+    { signal: latest('list') },
   );
 }
 
@@ -214,7 +209,7 @@ export function loadWorkersAnag(): void {
   showLoader();
   executeStatement(
     'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
-    onThisShow((_tx: unknown, result: LocalResultSet) => {
+    whileLive((_tx: unknown, result: LocalResultSet) => {
       hideLoader();
       const ul = list();
       if (result.rows.length === 0) ul?.appendChild(dividerRow(getPhrase('60')));
@@ -223,7 +218,7 @@ export function loadWorkersAnag(): void {
       for (let i = 0; i < result.rows.length; i++) {
         const w = result.rows.item(i);
         ul?.appendChild(
-          recordRow(txt(w.bkworker_lastname) + ' ' + txt(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
+          recordRow(asText(w.bkworker_lastname) + ' ' + asText(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
         );
       }
       refreshList();
@@ -247,7 +242,7 @@ export function loadPreferred(): boolean {
   void manageData(
     'GET_PREFERRED',
     '&lang=' + session.lang + '&fc=' + session.formatCode,
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       preferredStore = reply;
       const ul = list();
       for (const row of catalogOf(reply)) {
@@ -256,34 +251,36 @@ export function loadPreferred(): boolean {
         label.className = 'check-row';
         const box = document.createElement('input');
         box.type = 'checkbox';
-        box.id = 'bag_' + txt(row.id);
+        box.id = 'bag_' + asText(row.id);
         box.checked = flagSet(row.preferred);
-        label.append(box, document.createTextNode(' ' + txt(row.name)));
+        label.append(box, document.createTextNode(' ' + asText(row.name)));
         li.appendChild(label);
         ul?.appendChild(li);
       }
       refreshList();
       hideLoader();
-    }),
+    },
   );
   return false;
 }
 
 /** Saves the ticked stations as favourites, reloads the station list and goes back. */
 export function confirmPreferred(): boolean {
-  const ids = catalogOf(preferredStore)
-    .filter((row) => el<HTMLInputElement>('bag_' + txt(row.id))?.checked)
-    .map((row) => txt(row.id))
-    .join(',');
-  showLoader();
-  void manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
-    void request<CatalogReply>({ method: 'GET', url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + String(session.session_id) }).then((res) => {
-      if (!res.ok) return;
-      session.loadedStaz = res.data;
-      setPreferredOptions();
-      hideLoader();
-      showAlert(getPhrase('88'));
-      goBack();
+  sendOnce(['btnconfpref', 'btnconfpref2'], () => {
+    const ids = catalogOf(preferredStore)
+      .filter((row) => byId<HTMLInputElement>('bag_' + asText(row.id))?.checked)
+      .map((row) => asText(row.id))
+      .join(',');
+    showLoader();
+    return manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
+      void requestStations().then((res) => {
+        if (!res.ok) return;
+        session.loadedStaz = res.data;
+        setPreferredOptions();
+        hideLoader();
+        showAlert(getPhrase('88'));
+        goBack();
+      });
     });
   });
   return false;

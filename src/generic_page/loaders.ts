@@ -2,20 +2,20 @@
 // reload start, for screens whose grids and tools come with their own subsystems. Each
 // sends its request as those screens need it and leaves its area empty; a report loader
 // enables the filter again once its reply is in, as the reload relies on.
-import { manageData, manageDataGlobal } from '../shell/common';
+import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { openDialog } from '../platform/dialogs';
-import { request } from '../platform/http';
+import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
-import { emptyRegion, encodedValue, fieldValue } from './dom';
 import { enableFilter } from './filter';
-import { latestOnly } from './latest';
 import { loadMasterData } from './list';
 import { loadPointsReport } from './pointsReport';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
+import { actionFor } from './contributions';
+import { emptyRegion, encodedValue, fieldValue, sendOnce } from '../shell/dom';
 
 /** The period of the filter as the report requests carry it. */
 export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
@@ -51,13 +51,14 @@ function report(r: ReportRequest): () => void {
     void manageData(
       r.action,
       data,
-      latestOnly('report', () => {
+      () => {
         if (!r.then) {
           done();
           return;
         }
-        void manageData(r.then, periodData(r.fromKey), latestOnly('report', done));
-      }),
+        void manageData(r.then, periodData(r.fromKey), done, { signal: latest('report') });
+      },
+      { signal: latest('report') },
     );
   };
 }
@@ -88,49 +89,28 @@ function optional(key: string, value: string | null): string {
   return value === null || value === '' ? '' : '&' + key + '=' + encodeURIComponent(value);
 }
 
-export function loadAcceptanceData(): void {
+/** A desk's table of the period, with its pending searches between the language and the format. */
+function loadDesk(action: string, searches: string): void {
   showLoader();
   const data =
-    'lang=' +
-    session.lang +
-    optional('bkop_badge_id', deskFilters.badge) +
-    optional('bkop_form_nr', deskFilters.formNr) +
-    '&fc=' +
-    session.formatCode +
-    '&dt=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo');
+    'lang=' + session.lang + searches + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
   void manageData(
-    'GET_ACCEPTANCE_DATA',
+    action,
     data,
-    latestOnly('report', () => {
+    () => {
       hideLoader();
       enableFilter();
-    }),
+    },
+    { signal: latest('report') },
   );
 }
 
+export function loadAcceptanceData(): void {
+  loadDesk('GET_ACCEPTANCE_DATA', optional('bkop_badge_id', deskFilters.badge) + optional('bkop_form_nr', deskFilters.formNr));
+}
+
 export function loadShipmentData(): void {
-  showLoader();
-  const data =
-    'lang=' +
-    session.lang +
-    optional('filter', deskFilters.shipmentText) +
-    '&fc=' +
-    session.formatCode +
-    '&dt=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo');
-  void manageData(
-    'DRYER_SHIPMENT_WEIGHT',
-    data,
-    latestOnly('report', () => {
-      hideLoader();
-      enableFilter();
-    }),
-  );
+  loadDesk('DRYER_SHIPMENT_WEIGHT', optional('filter', deskFilters.shipmentText));
 }
 
 /** The stock report needs a warehouse; without one nothing is sent and the filter stays as it was. */
@@ -145,20 +125,21 @@ export function loadStockReport(): void {
   void manageData(
     'REPORT_STOCK',
     data,
-    latestOnly('report', () => {
+    () => {
       hideLoader();
       enableFilter();
-    }),
+    },
+    { signal: latest('report') },
   );
 }
 
 export function loadRolesReport(): void {
   emptyRegion('tableDiv');
   showLoader();
-  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, latestOnly('report', () => hideLoader()));
+  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, () => hideLoader(), { signal: latest('report') });
 }
 
-/** Every loader by name, for the tables that name them. */
+/** The placeholder of every loader, by name, for the tables that name them. */
 export const LOADERS: Record<LoaderName, () => void> = {
   loadMasterData,
   loadHarvestReport: report({ action: 'REPORT_HARVEST' }),
@@ -211,6 +192,11 @@ export const LOADERS: Record<LoaderName, () => void> = {
   loadRolesReport,
 };
 
+/** Runs the loader of that name: the contributed one, else its placeholder. */
+export function runLoader(name: LoaderName): void {
+  actionFor('loaders', name, LOADERS[name])();
+}
+
 /** Opens a tool's options block; the tools that need a list first ask for it. */
 function toolAsking(action: string): () => void {
   return () => {
@@ -219,6 +205,7 @@ function toolAsking(action: string): () => void {
   };
 }
 
+/** The placeholder of every tool opener. */
 export const TOOLS: Record<ToolOpener, () => void> = {
   initTrapsChart: toolAsking('AN_COLTURE_INSECT'),
   initToolInsect: toolAsking('AN_COLTURE_INSECT'),
@@ -226,6 +213,11 @@ export const TOOLS: Record<ToolOpener, () => void> = {
   initToolProd: () => emptyRegion('collContent'),
   initToolRosaVenti: () => emptyRegion('collContent'),
 };
+
+/** Opens the tool of that name: the contributed one, else its placeholder. */
+export function openTool(name: ToolOpener): void {
+  actionFor('tools', name, TOOLS[name])();
+}
 
 /** Confirm of the phenogram: at least one crop unit and at most a year. */
 export function initFenogramma(): void {
@@ -284,23 +276,15 @@ export function loadDashboardSuolo(): void {
 
 /** The visit report mailed to the typed address; the server answers when it has sent it. */
 export function sendReportVisit(): boolean {
-  showLoader();
-  const url =
-    session.urlServer +
-    'php/getReportVisit.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&email=' +
-    encodedValue('email') +
-    '&send=1&visit_id=' +
-    encodeURIComponent(page.idd ?? '') +
-    '&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode;
-  // Whatever the outcome, the user is told that the report went out.
-  void request({ method: 'GET', url, json: false }).then(() => {
-    hideLoader();
-    showAlert(getPhrase('confirm_report'));
+  sendOnce(['submitDataGen'], () => {
+    showLoader();
+    const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
+    // Whatever the outcome, the user is told that the report went out.
+    return getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
+      if (!res.ok && res.kind === 'dropped') return;
+      hideLoader();
+      showAlert(getPhrase('confirm_report'));
+    });
   });
   return false;
 }

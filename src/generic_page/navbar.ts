@@ -1,8 +1,9 @@
 // The filter and tool bar: the filter controls of the screen, its footer tab bar and the
 // header's farm, options and search-by-id buttons, built once per show.
 import { dateFormat, dateFormatTime } from '../platform/dates';
+import { latest } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { manageData, manageDataGlobal } from '../shell/server';
 import {
   getAlertsBottomBar,
   getBullettinBottomBar,
@@ -20,16 +21,15 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { el, encodedValue, setFieldValue, setPhraseHtml, showRegion } from './dom';
-import { latestOnly } from './latest';
 import { showSingleItem } from './list';
-import { TOOLS, getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro } from './loaders';
+import { getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro, openTool } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
 import { dateGeneralChanged } from './reload';
 import { page } from './state';
 import { scanDiscovery } from './forms';
 import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
 import { screenFilterRow, type Control, type DateDefault, type FilterRow } from './filterRows';
+import { byId, encodedValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** A default date of the filter as "YYYY-MM-DD", from the device's local today. */
 export function defaultDate(def: DateDefault, today: Date = new Date()): string {
@@ -56,7 +56,7 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
       const label = control.c === 'to' ? '19' : control.c === 'from' ? '18' : '6';
       const name = control.c === 'to' ? 'generalDateTo' : 'generalDate';
       addDateInput({ parent, name, label: getPhrase(label), defvalue: defaultDate(control.def) });
-      if (row.dateChange) el(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
+      if (row.dateChange) byId(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
       return;
     }
     case 'dateTime':
@@ -115,7 +115,7 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
 
 /** The collapsible options block of the phenogram and of the phone's alerts. */
 function optionsBlock(expanded: boolean): string {
-  const area = el('collContent1');
+  const area = byId('collContent1');
   if (!area) return 'optTool_body';
   const block = document.createElement('details');
   block.id = 'optTool';
@@ -152,7 +152,7 @@ function cropUnitData(withPeriod: boolean): string {
 /** The crop units of the period: the first reply builds the choice and Confirm, later ones refill it. */
 function cropUnitsArrived(reply: CatalogReply, row: FilterRow, parent: string): void {
   page.mmsgTraps = reply;
-  const select = el<HTMLSelectElement>('cmplay_id');
+  const select = byId<HTMLSelectElement>('cmplay_id');
   if (!select) {
     for (const control of row.later ?? []) buildControl(parent, control, row, reply, null);
     return;
@@ -180,10 +180,11 @@ export function reloadUClist(): void {
     'getLayers',
     '',
     cropUnitData(true),
-    latestOnly('cropUnits', (reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       if (target) cropUnitsArrived(reply, target.row, target.parent);
-    }),
+    },
+    { signal: latest('cropUnits') },
   );
 }
 
@@ -192,9 +193,10 @@ function askForLater(row: FilterRow, parent: string): void {
     void manageData(
       'WAREHOUSES',
       '',
-      latestOnly('warehouses', (reply: CatalogReply) => {
+      (reply: CatalogReply) => {
         for (const control of row.later ?? []) buildControl(parent, control, row, null, reply);
-      }),
+      },
+      { signal: latest('warehouses') },
     );
     return;
   }
@@ -203,7 +205,8 @@ function askForLater(row: FilterRow, parent: string): void {
     'getLayers',
     '',
     cropUnitData(row.dateChange === 'reloadUClist'),
-    latestOnly('cropUnits', (reply: CatalogReply) => cropUnitsArrived(reply, row, parent)),
+    (reply: CatalogReply) => cropUnitsArrived(reply, row, parent),
+    { signal: latest('cropUnits') },
   );
 }
 
@@ -219,7 +222,7 @@ function applyEffect(row: FilterRow, entry: ScreenCode): void {
       showSingleItem(getPhrase('alerts'));
       return;
     case 'openTool':
-      if (entry.tool) TOOLS[entry.tool]();
+      if (entry.tool) openTool(entry.tool);
       return;
   }
 }
@@ -338,7 +341,7 @@ export function tabRowOf(code: string): TabRowId {
 }
 
 function buildTabs(code: string, row: TabRowId): void {
-  el('bottomgeneral')?.remove();
+  byId('bottomgeneral')?.remove();
   const markup = TAB_ROWS[row](code);
   if (markup === '') return;
   const bar = document.createElement('div');
@@ -349,7 +352,7 @@ function buildTabs(code: string, row: TabRowId): void {
   // The tabs are our own markup around phrase texts.
   setHtml(ul, markup);
   bar.appendChild(ul);
-  el('bottomgeneralContainer')?.appendChild(bar);
+  byId('bottomgeneralContainer')?.appendChild(bar);
   if (row === 'discovery') {
     bindClick('scanDiscoveryTab', () => {
       scanDiscovery();

@@ -8,6 +8,7 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { formValues } from './formValues';
 import { page } from './state';
+import { asText } from '../shell/dom';
 
 type OptionList = CatalogReply<ComboOption>;
 
@@ -27,41 +28,37 @@ function list(rows: ComboOption[]): OptionList {
 
 const BLANK = (): ComboOption => getObj('', '');
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The `name` of the last row whose `id` equals id as text; "" when none does. */
 export function getNameFromId(source: CatalogReply<Row> | null | undefined, id: unknown): string {
   let name = '';
-  for (const row of catalogOf(source)) if (text(row.id) === text(id)) name = text(row.name);
+  for (const row of catalogOf(source)) if (asText(row.id) === asText(id)) name = asText(row.name);
   return name;
 }
 
 /** The `code` of the load form's container with that id; "" when unknown or not loaded. */
 export function getContainerItemCode(id: unknown): string {
-  const row = catalogOf(session.msgContainersList).find((r) => text(r.id) === text(id));
-  return row ? text(row.code) : '';
+  const row = catalogOf(session.msgContainersList).find((r) => asText(r.id) === asText(id));
+  return row ? asText(row.code) : '';
 }
 
 /** A batch is external when any of its loads names an external producer. */
 export function isExternalBatch(batch: Row | null | undefined): boolean {
   const loads = batch && Array.isArray(batch.loads) ? (batch.loads as Row[]) : [];
-  return loads.some((l) => text(l.bkopload_external_producer) !== '');
+  return loads.some((l) => asText(l.bkopload_external_producer) !== '');
 }
 
 const EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 
 /** A whole e-mail address: name, "@", dotted labels and a last part of two or more. */
 export function isEmail(value: unknown): boolean {
-  return EMAIL.test(text(value));
+  return EMAIL.test(asText(value));
 }
 
 const CHILE = ['ORVEL_CHILE', 'ORVEL_EXTERNAL_CHILE'];
 const GEORGIA = 'ORVEL_GEORGIA';
 
 function company(): string {
-  return text(session.cmpcode);
+  return asText(session.cmpcode);
 }
 
 // Fixed lists.
@@ -258,7 +255,7 @@ const WIND_SENSORS: ReadonlyArray<readonly [string, string, string]> = [
 
 /** The wind sensors that the current station has. */
 export function getObjSensor(): OptionList {
-  const station = catalogOf(session.loadedStaz).find((s) => text(s.id) === text(session.currStaz) && session.currStaz !== null);
+  const station = catalogOf(session.loadedStaz).find((s) => asText(s.id) === asText(session.currStaz) && session.currStaz !== null);
   const rows = [BLANK()];
   if (station) for (const [flag, id, key] of WIND_SENSORS) if (flagSet(station[flag])) rows.push(getObj(id, getPhrase(key)));
   return list(rows);
@@ -300,7 +297,7 @@ export function getShipmentStatusOptions(currentStatus?: unknown): OptionList {
     ['SENT', '423'],
   ]);
   if (company() !== GEORGIA) rows.push(getObj('MOVED', getPhrase('663')));
-  const current = text(currentStatus);
+  const current = asText(currentStatus);
   if (current !== '' && !rows.some((r) => r.id === current)) {
     const known = SHIPMENT_STATUSES.find(([id]) => id === current);
     rows.push(getObj(current, known ? getPhrase(known[1]) : escapeHtml(current)));

@@ -7,26 +7,21 @@ import { localSet } from '../platform/storage';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
 import { blockingAlert } from '../platform/dialogs';
-import { manageData, manageDataGlobal } from '../shell/common';
+import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton, addDateTimeInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { el, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from './dom';
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
 import { applyListFilter } from './list';
-import { onThisShow } from './latest';
 import { confirmOptionsGeneral2 } from './reload';
 import { page, type PickerItem } from './state';
-
-function txt(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
 function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
-  const panel = el(id);
+  const panel = byId(id);
   if (!panel) return;
   new MutationObserver(() => {
     if (panel.hidden !== opened) handler();
@@ -36,7 +31,7 @@ function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
 /** The panel events of the page, bound at every show. */
 export function bindPanelEvents(): void {
   onPanelToggle('popupConfirmDateReset', true, fillDateResetPanel);
-  onPanelToggle('popupReadQRLoadIREdit', true, () => el<HTMLInputElement>('QRLoadEdit')?.focus());
+  onPanelToggle('popupReadQRLoadIREdit', true, () => byId<HTMLInputElement>('QRLoadEdit')?.focus());
   onPanelToggle('popupAcceptanceBatchOptions', false, () => {
     page.panelAcceptanceIsOpened = false;
   });
@@ -93,11 +88,16 @@ export function popupConfirmDateResetConfirm(): void {
   const action = page.typePage === 'TRAPS_TRAPPOLE_DETAILS' ? 'CLONE_TRAP' : 'RESET_SILOS';
   closePanel('popupConfirmDateReset');
   showLoader();
-  void manageData(action, 'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'), () => {
-    hideLoader();
-    showAlert(getPhrase('88'));
-    if (session.returningUrl) changePage(session.returningUrl);
-  });
+  void manageData(
+    action,
+    'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'),
+    () => {
+      hideLoader();
+      showAlert(getPhrase('88'));
+      if (session.returningUrl) changePage(session.returningUrl);
+    },
+    { cut: false },
+  );
 }
 
 /** The date panel, opened by the trap form's "Add new year". */
@@ -107,10 +107,10 @@ export function cloneTrap(): void {
 
 /** The end of a slider drag resizes the desk's table at once and remembers the size. */
 export function bindFontSlider(): void {
-  const slider = el<HTMLInputElement>('fontSizeSlider');
+  const slider = byId<HTMLInputElement>('fontSizeSlider');
   slider?.addEventListener('change', () => {
     const value = slider.value;
-    const table = page.typePage === 'HARVEST_ACCEPTANCE' ? el('tableAcceptance') : page.typePage === 'DRYER_WEIGHT_SHIPPING_BATCH' ? el('tableShipment') : null;
+    const table = page.typePage === 'HARVEST_ACCEPTANCE' ? byId('tableAcceptance') : page.typePage === 'DRYER_WEIGHT_SHIPPING_BATCH' ? byId('tableShipment') : null;
     if (table) table.style.fontSize = value + '%';
     page.fontSizeTable = Number(value);
     localSet('fontSizeTable', value);
@@ -120,7 +120,7 @@ export function bindFontSlider(): void {
 /** Confirm of the display options: stores them and reloads the desk shown. */
 export function confirmOptionsGeneral(): void {
   closePanel('popupOptionsGeneral');
-  page.optGenBackCol = el<HTMLInputElement>('chkBackColor')?.checked === true;
+  page.optGenBackCol = byId<HTMLInputElement>('chkBackColor')?.checked === true;
   localSet('optGenBackCol', page.optGenBackCol ? 'true' : 'false');
   localSet('fontSizeTable', String(page.fontSizeTable));
   if (page.typePage === 'HARVEST_ACCEPTANCE') loadAcceptanceData();
@@ -137,12 +137,12 @@ export function openInfoDashSuolo(): void {
 }
 
 export function showUploadButton(): void {
-  const div = el('btnUploadFile_div');
+  const div = byId('btnUploadFile_div');
   if (div) div.hidden = false;
 }
 
 export function failureRfidAnag(reason: unknown): void {
-  blockingAlert('NFC is not working\n' + txt(reason));
+  blockingAlert('NFC is not working\n' + asText(reason));
 }
 
 export function clearSignatureWorker(): void {
@@ -163,7 +163,7 @@ function checkRow(item: PickerItem, ticked: boolean): HTMLElement {
   label.className = 'check-row';
   const box = document.createElement('input');
   box.type = 'checkbox';
-  box.id = 'bag_' + txt(item.idbag);
+  box.id = 'bag_' + asText(item.idbag);
   box.checked = ticked;
   label.append(box, document.createTextNode(' ' + item.name));
   return label;
@@ -176,9 +176,9 @@ export function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen
   setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
   setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
   emptyRegion('divFormContentPanel');
-  const group = el('lstLoads');
+  const group = byId('lstLoads');
   group?.replaceChildren(...items.map((it) => checkRow(it, chosen.some((c) => String(c.idbag) === String(it.idbag)))));
-  const filter = el<HTMLInputElement>('lstLoads_filter');
+  const filter = byId<HTMLInputElement>('lstLoads_filter');
   if (filter) filter.value = '';
   applyListFilter(group, '');
   if (selectAll) {
@@ -188,7 +188,7 @@ export function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen
       label: getPhrase('918'),
       style: 'a',
       onclick: () => {
-        const boxes = Array.from(el('lstLoads')?.querySelectorAll<HTMLInputElement>('input[type=checkbox]') ?? []);
+        const boxes = Array.from(byId('lstLoads')?.querySelectorAll<HTMLInputElement>('input[type=checkbox]') ?? []);
         const all = boxes.every((b) => b.checked);
         for (const b of boxes) b.checked = !all;
         return false;
@@ -232,13 +232,13 @@ export function showPanelMonitoringPoint(): void {
     'getLayers',
     '',
     data,
-    onThisShow((reply: CatalogReply) => {
+    (reply: CatalogReply) => {
       hideLoader();
       const units = catalogOf(reply)
-        .filter((r) => flagSet(r.cmplay_is_active) && txt(r.cmplay_sup) !== '' && (pheno || flagSet(r.canModify)))
-        .map((r) => ({ ...r, idbag: txt(r.id), name: txt(r.name) }));
+        .filter((r) => flagSet(r.cmplay_is_active) && asText(r.cmplay_sup) !== '' && (pheno || flagSet(r.canModify)))
+        .map((r) => ({ ...r, idbag: asText(r.id), name: asText(r.name) }));
       openMultiSelect('279', units, page.isSecond ? page.bigbags2 : page.bigbags, false);
-    }),
+    },
   );
 }
 
@@ -247,14 +247,14 @@ export function initBollettiniPanel(): void {
   const favouritesOnly = session.filterSelectedFavorites === 1;
   const stations = catalogOf(session.loadedStaz)
     .filter((s) => !favouritesOnly || flagSet(s.preferred))
-    .map((s) => ({ ...s, idbag: txt(s.id), name: txt(s.name) }));
+    .map((s) => ({ ...s, idbag: asText(s.id), name: asText(s.name) }));
   openMultiSelect('2', stations, page.bigbags, true);
 }
 
 /** Confirm of the multi-select panel: the ticked items become the picked list. */
 export function confirmAddBigBag(): void {
   closePanel('popupListLoads');
-  const ticked = remoteLoads.filter((it) => el<HTMLInputElement>('bag_' + txt(it.idbag))?.checked);
+  const ticked = remoteLoads.filter((it) => byId<HTMLInputElement>('bag_' + asText(it.idbag))?.checked);
   if (page.isSecond) {
     page.bigbags2 = ticked;
     buildBigBagList2();
@@ -271,7 +271,7 @@ export function confirmAddBigBag(): void {
 let bigbagIdSelected: string | null = null;
 
 function buildList(listId: string, items: PickerItem[], open: (id: string) => void): void {
-  const ul = el(listId);
+  const ul = byId(listId);
   if (!ul) return;
   ul.replaceChildren(
     ...items.map((it) => {
@@ -281,7 +281,7 @@ function buildList(listId: string, items: PickerItem[], open: (id: string) => vo
       a.textContent = it.name;
       a.addEventListener('click', (e) => {
         e.preventDefault();
-        open(txt(it.idbag));
+        open(asText(it.idbag));
       });
       li.appendChild(a);
       return li;
@@ -309,32 +309,32 @@ export function openBigBagOptions2(id: string): void {
 
 export function removeBigBagFromList(): void {
   closePanel('popupBigBagOptions');
-  page.bigbags = page.bigbags.filter((b) => txt(b.idbag) !== bigbagIdSelected);
+  page.bigbags = page.bigbags.filter((b) => asText(b.idbag) !== bigbagIdSelected);
   buildBigBagList();
 }
 
 export function removeBigBagFromList2(): void {
   closePanel('popupBigBagOptions2');
-  page.bigbags2 = page.bigbags2.filter((b) => txt(b.idbag) !== bigbagIdSelected);
+  page.bigbags2 = page.bigbags2.filter((b) => asText(b.idbag) !== bigbagIdSelected);
   buildBigBagList2();
 }
 
 /** The crop unit search of the report filter: one tap picks the unit. */
 export function searchUC(): void {
   setPhraseHtml('popupListBatchesTitle', getPhrase('46'));
-  const ul = el('listItemsgeneralB');
+  const ul = byId('listItemsgeneralB');
   if (!ul) return;
   ul.replaceChildren(
     ...catalogOf(page.mmsgTraps).map((row: Row) => {
       const li = document.createElement('li');
       const a = document.createElement('a');
       a.href = '#';
-      a.textContent = txt(row.name);
+      a.textContent = asText(row.name);
       a.addEventListener('click', (e) => {
         e.preventDefault();
-        const select = el<HTMLSelectElement>('cmplay_id');
+        const select = byId<HTMLSelectElement>('cmplay_id');
         if (select) {
-          select.value = txt(row.id);
+          select.value = asText(row.id);
           select.dispatchEvent(new Event('change', { bubbles: true }));
         }
         closePanel('popupListBatchesSampling');
@@ -370,6 +370,6 @@ export function getGroupByType(): CatalogReply<ComboOption> {
 
 /** Writes phrase markup into an element of the page (a heading, a button). */
 export function writePhrase(id: string, key: string): void {
-  const e = el(id);
+  const e = byId(id);
   if (e) setHtml(e, getPhrase(key));
 }

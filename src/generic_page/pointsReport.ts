@@ -1,12 +1,10 @@
 // The crop-unit register report: a "View only active" box over the grid.
-import { request } from '../platform/http';
+import { latest } from '../platform/screens';
 import { addCheckInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
-import { blockingAlert } from '../platform/dialogs';
 import { hideLoader, showLoader } from '../shell/utils';
-import { emptyRegion, showRegion } from './dom';
-import { latestOnly } from './latest';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { emptyRegion, showRegion } from '../shell/dom';
 
 export function loadPointsReport(onlyActive: boolean): void {
   emptyRegion('divBtn1');
@@ -22,19 +20,9 @@ export function loadPointsReport(onlyActive: boolean): void {
   });
   emptyRegion('tableDiv');
   showLoader();
-  const url =
-    session.urlServer +
-    'php/getLayers.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&lang=' +
-    session.lang +
-    '&onlyMonitoring=1&fc=' +
-    session.formatCode +
-    '&dtfrom=&dtto=';
-  void request({ method: 'GET', url }).then(
-    latestOnly('report', (res: Awaited<ReturnType<typeof request>>) => {
-      hideLoader();
-      if (!res.ok) blockingAlert(res.description);
-    }),
-  );
+  const pairs = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']] as const;
+  void getPage('getLayers', pairs, { signal: latest('report') }).then((res) => {
+    if (!res.ok) return reportFailure(res, 'description');
+    hideLoader();
+  });
 }

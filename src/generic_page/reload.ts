@@ -5,7 +5,7 @@ import { session } from '../shell/session';
 import { isMobile } from '../shell/utils';
 import { disableFilter } from './filter';
 import { showSingleItem } from './list';
-import { LOADERS, resetFiltersAcceptance, resetFiltersShipping } from './loaders';
+import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
 import { page } from './state';
 import { resolveRule, screenCode } from './screenCodes';
 import { showContext } from './context';
@@ -20,7 +20,7 @@ export function dateGeneralChanged(): void {
   if (reload.disable) disableFilter(reload.disable);
   if (reload.listTitle) showSingleItem(getPhrase(reload.listTitle));
   if (reload.phoneListTitle && isMobile()) showSingleItem(getPhrase(reload.phoneListTitle));
-  LOADERS[resolveRule(reload.loader, showContext())]();
+  runLoader(resolveRule(reload.loader, showContext()));
 }
 
 /** Confirm of the search by id (its button is on the four reports that have one): the report is loaded again for the typed id. */

@@ -1,12 +1,9 @@
 // Where a save or a delete goes once the server has answered.
 import { changePage } from '../platform/screens';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import { asText } from '../shell/dom';
 
 export function goTo(url: string | null | undefined): void {
   if (url) changePage(url);
@@ -19,7 +16,7 @@ export function goBackToList(): void {
 
 /** In visit mode back to the visit being worked on, else to the return address. */
 export function goToVisitOrBack(): void {
-  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + text(session.idvisita));
+  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + asText(session.idvisita));
   else goBackToList();
 }
 

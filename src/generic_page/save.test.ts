@@ -4,6 +4,7 @@ import { session } from '../shell/session';
 import { addButton, addComboInput, addTextInput } from '../shell/fields';
 import type { CatalogReply } from '../shell/types';
 import { formValues } from './formValues';
+import { contributeToGeneral } from './contributions';
 import { page as pageValues } from './state';
 
 const TEXTS: Record<string, string> = { '532': 'Analysis @par1 for batch @par2', '533': 'The batch will be @par1', '339': 'Accepted' };
@@ -17,19 +18,19 @@ interface Pending {
   fail(): Promise<void>;
 }
 const sent: Pending[] = [];
-vi.mock('../shell/common', () => ({
+vi.mock('../shell/server', () => ({
   manageData: (action: string, data: string, cb?: (r: CatalogReply) => void) =>
-    new Promise<void>((resolve) => {
+    new Promise<string>((resolve) => {
       sent.push({
         action,
         data,
         answer: async (reply) => {
           cb?.(reply);
-          resolve();
+          resolve('answered');
           await Promise.resolve();
         },
         fail: async () => {
-          resolve();
+          resolve('failed');
           await Promise.resolve();
         },
       });
@@ -196,13 +197,12 @@ describe('the way on', () => {
   it('"Submit and Scan" keeps Submit hidden and opens the scanner; a new bag readies the form', async () => {
     const scan = vi.fn();
     const next = vi.fn();
-    formValues.hooks.scanQRForLoadSO = scan;
-    formValues.hooks.loadNextNumberDownload = next;
+    contributeToGeneral({ hooks: { scanQRForLoadSO: async () => scan, loadNextNumberDownload: async () => next } });
     page('DRYER_DETAILS');
     addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: 'Scan', onclick: submitDataGenAndScan });
     click('submitDataGenQr');
     await sent[0].answer({ catalog: [{ id: '1' }] });
-    expect(scan).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
     expect(shown('submitDataGen')).toBe(false);
     expect(window.location.hash).toBe('#general?t=EDIT');
     page('DRYING_SILOS', () => {
@@ -214,7 +214,7 @@ describe('the way on', () => {
     await sent[1].answer({ catalog: [{ id: '2' }] });
     expect((document.getElementById('dryingdata_qty') as HTMLInputElement).value).toBe('');
     expect((document.getElementById('dryingdata_date') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
-    expect(next).toHaveBeenCalledWith(null);
+    await vi.waitFor(() => expect(next).toHaveBeenCalledWith(null));
     expect(pageValues.createBagAgain).toBe(false);
   });
 

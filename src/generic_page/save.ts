@@ -2,10 +2,10 @@
 // the screen's extras as "<code>_SAVE", and then the screen's way on, by the first rule of
 // the reply table that matches.
 import { openDialog } from '../platform/dialogs';
-import { formEncode, serializeForm } from '../platform/http';
+import { formEncode, serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -13,7 +13,9 @@ import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { asText, byId, sendOnce } from '../shell/dom';
 import { formValues } from './formValues';
+import { hookFor } from './contributions';
 import { page } from './state';
 import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
 import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
@@ -23,27 +25,21 @@ export { removeDataGen } from './delete';
 /** Every button that starts a save; all of them wait while one save is under way. */
 export const SAVE_BUTTONS = ['submitDataGen', 'submitDataGen2', 'submitDataGen3', 'submitDataGenNew', 'submitDataGenNew2', 'submitDataGenQr'];
 
-let saving = false;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** An id from the address: absent, empty and the text "undefined" all mean none. */
 export function idText(v: unknown): string {
-  const s = text(v);
+  const s = asText(v);
   return s === 'undefined' ? '' : s;
 }
 
 export function pageForm(): HTMLFormElement | null {
-  return document.getElementById('genFormData') as HTMLFormElement | null;
+  return byId<HTMLFormElement>('genFormData');
 }
 
 /** The page and session values of a save, as they stand now. */
-export function saveContext(): SaveContext {
+export function saveConasText(): SaveContext {
   return {
     code: page.typePage,
-    cmpcode: text(session.cmpcode),
+    cmpcode: asText(session.cmpcode),
     idd: idText(page.idd),
     idmaster: idText(session.idmaster),
     bigbags: page.bigbags,
@@ -70,13 +66,6 @@ export function composeSaveData(form: HTMLFormElement | null, view: FormView, ct
   return data;
 }
 
-function setSaveButtonsDisabled(disabled: boolean): void {
-  for (const id of SAVE_BUTTONS) {
-    const btn = document.getElementById(id) as HTMLButtonElement | null;
-    if (btn) btn.disabled = disabled;
-  }
-}
-
 /** A save that will not happen forgets what it was to do next. */
 function dropIntents(): void {
   if (page.scanAgain) showButton('submitDataGenQr', true);
@@ -87,16 +76,20 @@ function dropIntents(): void {
 
 /** Starts one save of the shown record; false keeps the page from sending the form itself. */
 export function submitDataGen(): boolean {
-  if (saving) return false;
+  sendOnce(SAVE_BUTTONS, sendSave);
+  return false;
+}
+
+function sendSave(): Promise<void> | void {
   showButton('submitDataGen', false);
-  const ctx = saveContext();
+  const ctx = saveConasText();
   const view = domForm();
   const failures = runChecks(ctx.code, view, ctx);
   if (failures.length > 0) {
     showRefusal(ctx.code, failures);
     dropIntents();
     showButton('submitDataGen', true);
-    return false;
+    return;
   }
   showLoader();
   const rule = SAVE_RULES[ctx.code];
@@ -104,22 +97,12 @@ export function submitDataGen(): boolean {
   const data = composeSaveData(pageForm(), view, ctx);
   rule?.accepted?.(view, ctx);
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
-  saving = true;
-  setSaveButtonsDisabled(true);
-  let answered = false;
-  void manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => {
-    answered = true;
-    onSaveReply(sent, reply);
-  }).finally(() => {
-    saving = false;
-    setSaveButtonsDisabled(false);
-    if (!answered) {
-      // The failure was reported; the form stays as typed and can be sent again.
-      dropIntents();
-      showButton('submitDataGen', true);
-    }
+  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply)).then((outcome) => {
+    if (outcome !== 'failed') return;
+    // The failure was reported; the form stays as typed and can be sent again.
+    dropIntents();
+    showButton('submitDataGen', true);
   });
-  return false;
 }
 
 /** "Confirm and insert a new one" of a new trap capture. */
@@ -140,11 +123,11 @@ export function submitDataGenAndScan(): boolean {
 
 /** Readies a new download form for the next big bag. */
 export function resetBigBagForm(): void {
-  const qty = document.getElementById('dryingdata_qty') as HTMLInputElement | null;
+  const qty = byId<HTMLInputElement>('dryingdata_qty');
   if (qty) qty.value = '';
-  const date = document.getElementById('dryingdata_date') as HTMLInputElement | null;
+  const date = byId<HTMLInputElement>('dryingdata_date');
   if (date) date.value = dateFormatTime(new Date(), session.formatDtStd);
-  formValues.hooks.loadNextNumberDownload?.(null);
+  hookFor('loadNextNumberDownload')(null);
 }
 
 /** What the reply handling needs of the save it answers. */
@@ -155,9 +138,9 @@ export interface SentSave {
 }
 
 function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus: boolean): void {
-  const label = document.getElementById(labelOf)?.textContent ?? '';
-  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', text(row.id)), '@par2', label);
-  const status = text(row.harvbatch_status);
+  const label = byId(labelOf)?.textContent ?? '';
+  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', asText(row.id)), '@par2', label);
+  const status = asText(row.harvbatch_status);
   if (withStatus && status !== '') {
     const word = status === '2' ? getPhrase('339') : status === '4' ? getPhrase('481') : escapeHtml(status);
     content += '<br>' + fillPlaceholder(getPhrase('533'), '@par1', '<b>' + word + '</b>', true);
@@ -170,63 +153,59 @@ function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus
   });
 }
 
-interface ReplyRule {
-  when: (s: SentSave) => boolean;
+export interface ReplyRule {
+  /** The screen codes it applies to; none: every code. */
+  codes?: readonly string[];
+  /** Only for the quality sample of this target. */
+  target?: string;
   then: (s: SentSave, row: Row | undefined, reply: CatalogReply) => void;
 }
 
-const is =
-  (...codes: string[]) =>
-  (s: SentSave) =>
-    codes.includes(s.code);
-
 /** The way on after a save; the first rule that matches decides. */
-const REPLY_RULES: ReplyRule[] = [
+export const REPLY_RULES: readonly ReplyRule[] = [
   {
-    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '0',
+    codes: ['HARVEST_SAMPLING_DETAILS'],
+    target: '0',
     then: (_s, row) => (row ? samplingDialog('532', 'openBatchSampling', row, true) : goTo(session.returningUrl)),
   },
   {
-    when: (s) => s.code === 'HARVEST_SAMPLING_DETAILS' && s.target === '1',
+    codes: ['HARVEST_SAMPLING_DETAILS'],
+    target: '1',
     then: (_s, row) => (row ? samplingDialog('749', 'openBigBagSampling', row, false) : goTo(session.returningUrl)),
   },
-  { when: is('CONFIGURATIONS'), then: () => showAlert(getPhrase('88')) },
+  { codes: ['CONFIGURATIONS'], then: () => showAlert(getPhrase('88')) },
   {
-    when: is('USERS_DETAILS', 'ROOT_USERS_DETAILS'),
+    codes: ['USERS_DETAILS', 'ROOT_USERS_DETAILS'],
     then: (_s, row) => {
-      if (text(row?.denyOp) === '1') {
+      if (asText(row?.denyOp) === '1') {
         showAlert(getPhrase('user_already'));
         showButton('submitDataGen', true);
       } else goTo(session.returningUrl);
     },
   },
+  { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
   {
-    when: is('ADVICE_DETAILS'),
-    then: () => refreshVisitsAndReturn(),
+    codes: ['OPERATIONS_DETAILS'],
+    then: (_s, row) => goTo(asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&idop=' + asText(row.id) : '')),
   },
   {
-    when: is('OPERATIONS_DETAILS'),
-    then: (_s, row) => goTo(text(session.returningUrl) + (row && text(row.id) !== '' ? '&idop=' + text(row.id) : '')),
-  },
-  {
-    when: is('TRAPS_CATTURE_DETAILS'),
+    codes: ['TRAPS_CATTURE_DETAILS'],
     then: (_s, row) => {
       if (page.createAgain) {
         page.createAgain = false;
         clearCaptureForNext();
       } else goToVisitOrBack();
-      if (text(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
+      if (asText(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
     },
   },
-  { when: is('FERTILIT_DETAILS', 'SCOUTING_DETAILS'), then: () => goToVisitOrBack() },
+  { codes: ['FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
   {
-    when: () => true,
     then: () => {
       if (page.createBagAgain) {
         page.createBagAgain = false;
         resetBigBagForm();
       } else if (page.scanAgain) {
-        formValues.hooks.scanQRForLoadSO?.();
+        hookFor('scanQRForLoadSO')();
       } else goTo(session.returningUrl);
     },
   },
@@ -234,13 +213,13 @@ const REPLY_RULES: ReplyRule[] = [
 
 /** The capture form stays with its date and pest for the next capture. */
 function clearCaptureForNext(): void {
-  const trap = document.getElementById('agtrap_trap') as HTMLSelectElement | null;
+  const trap = byId<HTMLSelectElement>('agtrap_trap');
   if (trap) {
     trap.value = '';
     trap.dispatchEvent(new Event('change', { bubbles: true }));
   }
   for (const id of ['agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes']) {
-    const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+    const el = byId<HTMLInputElement | HTMLTextAreaElement>(id);
     if (el) el.value = '';
   }
 }
@@ -250,5 +229,5 @@ export function onSaveReply(sent: SentSave, reply: CatalogReply): void {
   if (!page.scanAgain) showButton('submitDataGen', true);
   hideLoader();
   const row = catalogOf(reply)[0];
-  REPLY_RULES.find((r) => r.when(sent))?.then(sent, row, reply);
+  REPLY_RULES.find((r) => (!r.codes || r.codes.includes(sent.code)) && (r.target === undefined || r.target === sent.target))?.then(sent, row, reply);
 }

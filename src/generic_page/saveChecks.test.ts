@@ -87,8 +87,8 @@ describe('the table', () => {
   it('covers the 43 saving screens with 26 check lists, each list used', () => {
     expect(Object.keys(SAVE_RULES)).toHaveLength(43);
     expect(Object.keys(CHECK_LISTS)).toHaveLength(26);
-    const used = new Set(Object.values(SAVE_RULES).map((r) => r.list));
-    for (let n = 1; n <= 26; n++) expect(used.has(n), `list ${n}`).toBe(true);
+    const used = new Set<string | undefined>(Object.values(SAVE_RULES).map((r) => r.list));
+    for (const name of Object.keys(CHECK_LISTS)) expect(used.has(name), `list ${name}`).toBe(true);
   });
 });
 

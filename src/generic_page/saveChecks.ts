@@ -8,6 +8,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import type { FormValues } from './formValues';
 import { isEmail } from './optionLists';
+import { asText } from '../shell/dom';
 
 /** Single: the last failing message in one dialog; list: every line in one dialog; alerts: one box each. */
 export type Refusal = 'single' | 'list' | 'alerts';
@@ -88,10 +89,6 @@ function asList(r: ReturnType<Check>): string[] {
   return Array.isArray(r) ? r : [r];
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 const CHILE_GEORGIA = ['ORVEL_CHILE', 'ORVEL_GEORGIA'];
 const inChileGeorgia = (_f: FormView, c: SaveContext) => CHILE_GEORGIA.includes(c.cmpcode);
 
@@ -110,7 +107,7 @@ function moistureOutOfRange(value: string): boolean {
 
 /** The day of a date written "YYYY-MM-DD…" or "DD/MM/YYYY…", as "YYYY-MM-DD"; null when unreadable. */
 export function dayOf(value: unknown): string | null {
-  const s = text(value).trim();
+  const s = asText(value).trim();
   let m = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
   if (m) return `${m[1]}-${m[2]}-${m[3]}`;
   m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
@@ -131,8 +128,8 @@ function samplingLines(f: FormView, c: SaveContext): string[] {
   };
   const target = f.value('typeSampling');
   const batch = f.value('bkdryqual_batch');
-  const row = catalogOf(c.values.remoteBatches).find((r) => text(r.id) === batch);
-  const limited = target === '0' && batch !== '' && !!row && text(row.isExternal) === '0';
+  const row = catalogOf(c.values.remoteBatches).find((r) => asText(r.id) === batch);
+  const limited = target === '0' && batch !== '' && !!row && asText(row.isExternal) === '0';
   const full = !limited;
   const t0full = target === '0' && full;
   const twin = target === '2' || (target === '0' && f.checked('bkdryqual_is_countersampleV'));
@@ -191,9 +188,37 @@ function samplingLines(f: FormView, c: SaveContext): string[] {
   return lines;
 }
 
+export type CheckListName =
+  | 'harvestOrder'
+  | 'load'
+  | 'qualitySampleChile'
+  | 'download'
+  | 'shipment'
+  | 'acceptanceRule'
+  | 'alertAddress'
+  | 'contact'
+  | 'alertRule'
+  | 'distribution'
+  | 'capture'
+  | 'trap'
+  | 'scouting'
+  | 'fertility'
+  | 'irrigation'
+  | 'operation'
+  | 'recipe'
+  | 'model'
+  | 'stockMovement'
+  | 'supplier'
+  | 'warehouse'
+  | 'fertiliser'
+  | 'product'
+  | 'user'
+  | 'rootUser'
+  | 'company';
+
 /** The check lists, each in the order its checks run. */
-export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
-  1: [
+export const CHECK_LISTS: Readonly<Record<CheckListName, readonly Check[]>> = {
+  harvestOrder: [
     req('bkop_destination', '308'),
     when(
       (f) => !f.checked('groupCartsChk') && f.checked('bkop_is_closed'),
@@ -201,19 +226,19 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
       (f) => f.value('bkop_tractor_plate') === '' && P('511'),
     ),
   ],
-  2: [
+  load: [
     (f, c) => {
       const container = f.value('bkopload_container');
       if (container === '') return null;
-      const row = catalogOf(c.containers).find((r) => text(r.id) === container);
-      const code = row ? text(row.code) : '';
+      const row = catalogOf(c.containers).find((r) => asText(r.id) === container);
+      const code = row ? asText(row.code) : '';
       if (code === 'TRUCK' && f.value('bkopload_cart') === '') return P('442');
       if (code === 'BAGS' && !CHILE_GEORGIA.includes(c.cmpcode) && f.value('bkopload_bag') === '') return P('441');
       return null;
     },
     (f, c) => {
       const bag = f.value('bkopload_bag');
-      return bag !== '' && !catalogOf(c.values.mmsgbag).some((r) => text(r.id) === bag) && P('384');
+      return bag !== '' && !catalogOf(c.values.mmsgbag).some((r) => asText(r.id) === bag) && P('384');
     },
     req('bkopload_ut', '185'),
     req('bkopload_container', '301'),
@@ -222,27 +247,27 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     (f) => f.shown('bkopload_num_container') && f.value('bkopload_num_container') === '' && required('306'),
     (f) => f.value('bkopload_type') === 'EXTERNAL' && f.value('bkopload_weight') === '' && required('305'),
   ],
-  3: [samplingLines],
-  4: [
+  qualitySampleChile: [samplingLines],
+  download: [
     (f) => f.value('originType') === 'DRYER' && f.value('originDryer') === '' && missing('357'),
     (f) => f.value('originType') === 'DRYER' && f.value('drybag_dryer_batch') === '' && missing('412'),
     (f) => f.value('originType') === 'SILOS' && f.value('originSilos') === '' && missing('487'),
     when(inChileGeorgia, miss('drybag_type', '130')),
   ],
-  5: [
+  shipment: [
     when(inChileGeorgia, req('bkdryship_final_destination', '493'), (_f, c) => c.bigbags.length === 0 && P('559')),
     when((f, c) => !inChileGeorgia(f, c), (_f, c) => c.bigbags.length === 0 && P('559'), req('bkdryship_code', '310')),
   ],
-  6: [
+  acceptanceRule: [
     req('braskule_description', '146'),
     req('braskule_param1', '478'),
     req('braskule_rule', '477'),
     req('braskule_value', '17'),
     (f) => !isDecimalNumber(f.value('braskule_value')) && P('17') + ': ' + P('480'),
   ],
-  7: [req('dest_email', '176'), req('dest_type', '130'), req('dest_destination', '308')],
-  8: [req('anag_name', '146'), req('anag_surname', '688'), req('anag_email', '176')],
-  9: [
+  alertAddress: [req('dest_email', '176'), req('dest_type', '130'), req('dest_destination', '308')],
+  contact: [req('anag_name', '146'), req('anag_surname', '688'), req('anag_email', '176')],
+  alertRule: [
     req('name', '146'),
     req('tipo', '130'),
     req('misura', 'measure'),
@@ -251,8 +276,8 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     req('testo', 'text'),
     req('numallert', 'numallert'),
   ],
-  10: [(_f, c) => c.bigbags.length === 0 && P('898'), req('distro_name', '146')],
-  11: [
+  distribution: [(_f, c) => c.bigbags.length === 0 && P('898'), req('distro_name', '146')],
+  capture: [
     (f, c) => {
       if (f.value('agtrap_trap') === '') return required('184');
       const captured = dayOf(f.value('agtrap_date'));
@@ -260,30 +285,30 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
       return captured !== null && installed !== null && captured < installed && P('876');
     },
   ],
-  12: [req('trap_cmplay', 'point'), req('trap_fitofago', '78')],
-  13: [req('rilev_event', '130')],
-  14: [req('rilfert_value', 'fert_value')],
-  15: [
+  trap: [req('trap_cmplay', 'point'), req('trap_fitofago', '78')],
+  scouting: [req('rilev_event', '130')],
+  fertility: [req('rilfert_value', 'fert_value')],
+  irrigation: [
     (f, c) => {
       const sup = c.values.supTotIrr;
       const known = sup !== '' && sup !== null && sup !== undefined && Number(sup) !== 0;
       return known ? f.value('riligg_value') === '' && required('m3') : f.value('riligg_value_ha') === '' && required('m3_ha');
     },
   ],
-  16: [
+  operation: [
     (f) => f.value('rilop_ricetta') !== '' && f.value('rilop_st') === 'RICETTA' && f.value('rilop_dose_real') === '' && required('dose_real'),
     (f) => f.value('rilop_operation') === '1' && f.value('rilop_notes') === '' && required('81'),
     req('rilop_operation', 'Operation'),
     (_f, c) => c.bigbags.length === 0 && missing('279'),
   ],
-  17: [
+  recipe: [
     miss('ric_name', '146'),
     miss('ric_distribution', 'distribution_method'),
     miss('ric_um', '87'),
     miss('ric_dose', 'dose_main'),
     (_f, c) => c.products.length === 0 && missing('908'),
   ],
-  18: [
+  model: [
     req('anmod_name', '146'),
     req('anmod_cmplay', '817'),
     req('anmod_datestart', '18'),
@@ -302,7 +327,7 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     (f) => f.value('anmod_model') === 'mais_fus' && f.value('anmod_fao') === '' && required('mais_fao'),
     (f, c) => f.value('anmod_model') === 'spiga_fus' && !c.values.hasSemina && required('data_semina'),
   ],
-  19: [
+  stockMovement: [
     req('load_causal', 'stock_causale'),
     req('load_warehouse', 'warehouse'),
     req('load_prod_category', 'product_category'),
@@ -318,11 +343,11 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     (f) => f.value('load_prod_category') === 'FITO' && f.value('load_product') === '' && required('86'),
     (f) => f.value('load_prod_category') === 'FERT' && f.value('load_fertilizer') === '' && required('fertilizer'),
   ],
-  20: [req('sup_name', '295')],
-  21: [req('wrh_name', '146')],
-  22: [req('anconc_distribution', 'distribution_method')],
-  23: [req('pr_category_id', 'category')],
-  24: [
+  supplier: [req('sup_name', '295')],
+  warehouse: [req('wrh_name', '146')],
+  fertiliser: [req('anconc_distribution', 'distribution_method')],
+  product: [req('pr_category_id', 'category')],
+  user: [
     req('usr_name', '146'),
     req('usr_surname', '688'),
     req('Name', '689'),
@@ -332,7 +357,7 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     (f) => f.shown('usr_pwdclear') && f.value('usr_pwdclear') === '' && required('690'),
     req('usr_lang', '671b'),
   ],
-  25: [
+  rootUser: [
     req('usr_name', '146'),
     req('usr_surname', '688'),
     req('Name', '689'),
@@ -342,19 +367,19 @@ export const CHECK_LISTS: Readonly<Record<number, readonly Check[]>> = {
     req('usr_role', '670b'),
     req('usr_lang', '671b'),
   ],
-  26: [miss('cmp_name', '146')],
+  company: [miss('cmp_name', '146')],
 };
 
 type Extras = (f: FormView, c: SaveContext) => Array<[string, string]>;
 
 const state = (f: FormView, id: string): string => (f.checked(id) ? 'true' : 'false');
 const json = (rows: unknown[]): string => JSON.stringify(rows);
-const adviceId = (c: SaveContext): Array<[string, string]> => (c.isAdviceMode ? [['advice_id', text(c.idvisita)]] : []);
+const adviceId = (c: SaveContext): Array<[string, string]> => (c.isAdviceMode ? [['advice_id', asText(c.idvisita)]] : []);
 
 export interface SaveRule {
   refusal: Refusal;
   /** The check list that guards the form; none: the form is always sent. */
-  list?: number;
+  list?: CheckListName;
   /** Only while this holds are the checks run. */
   checkWhen?: (c: SaveContext) => boolean;
   extras?: Extras;
@@ -370,7 +395,7 @@ const NONE: SaveRule = { refusal: 'single' };
 export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   HARV_ORDER_DETAIL: {
     refusal: 'alerts',
-    list: 1,
+    list: 'harvestOrder',
     checkWhen: (c) => CHILE_GEORGIA.includes(c.cmpcode),
     extras: (f, c) => [
       ['batches', json(c.values.batches)],
@@ -379,10 +404,10 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
       ['moveSO', state(f, 'moveSOChk')],
     ],
   },
-  LOAD_DETAIL: { refusal: 'alerts', list: 2 },
+  LOAD_DETAIL: { refusal: 'alerts', list: 'load' },
   HARVEST_SAMPLING_DETAILS: {
     refusal: 'list',
-    list: 3,
+    list: 'qualitySampleChile',
     checkWhen: (c) => c.cmpcode === 'ORVEL_CHILE',
     extras: (f) => [['bkdryqual_is_countersample', state(f, 'bkdryqual_is_countersampleV')]],
   },
@@ -392,50 +417,50 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   DRYING_SAMPLING_DETAILS: NONE,
   DRYING_DOWNLOAD_DETAILS: {
     refusal: 'single',
-    list: 4,
+    list: 'download',
     extras: (f, c) => [
       ...(c.idd !== '' ? ([['changeDryQtyV', state(f, 'changeDryQty')]] as Array<[string, string]>) : []),
       ['gotWeight', c.values.m_detItem && String(c.values.m_detItem.gotWeight) === '1' ? '1' : '0'],
-      ['numToShow', text(c.values.numToShow)],
+      ['numToShow', asText(c.values.numToShow)],
     ],
   },
-  DRYER_SHIPMENT_DETAILS: { refusal: 'alerts', list: 5, extras: (_f, c) => [['bigbags', json(c.bigbags)]] },
+  DRYER_SHIPMENT_DETAILS: { refusal: 'alerts', list: 'shipment', extras: (_f, c) => [['bigbags', json(c.bigbags)]] },
   DRYER_ANAG_STORAGES_DETAILS: NONE,
   DRYER_ANAG_PLANTS_DETAILS: NONE,
   DRYER_ANAG_LINES_DETAILS: NONE,
   DRYER_ANAG_DRYERS_DETAILS: NONE,
-  DRYER_ANAG_ACCEPTANCE_RULE_DETAILS: { refusal: 'alerts', list: 6 },
-  DRYER_ANAG_ALERTS_EMAIL_DETAILS: { refusal: 'alerts', list: 7 },
-  CONTACTS_DETAILS: { refusal: 'single', list: 8 },
-  ALERTS_DETAILS: { refusal: 'single', list: 9, extras: (f) => [['activeChk1', state(f, 'activeChk')]] },
-  DISTRIBUTION_DETAILS: { refusal: 'alerts', list: 10, extras: (_f, c) => [['bigbags', json(c.bigbags)]] },
-  TRAPS_CATTURE_DETAILS: { refusal: 'single', list: 11, extras: (_f, c) => adviceId(c) },
+  DRYER_ANAG_ACCEPTANCE_RULE_DETAILS: { refusal: 'alerts', list: 'acceptanceRule' },
+  DRYER_ANAG_ALERTS_EMAIL_DETAILS: { refusal: 'alerts', list: 'alertAddress' },
+  CONTACTS_DETAILS: { refusal: 'single', list: 'contact' },
+  ALERTS_DETAILS: { refusal: 'single', list: 'alertRule', extras: (f) => [['activeChk1', state(f, 'activeChk')]] },
+  DISTRIBUTION_DETAILS: { refusal: 'alerts', list: 'distribution', extras: (_f, c) => [['bigbags', json(c.bigbags)]] },
+  TRAPS_CATTURE_DETAILS: { refusal: 'single', list: 'capture', extras: (_f, c) => adviceId(c) },
   TRAPS_TRAPPOLE_DETAILS: {
     refusal: 'single',
-    list: 12,
+    list: 'trap',
     extras: (f) => [
       ['pheroChk1', state(f, 'pheroChk')],
       ['activeChk1', state(f, 'activeChk')],
       ['multiChk1', state(f, 'multiChk')],
     ],
   },
-  SCOUTING_DETAILS: { refusal: 'single', list: 13, extras: (_f, c) => [...adviceId(c), ['p', text(c.currPoint)]] },
-  FERTILIT_DETAILS: { refusal: 'single', list: 14, extras: (_f, c) => [...adviceId(c), ['p', text(c.currPoint)]] },
-  IRRIGATION_DETAILS: { refusal: 'single', list: 15, extras: (_f, c) => [['p', text(c.currPoint)]] },
-  SOIL_ANALYSIS_DETAILS: { refusal: 'single', extras: (_f, c) => [['p', text(c.currPoint)]] },
+  SCOUTING_DETAILS: { refusal: 'single', list: 'scouting', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
+  FERTILIT_DETAILS: { refusal: 'single', list: 'fertility', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
+  IRRIGATION_DETAILS: { refusal: 'single', list: 'irrigation', extras: (_f, c) => [['p', asText(c.currPoint)]] },
+  SOIL_ANALYSIS_DETAILS: { refusal: 'single', extras: (_f, c) => [['p', asText(c.currPoint)]] },
   OPERATIONS_DETAILS: {
     refusal: 'single',
-    list: 16,
+    list: 'operation',
     // Product names never travel; they are blanked in what is sent, so the form keeps them.
     extras: (_f, c) => [
       ['points', json(c.bigbags)],
       ['products', json(c.products.map((p) => ({ ...p, trprod_product_name: '' })))],
-      ['provOp', text(c.provOp)],
+      ['provOp', asText(c.provOp)],
     ],
   },
   RICETTE_DETAILS: {
     refusal: 'single',
-    list: 17,
+    list: 'recipe',
     extras: (f, c) => [
       ['products', json(c.products)],
       ['is_active', state(f, 'ric_active')],
@@ -443,7 +468,7 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   },
   MODELS_DETAILS: {
     refusal: 'single',
-    list: 18,
+    list: 'model',
     extras: (f, c) =>
       c.idmaster !== ''
         ? [['idmaster', c.idmaster]]
@@ -458,8 +483,8 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   },
   VISITE_DETAILS: NONE,
   ADVICE_DETAILS: NONE,
-  STOCK_LOADS_DETAILS: { refusal: 'single', list: 19 },
-  STOCK_UNLOADS_DETAILS: { refusal: 'single', list: 19 },
+  STOCK_LOADS_DETAILS: { refusal: 'single', list: 'stockMovement' },
+  STOCK_UNLOADS_DETAILS: { refusal: 'single', list: 'stockMovement' },
   FARMS_DETAILS: {
     refusal: 'single',
     extras: (f, c) => [
@@ -471,14 +496,14 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   },
   ZONES_DETAILS: NONE,
   MACHINES_DETAILS: NONE,
-  SUPPLIERS_DETAILS: { refusal: 'single', list: 20 },
-  WAREHOUSES_DETAILS: { refusal: 'single', list: 21 },
-  FERTILIZER_DETAILS: { refusal: 'single', list: 22 },
-  PHITO_PRODUCTS_DETAILS: { refusal: 'single', list: 23 },
+  SUPPLIERS_DETAILS: { refusal: 'single', list: 'supplier' },
+  WAREHOUSES_DETAILS: { refusal: 'single', list: 'warehouse' },
+  FERTILIZER_DETAILS: { refusal: 'single', list: 'fertiliser' },
+  PHITO_PRODUCTS_DETAILS: { refusal: 'single', list: 'product' },
   IMPORT_PRODUCTS_DETAILS: {
     refusal: 'single',
     prepare: (f, c) => {
-      const ticked = c.values.remoteLoads.map((r) => text(r.id)).filter((id) => f.checked('bag_' + id));
+      const ticked = c.values.remoteLoads.map((r) => asText(r.id)).filter((id) => f.checked('bag_' + id));
       const field = document.getElementById('prodlist') as HTMLInputElement | null;
       if (field) field.value = ticked.join(',');
     },
@@ -490,11 +515,11 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
       session.cmp_prod_catalog_auto = f.checked('cmp_prod_catalog_auto') ? 1 : 0;
     },
   },
-  USERS_DETAILS: { refusal: 'single', list: 24 },
-  ROOT_USERS_DETAILS: { refusal: 'single', list: 25, extras: (_f, c) => [['points', json(c.bigbags)]] },
+  USERS_DETAILS: { refusal: 'single', list: 'user' },
+  ROOT_USERS_DETAILS: { refusal: 'single', list: 'rootUser', extras: (_f, c) => [['points', json(c.bigbags)]] },
   ROOT_COMPANIES_DETAILS: {
     refusal: 'single',
-    list: 26,
+    list: 'company',
     extras: (_f, c) => [
       ['coltures', json(c.bigbags)],
       ['models', json(c.bigbags2)],

@@ -3,10 +3,10 @@ import { getUrlVars } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { getItemAz } from '../shell/lookups';
 import { session } from '../shell/session';
-import { el, setPhraseHtml, setText } from './dom';
 import { page } from './state';
 import { FARM_NAME, UNIT_NAME, resolveRule, screenCode, type ScreenCode, type ShowContext } from './screenCodes';
 import { showContext } from './context';
+import { byId, setPhraseHtml, setText } from '../shell/dom';
 
 export const NO_TITLE = '--';
 
@@ -26,7 +26,7 @@ export function setTitleText(text: string): void {
 }
 
 export function titleText(): string {
-  return el('h3Textgeneral')?.textContent ?? '';
+  return byId('h3Textgeneral')?.textContent ?? '';
 }
 
 function hasValue(v: unknown): boolean {

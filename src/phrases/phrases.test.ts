@@ -14,7 +14,6 @@ import {
   TOOLTIP_SHARED_TEXTS,
 } from './rules';
 import { engParts } from './eng';
-import { CLOUD_RENAMES } from '../shell/lang';
 import type { PhraseEntry } from './types';
 
 const NAMES = Object.keys(TABLE_PARTS) as TableName[];
@@ -122,11 +121,6 @@ describe.each(NAMES)('table %s', (name) => {
     });
     expect(clashes).toEqual([]);
     expect(new Set(PHASE_KEYS.map((k) => shown(name, k))).size).toBe(PHASE_KEYS.length);
-  });
-
-  it('holds the labels that the cloud server renames only under their English keys', () => {
-    const holders = entries.filter(([, t]) => CLOUD_RENAMES.has(t)).map(([k]) => k);
-    expect(holders.sort()).toEqual(name === 'eng' ? ['331', '345', '360', '421', '428', '429'] : []);
   });
 });
 

@@ -1,5 +1,6 @@
 // HTTP as the application server expects it: form-encoded GET and POST, replies read
-// as JSON whatever their declared type, and a changing cache key on every GET.
+// as JSON whatever their declared type, and a changing cache key on every GET. Only the
+// shell's server door sends through here; the form encoding lives in formEncoding.ts.
 
 export type HttpFailureKind = 'error' | 'parsererror';
 
@@ -25,6 +26,8 @@ export interface RequestOptions {
   json?: boolean;
   /** false leaves the address without the cache key. */
   noCache?: boolean;
+  /** Cuts the request when it ends: the result is then a failure of kind "error". */
+  signal?: AbortSignal;
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -32,7 +35,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 /** Sends one request; never throws. */
 export async function request<T = unknown>(opts: RequestOptions): Promise<HttpResult<T>> {
   const url = opts.method === 'GET' && opts.noCache !== false ? withCacheKey(opts.url) : opts.url;
-  const init: RequestInit = { method: opts.method, cache: 'no-store', credentials: 'omit' };
+  const init: RequestInit = { method: opts.method, cache: 'no-store', credentials: 'omit', signal: opts.signal };
   if (opts.method === 'POST') {
     if (opts.body instanceof FormData) init.body = opts.body;
     else {
@@ -80,35 +83,5 @@ function reasonPhrase(status: number): string {
   return phrases[status] ?? 'error';
 }
 
-/** The standard form encoding of one value (blanks as "+"), as a serialised form carries it. */
-export function formEncode(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
-}
-
-/** Serialises a form's successful controls as name=value pairs joined by "&". */
-export function serializeForm(form: HTMLFormElement): string {
-  return serializePairs(formPairs(form));
-}
-
-export function formPairs(form: HTMLFormElement): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (const el of Array.from(form.elements)) {
-    const c = el as HTMLInputElement & HTMLSelectElement & HTMLTextAreaElement;
-    if (!c.name || c.disabled) continue;
-    const tag = c.tagName;
-    if (tag === 'FIELDSET' || tag === 'BUTTON' || tag === 'OBJECT' || tag === 'OUTPUT') continue;
-    const type = (c.type || '').toLowerCase();
-    if (['submit', 'button', 'reset', 'image', 'file'].includes(type)) continue;
-    if ((type === 'checkbox' || type === 'radio') && !c.checked) continue;
-    if (tag === 'SELECT') {
-      for (const opt of Array.from((c as HTMLSelectElement).selectedOptions)) out.push([c.name, opt.value]);
-      continue;
-    }
-    out.push([c.name, String(c.value).replace(/\r?\n/g, '\r\n')]);
-  }
-  return out;
-}
-
-export function serializePairs(pairs: Array<[string, string]>): string {
-  return pairs.map(([k, v]) => formEncode(k) + '=' + formEncode(v)).join('&');
-}
+// Kept here for the benchmarks and test pages that read them from this module.
+export { formEncode, formPairs, serializeForm, serializePairs } from './formEncoding';

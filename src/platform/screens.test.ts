@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { parseAddress, parseQuery } from './screens';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  changePage,
+  currentPage,
+  every,
+  hideLoading,
+  isLoading,
+  latest,
+  onAnyBuild,
+  onPage,
+  parseAddress,
+  parseQuery,
+  registerLayouts,
+  screenSignal,
+  showLoading,
+  startScreens,
+  whileLive,
+  type ScreenEvent,
+} from './screens';
 
 describe('query parameters as written', () => {
   it.each([
@@ -28,5 +45,97 @@ describe('screen addresses', () => {
     ['./pages/home.html', 'home', ''],
   ])('%s', (target, pageId, query) => {
     expect(parseAddress(target)).toEqual({ pageId, query });
+  });
+});
+
+describe('the lifetime of a shown screen', () => {
+  const shows: ScreenEvent[] = [];
+  const built: string[] = [];
+
+  beforeAll(async () => {
+    registerLayouts({ first: '<p id="one">one</p>', second: '<p id="two">two</p>' });
+    onAnyBuild((ev) => built.push(ev.pageId + ':' + String(ev.page.querySelector('p') !== null) + ':' + String(ev === shows.at(-1))));
+    for (const id of ['first', 'second']) onPage(id, { show: (ev) => void shows.push(ev) });
+    startScreens(document.body.appendChild(document.createElement('div')), 'first');
+    await shown('first');
+  });
+
+  /** Waits until the screen is shown. */
+  async function shown(pageId: string): Promise<ScreenEvent> {
+    await vi.waitFor(() => expect(shows.at(-1)?.pageId).toBe(pageId));
+    return shows.at(-1)!;
+  }
+
+  async function open(target: string, allowSamePage = true): Promise<ScreenEvent> {
+    const before = shows.length;
+    changePage(target, { allowSamePage });
+    await vi.waitFor(() => expect(shows.length).toBeGreaterThan(before));
+    return shows.at(-1)!;
+  }
+
+  it('ends when the screen is left, and when it is shown again', async () => {
+    const first = await open('first?a=1');
+    expect(first.signal.aborted).toBe(false);
+    expect(screenSignal()).toBe(first.signal);
+    const second = await open('second');
+    expect(first.signal.aborted).toBe(true);
+    expect(second.signal.aborted).toBe(false);
+    const again = await open('second');
+    expect(second.signal.aborted).toBe(true);
+    expect(screenSignal()).toBe(again.signal);
+    expect(currentPage()?.id).toBe('second');
+  });
+
+  it('is handed to the shell before the screen\'s own handlers, with the layout in place', async () => {
+    built.length = 0;
+    await open('first?b=2');
+    expect(built).toEqual(['first:true:false']);
+  });
+
+  it('takes the loading indicator with it', async () => {
+    await open('first?c=3');
+    showLoading();
+    await open('second');
+    expect(isLoading()).toBe(false);
+  });
+
+  it('a newer request of a channel ends the older one, and the screen ends both', async () => {
+    await open('first?d=4');
+    const older = latest('list');
+    const other = latest('cropUnits');
+    const newer = latest('list');
+    expect([older.aborted, other.aborted, newer.aborted]).toEqual([true, false, false]);
+    await open('second');
+    expect([other.aborted, newer.aborted]).toEqual([true, true]);
+  });
+
+  it('a callback runs only while its lifetime lasts', async () => {
+    await open('first?e=5');
+    const got: string[] = [];
+    const onFirst = whileLive((v: string) => got.push(v));
+    onFirst('while shown');
+    await open('second');
+    onFirst('after it was left');
+    expect(got).toEqual(['while shown']);
+  });
+
+  it('listeners and timers hang on it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const ev = await open('first?f=6');
+      const ticks: number[] = [];
+      let resized = 0;
+      every(1000, () => ticks.push(ticks.length));
+      window.addEventListener('resize', () => resized++, { signal: ev.signal });
+      vi.advanceTimersByTime(2500);
+      window.dispatchEvent(new Event('resize'));
+      await open('second');
+      vi.advanceTimersByTime(5000);
+      window.dispatchEvent(new Event('resize'));
+      expect([ticks.length, resized]).toEqual([2, 1]);
+    } finally {
+      vi.useRealTimers();
+      hideLoading();
+    }
   });
 });

@@ -1,6 +1,8 @@
 // The screen framework: one page shown at a time, addressed as #pageId?query.
 // A screen is rebuilt from its static layout at every show and dropped when left,
-// so show handlers always start from empty placeholders.
+// so show handlers always start from empty placeholders. Every show has a lifetime, an
+// AbortSignal that ends when the screen is left or shown again: requests, listeners and
+// timers hang on it, so nothing of a screen outlives it.
 
 export interface ScreenEvent {
   /** The page element, already in the document. */
@@ -8,6 +10,8 @@ export interface ScreenEvent {
   pageId: string;
   /** The query as written in the address (not percent-decoded). */
   query: string;
+  /** Ends when this show of the screen is left or the screen is shown again. */
+  signal: AbortSignal;
 }
 
 export interface ScreenHandlers {
@@ -27,9 +31,11 @@ const resolved = new Map<string, ScreenHandlers[]>();
 let root: HTMLElement | null = null;
 let firstPageId = 'login';
 let current: ScreenEvent | null = null;
+let currentLife: AbortController | null = null;
 let renderSerial = 0;
 let started = false;
 const showListeners: Array<(ev: ScreenEvent) => void> = [];
+const buildListeners: Array<(ev: ScreenEvent) => void> = [];
 
 /** Registers the static layouts, keyed by page id. */
 export function registerLayouts(entries: Record<string, string>): void {
@@ -44,9 +50,14 @@ export function onPage(pageId: string, handlers: HandlerSource): void {
   resolved.delete(pageId);
 }
 
-/** Called after every screen has been shown (tests and the shell's frame hook in here). */
+/** Called after every screen has been shown (tests hook in here). */
 export function onAnyShow(listener: (ev: ScreenEvent) => void): void {
   showListeners.push(listener);
+}
+
+/** Called for every screen once its layout is in the document, before its own handlers run (the shell's frame hooks in here). */
+export function onAnyBuild(listener: (ev: ScreenEvent) => void): void {
+  buildListeners.push(listener);
 }
 
 async function handlersOf(pageId: string): Promise<ScreenHandlers[]> {
@@ -151,12 +162,15 @@ async function render(addr: Address, transition?: ChangePageOptions['transition'
     for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
     previous.page.remove();
   }
+  endCurrentLife();
   // Anything left from an earlier rendering of the same id goes too.
   document.querySelectorAll(`#${CSS.escape(addr.pageId)}.ui-page`).forEach((el) => el.remove());
   root.appendChild(page);
-  const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query };
+  currentLife = new AbortController();
+  const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query, signal: currentLife.signal };
   current = ev;
   try {
+    for (const l of buildListeners) l(ev);
     for (const h of handlers) await h.beforeCreate?.(ev);
     for (const h of handlers) await h.beforeShow?.(ev);
   } catch (err) {
@@ -177,6 +191,50 @@ async function render(addr: Address, transition?: ChangePageOptions['transition'
 
 function resolvedOr(pageId: string): ScreenHandlers[] {
   return resolved.get(pageId) ?? [];
+}
+
+/** The screen shown is left: what hangs on its lifetime ends, and its loading indicator goes with it. */
+function endCurrentLife(): void {
+  if (!currentLife) return;
+  currentLife.abort(new DOMException('The screen was left.', 'AbortError'));
+  currentLife = null;
+  hideLoading();
+}
+
+// Before any screen is shown (start-up, test pages without screens) nothing ends.
+const NEVER = new AbortController().signal;
+
+/** The lifetime of the screen shown now; one that never ends while no screen is shown. */
+export function screenSignal(): AbortSignal {
+  return currentLife?.signal ?? NEVER;
+}
+
+const channels = new Map<string, AbortController>();
+
+/**
+ * A lifetime for a request that a newer one of the same channel supersedes (a list reload,
+ * the crop units of a period): it ends when latest(channel) is asked again, or when the
+ * lifetime it runs within (the screen's unless given) ends.
+ */
+export function latest(channel: string, within: AbortSignal = screenSignal()): AbortSignal {
+  channels.get(channel)?.abort(new DOMException('A newer request of ' + channel + ' was sent.', 'AbortError'));
+  const own = new AbortController();
+  channels.set(channel, own);
+  return AbortSignal.any([own.signal, within]);
+}
+
+/** The handler, run only while the lifetime (the screen's unless given) lasts: for callbacks that are not requests, such as local reads. */
+export function whileLive<A extends unknown[]>(handler: (...args: A) => void, signal: AbortSignal = screenSignal()): (...args: A) => void {
+  return (...args: A) => {
+    if (!signal.aborted) handler(...args);
+  };
+}
+
+/** Runs fn every ms milliseconds until the lifetime (the screen's unless given) ends. */
+export function every(ms: number, fn: () => void, signal: AbortSignal = screenSignal()): void {
+  if (signal.aborted) return;
+  const id = setInterval(fn, ms);
+  signal.addEventListener('abort', () => clearInterval(id), { once: true });
 }
 
 function reportScreenError(err: unknown): void {

@@ -1,15 +1,15 @@
-// Server access: the choice of the application server and the request helpers through
-// which every screen sends its actions. Requests keep the server's exact address form.
-import { blockingAlert } from '../platform/dialogs';
-import { formEncode, request, type HttpResult } from '../platform/http';
+// The choice of the application server from the page's address, and the mailing of an
+// exported file. Requests themselves go through the server door (server.ts).
+import { formEncode } from '../platform/formEncoding';
 import { settings } from './settings';
 import { session } from './session';
 import { getPhrase } from './lang';
 import { hideLoader, showAlert, showLoader } from './utils';
-import type { CatalogReply } from './types';
 import { fillPlaceholder } from './phraseFill';
+import { manageData } from './server';
 
-export type ReplyCallback<T = CatalogReply> = (reply: T) => void;
+// The request helpers are the door's; test pages still reach them here.
+export { manageData, manageDataGlobal, manageDataSynch, type ReplyCallback } from './server';
 
 /** The address of the running page. */
 function pageAddress(): string {
@@ -40,92 +40,6 @@ export function serverForAddress(address: string): string {
 /** Chooses the application server from the page's address. The argument is not used. */
 export function setUrl(_code?: unknown): void {
   session.urlServer = serverForAddress(pageAddress());
-}
-
-/** The address of a server page with the session keys: ...php/<page>.php?PHPSESSID=..&lang=..&fc=.. */
-export function serverPageUrl(page: string): string {
-  return (
-    session.urlServer +
-    'php/' +
-    page +
-    '.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode
-  );
-}
-
-type FailureMode = 'deprecated' | 'description' | 'kind';
-
-interface FamilyMember {
-  page: string;
-  postWhen: string;
-  failure: FailureMode;
-}
-
-/** The three request helpers differ only in page, method rule and failure report. */
-export const REQUEST_FAMILY = {
-  manageData: { page: 'getGeneralData', postWhen: '_SAVE', failure: 'deprecated' },
-  manageDataGlobal: { page: '', postWhen: '_SAVE', failure: 'description' },
-  manageDataSynch: { page: 'dbsynch', postWhen: 'UPLOAD_', failure: 'kind' },
-} as const satisfies Record<string, FamilyMember>;
-
-/** GET or POST by the family's rule: POST when the action text contains the marker anywhere. */
-export function methodFor(member: keyof typeof REQUEST_FAMILY, action: string): 'GET' | 'POST' {
-  return action.includes(REQUEST_FAMILY[member].postWhen) ? 'POST' : 'GET';
-}
-
-function send<T>(
-  member: FamilyMember,
-  method: 'GET' | 'POST',
-  page: string,
-  action: string,
-  data: string | null | undefined,
-  callback: ReplyCallback<T> | undefined,
-): Promise<void> {
-  const base = serverPageUrl(page) + '&t=' + action;
-  const body = data ?? '';
-  const url = method === 'GET' && body !== '' ? base + '&' + body : base;
-  return request<T>({ method, url, body: method === 'POST' ? body : undefined }).then((res) =>
-    handleReply(member.failure, res, callback),
-  );
-}
-
-function handleReply<T>(mode: FailureMode, res: HttpResult<T>, callback: ReplyCallback<T> | undefined): void {
-  if (res.ok) {
-    callback?.(res.data);
-    return;
-  }
-  hideLoader();
-  if (mode === 'deprecated' && res.text.includes('Deprecated')) {
-    // A server notice in place of data: the caller gets an empty reply rather than
-    // nothing, so no screen reads catalog[0] of an undefined value.
-    callback?.({ catalog: [] } as unknown as T);
-    return;
-  }
-  blockingAlert(mode === 'kind' ? res.kind : res.description);
-}
-
-/** One request to the generic action page "php/getGeneralData.php". */
-export function manageData<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<void> {
-  return send(REQUEST_FAMILY.manageData, methodFor('manageData', action), 'getGeneralData', action, data, callback);
-}
-
-/** As manageData, to "php/<page>.php". */
-export function manageDataGlobal<T = CatalogReply>(
-  page: string,
-  action: string,
-  data: string | null | undefined,
-  callback?: ReplyCallback<T>,
-): Promise<void> {
-  return send(REQUEST_FAMILY.manageDataGlobal, methodFor('manageDataGlobal', action), page, action, data, callback);
-}
-
-/** As manageData, to the synchronisation page "php/dbsynch.php". */
-export function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<void> {
-  return send(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback);
 }
 
 /** Sends an exported file to the server, which mails it to the user's address. */

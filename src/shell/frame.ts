@@ -1,30 +1,60 @@
-import { onAnyShow, type ScreenEvent } from '../platform/screens';
+// The shared frame of every screen but the login screens and the pickers: the side panel
+// with the menu, and the header with the logo that opens it, the screen's title
+// (h3Text<pageId>) and the user's name. Layouts hold only their own content; the frame is
+// added here, once the layout is in the document and before the screen's own handlers run.
+//   data-frame="none"   on a top-level element: the screen has no frame
+//   data-frame="title"  moves into the title (a part of it the screen fills)
+//   data-frame="header" moves into the header, after the title (a button beside it)
+//   data-frame="head"   on a top-level element: the header goes in as its first child
+// A screen whose layout has not come yet is framed too, so the user can go on from it.
+import { onAnyBuild, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { initHomeIcon, initSideMenu } from './sidemenu';
 
-/** The shared frame of a screen: logo, window title and side menu (closed). */
+const PANEL = '<ul id="lstmen" class="listview listview-inset"></ul>';
+const HEADER = '<img class="imgKestro" src="images/logo.png" alt="Menu" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
+
+/** The shared frame's logo, window title and side menu (closed), for the session as it stands. */
 export function initFrame(): void {
   initHomeIcon();
   initSideMenu('mypanel', false);
 }
 
-const FRAME = `<nav id="mypanel" class="side-panel" hidden aria-label="Menu">
-  <ul id="lstmen" class="listview listview-inset"></ul>
-</nav>
-<header class="app-header">
-  <img class="imgKestro" src="images/logo.png" alt="Menu" role="button" tabindex="0">
-  <h1 class="page-title"></h1>
-  <span class="userNameH"></span>
-</header>
-<main class="ui-content"></main>`;
+/** Takes the elements that carry the mark out of the layout, without it. */
+function marked(page: HTMLElement, mark: string): HTMLElement[] {
+  const found = Array.from(page.querySelectorAll<HTMLElement>(`[data-frame="${mark}"]`));
+  for (const el of found) el.removeAttribute('data-frame');
+  return found;
+}
 
-/** A screen whose layout has not come yet still shows the frame, so the user can go on from it. */
-function frameMissingLayout(ev: ScreenEvent): void {
-  if (ev.page.dataset.missingLayout !== 'true' || ev.page.querySelector('#mypanel')) return;
-  setHtml(ev.page, FRAME);
+export function addFrame(ev: ScreenEvent): void {
+  const page = ev.page;
+  if (page.querySelector(':scope > [data-frame="none"]')) return;
+  const panel = document.createElement('nav');
+  panel.id = 'mypanel';
+  panel.className = 'side-panel';
+  panel.hidden = true;
+  panel.setAttribute('aria-label', 'Menu');
+  setHtml(panel, PANEL);
+  const header = document.createElement('header');
+  header.className = 'app-header';
+  setHtml(header, HEADER);
+  const title = header.querySelector('h1')!;
+  title.id = 'h3Text' + ev.pageId;
+  title.append(...marked(page, 'title'));
+  header.append(...marked(page, 'header'));
+  const [holder] = marked(page, 'head');
+  if (holder) holder.prepend(header);
+  else page.prepend(header);
+  page.prepend(panel);
+  if (page.dataset.missingLayout === 'true') {
+    const main = document.createElement('main');
+    main.className = 'ui-content';
+    page.append(main);
+  }
   initFrame();
 }
 
 export function registerFrame(): void {
-  onAnyShow(frameMissingLayout);
+  onAnyBuild(addFrame);
 }

@@ -1,8 +1,11 @@
 // The screen on which a prospective user asks for an access code.
 import { currentPage, onPage } from '../platform/screens';
-import { request, serializeForm } from '../platform/http';
+import { blockingAlert } from '../platform/dialogs';
+import { serializeForm } from '../platform/formEncoding';
 import { setUrl } from './common';
 import { session } from './session';
+import { postPage } from './server';
+import { sendOnce } from './dom';
 import { hideLoader, showLoader } from './utils';
 
 function fadeMessage(el: HTMLElement, text: string): void {
@@ -22,12 +25,14 @@ function beforeShow(): void {
   if (!form || !button) return;
   form.onsubmit = () => false;
   button.onclick = () => {
-    showLoader();
-    void request({ method: 'POST', url: session.urlServer + 'php/sendCode.php', body: serializeForm(form), json: false }).then((res) => {
-      hideLoader();
-      const msg = document.getElementById('messaggio_code');
-      if (res.ok && msg) fadeMessage(msg, 'The request has been sent. You will receive an email with the code');
-      else if (!res.ok) window.alert('Network error has occurred please try again!');
+    sendOnce([button], () => {
+      showLoader();
+      return postPage('sendCode', [], serializeForm(form), { json: false }).then((res) => {
+        hideLoader();
+        const msg = document.getElementById('messaggio_code');
+        if (res.ok && msg) fadeMessage(msg, 'The request has been sent. You will receive an email with the code');
+        else if (!res.ok && res.kind !== 'dropped') blockingAlert('Network error has occurred please try again!');
+      });
     });
     return false;
   };

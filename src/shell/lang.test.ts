@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getPhrase, lookupPhrase, type PhraseSources } from './lang';
+import { CLOUD_RENAMES, contactOf, getPhrase, lookupPhrase, type PhraseSources } from './lang';
 import { resetSession, session } from './session';
 import { settings } from './settings';
-import { eng } from '../phrases';
+import { eng, TABLE_PARTS, TABLES_BY_LANGUAGE } from '../phrases';
 import { buildTable, type PhraseTable } from '../phrases/types';
 
 // The real English table with small stand-ins for two languages, as their tables will be written.
@@ -104,5 +104,39 @@ describe('getPhrase', () => {
     );
     expect(getPhrase('mail_tech')).toBe(`Mail technical support: <a href="mailto:${settings.makerMailTech}">${settings.makerMailTech}</a>`);
     expect(getPhrase('num_phone')).toBe(`Fixed number: ${settings.makerPhone}`);
+  });
+});
+
+describe('the contacts of the info screen', () => {
+  it('escape the settings they show and link only web and mail addresses', () => {
+    const s = {
+      makerSiteUrl: 'javascript:alert(1)',
+      makerPhone: '+39 <b>1</b>',
+      makerMailTech: 'help"@example.org',
+      makerMailAdmin: 'office@example.org',
+    };
+    expect(contactOf('link_Kestro', s)).toBe('javascript:alert(1)');
+    expect(contactOf('link_Kestro', { ...s, makerSiteUrl: 'https://a.example/?x=<1>' })).toBe(
+      '<a href="https://a.example/?x=&lt;1&gt;" target="_blank" rel="noopener noreferrer">https://a.example/?x=&lt;1&gt;</a>',
+    );
+    expect(contactOf('num_phone', s)).toBe('+39 &lt;b&gt;1&lt;/b&gt;');
+    expect(contactOf('mail_tech', s)).toBe('<a href="mailto:help&quot;@example.org">help&quot;@example.org</a>');
+    expect(contactOf('mail_amm', s)).toBe('<a href="mailto:office@example.org">office@example.org</a>');
+    expect(contactOf('7', s)).toBe('');
+  });
+
+  it.each([...TABLES_BY_LANGUAGE.keys()])('follow their caption in %s, whose table holds the caption only', (lang) => {
+    session.lang = lang;
+    const caption = (TABLES_BY_LANGUAGE.get(lang)?.get('num_phone') ?? eng.get('num_phone'))!;
+    expect(caption).not.toContain(settings.makerPhone);
+    expect(getPhrase('num_phone')).toBe(caption + settings.makerPhone);
+  });
+});
+
+describe('the cloud renames', () => {
+  it.each(Object.keys(TABLE_PARTS) as Array<keyof typeof TABLE_PARTS>)('stand in table %s only under their English keys', (name) => {
+    const parts = TABLE_PARTS[name];
+    const holders = [...parts.numbered, ...parts.named].filter(([, t]) => CLOUD_RENAMES.has(t)).map(([k]) => k);
+    expect(holders.sort()).toEqual(name === 'eng' ? ['331', '345', '360', '421', '428', '429'] : []);
   });
 });

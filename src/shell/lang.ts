@@ -1,6 +1,9 @@
-// Phrase lookup: the table of the session language, falling back to English.
+// Phrase lookup: the table of the session language, falling back to English; the captions
+// of the maker's contacts are followed by the contact itself, which is a deployment setting.
+import { escapeHtml } from '../platform/markup';
 import { session } from './session';
 import { isKestroCloud } from './grants';
+import { settings, type Settings } from './settings';
 import { eng, TABLES_BY_LANGUAGE, type PhraseTable } from '../phrases';
 
 /** On the maker's cloud server these whole English texts of the grain-centre screens read otherwise. */
@@ -36,9 +39,36 @@ export function lookupPhrase(sources: PhraseSources, lang: unknown, onCloud: () 
   }
 }
 
+type ContactSettings = Pick<Settings, 'makerSiteUrl' | 'makerPhone' | 'makerMailTech' | 'makerMailAdmin'>;
+
+/** A link that opens the site in a new window; an address that is not a web address shows as plain text. */
+function siteLink(url: string): string {
+  if (!/^https?:\/\//i.test(url)) return escapeHtml(url);
+  const u = escapeHtml(url);
+  return `<a href="${u}" target="_blank" rel="noopener noreferrer">${u}</a>`;
+}
+
+function mailLink(address: string): string {
+  const a = escapeHtml(address);
+  return `<a href="mailto:${a}">${a}</a>`;
+}
+
+/** What follows each contact caption of the info screen, in every language. */
+const CONTACTS: Readonly<Record<string, (s: ContactSettings) => string>> = {
+  link_Kestro: (s) => siteLink(s.makerSiteUrl),
+  num_phone: (s) => escapeHtml(s.makerPhone),
+  mail_tech: (s) => mailLink(s.makerMailTech),
+  mail_amm: (s) => mailLink(s.makerMailAdmin),
+};
+
+/** The contact that follows a caption key, as markup with every setting escaped; "" for any other key. */
+export function contactOf(key: string, s: ContactSettings = settings): string {
+  return Object.prototype.hasOwnProperty.call(CONTACTS, key) ? CONTACTS[key](s) : '';
+}
+
 const SOURCES: PhraseSources = { english: eng, byLanguage: TABLES_BY_LANGUAGE };
 
 /** The key's text in the session language; read afresh at every call, nothing is cached. */
 export function getPhrase(key: string): string {
-  return lookupPhrase(SOURCES, session.lang, isKestroCloud, key);
+  return lookupPhrase(SOURCES, session.lang, isKestroCloud, key) + contactOf(key);
 }

@@ -1,11 +1,12 @@
 // Start-up, login and logout: the login screen, the offline start from local storage,
 // link login, the login reply and the landing screen, and the logout.
 import { changePage, currentPage, getUrlVars, onPage } from '../platform/screens';
-import { openDialog } from '../platform/dialogs';
-import { formEncode, formPairs, request } from '../platform/http';
+import { blockingAlert, openDialog } from '../platform/dialogs';
+import { formEncode, formPairs } from '../platform/formEncoding';
 import { localGet, localSet, readCredential, storeCredential } from '../platform/storage';
 import { md5Hex } from '../platform/md5';
-import { manageData, setUrl } from './common';
+import { setUrl } from './common';
+import { getPage, manageData, postPage, type QueryPair } from './server';
 import { getPhrase } from './lang';
 import { initLogin, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
@@ -13,6 +14,7 @@ import { hideLoader, isMobile, showLoader } from './utils';
 import { storeNotificationID } from './push';
 import { initCSS } from './theme';
 import { catalogOf, type CatalogReply, type LoginReply } from './types';
+import { byId, fieldValue, sendOnce } from './dom';
 
 /** Text shown when the login reply cannot be read as JSON. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
@@ -22,7 +24,7 @@ let typedPassword = '';
 let typedUser = '';
 
 function field(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return byId<HTMLInputElement>(id);
 }
 
 /** The login form serialised with one field's value replaced (unencoded); every pair ends with "&". */
@@ -101,7 +103,8 @@ function applyEditionLook(page: HTMLElement): void {
 }
 
 function requestMessages(): void {
-  void request<CatalogReply>({ method: 'GET', url: session.urlServer + 'php/getMessages.php' }).then((res) => {
+  // The server's notices are for the user, whichever screen is shown when they come.
+  void getPage<CatalogReply>('getMessages', [], { signal: null }).then((res) => {
     if (!res.ok) return; // fails silently
     for (const row of catalogOf(res.data)) {
       const text = document.createElement('p');
@@ -111,21 +114,23 @@ function requestMessages(): void {
   });
 }
 
-function sendLogin(body: string, withMobileKey: boolean): void {
+function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
   setUrl();
   showLoader();
-  const url = session.urlServer + 'php/loginCheck.php' + (withMobileKey ? '?m=' + String(isMobile()) : '');
-  void request<string>({ method: 'POST', url, body, json: false }).then((res) => {
+  const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
+  return postPage<string>('loginCheck', pairs, body, { json: false }).then((res) => {
     hideLoader();
     if (res.ok) doLog(res.text);
-    else window.alert(res.text);
+    else if (res.kind !== 'dropped') blockingAlert(res.text);
   });
 }
 
 function loginAction(): boolean {
-  typedUser = field('username')?.value ?? '';
-  typedPassword = field('password')?.value ?? '';
-  sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+  sendOnce(['submit'], () => {
+    typedUser = fieldValue('username');
+    typedPassword = fieldValue('password');
+    return sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+  });
   return false;
 }
 
@@ -277,10 +282,15 @@ export function doLog(replyText: string): void {
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */
 export function doLogout(): void {
   showLoader();
-  void manageData('LOGOUT', null, () => {
-    hideLoader();
-    window.location.assign(window.location.pathname);
-  });
+  void manageData(
+    'LOGOUT',
+    null,
+    () => {
+      hideLoader();
+      window.location.assign(window.location.pathname);
+    },
+    { signal: null },
+  );
 }
 
 function beforeShowLogin(): void {
@@ -338,7 +348,7 @@ function beforeShowLogin(): void {
     set('password', session.remote_password ?? '');
     typedUser = session.remote_username ?? '';
     typedPassword = session.remote_password ?? '';
-    sendLogin(getformchange('', ''), false);
+    void sendLogin(getformchange('', ''), false);
   }
 }
 

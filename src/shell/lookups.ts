@@ -2,8 +2,10 @@
 // one-line text of a product line, and the choice of the preferred weather station.
 // A list that is not loaded yet counts as empty; a miss gives null (or no value).
 import { getPhrase } from './lang';
+import { getPage, sid, type PageResult } from './server';
 import { session } from './session';
 import { catalogOf, type CatalogReply, type LocalResultSet, type Row } from './types';
+import { asText } from './dom';
 
 // ---------------------------------------------------------------------------
 // Id comparison
@@ -182,13 +184,9 @@ export interface ProductLineFields {
   rilop_prescription?: unknown;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 function productName(p: ProductLineFields): string {
-  const name = text(p.trprod_product_name);
-  return name !== '' ? name : text(p.trprod_fertilizer_name);
+  const name = asText(p.trprod_product_name);
+  return name !== '' ? name : asText(p.trprod_fertilizer_name);
 }
 
 const FOLIAR = 'FOGLIARE_FERT';
@@ -205,18 +203,18 @@ export function getProductContentItem(
   showAdvice?: boolean,
 ): string {
   let line = productName(product);
-  const um = text(product.trprod_um_name);
+  const um = asText(product.trprod_um_name);
   if (screenCode === 'RICETTE_DETAILS') {
     const label = getPhrase(distribution === FOLIAR ? 'dose_miscela' : 'dose_tal');
-    line += ' ' + label + ' ' + text(product.trprod_qty);
+    line += ' ' + label + ' ' + asText(product.trprod_qty);
     // A foliar mix is dosed per 100 L, which its label already says.
     if (distribution !== FOLIAR) line += ' ' + um;
-  } else if ('rilop_prescription' in product && text(product.rilop_prescription) === '') {
+  } else if ('rilop_prescription' in product && asText(product.rilop_prescription) === '') {
     line +=
-      ' ' + text(product.trprod_qty) + ' ' + um + ' (' + getPhrase('61') + ': ' + text(product.trprod_dose) + ' ' + um + ')';
+      ' ' + asText(product.trprod_qty) + ' ' + um + ' (' + getPhrase('61') + ': ' + asText(product.trprod_dose) + ' ' + um + ')';
   }
   const targets = [product.trprod_pathogen_name, product.trprod_fitofago_name, product.trprod_weatheradv_name]
-    .map(text)
+    .map(asText)
     .filter((t) => t !== '');
   if (showAdvice === true && targets.length > 0) line += ' -  [' + targets.join(', ') + ']';
   return line;
@@ -225,14 +223,19 @@ export function getProductContentItem(
 /** One line for a product of the map's prescription editor: name, quantity and unit, dose per hectare. */
 export function getProductContentItemMap(product: ProductLineFields): string {
   let line = productName(product);
-  const um = text(product.trprod_um_name);
-  if (text(product.trprod_qty) !== '') line += ' ' + text(product.trprod_qty) + ' ' + um;
-  if (text(product.trprod_dose) !== '') line += ' (' + getPhrase('61') + ': ' + text(product.trprod_dose) + ' ' + um + ')';
+  const um = asText(product.trprod_um_name);
+  if (asText(product.trprod_qty) !== '') line += ' ' + asText(product.trprod_qty) + ' ' + um;
+  if (asText(product.trprod_dose) !== '') line += ' (' + getPhrase('61') + ': ' + asText(product.trprod_dose) + ' ' + um + ')';
   return line;
 }
 
 // ---------------------------------------------------------------------------
-// Preferred station
+// Station list and preferred station
+
+/** The station list of the application server (only PHPSESSID, caching off), which the weather screens and the favourites share. */
+export function requestStations<R = Row>(): Promise<PageResult<CatalogReply<R>>> {
+  return getPage<CatalogReply<R>>('getStaz', [sid()]);
+}
 
 /**
  * After a station list is loaded: notes whether the user has preferred stations, decides
@@ -250,6 +253,6 @@ export function setPreferredOptions(): void {
   if (session.filterSelectedFavorites === null) session.filterSelectedFavorites = session.hasFavorites ? 1 : 0;
   if (session.currStaz === null) {
     session.currStaz = preferred ? (preferred.id as string | number) : null;
-    session.currStazName = preferred ? text(preferred.name) : null;
+    session.currStazName = preferred ? asText(preferred.name) : null;
   }
 }

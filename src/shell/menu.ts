@@ -8,7 +8,7 @@ import { getPhrase } from './lang';
 import { session } from './session';
 import { flagSet } from './types';
 import { setUserName } from './utils';
-import { initHomeIcon, initSideMenu } from './sidemenu';
+import { openPanel } from '../platform/panels';
 import { getDB } from './db';
 import * as nav from './navigation';
 import type { NavigationName } from './navigation';
@@ -233,9 +233,8 @@ export function showMenu(): void {
   // 1. The general group.
   addTiles('general');
   if (idro()) addAcknowledgements();
-  // 2. Header and side menu, the panel open at once.
-  initHomeIcon();
-  initSideMenu('mypanel', true);
+  // 2. The frame's side menu, open at once.
+  openPanel('mypanel');
   setUserName();
   // 3. Field managers.
   if (flagSet(session.braskFieldManager)) {

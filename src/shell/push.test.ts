@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initNotification, storeNotificationID } from './push';
-import { manageData } from './common';
+import { manageData } from './server';
 import { settings } from './settings';
 import { isLoading } from '../platform/screens';
 import type { PushDeviceState, PushService } from '../platform/device/push';
 
-vi.mock('./common', () => ({ manageData: vi.fn(() => Promise.resolve()) }));
+vi.mock('./server', () => ({ manageData: vi.fn(() => Promise.resolve()) }));
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36';

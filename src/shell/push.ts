@@ -2,7 +2,7 @@
 // at device ready and tells the server its push user id after each login. A missing or
 // failing push component never stops the start-up or the login, and says nothing.
 import { pushService, type PushDeviceState } from '../platform/device/push';
-import { manageData } from './common';
+import { manageData } from './server';
 import { settings } from './settings';
 import { hideLoader, isMobile, showLoader } from './utils';
 
@@ -37,7 +37,8 @@ export function storeNotificationID(): void {
     push.getDeviceState((state) => {
       showLoader();
       // The id comes from the device: encoded, so it cannot add keys of its own to the request.
-      void manageData('SAVE_NOTIF_ID', 'idd=' + encodeURIComponent(pushUserId(state)), () => hideLoader());
+      // It belongs to the login, not to the screen the login lands on.
+      void manageData('SAVE_NOTIF_ID', 'idd=' + encodeURIComponent(pushUserId(state)), () => hideLoader(), { signal: null });
     });
   } catch {
     // As at registration: a failing service is swallowed.

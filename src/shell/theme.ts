@@ -1,4 +1,5 @@
 // The edition's theme: the Tamber server takes its own sheet in place of the default one.
+import { blockingAlert } from '../platform/dialogs';
 import { isTamber } from './grants';
 
 let tamberSheetUrl = '';
@@ -20,6 +21,6 @@ export function initCSS(): void {
       document.head.appendChild(link);
     }
   } catch (err) {
-    window.alert((err as Error).message);
+    blockingAlert((err as Error).message);
   }
 }

@@ -2,15 +2,14 @@
 // alarm text of a row and the bottom bar with the alarm count.
 import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
-import type { HttpResult } from '../platform/http';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton } from '../shell/fields';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid, type PageResult } from '../shell/server';
 import { headingRow, textRow } from './listRows';
 import { buildBar, type BarEntry } from './navbar';
+import { asText } from '../shell/dom';
 
 export interface AlarmRow {
   model_text?: string | null;
@@ -20,21 +19,17 @@ export interface AlarmRow {
   [extra: string]: unknown;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-export function requestAlarms(almtype: 'WEATHER' | 'AGRO'): Promise<HttpResult<CatalogReply<AlarmRow>>> {
+export function requestAlarms(almtype: 'WEATHER' | 'AGRO'): Promise<PageResult<CatalogReply<AlarmRow>>> {
   return getPage<CatalogReply<AlarmRow>>('getAlarms', [sid(), ['almtype', almtype], lang(), fc()]);
 }
 
 /** The two lines of an alarm: its ready-made text, or what was measured and its value; then who got it. */
 export function alarmLines(row: AlarmRow): string[] {
   const first =
-    text(row.model_text) !== ''
-      ? text(row.model_text)
-      : text(row.label) + '. ' + getPhrase('17') + ': ' + text(row.value);
-  return [first, getPhrase('16') + ' ' + text(row.destsms)];
+    asText(row.model_text) !== ''
+      ? asText(row.model_text)
+      : asText(row.label) + '. ' + getPhrase('17') + ': ' + asText(row.value);
+  return [first, getPhrase('16') + ' ' + asText(row.destsms)];
 }
 
 /** Fills a list with the alarm rows, or with the one heading "There are no new alarms". */
@@ -64,12 +59,11 @@ export async function drawAlarmBar(containerId: string, barId: string): Promise<
   if (!box) return;
   const bar = buildBar(barId, alarmBarEntries());
   const alarmsLink = bar.querySelector<HTMLElement>('a[data-phrase="21"]');
-  if (alarmsLink) alarmsLink.textContent = getPhrase('21') + ' ' + text(catalogOf(res.data)[0]?.numalarms);
+  if (alarmsLink) alarmsLink.textContent = getPhrase('21') + ' ' + asText(catalogOf(res.data)[0]?.numalarms);
   box.replaceChildren(bar);
 }
 
 export async function showAlarms(): Promise<void> {
-  initFrame();
   addButton({ parent: 'frmAlarms', name: 'btnAlarmsHistory', label: getPhrase('14'), onclick: () => {
     changePage('alarms_history', { transition: 'slide' });
     return false;

@@ -1,23 +1,19 @@
 // The alarm history `alarms_history`: the alarms between two typed dates.
 import { dateFormat } from '../platform/dates';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { getFormattedDate, hideLoader, showLoader } from '../shell/utils';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton, addTextInput } from '../shell/fields';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { headingRow } from './listRows';
 import { drawAlarmBar, drawAlarms, type AlarmRow } from './alarms';
-
-function field(name: string): string {
-  return (document.getElementById(name) as HTMLInputElement | null)?.value ?? '';
-}
+import { fieldValue } from '../shell/dom';
 
 /** Sends the typed dates as eight digits each and draws the alarms found, in place of any earlier search. */
 export async function submitAlarmsHistory(): Promise<void> {
-  const d = getFormattedDate(field('d'));
-  const t = getFormattedDate(field('t'));
+  const d = getFormattedDate(fieldValue('d'));
+  const t = getFormattedDate(fieldValue('t'));
   showLoader();
   const res = await getPage<CatalogReply<AlarmRow>>('getAlarmsHistory', [sid(), ['d', d], ['t', t], lang(), fc()]);
   if (!res.ok) return reportFailure(res);
@@ -27,7 +23,6 @@ export async function submitAlarmsHistory(): Promise<void> {
 }
 
 export async function showAlarmsHistory(): Promise<void> {
-  initFrame();
   const form = document.getElementById('frmAlarmsHistory');
   if (form) {
     form.replaceChildren();

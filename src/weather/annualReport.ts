@@ -5,7 +5,7 @@ import { addButton, addComboInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, isMobile, showAlert, showAlertText, showLoader } from '../shell/utils';
 import type { CatalogReply, ComboOption } from '../shell/types';
-import { fc, getPage, lang, sid } from './serverGet';
+import { fc, getPage, lang, sid } from '../shell/server';
 import { sendReportYearMail } from './weatherTableActions';
 import { serverReportAddress } from './fileServer';
 import { openDeviceBrowser } from './deviceBrowser';
@@ -27,11 +27,11 @@ export async function exportTablePDFYear(): Promise<void> {
   const year = (document.getElementById('staz_year') as HTMLSelectElement | null)?.value ?? '';
   const station = reportStation;
   showLoader();
-  const res = await getPage<string>('getReportPDF', [sid(), ['year', year], ['s', station], lang(), fc()], false);
+  const res = await getPage<string>('getReportPDF', [sid(), ['year', year], ['s', station], lang(), fc()], { json: false });
   hideLoader();
   if (!res.ok) {
     // A failed request wrote no report: say what failed rather than open a file that is not there.
-    showAlertText(res.description || res.kind);
+    if (res.kind !== 'dropped') showAlertText(res.description || res.kind);
     return;
   }
   if (res.text.includes('KO')) {

@@ -2,23 +2,18 @@
 // of the disease and pest models.
 import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
-import { blockingAlert } from '../platform/dialogs';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, sid } from './serverGet';
+import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, textRow } from './listRows';
 import { requestAlarms, type AlarmRow } from './alarms';
+import { asText } from '../shell/dom';
 
 export interface BulletinEntry {
   id: string | number;
   label: string;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** "Bullettins", or "Bullettins - No data available" when there is nothing under it. */
@@ -40,21 +35,16 @@ export function getAgroAlarms(): Promise<void> {
     const rows = catalogOf<AlarmRow>(res.data);
     list.replaceChildren();
     headingRow(list, listTitle('70', rows.length === 0));
-    for (const r of rows) textRow(list, [text(r.model_text)]);
+    for (const r of rows) textRow(list, [asText(r.model_text)]);
   });
 }
 
 export async function showBollettini(): Promise<void> {
-  initFrame();
   backOnlyBar('bottomBollettiniContainer', 'bottomBollettini');
   setBulletinTitle('bollettini');
   showLoader();
   const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);
-  if (!res.ok) {
-    hideLoader();
-    blockingAlert(res.kind);
-    return;
-  }
+  if (!res.ok) return reportFailure(res, 'kind');
   hideLoader();
   const list = document.getElementById('lstBollettini');
   if (!list) return;
@@ -62,7 +52,7 @@ export async function showBollettini(): Promise<void> {
   list.replaceChildren();
   headingRow(list, listTitle('101', rows.length === 0));
   for (const r of rows) {
-    linkRow(list, text(r.label), () => changePage('bollettini_dett?id=' + encodeURIComponent(text(r.id)), { transition: 'slide' }));
+    linkRow(list, asText(r.label), () => changePage('bollettini_dett?id=' + encodeURIComponent(asText(r.id)), { transition: 'slide' }));
   }
   await getAgroAlarms();
 }

@@ -3,14 +3,14 @@
 import '../styles/weather-tables.css';
 import { getUrlVars } from '../platform/screens';
 import { sanitizeHtml } from '../platform/markup';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, reportFailure, sid } from './serverGet';
+import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, markupRow, textRow } from './listRows';
 import { setBulletinTitle } from './bollettini';
 import { openDeviceBrowser } from './deviceBrowser';
+import { asText } from '../shell/dom';
 
 export interface BulletinAttachment {
   link: string;
@@ -20,10 +20,6 @@ export interface BulletinAttachment {
 export interface BulletinReply extends CatalogReply<BulletinAttachment> {
   title?: string;
   text?: string;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function decode(raw: string | undefined): string {
@@ -37,7 +33,6 @@ function decode(raw: string | undefined): string {
 
 export async function showBollettiniDett(): Promise<void> {
   const id = decode(getUrlVars().id);
-  initFrame();
   backOnlyBar('bottomBollettiniDettContainer', 'bottomBollettiniDett');
   setBulletinTitle('bollettini_dett');
   showLoader();
@@ -49,12 +44,12 @@ export async function showBollettiniDett(): Promise<void> {
   const files = document.getElementById('lstAllegati');
   if (!head || !files) return;
   head.replaceChildren();
-  headingRow(head, text(reply.title));
+  headingRow(head, asText(reply.title));
   // The bulletin's text is written as markup by its author: only harmless markup is kept.
-  markupRow(head, sanitizeHtml(text(reply.text)));
+  markupRow(head, sanitizeHtml(asText(reply.text)));
   files.replaceChildren();
   headingRow(files, getPhrase('102'));
   const attachments = catalogOf(reply);
   if (attachments.length === 0) textRow(files, [getPhrase('60')]);
-  for (const a of attachments) linkRow(files, text(a.label), () => openDeviceBrowser(a.link));
+  for (const a of attachments) linkRow(files, asText(a.label), () => openDeviceBrowser(a.link));
 }

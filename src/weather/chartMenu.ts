@@ -1,9 +1,8 @@
 // The station chart menu `grafici`: the charts a station's type and sensors allow.
-import { changePage, currentPage } from '../platform/screens';
-import { request } from '../platform/http';
-import { initFrame } from '../shell/frame';
+import { changePage } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { fc, getPage, lang, sid, type SendOptions } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { findStationRecord, flagIs, setCurrStaz, stationOfAddress, stationTypeOf } from './stations';
 import { drawWeatherNavBar } from './navbar';
@@ -18,18 +17,8 @@ export interface SoilSensorRow {
 }
 
 /** The soil-sensor list of a station: GET_SUOLO_UM with its keys in the server's order. */
-export function requestSoilSensors(stationId: string | number | null) {
-  const url =
-    session.urlServer +
-    'php/getGeneralData.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&t=GET_SUOLO_UM&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode +
-    '&s=' +
-    encodeURIComponent(stationId === null ? '' : String(stationId));
-  return request<CatalogReply<SoilSensorRow>>({ method: 'GET', url });
+export function requestSoilSensors(stationId: string | number | null, opts: SendOptions = {}) {
+  return getPage<CatalogReply<SoilSensorRow>>('getGeneralData', [sid(), ['t', 'GET_SUOLO_UM'], lang(), fc(), ['s', stationId]], opts);
 }
 
 export interface ChartMenuRow {
@@ -91,16 +80,13 @@ function fillList(rows: ChartMenuRow[]): void {
 export function showChartMenu(): void {
   const st = stationOfAddress();
   session.destUrlStaz = 'grafici?a=1';
-  initFrame();
   setCurrStaz(st.id, st.name);
   const type = stationTypeOf(st.id);
   const windDirection = flagIs(findStationRecord(st.id)?.hasDirVento, 1);
   stationHeader('h3Textgrafici', 'changeGrafici', st.name);
-  const page = currentPage();
   void requestSoilSensors(st.id).then((res) => {
-    // A failed sensor list leaves the menu empty, without a message; a reply for a
-    // menu shown since for another station is dropped.
-    if (!res.ok || !page?.isConnected) return;
+    // A failed sensor list leaves the menu empty, without a message.
+    if (!res.ok) return;
     fillList(chartMenuRows(type, windDirection, catalogOf(res.data).length > 0));
   });
   void drawWeatherNavBar('bottomChartContainer', 'bottomChart', 'charts');

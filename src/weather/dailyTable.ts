@@ -1,13 +1,11 @@
 // The dashboard's table of the last six days up to yesterday. Its reply also names the
 // station it holds, which becomes the current station and the dashboard's title.
-import { request } from '../platform/http';
-import { serverPageUrl } from '../shell/common';
+import { getPage, sessionKeys } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure, flagIs, setCurrStaz } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
 import tempIcon from './icons/temp.svg?url';
 import dropIcon from './icons/drop.svg?url';
 import windIcon from './icons/wind.svg?url';
@@ -105,11 +103,8 @@ function titled(table: HTMLTableElement): DocumentFragment {
 export function loadDailyTable(position: number, phonePanelId: string): void {
   const id = (session.arrStazId ?? [])[position];
   const { d, dto } = dailyTableRange();
-  const token = dashLoadToken();
-  const url = serverPageUrl('getWeatherDay') + '&s=' + encodeURIComponent(String(id ?? '')) + '&d=' + d + '&dto=' + dto;
-  void request<CatalogReply>({ method: 'GET', url }).then((res) => {
+  void getPage<CatalogReply>('getWeatherDay', [...sessionKeys(), ['s', id], ['d', d], ['dto', dto]]).then((res) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     if (!res.ok) {
       alertRequestFailure('3', res);
       return;

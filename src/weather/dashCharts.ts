@@ -2,40 +2,31 @@
 // past years (201), the Standardized Precipitation Index (789) and, in frost mode, the
 // instantaneous and wet-bulb temperatures with humidity (400). Each has its own request
 // and draws into its own panel when its reply arrives.
-import { request } from '../platform/http';
 import { dateFormat } from '../platform/dates';
+import { screenSignal } from '../platform/screens';
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { addButtonExportChartImg } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
+import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/server';
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
 import { setStyle } from './dashLayout';
 
 
 /** The chart page's address for a station and chart id; charts 200 and 400 carry the recent period. */
-export function chartUrl(stationId: string | number, g: '200' | '201' | '789' | '400', now: Date = new Date()): string {
-  let url =
-    session.urlServer +
-    'php/getChart.php?PHPSESSID=' +
-    String(session.session_id) +
-    '&staz=' +
-    encodeURIComponent(String(stationId)) +
-    '&lang=' +
-    session.lang +
-    '&ismobile=' +
-    (isMobile() ? '1' : '0') +
-    '&fc=' +
-    session.formatCode +
-    '&g=' +
-    g;
+export function chartPairs(stationId: string | number, g: '200' | '201' | '789' | '400', now: Date = new Date()): QueryPair[] {
+  const pairs: QueryPair[] = [sid(), ['staz', stationId], lang(), ['ismobile', isMobile() ? '1' : '0'], fc(), ['g', g]];
   if (g === '200' || g === '400') {
     const day = (back: number) => dateFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back), 'YYYY-MM-DD');
-    url += '&dtl=' + day(12) + '&dtfrom=' + day(5) + 'T00:00:00&dtto=' + day(0) + 'T23:59:59';
+    // The period's times are our own text and travel as written.
+    pairs.push(['dtl', day(12)], ['dtfrom', glue(day(5) + 'T00:00:00')], ['dtto', glue(day(0) + 'T23:59:59')]);
   }
-  return url;
+  return pairs;
+}
+
+export function chartUrl(stationId: string | number, g: '200' | '201' | '789' | '400', now: Date = new Date()): string {
+  return pageUrl('getChart', chartPairs(stationId, g, now));
 }
 
 /** Reads a row's `date` (to the minute) as local time; NaN when it is no date. */
@@ -255,20 +246,9 @@ function barWidth(el: HTMLElement, slots: number, share: number): number {
   return Math.max(2, Math.floor((plot / Math.max(1, slots)) * share));
 }
 
-// The dashboard's charts follow the window's width.
-const drawnCharts = new Set<DrawnChart>();
-let resizeHooked = false;
-
+/** The dashboard's charts follow the window's width while the dashboard is shown. */
 function keepResized(chart: DrawnChart): void {
-  drawnCharts.add(chart);
-  if (resizeHooked) return;
-  resizeHooked = true;
-  window.addEventListener('resize', () => {
-    for (const c of drawnCharts) {
-      if (c.el.isConnected) c.redraw();
-      else drawnCharts.delete(c);
-    }
-  });
+  window.addEventListener('resize', () => chart.redraw(), { signal: screenSignal() });
 }
 
 function writeTitle(id: string, text: string): void {
@@ -314,10 +294,8 @@ async function draw(plan: ChartPlan, rows: Row[]): Promise<void> {
 
 function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
   const plan = plans()[which];
-  const token = dashLoadToken();
-  void request<CatalogReply>({ method: 'GET', url: chartUrl(stationId, plan.g) }).then(async (res) => {
+  void getPage<CatalogReply>('getChart', chartPairs(stationId, plan.g)).then(async (res) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     if (!res.ok) {
       alertRequestFailure(plan.failure, res);
       return;

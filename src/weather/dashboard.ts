@@ -1,43 +1,26 @@
 // The weather dashboard `home`: one station at a time, in normal mode or, on a phone
 // with the frost grant, in frost mode. Every panel is filled by its own reply.
-import { changePage, currentPageId, currentQuery, type ScreenEvent } from '../platform/screens';
-import { request } from '../platform/http';
-import { serverPageUrl } from '../shell/common';
-import { initFrame } from '../shell/frame';
+import { changePage, currentQuery, screenSignal, type ScreenEvent } from '../platform/screens';
+import { getPage, sessionKeys } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showLoader } from '../shell/utils';
 import { blockingAlert } from '../platform/dialogs';
 import { getIndexStaz, setPreferredOptions } from '../shell/lookups';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import {
-  alertRequestFailure,
-  buildStationLists,
-  defaultStationPosition,
-  requestStationList,
-  setCurrStaz,
-  stationRows,
-  urlParam,
-} from './stations';
-import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+import { alertRequestFailure, buildStationLists, defaultStationPosition, loadStationCatalog, setCurrStaz, stationRows, urlParam } from './stations';
 import { setStyle } from './dashLayout';
 import { addTiles, addTilesGelo, addTilesGelo2, getWidgetForecast, getWidgetMap } from './tiles';
 import { loadDailyTable } from './dailyTable';
 import { addChartDash1, addChartDash2, addChartDashGelo, addChartDashSPI } from './dashCharts';
 import { setMenuWeather } from './navbar';
-import { beginDashLoad } from './dashState';
+import { byId } from '../shell/dom';
 
 /** The acknowledgement shown to company 12. */
 export const CP12_TEXT =
   'Servizio realizzato nell\u2019ambito di un progetto dimostrativo regionale cofinanziato con fondi pubblici per la diffusione dell\u2019agrometeorologia nelle aziende agricole.';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-let popupKeyHandler: ((e: KeyboardEvent) => void) | null = null;
-
-function openCp12Popup(): void {
+function openCp12Popup(shown: AbortSignal): void {
   const pop = byId('popupPhotoPortrait');
   if (!pop) return;
   const text = byId('popupPhotoPortraitText');
@@ -45,77 +28,48 @@ function openCp12Popup(): void {
   const img = byId('popupPhotoPortraitImg') as HTMLImageElement | null;
   // The picture is a deployment file: without it the text stands alone.
   if (img) img.onerror = () => (img.hidden = true);
-  // One Escape handler at a time, whichever show of the dashboard put it there.
-  if (popupKeyHandler) document.removeEventListener('keydown', popupKeyHandler);
+  // The Escape handler lasts until the popup is closed or the dashboard is left.
+  const closed = new AbortController();
+  const signal = AbortSignal.any([shown, closed.signal]);
   const close = () => {
     pop.hidden = true;
-    if (popupKeyHandler) document.removeEventListener('keydown', popupKeyHandler);
-    popupKeyHandler = null;
+    closed.abort();
   };
-  popupKeyHandler = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') close();
-  };
-  byId('popupPhotoPortraitClose')?.addEventListener('click', close);
-  document.addEventListener('keydown', popupKeyHandler);
+  byId('popupPhotoPortraitClose')?.addEventListener('click', close, { signal });
+  document.addEventListener('keydown', (e) => e.key === 'Escape' && close(), { signal });
   pop.hidden = false;
 }
 
-let orientationHooked = false;
-
-function hookOrientation(): void {
-  if (orientationHooked) return;
-  orientationHooked = true;
+/** While the dashboard is shown, turning the phone rebuilds it in place for the new width. */
+function hookOrientation(shown: AbortSignal): void {
   const rebuild = () => {
-    // Only the dashboard on show is rebuilt, in place, for the new width.
-    if (currentPageId() !== 'home') return;
     const q = currentQuery();
     changePage('home' + (q ? '?' + q : ''), { transition: 'none', allowSamePage: true });
   };
   if (screen.orientation && typeof screen.orientation.addEventListener === 'function') {
-    screen.orientation.addEventListener('change', rebuild);
+    screen.orientation.addEventListener('change', rebuild, { signal: shown });
   } else {
-    window.addEventListener('orientationchange', rebuild);
+    window.addEventListener('orientationchange', rebuild, { signal: shown });
   }
 }
 
 /** Show of `home`. */
-export function showHome(_ev?: ScreenEvent): void {
+export function showHome(ev?: ScreenEvent): void {
+  const shown = ev?.signal ?? screenSignal();
   session.destUrlStaz = 'home?a=1';
   const s = urlParam('s');
   const sn = urlParam('sn');
-  initFrame();
-  if (String(session.cmpid) === '12') openCp12Popup();
-  hookOrientation();
+  if (String(session.cmpid) === '12') openCp12Popup(shown);
+  hookOrientation(shown);
   const change = byId('changeHome');
   if (change) {
     change.textContent = getPhrase('39');
     change.addEventListener('click', () => changePage('staz?d=h&p=dash', { transition: 'fade' }));
   }
   if (sn !== undefined) setCurrStaz(s ?? null, sn);
-  if (session.loadedStaz === null) loadCatalogThenDashboard();
+  if (session.loadedStaz === null) loadStationCatalog(completeLoadingStations);
   else completeLoadingStations();
   setMenuWeather();
-}
-
-function loadCatalogThenDashboard(): void {
-  showLoader();
-  if (isOfflineWeatherUser()) {
-    loadStationCatalogOffline(() => {
-      hideLoader();
-      completeLoadingStations();
-    });
-    return;
-  }
-  void requestStationList().then((res) => {
-    hideLoader();
-    if (!res.ok) {
-      alertRequestFailure('5', res);
-      return;
-    }
-    session.loadedStaz = res.data;
-    // The user may have left the dashboard while the list was on its way.
-    if (currentPageId() === 'home') completeLoadingStations();
-  });
 }
 
 /** Builds the parallel lists, chooses the station and loads the dashboard for it. */
@@ -139,7 +93,6 @@ export function completeLoadingStations(): void {
 /** Fills the dashboard for the station at a position of arrStazId. */
 export function loadDashData(position: number): void {
   const id = (session.arrStazId ?? [])[position];
-  beginDashLoad();
   if (session.dashboardGeloMode) {
     getWidgetForecast(position);
     addTilesGelo(id);
@@ -169,7 +122,7 @@ export function modelLabel(row: Row): string {
 /** The user's model instances, kept for the rest of the app; the first becomes current when none is. */
 export function loadModels(): void {
   showLoader();
-  void request<CatalogReply>({ method: 'GET', url: serverPageUrl('getGeneralData') + '&t=MODELS' }).then((res) => {
+  void getPage<CatalogReply>('getGeneralData', [...sessionKeys(), ['t', 'MODELS']]).then((res) => {
     hideLoader();
     if (!res.ok) {
       alertRequestFailure('4', res, () => blockingAlert(String(res.status)));

@@ -1,6 +1,5 @@
 // The weather data menu `homeWeather`: the data screens of the current station.
 import { changePage } from '../platform/screens';
-import { initFrame } from '../shell/frame';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -94,7 +93,6 @@ export function showDataMenu(): void {
   station_id = st.id;
   station_name = st.name;
   session.destUrlStaz = 'homeWeather?a=1';
-  initFrame();
   setCurrStaz(station_id, station_name);
   stationHeader('h3TexthomeWeather', 'changeHomeWeather', station_name);
   void drawWeatherNavBar('bottomWeatherContainer', 'bottomWeather', 'data');

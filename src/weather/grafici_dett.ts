@@ -1,10 +1,9 @@
 // The station chart page `graficiDett`: one chart of the current station over a period;
 // the chart id `g` fixes the title, the period inputs and their limit, and the series.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars, latest } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
 import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -12,8 +11,9 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
+import { fieldValue } from '../shell/dom';
 
 interface PageState {
   g: string;
@@ -24,30 +24,24 @@ interface PageState {
 }
 
 const state: PageState = { g: '', def: undefined, stationId: null, stationName: '', soil: [] };
-/** Each load numbers its chain; a reply of a load that a later one overtook is dropped. */
-let loadSerial = 0;
-
-function value(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-}
 
 /** Checks the period, then asks the soil sensors and the chart, and draws the chart. */
 export async function loadChart(): Promise<void> {
   const def = state.def;
   if (!def) return;
-  const from = value('dtfromChart');
-  const to = value('dtToChart');
+  const from = fieldValue('dtfromChart');
+  const to = fieldValue('dtToChart');
   const problem = periodProblem(def, from, to);
   if (problem !== null) {
     showAlert(problem);
     return;
   }
-  const serial = ++loadSerial;
+  // A later load overtakes this one: its requests are cut and draw nothing.
+  const signal = latest('stationChart');
   showLoader();
   // On a failure the chart drawn last stays.
-  const soil = await requestSoilSensors(state.stationId);
+  const soil = await requestSoilSensors(state.stationId, { signal });
   if (!soil.ok) return reportFailure(soil);
-  if (serial !== loadSerial) return;
   state.soil = catalogOf(soil.data);
   const res = await getPage<CatalogReply>('getChart', [
     sid(),
@@ -58,9 +52,8 @@ export async function loadChart(): Promise<void> {
     ['dtl', dtlOf(def, new Date())],
     ['dtfrom', from],
     ['dtto', to],
-  ]);
+  ], { signal });
   if (!res.ok) return reportFailure(res);
-  if (serial !== loadSerial) return;
   session.msgChart = res.data;
   const rows = catalogOf(res.data);
   if (rows.length > 0) await drawLoadedChart(def, rows, from, to);
@@ -101,7 +94,6 @@ export function showChartPage(): void {
       },
     });
   }
-  initFrame();
   setCurrStaz(st.id, st.name);
   const title = document.getElementById('h3TextgraficiDett');
   if (title) title.textContent = st.name;

@@ -1,19 +1,18 @@
 // The station comparison `homeWeatherCompare`: one column per pair of a station and a
 // year, one row per yearly climate index the server computes for the pair.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars, latest } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';
 import { addButton, addCollapsedList } from '../shell/fields';
 import { forwardFileToServer } from '../shell/common';
-import { initFrame } from '../shell/frame';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { sameStation, setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 
 export interface CompareIndexRow {
   index: string;
@@ -40,7 +39,6 @@ export interface ComparePair {
 let mytableCompare: Grid | null = null;
 let resData: Array<CatalogReply<CompareIndexRow>> = [];
 let titleRep = '';
-let submitSerial = 0;
 
 export function comparePairs(): ComparePair[] {
   return session.stazArrCompare.map((id, i) => ({
@@ -118,20 +116,21 @@ export async function submitDataGenDTCompare(): Promise<void> {
   resData = [];
   const pairs = comparePairs();
   if (pairs.length === 0) return;
-  const serial = ++submitSerial;
+  // A later Submit overtakes this one: its requests are cut and build nothing.
+  const signal = latest('weatherCompare');
   showLoader();
   const replies: Array<CatalogReply<CompareIndexRow>> = [];
   let pending = pairs.length;
   await Promise.all(
     pairs.map(async (p) => {
-      const res = await getPage<CatalogReply<CompareIndexRow>>('getWeatherCompare', [sid(), lang(), fc(), ['s', p.id], ['y', p.year]]);
+      const res = await getPage<CatalogReply<CompareIndexRow>>('getWeatherCompare', [sid(), lang(), fc(), ['s', p.id], ['y', p.year]], { signal });
       // A failed pair never counts down, so the old table stays; the user is told what failed.
       if (!res.ok) return reportFailure(res);
       replies.push(res.data);
       pending -= 1;
     }),
   );
-  if (pending !== 0 || serial !== submitSerial) return;
+  if (pending !== 0 || signal.aborted) return;
   resData = replies;
   await createTableCompare();
   await insertRowsCompare();
@@ -216,7 +215,6 @@ export function showWeatherCompare(): void {
   optionButton('btnExcelCompare', '782', exportTableExcelCompare);
   optionButton('btnPdfCompare', '783', exportTablePDFCompare);
   optionButton('btnRemoveColumns', '811', () => void removeAllColumns());
-  initFrame();
   void drawWeatherNavBar('bottomWeatherCompareContainer', 'bottomWeatherCompare', 'data');
   if (getUrlVars().s !== undefined) {
     addButton({

@@ -2,12 +2,11 @@
 // hourly or ten-minute values over a date range, as a paged grid. Opened with table=0 it
 // is the annual report instead.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars, latest } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import type { GridColumn, GridRow } from '../platform/grid';
 import { dateFormat } from '../platform/dates';
 import { addButton, addCollapsedList, addDateInput, showButton } from '../shell/fields';
-import { initFrame } from '../shell/frame';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -16,7 +15,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { NO_TABLE, setCurrStaz, stationOfAddress, stationTypeOf, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { PHONE_DEFAULT_COLUMNS, tableColumns, type TableKind } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import {
@@ -28,6 +27,7 @@ import {
   setPreferredColumns,
 } from './weatherTableActions';
 import { showAnnualReport } from './annualReport';
+import { fieldValue } from '../shell/dom';
 
 export interface WeatherDataRow extends Row {
   nomeStaz?: string;
@@ -41,8 +41,6 @@ let columnsArr: GridColumn[] = [];
 let station_id_sel: string | null = null;
 let msgSensors: CatalogReply | null = null;
 let msgUmSuolo: CatalogReply<SoilSensorRow> | null = null;
-/** Each Submit numbers its chain; a chain that a later Submit overtook builds nothing. */
-let submitSerial = 0;
 
 const KIND_OF_CHOICE: Record<string, TableKind> = { daily: 'D', hourly: 'H', inst: 'I' };
 
@@ -50,10 +48,6 @@ const KIND_OF_CHOICE: Record<string, TableKind> = { daily: 'D', hourly: 'H', ins
 export function chosenKind(): TableKind {
   const checked = document.querySelector<HTMLInputElement>('input[name="radioTypeData"]:checked');
   return KIND_OF_CHOICE[checked?.value ?? 'daily'] ?? 'D';
-}
-
-function fieldValue(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
 }
 
 // ---------------------------------------------------------------------------------------
@@ -156,12 +150,12 @@ export function insertRows(reply: CatalogReply | null | undefined): Promise<void
   return weatherTable.mytable?.setData(catalogOf(reply)) ?? Promise.resolve();
 }
 
-function dataRequest(kind: TableKind, from: string, to: string) {
+function dataRequest(kind: TableKind, from: string, to: string, signal: AbortSignal) {
   const reconstr = isModuleVisible('VIEW_RECONSTRUCTED') ? 1 : 0;
   const s: [string, unknown] = ['s', station_id_sel];
   const range: Array<[string, unknown]> = [['d', from], ['dto', to], ['reconstr', reconstr]];
-  if (kind === 'D') return getPage<CatalogReply>('getWeatherDay', [sid(), lang(), fc(), s, ...range]);
-  return getPage<CatalogReply>('getWeatherHourDataTable', [sid(), ['inst', kind === 'I' ? 1 : 0], lang(), fc(), s, ...range]);
+  if (kind === 'D') return getPage<CatalogReply>('getWeatherDay', [sid(), lang(), fc(), s, ...range], { signal });
+  return getPage<CatalogReply>('getWeatherHourDataTable', [sid(), ['inst', kind === 'I' ? 1 : 0], lang(), fc(), s, ...range], { signal });
 }
 
 /** Submit: checks the dates, asks the data, the sensor list and the soil units in turn, then builds the table. */
@@ -178,16 +172,16 @@ export async function submitDataGenDT(): Promise<void> {
   }
   session.dtfromDT = from;
   session.dttoDT = to;
-  const serial = ++submitSerial;
+  // A later Submit overtakes this one: its chain is cut and builds nothing.
+  const signal = latest('weatherData');
   showLoader();
   // A failed step leaves the table as it was and says what failed.
-  const data = await dataRequest(kind, from, to);
+  const data = await dataRequest(kind, from, to, signal);
   if (!data.ok) return reportFailure(data);
-  const sensors = await getPage<CatalogReply>('getGeneralData', [sid(), ['t', 'GET_SENSORS'], lang(), fc()]);
+  const sensors = await getPage<CatalogReply>('getGeneralData', [sid(), ['t', 'GET_SENSORS'], lang(), fc()], { signal });
   if (!sensors.ok) return reportFailure(sensors);
-  const soil = await requestSoilSensors(station_id_sel);
+  const soil = await requestSoilSensors(station_id_sel, { signal });
   if (!soil.ok) return reportFailure(soil);
-  if (serial !== submitSerial) return;
   msgSensors = sensors.data;
   msgUmSuolo = soil.data;
   await createTable(kind);
@@ -325,6 +319,5 @@ export function showWeatherDataTable(): void {
   const stationPresent = getUrlVars().s !== undefined;
   if (String(kind) === '0') showAnnualReport(station_id_sel ?? '');
   else showDataTable(stationPresent);
-  initFrame();
   void drawWeatherNavBar('bottomWeatherDTContainer', 'bottomWeatherDT', 'data');
 }

@@ -1,9 +1,9 @@
 // The footer bars of the weather screens: the dashboard's bar and the weather navigation
 // bar of the data and chart screens, which waits for the alarm count before it shows.
 import { changePage, goBack } from '../platform/screens';
-import { request } from '../platform/http';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { getPage, sid } from '../shell/server';
 import { isModuleVisible } from '../shell/grants';
 import { catalogOf, type CatalogReply } from '../shell/types';
 
@@ -81,8 +81,7 @@ export let lastNumAlarms: unknown = null;
  * footer container. A failed count leaves the screen without its bar.
  */
 export function drawWeatherNavBar(containerId: string, barId: string, highlight: 'data' | 'charts'): Promise<void> {
-  const url = session.urlServer + 'php/getNumAlarms.php?PHPSESSID=' + encodeURIComponent(String(session.session_id));
-  return request<CatalogReply>({ method: 'GET', url }).then((res) => {
+  return getPage<CatalogReply>('getNumAlarms', [sid()]).then((res) => {
     if (!res.ok) return;
     lastNumAlarms = catalogOf(res.data)[0]?.numalarms ?? null;
     placeBar(containerId, buildBar(barId, weatherNavEntries(highlight)));

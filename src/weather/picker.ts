@@ -4,11 +4,10 @@ import { changePage, goBack, getUrlVars } from '../platform/screens';
 import { addComboInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { hideLoader, showLoader } from '../shell/utils';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { setPreferredOptions } from '../shell/lookups';
-import { alertRequestFailure, findStationRecord, flagIs, requestStationList, stationReturnAddress, stationRows, type StationRecord } from './stations';
-import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+import { findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
+import { isOfflineWeatherUser } from './offlineStations';
 
 /** The favourites combo: all stations or favourites only. */
 export function getFilterOpt(): CatalogReply<ComboOption> {
@@ -139,28 +138,7 @@ export function showPicker(): void {
   if (title) title.textContent = getPhrase('38');
   document.getElementById('stazClose')?.addEventListener('click', () => goBack());
   document.getElementById('stazFilter')?.addEventListener('input', applyFilter);
-  if (isOfflineWeatherUser()) {
-    // The local table may have been synchronised since: read it at every show.
-    showLoader();
-    loadStationCatalogOffline(() => {
-      hideLoader();
-      setData();
-    });
-    return;
-  }
-  if (session.loadedStaz !== null) {
-    setData();
-    return;
-  }
-  showLoader();
-  void requestStationList().then((res) => {
-    hideLoader();
-    if (!res.ok) {
-      // Say what failed rather than leave the screen under the indicator; the next show tries again.
-      alertRequestFailure('5', res);
-      return;
-    }
-    session.loadedStaz = res.data;
-    setData();
-  });
+  // An offline user's local table may have been synchronised since: it is read at every show.
+  if (isOfflineWeatherUser() || session.loadedStaz === null) loadStationCatalog(setData);
+  else setData();
 }

@@ -1,11 +1,13 @@
 // The station catalogue of the session, the dashboard's parallel lists, the current
 // station and the station picker's return address.
-import { request, type HttpResult } from '../platform/http';
 import { blockingAlert } from '../platform/dialogs';
-import { getUrlVars } from '../platform/screens';
+import { getUrlVars, whileLive } from '../platform/screens';
 import { session } from '../shell/session';
+import { hideLoader, showLoader } from '../shell/utils';
+import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+import type { PageFailure, PageResult } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { sameId } from '../shell/lookups';
+import { requestStations, sameId } from '../shell/lookups';
 
 /** One weather station of the station list page or of the local station table. */
 export interface StationRecord extends Row {
@@ -145,7 +147,8 @@ export function stationQuery(id: string | number | null, name: string): string {
 // Loading
 
 /** The first alert of a failed request is its number and the error text; a JSON error reply adds two more. */
-export function alertRequestFailure(number: string, res: Extract<HttpResult, { ok: false }>, extra?: () => void): void {
+export function alertRequestFailure(number: string, res: PageFailure, extra?: () => void): void {
+  if (res.kind === 'dropped') return;
   blockingAlert(number + ' ' + (res.description || res.kind));
   extra?.();
   let message: unknown;
@@ -158,10 +161,31 @@ export function alertRequestFailure(number: string, res: Extract<HttpResult, { o
   blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
 }
 
-/** The station list of the application server (only PHPSESSID, caching off). */
-export function requestStationList(): Promise<HttpResult<CatalogReply<StationRecord>>> {
-  return request<CatalogReply<StationRecord>>({
-    method: 'GET',
-    url: session.urlServer + 'php/getStaz.php?PHPSESSID=' + encodeURIComponent(String(session.session_id)),
+/**
+ * Loads the station catalogue under the indicator (the local table of an offline weather
+ * user, else the server's list), then calls done while the screen is shown. A failed list
+ * says so; the next show tries again.
+ */
+export function loadStationCatalog(done: () => void): void {
+  showLoader();
+  if (isOfflineWeatherUser()) {
+    void loadStationCatalogOffline(
+      whileLive(() => {
+        hideLoader();
+        done();
+      }),
+    );
+    return;
+  }
+  void requestStationList().then((res) => {
+    hideLoader();
+    if (!res.ok) return alertRequestFailure('5', res);
+    session.loadedStaz = res.data;
+    done();
   });
+}
+
+/** The station list of the application server, as this subsystem reads its rows. */
+export function requestStationList(): Promise<PageResult<CatalogReply<StationRecord>>> {
+  return requestStations<StationRecord>();
 }

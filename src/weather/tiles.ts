@@ -1,26 +1,18 @@
 // The dashboard's figure tiles and the two frames of the outside weather-widget service.
-import { manageData } from '../shell/common';
+import { manageData } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { weatherSettings } from './settings';
 import { findStationRecord } from './stations';
-import { dashLoadToken, isCurrentLoad } from './dashState';
-
-function panel(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { asText, byId } from '../shell/dom';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   if (className) e.className = className;
   if (text !== undefined) e.textContent = text;
   return e;
-}
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 interface Figure {
@@ -35,7 +27,7 @@ export function buildTile(kind: string, colour: string, figures: Figure[], capti
   head.style.background = colour;
   for (const f of figures) {
     const fig = el('div', 'dash-tile-fig');
-    fig.append(el('span', 'dash-tile-num', shown(f.value)), el('span', 'dash-tile-cap', f.caption));
+    fig.append(el('span', 'dash-tile-num', asText(f.value)), el('span', 'dash-tile-cap', f.caption));
     head.appendChild(fig);
   }
   tile.append(head, el('div', 'dash-tile-body', caption));
@@ -43,7 +35,7 @@ export function buildTile(kind: string, colour: string, figures: Figure[], capti
 }
 
 function fill(id: string, node: Node | null): void {
-  const p = panel(id);
+  const p = byId(id);
   if (!p) return;
   p.replaceChildren();
   if (node) p.appendChild(node);
@@ -101,7 +93,7 @@ export function tilesFromRows(rows: Row[]): { rain?: HTMLElement; rainyDays?: HT
             { value: r.Year1, caption: getPhrase('tist') },
             { value: r.Month1, caption: getPhrase('tbulb') },
           ],
-          shown(r.DT),
+          asText(r.DT),
         );
         break;
       default:
@@ -114,10 +106,8 @@ export function tilesFromRows(rows: Row[]): { rain?: HTMLElement; rainyDays?: HT
 /** The rain, rainy-days, temperature and instantaneous-temperature tiles of a station. */
 export function addTiles(stationId: string | number): void {
   showLoader();
-  const token = dashLoadToken();
   void manageData('GET_TILES_DATA', 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     const rows = catalogOf(reply);
     // A server notice brings no rows: the panels stay as they were.
     if (rows.length === 0) return;
@@ -129,7 +119,7 @@ export function addTiles(stationId: string | number): void {
       fill('divr4Mobile4', t.instTemp ?? null);
       return;
     }
-    const box = panel('divr2c2');
+    const box = byId('divr2c2');
     if (!box) return;
     box.replaceChildren();
     for (const tile of [t.avgTemp, t.rain, t.rainyDays]) if (tile) box.appendChild(tile);
@@ -149,7 +139,7 @@ function frostTile(heading: string, row: Row, boxes: FrostBox[]): DocumentFragme
   for (const b of boxes) {
     const box = el('div', 'dash-frost-box');
     box.style.background = b.colour;
-    box.append(el('span', 'dash-tile-num', shown(row[b.field])), el('span', 'dash-tile-cap', b.caption));
+    box.append(el('span', 'dash-tile-num', asText(row[b.field])), el('span', 'dash-tile-cap', b.caption));
     tile.appendChild(box);
   }
   frag.appendChild(tile);
@@ -158,10 +148,8 @@ function frostTile(heading: string, row: Row, boxes: FrostBox[]): DocumentFragme
 
 function frostTiles(action: string, panelId: string, build: (row: Row) => DocumentFragment, stationId: string | number): void {
   showLoader();
-  const token = dashLoadToken();
   void manageData(action, 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
     hideLoader();
-    if (!isCurrentLoad(token)) return;
     const rows = catalogOf(reply);
     // Each row replaces what the one before built: the last row is shown.
     let last: DocumentFragment | null = null;
@@ -176,7 +164,7 @@ export function addTilesGelo(stationId: string | number): void {
     'GET_TILES_DATA_GELO',
     'divr4Mobile1',
     (r) =>
-      frostTile(getPhrase('lastdd') + ' ' + shown(r.lbl), r, [
+      frostTile(getPhrase('lastdd') + ' ' + asText(r.lbl), r, [
         { field: 'tist', colour: '#CCCCCC', caption: getPhrase('tist') },
         { field: 'tbulb', colour: '#FF9900', caption: getPhrase('tbulb') },
         { field: 'uist', colour: '#FF0033', caption: getPhrase('umg2') },
@@ -191,7 +179,7 @@ export function addTilesGelo2(stationId: string | number): void {
     'GET_TILES_DATA_GELO2',
     'divr4Mobile1c',
     (r) =>
-      frostTile(getPhrase('tiles2_title') + ' ' + shown(r.lblhr), r, [
+      frostTile(getPhrase('tiles2_title') + ' ' + asText(r.lblhr), r, [
         { field: 'pioggia', colour: '#84aacc', caption: getPhrase('tiles2_title2') },
         { field: 'tist', colour: '#CCCCCC', caption: getPhrase('tiles2_title3') },
         { field: 'tbulb', colour: '#FF9900', caption: getPhrase('tiles2_title4') },
@@ -267,8 +255,8 @@ function stationAt(position: number): string | number | undefined {
 /** The four-day forecast of the station at a position of arrStazId. */
 export function getWidgetForecast(position: number): void {
   const location = widgetLocation(stationAt(position));
-  const phone = panel('divr1Mobile');
-  const desk = panel('divr1c1');
+  const phone = byId('divr1Mobile');
+  const desk = byId('divr1c1');
   phone?.replaceChildren();
   desk?.replaceChildren();
   if (isMobile()) {
@@ -283,7 +271,7 @@ export function getWidgetForecast(position: number): void {
 
 /** The weather map of the station at a position; a phone shows none. */
 export function getWidgetMap(position: number): void {
-  const p = panel('divr1c1Map');
+  const p = byId('divr1c1Map');
   if (!p) return;
   p.replaceChildren();
   if (isMobile()) return;

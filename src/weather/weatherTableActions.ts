@@ -4,7 +4,7 @@
 // phone; a file the server wrote opens from the file server on a desktop and is mailed
 // by name on a phone.
 import { openDialog } from '../platform/dialogs';
-import { manageData, forwardFileToServer } from '../shell/common';
+import { forwardFileToServer } from '../shell/common';
 import { addButton, addCheckInput, addLabel, getRealContentHeight } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
@@ -16,7 +16,7 @@ import { isPreferredColumn, preferenceOf } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import { exportFileAddress, modelFileAddress } from './fileServer';
 import { openDeviceBrowser } from './deviceBrowser';
-import { fc, getPage, lang, reportFailure, sid } from './serverGet';
+import { fc, getPage, lang, manageData, reportFailure, sid } from '../shell/server';
 
 // ---------------------------------------------------------------------------------------
 // Messages
@@ -142,14 +142,17 @@ export async function confirmColumnsWeather(): Promise<void> {
   }));
   const pref = preferenceOf(boxes);
   showLoader();
-  let saved = false;
-  await manageData('UPDATE_WEATHER_COLUMNS', 'columns=' + encodeURIComponent(pref), () => {
-    saved = true;
-    session.preferred_weather_columns = pref;
-    hideLoader();
-    weatherTable.resubmit?.();
-  });
-  if (!saved) showAlert(getPhrase('593'));
+  const outcome = await manageData(
+    'UPDATE_WEATHER_COLUMNS',
+    'columns=' + encodeURIComponent(pref),
+    () => {
+      session.preferred_weather_columns = pref;
+      hideLoader();
+      weatherTable.resubmit?.();
+    },
+    { cut: false },
+  );
+  if (outcome === 'failed') showAlert(getPhrase('593'));
 }
 
 // ---------------------------------------------------------------------------------------

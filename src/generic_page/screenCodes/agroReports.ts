@@ -4,11 +4,10 @@ import type { FilterRowId, LoaderName, Rule, ScreenCode, TabRowId } from './type
 
 function report(header: string, loader: Rule<LoaderName>, filter: FilterRowId | undefined, tabs: TabRowId): ScreenCode {
   return {
-    kind: 'R',
     header,
     filter,
     tabs,
-    work: { loader, disableFilter: true },
+    work: { kind: 'report', loader, disableFilter: true },
     reload: filter ? { disable: 'all', loader } : undefined,
   };
 }
@@ -34,9 +33,9 @@ export const agroReportCodes: Record<string, ScreenCode> = {
   REPORT_MONIT_TREAT: report('rep_phito', 'loadMonitTreatReport', 'agroReport', 'monitHub'),
   REPORT_MONIT_FERT: report('rep_fert', 'loadMonitFertReport', 'agroReport', 'monitHub'),
   // Shown only after Confirm: the stock needs a warehouse, the other two a crop unit.
-  REPORT_STOCK: { kind: 'R', header: 'report_stock', filter: 'stock', tabs: 'suppliers', reload: { loader: 'loadStockReport' } },
-  REPORT_AGRO: { kind: 'R', header: 'rep_sint', filter: 'reportAgro', tabs: 'monitHub' },
-  DASHBOARD_SUOLO: { kind: 'R', header: 'dash_suolo', headerInfo: 'soilDashboard', filter: 'soilDashboard', tabs: 'monitHub' },
+  REPORT_STOCK: { work: { kind: 'report' }, header: 'report_stock', filter: 'stock', tabs: 'suppliers', reload: { loader: 'loadStockReport' } },
+  REPORT_AGRO: { work: { kind: 'report' }, header: 'rep_sint', filter: 'reportAgro', tabs: 'monitHub' },
+  DASHBOARD_SUOLO: { work: { kind: 'report' }, header: 'dash_suolo', headerInfo: 'soilDashboard', filter: 'soilDashboard', tabs: 'monitHub' },
   REPORT_BOLLETTINI: report('24', 'loadBollettiniReport', 'lastWeek', 'bulletins'),
   ALERTS_REPORT: { ...report('24', 'loadAlertsReport', 'alerts', 'alerts'), reload: { disable: 'all', phoneListTitle: 'alerts', loader: 'loadAlertsReport' } },
   REPORT_ROOT_USERS: report('24', 'loadUsersReport', 'confirmOnly', 'usersReport'),

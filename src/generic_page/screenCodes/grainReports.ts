@@ -2,7 +2,7 @@
 import type { LoaderName, Rule, ScreenCode } from './types';
 
 function report(header: string, loader: Rule<LoaderName>, searchById?: string): ScreenCode {
-  return { kind: 'R', header, filter: 'grainReport', tabs: 'none', searchById, work: { loader }, reload: { disable: 'all', loader } };
+  return { header, filter: 'grainReport', tabs: 'none', searchById, work: { kind: 'report', loader }, reload: { disable: 'all', loader } };
 }
 
 const acceptanceLoader: Rule<LoaderName> = (c) =>
@@ -19,8 +19,7 @@ export const grainReportCodes: Record<string, ScreenCode> = {
   BATCH_REPORT: report('594', batchLoader, '751'),
   // The stock is shown after Confirm, for the date and time chosen.
   DRYING_MONITOR_STOCK: {
-    kind: 'R',
-    header: '575',
+    work: { kind: 'report' }, header: '575',
     filter: 'monitorStock',
     tabs: 'none',
     reload: { disable: 'dateAndConfirm', loader: 'loadMonitorStock' },

@@ -37,8 +37,8 @@ describe('the screen-code table', () => {
   });
 
   it('knows the kind of every code, and only TRATTAMENTI_DETAILS has no branch', () => {
-    for (const [, e] of entries) expect(['L', 'D', 'F', 'R', 'W', 'T', 'H', 'X']).toContain(e.kind);
-    expect(entries.filter(([, e]) => e.kind === 'X').map(([c]) => c)).toEqual(['TRATTAMENTI_DETAILS']);
+    for (const [, e] of entries) expect(['list', 'detail', 'form', 'report', 'desk', 'tool', 'hub', 'none']).toContain(e.work.kind);
+    expect(entries.filter(([, e]) => e.work.kind === 'none').map(([c]) => c)).toEqual(['TRATTAMENTI_DETAILS']);
   });
 
   it('names only tab rows, filter rows, tools, loaders, builders and forms that exist, under every company', () => {
@@ -48,9 +48,9 @@ describe('the screen-code table', () => {
       if (e.tool) expect(TOOLS, code).toHaveProperty(e.tool);
       for (const ctx of contexts.map((c) => ({ ...c, code }))) {
         const w = e.work;
-        if (w && 'loader' in w) expect(LOADERS, code).toHaveProperty(resolveRule(w.loader, ctx));
-        if (w && 'request' in w) expect(BUILDERS, code).toHaveProperty(resolveRule(w.request.then, ctx));
-        if (w && 'form' in w) expect(ROUTER_FORMS, code).toHaveProperty(w.form);
+        if ('loader' in w && w.loader !== undefined) expect(LOADERS, code).toHaveProperty(resolveRule(w.loader, ctx));
+        if ('request' in w) expect(BUILDERS, code).toHaveProperty(resolveRule(w.request.then, ctx));
+        if ('form' in w) expect(ROUTER_FORMS, code).toHaveProperty(w.form);
         if (e.reload) expect(LOADERS, code).toHaveProperty(resolveRule(e.reload.loader, ctx));
       }
     }
@@ -79,9 +79,9 @@ describe('the screen-code table', () => {
 
   it('offers Insert new only on lists, and the farm only on the visit screens', () => {
     for (const [code, e] of entries) {
-      if (e.newRule || e.newTarget || e.newExtra) expect(e.kind, code).toBe('L');
+      if (e.newRule || e.newTarget || e.newExtra) expect(e.work.kind, code).toBe('list');
       if (e.newTarget || e.newExtra) expect(e.newRule, code).toBeDefined();
-      if (e.hidden || e.lists) expect(['D', 'F'], code).toContain(e.kind);
+      if (e.hidden || e.lists) expect(['detail', 'form'], code).toContain(e.work.kind);
     }
     expect(entries.filter(([, e]) => e.farm).map(([c]) => c).sort()).toEqual(['ADVICE_DETAILS', 'CHECKLIST', 'SEND_REPORT', 'VISITE', 'VISITE_DETAILS']);
     // Plants, lines and dryers are never created from their lists.
@@ -91,7 +91,7 @@ describe('the screen-code table', () => {
   it('returns a record form to its own list, but the crop-unit records to the point-data page', () => {
     for (const [code, e] of entries) {
       const m = /^(.+)_DETAILS$/.exec(code);
-      if (!m || SCREEN_CODES[m[1]]?.kind !== 'L') continue;
+      if (!m || SCREEN_CODES[m[1]]?.work.kind !== 'list') continue;
       const back = resolveRule(e.back ?? '', { ...base, code });
       if (code === 'SOIL_ANALYSIS_DETAILS') expect(back).toBe('homeIpmDett?g=16');
       else expect(back, code).toBe('general?t=' + m[1]);
@@ -102,7 +102,7 @@ describe('the screen-code table', () => {
     const other: Record<string, string> = {};
     for (const [code, e] of entries) {
       const w = e.work;
-      if (e.kind !== 'D' || !w || !('request' in w)) continue;
+      if (w.kind !== 'detail' || !('request' in w)) continue;
       const action = resolveRule(w.request.action, { ...base, code });
       if (action !== code) other[code] = w.request.page ?? action;
     }
@@ -121,7 +121,7 @@ describe('the screen-code table', () => {
   it('chooses the company variants of the reports', () => {
     const loaderOf = (code: string, ctx: Partial<ShowContext>) => {
       const w = SCREEN_CODES[code].work;
-      return w && 'loader' in w ? resolveRule(w.loader, { ...base, ...ctx, code }) : null;
+      return 'loader' in w && w.loader !== undefined ? resolveRule(w.loader, { ...base, ...ctx, code }) : null;
     };
     expect(loaderOf('ACCEPTANCE_REPORT', { cmpcode: 'ORVEL_CHILE' })).toBe('loadAcceptanceReportChile');
     expect(loaderOf('ACCEPTANCE_REPORT', { cmpcode: 'ORVEL_GEORGIA' })).toBe('loadAcceptanceReportGeorgia');
@@ -133,5 +133,24 @@ describe('the screen-code table', () => {
     // The irrigation variant follows the irrigation-service id alone.
     expect(loaderOf('REPORT_IRRIGATION', { aquentaId: 'AQ-1', cmpcode: 'ORVEL_CHILE' })).toBe('loadIrrigationReportAquenta');
     expect(loaderOf('REPORT_IRRIGATION', { aquentaId: null, cmpcode: 'ORVEL_CHILE' })).toBe('loadIrrigationReport');
+  });
+});
+
+describe('the side tables', () => {
+  it('name only codes of the screen-code table', async () => {
+    const { EDIT_CHECKED, PRINT_PANEL, WITH_BATCH } = await import('../list');
+    const { REPLY_RULES } = await import('../save');
+    const { DELETE_RULES } = await import('../delete');
+    const { SAVE_RULES } = await import('../saveChecks');
+    const named: Array<[string, string]> = [
+      ...[...WITH_BATCH].map((c) => ['rows with the batch', c] as [string, string]),
+      ...[...PRINT_PANEL].map((c) => ['rows with the print panel', c] as [string, string]),
+      ...[...EDIT_CHECKED].map((c) => ['rows for editors', c] as [string, string]),
+      ...Object.keys(SAVE_RULES).map((c) => ['save rules', c] as [string, string]),
+      ...REPLY_RULES.flatMap((r) => (r.codes ?? []).map((c) => ['save replies', c] as [string, string])),
+      ...DELETE_RULES.flatMap((r) => (r.codes ?? []).map((c) => ['delete rules', c] as [string, string])),
+    ];
+    expect(named.length).toBeGreaterThan(60);
+    expect(named.filter(([, code]) => !(code in SCREEN_CODES))).toEqual([]);
   });
 });

@@ -2,13 +2,13 @@
 import type { ScreenCode } from './types';
 
 export const toolCodes: Record<string, ScreenCode> = {
-  TRAPS_CHART: { kind: 'T', header: 'captures_chart', filter: 'tool', tool: 'initTrapsChart', tabs: 'traps' },
-  ROSA_VENTI: { kind: 'T', header: 'rosa_venti', filter: 'tool', tool: 'initToolRosaVenti', tabs: 'back' },
-  TOOL_PROD: { kind: 'T', header: 'prod_analysis', filter: 'tool', tool: 'initToolProd', tabs: 'back' },
+  TRAPS_CHART: { work: { kind: 'tool' }, header: 'captures_chart', filter: 'tool', tool: 'initTrapsChart', tabs: 'traps' },
+  ROSA_VENTI: { work: { kind: 'tool' }, header: 'rosa_venti', filter: 'tool', tool: 'initToolRosaVenti', tabs: 'back' },
+  TOOL_PROD: { work: { kind: 'tool' }, header: 'prod_analysis', filter: 'tool', tool: 'initToolProd', tabs: 'back' },
   // The phenogram is drawn by Confirm of its option block.
-  FENOGRAMMA: { kind: 'T', header: 'fenogramma', filter: 'phenogram', tabs: 'phenology' },
-  TOOL_INSECT: { kind: 'T', header: 'pheno_model', filter: 'tool', tool: 'initToolInsect', tabs: 'insects' },
-  MODEL_INSECT: { kind: 'T', header: 'telvik_models', filter: 'tool', tool: 'initModelInsect', tabs: 'insects' },
+  FENOGRAMMA: { work: { kind: 'tool' }, header: 'fenogramma', filter: 'phenogram', tabs: 'phenology' },
+  TOOL_INSECT: { work: { kind: 'tool' }, header: 'pheno_model', filter: 'tool', tool: 'initToolInsect', tabs: 'insects' },
+  MODEL_INSECT: { work: { kind: 'tool' }, header: 'telvik_models', filter: 'tool', tool: 'initModelInsect', tabs: 'insects' },
   // The treatment list of the point-data page links here; there is nothing to show.
-  TRATTAMENTI_DETAILS: { kind: 'X', tabs: 'visits' },
+  TRATTAMENTI_DETAILS: { work: { kind: 'none' }, tabs: 'visits' },
 };

@@ -1,12 +1,6 @@
 // The vocabulary of the generic page: what one screen code means to the router, the
 // filter and tool bar and the date reload. Each column is read by one piece of code.
 
-/**
- * L list, D detail filled from a server reply, F form built by the router, R report,
- * W work table, T tool, H hub (only its tab bar), X no branch.
- */
-export type ScreenKind = 'L' | 'D' | 'F' | 'R' | 'W' | 'T' | 'H' | 'X';
-
 /** What the rules of a screen code may depend on, taken at show time. */
 export interface ShowContext {
   code: string;
@@ -180,16 +174,33 @@ export interface FirstRequest {
   then: Rule<BuilderName>;
 }
 
+/** What a screen code is and what its show does. */
 export type Work =
-  | { list: ListLoad }
-  | { request: FirstRequest }
-  /** disableFilter: the filter controls are disabled first and the loader enables them again. */
-  | { loader: Rule<LoaderName>; disableFilter?: true }
-  | { form: RouterForm }
-  /** handed to the screen's own branch in another subsystem */
-  | { branch: 'operationForm' | 'dryingBatch' }
+  /** a list of records under its heading */
+  | { kind: 'list'; list: ListLoad }
+  /** a record's form, filled from the reply of its first request */
+  | { kind: 'detail'; request: FirstRequest }
+  /** a record's form handed to the screen's own branch in another subsystem */
+  | { kind: 'detail'; branch: 'operationForm' | 'dryingBatch' }
+  /** a form the router builds itself */
+  | { kind: 'form'; form: RouterForm }
+  /** a form built from the reply of its first request */
+  | { kind: 'form'; request: FirstRequest }
+  /**
+   * a report drawn by its loader (none: the filter's Confirm loads it); disableFilter: the
+   * filter controls are disabled first and the loader enables them again
+   */
+  | { kind: 'report'; loader?: Rule<LoaderName>; disableFilter?: true }
   /** a grain-centre work table: its option group shown, its filters reset, then loaded */
-  | { desk: 'acceptance' | 'shipment' };
+  | { kind: 'desk'; desk: 'acceptance' | 'shipment' }
+  /** a tool the bar opens */
+  | { kind: 'tool' }
+  /** a hub: only its tab bar, and a heading when it has one */
+  | { kind: 'hub' }
+  /** no branch at all */
+  | { kind: 'none' };
+
+export type ScreenKind = Work['kind'];
 
 /** Steps some branches take before their request. */
 export type PrepareStep =
@@ -258,7 +269,6 @@ export interface ReloadEntry {
 }
 
 export interface ScreenCode {
-  kind: ScreenKind;
   /** Header title: a phrase key, FARM_NAME or UNIT_NAME; none keeps "--". */
   header?: Rule<string>;
   /** An information icon after the header title. */
@@ -280,7 +290,7 @@ export interface ScreenCode {
   newTarget?: string;
   /** A second button after Insert new. */
   newExtra?: { id: string; phrase: string; target: string };
-  work?: Work;
+  work: Work;
   prepare?: PrepareStep[];
   back?: Rule<string>;
   hidden?: ReadonlyArray<readonly [string, HiddenInit]>;

@@ -1,7 +1,6 @@
 // English texts of the named phrases (blocks 18 to 20 of the key set), in key-set order.
 import type { PhraseEntry } from '../types';
 import { indexDescriptions } from './indexDescriptions';
-import { contactEntries } from './contacts';
 
 export const named: readonly PhraseEntry[] = [
   // 18: feature words: registries, users, alerts, models, map tools, vegetation indices
@@ -405,8 +404,11 @@ export const named: readonly PhraseEntry[] = [
   ['grav_inf', 'Infection severity'],
   ['fenogramma', 'Phenogram'],
   ['rep_fen', 'Phenology report'],
-  // the maker's contact texts of the info screen, built from the deployment settings
-  ...contactEntries(),
+  // the captions of the maker's contacts on the info screen; the shell adds the contact itself
+  ['link_Kestro', 'Link Kestro: '],
+  ['num_phone', 'Fixed number: '],
+  ['mail_tech', 'Mail technical support: '],
+  ['mail_amm', 'Administrative mail: '],
   ['semtr', 'Seeding/Transplanting Type'],
   ['sowing', 'Sowing'],
   ['transplant', 'Transplant'],

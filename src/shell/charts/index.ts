@@ -4,6 +4,7 @@
 // The drawing layer is loaded on the first draw, so screens that only build axes or
 // hover texts stay light.
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec } from '../../platform/charts';
+import { screenSignal } from '../../platform/screens';
 import { getPhrase } from '../lang';
 import { diffDays, isMobile, urldecode } from '../utils';
 import { addButton } from '../fields';
@@ -193,7 +194,8 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   };
 }
 
-let resizeHooked = false;
+/** The lifetime the resize listener hangs on: the screen of the chart drawn last. */
+let resizeHooked: AbortSignal | null = null;
 
 async function draw(req: DrawRequest): Promise<KitChart | null> {
   const plan = planDateChart(req);
@@ -217,9 +219,11 @@ async function draw(req: DrawRequest): Promise<KitChart | null> {
   el.style.width = `${el.getBoundingClientRect().width}px`;
   if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);
   plotCC = chart;
-  if (!resizeHooked) {
-    resizeHooked = true;
-    window.addEventListener('resize', () => plotCC?.redraw());
+  // The chart drawn last follows the window's width while its screen is shown.
+  const shown = screenSignal();
+  if (resizeHooked !== shown) {
+    resizeHooked = shown;
+    window.addEventListener('resize', () => plotCC?.redraw(), { signal: shown });
   }
   return chart;
 }

@@ -2,7 +2,8 @@
 import { sanitizeHtml, setHtml } from '../../platform/markup';
 import { getPhrase } from '../lang';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../types';
-import { asText, fieldDiv, fieldLabel, fireChange, parentOf } from './dom';
+import { asText } from '../dom';
+import { fieldDiv, fieldLabel, fireChange, parentOf } from './dom';
 
 export interface ComboOptions {
   parent: string;

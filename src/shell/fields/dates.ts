@@ -1,7 +1,8 @@
 // Date and date-and-time fields. An empty date input would show the platform's date
 // mask ("dd/mm/yyyy"), which reads like a value: while empty it is shown as a plain
 // text input, and it gets its own type back when it takes the focus.
-import { asText, fieldDiv, fieldLabel, parentOf } from './dom';
+import { asText } from '../dom';
+import { fieldDiv, fieldLabel, parentOf } from './dom';
 
 const DATE_TYPES = new Set(['date', 'datetime', 'datetime-local', 'month', 'time', 'week']);
 

@@ -1,11 +1,7 @@
-// Small pieces the field builders share: finding the parent, labels tied to their
-// control, and default values written as text.
+// Small pieces the field builders share: finding the parent, the field's container and
+// the label tied to its control.
 import { setHtml } from '../../platform/markup';
-
-/** The element with that id, or null. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
+import { byId } from '../dom';
 
 /** The container of a field; a parent that is not on the screen receives nothing. */
 export function parentOf(parent: string): HTMLElement | null {
@@ -27,11 +23,6 @@ export function fieldLabel(forId: string, id: string | null, label: unknown): HT
   lbl.htmlFor = forId;
   setHtml(lbl, label === null || label === undefined ? '' : String(label));
   return lbl;
-}
-
-/** A default value as the control's text, whatever characters it holds; nothing for null or absent. */
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** Fires a bubbling change event, as a user's choice would. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formPairs } from '../../platform/http';
+import { formPairs } from '../../platform/formEncoding';
 
 vi.mock('../lang', () => ({ getPhrase: (key: string) => `phrase ${key}` }));
 

@@ -3,7 +3,8 @@ import { setHtml } from '../../platform/markup';
 import { attachSignature, canDraw, clearSignature } from '../../platform/signature';
 import { getPhrase } from '../lang';
 import { bindClick, type ClickHandler } from './buttons';
-import { byId, fieldDiv, parentOf } from './dom';
+import { byId } from '../dom';
+import { fieldDiv, parentOf } from './dom';
 
 export interface FileInputOptions {
   parent: string;

@@ -1,6 +1,7 @@
 // Text inputs, text areas, check boxes, colour inputs and headings.
 import { sanitizeHtml, setHtml } from '../../platform/markup';
-import { asText, fieldDiv, fieldLabel, parentOf } from './dom';
+import { asText } from '../dom';
+import { fieldDiv, fieldLabel, parentOf } from './dom';
 import { attachKeyFilters, type KeyFilterKind } from './keyFilters';
 
 /** A "disabled" option given with any value makes the field read-only: it is still sent. */

@@ -2,7 +2,7 @@
 // by a screen passes untouched. A refused character is not typed and the field's
 // message span says so for a moment.
 import { getPhrase } from '../lang';
-import { byId } from './dom';
+import { byId } from '../dom';
 
 export type KeyFilterKind = 'decimal' | 'decimalUnsigned' | 'digits' | 'noSpecialChar';
 

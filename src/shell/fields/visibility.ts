@@ -1,6 +1,7 @@
 // Showing, hiding, enabling and disabling fields by name, and the free screen height.
 import { currentPage } from '../../platform/screens';
-import { byId, setShown } from './dom';
+import { byId } from '../dom';
+import { setShown } from './dom';
 
 function showById(id: string, show: boolean): void {
   const el = byId(id);

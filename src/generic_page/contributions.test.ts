@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { actionFor, builderFor, contributeToGeneral, hookFor, isContributed, prefetch, type EntryKind } from './contributions';
+import { BUILDERS } from './builders';
+import { LOADERS, TOOLS } from './loaders';
+import { ROUTER_FORMS } from './forms';
+
+// Every subsystem's contributions, as the start page registers them.
+import.meta.glob(['../*/screens.ts', '../*/screens.*.ts', '!../*/*.test.ts'], { eager: true });
+
+function onPlaceholder(kind: EntryKind, names: string[]): string[] {
+  return names.filter((n) => !isContributed(kind, n)).sort();
+}
+
+describe('contributions to the generic page', () => {
+  it('leave these names on their placeholder until their subsystems come', () => {
+    expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
+      [
+        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
+        'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
+        'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'loadForm', 'machineForm',
+        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'qualitySampleForm', 'qualitySampleFormChile', 'recipeForm',
+        'scoutingForm', 'sendingOrderForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
+        'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
+      ].sort(),
+    );
+    expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport').sort());
+    expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
+      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'FIELD_WORKERS_DETAILS', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+    );
+    expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
+    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload', 'scanQRForLoadSO']);
+  });
+
+  it('refuse a name contributed twice, and take nothing of that contribution', () => {
+    const lazy = async () => () => undefined;
+    expect(() => contributeToGeneral({ builders: { userForm: async () => () => undefined } })).toThrow(/builders entry "userForm" is contributed twice/);
+    expect(() => contributeToGeneral({ tools: { initToolProd: lazy, initTrapsChart: lazy }, afterShow: { CONFIGURATIONS: lazy } })).toThrow(/afterShow entry "CONFIGURATIONS"/);
+    expect(isContributed('tools', 'initToolProd')).toBe(false);
+  });
+
+  it('load a module only when its entry is used, and run it once it is in', async () => {
+    const rose = vi.fn();
+    const load = vi.fn(async () => rose);
+    contributeToGeneral({ tools: { initToolRosaVenti: load } });
+    expect(load).not.toHaveBeenCalled();
+    prefetch('tools', 'initToolRosaVenti');
+    expect(load).toHaveBeenCalledTimes(1);
+    actionFor('tools', 'initToolRosaVenti', () => rose('placeholder'))();
+    expect(rose).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(rose).toHaveBeenCalledWith());
+  });
+
+  it('run the placeholder of a name nobody contributed, and nothing for a hook', () => {
+    const placeholder = vi.fn();
+    builderFor('zoneForm', placeholder)({ catalog: [] });
+    expect(placeholder).toHaveBeenCalledWith({ catalog: [] });
+    expect(() => hookFor('scanQRForLoadSO')()).not.toThrow();
+  });
+});

@@ -1,0 +1,94 @@
+// What the subsystems contribute to the generic page for its screen codes: the builders of
+// record forms, report and table loaders, router forms, tools, the hooks a save hands back
+// to a form, and steps that run after the page's own show of a code. The screen-code table
+// names them; each subsystem contributes them from its own screens.ts, lazily, so a module
+// loads only when a code that needs it is opened. An entry is looked up when it is used; a
+// name nobody contributed runs the page's placeholder.
+import { hideLoading, whileLive } from '../platform/screens';
+import type { CatalogReply } from '../shell/types';
+import type { FormHooks } from './formValues';
+import type { BuilderName, LoaderName, RouterForm, ToolOpener } from './screenCodes';
+
+export type Builder = (reply: CatalogReply) => void;
+export type Action = () => void;
+
+/** What each kind of entry is, by name. */
+export interface GeneralEntries {
+  builders: Record<BuilderName, Builder>;
+  loaders: Record<LoaderName, Action>;
+  forms: Record<RouterForm, Action>;
+  tools: Record<ToolOpener, Action>;
+  hooks: Required<FormHooks>;
+  /** By screen code: runs once the page's own show of the code is done. */
+  afterShow: Record<string, Action>;
+}
+
+export type EntryKind = keyof GeneralEntries;
+
+/** An entry that comes with its module: the module loads at the first call. */
+export type Lazy<F> = () => Promise<F>;
+
+export type GeneralContribution = {
+  [K in EntryKind]?: { [N in keyof GeneralEntries[K]]?: Lazy<GeneralEntries[K][N]> };
+};
+
+type AnyEntry = (...args: never[]) => unknown;
+
+const KINDS: readonly EntryKind[] = ['builders', 'loaders', 'forms', 'tools', 'hooks', 'afterShow'];
+const registry = new Map<EntryKind, Map<string, Lazy<AnyEntry>>>(KINDS.map((k) => [k, new Map()]));
+
+/** One export of a module that loads on first use: lazily(() => import('./admin'), 'userForm'). */
+export function lazily<M, K extends keyof M>(load: () => Promise<M>, name: K): Lazy<M[K]> {
+  return () => load().then((m) => m[name]);
+}
+
+/** Registers a subsystem's entries; a name contributed twice is refused, so the app does not start with two owners of one entry. */
+export function contributeToGeneral(contribution: GeneralContribution): void {
+  const taken = KINDS.flatMap((kind) =>
+    (Object.entries(contribution[kind] ?? {}) as Array<[string, Lazy<AnyEntry> | undefined]>).map(([name, lazy]) => ({ kind, name, lazy })),
+  );
+  const twice = taken.find(({ kind, name }) => registry.get(kind)!.has(name));
+  if (twice) throw new Error(`The generic page's ${twice.kind} entry "${twice.name}" is contributed twice.`);
+  for (const { kind, name, lazy } of taken) if (lazy) registry.get(kind)!.set(name, lazy);
+}
+
+/** Whether someone contributed the entry. */
+export function isContributed(kind: EntryKind, name: string): boolean {
+  return registry.get(kind)!.has(name);
+}
+
+/** Starts loading a contributed entry's module, so that it is in by the time it is used. */
+export function prefetch(kind: EntryKind, name: string | undefined): void {
+  // A module that does not load says so when its entry is used.
+  if (name !== undefined) void registry.get(kind)!.get(name)?.().catch(() => undefined);
+}
+
+function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, args: unknown[]): void {
+  const lazy = registry.get(kind)!.get(name);
+  if (!lazy) {
+    (placeholder as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+    return;
+  }
+  // Only while the screen that called it is shown: the module may take a moment to load.
+  const call = whileLive((fn: AnyEntry) => void (fn as (...a: unknown[]) => unknown)(...args));
+  void lazy().then(call, (err: unknown) => {
+    // As a screen whose code does not load: the indicator goes, the screen stays usable.
+    hideLoading();
+    console.error(err);
+  });
+}
+
+/** The builder to hand a reply to: the contributed one once its module is in, else the placeholder. */
+export function builderFor(name: BuilderName, placeholder: Builder): Builder {
+  return (reply) => run('builders', name, placeholder, [reply]);
+}
+
+/** A loader, router form, tool or after-show step to run: the contributed one once its module is in, else the placeholder (or nothing). */
+export function actionFor(kind: 'loaders' | 'forms' | 'tools' | 'afterShow', name: string, placeholder?: Action): Action {
+  return () => run(kind, name, placeholder, []);
+}
+
+/** A hook a form contributed; nothing happens while no form did. */
+export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameters<Required<FormHooks>[K]>) => void {
+  return (...args) => run('hooks', name, undefined, args);
+}

@@ -1,5 +1,0 @@
-// Screens of the crop-monitoring subsystem.
-import { onPage } from '../platform/screens';
-import { initFrame } from '../shell/frame';
-
-onPage('ipm', { show: initFrame });

@@ -1,0 +1,180 @@
+// The Georgian table: the rows whose wording users and screens rely on, the layout rules of this
+// table that the shared phrase check does not read, and what a Georgian session sees for the keys
+// the table leaves to English.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TABLE_COVERAGE } from '../rules';
+import { eng } from '../eng';
+import { geo, geoParts } from './index';
+import { getPhrase } from '../../shell/lang';
+import { fillPhrase, ownMarkup } from '../../shell/phraseFill';
+import { resetSession, session } from '../../shell/session';
+import { soilTitle } from '../../weather/weatherColumns';
+import { hasSpecialCharacter, hasSpecialCharacterNotAllowed } from '../../generic_page/account';
+
+const entries = geoParts.numbered;
+const text = (key: string): string => geo.get(key) ?? '';
+const keysWhere = (test: (t: string) => boolean): string[] => entries.filter(([, t]) => test(t)).map(([k]) => k).sort();
+
+describe('the Georgian table', () => {
+  it.each([
+    // the filled message and the labels that screens edit or upper-case
+    ['901', 'თქვენთვის სასურველი დღის მაქსიმალური რაოდენობაა @par1@'],
+    ['ums', 'ნიადაგის ტენიანობა (%)'],
+    ['286', 'ტვირთი'],
+    ['289', 'ტვირთის გაგზავნის ოქმი'],
+    ['317', 'პარტია'],
+    // the two tooltip-compared series it holds, and the accepted status word
+    ['104', 'შემადგენლობა ფართობზე'],
+    ['68', 'ინფექციის რისკი'],
+    ['339', 'ათვისებული'],
+    // rows that read as in English
+    ['98', 'Agro'],
+    ['122', 'Idro'],
+    ['134', 'N°'],
+    ['808', 'Eto (mm/day)'],
+    ['852', 'ET0 (mm/hour)'],
+    ['gdd0', 'GDD (T0)'],
+    ['gdd10', 'GDD (T10)'],
+    ['gdd7', 'GDD (T7)'],
+    // words as this table has always had them
+    ['7', 'შემდეგი'],
+    ['18', 'საიდან'],
+    ['19', 'ვის'],
+    ['27', 'მიმდინარე ტემპ. '],
+    ['30', 'წვიმის ნალექი, დასველება და ჰაერის'],
+    ['42', 'პრობლემა'],
+    ['72', 'კლასი 1 არის 25%–მდე'],
+    ['80', 'ჩასვი ახლა'],
+    ['107', '% დაზიანებული ფურცლები'],
+    ['142', 'რივერ'],
+    ['148', 'კოორდინატი Latitude-ში'],
+    ['153', 'მონიტორინგი'],
+    ['161', 'გარე-პროცედურები'],
+    ['165', 'გთხოვთ აირჩიოთ პროცედურა'],
+    ['184', 'ხაფანგი, მატყუარა'],
+    ['228', 'შესვენების დრო (სთ)'],
+    ['278', 'შეიყვანეთ შესაბამისი ფასი'],
+    ['279', 'კონფიგურაცია'],
+    ['282', 'დღიური საფასური'],
+    ['300', 'რომელი ნომრიდან'],
+    ['309', 'ხელმნძღვანებლობის გაწევა, გაძღოლა'],
+    ['341', 'მცენარეები'],
+    ['343', 'მცენარე'],
+    ['346', 'პარკოსანი'],
+    ['347', 'თესლი'],
+    ['362', '500 თხილის ნაყოფის წონა ნაჭუჭით'],
+    ['383', 'ამ ლოტის დამატება აღნიშნულ ოქმში შეუძლებელია '],
+    ['388', 'ძიება შტრიხ-კოდით'],
+    ['391', 'გაგზავნის ოქმის ძიებისთვის გთხოვთ დაასკანეროთ შტრიხ-კოდი'],
+    ['757', 'ქართველი'],
+    ['758', 'იტალიელი'],
+    ['771', 'სატელიტის სურათები'],
+    ['788', 'მოსავლის მონიტორინგი'],
+    ['evapoPot', 'ET0 (მმ/გგ)'],
+    ['T12', 'ქარის სიჩქარე 6მ (m/s)'],
+    ['T14', 'დაბალი რადიაცია (Kj)'],
+    ['T15', 'გლობალური დასხივება [W/m²]'],
+    ['T44', 'ქარბუქი [Km/day]'],
+    // rows told in words: the product's screen, the telephone example
+    ['158', 'კორვანეს ეკრანიდან'],
+    ['896', 'ტელეფონი (ex. 995599123xxx)'],
+  ])('%s reads %j', (key, expected) => {
+    expect(geo.get(key)).toBe(expected);
+  });
+
+  it('holds each key of its coverage once, in key-set order', () => {
+    expect(entries.map(([k]) => k)).toEqual(TABLE_COVERAGE.geo.numbered);
+    expect(entries).toHaveLength(590);
+    expect(geoParts.named).toEqual([]);
+  });
+
+  it('writes Georgian everywhere but in the rows that keep the English symbols', () => {
+    expect(keysWhere((t) => !/[\u10D0-\u10FA]/.test(t))).toEqual(
+      ['54', '98', '122', '134', '154', '808', '852', 'gdd0', 'gdd10', 'gdd7'].sort(),
+    );
+  });
+
+  it('keeps its blanks where they belong: twenty-two rows end in one, three hold a no-break space before the unit', () => {
+    expect(keysWhere((t) => t.startsWith(' '))).toEqual([]);
+    expect(keysWhere((t) => t.endsWith(' '))).toEqual(
+      [
+        '27', '40', '141', '327', '330', '382', '383', '384', '386', '393', '395', '396', '398', '401', '404',
+        '405', '409', '411', '412', '413', '711', '766',
+      ].sort(),
+    );
+    expect(keysWhere((t) => t.includes('  '))).toEqual([]);
+    expect(keysWhere((t) => t.includes('\u00A0'))).toEqual(['T28', 'T30', 'T5']);
+    for (const key of ['T5', 'T28', 'T30']) expect(text(key)).toMatch(/\S\u00A0\([^)]+\)$/);
+  });
+
+  it('holds no decimal number and writes "internal" where the English columns say Int', () => {
+    expect(keysWhere((t) => /\d[.,]\d/.test(t))).toEqual([]);
+    for (const key of ['T16', 'T36', 'T41']) expect(text(key)).toMatch(/^შიდა /);
+  });
+
+  it('lists in the password rules exactly the special characters that the password check accepts', () => {
+    expect(keysWhere((t) => /<[a-z/]/.test(t))).toEqual(['710']);
+    const lines = text('710').split('<br>');
+    expect(lines).toHaveLength(6);
+    expect(lines[0]).toMatch(/:$/);
+    expect(lines[1]).toContain('10');
+    const listed = /^\([^|]+ ([^ ]+)\)$/.exec(lines[5])?.[1] ?? '';
+    expect(listed).toBe('|£$%()=?^*ç°§;:_,.-<>[]');
+    for (const c of listed) {
+      expect(hasSpecialCharacter(c), c).toBe(true);
+      expect(hasSpecialCharacterNotAllowed('Abcdefghi1' + c), c).toBe(false);
+    }
+    expect(hasSpecialCharacterNotAllowed('Abcdefghi1&')).toBe(true);
+  });
+
+  it.each([
+    ['crop unit', 'წერტილ', ['46', '56', '57', '59', '145', '152', '193']],
+    ['territorial unit', 'ერთეულ', ['244', '257', '294']],
+    ['worker', 'მუშ', ['220', '221', '235', '255', '264']],
+    ['task', 'სამუშაო', ['218', '222', '223', '227', '230', '268']],
+    ['visit', 'დათვალიერებ', ['163', '167', '168', '175', '196', '202']],
+    ['load', 'ტვირთ', ['286', '287', '288', '319', '321']],
+    ['sending order', 'გაგზავნის ოქმ', ['289', '386', '390', '391', '392', '393']],
+    ['batch', 'პარტი', ['315', '317', '319', '320', '354', '355']],
+    ['drying batch', 'გასაშრობი ლოტ', ['401', '402', '404', '412']],
+    ['line', 'ხაზ', ['325', '350', '353', '355', '356', '398', '399']],
+    ['dryer', 'საშრობ', ['326', '356', '357', '358', '359', '409', '415']],
+    ['bag', 'ტომ', ['381', '384', '397', '398', '399', '411', '413', '414']],
+    ['badge', 'ბეიჯ', ['256', '385', '387', '390']],
+    ['weather station', 'მეტეო სადგურ', ['2', '45', '780', '875']],
+  ])('names the %s alike in every row', (_term, stem, keys) => {
+    for (const key of keys) expect(text(key), key).toContain(stem);
+  });
+});
+
+describe('a Georgian session', () => {
+  beforeEach(() => {
+    resetSession();
+    session.lang = 'ka-GE';
+  });
+  afterEach(() => resetSession());
+
+  it('reads English for every key the table leaves out', () => {
+    for (const key of ['416', 'ND', 'DTVal', 'measure_last_hours', 'index_descriptions', 'link_Kestro', '533', '930']) {
+      expect(geo.has(key), key).toBe(false);
+      expect(getPhrase(key), key).toBe(eng.get(key));
+    }
+    expect(getPhrase('criterio')).toBe('');
+  });
+
+  it('fills the largest number of days into the Georgian sentence', () => {
+    expect(fillPhrase('901', 5)).toBe('თქვენთვის სასურველი დღის მაქსიმალური რაოდენობაა 5');
+  });
+
+  it('shows the Georgian accepted status in bold inside the English sample message, and no stray "@"', () => {
+    const status = (key: string) => fillPhrase('533', ownMarkup('<b>' + getPhrase(key) + '</b>'));
+    expect(status('339')).toBe('The batch will be <b>ათვისებული</b>');
+    expect(status('481')).toBe('The batch will be <b>' + eng.get('481') + '</b>');
+  });
+
+  it('puts the soil sensor unit where the humidity label holds "%", then the depth', () => {
+    expect(soilTitle(getPhrase('ums'), { unit: 'm³/m³', depth: '30 cm' })).toBe('ნიადაგის ტენიანობა (m³/m³) 30 cm');
+    expect(soilTitle(getPhrase('ums'), { unit: '%', depth: '2' })).toBe('ნიადაგის ტენიანობა (%) 2');
+    expect(soilTitle(getPhrase('T7'), { unit: 'm³/m³', depth: '30 cm' })).toBe('ნიადაგის ტემპ. (°C) 30 cm');
+  });
+});

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPage, glue, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, sessionKeys, sid } from './server';
+import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
+import { resetSession, session } from './session';
+
+const calls: Array<{ url: string; init: RequestInit }> = [];
+let reply: (init: RequestInit) => Promise<Response>;
+
+/** A reply the test gives later; it fails as the browser's fetch does when the request is cut. */
+function later(): { answer: (body: string) => void; reply: (init: RequestInit) => Promise<Response> } {
+  let answer: (body: string) => void = () => undefined;
+  return {
+    answer: (body) => answer(body),
+    reply: (init) =>
+      new Promise<Response>((resolve, reject) => {
+        answer = (body) => resolve(new Response(body));
+        init.signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
+      }),
+  };
+}
+
+beforeEach(() => {
+  resetSession();
+  session.urlServer = 'http://s.kestrocloud.example:8000/wapp/';
+  session.session_id = 'abc';
+  session.lang = 'en-US';
+  calls.length = 0;
+  reply = async () => new Response('{"catalog":[{"id":"7"}]}', { status: 200 });
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return reply(init);
+  });
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  hideLoading();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('addresses', () => {
+  it('encodes every value of a pair once and keeps our own glue as written', () => {
+    session.session_id = 'a b&c';
+    expect(pageUrl('getChart', [sid(), ['staz', '12&3'], ['name', 'Orti%Serre'], ['dtfrom', glue('2025-03-05T00:00:00')], ['none', null]])).toBe(
+      'http://s.kestrocloud.example:8000/wapp/php/getChart.php?PHPSESSID=a%20b%26c&staz=12%263&name=Orti%25Serre&dtfrom=2025-03-05T00:00:00&none=',
+    );
+    expect(pageUrl('getMessages', [])).toBe('http://s.kestrocloud.example:8000/wapp/php/getMessages.php');
+  });
+
+  it('takes the session keys as the session holds them, "null" before a login', () => {
+    session.session_id = null;
+    session.formatCode = '101';
+    expect(sessionKeys()).toEqual([['PHPSESSID', 'null'], ['lang', 'en-US'], ['fc', '101']]);
+  });
+
+  it('a GET carries the cache key, a POST its body and no key', async () => {
+    await getPage('getStaz', [sid()]);
+    await postPage('uploadLogo', [sid()], 'x=1');
+    expect(calls[0].url).toMatch(/\/php\/getStaz\.php\?PHPSESSID=abc&_=\d+$/);
+    expect(calls[1].url).toBe('http://s.kestrocloud.example:8000/wapp/php/uploadLogo.php?PHPSESSID=abc');
+    expect([calls[1].init.method, calls[1].init.body]).toEqual(['POST', 'x=1']);
+  });
+});
+
+describe('method rule of the request family', () => {
+  it.each([
+    ['manageData', 'SAVE_NOTIF_ID', 'GET'],
+    ['manageData', 'POLY_SAVE', 'POST'],
+    ['manageData', 'SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US', 'POST'],
+    ['manageData', 'DRYER_DELETE', 'GET'],
+    ['manageData', 'DRYER_DETAILS&idd=4', 'GET'],
+    ['manageDataGlobal', 'CMP_SAVE', 'POST'],
+    ['manageDataGlobal', '', 'GET'],
+    ['manageDataSynch', 'UPLOAD_WORKER', 'POST'],
+    ['manageDataSynch', 'FIELD_WORKERS', 'GET'],
+    ['manageDataSynch', 'STATION_SAVE', 'GET'],
+  ] as const)('%s %s -> %s', (member, action, method) => {
+    expect(methodFor(member, action)).toBe(method);
+  });
+});
+
+describe('request address and failures', () => {
+
+  it('a GET glues the data after one "&" and adds the cache key', async () => {
+    const got: unknown[] = [];
+    await manageDataGlobal('getTrattAdv', '', '&t=4&lang=en-US', (r) => got.push(r));
+    expect(calls[0].url).toMatch(
+      /^http:\/\/s\.kestrocloud\.example:8000\/wapp\/php\/getTrattAdv\.php\?PHPSESSID=abc&lang=en-US&fc=103&t=&&t=4&lang=en-US&_=\d+$/,
+    );
+    expect(calls[0].init.method).toBe('GET');
+    expect(got).toEqual([{ catalog: [{ id: '7' }] }]);
+  });
+
+  it('a POST keeps the keys in the address and sends the data form-encoded', async () => {
+    await manageData('SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US', 'filedata=x', () => undefined);
+    expect(calls[0].url).toBe(
+      'http://s.kestrocloud.example:8000/wapp/php/getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US',
+    );
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe('filedata=x');
+    expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+  });
+
+  it('two GETs never share a cache key', async () => {
+    await manageData('A', null);
+    await manageData('A', null);
+    expect(calls[0].url).not.toBe(calls[1].url);
+  });
+
+  const deprecated = 'Deprecated: each() is deprecated\n{"catalog":[]}';
+  it.each([
+    ['manageData', 'notice', deprecated, 'empty reply', null],
+    ['manageDataGlobal', 'notice', deprecated, 'no callback', 'Unexpected token'],
+    ['manageDataSynch', 'notice', deprecated, 'no callback', 'parsererror'],
+    ['manageData', 'empty body', '', 'no callback', 'JSON'],
+    ['manageDataSynch', 'status 500', 500, 'no callback', 'error'],
+    ['manageData', 'status 404', 404, 'no callback', 'Not Found'],
+  ] as const)('%s on %s: %s, alert %s', async (member, _label, body, outcome, alertText) => {
+    reply = async () =>
+      typeof body === 'number' ? new Response('x', { status: body, statusText: body === 404 ? 'Not Found' : 'Internal Server Error' }) : new Response(body);
+    const got: unknown[] = [];
+    const cb = (r: unknown) => got.push(r);
+    if (member === 'manageData') await manageData('X', null, cb);
+    else if (member === 'manageDataGlobal') await manageDataGlobal('getMeasures', '', '&t=H', cb);
+    else await manageDataSynch('FIELD_OP', null, cb);
+    expect(got).toEqual(outcome === 'empty reply' ? [{ catalog: [] }] : []);
+    if (alertText === null) expect(window.alert).not.toHaveBeenCalled();
+    else expect(vi.mocked(window.alert).mock.calls[0][0]).toContain(alertText);
+  });
+
+  it('a valid reply whose rows hold "Deprecated" is an ordinary success', async () => {
+    reply = async () => new Response('{"catalog":[{"name":"Deprecated sensor"}]}');
+    const got: unknown[] = [];
+    await manageDataGlobal('getStaz', '', null, (r) => got.push(r));
+    expect(got).toEqual([{ catalog: [{ name: 'Deprecated sensor' }] }]);
+  });
+
+  it('no answer alerts an empty text under manageData and "error" under manageDataSynch', async () => {
+    reply = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await manageData('X', null, () => undefined);
+    await manageDataSynch('FIELD_OP', null, () => undefined);
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[''], ['error']]);
+  });
+});
+
+describe('replies that belong to nothing shown any more', () => {
+  it('a GET is cut when its signal ends: no callback, no message, and the indicator goes', async () => {
+    const pending = later();
+    reply = pending.reply;
+    const ctrl = new AbortController();
+    const got: unknown[] = [];
+    showLoading();
+    const outcome = manageData('REPORT_HARVEST', 'dt=1', (r) => got.push(r), { signal: ctrl.signal });
+    ctrl.abort();
+    expect(await outcome).toBe('dropped');
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(got).toEqual([]);
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('the indicator stays while another request still runs', async () => {
+    const first = later();
+    const second = later();
+    const replies = [first.reply, second.reply];
+    reply = (init) => replies.shift()!(init);
+    const ctrl = new AbortController();
+    showLoading();
+    const dropped = getPage('getLayers', [sid()], { signal: ctrl.signal });
+    const running = getPage('getLayers', [sid()]);
+    ctrl.abort();
+    expect((await dropped).ok).toBe(false);
+    expect(isLoading()).toBe(true);
+    second.answer('{"catalog":[]}');
+    expect((await running).ok).toBe(true);
+  });
+
+  it('a POST is never cut: a late answer is dropped, a late failure still said', async () => {
+    const pending = later();
+    reply = pending.reply;
+    const ctrl = new AbortController();
+    const got: unknown[] = [];
+    const saved = manageData('FARMS_DETAILS_SAVE', 'a=1', (r) => got.push(r), { signal: ctrl.signal });
+    ctrl.abort();
+    expect(calls[0].init.signal ?? null).toBeNull();
+    pending.answer('{"catalog":[{"id":"9"}]}');
+    expect(await saved).toBe('dropped');
+    expect(got).toEqual([]);
+
+    reply = async () => new Response('x', { status: 500, statusText: 'Internal Server Error' });
+    expect(await manageData('FARMS_DETAILS_SAVE', 'a=1', () => undefined, { signal: ctrl.signal })).toBe('failed');
+    expect(vi.mocked(window.alert).mock.calls).toEqual([['Internal Server Error']]);
+  });
+
+  it('a GET that must arrive whole is not cut either', async () => {
+    const pending = later();
+    reply = pending.reply;
+    const ctrl = new AbortController();
+    const removed = manageData('FARMS_DETAILS_DELETE', 'idd=4', () => undefined, { signal: ctrl.signal, cut: false });
+    ctrl.abort();
+    pending.answer('{"catalog":[]}');
+    expect(await removed).toBe('dropped');
+    expect(calls[0].init.signal ?? null).toBeNull();
+  });
+
+  it('a GET asked for what already ended is not sent', async () => {
+    const ctrl = new AbortController();
+    ctrl.abort();
+    expect((await getPage('getStaz', [sid()], { signal: ctrl.signal })).ok).toBe(false);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('reports a failure once, and a dropped reply not at all', () => {
+    showLoading();
+    reportFailure({ ok: false, kind: 'dropped', status: 0, text: '', description: '' });
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(isLoading()).toBe(true);
+    reportFailure({ ok: false, kind: 'error', status: 0, text: '', description: '' });
+    expect(vi.mocked(window.alert).mock.calls).toEqual([['error']]);
+    expect(isLoading()).toBe(false);
+  });
+});
+
+describe('the lifetime a reply belongs to by default', () => {
+  let shows = 0;
+  onAnyShow(() => shows++);
+
+  async function show(target: string): Promise<void> {
+    const before = shows;
+    if (before === 0) startScreens(document.createElement('div'), target);
+    else changePage(target);
+    await vi.waitFor(() => expect(shows).toBeGreaterThan(before));
+  }
+
+  it('is the screen shown: leaving it cuts its GET, and a newer request of a channel cuts the older', async () => {
+    await show('first');
+    const pending = later();
+    reply = pending.reply;
+    const got: unknown[] = [];
+    const listed = manageData('FARMS', 'extcmp=7', (r) => got.push(r));
+    await show('second');
+    expect(await listed).toBe('dropped');
+    expect(got).toEqual([]);
+
+    const replies = [later(), later()];
+    reply = (init) => replies[calls.length - 2].reply(init);
+    const older = manageData('REPORT_HARVEST', 'dt=1', (r) => got.push(r), { signal: latest('report') });
+    const newer = manageData('REPORT_HARVEST', 'dt=2', (r) => got.push(r), { signal: latest('report') });
+    expect(await older).toBe('dropped');
+    replies[1].answer('{"catalog":[{"id":"2"}]}');
+    expect(await newer).toBe('answered');
+    expect(got).toEqual([{ catalog: [{ id: '2' }] }]);
+  });
+
+  it('is nothing for the synchronisation: none of its requests is cut, whatever screen is left', async () => {
+    await show('third');
+    const pending = later();
+    reply = pending.reply;
+    const got: unknown[] = [];
+    const synched = manageDataSynch('FIELD_WORKERS', 'company_code=CC', (r) => got.push(r));
+    await show('fourth');
+    expect(calls.at(-1)?.init.signal ?? null).toBeNull();
+    pending.answer('{"catalog":[]}');
+    expect(await synched).toBe('answered');
+    expect(got).toEqual([{ catalog: [] }]);
+  });
+});

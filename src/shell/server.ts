@@ -1,0 +1,215 @@
+// The one door to the application server. Every address is built here: the session keys,
+// "php/<page>.php" and every value of a pair encoded once; the fixed glue of the generic
+// actions ("&t=<action>" and what follows it) stays as the server expects it. Every request
+// is sent from here and a failed one is reported here. A reply belongs to the screen that
+// asked for it: a GET for a screen no longer shown, or overtaken by a newer request of its
+// channel (latest), is cut and dropped; a POST is never cut, only its answer is dropped.
+import { request, type HttpResult } from '../platform/http';
+import { blockingAlert } from '../platform/dialogs';
+import { hideLoading, screenSignal } from '../platform/screens';
+import { session } from './session';
+import type { CatalogReply } from './types';
+
+export type { HttpResult } from '../platform/http';
+
+/** Text our own code built for an address (a date with its time), which goes in as written. */
+export class Glue {
+  constructor(readonly text: string) {}
+}
+
+export function glue(text: string): Glue {
+  return new Glue(text);
+}
+
+/** One key of an address and its value; the value is encoded when the address is built. */
+export type QueryPair = readonly [string, unknown];
+
+/** The session keys, as pairs: most pages take all three first, some only the session id ("null" before a login). */
+export const sid = (): QueryPair => ['PHPSESSID', String(session.session_id)];
+export const lang = (): QueryPair => ['lang', session.lang];
+export const fc = (): QueryPair => ['fc', session.formatCode];
+
+export function sessionKeys(): QueryPair[] {
+  return [sid(), lang(), fc()];
+}
+
+function encodedValue(value: unknown): string {
+  if (value instanceof Glue) return value.text;
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}
+
+/** "<server>php/<page>.php?k=v&..." with the pairs in their order, every value encoded. */
+export function pageUrl(page: string, pairs: readonly QueryPair[] = []): string {
+  const query = pairs.map(([key, value]) => key + '=' + encodedValue(value)).join('&');
+  return session.urlServer + 'php/' + page + '.php' + (query ? '?' + query : '');
+}
+
+/** A reply that belongs to nothing shown any more: it is neither drawn nor reported. */
+export interface Dropped {
+  ok: false;
+  kind: 'dropped';
+  status: 0;
+  text: '';
+  description: '';
+}
+
+export type PageResult<T> = HttpResult<T> | Dropped;
+export type PageFailure = Extract<PageResult<unknown>, { ok: false }>;
+
+const DROPPED: Dropped = { ok: false, kind: 'dropped', status: 0, text: '', description: '' };
+
+export interface SendOptions {
+  /**
+   * What the reply belongs to: the screen shown unless given, latest(channel) for a request
+   * that a newer one supersedes. When it ends, a GET is cut and its reply dropped; a POST
+   * goes on and only its answer is dropped (a failure is still reported). null: nothing,
+   * the reply always comes.
+   */
+  signal?: AbortSignal | null;
+  /** false: a GET is not cut either (what a send button sends reaches the server whole). */
+  cut?: boolean;
+  /** false keeps the reply as text. */
+  json?: boolean;
+}
+
+/** Requests sent and not answered yet whose reply still belongs to something shown. */
+let live = 0;
+
+async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormData | undefined, opts: SendOptions): Promise<PageResult<T>> {
+  const signal = opts.signal === undefined ? screenSignal() : opts.signal;
+  const cut = method === 'GET' && opts.cut !== false && signal !== null;
+  if (cut && signal.aborted) return DROPPED;
+  live += 1;
+  let res: HttpResult<T>;
+  try {
+    res = await request<T>({ method, url, body, json: opts.json, signal: cut ? signal : undefined });
+  } finally {
+    live -= 1;
+  }
+  if (!signal?.aborted) return res;
+  // A request that was not cut still says when it failed: what the user sent did not arrive.
+  if (!cut && !res.ok) return res;
+  // Nothing will draw this reply: the indicator goes unless another request still runs.
+  if (live === 0) hideLoading();
+  return DROPPED;
+}
+
+/** A GET of a server page, with the cache key. */
+export function getPage<T>(page: string, pairs: readonly QueryPair[], opts: SendOptions = {}): Promise<PageResult<T>> {
+  return send<T>('GET', pageUrl(page, pairs), undefined, opts);
+}
+
+/** A POST of a server page: a form-encoded text, or a multipart form for a file. */
+export function postPage<T>(page: string, pairs: readonly QueryPair[], body: string | FormData, opts: SendOptions = {}): Promise<PageResult<T>> {
+  return send<T>('POST', pageUrl(page, pairs), body, opts);
+}
+
+/** Which text of a failure the user reads. */
+export type FailureText = 'description' | 'kind' | 'descriptionOrKind';
+
+function failureText(res: PageFailure, say: FailureText): string {
+  if (say === 'kind') return res.kind;
+  if (say === 'description') return res.description;
+  return res.description || res.kind;
+}
+
+/**
+ * A request that failed: the loading indicator goes and the user reads what failed. Left
+ * up, the indicator would cover the whole app. A dropped reply is no failure: nothing shows.
+ */
+export function reportFailure(res: PageFailure, say: FailureText = 'descriptionOrKind'): void {
+  if (res.kind === 'dropped') return;
+  hideLoading();
+  blockingAlert(failureText(res, say));
+}
+
+// ---------------------------------------------------------------------------------------
+// The generic actions: "php/<page>.php?<session keys>&t=<action>", the data after it on a GET
+// and in the body on a POST.
+
+export type ReplyCallback<T = CatalogReply> = (reply: T) => void;
+
+/** How a request of the family ended: its callback ran, it failed (and said so), or its reply was dropped. */
+export type Outcome = 'answered' | 'failed' | 'dropped';
+
+type FailureMode = 'deprecated' | 'description' | 'kind';
+
+interface FamilyMember {
+  page: string;
+  postWhen: string;
+  failure: FailureMode;
+}
+
+/** The three request helpers differ only in page, method rule and failure report. */
+export const REQUEST_FAMILY = {
+  manageData: { page: 'getGeneralData', postWhen: '_SAVE', failure: 'deprecated' },
+  manageDataGlobal: { page: '', postWhen: '_SAVE', failure: 'description' },
+  manageDataSynch: { page: 'dbsynch', postWhen: 'UPLOAD_', failure: 'kind' },
+} as const satisfies Record<string, FamilyMember>;
+
+/** GET or POST by the family's rule: POST when the action text contains the marker anywhere. */
+export function methodFor(member: keyof typeof REQUEST_FAMILY, action: string): 'GET' | 'POST' {
+  return action.includes(REQUEST_FAMILY[member].postWhen) ? 'POST' : 'GET';
+}
+
+export interface ActionOptions extends SendOptions {
+  /** POST whatever the action's name says (the passwords of a password change travel in the body). */
+  method?: 'POST';
+}
+
+async function sendAction<T>(
+  member: FamilyMember,
+  method: 'GET' | 'POST',
+  page: string,
+  action: string,
+  data: string | null | undefined,
+  callback: ReplyCallback<T> | undefined,
+  opts: ActionOptions,
+): Promise<Outcome> {
+  const body = data ?? '';
+  let url = pageUrl(page, sessionKeys()) + '&t=' + action;
+  if (method === 'GET' && body !== '') url += '&' + body;
+  const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
+  if (res.ok) {
+    callback?.(res.data);
+    return 'answered';
+  }
+  if (res.kind === 'dropped') return 'dropped';
+  if (member.failure === 'deprecated' && res.text.includes('Deprecated')) {
+    // A server notice in place of data: the caller gets an empty reply rather than
+    // nothing, so no screen reads catalog[0] of an undefined value.
+    hideLoading();
+    callback?.({ catalog: [] } as unknown as T);
+    return 'answered';
+  }
+  reportFailure(res, member.failure === 'kind' ? 'kind' : 'description');
+  return 'failed';
+}
+
+/** One request to the generic action page "php/getGeneralData.php". */
+export function manageData<T = CatalogReply>(
+  action: string,
+  data: string | null | undefined,
+  callback?: ReplyCallback<T>,
+  opts: ActionOptions = {},
+): Promise<Outcome> {
+  const method = opts.method ?? methodFor('manageData', action);
+  return sendAction(REQUEST_FAMILY.manageData, method, 'getGeneralData', action, data, callback, opts);
+}
+
+/** As manageData, to "php/<page>.php". */
+export function manageDataGlobal<T = CatalogReply>(
+  page: string,
+  action: string,
+  data: string | null | undefined,
+  callback?: ReplyCallback<T>,
+  opts: ActionOptions = {},
+): Promise<Outcome> {
+  const method = opts.method ?? methodFor('manageDataGlobal', action);
+  return sendAction(REQUEST_FAMILY.manageDataGlobal, method, page, action, data, callback, opts);
+}
+
+/** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
+export function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<Outcome> {
+  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback, { signal: null });
+}
