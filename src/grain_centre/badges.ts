@@ -2,6 +2,7 @@
 // comes from the device layer already in lower-case hexadecimal; the look-ups still compare
 // without ":" and ignoring case, as the rows of the server may be written either way.
 import { isValidBadgeId } from '../platform/device/badge';
+import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
 import { getWorkerByBadge, getWorkerByBadgeCatalog } from '../shell/lookups';
 import type { CatalogReply, Row } from '../shell/types';
@@ -18,11 +19,12 @@ export const BADGE_TARGETS: Readonly<Record<BadgeTarget, { field: string; byWork
   SO: { field: 'bkop_badge_id', byWorker: false },
 };
 
+/** A field to set, or the markup of an alert (outside text in it escaped). */
 export type BadgeOutcome = { field: string; value: string } | { alert: string };
 
-/** A badge that names no worker: a wrong length says retry, a valid one that it is unknown. */
+/** A badge that names no worker: a wrong length says retry, a valid one that it is unknown. Markup, the badge escaped. */
 export function unknownBadgeMessage(badge: string): string {
-  return getPhrase(isValidBadgeId(badge) ? '256' : '265') + ': ' + badge;
+  return getPhrase(isValidBadgeId(badge) ? '256' : '265') + ': ' + escapeHtml(badge);
 }
 
 /** What a read badge does to the order or load form. */
@@ -37,8 +39,8 @@ export function checkIdBadge(target: BadgeTarget, badge: string, drivers: Catalo
 export function registryBadge(badge: string): BadgeOutcome {
   const holder = getWorkerByBadge(badge);
   if (holder) {
-    return { alert: getPhrase('264') + ': ' + idText(holder.bkworker_lastname) + ' ' + idText(holder.bkworker_firstname) };
+    return { alert: getPhrase('264') + ': ' + escapeHtml(idText(holder.bkworker_lastname) + ' ' + idText(holder.bkworker_firstname)) };
   }
-  if (!isValidBadgeId(badge)) return { alert: getPhrase('265') + ': ' + badge };
+  if (!isValidBadgeId(badge)) return { alert: getPhrase('265') + ': ' + escapeHtml(badge) };
   return { field: 'bkworker_badge_id', value: badge };
 }

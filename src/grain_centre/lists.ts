@@ -1,6 +1,6 @@
 // The load and sending-order lists of the harvest page: what each list asks for, its tabs,
 // the text of an order row and when the external orders' report can be printed.
-import { formEncode } from '../platform/http';
+import { formEncode } from '../platform/formEncoding';
 import { sumDecimals } from './batches';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, idText, type LoadRow } from './types';
 
