@@ -68,6 +68,12 @@ function addressValue(v: string | undefined): string | null {
 export async function loadForm(reply: CatalogReply): Promise<void> {
   const record: Row = catalogOf(reply)[0] ?? {};
   const cmpcode = session.cmpcode;
+  // A form opened straight from its address has no field units yet: they are asked first, once per run.
+  if (units().length === 0) {
+    const [uts] = (await askInTurn([['ALL_UTS', '']])) ?? [];
+    if (!uts) return;
+    session.utsload = uts;
+  }
   const replies = await askInTurn([
     ['BRASK_DRIVER', ''],
     ['BRASK_CART_FOR_LOAD', ''],
