@@ -129,7 +129,7 @@ test.describe('codes on the load list', () => {
     ['TERR_13', 'ut=13', { '#bkopload_type': 'EXTERNAL', '#bkopload_ut': '13', '#bkopload_external_producer': '15' }],
     ['BAGS_5195', 'bags=5195', { '#bkopload_type': 'INTERNAL', '#bkopload_container': '2', '#bkopload_bag': '5195' }],
   ] as const) {
-    test(`a typed ${code} opens a new load from it`, async ({ page, server, login }) => {
+    test(`a typed ${code} opens a new load from it`, async ({ page, login }) => {
       await login('grano');
       await goTo(page, '#braskload?t=HARVEST_LOAD');
       await settled(page);
@@ -144,7 +144,7 @@ test.describe('codes on the load list', () => {
     });
   }
 
-  test('a unit worked by two producers offers both in their order; refused codes change nothing', async ({ page, server, login }) => {
+  test('a unit worked by two producers offers both in their order; refused codes change nothing', async ({ page, login }) => {
     await login('grano');
     await goTo(page, '#braskload?t=HARVEST_LOAD');
     await settled(page);

@@ -26,7 +26,7 @@ import {
   type PickerEntry,
   type ScannedLoadCode,
 } from './batches';
-import { attention } from './formParts';
+import { attention, dividerRow, tapRow } from './formParts';
 import { mayChangeBatches } from './orderRules';
 import { idText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
 
@@ -49,20 +49,6 @@ const mayChange = () => mayChangeBatches(section.canEdit, isModuleVisible('ALWAY
 /** The order's day: free loads and new batches go by it. */
 const orderDay = () => fieldValue('bkop_date').slice(0, 10);
 
-function row(text: string, cls: string, onTap: () => void): HTMLLIElement {
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  a.href = '#';
-  a.className = cls;
-  a.textContent = text;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    onTap();
-  });
-  li.append(a);
-  return li;
-}
-
 export function buildBatchesList(): void {
   section.batchIdSelected = null;
   section.loadIdSelected = null;
@@ -72,16 +58,13 @@ export function buildBatchesList(): void {
   const cmpcode = session.cmpcode;
   refreshBatchKeys(batches(), cmpcode);
   for (const batch of batches()) {
-    const divider = row(batchHeading(batch, cmpcode), 'batch-divider', () => openBatchOptions(idText(batch.id)));
+    const divider = tapRow(batchHeading(batch, cmpcode), 'batch-divider', () => openBatchOptions(idText(batch.id)));
     divider.dataset.batch = idText(batch.id);
     list.append(divider);
-    for (const load of batch.loads) list.append(row(idText(load.content), 'list-row batch-load', () => openLoadOptions(idText(load.id))));
+    for (const load of batch.loads) list.append(tapRow(idText(load.content), 'list-row batch-load', () => openLoadOptions(idText(load.id))));
   }
   if (isChileOrGeorgia(cmpcode)) {
-    const total = document.createElement('li');
-    total.className = 'list-divider';
-    total.textContent = totalWeightHeading(batches());
-    list.append(total);
+    list.append(dividerRow(totalWeightHeading(batches())));
   }
 }
 

@@ -15,6 +15,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { LIST_SETUP, filterByUserInserted, listKindOf, listRequestData, listTabs, orderRowText, printsExternalReport, type ListKind } from './lists';
 import { loadListTarget } from './qr';
+import { dividerRow, tapRow } from './formParts';
 import { readCode } from './reading';
 import { openPrintable } from './requests';
 import { idText } from './types';
@@ -161,14 +162,6 @@ export function getLoadList(): void {
   });
 }
 
-function headingRow(text: string): HTMLLIElement {
-  const li = document.createElement('li');
-  li.className = 'list-divider';
-  li.dataset.role = 'list-divider';
-  li.textContent = text;
-  return li;
-}
-
 function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): void {
   const list = byId('loadsList');
   const summary = byId('loadsListSummary');
@@ -176,7 +169,7 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
   summary?.replaceChildren();
   hideLoader();
   if (tipo === 'UNLOADED_SUMMARY') {
-    if (rows.length === 0) summary?.append(headingRow(getPhrase('60')));
+    if (rows.length === 0) summary?.append(dividerRow(getPhrase('60')));
     for (const row of rows) {
       const li = document.createElement('li');
       li.className = 'summary-row';
@@ -189,7 +182,7 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
       summary?.append(li);
     }
   } else {
-    if (rows.length === 0) list?.append(headingRow(getPhrase('60')));
+    if (rows.length === 0) list?.append(dividerRow(getPhrase('60')));
     for (const row of rows) list?.append(recordRow(listed, row));
   }
   emptyRegion('divBtnPrint');
@@ -212,16 +205,8 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
 
 function recordRow(listed: ListKind, row: Row): HTMLLIElement {
   const target = 'general?idd=' + encodeURIComponent(idText(row.id)) + '&t=' + LIST_SETUP[listed].detail;
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  a.href = '#' + target;
-  a.className = 'list-row';
-  a.textContent = listed === 'HARVEST_ORDER' ? orderRowText(row) : idText(row.content);
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    changePage(target, { transition: 'slide' });
-  });
-  li.appendChild(a);
+  const li = tapRow(listed === 'HARVEST_ORDER' ? orderRowText(row) : idText(row.content), 'list-row', () => changePage(target, { transition: 'slide' }));
+  li.querySelector('a')?.setAttribute('href', '#' + target);
   return li;
 }
 

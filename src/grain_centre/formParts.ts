@@ -19,6 +19,30 @@ export const lookups = {
   listResponsibles: null as CatalogReply | null,
 };
 
+/** A list row whose text (outside text, shown as text) runs onTap. */
+export function tapRow(text: string, cls: string, onTap: () => void): HTMLLIElement {
+  const li = document.createElement('li');
+  const a = document.createElement('a');
+  a.href = '#';
+  a.className = cls;
+  a.textContent = text;
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    onTap();
+  });
+  li.append(a);
+  return li;
+}
+
+/** A heading row of a list. */
+export function dividerRow(text: string): HTMLLIElement {
+  const li = document.createElement('li');
+  li.className = 'list-divider';
+  li.dataset.role = 'list-divider';
+  li.textContent = text;
+  return li;
+}
+
 /** Sets a select as a user's choice would, so its change runs. */
 export function chooseValue(id: string, value: string): void {
   const el = byId<HTMLSelectElement | HTMLInputElement>(id);
@@ -66,24 +90,8 @@ export function showPanelSearch(kind: SearchKind): void {
   setFieldValue('listItemsgeneralB_filter', '');
   emptyRegion('listItemsgeneralB');
   const list = byId('listItemsgeneralB');
-  const head = document.createElement('li');
-  head.className = 'list-divider';
-  head.dataset.role = 'list-divider';
-  head.textContent = title;
-  list?.append(head);
-  for (const row of catalogOf(search.list())) {
-    const li = document.createElement('li');
-    const a = document.createElement('a');
-    a.href = '#';
-    a.className = 'list-row';
-    a.textContent = idText(row.name);
-    a.addEventListener('click', (e) => {
-      e.preventDefault();
-      clickPanelSearch(idText(row.id), kind);
-    });
-    li.append(a);
-    list?.append(li);
-  }
+  list?.append(dividerRow(title));
+  for (const row of catalogOf(search.list())) list?.append(tapRow(idText(row.name), 'list-row', () => clickPanelSearch(idText(row.id), kind)));
   hideLoader();
   openPanel('popupListBatchesSampling');
 }

@@ -14,7 +14,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert } from '../shell/utils';
-import { addLabelLink, applyBadge, chooseValue, lookups, scanned, setScanned, showPanelSearch, takeCode } from './formParts';
+import { addLabelLink, applyBadge, chooseValue, lookups, scanned, setScanned, showPanelSearch, takeCode, tapRow } from './formParts';
 import {
   filterExternalProducers,
   getContainerItemId,
@@ -198,19 +198,7 @@ function initUTList(): void {
     const list = byId('lstUTSLoad');
     if (!list) return;
     list.replaceChildren();
-    for (const unit of searchUnits(units(), input.value, fieldValue('bkopload_type'))) {
-      const li = document.createElement('li');
-      const a = document.createElement('a');
-      a.href = '#';
-      a.className = 'list-row';
-      a.textContent = idText(unit.name);
-      a.addEventListener('click', (e) => {
-        e.preventDefault();
-        setUTLoad(unit);
-      });
-      li.append(a);
-      list.append(li);
-    }
+    for (const unit of searchUnits(units(), input.value, fieldValue('bkopload_type'))) list.append(tapRow(idText(unit.name), 'list-row', () => setUTLoad(unit)));
   });
 }
 
