@@ -16,7 +16,8 @@ import {
 } from '../../src/shell/charts';
 import type { Row } from '../../src/shell/types';
 
-// English texts the charts show, for as long as the phrase table lacks them.
+// The charts read English, as a logged-in English user sees them.
+session.lang = 'en-US';
 const t = (k: string) => getPhrase(k);
 
 /** Today plus n days, as "YYYY-MM-DD" (the test fixes the clock). */

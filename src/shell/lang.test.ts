@@ -86,8 +86,8 @@ describe('getPhrase', () => {
   beforeEach(() => resetSession());
 
   it('reads the session language and server at every call', () => {
-    // Before a login the language is Italian, whose table holds no text yet: English shows.
-    expect(getPhrase('482')).toBe('Attention');
+    // Before a login the language is Italian.
+    expect(getPhrase('482')).toBe('Attenzione');
     session.lang = 'en-US';
     session.urlServer = settings.urlServerKestro;
     expect(getPhrase('428')).toBe('Reception Monitor');
@@ -99,6 +99,7 @@ describe('getPhrase', () => {
   });
 
   it('gives the info screen its contact links from the deployment settings', () => {
+    session.lang = 'en-US';
     expect(getPhrase('link_Kestro')).toBe(
       `Link Kestro: <a href="${settings.makerSiteUrl}" target="_blank" rel="noopener noreferrer">${settings.makerSiteUrl}</a>`,
     );

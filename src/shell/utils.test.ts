@@ -211,6 +211,7 @@ describe('alert box', () => {
   }
 
   it('is titled Attention, takes our markup, and its one Confirm button only closes it', () => {
+    session.lang = 'en-US';
     showAlert('Name: <b>This field is required</b>');
     const { dlg, title, body, buttons } = shown();
     expect(title).toBe('Attention');
@@ -222,6 +223,7 @@ describe('alert box', () => {
   });
 
   it('an empty message shows the title and the button alone', () => {
+    session.lang = 'en-US';
     showAlert('');
     const { title, body, buttons } = shown();
     expect(title).toBe('Attention');

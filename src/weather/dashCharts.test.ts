@@ -4,6 +4,10 @@ import { chartUrl, pointValue, seriesPoints, spiClass, timeFormats } from './das
 import { getPhrase } from '../shell/lang';
 
 describe('SPI classes', () => {
+  beforeEach(() => {
+    resetSession();
+    session.lang = 'en-US';
+  });
   it.each([
     [2.0, 'Exceptionally wet'],
     [1.5, 'Extremely wet'],

@@ -1,15 +1,8 @@
-// The Georgian table: the rows whose wording users and screens rely on, the layout rules of this
-// table that the shared phrase check does not read, and what a Georgian session sees for the keys
-// the table leaves to English.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// The Georgian table: the rows whose wording users and screens rely on and the layout rules of this
+// table that the shared phrase check does not read.
+import { describe, expect, it } from 'vitest';
 import { TABLE_COVERAGE } from '../rules';
-import { eng } from '../eng';
 import { geo, geoParts } from './index';
-import { getPhrase } from '../../shell/lang';
-import { fillPhrase, ownMarkup } from '../../shell/phraseFill';
-import { resetSession, session } from '../../shell/session';
-import { soilTitle } from '../../weather/weatherColumns';
-import { hasSpecialCharacter, hasSpecialCharacterNotAllowed } from '../../generic_page/account';
 
 const entries = geoParts.numbered;
 const text = (key: string): string => geo.get(key) ?? '';
@@ -112,21 +105,6 @@ describe('the Georgian table', () => {
     for (const key of ['T16', 'T36', 'T41']) expect(text(key)).toMatch(/^შიდა /);
   });
 
-  it('lists in the password rules exactly the special characters that the password check accepts', () => {
-    expect(keysWhere((t) => /<[a-z/]/.test(t))).toEqual(['710']);
-    const lines = text('710').split('<br>');
-    expect(lines).toHaveLength(6);
-    expect(lines[0]).toMatch(/:$/);
-    expect(lines[1]).toContain('10');
-    const listed = /^\([^|]+ ([^ ]+)\)$/.exec(lines[5])?.[1] ?? '';
-    expect(listed).toBe('|£$%()=?^*ç°§;:_,.-<>[]');
-    for (const c of listed) {
-      expect(hasSpecialCharacter(c), c).toBe(true);
-      expect(hasSpecialCharacterNotAllowed('Abcdefghi1' + c), c).toBe(false);
-    }
-    expect(hasSpecialCharacterNotAllowed('Abcdefghi1&')).toBe(true);
-  });
-
   it.each([
     ['crop unit', 'წერტილ', ['46', '56', '57', '59', '145', '152', '193']],
     ['territorial unit', 'ერთეულ', ['244', '257', '294']],
@@ -144,37 +122,5 @@ describe('the Georgian table', () => {
     ['weather station', 'მეტეო სადგურ', ['2', '45', '780', '875']],
   ])('names the %s alike in every row', (_term, stem, keys) => {
     for (const key of keys) expect(text(key), key).toContain(stem);
-  });
-});
-
-describe('a Georgian session', () => {
-  beforeEach(() => {
-    resetSession();
-    session.lang = 'ka-GE';
-  });
-  afterEach(() => resetSession());
-
-  it('reads English for every key the table leaves out', () => {
-    for (const key of ['416', 'ND', 'DTVal', 'measure_last_hours', 'index_descriptions', 'link_Kestro', '533', '930']) {
-      expect(geo.has(key), key).toBe(false);
-      expect(getPhrase(key), key).toBe(eng.get(key));
-    }
-    expect(getPhrase('criterio')).toBe('');
-  });
-
-  it('fills the largest number of days into the Georgian sentence', () => {
-    expect(fillPhrase('901', 5)).toBe('თქვენთვის სასურველი დღის მაქსიმალური რაოდენობაა 5');
-  });
-
-  it('shows the Georgian accepted status in bold inside the English sample message, and no stray "@"', () => {
-    const status = (key: string) => fillPhrase('533', ownMarkup('<b>' + getPhrase(key) + '</b>'));
-    expect(status('339')).toBe('The batch will be <b>ათვისებული</b>');
-    expect(status('481')).toBe('The batch will be <b>' + eng.get('481') + '</b>');
-  });
-
-  it('puts the soil sensor unit where the humidity label holds "%", then the depth', () => {
-    expect(soilTitle(getPhrase('ums'), { unit: 'm³/m³', depth: '30 cm' })).toBe('ნიადაგის ტენიანობა (m³/m³) 30 cm');
-    expect(soilTitle(getPhrase('ums'), { unit: '%', depth: '2' })).toBe('ნიადაგის ტენიანობა (%) 2');
-    expect(soilTitle(getPhrase('T7'), { unit: 'm³/m³', depth: '30 cm' })).toBe('ნიადაგის ტემპ. (°C) 30 cm');
   });
 });

@@ -310,7 +310,8 @@ describe('the Italian table', () => {
     // Every other row is Italian: besides the display title quoted above and the help text, which
     // both tables hold in Italian, no other row reads as the English one.
     const alsoEnglish = [...ita].filter(([k, t]) => !kept.includes(k) && eng.get(k) === t).map(([k]) => k);
-    expect(alsoEnglish.sort()).toEqual(['158', 'index_descriptions']);
+    // The contact caption "Link Kestro: " reads alike in both.
+    expect(alsoEnglish.sort()).toEqual(['158', 'index_descriptions', 'link_Kestro']);
   });
 
   it('gives nine keys twice, in the order that leaves the later text standing', () => {
