@@ -14,7 +14,7 @@ import { hideLoader } from '../shell/utils';
 import { batchesOf, canEditBatches } from './batches';
 import { bindBatchPanels, buildBatchesList, createNewBatchforSO, loadLoadsForSO, section } from './batchSection';
 import { addLabelLink, applyBadge, lookups, scanned, showPanelSearch, takeCode } from './formParts';
-import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks } from './orderRules';
+import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
 import { armBadgeReader, readCode } from './reading';
 import { askInTurn, openPrintable } from './requests';
 import { idText } from './types';
@@ -59,9 +59,7 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   buildBatchesList();
   bindBatchPanels();
   const buttons = orderButtons({ isNew, cmpcode: session.cmpcode, canEdit: section.canEdit, alwaysEdit: isModuleVisible('ALWAYS_EDIT_SO_LOADS'), readonly });
-  placeButtons(isNew ? '' : idText(r.id), buttons.print);
-  showButton('submitDataGen', buttons.submit);
-  showButton('removeDataGen', buttons.remove);
+  placeButtons(idText(r.id), buttons);
   showButton('addLoad', buttons.addLoad);
   hideLoader();
 }
@@ -122,8 +120,9 @@ function addBatchSection(): void {
   addButton({ parent: 'lstBatchesButtons', name: 'scanLoad', label: getPhrase('329'), style: 'a', onclick: () => (scanForOrder(), false) });
 }
 
-function placeButtons(id: string, print: boolean): void {
-  if (print) {
+/** Print, Submit and Remove, each only where the order offers it. */
+function placeButtons(id: string, buttons: OrderButtons): void {
+  if (buttons.print) {
     addButton({
       parent: 'divBtn',
       name: 'btnSendingOrderPrint',
@@ -134,8 +133,8 @@ function placeButtons(id: string, print: boolean): void {
       },
     });
   }
-  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
-  if (id !== '') addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  if (buttons.submit) addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  if (buttons.remove) addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
 }
 
 /** The group-carts rule: a group of internal carts needs no guide number, truck, plate or driver. */
