@@ -136,6 +136,41 @@ test.describe('building an order', () => {
   });
 });
 
+test.describe('a batch made by hand', () => {
+  test('is asked once however often the link is tapped, starts empty and takes loads of any key through its options', async ({ page, server }) => {
+    const [one, other] = freeLoads(server, [
+      { v: '1', ut: '1' },
+      { v: '5', ut: '8', c: '2' },
+    ]);
+    asCompany(server, { grants: ['DRYING_ADD_BATCH_MANUALLY'] });
+    await openHarness(page, server, '#general?t=HARV_ORDER_DETAIL');
+    await formBuilt(page);
+    await openBatches(page);
+    const held = server.hold({ page: 'getGeneralData', action: 'ADD_NEW_BATCH' });
+    await page.dblclick('#addBatchManually');
+    await expect.poll(() => held.held.length).toBe(1);
+    await expect(page.locator('#addBatchManually')).toBeDisabled();
+    await held.release();
+    await expect(page.locator('#lstBatches .batch-divider')).toHaveCount(1);
+    expect(requestsOf(server, 'ADD_NEW_BATCH')).toHaveLength(1);
+    const [num] = [...season(server).pendingBatches.values()].map((x) => x.num);
+    await expect(page.locator('#lstBatches .batch-divider')).toHaveText(`Batch ${num} (0)`);
+    await page.locator('#lstBatches .batch-divider').click();
+    await page.click('#addLoadToBatchTitle');
+    await page.check('#load_' + one);
+    await page.check('#load_' + other);
+    await page.click('#popupListLoadsTitleClose2');
+    await expect(page.locator('#lstBatches .batch-divider')).toHaveText(`Batch ${num} (2)`);
+    expect(requestsOf(server, 'ADD_NEW_BATCH')).toHaveLength(1);
+    // Taking the batch out offers its loads again.
+    await page.locator('#lstBatches .batch-divider').click();
+    await page.click('#removeBatchTitle');
+    await expect(page.locator('#lstBatches li')).toHaveCount(0);
+    await page.click('#addLoad');
+    await expect(page.locator('#load_' + one)).toBeVisible();
+  });
+});
+
 test.describe('codes on the order form', () => {
   test('a bag or cart code picks its free loads into the batches without the panel; others say why', async ({ page, server, login }) => {
     const [bagged] = freeLoads(server, [{ v: '4', ut: '7', c: '2' }]);
