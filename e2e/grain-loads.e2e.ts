@@ -202,6 +202,22 @@ test.describe('the load form', () => {
     await expect(page.locator('#submitDataGen')).toBeVisible();
   });
 
+  test('the Search links fill their field from the list they name', async ({ page, login }) => {
+    await login('grano');
+    await goTo(page, '#general?t=LOAD_DETAIL&cart=11');
+    await formBuilt(page);
+    await page.click('#searchHarvOperatorLink');
+    await expect(page.locator('#popupListBatchesTitle')).toHaveText('Harvester Operator');
+    await expect(page.locator('#listItemsgeneralB .list-row')).toHaveCount(8);
+    await page.locator('#listItemsgeneralB .list-row', { hasText: 'Paolo De Luca' }).click();
+    await expect(page.locator('#popupListBatchesSampling')).toBeHidden();
+    await expect(page.locator('#bkopload_harvester_operator')).toHaveValue('28');
+    await page.click('#searchCartLink');
+    await expect(page.locator('#popupListBatchesTitle')).toHaveText('Cart');
+    await page.locator('#listItemsgeneralB .list-row', { hasText: 'Carro 14' }).click();
+    await expect(page.locator('#bkopload_cart')).toHaveValue('14');
+  });
+
   test('opened from its address it asks the field units first; a second tap on Submit sends nothing more', async ({ page, server }) => {
     await openHarness(page, server, '#general?t=LOAD_DETAIL&cart=11');
     await formBuilt(page);
