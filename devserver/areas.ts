@@ -7,5 +7,6 @@ import weather from './weather/handlers';
 import cropRecords from './crop_records/handlers';
 import grainCentre from './grain_centre/handlers';
 import map from './map/handlers';
+import monitoring from './monitoring/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring];
