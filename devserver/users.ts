@@ -92,6 +92,12 @@ export const demoUsers: DemoUser[] = [
     },
   },
   {
+    username: 'idro',
+    password: 'idro2026',
+    description: 'hydro-edition surveyor: monitoring hub with the survey kinds',
+    reply: { ...base, uid: '108', cmpid: '45', idro: 1, usr_email: 'idro@valverde.example', grants: grants(['AGRO']) },
+  },
+  {
     username: 'grano',
     password: 'grano2026',
     description: 'grain-centre user: monitoring hub, grain-centre menus',
