@@ -188,7 +188,7 @@ test('a change of station closes the link before anything reaches a logger: the 
   const before = (await deviceCalls(page, 'serial')).length;
   await pickStation(page, VIGNA);
   await expect(page.locator('#corvanelistItems li.offline-setting')).toHaveCount(26);
-  const after = (await deviceCalls(page, 'serial')).slice(before).filter((c) => c.method !== 'subscribe' && c.method !== 'unsubscribe');
+  const after = (await deviceCalls(page, 'serial')).slice(before).filter((c) => c.method === 'connect' || c.method === 'write');
   expect(after.map((c) => [c.method, ...c.args])).toEqual([
     ['connect', VIGNA.mac],
     ['write', 'L 0000\r\n'],

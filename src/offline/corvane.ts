@@ -116,26 +116,28 @@ function fieldPanel(id: string, titlePhrase: string, field: string, submit: (pan
   body.id = id + 'Body';
   const panel = openDialog({ id, title: getPhrase(titlePhrase), content: body, buttons: [{ text: getPhrase('277'), keepOpen: true, click: () => submit(panel) }] });
   addTextInput({ parent: body.id, name: field, label: '' });
-  byId(field)?.focus();
+  const input = byId(field);
+  input?.setAttribute('aria-label', getPhrase(titlePhrase));
+  input?.focus();
   return panel;
 }
 
-function openCommandPanel(console_: LoggerConsole): void {
+function openCommandPanel(loggerConsole: LoggerConsole): void {
   fieldPanel('panelSendCommand', '276', 'cmdText', (panel) => {
     const text = fieldValue('cmdText');
     // An empty command is refused with the panel left open, so the user can type one.
     if (text.trim() === '') return blockingAlert(getPhrase('278'));
     panel.close();
     list()?.replaceChildren();
-    sendOnce(['corvaneSendCommand'], () => console_.whenLinked(() => console_.sendData(text)));
+    sendOnce(['corvaneSendCommand'], () => loggerConsole.whenLinked(() => loggerConsole.sendData(text)));
   });
 }
 
-function openSavePanel(console_: LoggerConsole, view: ConsoleView): void {
+function openSavePanel(loggerConsole: LoggerConsole, view: ConsoleView): void {
   fieldPanel('panelSaveSettings', '224', 'templateName', (panel) => {
     const name = fieldValue('templateName');
     panel.close();
-    const fields = console_.settingsArr.map((id) => ({ id, value: view.field(id)?.value ?? '' }));
+    const fields = loggerConsole.settingsArr.map((id) => ({ id, value: view.field(id)?.value ?? '' }));
     sendOnce(['corvaneSave'], () =>
       executeStatementAlert('INSERT INTO station_settings (stazsett_content, stazsett_name) VALUES (?, ?)', [templateContent(fields), name], () =>
         blockingAlert(getPhrase('88')),
@@ -190,21 +192,21 @@ async function openLoadPanel(view: ConsoleView): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The screen
 
-function bar(console_: LoggerConsole | null, view: ConsoleView, settingsMode: boolean): BarButton[] {
-  if (!console_) {
+function bar(loggerConsole: LoggerConsole | null, view: ConsoleView, settingsMode: boolean): BarButton[] {
+  if (!loggerConsole) {
     return [
       { id: 'corvaneDashboard', phrase: '20', click: () => changePage('menu', { transition: 'slide' }) },
       { id: 'corvaneBack', phrase: '22', click: () => goBack() },
     ];
   }
-  const command: BarButton = { id: 'corvaneSendCommand', phrase: '276', click: () => openCommandPanel(console_) };
+  const command: BarButton = { id: 'corvaneSendCommand', phrase: '276', click: () => openCommandPanel(loggerConsole) };
   const values = (id: string, phrase: string, text: string): BarButton => ({
     id,
     phrase,
     click: () =>
       sendOnce([id], () => {
         list()?.replaceChildren();
-        return console_.whenLinked(() => console_.sendData(text));
+        return loggerConsole.whenLinked(() => loggerConsole.sendData(text));
       }),
   });
   if (!settingsMode) {
@@ -216,9 +218,9 @@ function bar(console_: LoggerConsole | null, view: ConsoleView, settingsMode: bo
     ];
   }
   return [
-    { id: 'corvaneRefresh', phrase: '284', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.whenLinked(() => console_.getSettings())) },
-    { id: 'corvaneSubmit', phrase: '277', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => console_.whenLinked(() => console_.submitSettings())) },
-    { id: 'corvaneSave', phrase: '224', click: () => openSavePanel(console_, view) },
+    { id: 'corvaneRefresh', phrase: '284', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => loggerConsole.whenLinked(() => loggerConsole.getSettings())) },
+    { id: 'corvaneSubmit', phrase: '277', click: () => sendOnce(['corvaneRefresh', 'corvaneSubmit'], () => loggerConsole.whenLinked(() => loggerConsole.submitSettings())) },
+    { id: 'corvaneSave', phrase: '224', click: () => openSavePanel(loggerConsole, view) },
     { id: 'corvaneLoad', phrase: '286', click: () => void openLoadPanel(view) },
     command,
   ];
@@ -249,12 +251,12 @@ export async function showCorvane(ev: ScreenEvent): Promise<void> {
 
   const view = screenView();
   const link = address === null ? null : serialLink();
-  const console_ = address === null ? null : link ? new LoggerConsole(link, view, offlineSettings.loggerPassword, ev.signal) : null;
-  drawBar('corvanebottomB', bar(console_, view, settingsMode));
+  const loggerConsole = address === null ? null : link ? new LoggerConsole(link, view, offlineSettings.loggerPassword, ev.signal) : null;
+  drawBar('corvanebottomB', bar(loggerConsole, view, settingsMode));
 
   list()?.replaceChildren();
   if (station.id === null || String(station.id) === '') return heading(getPhrase('38'));
   // No logger address, or a device without a serial link: no logger to talk to.
-  if (!console_ || address === null) return heading(getPhrase('159'));
-  await console_.connect(address, () => (settingsMode ? console_.getSettings() : console_.sendData(VALUE_COMMANDS.instant)));
+  if (!loggerConsole || address === null) return heading(getPhrase('159'));
+  await loggerConsole.connect(address, () => (settingsMode ? loggerConsole.getSettings() : loggerConsole.sendData(VALUE_COMMANDS.instant)));
 }
