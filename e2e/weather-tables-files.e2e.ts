@@ -153,7 +153,14 @@ test.describe('column choice', () => {
     await page.click('#btnConfirmColumns');
     const save = await waitForRequest(server, (r) => r.action === 'UPDATE_WEATHER_COLUMNS');
     expect(save.params.columns).toBe('');
-    await expect(visibleHeaders(page)).toHaveCount(await page.locator('#tableDiv .tabulator-col .tabulator-col-title').count());
+    // The table is built again after the save: then every column of it shows.
+    const allTitles = page.locator('#tableDiv .tabulator-col .tabulator-col-title');
+    await expect
+      .poll(async () => {
+        const all = await allTitles.count();
+        return all > 2 && (await visibleHeaders(page).count()) === all;
+      })
+      .toBe(true);
   });
 });
 

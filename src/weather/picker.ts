@@ -6,7 +6,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { setPreferredOptions } from '../shell/lookups';
-import { findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
+import { ALL_STATIONS, findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
 import { isOfflineWeatherUser } from './offlineStations';
 
 /** The favourites combo: all stations or favourites only. */
@@ -97,7 +97,7 @@ export function setData(): void {
   const comparing = dest.includes('homeWeatherCompare');
   if (dest.includes('homeWeatherDataTable')) {
     const all = getPhrase('780');
-    entry(list, all, () => choose({ id: -1, name: all }));
+    entry(list, all, () => choose({ id: ALL_STATIONS, name: all }));
   }
   const shown = pickerStations(stationRows(), state.p === 'dash', session.filterSelectedFavorites === 1);
   for (const r of shown) {
