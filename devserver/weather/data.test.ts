@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { dailyWeather, dayNumber, demoStations, instant, monthFigures, spi3, wetBulb } from './data';
+import { describe, expect, it, vi } from 'vitest';
+import { dailyWeather, dayNumber, demoStations, hourlyRain, instant, monthFigures, spi3, wetBulb } from './data';
+import { hourlyRow } from './tables';
 import weather from './handlers';
 import type { RecordedRequest } from '../server';
+
+// These walk months of computed weather: a loaded machine must not fail them.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('the demo weather', () => {
   it('is the same on every run for a station and a day', () => {
@@ -71,5 +75,36 @@ describe('the weather pages of the server double', () => {
     expect(reply('getChart', { staz: '1201', g: '200', ismobile: '0' }).catalog).toHaveLength(72);
     const withSoil = demoStations.filter((s) => reply('getGeneralData', { t: 'GET_SUOLO_UM', s: s.id }).catalog.length > 0);
     expect(withSoil.map((s) => s.id)).toEqual(['1201']);
+  });
+});
+
+describe('the demo weather through the day', () => {
+  it('the hours of a day add up to its rain, every day of a year', () => {
+    const first = dayNumber(new Date(2025, 0, 1));
+    for (const s of demoStations) {
+      for (let n = first; n < first + 365; n++) {
+        const hours = Array.from({ length: 24 }, (_, h) => Math.round(hourlyRain(s, n, h) * 10));
+        expect(hours.reduce((a, b) => a + b, 0)).toBe(Math.round(dailyWeather(s, n).rain * 10));
+      }
+    }
+  });
+
+  it('does not jump at midnight, in the readings of every station over a year and in its hourly rows', () => {
+    const first = dayNumber(new Date(2025, 0, 1));
+    for (const s of demoStations) {
+      for (let n = first; n < first + 365; n++) {
+        const d = new Date(2025, 0, 1 + (n - first));
+        const late = instant(s, new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59));
+        const early = instant(s, new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 0, 0));
+        expect(Math.abs(late.temp - early.temp)).toBeLessThanOrEqual(0.5);
+        expect(Math.abs(late.hum - early.hum)).toBeLessThanOrEqual(1);
+        if ((n - first) % 5 !== 0) continue;
+        const before = hourlyRow(s, new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23), false);
+        const after = hourlyRow(s, new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 0), false);
+        expect(Math.abs(Number(before.PressioneMed) - Number(after.PressioneMed))).toBeLessThan(1.2);
+        expect(Math.abs(Number(before.TemperaturaAriaMedia) - Number(after.TemperaturaAriaMedia))).toBeLessThan(1.5);
+        if (s.soil.length) expect(Math.abs(Number(before.Suolo1) - Number(after.Suolo1))).toBeLessThan(1);
+      }
+    }
   });
 });
