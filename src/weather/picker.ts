@@ -137,7 +137,12 @@ export function showPicker(): void {
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
   document.getElementById('stazClose')?.addEventListener('click', () => goBack());
-  document.getElementById('stazFilter')?.addEventListener('input', applyFilter);
+  const filter = document.getElementById('stazFilter') as HTMLInputElement | null;
+  if (filter) {
+    filter.placeholder = getPhrase('search');
+    filter.setAttribute('aria-label', getPhrase('search'));
+    filter.addEventListener('input', applyFilter);
+  }
   // An offline user's local table may have been synchronised since: it is read at every show.
   if (isOfflineWeatherUser() || session.loadedStaz === null) loadStationCatalog(setData);
   else setData();
