@@ -129,3 +129,65 @@ test.describe('screens of the bars without a page yet', () => {
     await expect(page.locator('#loader')).toBeHidden();
   });
 });
+
+test('a catalogue of 5,000 stations: the picker\'s filter finds every match in order and gives the whole list back', async ({ page, server, login }) => {
+  const catalog = Array.from({ length: 5000 }, (_, i) => ({
+    id: String(30_000 + i),
+    name: `${i % 3 === 0 ? 'Colle' : 'Piana'} ${String(i).padStart(4, '0')}`,
+    type: 'AGRO',
+    is_active: 1,
+    preferred: i === 4999 ? 1 : 0,
+  }));
+  server.setReply('getStaz', null, { catalog });
+  await login('meteo');
+  await closeAcknowledgement(page);
+  await page.click('#changeHome');
+  await page.selectOption('#cmbFilterFav', '0');
+  const entries = page.locator('#lstStaz li:not(.list-divider)');
+  await expect(entries).toHaveCount(5000);
+  await page.fill('#stazFilter', 'colle 4');
+  const colle4 = catalog.filter((s) => s.name.startsWith('Colle 4')).map((s) => s.name);
+  await expect(entries).toHaveCount(colle4.length);
+  expect(await entries.allTextContents()).toEqual(colle4);
+  // Back to every station, in the catalogue's order; the last one can be chosen.
+  await page.fill('#stazFilter', '');
+  await expect(entries).toHaveCount(5000);
+  expect((await entries.allTextContents()).slice(-3)).toEqual(catalog.slice(-3).map((s) => s.name));
+  server.clearRequests();
+  await entries.last().locator('a').click();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#home?a=1&table=none&sn=Piana%204999&tt=1&s=34999');
+});
+
+test.describe('favourite stations', () => {
+  test('saved favourites reach the picker; a station list that cannot be read again says so, frees the screen and can be tried again', async ({ page, server, login }) => {
+    await loginSettled(page, server, login);
+    await openScreen(page, '#general?t=MANAGE_PREFERRED');
+    await expect(page.locator('#bag_1202')).toBeChecked();
+    await page.uncheck('#bag_1202');
+    await page.check('#bag_1203');
+    server.fail({ page: 'getStaz', mode: 'status', status: 500, times: 1 });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    server.clearRequests();
+    await page.click('#btnconfpref');
+    await expect.poll(() => alerts).toEqual(['Internal Server Error']);
+    await expect(page.locator('#loader')).toBeHidden();
+    expect(requestNames(server)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
+    expect(server.phpRequests()[0].form.idd).toBe('1203,1204');
+    // The screen stays with what was ticked, and Confirm can be pressed again.
+    await expect(page.locator('#general.ui-page')).toBeVisible();
+    await expect(page.locator('#bag_1203')).toBeChecked();
+    await expect(page.locator('#btnconfpref')).toBeEnabled();
+    await page.click('#btnconfpref');
+    await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('Operation completed');
+    expect(requestNames(server).slice(2)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
+    await page.click('dialog.app-dialog button');
+    // The picker offers the new favourites.
+    await openScreen(page, '#homeWeather');
+    await page.click('#changeHomeWeather');
+    await expect(page.locator('#lstStaz li:not(.list-divider)')).toHaveText(['Uliveto Colle Rosso', 'Orti & Serre Piana']);
+  });
+});

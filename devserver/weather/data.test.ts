@@ -54,7 +54,7 @@ function rec(page: string, params: Record<string, string>): RecordedRequest {
 function reply(page: string, params: Record<string, string>): { catalog: Record<string, unknown>[] } {
   const h = weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
   if (!h) throw new Error('no handler ' + page);
-  return h.reply(rec(page, params), undefined as never) as { catalog: Record<string, unknown>[] };
+  return h.reply(rec(page, params), {} as never) as { catalog: Record<string, unknown>[] };
 }
 
 describe('the weather pages of the server double', () => {
@@ -63,6 +63,22 @@ describe('the weather pages of the server double', () => {
     expect(rows).toHaveLength(5);
     expect(rows.filter((r) => r.type === 'IST')).toHaveLength(1);
     expect(rows.filter((r) => r.is_active === 0)).toHaveLength(1);
+  });
+  it('keep the favourites saved to each server: the station list and the favourites screen read them', () => {
+    const server = {} as never;
+    const other = {} as never;
+    const flags = (rows: Record<string, unknown>[]) => rows.filter((r) => r.preferred === 1).map((r) => r.id);
+    const answer = (page: string, params: Record<string, string>, on: never, form: Record<string, string> = {}) =>
+      (weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t))!.reply({ ...rec(page, params), form }, on) as {
+        catalog: Record<string, unknown>[];
+      }).catalog;
+    expect(flags(answer('getStaz', {}, server))).toEqual(['1202', '1204']);
+    answer('getGeneralData', { t: 'PREFERRED_SAVE' }, server, { idd: '1201,1203,nope' });
+    expect(flags(answer('getStaz', {}, server))).toEqual(['1201', '1203']);
+    expect(flags(answer('getGeneralData', { t: 'GET_PREFERRED' }, server))).toEqual(['1201', '1203']);
+    expect(flags(answer('getStaz', {}, other))).toEqual(['1202', '1204']);
+    answer('getGeneralData', { t: 'PREFERRED_SAVE' }, server, { idd: '' });
+    expect(flags(answer('getStaz', {}, server))).toEqual([]);
   });
   it('answer the daily values newest first, the 6 m station without 2 m wind', () => {
     const rows = reply('getWeatherDay', { s: '1203', d: '2025-03-03', dto: '2025-03-08' }).catalog;

@@ -37,6 +37,37 @@ function alarms(rec: RecordedRequest): unknown {
   return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, new Date()) };
 }
 
+// ---------------------------------------------------------------------------------------
+// Favourite stations: each server double keeps the favourites saved to it
+
+const favourites = new WeakMap<ServerDouble, Set<string>>();
+
+function favouritesOf(server: ServerDouble): Set<string> {
+  let ids = favourites.get(server);
+  if (!ids) {
+    ids = new Set(demoStations.filter((s) => s.preferred === 1).map((s) => s.id));
+    favourites.set(server, ids);
+  }
+  return ids;
+}
+
+function stationList(server: ServerDouble): unknown {
+  const ids = favouritesOf(server);
+  return { catalog: demoStations.map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
+}
+
+function preferredList(server: ServerDouble): unknown {
+  const ids = favouritesOf(server);
+  return { catalog: demoStations.map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
+}
+
+/** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites. */
+function savePreferred(rec: RecordedRequest, server: ServerDouble): unknown {
+  const ids = (rec.form.idd ?? '').split(',').filter((id) => findStation(id));
+  favourites.set(server, new Set(ids));
+  return { catalog: [{ id: '1' }] };
+}
+
 function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
   const found = fixture<BulletinFixtures>('bulletins.json').details[rec.params.id ?? ''];
   if (!found) return { title: '', text: '', catalog: [] };
@@ -144,7 +175,9 @@ const ENV_FILES = [
 ];
 
 const handlers: PageHandler[] = [
-  { page: 'getStaz', reply: () => ({ catalog: demoStations.map(stationRecord) }) },
+  { page: 'getStaz', reply: (_rec, server) => stationList(server) },
+  { page: 'getGeneralData', action: 'GET_PREFERRED', reply: (_rec, server) => preferredList(server) },
+  { page: 'getGeneralData', action: 'PREFERRED_SAVE', reply: savePreferred },
   { page: 'getWeatherDay', reply: weatherDay },
   { page: 'getWeatherHourDataTable', reply: weatherHours },
   { page: 'getWeatherCompare', reply: compare },

@@ -20,7 +20,7 @@ function rec(page: string, params: Record<string, string>): RecordedRequest {
 function reply(page: string, params: Record<string, string>): Catalog {
   const h = weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
   if (!h) throw new Error('no handler ' + page);
-  return h.reply(rec(page, params), undefined as never) as Catalog;
+  return h.reply(rec(page, params), {} as never) as Catalog;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
