@@ -119,6 +119,18 @@ test.describe('screens of the bars without a page yet', () => {
     await expect(page.locator('#homeWeather.ui-page')).toBeVisible();
   });
 
+  test('left before its alarm count answers, the stand-in puts no bar on the screen shown next', async ({ page, server, login }) => {
+    await loginSettled(page, server, login);
+    const count = server.hold({ page: 'getNumAlarms', times: 1 });
+    await page.click('#bottomHome a[data-phrase="919"]');
+    await expect.poll(() => count.held.length).toBe(1);
+    await page.goBack();
+    await expect(page.locator('#home.ui-page')).toBeVisible();
+    await count.release();
+    await expect(page.locator('#bottomHome a.ui-btn-active')).toHaveText('Dashboard');
+    await expect(page.locator('#bottomStations')).toHaveCount(0);
+  });
+
   test('a failed alarm count leaves the stand-in without its bar, as the other weather screens', async ({ page, server, login }) => {
     await loginSettled(page, server, login);
     server.fail({ page: 'getNumAlarms', mode: 'status', status: 500 });
@@ -156,6 +168,18 @@ test('a catalogue of 5,000 stations: the picker\'s filter finds every match in o
   server.clearRequests();
   await entries.last().locator('a').click();
   await expect.poll(() => new URL(page.url()).hash).toBe('#home?a=1&table=none&sn=Piana%204999&tt=1&s=34999');
+
+  // Left while the list is still coming back in: the dashboard shows, and nothing fails.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await closeAcknowledgement(page);
+  await page.click('#changeHome');
+  await page.fill('#stazFilter', 'colle');
+  await page.fill('#stazFilter', '');
+  await page.click('#stazClose');
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  await expect(page.locator('#lstStaz')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test.describe('favourite stations', () => {
