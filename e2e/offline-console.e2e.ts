@@ -2,7 +2,7 @@
 // it: the values of the display mode, the settings read and written in the settings mode,
 // the templates saved and loaded, and the link closed when the station changes.
 import type { Page } from '@playwright/test';
-import { test } from './fixtures';
+import { test, wholePage } from './fixtures';
 import { deviceCalls, installDeviceFake } from './device-fake';
 import { answerDialogs, expect, onDevice, openFromMenu, withTables } from './offline-helpers';
 import { StandInLogger } from './offline-logger';
@@ -79,7 +79,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#FP')).toHaveAttribute('type', 'password');
       await expect(page.locator('#AP')).toHaveAttribute('type', 'text');
       expect(await page.locator('#corvane').textContent()).not.toContain('0000');
-      await page.screenshot({ path: testInfo.outputPath('console-settings.png'), fullPage: true });
+      await wholePage(page, testInfo.outputPath('console-settings.png'));
 
       await page.fill('#FMS', '15');
       await page.fill('#SN', 'Valverde Stazione 1');
@@ -164,7 +164,7 @@ for (const phone of [false, true]) {
         'BAT 12.8 V',
       ]);
       expect((await deviceCalls(page, 'serial')).filter((c) => c.method === 'connect').map((c) => c.args)).toEqual([[VALVERDE.mac]]);
-      await page.screenshot({ path: testInfo.outputPath('console-display.png'), fullPage: true });
+      await wholePage(page, testInfo.outputPath('console-display.png'));
 
       await page.click('#corvaneDaily');
       await expect(page.locator('#corvanelistItems li.list-text').last()).toHaveText('ET0 1.9 mm');

@@ -2,7 +2,7 @@
 // download and the upload with the exact requests, a run interrupted and resumed, the
 // reset, and the screen's behaviour around requests under way and failed.
 import type { Page } from '@playwright/test';
-import { test } from './fixtures';
+import { test, wholePage } from './fixtures';
 import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests, withTables } from './offline-helpers';
 import { dropReplyAfterStore, offlineState } from '../devserver/offline/data';
 import type { ServerDouble } from '../devserver/server';
@@ -79,7 +79,7 @@ for (const phone of [false, true]) {
         { method: 'GET', action: 'FIELD_IMPLEMENTS', query: 'lang=en-US&fc=103&t=FIELD_IMPLEMENTS&company_code=CENTRO_CEREALI_PIANURA&lang=en-US', form: {} },
       ]);
       await expect(page.locator('#loader')).toBeHidden();
-      await page.screenshot({ path: testInfo.outputPath('synch-field-download.png'), fullPage: true });
+      await wholePage(page, testInfo.outputPath('synch-field-download.png'));
 
       server.clearRequests();
       dialogs.messages.length = 0;
@@ -198,7 +198,7 @@ for (const phone of [false, true]) {
         'lang=en-US&fc=103&t=WEATHER_STATIONS&company_id=12&lang=en-US',
         'lang=en-US&fc=103&t=STATION_SETTINGS&company_id=12&lang=en-US',
       ]);
-      await page.screenshot({ path: testInfo.outputPath('synch-weather-download.png'), fullPage: true });
+      await wholePage(page, testInfo.outputPath('synch-weather-download.png'));
 
       server.clearRequests();
       await run(page, 'synchFromDeviceToCloud');
