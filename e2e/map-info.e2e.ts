@@ -3,7 +3,7 @@
 // receives, what shows, the sanitised summary, failures, a screen left while its request
 // is under way, a deep address reloaded; on a desktop and on a phone.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, wholePage } from './fixtures';
 import { alerts, features, mapRequests, named, onMap, openMap, outside, pointOf, tapMenu, keys, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -183,7 +183,7 @@ test.describe('on a phone', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.evaluate(() => (location.hash = '#peronospora?g=6&p=40&pn=Vigneto%20Nord'));
     await expect(page.locator('.pero-value')).toHaveText(['78%', '35%', '12%']);
-    await page.screenshot({ path: testInfo.outputPath('infection-summary-phone.png'), fullPage: true });
+    await wholePage(page, testInfo.outputPath('infection-summary-phone.png'));
     await testInfo.attach('infection summary on a phone', { path: testInfo.outputPath('infection-summary-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });

@@ -4,6 +4,7 @@ import { ServerDouble, type RecordedRequest } from '../server';
 import { dailyWeather, dayNumber, demoStations, findStation, round1 } from '../weather/data';
 import { hourlyRow } from '../weather/tables';
 import { cropUnitFixtures, polygonRows, stationRows } from './data';
+import { HYDRO_POINTS } from '../monitoring/data';
 import { layers } from './handlers';
 import { stationValue } from './stationValues';
 
@@ -91,6 +92,16 @@ describe('the layer page', () => {
     expect(active.length).toBe(all.length - 1);
     expect(catalog(layers(request({ longname: '1', onlyMonitoring: '1' }), double))[0].name).toBe('Tenuta San Marco - Vigneto Nord');
     expect(catalog(layers(request({ lastpoi: 'true' }), double))).toHaveLength(1);
+  });
+
+  it("answers a hydro-edition company's session with its survey points, whatever the caller", () => {
+    const double = new ServerDouble();
+    double.openSession('h'.repeat(24), 'idro');
+    const callers: Array<Record<string, string>> = [{ loadAgro: '0', layer: '' }, { layer: '' }, { onlyMonitoring: '1' }];
+    for (const params of callers) {
+      const rows = catalog(layers(request({ ...params, PHPSESSID: 'h'.repeat(24) }), double));
+      expect(rows.map((r) => r.id)).toEqual(HYDRO_POINTS.map((p) => p.id));
+    }
   });
 
   it('no longer holds a polygon once it is removed', () => {

@@ -1,13 +1,16 @@
 // The map area of the server double: the map items of "php/getLayers.php" for every caller,
 // the measures of the station-value configuration, the removal and saving of polygons and
 // their registration marks for the satellite indices, the trap filters' years and pests,
-// the info panel, and the infection summary of a crop unit. Crop units and polygons are
+// and the info panel (the infection summary of a crop unit is in panels.ts, answered with
+// the monitoring area's point data of the same page). Crop units and polygons are
 // those of the crop-unit lists everywhere, so every screen agrees. The interpolated WMS
-// layers and the vegetation-index legend are fixed replies in fixtures/pages/.
+// layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
+// the hydro edition (the `idro` demo user's) has its survey points on the map instead.
+import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { cropUnitFixtures, cropUnitRow, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
-import { dashboard, infectionSummary } from './panels';
+import { dashboard } from './panels';
 import { measureRows } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -19,6 +22,7 @@ type Row = Record<string, unknown>;
  */
 export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const q = rec.params;
+  if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
   const now = new Date();
   const units = () => cropUnitFixtures().map((u) => cropUnitRow(u, now));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
@@ -72,8 +76,6 @@ const handlers: PageHandler[] = [
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
   { page: 'getDashDataMap', reply: (rec) => dashboard(rec.params.ids, rec.params.idp) },
-  // The infection summary (g=6) of the disease-model screens; their other data kinds have no rows here yet.
-  { page: 'getAgroData', reply: (rec) => (rec.params.g === '6' ? infectionSummary(rec.params.p) : { catalog: [] }) },
   { page: 'getGeneralData', action: 'REMOVE_POLY', reply: removePolygons },
   { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },
