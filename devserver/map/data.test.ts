@@ -153,3 +153,21 @@ describe('station values', () => {
     expect(value).toBe(expected.toFixed(1));
   });
 });
+
+describe('the outside stand-ins on the running double', () => {
+  it('answer under any folder, refuse a wrong satellite key, and leave the app files to the app', async () => {
+    const double = new ServerDouble();
+    const url = await double.start();
+    try {
+      const radar = (await (await fetch(url + 'kestrocloud/wapp/outside/radar-api/lastProducts')).json()) as { lastProducts: Array<{ time: string }> };
+      expect(Date.parse(radar.lastProducts[0].time) % 300_000).toBe(0);
+      const tile = await fetch(url + 'outside/cadastre/wms?SERVICE=WMS&REQUEST=GetMap');
+      expect(tile.headers.get('content-type')).toBe('image/png');
+      expect((await fetch(url + 'outside/satellite/api/v2/polygons?api_key=wrong', { method: 'POST', body: '{}' })).status).toBe(401);
+      expect(double.outside.of('satellite')).toHaveLength(1);
+      expect(double.phpRequests()).toEqual([]);
+    } finally {
+      await double.stop();
+    }
+  });
+});
