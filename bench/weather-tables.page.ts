@@ -54,7 +54,7 @@ export async function chartKit(): Promise<void> {
   box('mychart');
   const options: ChartSeriesOptions[] = labels.map((label, i) => ({ label, kind: 'line', yaxis: AXIS[i] }));
   const axes = [getAxes(labels[0], 0, 30, series[0], true), getAxes(labels[1], 0, 100, series[1], true), getAxes('', 0, 20, series[2], false)];
-  await drawChartDateTime(series, options, axes[0], axes[1], axes[2], 'Bench', 'mychart', '2025-01-01T00:00', '2025-12-31T23:00');
+  await drawChartDateTime(series, options, axes[0], axes[1], axes[2], 'Bench', 'mychart', '2025-01-01T00:00', '2025-12-31T23:00', { kind: 'msgChart' });
 }
 
 export function bareECharts(): void {
