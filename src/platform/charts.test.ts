@@ -22,7 +22,7 @@ function spec(over: Partial<TimeChartSpec> = {}): TimeChartSpec {
 }
 
 const formatterOf = (option: Record<string, unknown>) => (option.tooltip as { formatter: Formatter }).formatter;
-const param = (seriesIndex: number, dataIndex: number, x: number, y: number | string) => ({ seriesIndex, dataIndex, value: [x, y], axisValue: x });
+const param = (seriesIndex: number, dataIndex: number, x: number, y: number | null) => ({ seriesIndex, dataIndex, value: [x, y], axisValue: x });
 
 describe('hover texts', () => {
   it('hands the hover callback the "x, y" text in the axes formats and escapes what comes back', () => {
@@ -38,8 +38,8 @@ describe('hover texts', () => {
     let x: number | null = 15;
     const probe: Probe = { nearest: (c) => (under = c[1] ?? null), pointerX: () => x };
     const format = formatterOf(timeChartOption(spec({ hover: { shared: false, text } }), undefined, probe));
-    // Gaps ('-') are no candidates.
-    expect(format([param(0, 3, 15, 1), param(1, 3, 15, '-'), param(2, 7, 15, 4)])).toBe('series 2 point 7');
+    // Gaps are no candidates.
+    expect(format([param(0, 3, 15, 1), param(1, 3, 15, null), param(1, 3, 15, NaN), param(2, 7, 15, 4)])).toBe('series 2 point 7');
     expect(under).toMatchObject({ series: 2, index: 7, x: 15, y: 4 });
     expect(format([param(0, 3, 15, 1)])).toBe('Forecast &amp; &lt;b&gt;more&lt;/b&gt;');
     x = 25;

@@ -48,8 +48,12 @@ export interface ValueAxisSpec {
 export type MarkerSymbol = 'circle' | 'square' | 'filledSquare' | 'diamond' | 'triangle' | 'x' | 'cross';
 
 export interface TimeSeriesSpec {
-  /** x as a timestamp in ms; a null y draws nothing but keeps the point's index. */
-  points: Array<[number, number | null]>;
+  /**
+   * The points, x a timestamp in ms: [x, y] pairs, or x and y in turn in one typed array,
+   * which the component reads without an object per point (a year of hourly values). A null
+   * or NaN y draws nothing but keeps the point's index. Handed to the component as they are.
+   */
+  points: Array<[number, number | null]> | Float64Array;
   /** Legend text; an empty one keeps the series out of the legend. */
   label: string;
   kind: 'line' | 'bar' | 'points';
@@ -87,11 +91,17 @@ export interface SeriesPoint {
   index: number;
 }
 
+/** A point the pointer may be over, as the tooltip reports it. */
+export interface HoverCandidate extends SeriesPoint {
+  x: number;
+  y: number;
+}
+
 export type HoverSpec =
   /** The point under the pointer gets a text of its own (plain text, escaped here). */
   | { shared: false; text: (defaultText: string, seriesIndex: number, pointIndex: number) => string }
-  /** One text for all the series at the hovered time: its lines, plain text, escaped here. */
-  | { shared: true; text: (x: number, points: SeriesPoint[]) => string[] };
+  /** One text for all the series at the hovered time, given their points with a value: its lines, plain text, escaped here. */
+  | { shared: true; text: (x: number, points: HoverCandidate[]) => string[] };
 
 export interface TimeChartSpec {
   title?: string;
@@ -206,7 +216,9 @@ function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record
     id: seriesName(i),
     name: seriesName(i),
     yAxisIndex: Math.max(0, Math.min(3, s.axis)),
-    data: s.points.map(([x, y]) => [x, y === null ? '-' : y]),
+    // The points as they are: the component reads a null value as a gap.
+    data: s.points,
+    ...(s.points instanceof Float64Array ? { dimensions: ['x', 'y'] } : {}),
     emphasis: s.highlight === false ? { disabled: true } : { focus: 'none' },
   };
   if (s.pointLabels) {
@@ -324,12 +336,6 @@ function axisOption(a: ValueAxisSpec | undefined, index: number, offset: number,
 // ---------------------------------------------------------------------------------------
 // Hover texts
 
-/** A point the pointer may be over, as the tooltip reports it. */
-export interface HoverCandidate extends SeriesPoint {
-  x: number;
-  y: number;
-}
-
 /** Where the pointer is, for the tooltip to tell the point under it from its neighbours. */
 export interface Probe {
   /** The candidate under the pointer, or null when the pointer is near none. */
@@ -351,8 +357,10 @@ function candidatesOf(params: TooltipParam | TooltipParam[], seriesCount: number
   for (const p of list) {
     const series = p.seriesIndex ?? -1;
     if (series < 0 || series >= seriesCount || !Array.isArray(p.value)) continue;
+    const raw = p.value[1];
     const x = Number(p.value[0]);
-    const y = Number(p.value[1]);
+    // A gap (null, as the points hold it) is no value; Number would make it 0.
+    const y = raw === null || raw === undefined || raw === '' ? NaN : Number(raw);
     if (Number.isFinite(x) && Number.isFinite(y)) out.push({ series, index: p.dataIndex ?? 0, x, y });
   }
   return out;
@@ -530,18 +538,12 @@ export function timeChartOption(
 // ---------------------------------------------------------------------------------------
 // Drawing
 
-/** The width of the element that shows without scrolling: up to the edge of a scrolling box around it. */
+/** The width of the element that shows without scrolling: no more than its parent's (a box that scrolls it sideways) and the window's. */
 function viewOf(el: HTMLElement): ChartView {
-  const width = el.clientWidth || el.getBoundingClientRect().width || 800;
-  let visibleWidth = width;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowX;
-    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') {
-      if (p.clientWidth > 0) visibleWidth = Math.min(width, p.clientWidth);
-      break;
-    }
-  }
-  return { width, visibleWidth };
+  const width = el.clientWidth || 800;
+  const parent = el.parentElement?.clientWidth || width;
+  const screenWidth = document.documentElement.clientWidth || width;
+  return { width, visibleWidth: Math.min(width, parent, screenWidth) };
 }
 
 /** The pointer's position over the chart, and the point of the reported ones that lies under it. */
@@ -588,12 +590,14 @@ function probeOf(chart: echarts.ECharts, spec: TimeChartSpec): Probe {
 export function drawTimeChart(el: HTMLElement, spec: TimeChartSpec, opts: { signal?: AbortSignal } = {}): DrawnChart {
   echarts.getInstanceByDom(el)?.dispose();
   ensureTooltipStyle();
+  // Measured before the chart's own nodes join the page, so the page is laid out once.
+  const view = viewOf(el);
   // SVG keeps the drawn texts in the page, readable and selectable; pictures are drawn on a canvas copy.
   const chart = echarts.init(el, undefined, { renderer: 'svg' });
   // Before the option, so the pointer is known when the tooltip asks for it.
   const probe = probeOf(chart, spec);
   const download = () => exportChartPicture(el, spec.toolbox?.fileName ?? 'chart');
-  chart.setOption(timeChartOption(spec, viewOf(el), probe, download));
+  chart.setOption(timeChartOption(spec, view, probe, download));
   const dispose = () => {
     if (!chart.isDisposed()) chart.dispose();
   };

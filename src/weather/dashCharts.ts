@@ -4,7 +4,7 @@
 // and draws into its own panel when its reply arrives.
 import { dateFormat } from '../platform/dates';
 import { screenSignal } from '../platform/screens';
-import type { SeriesPoint, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
+import type { HoverCandidate, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/server';
@@ -224,12 +224,10 @@ export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
 }
 
 /** The shared hover text: the time, then each series' rounded value at that time; SPI values with their class. */
-export function hoverLines(plan: ChartPlan, series: TimeSeriesSpec[], x: number, points: SeriesPoint[]): string[] {
+export function hoverLines(plan: ChartPlan, series: TimeSeriesSpec[], x: number, points: HoverCandidate[]): string[] {
   const lines = Number.isFinite(x) ? [plan.hoverFormat(x)] : [];
-  for (const { series: i, index } of points) {
-    const y = series[i]?.points[index]?.[1];
-    if (y === null || y === undefined) continue;
-    lines.push(plan.g === '789' ? `${y} ${getPhrase(spiClass(y))}` : `${series[i].label}: ${y}`);
+  for (const { series: i, y } of points) {
+    lines.push(plan.g === '789' ? `${y} ${getPhrase(spiClass(y))}` : `${series[i]?.label ?? ''}: ${y}`);
   }
   return lines;
 }

@@ -115,7 +115,8 @@ describe('date-chart plans', () => {
     });
     const [bars, area] = p.spec.series;
     expect(bars).toMatchObject({ kind: 'bar', axis: 0, fillColor: 'rgb(220,202,110)', fillOpacity: 0.4, label: 'Rain', labelPosition: 'insideTop' });
-    expect(bars.points).toEqual([[local(2025, 5, 1), 1.5], [local(2025, 5, 2, 16), null], [local(2025, 5, 3), null]]);
+    // x and y in turn; an empty or unreadable value is NaN.
+    expect(Array.from(bars.points as Float64Array)).toEqual([local(2025, 5, 1), 1.5, local(2025, 5, 2, 16), NaN, local(2025, 5, 3), NaN]);
     expect(area).toMatchObject({ kind: 'line', axis: 3, fillOpacity: 0.5, label: '' });
     expect(p.spec.x.min).toBe(local(2025, 5, 1));
     expect(p.spec.x.format(local(2025, 5, 1, 16))).toBe('01/06');

@@ -9,7 +9,7 @@ import { getPhrase } from '../lang';
 import { diffDays, isMobile, urldecode } from '../utils';
 import { addButton } from '../fields';
 import { axisSpec, getAxes, type ValueAxisOptions } from './axes';
-import { parseLocalDate, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
+import { parseLocalDate, pointTime, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
 import {
   tooltipmanager,
   tooltipmanagerHour,
@@ -111,15 +111,24 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The caller's points as x and y in turn, x a local timestamp; an empty value or a point without a date is NaN. */
+function pointList(points: ChartSeries): Float64Array {
+  const out = new Float64Array(points.length * 2);
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const x = pointTime(p?.[0]);
+    out[2 * i] = x;
+    out[2 * i + 1] = Number.isNaN(x) ? NaN : (pointValue(p?.[1]) ?? NaN);
+  }
+  return out;
+}
+
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
 
-function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec {
+function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
-  const spec: TimeSeriesSpec = {
-    points: (points ?? []).map((p) => {
-      const x = parseLocalDate(p?.[0]);
-      return [x ? x.getTime() : NaN, x ? pointValue(p?.[1]) : null];
-    }),
+  const spec: TimeSeriesSpec & { points: Float64Array } = {
+    points: pointList(points ?? []),
     label: o.label ?? '',
     kind,
     axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
@@ -202,7 +211,8 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   } else if (dailyTicks) {
     // One tick a day from the from date to the to date; the axis runs on over later data (the forecast).
     const ticks = dayTicks(startOfDay(from), span);
-    const last = Math.max(ticks[ticks.length - 1], ...series.flatMap((s) => s.points.map((p) => p[0]).filter(Number.isFinite)));
+    let last = ticks[ticks.length - 1];
+    for (const s of series) for (let i = 0; i < s.points.length; i += 2) if (s.points[i] > last) last = s.points[i];
     x = { min: xMin, max: last + DAY / 2, ticks, format: dayMonth, minInterval: DAY };
   } else {
     x = { min: xMin, format: dayMonth, minInterval: DAY };
@@ -252,9 +262,10 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
     plan.hover === 'hour'
       ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, i, chart)
       : (t: string, s: number, i: number) => tooltipmanager(t, s, i, chart);
+  // The chart keeps the width it was drawn at (read before drawing: after it, the read would lay the new chart out at once).
+  const width = el.getBoundingClientRect().width;
   drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
-  // The chart keeps the width it was drawn at.
-  el.style.width = `${el.getBoundingClientRect().width}px`;
+  el.style.width = `${width}px`;
   if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);
   plotCC = chart;
   signal.addEventListener(
