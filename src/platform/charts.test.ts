@@ -155,7 +155,12 @@ describe('layout', () => {
     const [line, bar, labelled, labelledLine] = option.series as Array<Record<string, unknown>>;
     expect(line).toMatchObject({ sampling: 'lttb', showSymbol: false, smooth: true, lineStyle: { width: 5 } });
     expect(bar).toMatchObject({ large: true, barWidth: '50%' });
-    expect(labelled).toMatchObject({ large: false, label: { position: 'insideTop' }, labelLayout: { hideOverlap: true } });
+    expect(labelled).toMatchObject({ large: false, label: { position: 'insideTop' } });
+    // A label fits inside a tall bar; over a short one (no rain) it sits just above the bar, clear of the axis.
+    const layout = labelled.labelLayout as (p: { rect: { y: number; height: number }; labelRect: { y: number; height: number } }) => Record<string, unknown>;
+    expect(layout({ rect: { y: 100, height: 60 }, labelRect: { y: 105, height: 14 } })).toEqual({ hideOverlap: true });
+    expect(layout({ rect: { y: 300, height: 0 }, labelRect: { y: 305, height: 14 } })).toEqual({ hideOverlap: true, dy: -21 });
+    expect(labelledLine).toMatchObject({ labelLayout: { hideOverlap: true } });
     expect(labelledLine.sampling).toBeUndefined();
   });
 

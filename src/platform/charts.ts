@@ -211,6 +211,15 @@ function legendRows(labels: string[], width: number, fontSize: number): number {
 // ---------------------------------------------------------------------------------------
 // Series and axes
 
+/**
+ * A label inside the top of a bar too short to hold it (no rain, a drop) goes just above the
+ * bar: inside, it would reach below the axis and over its tick labels.
+ */
+function insideTopLayout(p: { rect: { y: number; height: number }; labelRect: { y: number; height: number } }): { hideOverlap: true; dy?: number } {
+  if (p.rect.height >= p.labelRect.height + 4) return { hideOverlap: true };
+  return { hideOverlap: true, dy: p.rect.y - 2 - p.labelRect.height - p.labelRect.y };
+}
+
 function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record<string, unknown> {
   const base: Record<string, unknown> = {
     id: seriesName(i),
@@ -232,7 +241,7 @@ function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record
       ...(position === 'insideTop' ? { color: '#333', textBorderWidth: 0 } : {}),
     };
     // Labels that would overlap (many bars on a phone) are left out rather than drawn over each other.
-    base.labelLayout = { hideOverlap: true };
+    base.labelLayout = position === 'insideTop' ? insideTopLayout : { hideOverlap: true };
   }
   const color = s.color;
   if (s.kind === 'bar') {
