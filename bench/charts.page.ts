@@ -67,32 +67,6 @@ export function load(name: string, c: Case): void {
   replies.set(name, { catalog: c.series[0].map(([date]) => ({ date })) });
 }
 
-/** The time of each step of a kit drawing, for finding where it spends. */
-export function phases(name: string): Record<string, number> {
-  const c = cases.get(name)!;
-  const t: Record<string, number> = {};
-  let last = performance.now();
-  const step = (k: string) => {
-    const now = performance.now();
-    t[k] = Math.round(now - last);
-    last = now;
-  };
-  const [a1, a2, a3] = axes(c);
-  step('axes');
-  const plan = planDateChart({ family: c.daily ? 'date' : 'time', series: c.series, options: options(c), axes: [a1, a2, a3], title: 'Bench', elementId: 'bare', from: c.from, to: c.to, kind: 'msgChart' });
-  step('plan');
-  const option = timeChartOption({ ...plan.spec, hover: { shared: false, text: (x) => x } }, { width: 1055, visibleWidth: 1055 });
-  step('option');
-  const el = box('bare');
-  echarts.getInstanceByDom(el)?.dispose();
-  step('dispose');
-  const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  chart.setOption(option);
-  step('draw');
-  chart.dispose();
-  return t;
-}
-
 /** Draws the case through the kit, in place of the chart drawn before. */
 export async function kit(name: string): Promise<void> {
   const c = cases.get(name)!;

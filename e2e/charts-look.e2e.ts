@@ -9,10 +9,14 @@ import { openScreen } from './weather-tables-helpers';
 
 const LOOK = { maxDiffPixelRatio: 0.01 };
 
-/** The bar at the foot of the window stays out of the pictures, and so does the pointer's hover text. */
+/**
+ * The bar at the foot of the window stays out of the pictures, and so does the pointer's hover
+ * text; the screen has finished sliding in, which would leave a phone's layout stretched.
+ */
 async function readyForPictures(page: Page): Promise<void> {
   await page.addStyleTag({ content: '.app-footer { display: none !important; }' });
   await page.mouse.move(0, 0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const VALVERDE = '&sn=Valverde%20Centro%20Aziendale&s=1201';
