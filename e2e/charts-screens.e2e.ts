@@ -64,6 +64,42 @@ test('the station chart page loads the library beside its first request and draw
   expect(server.phpRequests().filter((r) => r.page === 'getChart')).toHaveLength(1);
 });
 
+test('a station chart left while its chart is under way: the late reply draws nothing; its deep address reloaded without a session says what failed', async ({ page, server, login }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  useFixedCharts(server);
+  await loginSettled(page, server, login);
+  await openScreen(page, `#graficiDett?g=7${VALVERDE}`);
+  await expect(page.locator('#mychart svg')).toHaveCount(1);
+  // Asked again for its period, the page is left before the reply.
+  const held = server.hold({ page: 'getChart' });
+  await page.click('#confirmChart');
+  await expect.poll(() => held.held.length).toBe(1);
+  await openScreen(page, '#homeWeather');
+  await held.release();
+  await expect(page.locator('#loader')).toBeHidden();
+  // The chart went with its screen, and the late reply brings none back.
+  await expect(page.locator('#mychart svg')).toHaveCount(0);
+  expect(alerts).toEqual([]);
+  await openScreen(page, `#graficiDett?g=7${VALVERDE}`);
+  await expect(page.locator('#mychart svg')).toHaveCount(1);
+  await expect(page.locator('#loader')).toBeHidden();
+  // A reload leaves the session behind: the page says so once and draws nothing, its period inputs in place.
+  await page.reload();
+  await expect(page.locator('#graficiDett.ui-page')).toBeVisible();
+  await expect.poll(() => alerts).toEqual(['Unauthorized']);
+  await expect(page.locator('#loader')).toBeHidden();
+  await expect(page.locator('#mychart svg')).toHaveCount(0);
+  await expect(page.locator('#dtfromChart')).toBeVisible();
+  expect(server.phpRequests().filter((r) => r.page === 'getChart')).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
+
 test('leaving the dashboard while its charts are under way: their late replies draw nothing, and it draws again when shown', async ({ page, server, login }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
