@@ -25,7 +25,7 @@ describe('contributions to the generic page', () => {
     );
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport').sort());
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'FIELD_WORKERS_DETAILS', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload']);
