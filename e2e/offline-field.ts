@@ -29,10 +29,19 @@ export function today(): string {
   return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 
-/** Logs in the field manager (from the harness page, the app opens first) and opens the board. */
+/**
+ * Opens the app as the field manager: the first time through the login form, afterwards as
+ * the device's offline user, who starts on the main menu without a login.
+ */
+export async function enterAsFieldManager(page: Page, server: ServerDouble, login: (u: string) => Promise<void>): Promise<void> {
+  await page.goto(server.url);
+  await expect(page.locator('#login, #menu').first()).toBeVisible();
+  if (await page.locator('#login').isVisible()) await login('campo');
+}
+
+/** Enters as the field manager and opens the board. */
 export async function openBoard(page: Page, server: ServerDouble, login: (u: string) => Promise<void>): Promise<void> {
-  if (page.url().includes('__harness')) await page.goto(server.url);
-  await login('campo');
+  await enterAsFieldManager(page, server, login);
   await openFromMenu(page, 'contBraskFieldData', 'braskfield');
   await expect(page.locator('#h3Textbraskfield')).toHaveText(/^\(\d+\)$/);
 }
