@@ -258,3 +258,79 @@ test.describe('badges', () => {
     await expect(page.locator('#popupOptions')).toBeVisible();
   });
 });
+
+test('Assign Task ticks the tasks without an operation, Change UT offers the tasks of one operation, Remove Worker deletes the ticked tasks', async ({ page, server, login }) => {
+  test.slow();
+  await onDevice(page, server, [
+    ...FIELD_DEVICE,
+    OPEN_TASK(2, '55555555-5555-5555-5555-555555555555'),
+    CLOSED_TASK(3, '66666666-6666-6666-6666-666666666666'),
+  ]);
+  await openBoard(page, server, login);
+  // Rossi joins the day without an operation.
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption3');
+  await page.fill('#searchWorkers', 'ross');
+  await page.click('#lstWorkers a');
+  await expect(page.locator('#h3Textbraskfield')).toHaveText('(3)');
+
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption1');
+  await page.click('#lstOperations a:text("RAC Harvest")');
+  await page.locator('#lstUT label', { hasText: 'A12' }).click();
+  await page.click('#btnCloseUT');
+  await expect(page.locator('#lstAssignTo label')).toHaveText(['Bianchi', 'Colombo', 'Rossi']);
+  await expect(page.locator('#lstAssignTo input:checked')).toHaveCount(1);
+  await page.fill('#task_start_hour', '09:15');
+  await page.click('#btnConfirmAssignment');
+  await expect(cell(page, 0, 'assign')).toHaveText('09:15 - Harvest [A12]');
+  // The closed task keeps its closing.
+  await expect(cell(page, 1, 'close')).toHaveText('10:00 - Qty: 40 (--) - Break (min): 0 - east rows');
+
+  // New units for every Harvest task; their start hours stay.
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption2');
+  await page.click('#lstOperations a:text("RAC Harvest")');
+  await page.locator('#lstUT label', { hasText: 'A13' }).click();
+  await page.click('#btnSubmitUT');
+  await expect(page.locator('#lstAssignUTTo label')).toHaveText(['Colombo', 'Rossi']);
+  await page.click('#btnConfirmAssignmentUT');
+  await expect(cell(page, 0, 'assign')).toHaveText('09:15 - Harvest [A12,A13]');
+  await expect(cell(page, 1, 'assign')).toHaveText('06:00 - Harvest [A12,A13]');
+  await expect(cell(page, 2, 'assign')).toHaveText('10:30 - Pruning [A12]');
+
+  // No unit ticked: the chain stops.
+  const dialogs = answerDialogs(page);
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption2');
+  await page.click('#lstOperations a:text("RAC Harvest")');
+  await page.locator('#lstUT label', { hasText: 'A12' }).click();
+  await page.locator('#lstUT label', { hasText: 'A13' }).click();
+  await page.click('#btnSubmitUT');
+  await expect.poll(() => dialogs.messages.at(-1)).toBe('There is no selected UT. The operation will be aborted');
+  await expect(page.locator('.side-panel:not([hidden])')).toHaveCount(0);
+
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption4');
+  await expect(page.locator('#lstWorkersRemove label')).toHaveText(['Bianchi', 'Colombo', 'Rossi']);
+  await expect(page.locator('#lstWorkersRemove input:checked')).toHaveCount(0);
+  await page.locator('#lstWorkersRemove label', { hasText: 'Bianchi' }).click();
+  await page.locator('#lstWorkersRemove label', { hasText: 'Colombo' }).click();
+  await page.click('#btnConfirmRemoveWorker');
+  await expect(page.locator('#h3Textbraskfield')).toHaveText('(1)');
+  await expect(cell(page, 0, 'worker')).toHaveText('Anna Rossi');
+
+  const tasks = await deviceTasks(page, server);
+  expect(tasks.map((t) => [t.bkop_worker, t.bkop_operation, t.bkop_ut, t.bkop_start_hour])).toEqual([[1, 103, '31,32', '09:15']]);
+});
+
+test('a board opened before the first synchronisation says what failed and stays usable', async ({ page, server, login }) => {
+  // A new device: no local table yet.
+  const dialogs = answerDialogs(page);
+  await openBoard(page, server, login);
+  await expect.poll(() => dialogs.messages.at(-1)).toMatch(/^SELECT .* - Err\. Code: 1 - Err\. Message: no such table: brask_/);
+  await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
+  await page.click('#btnFieldOptions');
+  await page.click('#fieldOption3');
+  await expect(page.locator('#panelWorkers')).toBeVisible();
+});

@@ -260,26 +260,25 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   const live = whileLive((g: Grid) => {
     grid = g;
   });
+  let lists: Row[][];
   try {
-    const [workers, uts, operations, implementss] = await Promise.all([
+    lists = await Promise.all([
       localStore.rows('SELECT * FROM brask_an_worker ORDER BY bkworker_lastname'),
       localStore.rows('SELECT DISTINCT * FROM brask_territorial_units'),
       localStore.rows('SELECT DISTINCT * FROM brask_operations'),
       localStore.rows('SELECT * FROM brask_an_implements'),
     ]);
-    if (ev.signal.aborted) return;
-    session.workers = asResultSet(workers);
-    session.uts = asResultSet(uts);
-    session.operations = asResultSet(operations);
-    session.implementss = asResultSet(implementss);
   } catch {
-    // Before the first synchronisation the tables are missing: say so, and leave the board empty.
-    if (ev.signal.aborted) return;
-    hideLoader();
-    live(await built);
-    blockingAlert(session.errorLogs.replace(/<br>/g, '\n'));
-    return;
+    // Before the first synchronisation the tables are missing: say what failed; the board opens empty.
+    lists = [[], [], [], []];
+    if (!ev.signal.aborted) blockingAlert(session.errorLogs.split('<br>').at(-1) ?? '');
   }
+  if (ev.signal.aborted) return;
+  const [workers, uts, operations, implementss] = lists;
+  session.workers = asResultSet(workers);
+  session.uts = asResultSet(uts);
+  session.operations = asResultSet(operations);
+  session.implementss = asResultSet(implementss);
   live(await built);
   if (ev.signal.aborted) return;
   initFieldData(ev.signal);
