@@ -53,8 +53,12 @@ const meteoUser: DemoUser = {
     ...base,
     uid: '101',
     usr_email: 'meteo@valverde.example',
+    // The data table's extras too: reconstruction marks, model files and environment files.
     grants: grants(
-      ['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS'],
+      [
+        'WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS',
+        'VIEW_RECONSTRUCTED', 'DOWNLOAD_MODELS_DATA', 'DOWNLOAD_ENV_DATA',
+      ],
       ['ALLERT_MVMETEO'],
     ),
   },
@@ -90,6 +94,12 @@ export const demoUsers: DemoUser[] = [
       usr_email: 'agro@valverde.example',
       grants: grants(['AGRO', 'BIOMODELS', 'VISITE', 'TOOL_INSETTI', 'TOOL_PRODUZIONE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
     },
+  },
+  {
+    username: 'idro',
+    password: 'idro2026',
+    description: 'hydro-edition surveyor: monitoring hub with the survey kinds',
+    reply: { ...base, uid: '108', cmpid: '45', idro: 1, usr_email: 'idro@valverde.example', grants: grants(['AGRO']) },
   },
   {
     username: 'grano',

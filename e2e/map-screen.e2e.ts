@@ -379,6 +379,9 @@ test.describe('on a desktop', () => {
 
   test('the side menu opens the map from the landing screen', async ({ page, server, login }) => {
     await login('agro');
+    // The landing hub loads its crop units first; the map's own loads count from here.
+    await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
+    server.clearRequests();
     await page.click('.ui-page:not([hidden]) .imgKestro');
     await page.click('.ui-page:not([hidden]) #lstmen a[data-nav="gotoMap"]');
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
