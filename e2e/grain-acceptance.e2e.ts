@@ -4,7 +4,7 @@
 // and read back from the desk; the searches; the guide upload; and a desk left, failing or
 // reloaded while its requests are under way.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, wholePage } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 import { alerts, asCompany, goTo, openHarness, requestsOf, today } from './grain-helpers';
 import { batchCell, deskDrawn, headers, narrowTo, openDesk, reading, todaysOrders, truck } from './grain-desk-helpers';
@@ -79,7 +79,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#btnSendingOrderPrint')).toHaveCount(0);
       await expect(page.locator('#btnUploadFile')).toBeHidden();
       await expect(page.locator('#inputUploadFile_file')).toHaveAttribute('accept', 'application/pdf,.pdf,image/jpeg,image/png,.jpg,.jpeg,.png');
-      await testInfo.attach('order panel', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+      await testInfo.attach('order panel', { body: await wholePage(page), contentType: 'image/png' });
       await page.locator('#popupAcceptanceBatchOptions [data-close]').click();
       server.clearRequests();
       await page.click('#btnRemoveFilter');
@@ -98,7 +98,7 @@ for (const phone of [false, true]) {
       const [own, external] = mine.order.batches.map((b) => b.num);
       await expect(batchCell(page, external)).toHaveText('Booked');
       await expect(batchCell(page, own)).toHaveText('Incoming');
-      await testInfo.attach('Chilean desk', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+      await testInfo.attach('Chilean desk', { body: await wholePage(page), contentType: 'image/png' });
       await narrowTo(page, mine.order.id);
       // A search by the order's code has no Remove Filter; the date confirm clears it.
       await expect(page.locator('#btnRemoveFilter')).toHaveCount(0);
@@ -121,7 +121,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#harvbatch_status option')).toHaveText(['', 'Incoming', 'Received', 'Accepted', 'Booked', 'Refused']);
       // Not yet arrived: the arrival starts now.
       await expect(page.locator('#harvbatch_receive_datetime')).toHaveValue(new RegExp('^' + today + 'T\\d{2}:\\d{2}'));
-      await testInfo.attach('batch panel', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+      await testInfo.attach('batch panel', { body: await wholePage(page), contentType: 'image/png' });
       // The order icon puts the order in the panel.
       await page.locator('#popupAcceptanceBatchOptions [data-close]').click();
       await page.click('#modeSO');

@@ -4,7 +4,7 @@
 // plain form of the other companies with its pickers and the scanned batch label; and a
 // form left, failing or reloaded while its requests are under way.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { alerts, asCompany, goTo, openHarness, requestsOf, settled, today } from './grain-helpers';
 import { truck } from './grain-desk-helpers';
 import { acceptanceOf } from '../devserver/grain_centre/handlers';
@@ -171,7 +171,7 @@ test.describe('the Chilean analysis', () => {
         await page.check('#bkdryqual_is_countersampleV');
         await expect(page.locator('#bkdryqual_is_countersampleV')).toBeChecked();
         await page.uncheck('#bkdryqual_is_countersampleV');
-        await testInfo.attach('analysis', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+        await testInfo.attach('analysis', { body: await wholePage(page), contentType: 'image/png' });
         const held = server.hold({ page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_SAVE' });
         await page.dblclick('#submitDataGen');
         await expect.poll(() => held.held.length).toBe(1);
@@ -366,7 +366,7 @@ test.describe('the plain analysis', () => {
     expect([await page.locator('#bkdryqual_batch').inputValue(), await page.locator('#bkdryqual_big_bag').inputValue()]).toEqual(['', '89']);
     await openSections(page, ['visible']);
     await page.fill('#bkdryqual_visible_rotten_weight', '12.5');
-    await testInfo.attach('plain analysis', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+    await testInfo.attach('plain analysis', { body: await wholePage(page), contentType: 'image/png' });
     await page.click('#submitDataGen');
     await expect(dialog(page).locator('.app-dialog-content')).toContainText('has been associated to the Big Bag n. 6.4');
     const save = await waitForRequest(server, (r) => r.action === 'HARVEST_SAMPLING_DETAILS_SAVE');
