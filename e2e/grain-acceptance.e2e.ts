@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
-import { alerts, asCompany, goTo, openHarness, requestsOf, today } from './grain-helpers';
+import { alerts, asCompany, goTo, openHarness, requestsOf, season, today } from './grain-helpers';
 import { batchCell, deskDrawn, headers, narrowTo, openDesk, reading, todaysOrders, truck } from './grain-desk-helpers';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
@@ -443,5 +443,70 @@ test.describe('a desk left, failing or reloaded', () => {
     await page.click('#confirmpopupReadQRSO');
     await expect(dialog(page)).toContainText('The inserted code is not valid');
     expect(requestsOf(server, 'GET_ACCEPTANCE_DATA')).toHaveLength(0);
+  });
+});
+
+test.describe('the desk’s display options', () => {
+  test('Chile’s colours and zoom are kept; the highlight follows the pointer only in batch mode with no panel open; a cart’s code narrows the list on the reply', async ({ page, server, login }) => {
+    asCompany(server, CHILE);
+    const mine = truck(server, [[{ v: '1', ut: '1', cart: '16' }], [{ v: '2', ut: '2' }]]);
+    const [own, other] = mine.order.batches.map((b) => b.num);
+    const ORDER_BLUE = 'rgb(230, 250, 255)';
+    const BATCH_BLUE = 'rgb(204, 245, 255)';
+    const YELLOW = 'rgb(255, 255, 0)';
+    const bg = (col: number, num: number) => batchCell(page, num, col).evaluate((td) => getComputedStyle(td).backgroundColor);
+    await login('grano');
+    await openDesk(page);
+    await page.click('#divOptionsMenuPanel');
+    await expect(page.locator('#chkBackColor')).not.toBeChecked();
+    await page.check('#chkBackColor');
+    // Releasing the slider resizes the table at once.
+    await page.locator('#fontSizeSlider').fill('130');
+    await expect(page.locator('#tableAcceptance')).toHaveAttribute('style', /font-size: 130%/);
+    server.clearRequests();
+    await page.click('#confirmOptionsGeneralTitle');
+    await deskDrawn(page);
+    expect(requestsOf(server, 'GET_ACCEPTANCE_DATA')).toHaveLength(1);
+    expect(await page.evaluate(() => [localStorage.getItem('optGenBackCol'), localStorage.getItem('fontSizeTable')])).toEqual(['true', '130']);
+    await expect(page.locator('#tableAcceptance td[data-col="3"]').first()).toHaveCSS('background-color', ORDER_BLUE);
+    await expect(page.locator('#tableAcceptance td[data-col="7"]').first()).toHaveCSS('background-color', BATCH_BLUE);
+
+    // The cart's code is matched on the reply: the server is asked for the whole day.
+    const carried = todaysOrders(server).filter((o) => o.batches.some((b) => b.loadIds.some((id) => season(server).loads.get(id)?.bkopload_cart === '16')));
+    await page.click('#divOptionsMenuPanel');
+    await page.click('#searchSOByQRTitle');
+    await page.fill('#accQRSO', 'IMPL_16');
+    server.clearRequests();
+    await page.click('#confirmpopupReadQRSO');
+    await deskDrawn(page);
+    expect(requestsOf(server, 'GET_ACCEPTANCE_DATA')[0].query).not.toContain('bkop_');
+    expect((await page.locator('#tableAcceptance td[data-col="3"]').allTextContents()).sort()).toEqual(carried.map((o) => o.formnr).sort());
+    await expect(page.locator('#btnRemoveFilter')).toBeVisible();
+
+    // Shown again, the desk keeps its stored options while the box starts unticked.
+    await goTo(page, '#general?t=HARVEST_SAMPLING');
+    await openDesk(page);
+    await expect(page.locator('#tableAcceptance')).toHaveAttribute('style', /font-size: 130%/);
+    await expect(page.locator('#tableAcceptance td[data-col="7"]').first()).toHaveCSS('background-color', BATCH_BLUE);
+    await page.click('#divOptionsMenuPanel');
+    await expect(page.locator('#chkBackColor')).not.toBeChecked();
+    await page.locator('#popupOptionsGeneral [data-close]').click();
+    await narrowTo(page, mine.order.id);
+    await batchCell(page, own).hover();
+    expect(await bg(7, own)).toBe(BATCH_BLUE);
+    await page.click('#modeBatch');
+    await batchCell(page, own).hover();
+    expect([await bg(7, own), await bg(16, own), await bg(17, own), await bg(7, other)]).toEqual([YELLOW, YELLOW, BATCH_BLUE, BATCH_BLUE]);
+    await batchCell(page, other, 12).hover();
+    expect([await bg(7, own), await bg(7, other)]).toEqual([BATCH_BLUE, YELLOW]);
+    await batchCell(page, other).click();
+    await expect(panel(page)).toBeVisible();
+    // The panel may cover the table: the pointer's passing is sent to the cell itself.
+    await batchCell(page, own).dispatchEvent('pointerover');
+    expect([await bg(7, own), await bg(7, other)]).toEqual([BATCH_BLUE, YELLOW]);
+    await page.locator('#popupAcceptanceBatchOptions [data-close]').click();
+    await expect(panel(page)).toBeHidden();
+    await batchCell(page, own).hover();
+    expect([await bg(7, own), await bg(7, other)]).toEqual([YELLOW, BATCH_BLUE]);
   });
 });

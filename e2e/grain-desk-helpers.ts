@@ -15,6 +15,7 @@ export interface LoadSpec {
   ext?: string;
   weight?: string;
   boxes?: string;
+  cart?: string;
 }
 
 /** A truck of today made by the test: one batch per list of loads, and the readings the weighbridge took of it. */
@@ -35,6 +36,7 @@ export function truck(server: ServerDouble, batches: LoadSpec[][], readings: (id
           bkopload_suboperation: '1',
           bkopload_container: l.c ?? '1',
           bkopload_num_container: l.boxes ?? '',
+          bkopload_cart: l.cart ?? '',
           bkopload_weight: l.weight ?? '1200',
         },
         '103',
