@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
-import { alerts, asCompany, goTo, openHarness, requestsOf, season, today } from './grain-helpers';
+import { alerts, asCompany, goTo, openHarness, pairsOf, requestsOf, season, today } from './grain-helpers';
 import { batchCell, deskDrawn, headers, narrowTo, openDesk, reading, todaysOrders, truck } from './grain-desk-helpers';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
@@ -20,13 +20,9 @@ const dialog = (page: Page) => page.locator('.app-dialog');
 
 /** The data of an update as the server received it, key by key in order. */
 function updatePairs(query: string): Array<[string, string]> {
-  const data = query.slice(query.indexOf('&t=') + 3).split('&').slice(1);
-  const pairs = data.map((p): [string, string] => {
-    const eq = p.indexOf('=');
-    return [p.slice(0, eq), decodeURIComponent(p.slice(eq + 1))];
-  });
+  const data = query.slice(query.indexOf('&t=') + 3).split('&').slice(1).join('&');
   // The cache breaker of every request is not the update's.
-  return pairs.filter(([k]) => k !== '_');
+  return pairsOf(data).filter(([k]) => k !== '_');
 }
 
 for (const phone of [false, true]) {

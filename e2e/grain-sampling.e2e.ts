@@ -5,7 +5,7 @@
 // form left, failing or reloaded while its requests are under way.
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { alerts, asCompany, goTo, openHarness, requestsOf, settled, today } from './grain-helpers';
+import { alerts, asCompany, goTo, openHarness, pairsOf, requestsOf, settled, today } from './grain-helpers';
 import { truck } from './grain-desk-helpers';
 import { acceptanceOf } from '../devserver/grain_centre/handlers';
 
@@ -36,14 +36,6 @@ async function enter(page: Page, field: string, value: string): Promise<void> {
 /** Opens the sections that hold the fields, so they can be typed into. */
 async function openSections(page: Page, ids: string[]): Promise<void> {
   for (const id of ids) await page.locator(`#${id} > summary`).click();
-}
-
-/** The body of a save, pair by pair. */
-function bodyPairs(body: string): Array<[string, string]> {
-  return body.split('&').map((p) => {
-    const eq = p.indexOf('=');
-    return [decodeURIComponent(p.slice(0, eq)), decodeURIComponent(p.slice(eq + 1).replace(/\+/g, ' '))];
-  });
 }
 
 const K = 'bkdryqual_sample_kernel_weight';
@@ -181,7 +173,7 @@ test.describe('the Chilean analysis', () => {
         expect(requestsOf(server, 'HARVEST_SAMPLING_DETAILS_SAVE')).toHaveLength(1);
         expect(save.method).toBe('POST');
         const blank = (ids: string[]) => ids.map((id): [string, string] => [id, '']);
-        expect(bodyPairs(save.body)).toEqual([
+        expect(pairsOf(save.body)).toEqual([
           ['bkdryqual_date', today],
           ['typeSampling', '0'],
           ['bkdryqual_sample_weight', '5000'],

@@ -7,7 +7,7 @@
 // tare). The older days are weighed, received and stocked; today some trucks are through,
 // one is on the bridge with only its gross read, and the rest have not arrived yet.
 import { readFileSync } from 'node:fs';
-import { dayText, type BatchRecord, type GrainCentre, type OrderRecord, type Row } from './data';
+import { dayText, generator, type BatchRecord, type GrainCentre, type OrderRecord, type Row } from './data';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -67,17 +67,6 @@ interface OrderDesk {
   ignoreContainer: boolean;
   byBridge: boolean;
   guideFile: string;
-}
-
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -98,7 +98,7 @@ function shown(day: string): string {
 }
 
 /** A small fixed-sequence generator, so a day's harvest is the same on every run. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

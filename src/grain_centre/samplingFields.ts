@@ -34,6 +34,13 @@ export function labelOf(field: Pick<MeasureField, 'phrase' | 'unit'>): string {
   return P(field.phrase) + suffix;
 }
 
+/** Both forms take the kernel's and the shell's moisture alike. */
+const MOISTURE: Section = {
+  id: 'moisture',
+  phrase: '365',
+  fields: [f('bkdryqual_moisture_kernel_perc', 'decimal', '366'), f('bkdryqual_moisture_shell_perc', 'decimal', '367')],
+};
+
 /** The Chilean form after its head (date, type, counter sample, targets). */
 export const CHILE_SECTIONS: readonly Section[] = [
   {
@@ -52,11 +59,7 @@ export const CHILE_SECTIONS: readonly Section[] = [
       f('bkdryqual_othermat_weight', 'decimal', '522', 'g'),
     ],
   },
-  {
-    id: 'moisture',
-    phrase: '365',
-    fields: [f('bkdryqual_moisture_kernel_perc', 'decimal', '366'), f('bkdryqual_moisture_shell_perc', 'decimal', '367')],
-  },
+  MOISTURE,
   {
     id: 'visible',
     phrase: '378',
@@ -96,11 +99,7 @@ export const PLAIN_SECTIONS: readonly Section[] = [
       f('bkdryqual_empty_weight', 'decimal', '364', 'g'),
     ],
   },
-  {
-    id: 'moisture',
-    phrase: '365',
-    fields: [f('bkdryqual_moisture_kernel_perc', 'decimal', '366'), f('bkdryqual_moisture_shell_perc', 'decimal', '367')],
-  },
+  MOISTURE,
   {
     id: 'invisible',
     phrase: '369',
