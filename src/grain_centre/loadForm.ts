@@ -17,6 +17,7 @@ import { hideLoader, showAlert } from '../shell/utils';
 import { addLabelLink, applyBadge, chooseValue, lookups, scanned, setScanned, showPanelSearch, takeCode, tapRow } from './formParts';
 import {
   filterExternalProducers,
+  capturesWeight,
   getContainerItemId,
   getLoadManType,
   getLoadType,
@@ -135,7 +136,7 @@ function buildFields(r: Row, l: LoadLookups): void {
   addTextInput({ parent: FIELDS, name: 'bkopload_bag', label: getPhrase('381'), defvalue: value('bkopload_bag') });
   addTextInput({ parent: FIELDS, name: 'bkopload_num_container', label: labels.numContainer, defvalue: value('bkopload_num_container') });
   // Chile weighs its loads on the weighbridge by their form number.
-  if (cmpcode === CHILE) addButton({ parent: FIELDS, name: 'chkwload', label: getPhrase('705'), style: 'a', onclick: checkWeightLoad });
+  if (capturesWeight(cmpcode)) addButton({ parent: FIELDS, name: 'chkwload', label: getPhrase('705'), style: 'a', onclick: checkWeightLoad });
   const weightLocked = isChileOrGeorgia(cmpcode) && isModuleVisible('LOAD_WEIGHT_DISABLED');
   addTextInput({ parent: FIELDS, name: 'bkopload_weight', label: getPhrase('305'), defvalue: value('bkopload_weight'), isDecimal: true, disabled: weightLocked ? true : undefined });
   addComboInput({ parent: FIELDS, name: 'bkopload_driver_transfer', label: labels.driverTransfer, msg: l.drivers, selvalue: value('bkopload_driver_transfer') });
