@@ -317,6 +317,28 @@ test.describe('the Chilean analysis', () => {
   });
 });
 
+test.describe('the list of a day', () => {
+  test('every change of its date lists that day’s analyses at once; a day without any says so', async ({ page, server, login }) => {
+    const drying = server.store.save('HARVEST_SAMPLING', { typeSampling: '2', dt2: '2026-09-14 15:05:00', bkdryqual_drying_batch: '7', bkdryqual_drying_batch_name: '7', invisible: [] });
+    await login('grano');
+    await goTo(page, '#general?t=HARVEST_SAMPLING');
+    await settled(page);
+    await expect(page.locator('#generalDate')).toHaveValue(today);
+    expect(requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
+    server.clearRequests();
+    await page.fill('#generalDate', '2026-09-14');
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(3);
+    expect(await page.locator('#listItemsgeneral a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(
+      ['71', '72', drying].map((id) => '#general?t=HARVEST_SAMPLING_DETAILS&idd=' + id),
+    );
+    expect(requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual(['2026-09-14']);
+    await page.fill('#generalDate', '2026-09-15');
+    await expect(page.locator('#listItemsgeneral li').nth(1)).toHaveText('No data available');
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(0);
+  });
+
+});
+
 test.describe('the plain analysis', () => {
   test('a batch label of the form’s day chooses its batch; another code finds nothing; a big bag saved says so', async ({ page, server, login }, testInfo) => {
     const mine = truck(server, [[{ v: '2', ut: '3' }]]);
