@@ -327,16 +327,16 @@ test.describe('the list of a day', () => {
     expect(requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
     server.clearRequests();
     await page.fill('#generalDate', '2026-09-14');
+    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual(['2026-09-14']);
     await expect(page.locator('#listItemsgeneral a')).toHaveCount(3);
     expect(await page.locator('#listItemsgeneral a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(
       ['71', '72', drying].map((id) => '#general?t=HARVEST_SAMPLING_DETAILS&idd=' + id),
     );
-    expect(requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual(['2026-09-14']);
+    server.setReply('getGeneralData', 'HARVEST_SAMPLING', { catalog: [] });
     await page.fill('#generalDate', '2026-09-15');
     await expect(page.locator('#listItemsgeneral li').nth(1)).toHaveText('No data available');
     await expect(page.locator('#listItemsgeneral a')).toHaveCount(0);
   });
-
 });
 
 test.describe('the plain analysis', () => {

@@ -79,9 +79,6 @@ function shownArrival(received: string): string {
 
 const oneDecimal = (n: number) => Math.round(n * 10) / 10;
 
-/** The kernels of a seeded analysis, in grams. */
-const KERNEL_GRAMS = 1400;
-
 export class AcceptanceDesk {
   private batches = new Map<string, BatchDesk>();
   private ordersDesk = new Map<string, OrderDesk>();
@@ -317,49 +314,6 @@ export class AcceptanceDesk {
       for (const batch of order.batches) {
         const received = this.batchDesk(batch.id).received;
         if ((received === '' ? order.bkop_date : received).slice(0, 10) === day) rows.push(this.samplingBatch(order, batch));
-      }
-    }
-    return rows;
-  }
-
-  /**
-   * The laboratory's analyses behind the seeded qualities, one per analysed batch on the day it
-   * arrived: 1400 g of kernels out of the usual 5000 g and 2000 g samples, the defects weighed
-   * so that their shares are the batch's quality.
-   */
-  seededAnalyses(): Row[] {
-    const rows: Row[] = [];
-    for (const order of this.season.orders.values()) {
-      for (const batch of order.batches) {
-        const desk = this.batchDesk(batch.id);
-        const q = desk.quality;
-        if (!q) continue;
-        const day = (desk.received === '' ? order.bkop_date : desk.received).slice(0, 10);
-        const picked = this.samplingBatch(order, batch);
-        const grams = (share: number) => String(oneDecimal((share * KERNEL_GRAMS) / 100));
-        rows.push({
-          name: 'Lotto ' + String(batch.num),
-          typeSampling: '0',
-          dt2: day + ' 08:30:00',
-          bkdryqual_date: day,
-          bkdryqual_batch: batch.id,
-          bkdryqual_big_bag: '',
-          bkdryqual_drying_batch: '',
-          batch_num: String(batch.num),
-          formnr: order.formnr,
-          loads: picked.loads,
-          bkdryqual_is_countersample: '0',
-          bkdryqual_sample_weight: '5000',
-          bkdryqual_visible_sample_weight: '2000',
-          bkdryqual_sample_kernel_weight: String(KERNEL_GRAMS),
-          bkdryqual_moisture_kernel_perc: String(q.kernel),
-          bkdryqual_moisture_shell_perc: String(q.shell),
-          bkdryqual_visible_rotten_weight: grams(q.rotten),
-          bkdryqual_visible_cimic_weight: grams(q.cimiciato),
-          bkdryqual_visible_good_weight: grams(q.index),
-          bkdryqual_notes: '',
-          invisible: [],
-        });
       }
     }
     return rows;

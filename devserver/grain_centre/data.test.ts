@@ -208,22 +208,7 @@ describe('the acceptance desk', () => {
     const [edited] = await c.get('HARVEST_SAMPLING_DETAIL', 'idd=' + String(saved.id));
     expect((edited.invisible as Row[]).map((r) => r.bkdrysaminv_num)).toEqual(['1']);
     expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id))).toEqual([]);
-    expect((await c.get('HARVEST_SAMPLING', 'extcmp=null&dt=' + today)).map((r) => r.id)).toContain(saved.id);
-    expect((await c.get('HARVEST_SAMPLING', 'extcmp=null&dt=' + yesterday)).map((r) => r.id)).not.toContain(saved.id);
-  });
-
-  it('lists a day’s analyses: one for each batch the laboratory analysed that day, with the moistures its batch carries', async () => {
-    const c = await centre();
-    const yesterday = day(new Date(Date.now() - 86400000));
-    const analyses = await c.get('HARVEST_SAMPLING', 'extcmp=null&dt=' + yesterday);
-    expect(analyses.length).toBeGreaterThan(0);
-    const batches = (await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${day(new Date(Date.now() - 3 * 86400000))}&dtto=${today}`)).flatMap((o) => o.batches as Row[]);
-    for (const a of analyses) {
-      expect(String(a.dt2).slice(0, 10)).toBe(yesterday);
-      const batch = batches.find((b) => String(b.id) === a.bkdryqual_batch);
-      expect(batch, String(a.name)).toBeDefined();
-      expect([a.bkdryqual_moisture_kernel_perc, a.bkdryqual_moisture_shell_perc]).toEqual([batch?.bkdryqual_moisture_kernel_perc, batch?.bkdryqual_moisture_shell_perc]);
-    }
+    expect((await c.get('HARVEST_SAMPLING')).map((r) => r.id)).toContain(saved.id);
   });
 
   it('asks for an analysis of a batch not yet sampled, and finds the outside producer’s wet batch of the day', () => {

@@ -25,10 +25,7 @@ export function grainCentreOf(server: ServerDouble): GrainCentre {
 /** The acceptance desk of the running double's harvest. */
 export function acceptanceOf(server: ServerDouble): AcceptanceDesk {
   let desk = desks.get(server);
-  if (!desk) {
-    desks.set(server, (desk = new AcceptanceDesk(grainCentreOf(server))));
-    for (const analysis of desk.seededAnalyses()) server.store.save('HARVEST_SAMPLING', analysis);
-  }
+  if (!desk) desks.set(server, (desk = new AcceptanceDesk(grainCentreOf(server))));
   return desk;
 }
 
@@ -257,12 +254,6 @@ const handlers: PageHandler[] = [
     return { catalog: stored ? [analysisOf(stored)] : [] };
   }),
   { page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_SAVE', reply: saveSample },
-  // The analyses of the day asked for.
-  action('HARVEST_SAMPLING', (_season, k, _rec, server) => {
-    acceptanceOf(server);
-    const day = (k.dt ?? '').slice(0, 10);
-    return { catalog: server.store.list('HARVEST_SAMPLING').filter((r) => String(r.dt2 ?? r.bkdryqual_date ?? '').slice(0, 10) === day) };
-  }),
   action('PRINT_SENDING_ORDER_RECEIPT', (season, k) => {
     const order = season.orders.get(k.idd ?? '');
     return order ? document('Receipt ' + order.formnr, orderSheet(season, order)) : document('Receipt', '<p>Not found</p>');
