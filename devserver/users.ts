@@ -153,7 +153,7 @@ export const demoUsers: DemoUser[] = [
   ...(['cile', 'georgia'] as const).map((username, i) => ({
     username,
     password: username + '2026',
-    description: `grain-centre user of the ${username === 'cile' ? 'Chilean' : 'Georgian'} variant: loads, sending orders and the reports`,
+    description: `grain-centre user of the ${username === 'cile' ? 'Chilean' : 'Georgian'} variant: loads, sending orders, acceptance, sampling and the reports`,
     reply: {
       ...base,
       uid: String(121 + i),
@@ -174,6 +174,10 @@ export const demoUsers: DemoUser[] = [
         'SHIPMENT_REPORT',
         'SHIPMENT_REPORT_DETAILS',
         'DRYING_REPORT_DIRTY_CLEAN',
+        'DRYING_ACCEPTANCE',
+        'DRYING_SAMPLING',
+        'ACCEPTANCE_EDIT_WEIGHT',
+        'BATCH_EDIT_STATUS',
       ]),
     },
   })),
