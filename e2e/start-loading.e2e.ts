@@ -99,19 +99,24 @@ test('an offline start in French shows its first screen in French', async ({ bro
   await ctx.close();
 });
 
+/** A few days of one station in the data table, with its options (the Excel button) open. */
+async function showDataTable(page: Page): Promise<void> {
+  await openScreen(page, '#homeWeatherDataTable?table=1&s=1202&sn=Vigna%20Nuova');
+  await page.fill('#dtfrom', '2026-01-01');
+  await page.fill('#dtto', '2026-01-03');
+  await page.click('#submitDataGenDT');
+  await expect(page.locator('#tableDiv .tabulator-row').first()).toBeVisible();
+  if (!(await page.locator('#lstOptions_div').evaluate((d) => (d as HTMLDetailsElement).open))) await page.click('#lstOptions_h4');
+}
+
 test('the data table loads the grid without the file writers; the first Excel download brings them', async ({ page, server, login }) => {
   const writers: string[] = [];
   page.on('request', (r) => {
     if (/\/assets\/documents-[^/]+\.js$/.test(r.url())) writers.push(r.url());
   });
   await loginSettled(page, server, login);
-  await openScreen(page, '#homeWeatherDataTable?table=1&s=1202&sn=Vigna%20Nuova');
-  await page.fill('#dtfrom', '2026-01-01');
-  await page.fill('#dtto', '2026-01-03');
-  await page.click('#submitDataGenDT');
-  await expect(page.locator('#tableDiv .tabulator-row').first()).toBeVisible();
+  await showDataTable(page);
   expect(writers).toEqual([]);
-  if (!(await page.locator('#lstOptions_div').evaluate((d) => (d as HTMLDetailsElement).open))) await page.click('#lstOptions_h4');
   const [download] = await Promise.all([page.waitForEvent('download'), page.click('#btnDownloadExcel')]);
   expect(download.suggestedFilename()).toBe('data.xlsx');
   expect(writers).toHaveLength(1);
@@ -121,12 +126,7 @@ test('a file writer that does not load says so, and the next download tries agai
   let refuse = true;
   await page.route(/\/assets\/documents-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
   await loginSettled(page, server, login);
-  await openScreen(page, '#homeWeatherDataTable?table=1&s=1202&sn=Vigna%20Nuova');
-  await page.fill('#dtfrom', '2026-01-01');
-  await page.fill('#dtto', '2026-01-03');
-  await page.click('#submitDataGenDT');
-  await expect(page.locator('#tableDiv .tabulator-row').first()).toBeVisible();
-  if (!(await page.locator('#lstOptions_div').evaluate((d) => (d as HTMLDetailsElement).open))) await page.click('#lstOptions_h4');
+  await showDataTable(page);
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
