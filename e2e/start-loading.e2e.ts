@@ -138,3 +138,25 @@ test('a file writer that does not load says so, and the next download tries agai
   const [download] = await Promise.all([page.waitForEvent('download'), page.click('#btnDownloadExcel')]);
   expect(download.suggestedFilename()).toBe('data.xlsx');
 });
+
+test('a phrase table that does not load keeps the login screen and says so; the next login goes on', async ({ page, server }) => {
+  let refuse = true;
+  await page.route(/\/assets\/ita-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await page.goto(server.url);
+  await page.fill('#username', 'italiano');
+  await page.fill('#password', demoUser('italiano').password);
+  await page.click('#submit');
+  await expect.poll(() => alerts).toEqual(['A part of the app could not be loaded. Check the connection and try again.']);
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  await expect(page.locator('#submit')).toBeEnabled();
+  refuse = false;
+  await page.click('#submit');
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  await expect(page.locator('#changeHome')).toHaveText(TABLES.ita.get('39')!);
+  expect(alerts).toHaveLength(1);
+});

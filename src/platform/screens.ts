@@ -139,7 +139,8 @@ function withoutKeys(query: string, names: readonly string[]): string {
  * shown again. For values that must not stay in the address bar or the history.
  */
 export function removeFromAddress(names: readonly string[]): void {
-  const url = new URL(window.location.href);
+  const before = window.location.href;
+  const url = new URL(before);
   const search = withoutKeys(url.search.replace(/^\?/, ''), names);
   url.search = search ? '?' + search : '';
   const hash = url.hash.replace(/^#/, '');
@@ -148,7 +149,7 @@ export function removeFromAddress(names: readonly string[]): void {
     const query = q >= 0 ? withoutKeys(hash.slice(q + 1), names) : '';
     url.hash = (q >= 0 ? hash.slice(0, q) : hash) + (query ? '?' + query : '');
   }
-  history.replaceState(history.state, '', url.toString());
+  if (url.toString() !== before) history.replaceState(history.state, '', url.toString());
   if (current) {
     current.query = withoutKeys(current.query, names);
     current.page.dataset.url = current.pageId + (current.query ? '?' + current.query : '');

@@ -89,12 +89,6 @@ function loadTable(name: TableName): Promise<PhraseTable> {
   return pending;
 }
 
-/** Whether the lookup already reads the tables of this language (English and its own). */
-export function phrasesLoaded(lang: unknown = session.lang): boolean {
-  const own = typeof lang === 'string' ? TABLE_OF_LANGUAGE.get(lang) : undefined;
-  return SOURCES.english !== NO_TEXTS && (own === undefined || byLanguage.has(lang as string));
-}
-
 /** Loads the English table and the table of the language (the session's unless given); rejects when one cannot be loaded. */
 export async function loadPhrases(lang: unknown = session.lang): Promise<void> {
   const own = typeof lang === 'string' ? TABLE_OF_LANGUAGE.get(lang) : undefined;

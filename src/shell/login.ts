@@ -33,7 +33,7 @@ import type { NavigationCase } from './navigation';
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
 
 /** Said when a part of the app (its code, its texts) did not load. */
-export const PARTS_NOT_LOADED = 'A part of the app could not be loaded. Check the connection and try again.';
+const PARTS_NOT_LOADED = 'A part of the app could not be loaded. Check the connection and try again.';
 
 // ---------------------------------------------------------------------------------------
 // The start road
@@ -55,7 +55,7 @@ function addressText(a: Address): string {
 }
 
 /** How the session stands: opened by a login, by the offline start, or not at all. */
-export function sessionKind(): 'online' | 'offline' | null {
+function sessionKind(): 'online' | 'offline' | null {
   if (session.session_id !== null && session.session_id !== undefined && String(session.session_id) !== '') return 'online';
   // Only the offline start sets these without a server session.
   if (flagSet(session.braskFieldManager) || flagSet(session.weatherOfflineUser)) return 'offline';
@@ -75,7 +75,7 @@ function loadRestOnce(): Promise<unknown> {
  * What a screen after the login needs before it shows: the rest of the app, the sanitizer and
  * the phrase tables of the session language. Answers false, having said so, when a part did not come.
  */
-export async function readyForScreens(): Promise<boolean> {
+async function readyForScreens(): Promise<boolean> {
   try {
     await Promise.all([loadRestOnce(), loadSanitizer(), loadPhrases(session.lang)]);
     return true;
@@ -94,7 +94,7 @@ function opens(c: NavigationCase, a: Address): boolean {
 }
 
 /** An offline session opens the menu and the screens its tiles lead to, no other. */
-export async function offlineOpens(a: Address): Promise<boolean> {
+async function offlineOpens(a: Address): Promise<boolean> {
   if (a.pageId === 'menu') return true;
   const [{ TILES }, { NAVIGATION }] = await Promise.all([import('./menu'), import('./navigation')]);
   const groups = new Set<string>();
@@ -434,9 +434,10 @@ export async function doLog(replyText: string): Promise<void> {
   }
   const landing = landingTarget();
   if (!landing) return;
+  // The first screen shows in the user's language: its tables come first, while the login
+  // button stays held. Should they not come, the login screen stays for another try.
+  if (!(await readyForScreens())) return;
   asked = null;
-  // The first screen shows in the user's language: its tables come first, while the login button stays held.
-  await readyForScreens();
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined });
 }
 
