@@ -98,6 +98,23 @@ for (const phone of [false, true]) {
   });
 }
 
+test('the access-code screen opens on its own address without a login, and sends its request once', async ({ page, server }) => {
+  const held = server.hold({ page: 'sendCode' });
+  await page.goto(server.url + '#index_code');
+  await expect(page.locator('#index_code.ui-page')).toBeVisible();
+  await expect(page.locator('#login')).toHaveCount(0);
+  await page.fill('#name', 'Anna');
+  await page.fill('#surname', "D'Amico");
+  await page.fill('#email', 'anna@example.org');
+  await page.click('#submit_code');
+  await expect.poll(() => held.held.length).toBe(1);
+  await page.locator('#submit_code').click({ force: true });
+  await held.release();
+  await expect(page.locator('#messaggio_code')).toHaveText('The request has been sent. You will receive an email with the code');
+  const sent = server.phpRequests().filter((r) => r.page === 'sendCode');
+  expect(sent.map((r) => r.body)).toEqual(["name=Anna&surname=D'Amico&email=anna%40example.org"]);
+});
+
 /** A device that starts offline: its mode keys and language are in local storage from the start. */
 async function offlineDevice(browser: Browser, phone: boolean, keys: Record<string, string>): Promise<Page> {
   const ctx = await browser.newContext(phone ? PHONE : {});
