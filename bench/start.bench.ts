@@ -83,14 +83,16 @@ await context.addInitScript(() => {
 
 const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
 
-async function open(kind: 'app' | 'bare'): Promise<void> {
+/** Opens one of the two pages on a fresh tab at 4x CPU slow-down: the time its login form answered, in ms after the navigation started. */
+async function open(kind: 'app' | 'bare'): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(server.url + (kind === 'app' ? '' : 'bare-login.html'));
   await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined);
-  times[kind].push(await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt));
+  const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
   await page.close();
+  return at;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -98,18 +100,28 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 afterAll(async () => {
   console.log('\nStart-up sizes (gzipped):');
   for (const [what, bytes] of sizes) console.log(`  ${what.padEnd(52)} ${kB(bytes).padStart(9)}`);
-  const app = median(times.app);
-  const bare = median(times.bare);
-  console.log('\nLogin form interactive at 4x CPU slow-down (median, ms after the navigation started):');
-  console.log(`  app ${app.toFixed(0)} ms, bare page ${bare.toFixed(0)} ms, ratio ${(app / bare).toFixed(2)}`);
+  const ratios = times.app.map((t, i) => t / times.bare[i]);
+  console.log(`\nLogin form answering at 4x CPU slow-down, ${times.app.length} pairs (median ms after the navigation started):`);
+  console.log(`  app ${median(times.app).toFixed(0)} ms, bare page ${median(times.bare).toFixed(0)} ms; median ratio of a pair ${median(ratios).toFixed(2)}`);
   await browser.close();
   await server.stop();
   rmSync(outDir, { recursive: true, force: true });
 });
 
-const runs = { iterations: 15, time: 0, warmupIterations: 3, warmupTime: 0 };
+// Each run opens both pages one after the other, so a busy machine slows both alike.
+const runs = { iterations: 25, time: 0, warmupIterations: 3, warmupTime: 0 };
+let warm = 0;
 
-describe('login form interactive, 4x CPU slow-down', () => {
-  bench('the app', () => open('app'), runs);
-  bench('a bare page with the same form', () => open('bare'), runs);
+describe('login form answering, 4x CPU slow-down', () => {
+  bench(
+    'the app, then a bare page with the same form',
+    async () => {
+      const app = await open('app');
+      const bare = await open('bare');
+      if (warm++ < runs.warmupIterations) return;
+      times.app.push(app);
+      times.bare.push(bare);
+    },
+    runs,
+  );
 });

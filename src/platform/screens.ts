@@ -260,7 +260,8 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   if (serial !== renderSerial) return;
   page.hidden = false;
   page.classList.toggle('slide-in', transition === 'slide');
-  window.scrollTo(0, 0);
+  // The first screen of the page is at the top already; scrolling would only cost a layout.
+  if (previous) window.scrollTo(0, 0);
   try {
     for (const h of handlers) await h.show?.(ev);
   } catch (err) {

@@ -485,7 +485,8 @@ function beforeShowLogin(): void {
     });
   }
   const mycode = String(Date.now());
-  if (!isMobile()) requestMessages();
+  // Asked once the form is on screen: the notices come as dialogs whenever their reply does.
+  if (!isMobile()) setTimeout(requestMessages, 0);
   const form = page.querySelector<HTMLFormElement>('#check-user');
   if (form) {
     const hidden = document.createElement('input');
