@@ -17,7 +17,7 @@ registerLayouts({
 });
 
 // Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
-const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts']);
+const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts', '!./platform/screens.ts']);
 const loadRest = () => Promise.all(Object.values(registrations).map((load) => load()));
 
 function addDefaultSheet(): void {
