@@ -95,14 +95,17 @@ async function open(kind: 'app' | 'bare'): Promise<number> {
   return at;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The value below which the given share of the values lie. */
+const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+const median = (xs: number[]) => quantile(xs, 0.5);
 
 afterAll(async () => {
   console.log('\nStart-up sizes (gzipped):');
   for (const [what, bytes] of sizes) console.log(`  ${what.padEnd(52)} ${kB(bytes).padStart(9)}`);
   const ratios = times.app.map((t, i) => t / times.bare[i]);
   console.log(`\nLogin form answering at 4x CPU slow-down, ${times.app.length} pairs (median ms after the navigation started):`);
-  console.log(`  app ${median(times.app).toFixed(0)} ms, bare page ${median(times.bare).toFixed(0)} ms; median ratio of a pair ${median(ratios).toFixed(2)}`);
+  console.log(`  app ${median(times.app).toFixed(0)} ms, bare page ${median(times.bare).toFixed(0)} ms (ratio of the medians ${(median(times.app) / median(times.bare)).toFixed(2)})`);
+  console.log(`  ratio of a pair: median ${median(ratios).toFixed(2)}, quartiles ${quantile(ratios, 0.25).toFixed(2)} to ${quantile(ratios, 0.75).toFixed(2)}`);
   await browser.close();
   await server.stop();
   rmSync(outDir, { recursive: true, force: true });

@@ -1,8 +1,10 @@
-// What loads when: the login screen's scripts hold no phrase table but (at most) English, no
-// other screen's layout and no sanitizer; the session language's table is there before the
-// first screen after the login or the offline start; the file writers come at the first download.
+// What loads when: the login screen's scripts weigh at most 40 kB gzipped and hold no phrase
+// table but (at most) English, no other screen's layout and no sanitizer; the session language's
+// table is there before the first screen after the login or the offline start; the file writers
+// come at the first download.
 import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { test, expect, demoUser, PHONE } from './fixtures';
 import { TABLES, eng } from '../src/phrases/all';
 import type { TableName } from '../src/phrases';
@@ -48,17 +50,26 @@ async function scriptsAtShow(page: Page, pageId: string): Promise<string[]> {
 
 const tableScript = (url: string): string | null => /\/assets\/(eng|ita|spa|frc|geo|tur|rus|rom)-[^/]+\.js$/.exec(url)?.[1] ?? null;
 
-async function bodies(page: Page, urls: string[]): Promise<string> {
-  const texts = await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())));
-  return texts.join('\n');
+async function texts(page: Page, urls: string[]): Promise<string[]> {
+  return Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())));
 }
 
-test('the login screen shows with scripts that hold no other phrase table, no other layout and no sanitizer', async ({ page, server }) => {
+async function bodies(page: Page, urls: string[]): Promise<string> {
+  return (await texts(page, urls)).join('\n');
+}
+
+/** What the login screen's scripts may weigh, gzipped one by one as a server sends them. */
+const LOGIN_SCRIPT_BUDGET = 40 * 1024;
+
+test('the login screen shows with scripts of at most 40 kB gzipped that hold no other phrase table, no other layout and no sanitizer', async ({ page, server }) => {
   await recordScriptsAtShow(page);
   await page.goto(server.url);
   const scripts = await scriptsAtShow(page, 'login');
   expect(scripts.map(tableScript).filter((t) => t !== null && t !== 'eng')).toEqual([]);
-  const code = await bodies(page, scripts);
+  const each = await texts(page, scripts);
+  // The start stays light as the subsystems arrive: what they add loads after the login form.
+  expect(each.reduce((n, t) => n + gzipSync(t).length, 0)).toBeLessThanOrEqual(LOGIN_SCRIPT_BUDGET);
+  const code = each.join('\n');
   for (const name of OTHER_TABLES) {
     expect(telling(name).length, name).toBeGreaterThan(10);
     const found = telling(name).filter((t) => code.includes(t));

@@ -1,7 +1,7 @@
 // A reload or a link on any address runs the start road first (server, theme, offline start,
 // login), then opens the addressed screen when the session offers it, on a phone and a desktop.
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, demoUser, requestNames, PHONE, type RecordedRequest } from './fixtures';
+import { test, expect, demoUser, requestNames, wholePage, PHONE, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 
 /** Screens a weather user reloads, with the first request each sends (the dashboard would send others). */
@@ -39,7 +39,7 @@ for (const phone of [false, true]) {
     const notices = phone ? [] : ['getMessages'];
 
     for (const { hash, first } of RELOADED) {
-      test(`a reload on ${hash} shows the login first, sends nothing without a session, then opens ${hash}`, async ({ page, server, login }) => {
+      test(`a reload on ${hash} shows the login first, sends nothing without a session, then opens ${hash}`, async ({ page, server, login }, testInfo) => {
         await login('meteo');
         await page.evaluate((h) => (window.location.hash = h), hash);
         await expect(page.locator(`#${pageOf(hash)}.ui-page`)).toBeVisible();
@@ -48,9 +48,12 @@ for (const phone of [false, true]) {
         await page.reload();
         await expect(page.locator('#login.ui-page')).toBeVisible();
         expect(new URL(page.url()).hash).toBe('#login');
+        const shot = (what: string) => wholePage(page, testInfo.outputPath(`${pageOf(hash)}-${what}-${phone ? 'phone' : 'desktop'}.png`));
+        await shot('login');
         await submitLogin(page, 'meteo');
         await expect(page.locator(`#${pageOf(hash)}.ui-page`)).toBeVisible();
         expect(new URL(page.url()).hash).toBe(hash);
+        await shot('after');
         await expect.poll(() => afterLogin(server).length).toBeGreaterThan(0);
         // What the page before the reload still had under way carries the old session: left out.
         const now = server.phpRequests().filter((r) => r.params.PHPSESSID !== before);
