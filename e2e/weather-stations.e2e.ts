@@ -207,7 +207,8 @@ test.describe('favourite stations', () => {
     await expect(page.locator('#btnconfpref')).toBeEnabled();
     await page.click('#btnconfpref');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('Operation completed');
-    expect(requestNames(server).slice(2)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
+    // The screen goes back to the dashboard at once, whose own requests may follow.
+    expect(requestNames(server).slice(2, 4)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
     await page.click('dialog.app-dialog button');
     // The picker offers the new favourites.
     await openScreen(page, '#homeWeather');
