@@ -1,6 +1,7 @@
 // Small pieces the plant screen's parts share: the request data, the count-down of the
 // replies a code waits for, the titles of several lines and the refusal dialogs.
 import { openDialog } from '../platform/dialogs';
+import { screenSignal } from '../platform/screens';
 import { serializePairs } from '../platform/formEncoding';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -42,7 +43,9 @@ export function attention(markup: string, onConfirm?: () => void): void {
   const buttons = onConfirm
     ? [{ text: getPhrase('316'), click: onConfirm }, { text: getPhrase('484') }]
     : [{ text: getPhrase('316') }];
-  openDialog({ title: getPhrase('482') + '!', content: markup, buttons, id: 'plantDialog' });
+  const dialog = openDialog({ title: getPhrase('482') + '!', content: markup, buttons, id: 'plantDialog' });
+  // A question about a screen goes with it.
+  screenSignal().addEventListener('abort', dialog.close, { once: true });
 }
 
 export const isDownloadCode = (): boolean => plant.typePageFulFilling === 'DRYING_SILOS_DOWNLOAD';
