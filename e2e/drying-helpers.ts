@@ -11,9 +11,21 @@ export const plant = plantOf;
 /** The keys the plant's list requests carry after the session keys. */
 export const LIST_DATA = { lang: 'en-US', fc: '103' };
 
-/** The plant actions of getGeneralData, in order, without the menu's own. */
+const PLANT_ACTIONS = new Set([
+  'BRASK_DRYING_LINES',
+  'BRASK_DRYING_DRYERS',
+  'BRASK_DRYING_SILOS',
+  'GET_FULFILLING_DATA',
+  'GET_MONITOR_DATA',
+  'DRYER_DATA_SAVE',
+  'DRYER_SHIPMENT_DOWNLOAD',
+  'SAVE_BAG_LINE',
+  'GET_WEIGHT',
+]);
+
+/** The plant's actions of getGeneralData, in order; the menu's own requests, which may still come in after the login, are left out. */
 export function plantActions(server: ServerDouble): string[] {
-  return actions(server).filter((a) => !a.startsWith('GET_MESSAGES') && a !== 'getMessages');
+  return actions(server).filter((a) => PLANT_ACTIONS.has(a));
 }
 
 export const dryerRing = (page: Page, name: string): Locator => page.locator(`#dryerRing_${name}`);

@@ -30,7 +30,7 @@ const bold = () => ({ className: 'cell-bold' });
 function columns(): GridColumn[] {
   const georgia = session.cmpcode === 'ORVEL_GEORGIA';
   const cols: GridColumn[] = [
-    { field: 'formnr', title: getPhrase('560'), headerFilter: true, width: 70, look: bold },
+    { field: 'formnr', title: getPhrase('560'), headerFilter: true, width: 110, look: bold },
     { field: 'num', title: getPhrase('561'), headerFilter: true, look: bold },
     { field: 'ut', title: getPhrase('333'), headerFilter: true },
     { field: 'variety', title: getPhrase('562'), headerFilter: true },
