@@ -2,7 +2,7 @@
 // silos placed by the plant layout and filled by their status; the chosen line, dryer and
 // silo with their titles; a deep address reloaded; a screen left while its lists come.
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { goTo, openHarness, settled } from './grain-helpers';
+import { goTo, openHarness, settled, today } from './grain-helpers';
 import { LIST_DATA, dryerRing, plant, plantActions, requestsOf, ringChart, siloRing } from './drying-helpers';
 
 const CODES: ReadonlyArray<{ t: string; title: string; tabs: string[]; actions: string[]; shown: string[] }> = [
@@ -37,6 +37,8 @@ for (const phone of [false, true]) {
         }
         expect(plantActions(server).sort(), c.t).toEqual([...c.actions].sort());
         for (const action of c.actions.filter((a) => a.startsWith('BRASK_'))) expect(requestsOf(server, action)[0].params).toMatchObject(LIST_DATA);
+        // The plant screen has no date field: the batches are asked for today.
+        if (c.t === 'LINES') expect(requestsOf(server, 'GET_FULFILLING_DATA')[0].params).toMatchObject({ ...LIST_DATA, dt: today });
         if (['LINES', 'DRYERS', 'DRYING_SILOS', 'MONITOR'].includes(c.t)) await wholePage(page, testInfo.outputPath(`${c.t}-${phone ? 'phone' : 'desktop'}.png`));
       }
       const active = async (t: string) => {
@@ -126,8 +128,11 @@ test('the indicator stays until both the dryers and the silos have come; a scree
   await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
   await settled(page);
   await hold.release();
-  await expect(page.locator('#rightDivSilos')).toBeHidden();
+  // The late silos draw nothing into the screen shown now.
   await expect(page.locator('#loader')).toBeHidden();
+  await expect(page.locator('#rightDivSilos')).toBeHidden();
+  await expect(page.locator('#lineSilos1 .ring-spot')).toHaveCount(0);
+  await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
 });
 
 test('a failed list says what failed and keeps the screen', async ({ page, server, login }) => {
