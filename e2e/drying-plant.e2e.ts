@@ -19,36 +19,36 @@ const CODES: ReadonlyArray<{ t: string; title: string; tabs: string[]; actions: 
 ];
 const ALL_AREAS = ['#leftDivBatches', '#rightDivLines', '#leftDivLines', '#rightDivDryers', '#rightDivSilos', '#lsttvdivChrono', '#genDetailsChrono', '#tableMonitorDiv', '#dateInputDiv', '#divOptionsMenuPanelFulfilling'];
 
+const ACTIVE: Readonly<Record<string, string[]>> = { LINES: ['Batches -> Lines'], DRYERS: ['Lines -> Dryers'], MONITOR: ['Monitor'], CONFIRM_BAG: ['Confirm Bag in Line'], DRYING_DRYERS: ['Dryers'], DRYING_SILOS_DOWNLOAD: ['Download Silos'] };
+const PICTURED = new Set(['LINES', 'DRYERS', 'DRYING_SILOS', 'MONITOR']);
+
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     test.use({ phone });
-    test('each code shows its title, bar and areas and asks its lists', async ({ page, server, login }, testInfo) => {
-      await login('grano');
-      for (const c of CODES) {
+    for (const c of CODES) {
+      test(`${c.t} shows its title, bar and areas and asks its lists`, async ({ page, server, login }, testInfo) => {
+        await login('grano');
         server.clearRequests();
         await goTo(page, '#fulfilling?t=' + c.t);
         await expect(page.locator('#navbarFulfilling a')).toHaveText(c.tabs);
+        await expect(page.locator('#navbarFulfilling a.ui-btn-active')).toHaveText(ACTIVE[c.t] ?? []);
         await expect(page.locator('#h3Textfulfilling')).toHaveText(c.title);
         await settled(page);
         for (const id of ALL_AREAS) {
           // An area without content yet (the chronology's list) is shown though it has no height.
-          if (c.shown.includes(id)) await expect(page.locator(id), `${c.t} ${id}`).not.toHaveAttribute('hidden');
-          else await expect(page.locator(id), `${c.t} ${id}`).toBeHidden();
+          if (c.shown.includes(id)) await expect(page.locator(id), id).not.toHaveAttribute('hidden');
+          else await expect(page.locator(id), id).toBeHidden();
         }
-        expect(plantActions(server).sort(), c.t).toEqual([...c.actions].sort());
+        expect(plantActions(server).sort()).toEqual([...c.actions].sort());
         for (const action of c.actions.filter((a) => a.startsWith('BRASK_'))) expect(requestsOf(server, action)[0].params).toMatchObject(LIST_DATA);
         // The plant screen has no date field: the batches are asked for today.
         if (c.t === 'LINES') expect(requestsOf(server, 'GET_FULFILLING_DATA')[0].params).toMatchObject({ ...LIST_DATA, dt: today });
-        if (['LINES', 'DRYERS', 'DRYING_SILOS', 'MONITOR'].includes(c.t)) await wholePage(page, testInfo.outputPath(`${c.t}-${phone ? 'phone' : 'desktop'}.png`));
-      }
-      const active = async (t: string) => {
-        await goTo(page, '#fulfilling?t=' + t);
-        return page.locator('#navbarFulfilling a.ui-btn-active').allTextContents();
-      };
-      expect(await active('DRYERS')).toEqual(['Lines -> Dryers']);
-      expect(await active('DRYING_DRYERS')).toEqual(['Dryers']);
-      expect(await active('NOTHING')).toEqual([]);
-    });
+        if (PICTURED.has(c.t)) {
+          if (c.shown.includes('#rightDivDryers')) await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+          await wholePage(page, testInfo.outputPath(`${c.t}-${phone ? 'phone' : 'desktop'}.png`));
+        }
+      });
+    }
   });
 }
 

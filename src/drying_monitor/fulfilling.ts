@@ -10,7 +10,6 @@ import { manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { showLoader } from '../shell/utils';
 import { countDown, hooks, langFc, requestData } from './common';
-import { loadBatchesData } from './batchTable';
 import { setDataDryers, setDataLines, setDataSilos } from './grids';
 import { bindZoomSlider, buildBagBox, buildMonitorBar, confirmOptionsGeneralMonitor, loadMonitorData, readMonitorOptions } from './monitor';
 import { confirmFulFillingBatchOptions, confirmFulFillingLineOptions, confirmFulFillingSilosOptions, filterShipments } from './movements';
@@ -197,7 +196,8 @@ export function loadDataFullFillingD(): void {
 }
 
 const LOADERS = {
-  batches: loadBatchesData,
+  // The data grid comes with the batch table only.
+  batches: () => void import('./batchTable').then((m) => m.loadBatchesData()),
   lines: loadLinesData,
   dryers: loadDryersData,
   silos: loadSilosData,
