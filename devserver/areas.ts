@@ -9,6 +9,7 @@ import grainCentre from './grain_centre/handlers';
 import map from './map/handlers';
 import monitoring from './monitoring/handlers';
 import offline from './offline/handlers';
+import grainReports from './grain_reports/handlers';
 import dryingMonitor from './drying_monitor/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, dryingMonitor];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor];
