@@ -64,7 +64,7 @@ test('the station chart page loads the library beside its first request and draw
   expect(server.phpRequests().filter((r) => r.page === 'getChart')).toHaveLength(1);
 });
 
-test('a station chart left while its chart is under way: the late reply draws nothing; its deep address reloaded without a session says what failed', async ({ page, server, login }) => {
+test('a station chart left while its chart is under way: the late reply draws nothing; its deep address reloaded waits for the login, then draws again', async ({ page, server, login }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const alerts: string[] = [];
@@ -89,14 +89,16 @@ test('a station chart left while its chart is under way: the late reply draws no
   await openScreen(page, `#graficiDett?g=7${VALVERDE}`);
   await expect(page.locator('#mychart svg')).toHaveCount(1);
   await expect(page.locator('#loader')).toBeHidden();
-  // A reload leaves the session behind: the page says so once and draws nothing, its period inputs in place.
+  // A reload leaves the session behind: the login comes first and nothing is asked without it;
+  // after it the chart page opens on its address and draws again.
   await page.reload();
-  await expect(page.locator('#graficiDett.ui-page')).toBeVisible();
-  await expect.poll(() => alerts).toEqual(['Unauthorized']);
-  await expect(page.locator('#loader')).toBeHidden();
-  await expect(page.locator('#mychart svg')).toHaveCount(0);
-  await expect(page.locator('#dtfromChart')).toBeVisible();
+  await expect(page.locator('#login.ui-page')).toBeVisible();
   expect(server.phpRequests().filter((r) => r.page === 'getChart')).toHaveLength(3);
+  await login('meteo');
+  await expect(page.locator('#graficiDett.ui-page')).toBeVisible();
+  await expect(page.locator('#mychart svg')).toHaveCount(1);
+  await expect(page.locator('#dtfromChart')).toBeVisible();
+  expect(alerts).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -80,7 +80,8 @@ test.describe('on a phone', () => {
     await openApp();
     expect(await pushCalls(page)).toEqual([]);
     await deviceReady(page);
-    expect(await pushCalls(page)).toEqual(['setAppId:' + APP_ID, 'opened:function', 'prompt']);
+    // The push layer comes with the app's code, which loads once the login form shows.
+    await expect.poll(() => pushCalls(page)).toEqual(['setAppId:' + APP_ID, 'opened:function', 'prompt']);
 
     await login('meteo');
     await expect(page.locator('#home')).toBeVisible();

@@ -93,14 +93,24 @@ function opens(c: NavigationCase, a: Address): boolean {
   return Object.entries(parseQuery(c.query ?? '')).every(([k, v]) => have[k] === v);
 }
 
-/** An offline session opens the menu and the screens its tiles lead to, no other. */
+/** The screens that the offline tiles' own screens open in turn: the worker registry's list and record, the station picker. */
+const OFFLINE_INNER: Record<'field' | 'station', readonly NavigationCase[]> = {
+  field: [
+    { page: 'general', query: 't=FIELD_WORKERS' },
+    { page: 'general', query: 't=FIELD_WORKERS_DETAILS' },
+  ],
+  station: [{ page: 'staz' }],
+};
+
+/** An offline session opens the menu, the screens its tiles lead to and the screens those open, no other. */
 async function offlineOpens(a: Address): Promise<boolean> {
   if (a.pageId === 'menu') return true;
   const [{ TILES }, { NAVIGATION }] = await Promise.all([import('./menu'), import('./navigation')]);
-  const groups = new Set<string>();
+  const groups = new Set<'field' | 'station'>();
   if (flagSet(session.braskFieldManager)) groups.add('field');
   if (flagSet(session.weatherOfflineUser)) groups.add('station');
-  return TILES.some((t) => groups.has(t.group) && t.when() && opens(NAVIGATION[t.name], a));
+  if ([...groups].some((g) => OFFLINE_INNER[g].some((c) => opens(c, a)))) return true;
+  return TILES.some((t) => (t.group === 'field' || t.group === 'station') && groups.has(t.group) && t.when() && opens(NAVIGATION[t.name], a));
 }
 
 /**
@@ -473,7 +483,7 @@ function beforeShowLogin(): void {
   document.querySelectorAll('input[type="hidden"]').forEach((el) => el.remove());
 
   const rememberedUser = localGet('username');
-  offlineStart();
+  const offline = offlineStart();
   applyEditionLook(page);
   if (rememberedUser) {
     const u = field('username');
@@ -486,7 +496,8 @@ function beforeShowLogin(): void {
   }
   const mycode = String(Date.now());
   // Asked once the form is on screen: the notices come as dialogs whenever their reply does.
-  if (!isMobile()) setTimeout(requestMessages, 0);
+  // An offline start leaves the form at once and works without the server.
+  if (!isMobile() && !offline) setTimeout(requestMessages, 0);
   const form = page.querySelector<HTMLFormElement>('#check-user');
   if (form) {
     const hidden = document.createElement('input');
