@@ -4,7 +4,7 @@
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { localGet } from '../platform/storage';
-import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
+import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
@@ -315,9 +315,9 @@ function farmList(entry: ScreenCode, heading: string): void {
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
   const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
-  // A failed position list leaves the indicator shown and the heading alone.
   void getPage<CatalogReply>('getLayers', pairs).then((res) => {
-    if (!res.ok) return;
+    // A failed position list leaves the heading alone; the user is told what failed.
+    if (!res.ok) return reportFailure(res, 'description');
     hideLoader();
     session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
     page.colts = [];

@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { currentPageId, goBack, latest, whileLive } from '../platform/screens';
+import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
 import { manageData } from '../shell/server';
@@ -11,7 +11,7 @@ import { getPhrase } from '../shell/lang';
 import { requestStations, setPreferredOptions } from '../shell/lookups';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
@@ -207,9 +207,12 @@ export function loadMasterData(): void {
 export function loadWorkersAnag(): void {
   if (currentPageId() !== 'general') return;
   showLoader();
-  executeStatement(
+  let read = false;
+  const signal = screenSignal();
+  void executeStatement(
     'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
     whileLive((_tx: unknown, result: LocalResultSet) => {
+      read = true;
       hideLoader();
       const ul = list();
       if (result.rows.length === 0) ul?.appendChild(dividerRow(getPhrase('60')));
@@ -222,9 +225,14 @@ export function loadWorkersAnag(): void {
         );
       }
       refreshList();
-    }),
+    }, signal),
     [],
-  );
+  ).then(() => {
+    // The failure is in the database's log; the list keeps its heading, and the user is told.
+    if (read || signal.aborted) return;
+    hideLoader();
+    showAlert(appText('local_read_failed'));
+  });
 }
 
 /** Opens the local database the worker list reads. */
