@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_PHONE?: string;
   readonly VITE_MAKER_MAIL_TECH?: string;
   readonly VITE_MAKER_MAIL_ADMIN?: string;
+  readonly VITE_MASS_ALERT_PORTAL_URL?: string;
 }
 
 interface ImportMeta {

@@ -289,7 +289,7 @@ export function confirmPreferred(): boolean {
         showAlert(getPhrase('88'));
         goBack();
       });
-    });
+    }, { confirm: true });
   });
   return false;
 }
