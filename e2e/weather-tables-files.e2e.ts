@@ -153,7 +153,9 @@ test.describe('column choice', () => {
     await page.click('#btnConfirmColumns');
     const save = await waitForRequest(server, (r) => r.action === 'UPDATE_WEATHER_COLUMNS');
     expect(save.params.columns).toBe('');
-    await expect(visibleHeaders(page)).toHaveCount(await page.locator('#tableDiv .tabulator-col .tabulator-col-title').count());
+    // The table is drawn again after the save: compare once it stands, not while it is rebuilt.
+    const titles = page.locator('#tableDiv .tabulator-col .tabulator-col-title');
+    await expect.poll(async () => (await titles.count()) > 2 && (await visibleHeaders(page).count()) === (await titles.count())).toBe(true);
   });
 });
 

@@ -22,7 +22,7 @@ import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
 import { showContext } from './context';
 import { page } from './state';
-import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitleText } from './titles';
+import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitlePhrase, setTitleText } from './titles';
 import { resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
 import { byId, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
@@ -160,6 +160,9 @@ function readAddress(): void {
   session.provPage = v.provPage ?? null;
   session.provOp = v.provOp ?? '';
   session.destUrlPoint = 'general?t=' + page.typePage;
+  // The way back is the shown code's own: a code without one must not save its way to
+  // the screen that came before.
+  session.returningUrl = null;
 }
 
 /** The show of the page, step by step; nothing here waits for a reply. */
@@ -194,6 +197,7 @@ export function showGeneral(): void {
   if (entry) prefetchContributions(page.typePage, entry, showContext());
   setNavBarField();
   if (entry) runBranch(entry, showContext());
+  else sayNothingHere();
   bindFontSlider();
   // What a subsystem adds to the code's screen comes last, over what the page built.
   actionFor('afterShow', page.typePage)();
@@ -246,8 +250,14 @@ function runBranch(entry: ScreenCode, ctx: ShowContext): void {
       if (showHeading(entry, ctx)) showRegion('genDetails', true);
       return;
     case 'none':
+      sayNothingHere();
       return;
   }
+}
+
+/** A code with nothing to show says so, rather than leaving a bare "--" over an empty page. */
+function sayNothingHere(): void {
+  setTitlePhrase('60');
 }
 
 /** The heading of a form or a list (phrase text); none when the screen gives none. */

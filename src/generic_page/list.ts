@@ -13,6 +13,7 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
 import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
+import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 
@@ -107,9 +108,29 @@ export function rowText(code: string, row: Row): string {
       return asText(row.bkdrystorage_name);
     case 'DRYER_SHIPMENT':
       return asText(row.bkdryship_code);
+    case 'ALERTS':
+      return alertRuleText(row);
     default:
       return asText(row.name);
   }
+}
+
+/** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
+function markupText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+/**
+ * An alert rule as its row reads: its text, then station, kind, sensor, comparison and
+ * value, and a rule switched off says so.
+ */
+export function alertRuleText(row: Row): string {
+  const content = asText(row.content);
+  const kind = markupText(getNameFromId(getAlarmWeatherTypeObj(), row.tipo));
+  const comparison = markupText(getNameFromId(getRuleCatalogAlerts(), row.criterio));
+  let t = (content !== '' ? content + ' - ' : '') + asText(row.stazione) + ': ' + kind + ' ' + asText(row.sens_description) + ' ' + comparison + ' ' + asText(row.valore);
+  if (asText(row.is_active) === '0') t += ' (' + markupText(getPhrase('inactive')) + ')';
+  return t;
 }
 
 /** Whether the user may open a trap, capture or soil analysis of the list. */
