@@ -16,6 +16,7 @@ import { page } from './state';
 import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
+import { applyListFilter } from './listFilter';
 
 /** Lists whose rows open their record with the drying batch of the address. */
 export const WITH_BATCH: ReadonlySet<string> = new Set([
@@ -63,16 +64,6 @@ export function showSingleItem(title: string): void {
 export function refreshList(): void {
   const input = byId<HTMLInputElement>('listItemsgeneral_filter');
   if (input) applyListFilter(list(), input.value);
-}
-
-/** Hides the record rows whose text does not hold the typed text; headings stay. */
-export function applyListFilter(ul: HTMLElement | null, typed: string): void {
-  if (!ul) return;
-  const needle = typed.trim().toLowerCase();
-  for (const li of Array.from(ul.children) as HTMLElement[]) {
-    if (li.dataset.role === 'list-divider') continue;
-    li.hidden = needle !== '' && !(li.textContent ?? '').toLowerCase().includes(needle);
-  }
 }
 
 /** Binds the search boxes of the page's filterable lists. */
