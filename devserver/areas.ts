@@ -6,5 +6,8 @@ import admin from './admin/handlers';
 import weather from './weather/handlers';
 import cropRecords from './crop_records/handlers';
 import grainCentre from './grain_centre/handlers';
+import map from './map/handlers';
+import monitoring from './monitoring/handlers';
+import offline from './offline/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline];

@@ -53,8 +53,12 @@ const meteoUser: DemoUser = {
     ...base,
     uid: '101',
     usr_email: 'meteo@valverde.example',
+    // The data table's extras too: reconstruction marks, model files and environment files.
     grants: grants(
-      ['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS'],
+      [
+        'WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS',
+        'VIEW_RECONSTRUCTED', 'DOWNLOAD_MODELS_DATA', 'DOWNLOAD_ENV_DATA',
+      ],
       ['ALLERT_MVMETEO'],
     ),
   },
@@ -92,6 +96,12 @@ export const demoUsers: DemoUser[] = [
     },
   },
   {
+    username: 'idro',
+    password: 'idro2026',
+    description: 'hydro-edition surveyor: monitoring hub with the survey kinds',
+    reply: { ...base, uid: '108', cmpid: '45', idro: 1, usr_email: 'idro@valverde.example', grants: grants(['AGRO']) },
+  },
+  {
     username: 'grano',
     password: 'grano2026',
     description: 'grain-centre user: monitoring hub, grain-centre menus',
@@ -125,9 +135,26 @@ export const demoUsers: DemoUser[] = [
         'DRYING_ADMINISTRATION',
         'USER_SETTINGS',
         'CHRONO',
+        'DRYING_ADD_BATCH_MANUALLY',
       ]),
     },
   },
+  ...(['cile', 'georgia'] as const).map((username, i) => ({
+    username,
+    password: username + '2026',
+    description: `grain-centre user of the ${username === 'cile' ? 'Chilean' : 'Georgian'} variant: loads and sending orders`,
+    reply: {
+      ...base,
+      uid: String(121 + i),
+      cmpid: String(61 + i),
+      cmpcode: username === 'cile' ? 'ORVEL_CHILE' : 'ORVEL_GEORGIA',
+      cmp_code: username === 'cile' ? 'ORVEL_CHILE' : 'ORVEL_GEORGIA',
+      cmp_name: username === 'cile' ? 'Orvel Chile' : 'Orvel Georgia',
+      usr_email: username + '@orvel.example',
+      braskHarvestLoad: 1,
+      grants: grants(['DRYING_LOADS', 'DRYING_HARVEST_MONITOR', 'DRYING_HARVEST_ORDERS', 'USER_SETTINGS']),
+    },
+  })),
   {
     username: 'campo',
     password: 'campo2026',

@@ -234,7 +234,10 @@ test('the Tamber address takes the Tamber server, look and sheet', async ({ page
   await page.fill('#password', 'agro2026');
   await page.click('#submit');
   await expect(page.locator('#ipm')).toBeVisible();
-  expect(server.phpRequests().map((r) => r.path)).toEqual(['/tamber/php/getMessages.php', '/tamber/php/loginCheck.php']);
+  // The hub it lands on asks for its crop units and models: every request goes to the Tamber server.
+  const paths = server.phpRequests().map((r) => r.path);
+  expect(paths.slice(0, 2)).toEqual(['/tamber/php/getMessages.php', '/tamber/php/loginCheck.php']);
+  expect(paths.every((p) => p.startsWith('/tamber/php/'))).toBe(true);
 });
 
 test('desktop messages open one dialog each before the login', async ({ page, server }) => {

@@ -14,6 +14,17 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_MAIL_TECH?: string;
   readonly VITE_MAKER_MAIL_ADMIN?: string;
   readonly VITE_MASS_ALERT_PORTAL_URL?: string;
+  readonly VITE_MAP_TILES_TERRAIN?: string;
+  readonly VITE_MAP_TILES_TERRAIN_ATTRIBUTION?: string;
+  readonly VITE_MAP_TILES_HYBRID?: string;
+  readonly VITE_MAP_TILES_HYBRID_ATTRIBUTION?: string;
+  readonly VITE_MAP_GEOCODER_URL?: string;
+  readonly VITE_MAP_GEOCODER_KEY?: string;
+  readonly VITE_MAP_GEOLOCATION_URL?: string;
+  readonly VITE_MAP_GEOLOCATION_KEY?: string;
+  readonly VITE_MAP_PHOTO_ICON_URL?: string;
+  readonly VITE_SERIAL_BAUD_RATE?: string;
+  readonly VITE_LOGGER_PASSWORD?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,176 @@
-// Grain centre: the samplings, downloads, big bags, lines and carts of the generic page are
-// records of the store, seeded from fixtures/store/.
-import { defineArea } from '../answers';
+// Grain centre: harvest loads, sending orders and their batches answer from the demo
+// season of data.ts, one season per running double; the look-ups (units, varieties,
+// containers, carts, workers, trucks, destinations, outside producers) are the fixed replies
+// of fixtures/pages/getGeneralData/. The samplings, downloads, big bags, lines and carts
+// of the registry are records of the store, seeded from fixtures/store/.
+import { defineArea, type PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
 
-export default defineArea(import.meta.url);
+const seasons = new WeakMap<ServerDouble, GrainCentre>();
+
+/** The harvest of a running double, made at its first grain-centre request. */
+export function grainCentreOf(server: ServerDouble): GrainCentre {
+  let season = seasons.get(server);
+  if (!season) seasons.set(server, (season = new GrainCentre()));
+  return season;
+}
+
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+const userOf = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.reply.uid ?? '');
+
+/** Whether a "YYYY-MM-DD…" text falls in the request's dt..dtto (a missing end is open). */
+function inDates(day: string, k: Record<string, string>): boolean {
+  const d = day.slice(0, 10);
+  const from = (k.dt ?? '').slice(0, 10);
+  const to = (k.dtto ?? k.dt ?? '').slice(0, 10);
+  return (from === '' || d >= from) && (to === '' || d <= to);
+}
+
+/** A day "YYYY-MM-DD" moved by some days. */
+function shiftDay(day: string, days: number): string {
+  const d = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Free loads an order of a day may take: that day's and those of the three days before. */
+const ORDER_LOOKBACK_DAYS = 3;
+
+/** By day, then in the order they were entered. */
+function byDateThenId<T extends { id: string }>(date: (r: T) => string): (a: T, b: T) => number {
+  return (a, b) => date(a).slice(0, 10).localeCompare(date(b).slice(0, 10)) || Number(a.id) - Number(b.id);
+}
+
+function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
+  const season = grainCentreOf(server);
+  const k = keys(rec);
+  const mine = (l: LoadRecord) => k.filterByUserInserted !== '1' || l.user_inserted === userOf(rec, server);
+  let loads = [...season.loads.values()].filter(mine).sort(byDateThenId((l) => l.bkopload_date));
+  const free = (l: LoadRecord) => season.placeOf(l.id) === null;
+  if (k.id) return { catalog: loads.filter((l) => l.id === k.id.trim()).map((l) => season.listRow(l)) };
+  if (k.tipo === 'UNLOADED_FOR_ORDER') {
+    const day = (k.dt ?? '').slice(0, 10);
+    loads = loads.filter((l) => free(l) && l.bkopload_date.slice(0, 10) <= day && l.bkopload_date.slice(0, 10) >= shiftDay(day, -ORDER_LOOKBACK_DAYS));
+    return { catalog: loads.map((l) => season.listRow(l)) };
+  }
+  loads = loads.filter((l) => inDates(l.bkopload_date, k));
+  if (k.tipo === 'LOADED') loads = loads.filter((l) => !free(l));
+  if (k.tipo === 'UNLOADED' || k.tipo === 'UNLOADED_SUMMARY') loads = loads.filter(free);
+  if (k.tipo !== 'UNLOADED_SUMMARY') return { catalog: loads.map((l) => season.listRow(l)) };
+  // The summary counts the free loads of each variety and field unit.
+  const groups = new Map<string, number>();
+  for (const l of loads) {
+    const row = season.listRow(l);
+    const label = `${String(row.variety)} - ${String(row.ut)}`;
+    groups.set(label, (groups.get(label) ?? 0) + 1);
+  }
+  return { catalog: [...groups].map(([content, num]) => ({ tipo: 'UNLOADED_SUMMARY', content, num })) };
+}
+
+function getOrders(rec: RecordedRequest, server: ServerDouble): unknown {
+  const season = grainCentreOf(server);
+  const k = keys(rec);
+  const mine = (o: OrderRecord) => k.filterByUserInserted !== '1' || o.user_inserted === userOf(rec, server);
+  let orders = [...season.orders.values()].filter(mine).sort(byDateThenId((o) => o.bkop_date));
+  if (k.id) orders = orders.filter((o) => o.id === k.id.trim() || o.formnr === k.id.trim());
+  else {
+    orders = orders.filter((o) => inDates(o.bkop_date, k));
+    if (k.tipo === 'OPENED') orders = orders.filter((o) => o.bkop_is_closed !== '1');
+    if (k.tipo === 'CLOSED') orders = orders.filter((o) => o.bkop_is_closed === '1');
+    if (k.tipo === 'EXTERNAL') orders = orders.filter((o) => season.isExternalOrder(o));
+  }
+  return {
+    catalog: orders.map((o) => ({ id: o.id, formnr: o.formnr, bkop_date: o.bkop_date, content: season.orderContent(o), batches: season.orderBatches(o) })),
+  };
+}
+
+/** A JSON array posted by the app, or none. */
+function jsonList(text: string | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+const escape = (v: unknown): string =>
+  String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function document(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1>${body}</body></html>`;
+}
+
+function orderSheet(season: GrainCentre, order: OrderRecord): string {
+  const rows = season
+    .orderBatches(order)
+    .flatMap((b) => (b.loads as Row[]).map((l) => `<tr><td>${escape(b.num)}</td><td>${escape(l.content)}</td><td>${escape(l.weight)}</td></tr>`))
+    .join('');
+  return (
+    `<p>${escape(order.bkop_date.slice(0, 10))} · ${escape(season.names.destination(order.bkop_destination))} · ` +
+    `${escape(season.names.truck(order.bkop_tractor))} ${escape(order.bkop_tractor_plate)} · ${escape(season.names.driver(order.bkop_driver))}</p>` +
+    `<table><thead><tr><th>Batch</th><th>Load</th><th>Kg</th></tr></thead><tbody>${rows}</tbody></table>`
+  );
+}
+
+/** An action of getGeneralData answered from the season with the request's keys. */
+function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: ServerDouble) => unknown): PageHandler {
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(grainCentreOf(server), keys(rec), rec, server) };
+}
+
+/** The read, save and delete of a record form; the save answers the record's id. */
+function recordForm<R>(
+  code: string,
+  find: (season: GrainCentre, id: string) => R | undefined,
+  shown: (season: GrainCentre, record: R) => Row,
+  save: (season: GrainCentre, rec: RecordedRequest, user: string) => string,
+  remove: (season: GrainCentre, id: string) => void,
+): PageHandler[] {
+  return [
+    action(code, (season, k) => {
+      const record = find(season, k.idd ?? '');
+      return { catalog: record ? [shown(season, record)] : [] };
+    }),
+    action(code + '_SAVE', (season, _k, rec, server) => ({ catalog: [{ id: save(season, rec, userOf(rec, server)) }] })),
+    action(code + '_DELETE', (season, k) => {
+      remove(season, k.idd ?? '');
+      return { catalog: [] };
+    }),
+  ];
+}
+
+const handlers: PageHandler[] = [
+  { page: 'getGeneralData', action: 'GET_LOADS', reply: getLoads },
+  { page: 'getGeneralData', action: 'GET_HARV_ORDERS', reply: getOrders },
+  ...recordForm(
+    'LOAD_DETAIL',
+    (season, id) => season.loads.get(id),
+    (season, load) => season.formRecord(load),
+    (season, rec, user) => season.saveLoad(rec.form, user),
+    (season, id) => season.removeLoad(id),
+  ),
+  ...recordForm(
+    'HARV_ORDER_DETAIL',
+    (season, id) => season.orders.get(id),
+    (season, order) => season.orderRecord(order),
+    (season, rec, user) => season.saveOrder(rec.form, jsonList(rec.form.batches), user),
+    (season, id) => season.removeOrder(id),
+  ),
+  action('BRASK_BAGS', (season, k) => ({ catalog: season.usableBags(k.idd ?? '').map((id) => ({ id, name: id })) })),
+  action('ADD_NEW_BATCH', (season, k) => ({ catalog: [season.addBatch((k.dt ?? '').slice(0, 10))] })),
+  action('PRINT_SENDING_ORDER_FORM', (season, k) => {
+    const order = season.orders.get(k.idd ?? '');
+    return order ? document(order.formnr, orderSheet(season, order)) : document('Sending order', '<p>Not found</p>');
+  }),
+  action('PRINT_SENDING_ORDER_REPORT', (season, k) => {
+    const ids = (k.ids ?? '').split(',').filter((id) => id !== '');
+    const sheets = ids.flatMap((id) => {
+      const order = season.orders.get(id);
+      return order ? [`<h2>${escape(order.formnr)}</h2>${orderSheet(season, order)}`] : [];
+    });
+    return document('External sending orders ' + (k.dt ?? ''), sheets.join(''));
+  }),
+];
+
+export default defineArea(import.meta.url, handlers);

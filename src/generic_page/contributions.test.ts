@@ -17,9 +17,9 @@ describe('contributions to the generic page', () => {
       [
         'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
         'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
-        'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'loadForm', 'machineForm',
+        'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
         'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'qualitySampleForm', 'qualitySampleFormChile', 'recipeForm',
-        'scoutingForm', 'sendingOrderForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
+        'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
@@ -28,7 +28,7 @@ describe('contributions to the generic page', () => {
       ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'FIELD_WORKERS_DETAILS', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
-    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload', 'scanQRForLoadSO']);
+    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload']);
   });
 
   it('refuse a name contributed twice, and take nothing of that contribution', () => {

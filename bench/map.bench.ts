@@ -1,0 +1,121 @@
+// @vitest-environment node
+// 2,000 crop units with their polygons, 200 stations coloured by their rules and 500 traps
+// drawn through the map layer against bare OpenLayers with the same features and styles,
+// in one group so the report gives their ratio from one run; then the frames of a scripted
+// pan and zoom over them with the pointer, whose intervals are printed at the end.
+import { afterAll, bench, describe } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { fileURLToPath } from 'node:url';
+import { getColorMarker, pinLabel, POLYGON_STYLES } from '../src/map/pins';
+import type { MapItem } from '../src/map/types';
+import type { BenchData, BenchPin } from './map.page';
+
+async function pageScript(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'error',
+    mode: 'demo',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('./map.page.ts', import.meta.url)), formats: ['iife'], name: 'benchPage' },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+  const js = chunks.find((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  if (!js) throw new Error('no bundle');
+  return js.code;
+}
+
+// A fixed pseudo-random sequence, so every run draws the same map.
+let seed = 20260415;
+const random = () => ((seed = (seed * 1664525 + 1013904223) % 4294967296) / 4294967296);
+
+const CENTER = { lat: 40.64, lng: 14.95 };
+const SENSOR = { rule1: 'MAJOR', value1: '10', color1: 'ORANGE', rule2: 'MAJOR', value2: '20', color2: 'RED', color3: 'GREEN' };
+
+function data(): BenchData {
+  const polygons: BenchData['polygons'] = [];
+  const pins: BenchPin[] = [];
+  // Fields of about 2 ha on a 50 × 40 grid of the plain, each a little turned.
+  for (let i = 0; i < 2000; i++) {
+    const lat = CENTER.lat - 0.2 + Math.floor(i / 50) * 0.01 + random() * 0.003;
+    const lng = CENTER.lng - 0.25 + (i % 50) * 0.01 + random() * 0.003;
+    const d = 0.0007 + random() * 0.0005;
+    const t = random() * 0.0004;
+    polygons.push([
+      { lat: lat - d, lng: lng - d + t },
+      { lat: lat - d + t, lng: lng + d },
+      { lat: lat + d, lng: lng + d - t },
+      { lat: lat + d - t, lng: lng - d },
+      { lat: lat - d, lng: lng - d + t },
+    ]);
+    const unit: MapItem = { id: i, type: 'A', val: '' };
+    pins.push({ position: { lat, lng }, color: getColorMarker(unit, ''), label: pinLabel(unit) });
+  }
+  for (let i = 0; i < 200; i++) {
+    const station: MapItem = { id: i, type: 'S', val: (random() * 30).toFixed(1) };
+    pins.push({ position: { lat: CENTER.lat - 0.2 + random() * 0.4, lng: CENTER.lng - 0.25 + random() * 0.5 }, color: getColorMarker(station, SENSOR), label: pinLabel(station) });
+  }
+  for (let i = 0; i < 500; i++) {
+    const captures = Math.floor(random() * 12);
+    const trap: MapItem = { id: i, type: 'TT', val: String(captures), content: captures === 0 ? '0' : '1' };
+    pins.push({ position: { lat: CENTER.lat - 0.2 + random() * 0.4, lng: CENTER.lng - 0.25 + random() * 0.5 }, color: getColorMarker(trap, ''), label: pinLabel(trap) });
+  }
+  return { pins, polygons, style: POLYGON_STYLES.DEFAULT, center: CENTER };
+}
+
+const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const page: Page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+page.on('pageerror', (e) => console.error('page error:', e.message));
+await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
+await page.addScriptTag({ content: await pageScript() });
+await page.evaluate((d) => (window as unknown as { benchPage: { load(d: BenchData): void } }).benchPage.load(d), data());
+
+const intervals: number[] = [];
+
+afterAll(async () => {
+  if (intervals.length > 0) {
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const mean = intervals.reduce((a, b) => a + b, 0) / intervals.length;
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    console.log(
+      `pan and zoom over 2,700 pins and 2,000 polygons: ${intervals.length} frames, mean ${mean.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+    );
+  }
+  await browser.close();
+});
+
+type Bench = Record<string, () => Promise<unknown> | unknown>;
+const call = <T>(fn: string) => page.evaluate((name) => (window as unknown as { benchPage: Bench }).benchPage[name](), fn) as Promise<T>;
+const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
+
+/** What a user does: drag across the plain, zoom in with the wheel, drag back, zoom out. */
+async function panAndZoom(): Promise<void> {
+  await call('openPanView');
+  await call('startFrames');
+  const drag = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.move(...from);
+    await page.mouse.down();
+    await page.mouse.move(...to, { steps: 40 });
+    await page.mouse.up();
+  };
+  await drag([900, 500], [400, 300]);
+  await page.mouse.wheel(0, -300);
+  await drag([400, 300], [800, 600]);
+  await page.mouse.wheel(0, 300);
+  intervals.push(...(await call<number[]>('stopFrames')));
+}
+
+describe('2,000 crop units with polygons, 200 stations and 500 traps drawn', () => {
+  bench('map layer', () => call('layer'), runs);
+  bench('bare OpenLayers', () => call('bareOpenLayers'), runs);
+});
+
+describe('a user\'s pan and zoom over them (two drags, two wheel zooms)', () => {
+  bench('map layer', panAndZoom, { iterations: 4, time: 0, warmupIterations: 1, warmupTime: 0 });
+});

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServerDouble, md5 } from '../server';
+import { GrainCentre, dayText, SEASON_DAYS } from './data';
+
+type Row = Record<string, unknown>;
+
+const doubles: ServerDouble[] = [];
+afterEach(async () => {
+  await Promise.all(doubles.splice(0).map((d) => d.stop()));
+});
+
+/** A double with the grain-centre user logged in; `get` and `post` answer the catalogue. */
+async function centre() {
+  const d = new ServerDouble();
+  doubles.push(d);
+  await d.start();
+  const php = `${d.url}php/getGeneralData.php`;
+  const login = await fetch(`${d.url}php/loginCheck.php`, { method: 'POST', body: `username=grano&password=${md5('grano2026')}&invcode=&mycode=1` });
+  const sid = ((await login.json()) as { catalog: Row[] }).catalog[0].session_id as string;
+  const address = (t: string, data: string) => `${php}?PHPSESSID=${sid}&lang=en-US&fc=103&t=${t}&${data}`;
+  const read = async (res: Response) => ((await res.json()) as { catalog: Row[] }).catalog;
+  return {
+    double: d,
+    get: async (t: string, data = '') => read(await fetch(address(t, data))),
+    post: async (t: string, body: string) => read(await fetch(address(t, ''), { method: 'POST', body })),
+  };
+}
+
+const today = dayText(new Date());
+const range = (tipo: string, from = today, to = today) => `filterByUserInserted=0&tipo=${tipo}&dt=${from}&dtto=${to}`;
+
+describe('the demo season', () => {
+  const season = new GrainCentre(new Date(2026, 8, 20));
+
+  it('ends today, with today’s later loads still free and every load on one batch at most', () => {
+    const days = [...season.loads.values()].map((l) => l.bkopload_date.slice(0, 10));
+    expect(days.every((d) => d <= '2026-09-20' && d >= '2026-08-17')).toBe(true);
+    expect(new Set(days).size).toBe(SEASON_DAYS);
+    const free = [...season.loads.values()].filter((l) => l.bkopload_date.startsWith('2026-09-20') && season.placeOf(l.id) === null);
+    expect(free.length).toBeGreaterThan(1);
+    const placed = [...season.orders.values()].flatMap((o) => o.batches.flatMap((b) => b.loadIds));
+    expect(new Set(placed).size).toBe(placed.length);
+  });
+
+  it('groups each order’s loads by their batch key and gives older batches the centre’s acceptance', () => {
+    for (const order of season.orders.values()) {
+      for (const b of order.batches) {
+        expect(b.loadIds.map((id) => season.batchKey(season.loads.get(id)!))).toEqual(b.loadIds.map(() => b.prop));
+      }
+      if (order.bkop_date < '2026-09-15') expect(order.batches.every((b) => b.status === '2')).toBe(true);
+    }
+  });
+
+  it('gives no bag to two loads', () => {
+    const bags = [...season.loads.values()].map((l) => l.bkopload_bag).filter((b) => b !== '');
+    expect(new Set(bags).size).toBe(bags.length);
+  });
+});
+
+describe('the harvest pages', () => {
+  it('lists the free loads, and a saved load in its list and its form', async () => {
+    const c = await centre();
+    const free = await c.get('GET_LOADS', range('UNLOADED'));
+    expect(free.length).toBeGreaterThan(0);
+    const form = 'bkopload_date=' + today + '&bkopload_type=INTERNAL&bkopload_ut=3&bkopload_variety=2&bkopload_suboperation=1&bkopload_container=1&bkopload_cart=14&idd=&idmaster=&extcmp=null';
+    const [{ id }] = await c.post('LOAD_DETAIL_SAVE', form);
+    const again = await c.get('GET_LOADS', range('UNLOADED'));
+    expect(again.map((r) => r.id)).toEqual([...free.map((r) => r.id), id]);
+    expect(again.at(-1)).toMatchObject({ id_ut: '3', id_var: '2', id_container: '1', typeOp: 'M', dt: today, cart: '14', ut: 'CO-03 Collina della Torre' });
+    const [record] = await c.get('LOAD_DETAIL', 'idd=' + String(id));
+    expect(record).toMatchObject({ bkopload_cart: '14', bkut_code: 'CO-03', status: '' });
+    await c.get('LOAD_DETAIL_DELETE', 'idd=' + String(id));
+    expect(await c.get('LOAD_DETAIL', 'idd=' + String(id))).toEqual([]);
+  });
+
+  it('puts the posted batches’ loads on the order, keeps the centre’s statuses, and frees them when the order goes', async () => {
+    const c = await centre();
+    const offered = await c.get('GET_LOADS', `tipo=UNLOADED_FOR_ORDER&lang=en-US&fc=103&dt=${today}`);
+    expect(offered.length).toBeGreaterThan(1);
+    const [b1] = await c.get('ADD_NEW_BATCH', 'dt=' + today);
+    const [b2] = await c.get('ADD_NEW_BATCH', 'dt=' + today);
+    expect(b2.id).not.toBe(b1.id);
+    const batches = [
+      { ...b1, prop: 'k1', loads: [offered[0]] },
+      { ...b2, prop: 'k2', loads: [offered[1]] },
+    ];
+    const body = `bkop_date=${today}T17:30&bkop_destination=1&bkop_is_closed=on&idd=&extcmp=null&batches=${encodeURIComponent(JSON.stringify(batches))}&is_closed=true&groupCarts=false&moveSO=false`;
+    const [{ id }] = await c.post('HARV_ORDER_DETAIL_SAVE', body);
+    const [order] = await c.get('HARV_ORDER_DETAIL', 'idd=' + String(id));
+    expect(order).toMatchObject({ bkop_is_closed: '1', bkop_group_internal_carts: '0', formnr: expect.stringMatching(/^SO-\d{4}-\d{4}$/) });
+    expect((order.batches as Row[]).map((b) => [b.id, b.num, b.status, (b.loads as Row[]).map((l) => l.id)])).toEqual([
+      [b1.id, b1.num, '0', [offered[0].id]],
+      [b2.id, b2.num, '0', [offered[1].id]],
+    ]);
+    const stillFree = (await c.get('GET_LOADS', `tipo=UNLOADED_FOR_ORDER&dt=${today}`)).map((r) => r.id);
+    expect(stillFree).not.toContain(offered[0].id);
+    const listed = await c.get('GET_HARV_ORDERS', range('CLOSED'));
+    expect(listed.map((o) => o.id)).toContain(id);
+    await c.get('HARV_ORDER_DETAIL_DELETE', 'idd=' + String(id));
+    expect((await c.get('GET_LOADS', `tipo=UNLOADED_FOR_ORDER&dt=${today}`)).map((r) => r.id)).toContain(offered[0].id);
+  });
+
+  it('counts the free loads by variety and unit in the summary, and finds a load by its number alone', async () => {
+    const c = await centre();
+    const free = await c.get('GET_LOADS', range('UNLOADED'));
+    const summary = await c.get('GET_LOADS', range('UNLOADED_SUMMARY'));
+    expect(summary.reduce((n, r) => n + Number(r.num), 0)).toBe(free.length);
+    const old = (await c.get('GET_LOADS', range('LOADED', '2000-01-01', today)))[0];
+    expect((await c.get('GET_LOADS', 'id=' + String(old.id) + '&' + range('UNLOADED'))).map((r) => r.id)).toEqual([old.id]);
+  });
+
+  it('lists the season’s external orders and only the user’s own when asked', async () => {
+    const c = await centre();
+    const from = dayText(new Date(Date.now() - 40 * 86400000));
+    const all = await c.get('GET_HARV_ORDERS', range('ALL', from));
+    const external = await c.get('GET_HARV_ORDERS', range('EXTERNAL', from));
+    expect(external.length).toBeGreaterThan(0);
+    expect(external.length).toBeLessThan(all.length);
+    const someoneElse = await c.get('GET_LOADS', 'filterByUserInserted=1&tipo=ALL&dt=' + from + '&dtto=' + today);
+    expect(someoneElse.length).toBeLessThan((await c.get('GET_LOADS', range('ALL', from))).length);
+  });
+});

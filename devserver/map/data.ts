@@ -1,0 +1,130 @@
+// The demo company's map items: crop units of the Valverde farms on the Sele plain with
+// their field polygons, the weather stations of the weather area with the configured value,
+// traps with their captures, field photos, named points and territorial units. Polygons
+// live in the record store (list POLY), so one removed or saved there is what the next
+// load answers.
+import { readFileSync } from 'node:fs';
+import type { RecordStore } from '../store';
+import { demoStations, findStation } from '../weather/data';
+import { stationValue, type ValueRequest } from './stationValues';
+
+type Row = Record<string, unknown>;
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
+}
+
+interface CropUnitFixture {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  colt_id: number;
+  colt_name: string;
+  coltype_code: string;
+  cmplay_is_active: number;
+  is_poi: string;
+  station: string;
+  pero: string;
+  cmplay_poly: string;
+  cmplay_sup: string;
+  canModify: number;
+  farm_id: number;
+  zone_name: string;
+  variety_name: string;
+}
+
+interface TrapFixture {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  pest: string;
+  /** 0 for this year's trap, 1 for last year's. */
+  yearsAgo: number;
+  /** The trap's captures, oldest first. */
+  captures: number[];
+}
+
+interface ItemFixtures {
+  traps: TrapFixture[];
+  photos: Row[];
+  points: Row[];
+  territorialUnits: Row[];
+}
+
+/** The farms of the crop-record area's farm list. */
+const FARMS: Record<number, string> = { 7: 'Tenuta San Marco', 8: 'Cascina Le Rive' };
+
+export const cropUnitFixtures = (): CropUnitFixture[] => fixture<CropUnitFixture[]>('cropUnits.json');
+
+/** A crop unit as the layer page sends it, with the register report's columns. */
+export function cropUnitRow(u: CropUnitFixture, now = new Date()): Row {
+  const year = now.getFullYear();
+  return {
+    ...u,
+    type: 'A',
+    val: '',
+    idbag: String(u.id),
+    farm_name: FARMS[u.farm_id] ?? '',
+    cmplay_alt: String(findStation(u.station)?.elevation ?? ''),
+    cmplay_location: 'Eboli (SA)',
+    cmplay_catasto: `Eboli|${12 + (u.id % 7)}|${100 + u.id}`,
+    stazione: findStation(u.station)?.name ?? '',
+    dataC: `${year}-01-01`,
+    dataE: `${year}-12-31`,
+    dataI: `${year}-03-${String(10 + (u.id % 15)).padStart(2, '0')}`,
+    user: 'agro',
+  };
+}
+
+/** The polygons (G items) of the store. */
+export function polygonRows(store: RecordStore): Row[] {
+  return store.list('POLY').map((p) => ({ veg_id: '', veg_id_temp: '', cmplay_sup: '', ...p, type: 'G', val: '' }));
+}
+
+/** The configuration of a layer request, or none when its text is empty or no JSON. */
+export function readConfig(text: string | undefined): ValueRequest | null {
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text) as unknown;
+    return v !== null && typeof v === 'object' ? (v as ValueRequest) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The active stations, each with its value for the configuration ('' without one). */
+export function stationRows(config: ValueRequest | null, now = new Date()): Row[] {
+  return demoStations
+    .filter((s) => s.is_active === 1)
+    .map((s) => ({ id: s.id, type: 'S', name: s.name, lat: s.lat, lng: s.lng, val: config ? stationValue(s, config, now) : '' }));
+}
+
+/** Traps: the last capture, the sum of all, "0" content when the last capture found nothing, and the trap's year. */
+export function trapRows(now = new Date()): Row[] {
+  return fixture<ItemFixtures>('mapItems.json').traps.map((t) => {
+    const last = t.captures.length ? t.captures[t.captures.length - 1] : 0;
+    return {
+      id: t.id,
+      type: 'TT',
+      name: t.name,
+      lat: t.lat,
+      lng: t.lng,
+      val: String(last),
+      val2: String(t.captures.reduce((a, b) => a + b, 0)),
+      content: last === 0 ? '0' : '1',
+      station: t.pest,
+      pero: String(now.getFullYear() - t.yearsAgo),
+    };
+  });
+}
+
+export function otherRows(): Row[] {
+  const f = fixture<ItemFixtures>('mapItems.json');
+  return [
+    ...f.photos.map((p) => ({ ...p, type: 'P', val: '' })),
+    ...f.points.map((p) => ({ ...p, type: 'B', val: '' })),
+    ...f.territorialUnits.map((u) => ({ ...u, type: 'U', val: '' })),
+  ];
+}

@@ -1,0 +1,87 @@
+// Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
+// point-data lists and the photo upload. The crop units are the map area's.
+import { defineArea, type PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import {
+  GRAVITY,
+  HYDRO_LOOKUPS,
+  INSECTS,
+  MEASURE_UNITS,
+  PATHOGENS,
+  SURFACE_CLASSES,
+  VISUAL_CHECKS,
+  WEATHER_ADVERSITIES,
+  WEATHER_DIFFUSION,
+  WEATHER_GRAVITY,
+  damageClasses,
+  findUnit,
+  phaseRow,
+  phasesOfCrop,
+  speciesOfCrops,
+  speciesRow,
+  treatmentAdversities,
+  type Row,
+} from './data';
+import { KINDS, agroData, observationPage, saveVisualChecks, uploadPhoto, visualChecks } from './observations';
+
+const list = (rows: Row[]): unknown => ({ catalog: rows });
+
+/** The crop of the unit `idl`: the species lists of a unit follow its crop. */
+function cropOf(idl: unknown): number | '' {
+  return findUnit(idl)?.colt_id ?? '';
+}
+
+function pathogens(rec: RecordedRequest): unknown {
+  const p = rec.params;
+  switch (p.t) {
+    case '1':
+      return list(speciesOfCrops(PATHOGENS, p.colt).map(speciesRow));
+    case '2':
+      return list(SURFACE_CLASSES);
+    case '3':
+      return list(damageClasses(p.idpato));
+    case '4':
+      return list(PATHOGENS.map(speciesRow));
+    default:
+      return list([]);
+  }
+}
+
+function insects(rec: RecordedRequest): unknown {
+  if (rec.params.t === '1') return list(speciesOfCrops(INSECTS, cropOf(rec.params.idl)).map(speciesRow));
+  if (rec.params.t === '2') return list(GRAVITY);
+  return list([]);
+}
+
+const WEATHER_LISTS: Record<string, Row[]> = { '1': WEATHER_ADVERSITIES, '2': WEATHER_DIFFUSION, '3': WEATHER_GRAVITY };
+
+function treatments(rec: RecordedRequest, server: ServerDouble): unknown {
+  switch (rec.params.t) {
+    case '1':
+      return list(treatmentAdversities(rec.params.colt ?? cropOf(rec.params.idl)));
+    case '2':
+      // The products of the phytosanitary registry, so a product added there can be used at once.
+      return list(server.store.list('PHITO_PRODUCTS').map((r) => ({ id: r.id, name: r.name })));
+    case '3':
+    case '4':
+      return list(MEASURE_UNITS);
+    default:
+      return list([]);
+  }
+}
+
+const handlers: PageHandler[] = [
+  { page: 'getPatoAdv', reply: pathogens },
+  { page: 'getPhenoPhase', reply: (rec) => list(phasesOfCrop(rec.params.colt).map(phaseRow)) },
+  { page: 'getFitoPhase', reply: insects },
+  { page: 'getFitoVisivi', reply: (rec, server) => visualChecks(rec, server, VISUAL_CHECKS) },
+  { page: 'saveFitoDetailVisivi', reply: saveVisualChecks },
+  { page: 'getWeatherAdv', reply: (rec) => list(WEATHER_LISTS[rec.params.t ?? ''] ?? []) },
+  { page: 'getTrattAdv', reply: treatments },
+  { page: 'getIdroLut', reply: () => list(HYDRO_LOOKUPS) },
+  { page: 'getAgroData', reply: agroData },
+  { page: 'uploadPhoto', reply: uploadPhoto },
+  ...KINDS.flatMap((k) => ['get', 'save', 'remove'].map((verb) => ({ page: `${verb}${k.stem}Detail`, reply: observationPage }))),
+];
+
+export default defineArea(import.meta.url, handlers);

@@ -1,0 +1,113 @@
+// The map item page "php/getLayers.php": the keys each caller sends, in the page's order,
+// and how a later reply is merged into the item list. No DOM and no map here: the monitoring
+// screens, the generic page and the model page load their item lists with the same keys.
+import { sameId } from '../shell/lookups';
+import type { Session } from '../shell/session';
+import type { MapItem } from './types';
+
+/** What a caller asks of the page; each key is sent only when asked for. */
+export interface LayerRequest {
+  /** The map's first load of a show. */
+  loadAgro?: boolean;
+  /** The station-value configuration as JSON text ('' for none): the map's first and full loads. */
+  layer?: string;
+  /** The radar comparison's sensor object as JSON text, in place of `layer`. */
+  layerRadar?: string;
+  /** uid, role and superuser; every map load and most other callers. */
+  identity?: boolean;
+  lang?: boolean;
+  toinsert?: boolean;
+  onlyMonitoring?: boolean;
+  onlyActive?: boolean;
+  longname?: boolean;
+  /** "YYYY-MM-DD". */
+  dtfrom?: string;
+  dtto?: string;
+  lastpoi?: boolean;
+}
+
+export type LayerPair = readonly [string, string];
+
+type SessionKeys = Pick<Session, 'session_id' | 'formatCode' | 'uuid' | 'role' | 'superuser' | 'lang'>;
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The page's keys in their fixed order, values as text (the server door encodes them). */
+export function layerPairs(req: LayerRequest, s: SessionKeys): LayerPair[] {
+  const out: LayerPair[] = [];
+  const add = (key: string, value: unknown, when: unknown) => {
+    if (when === true) out.push([key, text(value)]);
+  };
+  add('loadAgro', '0', req.loadAgro);
+  // As every page takes it: "null" before a login.
+  add('PHPSESSID', String(s.session_id), true);
+  add('layer', req.layer, req.layer !== undefined && req.layerRadar === undefined);
+  add('layerRadar', req.layerRadar, req.layerRadar !== undefined);
+  add('fc', s.formatCode, true);
+  add('uid', s.uuid, req.identity);
+  add('role', s.role, req.identity);
+  add('superuser', s.superuser, req.identity);
+  add('lang', s.lang, req.lang);
+  add('toinsert', '1', req.toinsert);
+  add('onlyMonitoring', '1', req.onlyMonitoring);
+  add('onlyActive', '1', req.onlyActive);
+  add('longname', '1', req.longname);
+  add('dtfrom', req.dtfrom, req.dtfrom !== undefined);
+  add('dtto', req.dtto, req.dtto !== undefined);
+  add('lastpoi', 'true', req.lastpoi);
+  return out;
+}
+
+/** The map's own three loads. */
+export const MAP_LOADS = {
+  first: (layer: string): LayerRequest => ({ loadAgro: true, layer, identity: true, lang: true }),
+  full: (layer: string): LayerRequest => ({ layer, identity: true, lang: true }),
+  radar: (layerRadar: string): LayerRequest => ({ layerRadar, identity: true, lang: true }),
+};
+
+/** The map position of a row's lat and lng. */
+export function positionOf(item: MapItem): { lat: number; lng: number } {
+  return { lat: Number(item.lat), lng: Number(item.lng) };
+}
+
+/** A row as it enters the list: with its position and no pin yet. */
+export function enterList(row: MapItem): MapItem {
+  row.pos = positionOf(row);
+  row.marker = null;
+  return row;
+}
+
+export function findItem(list: readonly MapItem[], type: unknown, id: unknown): MapItem | undefined {
+  return list.find((p) => p.type === type && sameId(p.id, id));
+}
+
+export interface MergeResult {
+  /** Stations whose row replaced the one in the list: the old one's pin comes off, the new one is added as a station. */
+  replaced: Array<{ old: MapItem; item: MapItem }>;
+  /** Rows new to the list, appended at its end, for the list builder. */
+  added: MapItem[];
+}
+
+/**
+ * Merges a later reply into the list, row by row: a station takes the place of the station
+ * with its id; an item already listed (same type and id) stays as it was; any other row is
+ * appended. So a new configuration refreshes every station, and new items of any kind join.
+ */
+export function mergeLayerRows(list: MapItem[], rows: readonly MapItem[]): MergeResult {
+  const result: MergeResult = { replaced: [], added: [] };
+  for (const row of rows) {
+    if (row.type === 'S') {
+      const at = list.findIndex((p) => p.type === 'S' && sameId(p.id, row.id));
+      if (at >= 0) {
+        const old = list[at];
+        list[at] = enterList(row);
+        result.replaced.push({ old, item: row });
+        continue;
+      }
+    }
+    if (findItem(list, row.type, row.id)) continue;
+    list.push(enterList(row));
+    result.added.push(row);
+  }
+  return result;
+}

@@ -1,0 +1,46 @@
+// How items are filed in the side lists: the tick boxes' ids, the crop groups, the polygon
+// lines and the ids a polygon removal sends. No DOM.
+import { flagSet } from '../shell/types';
+import type { MapItem } from './types';
+
+export const CROP_GROUPS = 20;
+
+/** The id of an item's tick box: its type and its id ("A12", "G7"). */
+export function tickId(item: Pick<MapItem, 'type' | 'id'>): string {
+  return String(item.type) + String(item.id);
+}
+
+/** The id of a polygon's list line, which its removal takes away. */
+export function polygonLineId(item: Pick<MapItem, 'type' | 'id'>): string {
+  return 'L' + tickId(item);
+}
+
+/** The type and id a tick box stands for: the first character and the rest. */
+export function readTickId(id: string): { type: string; id: string } {
+  return { type: id.slice(0, 1), id: id.slice(1) };
+}
+
+/**
+ * The crop group (1 to 20) a crop unit is listed in, or null for none. Outside the hydro
+ * variant only active units are listed, in the group of their crop; in it every unit is,
+ * points of interest in group 2 and the others in group 1.
+ */
+export function cropGroupOf(item: MapItem, isIdro: boolean): number | null {
+  if (item.type !== 'A') return null;
+  if (isIdro) return String(item.is_poi) === '1' ? 2 : 1;
+  if (!flagSet(item.cmplay_is_active)) return null;
+  const n = Number(item.colt_id);
+  return Number.isInteger(n) && n >= 1 && n <= CROP_GROUPS ? n : null;
+}
+
+/** A polygon's line in the list: its name, and its surface in hectares when the server gives one. */
+export function polygonLineText(item: MapItem): string {
+  const name = String(item.name ?? '');
+  const sup = item.cmplay_sup === undefined || item.cmplay_sup === null ? '' : String(item.cmplay_sup);
+  return sup === '' ? name : `${name} ${sup} (ha)`;
+}
+
+/** The data of the polygon removal: the ids joined by ",". */
+export function removePolyData(ids: ReadonlyArray<string | number>): string {
+  return 'idd=' + ids.map((id) => encodeURIComponent(String(id))).join(',');
+}

@@ -1,0 +1,34 @@
+// What the map screen keeps: the Show/Hide choices, kept for the app run, and the
+// context of the show under way (its view, its lifetime, its item loads).
+import type { MapDrawing } from './markers';
+import type { MapItem } from './types';
+
+/** Kept from one show of the map to the next, for the app run. */
+export const mapFlags = {
+  showStations: true,
+  showPoints: true,
+  /** Trap pins on; off until the Traps entry is first used. */
+  showTraps: false,
+  /** The traps box has been opened once. */
+  openedTraps: false,
+};
+
+/** One show of the map screen. */
+export interface MapShow extends MapDrawing {
+  /** Ends when the screen is left or shown again. */
+  signal: AbortSignal;
+  /** The hydrological-monitoring variant. */
+  isIdro: boolean;
+  /** The user sees station lines and pins (either weather grant). */
+  seesStations: boolean;
+  /** The last first or full load's reply. */
+  msgAllLayers: MapItem[] | null;
+  /** The full load has been started in this show. */
+  isloadedOther: boolean;
+  /** Boxes asked for before the full load came, opened when it comes. */
+  pending: { polygons: boolean; points: boolean };
+  /** The first load of the show fits the stations unless a saved view will be restored. */
+  zoomtoall: boolean;
+  /** Removes the ticked polygons on the server; the remove button is held meanwhile. */
+  removePoly(button: HTMLButtonElement): void;
+}

@@ -1,0 +1,70 @@
+// The crop-monitoring context: which crop unit the monitoring screens work on, chosen from
+// the address, the session or the company's map items, and the map items as the hub keeps them.
+import { sameId } from '../shell/lookups';
+import type { Row } from '../shell/types';
+
+export interface UnitChoice {
+  id: string | number | null;
+  /** Empty: no unit chosen. */
+  name: string;
+}
+
+/**
+ * A percent-encoded name from an address, read as text ("%20" and "+" read as blanks). A
+ * broken escape ("50%") keeps the text as written rather than losing the name.
+ */
+export function decodeName(raw: string | null | undefined): string {
+  if (raw === null || raw === undefined) return '';
+  const text = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The first crop unit, in list order, that is active and that the user may change. */
+export function firstModifiableUnit(pointList: readonly Row[]): Row | null {
+  return pointList.find((p) => p.type === 'A' && sameId(p.canModify, 1) && sameId(p.cmplay_is_active, 1)) ?? null;
+}
+
+export interface ChoiceInput {
+  /** The address's `p` and `pn` (as written). */
+  p?: string;
+  pn?: string;
+  currPoint: string | number | null;
+  currPointName: string;
+  pointList: readonly Row[];
+  /** The advice tiles never fall back on the first unit: the visit names its own. */
+  fallBack: boolean;
+}
+
+/**
+ * The unit of the hub: the address's when it names one, else the session's, else (outside
+ * advice mode) the first unit the user may change.
+ */
+export function chooseUnit(input: ChoiceInput): UnitChoice {
+  let id: string | number | null = input.p ?? null;
+  let name = input.pn;
+  if (name === undefined || name === '') {
+    id = input.currPoint;
+    name = input.currPointName;
+  } else {
+    name = decodeName(name);
+  }
+  if ((name === undefined || name === '') && input.fallBack) {
+    const first = firstModifiableUnit(input.pointList);
+    if (first) return { id: first.id as string | number, name: String(first.name ?? '') };
+  }
+  return { id, name: name ?? '' };
+}
+
+/** The map items of a layer reply as the session keeps them: a map position each, no marker yet. */
+export function asMapItems(rows: readonly Row[]): Row[] {
+  return rows.map((r) => ({ ...r, marker: null, pos: { lat: Number(r.lat), lng: Number(r.lng) } }));
+}
+
+/** The label of a model instance: name, model and the year it starts. */
+export function modelPointName(row: Row): string {
+  return `${String(row.anmod_name ?? '')} - ${String(row.anmod_model_name ?? '')} - ${String(row.anmod_datestart ?? '').slice(0, 4)}`;
+}

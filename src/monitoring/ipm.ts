@@ -1,0 +1,229 @@
+// The monitoring hub `ipm`: the current crop unit's data lists, reports and registries, the
+// advice-mode tiles, and the hydro edition's point photo.
+import { blockingAlert } from '../platform/dialogs';
+import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
+import { setHtml } from '../platform/markup';
+import { clearPictures, getPicture, pictureQuality } from '../platform/device/camera';
+import { uploadLocalFile } from '../platform/device/files';
+import { fc, getPage, lang, manageData, pageUrl, postPage, reportFailure, sid } from '../shell/server';
+import { byId, sendOnce, setText } from '../shell/dom';
+import { getMonitBottomBar } from '../shell/bottombars';
+import { isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { getItemPoint } from '../shell/lookups';
+import { session } from '../shell/session';
+import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import '../styles/monitoring.css';
+import { asMapItems, chooseUnit, modelPointName } from './context';
+import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
+import { POINT_PHOTO_RETRY, pointPhotoKeys } from './photos.rules';
+import { monitoringSettings } from './settings';
+
+const ICONS = import.meta.glob<string>('./icons/*.svg', { query: '?url', import: 'default', eager: true });
+
+function icon(name: string): string {
+  return ICONS[`./icons/${name}.svg`] ?? '';
+}
+
+/** The company's map items (request 1); null when they could not be loaded. */
+async function loadLayers(): Promise<Row[] | null> {
+  showLoader();
+  const res = await getPage<CatalogReply>('getLayers', [sid(), fc(), ['uid', session.uuid], ['toinsert', '1'], ['role', session.role], ['superuser', session.superuser], lang()]);
+  if (!res.ok) {
+    reportFailure(res);
+    return null;
+  }
+  hideLoader();
+  return asMapItems(catalogOf(res.data));
+}
+
+/** The model instances (request 2), loaded once a session; the first becomes current when none is. */
+function loadModels(): void {
+  if (session.msgModels !== null) return;
+  showLoader();
+  void manageData<CatalogReply>('MODELS', null, (reply) => {
+    session.msgModels = reply;
+    hideLoader();
+    const first = catalogOf(reply)[0];
+    if (session.currModelPoint === null && first) {
+      session.currModelPoint = first.anmod_id as string;
+      session.currModelPointName = modelPointName(first);
+    }
+  });
+}
+
+function flags(): HubFlags {
+  const item = session.currItem as Row | null;
+  return {
+    visible: isModuleVisible,
+    aquenta: session.cmp_aquenta_id !== null && session.cmp_aquenta_id !== '',
+    soilUser: monitoringSettings.soilFeaturesUser !== '' && session.usrname === monitoringSettings.soilFeaturesUser,
+    isIdro: flagSet(session.isIdro),
+    unitChosen: session.currPointName !== '',
+    currPoint: session.currPoint,
+    isPoi: item !== null && item !== undefined && String(item.is_poi ?? '') === '1',
+  };
+}
+
+function itemRow(item: HubItem): HTMLLIElement {
+  const li = document.createElement('li');
+  if (item.kind === 'divider') {
+    li.className = 'monit-divider';
+    li.setAttribute('role', 'heading');
+    li.setAttribute('aria-level', '2');
+    li.textContent = item.label;
+    return li;
+  }
+  const a = document.createElement('a');
+  a.textContent = item.label;
+  if (item.kind === 'link') a.href = '#' + item.target;
+  else {
+    a.href = '#';
+    a.id = 'takePictureIpm';
+    a.addEventListener('click', (e) => {
+      e.preventDefault();
+      getCamera2(a);
+    });
+  }
+  li.appendChild(a);
+  return li;
+}
+
+function setUnit(advice: boolean): void {
+  const vars = getUrlVars();
+  session.destUrlPoint = 'ipm?a=1';
+  const chosen = chooseUnit({ p: vars.p, pn: vars.pn, currPoint: session.currPoint, currPointName: session.currPointName, pointList: session.pointList, fallBack: !advice });
+  session.currPoint = chosen.id;
+  session.currPointName = chosen.name;
+  session.currItem = getItemPoint(chosen.id);
+  if (advice && vars.isnew === '1') session.currPointName = '';
+}
+
+/** The list of normal and hydro mode. */
+function setupAgroPage(): void {
+  setUnit(false);
+  setText('h3Textipm', session.currPointName || '--');
+  const list = byId('lstIpm');
+  list?.replaceChildren(...hubItems(flags()).map(itemRow));
+}
+
+/** The advice tiles: new records for the visit; none opens while no unit is chosen. */
+function setupNewAgroPage(): void {
+  setUnit(true);
+  setText('h3Textipm', session.currPointName || getPhrase('192'));
+  byId('lstIpm')?.setAttribute('hidden', '');
+  const tiles = byId('tilesIpm');
+  if (!tiles) return;
+  tiles.hidden = false;
+  tiles.replaceChildren(
+    ...ADVICE_TILES.map((t) => {
+      const btn = document.createElement('button');
+      btn.type = 'button';
+      btn.className = 'monit-tile';
+      const img = document.createElement('img');
+      img.src = icon(t.icon);
+      img.alt = '';
+      const span = document.createElement('span');
+      span.textContent = getPhrase(t.label);
+      btn.append(img, span);
+      btn.addEventListener('click', () => {
+        if (session.currPointName === '') showAlert(getPhrase('192'));
+        else changePage(t.target, { transition: 'slide' });
+      });
+      return btn;
+    }),
+  );
+}
+
+function build(): void {
+  if (session.isAdviceMode) setupNewAgroPage();
+  else setupAgroPage();
+}
+
+function bottomBar(): void {
+  const footer = byId('bottomIpmContainer');
+  if (!footer) return;
+  const nav = document.createElement('nav');
+  nav.className = 'navbar monit-navbar';
+  const ul = document.createElement('ul');
+  // Our own tab markup: phrase texts and fixed addresses only.
+  setHtml(ul, getMonitBottomBar('MONIT', session.isIdro));
+  nav.appendChild(ul);
+  footer.replaceChildren(nav);
+}
+
+export async function showIpm(_ev: ScreenEvent): Promise<void> {
+  const change = byId('changeipm');
+  if (change) {
+    change.textContent = getPhrase('39');
+    change.addEventListener('click', () => changePage('points', { transition: 'fade' }));
+  }
+  bottomBar();
+  loadModels();
+  if (session.pointList.length === 0) {
+    const rows = await loadLayers();
+    // Without the map items the hub still offers the reports and registries.
+    if (rows) session.pointList = rows;
+  }
+  build();
+}
+
+// ---------------------------------------------------------------------------------------
+// The hydro edition's photo of the current point, placed where the map has located the device.
+
+/** The device position the map screen keeps, when it has located the device. */
+function markerPosition(): { lat: number; lng: number } | null {
+  const m = session.myMarker as { lat?: unknown; lng?: unknown; getLatLng?: () => { lat: number; lng: number } } | undefined | null;
+  if (!m) return null;
+  const p = typeof m.getLatLng === 'function' ? m.getLatLng() : m;
+  const lat = Number(p.lat);
+  const lng = Number(p.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+let retries = 0;
+
+function getCamera2(button: HTMLElement): void {
+  const at = markerPosition();
+  if (!at) {
+    blockingAlert(getPhrase('156'));
+    return;
+  }
+  sendOnce([button], async () => {
+    let picture;
+    try {
+      picture = await getPicture({ source: 'camera', quality: pictureQuality(), correctOrientation: true });
+    } catch (err) {
+      blockingAlert('Failed because: ' + (err instanceof Error ? err.message : String(err)));
+      return;
+    }
+    showLoader();
+    const keys = [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)];
+    const send = async (): Promise<boolean> => {
+      if (picture.kind === 'address') {
+        try {
+          await uploadLocalFile(picture.uri, pageUrl('uploadPhoto', keys), { fileKey: 'file', mimeType: 'image/jpeg', headers: { Connection: 'close' }, chunked: false });
+          return true;
+        } catch {
+          return false;
+        }
+      }
+      const form = new FormData();
+      form.append('file', picture.file, picture.file.name);
+      return (await postPage('uploadPhoto', keys, form, { json: false })).ok;
+    };
+    let ok = await send();
+    while (!ok && retries < POINT_PHOTO_RETRY.times) {
+      retries += 1;
+      await new Promise((r) => setTimeout(r, POINT_PHOTO_RETRY.delayMs));
+      ok = await send();
+    }
+    retries = 0;
+    void clearPictures().catch(() => undefined);
+    hideLoader();
+    if (ok) blockingAlert(getPhrase('88'));
+    else blockingAlert('Error');
+  });
+}
+
