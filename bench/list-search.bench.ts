@@ -6,31 +6,9 @@
 // key that narrows or widens all 5,000 rows, until every row below the screen is right too,
 // with the longest time the page was held meanwhile.
 import { afterAll, bench, describe } from 'vitest';
-import { build, type Rollup } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { fileURLToPath } from 'node:url';
-
-/** The page side and its theme, bundled into one script and one sheet. */
-async function pageBundle(): Promise<{ js: string; css: string }> {
-  const out = (await build({
-    configFile: false,
-    logLevel: 'error',
-    mode: 'demo',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      cssCodeSplit: false,
-      lib: { entry: fileURLToPath(new URL('./list-search.page.ts', import.meta.url)), formats: ['iife'], name: 'benchPage' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-  const js = files.find((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const css = files.filter((c): c is Rollup.OutputAsset => c.type === 'asset' && c.fileName.endsWith('.css')).map((c) => String(c.source));
-  if (!js) throw new Error('no bundle');
-  return { js: js.code, css: css.join('\n') };
-}
+import { bundlePage } from './page-bundle';
 
 const PLACES = ['Vigneto', 'Frutteto', 'Campo', 'Noccioleto', 'Oliveto', 'Seminativo', 'Pescheto', 'Castagneto'];
 const SIDES = ['Nord', 'Sud', 'Est', 'Ovest', 'Collina', 'Fondovalle', 'Altopiano', 'Riva'];
@@ -42,7 +20,7 @@ const keys = [...Array.from(SEARCH, (_, i) => SEARCH.slice(0, i + 1)), ...Array.
 const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 page.on('pageerror', (e) => console.error('page error:', e.message));
-const { js, css } = await pageBundle();
+const { js, css } = await bundlePage(new URL('./list-search.page.ts', import.meta.url));
 await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
 await page.addStyleTag({ content: css });
 await page.addScriptTag({ content: js });
