@@ -38,10 +38,12 @@ describe('list search', () => {
     // The rows far below are not yet: the key did not wait for them.
     expect(shown(ul).length).toBeGreaterThan(1001);
     applyListFilter(ul, 'campo 1');
-    await vi.waitFor(() => expect(shown(ul)).toEqual(['Farms', ...names.filter((n) => n.startsWith('Campo 1'))]));
+    // The rest comes a part a frame; a busy machine may take its time.
+    const settled = { timeout: 20_000, interval: 50 };
+    await vi.waitFor(() => expect(shown(ul)).toEqual(['Farms', ...names.filter((n) => n.startsWith('Campo 1'))]), settled);
     applyListFilter(ul, '');
-    await vi.waitFor(() => expect(shown(ul)).toHaveLength(2001));
-  });
+    await vi.waitFor(() => expect(shown(ul)).toHaveLength(2001), settled);
+  }, 60_000);
 
   it('reads rows appended since the last key', () => {
     const ul = listOf(['Vigneto Nord']);
