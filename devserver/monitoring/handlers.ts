@@ -1,6 +1,7 @@
 // Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
 // point-data lists and the photo upload. The crop units are the map area's.
 import { defineArea, type PageHandler } from '../answers';
+import { infectionSummary } from '../map/panels';
 import type { RecordedRequest, ServerDouble } from '../server';
 import {
   GRAVITY,
@@ -79,7 +80,8 @@ const handlers: PageHandler[] = [
   { page: 'getWeatherAdv', reply: (rec) => list(WEATHER_LISTS[rec.params.t ?? ''] ?? []) },
   { page: 'getTrattAdv', reply: treatments },
   { page: 'getIdroLut', reply: () => list(HYDRO_LOOKUPS) },
-  { page: 'getAgroData', reply: agroData },
+  // The same page gives a unit's infection summary (g=6), the map area's.
+  { page: 'getAgroData', reply: (rec, server) => (rec.params.g === '6' ? infectionSummary(rec.params.p) : agroData(rec, server)) },
   { page: 'uploadPhoto', reply: uploadPhoto },
   ...KINDS.flatMap((k) => ['get', 'save', 'remove'].map((verb) => ({ page: `${verb}${k.stem}Detail`, reply: observationPage }))),
 ];
