@@ -66,7 +66,7 @@ const CASES: Case[] = [
   { code: 'FENOGRAMMA', title: 'fenogramma', first: null },
   { code: 'TOOL_INSECT', title: 'pheno_model', first: { action: 'AN_COLTURE_INSECT' } },
   { code: 'MODEL_INSECT', title: 'telvik_models', first: { action: 'WEATHER_INSECT' } },
-  { code: 'TRATTAMENTI_DETAILS', query: 'idd=5', title: none, first: null },
+  { code: 'TRATTAMENTI_DETAILS', query: 'idd=5', title: '60', first: null },
   // Crop records
   { code: 'VISITE', title: farm, first: { page: 'getLayers', action: '', params: { toinsert: '1', uid: '102' } } },
   detail('VISITE_DETAILS', '24', 'general?t=VISITE'),
@@ -82,7 +82,7 @@ const CASES: Case[] = [
   detail('IRRIGATION_DETAILS', unit, 'homeIpmDett?g=18'),
   detail('SCOUTING_DETAILS', unit, 'homeIpmDett?g=20'),
   detail('FERTILIT_DETAILS', unit, 'homeIpmDett?g=30'),
-  { code: 'OPERATIONS_DETAILS', query: 'idd=5', title: 'Operations', first: { action: 'WAREHOUSES' } },
+  { code: 'OPERATIONS_DETAILS', query: 'idd=5', title: 'Operations', first: { action: 'WAREHOUSES' }, back: 'homeIpmDett?g=17' },
   detail('MODELS_DETAILS', '814', 'models'),
   list('FARMS', 'farms'),
   detail('FARMS_DETAILS', '24', 'general?t=FARMS'),

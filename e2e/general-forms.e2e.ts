@@ -79,17 +79,84 @@ test.describe('archive download', () => {
   });
 });
 
-test('the mass alert refuses with the last missing field and sends nothing', async ({ page, server }) => {
-  await openGeneral(page, server, 'meteo', 't=TAMBER_ALLARMI');
-  await expect(page.locator('#type option')).toHaveCount(3);
-  await expect(page.locator('#model option')).toHaveCount(0);
-  await expect(page.locator('#title')).toBeVisible();
-  await expect(page.locator('#body')).toBeVisible();
-  await page.selectOption('#type', 'PUBBLICO');
-  await page.fill('#title', 'Allerta grandine');
-  await page.click('#sendAlarm');
-  await expect(page.locator('.app-dialog-content')).toHaveText(phrase('928') + ': ' + phrase('231'));
-  expect(await settledRequests(page, server)).toEqual([]);
+test.describe('mass alarm', () => {
+  const TEMPLATES = [
+    { templateID: 'T1', title: 'Allerta grandine', body: 'Grandine attesa nel pomeriggio.' },
+    { templateID: 'T2', title: 'Gelata <b>notturna</b>', body: 'Temperature sotto zero stanotte.' },
+  ];
+  const PORTAL = 'https://alerts.massportal.example/';
+
+  test('it refuses with the last missing field and sends nothing but the template request', async ({ page, server }) => {
+    await openGeneral(page, server, 'meteo', 't=TAMBER_ALLARMI');
+    await expect(page.locator('#type option')).toHaveCount(3);
+    await expect(page.locator('#model option')).toHaveCount(0);
+    await expect(page.locator('#title')).toBeVisible();
+    await expect(page.locator('#body')).toBeVisible();
+    await page.selectOption('#type', 'PUBBLICO');
+    // The relay has no templates: only the empty choice, so the alarm cannot pass the checks.
+    await expect(page.locator('#model option')).toHaveCount(1);
+    await page.fill('#title', 'Allerta grandine');
+    await page.click('#sendAlarm');
+    await expect(page.locator('.app-dialog-content')).toHaveText(phrase('928') + ': ' + phrase('231'));
+    expect((await settledRequests(page, server)).map((r) => r.action)).toEqual(['TAMBER_BRIDGE']);
+  });
+
+  test('a kind offers its templates, a template fills title and body, and the alarm goes to that kind\'s channel', async ({ page, server }) => {
+    server.setReply('getGeneralData', 'TAMBER_BRIDGE', { catalog: [TEMPLATES] });
+    await openGeneral(page, server, 'meteo', 't=TAMBER_ALLARMI');
+    await page.selectOption('#type', 'PRIVATO');
+    await expect(page.locator('#model option')).toHaveText(['', 'Allerta grandine', 'Gelata <b>notturna</b>']);
+    await expect(page.locator('#loader')).toBeHidden();
+    const [bridge] = pageRequests(server);
+    expect(bridge.method).toBe('GET');
+    expect(bridge.query).toMatch(/&t=TAMBER_BRIDGE&&url=https%3A%2F%2Falerts\.massportal\.example%2Fapi%2FprivateAlert%2F&_=\d+$/);
+    expect(bridge.params.url).toBe(PORTAL + 'api/privateAlert/');
+
+    await page.selectOption('#model', 'T2');
+    await expect(page.locator('#title')).toHaveValue('Gelata <b>notturna</b>');
+    await expect(page.locator('#body')).toHaveValue('Temperature sotto zero stanotte.');
+    await page.fill('#body', 'Temperature fino a -4 °C stanotte.');
+    await page.selectOption('#model', '');
+    await expect(page.locator('#title')).toHaveValue('');
+    await page.selectOption('#model', 'T1');
+    await page.fill('#body', 'Grandine & vento forte.');
+
+    await page.click('#sendAlarm');
+    await expect(page.locator('.app-dialog-content')).toHaveText(phrase('88'));
+    const send = pageRequests(server).find((r) => r.action === 'TAMBER_SEND_ALARM');
+    expect(send?.method).toBe('POST');
+    expect(send?.params.url).toBe(PORTAL + 'api/privateAlert/');
+    expect(send?.form).toMatchObject({ type: 'PRIVATO', model: 'T1', title: 'Allerta grandine', body: 'Grandine & vento forte.' });
+    // The form keeps its values.
+    await expect(page.locator('#body')).toHaveValue('Grandine & vento forte.');
+
+    // The empty kind empties the templates, the title and the body, and asks nothing.
+    server.clearRequests();
+    await page.selectOption('#type', '');
+    await expect(page.locator('#model option')).toHaveCount(0);
+    await expect(page.locator('#title')).toHaveValue('');
+    await expect(page.locator('#body')).toHaveValue('');
+    expect(await settledRequests(page, server)).toEqual([]);
+  });
+
+  test('a kind chosen again before its templates came offers the last kind\'s only', async ({ page, server }) => {
+    server.setReply('getGeneralData', 'TAMBER_BRIDGE', (rec) => ({
+      catalog: [rec.params.url.endsWith('massAlert/') ? [{ templateID: 'P', title: 'Pubblico', body: '' }] : [{ templateID: 'R', title: 'Privato', body: '' }]],
+    }));
+    await openGeneral(page, server, 'meteo', 't=TAMBER_ALLARMI');
+    const slow = server.hold({ page: 'getGeneralData', action: 'TAMBER_BRIDGE', times: 1 });
+    await page.selectOption('#type', 'PUBBLICO');
+    await expect.poll(() => slow.held.length).toBe(1);
+    await page.evaluate(() => {
+      const type = document.getElementById('type') as HTMLSelectElement;
+      type.value = 'PRIVATO';
+      type.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await expect(page.locator('#model option')).toHaveText(['', 'Privato']);
+    await slow.release();
+    await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
+    await expect(page.locator('#model option')).toHaveText(['', 'Privato']);
+  });
 });
 
 test.describe('contact import', () => {

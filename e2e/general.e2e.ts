@@ -152,12 +152,12 @@ test.describe('lists and details', () => {
     await expect(page.locator('#listItemsgeneral li').first()).toBeVisible();
   });
 
-  test('a code without a branch shows the empty frame with "--" and the visits bar, and no error', async ({ page, server }) => {
+  test('a code without a branch says there is nothing to show over the empty frame and the visits bar, and no error', async ({ page, server }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     for (const query of ['t=TRATTAMENTI_DETAILS&idd=4', 't=NOT_A_SCREEN']) {
       await openGeneral(page, server, 'agro', query);
-      await expect(page.locator('#h3Textgeneral')).toHaveText('--');
+      await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('60'));
       await expect(page.locator('#lsttvdiv')).toBeHidden();
       await expect(page.locator('#genDetails')).toBeHidden();
       await expect(page.locator('#bottomgeneral a').first()).toHaveAttribute('href', '#general?t=VISITE');

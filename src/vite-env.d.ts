@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_PHONE?: string;
   readonly VITE_MAKER_MAIL_TECH?: string;
   readonly VITE_MAKER_MAIL_ADMIN?: string;
+  readonly VITE_MASS_ALERT_PORTAL_URL?: string;
   readonly VITE_MAP_TILES_TERRAIN?: string;
   readonly VITE_MAP_TILES_TERRAIN_ATTRIBUTION?: string;
   readonly VITE_MAP_TILES_HYBRID?: string;

@@ -83,7 +83,7 @@ export function openTerm(fileName: string): void {
         hideLoader();
         showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
       },
-      { cut: false },
+      { cut: false, confirm: true },
     );
     return;
   }
@@ -140,7 +140,7 @@ export function confirmTerms(): boolean {
         if (asText(session.usr_to_reset) === '1') doChangePassword();
         else showAlert(getPhrase('cons7'));
       },
-      { cut: false },
+      { cut: false, confirm: true },
     );
   });
   return false;
@@ -195,7 +195,7 @@ export function confirmChangePassword(): boolean {
           }
         }
       },
-      { method: 'POST' },
+      { method: 'POST', confirm: true },
     );
   });
   return false;

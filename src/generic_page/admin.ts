@@ -192,7 +192,7 @@ function sendUserAction(action: string, message: string): void {
         hideLoader();
         attentionThenBack(message);
       },
-      { cut: false },
+      { cut: false, confirm: true },
     );
   });
 }

@@ -5,6 +5,7 @@
 // loads only when a code that needs it is opened. An entry is looked up when it is used; a
 // name nobody contributed runs the page's placeholder.
 import { hideLoading, whileLive } from '../platform/screens';
+import { runGuarded } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import type { FormHooks } from './formValues';
 import type { BuilderName, LoaderName, RouterForm, ToolOpener } from './screenCodes';
@@ -70,7 +71,7 @@ function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, a
     return;
   }
   // Only while the screen that called it is shown: the module may take a moment to load.
-  const call = whileLive((fn: AnyEntry) => void (fn as (...a: unknown[]) => unknown)(...args));
+  const call = whileLive((fn: AnyEntry) => void runGuarded(name, fn as (...a: unknown[]) => unknown, ...args));
   void lazy().then(call, (err: unknown) => {
     // As a screen whose code does not load: the indicator goes, the screen stays usable.
     hideLoading();

@@ -46,7 +46,7 @@ export function removeDataGen(): boolean {
         hideLoader();
         DELETE_RULES.find((r) => r.codes === null || r.codes.includes(code))?.then(reply);
       },
-      { cut: false },
+      { cut: false, confirm: true },
     );
   });
   return false;

@@ -1,5 +1,5 @@
 // The forms that the router builds itself, fields into formDataGen and buttons into divBtn.
-import { changePage } from '../platform/screens';
+import { changePage, latest } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
@@ -22,7 +22,7 @@ import {
 import { getPhrase } from '../shell/lang';
 import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
 import { session } from '../shell/session';
-import type { Row } from '../shell/types';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { sendReportVisit } from './loaders';
 import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
@@ -30,7 +30,8 @@ import { getMsgTypeAlarm } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
 import { actionFor } from './contributions';
-import { asText, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
+import { generalSettings } from './settings';
+import { asText, byId, emptyRegion, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -67,10 +68,15 @@ export function downloadCSV(): boolean {
     const form = byId<HTMLFormElement>('genFormData');
     const data = (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags)) + '&gen=0';
     showLoader();
-    return manageData('DOWNLOAD_CSV_SAVE', data, () => {
-      hideLoader();
-      attention(getPhrase('msg_download_csv'), true);
-    });
+    return manageData(
+      'DOWNLOAD_CSV_SAVE',
+      data,
+      () => {
+        hideLoader();
+        attention(getPhrase('msg_download_csv'), true);
+      },
+      { confirm: true },
+    );
   });
   return false;
 }
@@ -97,21 +103,95 @@ function emptyFields(...ids: string[]): void {
   }
 }
 
+// The mass alarm goes to the outside portal's public or private channel; the application
+// server relays both the portal's templates and the alarm to the endpoint it is given.
+const PORTAL_PATHS: Readonly<Record<string, string>> = { PUBBLICO: 'api/massAlert/', PRIVATO: 'api/privateAlert/' };
+
+/** The portal endpoint of an alarm kind; none for no kind. */
+export function portalEndpoint(type: string): string | null {
+  const path = PORTAL_PATHS[type];
+  return path === undefined ? null : generalSettings.massAlertPortalUrl + path;
+}
+
+/** The template list the relay answers in catalog[0]; anything else holds none. */
+export function portalTemplates(reply: CatalogReply): Row[] {
+  const list: unknown = catalogOf(reply)[0];
+  return Array.isArray(list) ? list.filter((t): t is Row => t !== null && typeof t === 'object') : [];
+}
+
+function textOption(value: string, text: string): HTMLOptionElement {
+  const opt = document.createElement('option');
+  opt.value = value;
+  opt.textContent = text;
+  return opt;
+}
+
+/** A kind chosen: the template choice, the title and the body start again from that kind's templates. */
+function alarmTypeChanged(): void {
+  emptyFields('model', 'title', 'body');
+  byId('model')?.dispatchEvent(new Event('change', { bubbles: true }));
+  const endpoint = portalEndpoint(fieldValue('type'));
+  if (endpoint === null) return;
+  showLoader();
+  void manageData(
+    'TAMBER_BRIDGE',
+    '&url=' + encodeURIComponent(endpoint),
+    (reply: CatalogReply) => {
+      const templates = portalTemplates(reply);
+      page.msgTamberModels = templates.length > 0 ? templates : null;
+      byId('model')?.replaceChildren(textOption('', ''), ...templates.map((t) => textOption(asText(t.templateID), asText(t.title))));
+      hideLoader();
+    },
+    // A kind chosen again before the first templates came: only the last kind's are offered.
+    { signal: latest('alarmTemplates') },
+  );
+}
+
+/** A template chosen: its title and body, which the user may then change. */
+function alarmModelChanged(): void {
+  emptyFields('title', 'body');
+  const chosen = fieldValue('model');
+  if (chosen === '') return;
+  const template = page.msgTamberModels?.find((t) => asText(t.templateID) === chosen);
+  if (!template) return;
+  setFieldValue('title', asText(template.title));
+  setFieldValue('body', asText(template.body));
+}
+
 function buildMassAlert(): void {
-  addComboInput({ parent: FIELDS, name: 'type', label: getPhrase('130'), msg: getMsgTypeAlarm(), onchange: () => emptyFields('model', 'title', 'body') });
-  addComboInput({ parent: FIELDS, name: 'model', label: getPhrase('816'), onchange: () => emptyFields('title', 'body') });
+  page.msgTamberModels = null;
+  addComboInput({ parent: FIELDS, name: 'type', label: getPhrase('130'), msg: getMsgTypeAlarm(), onchange: alarmTypeChanged });
+  addComboInput({ parent: FIELDS, name: 'model', label: getPhrase('816'), onchange: alarmModelChanged });
   addTextInput({ parent: FIELDS, name: 'title', label: getPhrase('927') });
   addTextArea({ parent: FIELDS, name: 'body', label: getPhrase('928') });
   addButton({ parent: BUTTONS, name: 'sendAlarm', label: getPhrase('277'), onclick: sendTamberAlarm });
 }
 
-/** Checks the mass alert; sending it goes through the alert portal of the weather screens. */
+/** Checks the mass alarm and sends it to the chosen kind's channel; the form keeps its values. */
 export function sendTamberAlarm(): boolean {
-  let message = '';
-  for (const name of ['type', 'model', 'title', 'body']) {
-    if (fieldValue(name) === '') message = (byId(name + '_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
-  }
-  if (message !== '') showAlert(message);
+  sendOnce(['sendAlarm'], () => {
+    let message = '';
+    for (const name of ['type', 'model', 'title', 'body']) {
+      if (fieldValue(name) === '') message = (byId(name + '_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
+    }
+    if (message !== '') {
+      showAlert(message);
+      return;
+    }
+    const endpoint = portalEndpoint(fieldValue('type'));
+    if (endpoint === null) return;
+    const form = byId<HTMLFormElement>('genFormData');
+    showLoader();
+    return manageData(
+      'TAMBER_SEND_ALARM&url=' + encodeURIComponent(endpoint),
+      form ? serializeForm(form) : '',
+      () => {
+        hideLoader();
+        showAlert(getPhrase('88'));
+      },
+      { method: 'POST', confirm: true },
+    );
+  });
   return false;
 }
 

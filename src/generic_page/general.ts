@@ -4,7 +4,7 @@
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { localGet } from '../platform/storage';
-import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
+import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
@@ -22,7 +22,7 @@ import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
 import { showContext } from './context';
 import { page } from './state';
-import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitleText } from './titles';
+import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitlePhrase, setTitleText } from './titles';
 import { resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
 import { byId, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
@@ -160,6 +160,9 @@ function readAddress(): void {
   session.provPage = v.provPage ?? null;
   session.provOp = v.provOp ?? '';
   session.destUrlPoint = 'general?t=' + page.typePage;
+  // The way back is the shown code's own: a code without one must not save its way to
+  // the screen that came before.
+  session.returningUrl = null;
 }
 
 /** The show of the page, step by step; nothing here waits for a reply. */
@@ -194,6 +197,7 @@ export function showGeneral(): void {
   if (entry) prefetchContributions(page.typePage, entry, showContext());
   setNavBarField();
   if (entry) runBranch(entry, showContext());
+  else sayNothingHere();
   bindFontSlider();
   // What a subsystem adds to the code's screen comes last, over what the page built.
   actionFor('afterShow', page.typePage)();
@@ -246,8 +250,14 @@ function runBranch(entry: ScreenCode, ctx: ShowContext): void {
       if (showHeading(entry, ctx)) showRegion('genDetails', true);
       return;
     case 'none':
+      sayNothingHere();
       return;
   }
+}
+
+/** A code with nothing to show says so, rather than leaving a bare "--" over an empty page. */
+function sayNothingHere(): void {
+  setTitlePhrase('60');
 }
 
 /** The heading of a form or a list (phrase text); none when the screen gives none. */
@@ -315,9 +325,9 @@ function farmList(entry: ScreenCode, heading: string): void {
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
   const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
-  // A failed position list leaves the indicator shown and the heading alone.
   void getPage<CatalogReply>('getLayers', pairs).then((res) => {
-    if (!res.ok) return;
+    // A failed position list leaves the heading alone; the user is told what failed.
+    if (!res.ok) return reportFailure(res, 'description');
     hideLoader();
     session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
     page.colts = [];

@@ -17,7 +17,7 @@ vi.mock('../shell/server', async (orig) => {
   };
 });
 
-import { confirmPreferred, listData, loadMasterData, loadPreferred, rowTarget, showSingleItem } from './list';
+import { alertRuleText, confirmPreferred, listData, loadMasterData, loadPreferred, rowTarget, showSingleItem } from './list';
 import { page } from './state';
 import { resetSession, session } from '../shell/session';
 import { changePage, onAnyShow, screenSignal, startScreens } from '../platform/screens';
@@ -82,6 +82,20 @@ describe('row targets', () => {
     session.grants = [{ name: 'AGRO_OWNER_SHARE', visible: 1, editable: 1 }];
     expect(rowTarget('TRAPS_TRAPPOLE', { id: 1, canModify: '1' })).toEqual({ href: 'general?t=TRAPS_TRAPPOLE_DETAILS&idd=1' });
     expect(rowTarget('SOIL_ANALYSIS', { id: 1, canModify: '0' })).toBeNull();
+  });
+});
+
+describe('the rows of the alert rules', () => {
+  const rule = { stazione: 'Alba - Vigneti', tipo: 'Accumulo', sens_description: 'Rain (mm)', criterio: '2', valore: '30', is_active: 1 };
+  it.each([
+    ['a rule with its text', { ...rule, content: 'Pioggia forte' }, 'Pioggia forte - Alba - Vigneti: Accumulation Rain (mm) > 30'],
+    ['a rule without text, its sign ">" as a sign', rule, 'Alba - Vigneti: Accumulation Rain (mm) > 30'],
+    ['a rule switched off', { ...rule, criterio: '1', is_active: '0' }, 'Alba - Vigneti: Accumulation Rain (mm) ≤ 30 (Inactive)'],
+    ['a kind and a comparison no list knows', { ...rule, tipo: 'Altro', criterio: '9' }, 'Alba - Vigneti:  Rain (mm)  30'],
+    ['server text that looks like markup stays text', { ...rule, content: '<b>x</b>', stazione: '&gt;' }, '<b>x</b> - &gt;: Accumulation Rain (mm) > 30'],
+  ])('%s', (_label, row, text) => {
+    session.lang = 'en-US';
+    expect(alertRuleText(row)).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { currentPageId, goBack, latest, whileLive } from '../platform/screens';
+import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
 import { manageData, reportFailure } from '../shell/server';
@@ -11,10 +11,12 @@ import { getPhrase } from '../shell/lang';
 import { requestStations, setPreferredOptions } from '../shell/lookups';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } from '../shell/types';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
+import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
+import { applyListFilter } from './listFilter';
 
 /** Lists whose rows open their record with the drying batch of the address. */
 export const WITH_BATCH: ReadonlySet<string> = new Set([
@@ -64,16 +66,6 @@ export function refreshList(): void {
   if (input) applyListFilter(list(), input.value);
 }
 
-/** Hides the record rows whose text does not hold the typed text; headings stay. */
-export function applyListFilter(ul: HTMLElement | null, typed: string): void {
-  if (!ul) return;
-  const needle = typed.trim().toLowerCase();
-  for (const li of Array.from(ul.children) as HTMLElement[]) {
-    if (li.dataset.role === 'list-divider') continue;
-    li.hidden = needle !== '' && !(li.textContent ?? '').toLowerCase().includes(needle);
-  }
-}
-
 /** Binds the search boxes of the page's filterable lists. */
 export function bindListFilters(): void {
   for (const [inputId, listId] of [
@@ -107,9 +99,29 @@ export function rowText(code: string, row: Row): string {
       return asText(row.bkdrystorage_name);
     case 'DRYER_SHIPMENT':
       return asText(row.bkdryship_code);
+    case 'ALERTS':
+      return alertRuleText(row);
     default:
       return asText(row.name);
   }
+}
+
+/** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
+function markupText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+/**
+ * An alert rule as its row reads: its text, then station, kind, sensor, comparison and
+ * value, and a rule switched off says so.
+ */
+export function alertRuleText(row: Row): string {
+  const content = asText(row.content);
+  const kind = markupText(getNameFromId(getAlarmWeatherTypeObj(), row.tipo));
+  const comparison = markupText(getNameFromId(getRuleCatalogAlerts(), row.criterio));
+  let t = (content !== '' ? content + ' - ' : '') + asText(row.stazione) + ': ' + kind + ' ' + asText(row.sens_description) + ' ' + comparison + ' ' + asText(row.valore);
+  if (asText(row.is_active) === '0') t += ' (' + markupText(getPhrase('inactive')) + ')';
+  return t;
 }
 
 /** Whether the user may open a trap, capture or soil analysis of the list. */
@@ -207,9 +219,12 @@ export function loadMasterData(): void {
 export function loadWorkersAnag(): void {
   if (currentPageId() !== 'general') return;
   showLoader();
-  executeStatement(
+  let read = false;
+  const signal = screenSignal();
+  void executeStatement(
     'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
     whileLive((_tx: unknown, result: LocalResultSet) => {
+      read = true;
       hideLoader();
       const ul = list();
       if (result.rows.length === 0) ul?.appendChild(dividerRow(getPhrase('60')));
@@ -222,9 +237,14 @@ export function loadWorkersAnag(): void {
         );
       }
       refreshList();
-    }),
+    }, signal),
     [],
-  );
+  ).then(() => {
+    // The failure is in the database's log; the list keeps its heading, and the user is told.
+    if (read || signal.aborted) return;
+    hideLoader();
+    showAlert(appText('local_read_failed'));
+  });
 }
 
 /** Opens the local database the worker list reads. */
@@ -282,7 +302,7 @@ export function confirmPreferred(): boolean {
         showAlert(getPhrase('88'));
         goBack();
       });
-    });
+    }, { confirm: true });
   });
   return false;
 }

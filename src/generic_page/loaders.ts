@@ -2,7 +2,7 @@
 // reload start, for screens whose grids and tools come with their own subsystems. Each
 // sends its request as those screens need it and leaves its area empty; a report loader
 // enables the filter again once its reply is in, as the reload relies on.
-import { fc, getPage, lang, manageData, manageDataGlobal, sid } from '../shell/server';
+import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { openDialog } from '../platform/dialogs';
@@ -279,9 +279,9 @@ export function sendReportVisit(): boolean {
   sendOnce(['submitDataGen'], () => {
     showLoader();
     const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
-    // Whatever the outcome, the user is told that the report went out.
     return getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
-      if (!res.ok && res.kind === 'dropped') return;
+      // The user is told the report went out only when the server says so.
+      if (!res.ok) return reportFailure(res, 'description');
       hideLoader();
       showAlert(getPhrase('confirm_report'));
     });

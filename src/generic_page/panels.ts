@@ -14,7 +14,7 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
-import { applyListFilter } from './list';
+import { applyListFilter } from './listFilter';
 import { confirmOptionsGeneral2 } from './reload';
 import { page, type PickerItem } from './state';
 import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from '../shell/dom';

@@ -19,6 +19,7 @@ interface Pending {
 }
 const sent: Pending[] = [];
 vi.mock('../shell/server', () => ({
+  runGuarded: (_what: string, handler: (...a: unknown[]) => void, ...args: unknown[]) => (handler(...args), true),
   manageData: (action: string, data: string, cb?: (r: CatalogReply) => void) =>
     new Promise<string>((resolve) => {
       sent.push({

@@ -97,7 +97,7 @@ function sendSave(): Promise<void> | void {
   const data = composeSaveData(pageForm(), view, ctx);
   rule?.accepted?.(view, ctx);
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
-  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply)).then((outcome) => {
+  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply), { confirm: true }).then((outcome) => {
     if (outcome !== 'failed') return;
     // The failure was reported; the form stays as typed and can be sent again.
     dropIntents();

@@ -56,6 +56,8 @@ export const page = {
   bulletinTo: '',
   /** Crops of the visit screens' position list. */
   colts: [] as Row[],
+  /** The mass-alert portal's templates of the kind last chosen; null while none are loaded. */
+  msgTamberModels: null as Row[] | null,
 };
 
 export type PageState = typeof page;

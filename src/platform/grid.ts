@@ -3,7 +3,7 @@
 // titles, tooltips and cells never carry outside markup. XLSX and PDF downloads use the
 // document writers, handed to Tabulator as its dependencies; they are larger than the grid
 // itself, so they load at the first download that needs them.
-import { TabulatorFull as Tabulator, type CellComponent, type ColumnDefinition, type Options, type RowComponent } from 'tabulator-tables';
+import { DownloadModule, TabulatorFull as Tabulator, type CellComponent, type ColumnDefinition, type ExportRow, type Options, type RowComponent } from 'tabulator-tables';
 import 'tabulator-tables/dist/css/tabulator.min.css';
 import type * as XLSXTypes from '@e965/xlsx';
 import type { jsPDF } from 'jspdf';
@@ -217,6 +217,22 @@ function fitSheetRanges(book: XLSXTypes.WorkBook): XLSXTypes.WorkBook {
   return book;
 }
 
+/** A text that starts like a formula: a spreadsheet would run it. A minus before a number is a number. */
+const FORMULA_START = /^[=+@\t\r]|^-(?!\d[\d.,]*(?:e[+-]?\d+)?$)/i;
+
+/** A cell value as a CSV file may carry it: a text a spreadsheet would take for a formula is written to show as text. */
+export function csvValue(value: unknown): unknown {
+  return typeof value === 'string' && FORMULA_START.test(value) ? "'" + value : value;
+}
+
+type CsvWriter = (rows: ExportRow[], options: unknown, setFile: (data: string, mime: string) => void) => void;
+// The library's own CSV writer, fed with the values made safe: titles and cells alike.
+const tabulatorCsv = (DownloadModule as unknown as { downloaders: Record<string, CsvWriter> }).downloaders.csv;
+function safeCsv(this: unknown, rows: ExportRow[], options: unknown, setFile: (data: string, mime: string) => void): void {
+  for (const row of rows) for (const col of row.columns) if (col) col.value = csvValue(col.value);
+  tabulatorCsv.call(this, rows, options, setFile);
+}
+
 /** Builds a grid into the element (emptied first); resolves once the table is drawn. */
 export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
   el.replaceChildren();
@@ -286,7 +302,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
             title: d.title ?? '',
             autoTable: { margin: { top: d.topMargin ?? 40 } },
           });
-        else table.download('csv', filename);
+        else table.download(safeCsv, filename);
       } finally {
         fileHandler = null;
       }

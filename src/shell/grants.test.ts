@@ -13,8 +13,11 @@ describe('grant tests', () => {
     ['visible "1", editable 0', [{ name: 'WEATHER', visible: '1', editable: 0 }], true, false],
     ['editable as text', [{ name: 'WEATHER', visible: 0, editable: '1' }], false, true],
     ['visible 2 is not granted', [{ name: 'WEATHER', visible: 2, editable: true as unknown as number }], false, false],
+    ['grants that are an object', { WEATHER: { visible: 1 } }, false, false],
+    ['grants that are a text', 'WEATHER', false, false],
+    ['a null row among the grants', [null, { name: 'WEATHER', visible: 1, editable: 1 }], true, true],
   ])('%s', (_label, grants, visible, editable) => {
-    session.grants = grants;
+    session.grants = grants as typeof session.grants;
     expect(isModuleVisible('WEATHER')).toBe(visible);
     expect(isModuleEditable('WEATHER')).toBe(editable);
   });

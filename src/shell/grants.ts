@@ -1,11 +1,12 @@
 // Module grants of the login reply, and the edition tests that follow from the server.
 import { session } from './session';
-import { flagSet } from './types';
+import { flagSet, type GrantRow } from './types';
 
 function granted(grantName: string, field: 'visible' | 'editable'): boolean {
-  const rows = session.grants;
-  if (!rows) return false;
-  return rows.some((r) => r.name === grantName && (r[field] === 1 || r[field] === '1'));
+  const rows: unknown = session.grants;
+  // Grants that are not a list of rows grant nothing; they never stop a screen.
+  if (!Array.isArray(rows)) return false;
+  return rows.some((r: Partial<GrantRow> | null) => r?.name === grantName && (r[field] === 1 || r[field] === '1'));
 }
 
 /** True when the user holds the grant as visible; false while no grants are loaded. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPage, glue, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, sessionKeys, sid } from './server';
+import { forwardFileToServer, getPage, glue, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, sessionKeys, sid } from './server';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
+import { APP_TEXTS } from './utils';
 
 const calls: Array<{ url: string; init: RequestInit }> = [];
 let reply: (init: RequestInit) => Promise<Response>;
@@ -135,13 +136,97 @@ describe('request address and failures', () => {
     expect(got).toEqual([{ catalog: [{ name: 'Deprecated sensor' }] }]);
   });
 
-  it('no answer alerts an empty text under manageData and "error" under manageDataSynch', async () => {
+  it('no answer says so under manageData and manageDataGlobal, and "error" under manageDataSynch', async () => {
     reply = async () => {
       throw new TypeError('Failed to fetch');
     };
     await manageData('X', null, () => undefined);
+    await manageDataGlobal('getMeasures', '', '&t=H', () => undefined);
     await manageDataSynch('FIELD_OP', null, () => undefined);
-    expect(vi.mocked(window.alert).mock.calls).toEqual([[''], ['error']]);
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[APP_TEXTS.server_no_answer], [APP_TEXTS.server_no_answer], ['error']]);
+  });
+});
+
+describe('replies that are not what a screen expects', () => {
+  it.each([
+    ['a null row among records', '{"catalog":[null,{"id":"1"}]}', { catalog: [{ id: '1' }] }],
+    ['rows of the wrong type', '{"catalog":[1,"a",true,{"id":"2"}]}', { catalog: [{ id: '2' }] }],
+    ['a list in catalog[0] stays', '{"catalog":[[{"templateID":"3"}]]}', { catalog: [[{ templateID: '3' }]] }],
+    ['a catalog that is not a list', '{"catalog":"none","total":4}', { catalog: [], total: 4 }],
+    ['a reply that is null', 'null', { catalog: [] }],
+    ['a reply that is a list', '[{"id":"1"}]', { catalog: [] }],
+  ])('%s reaches the handler checked', async (_label, body, expected) => {
+    reply = async () => new Response(body);
+    const got: unknown[] = [];
+    expect(await manageData('FARMS', 'extcmp=7', (r) => got.push(r))).toBe('answered');
+    expect(got).toEqual([expected]);
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('a reply kept as text is not touched', async () => {
+    reply = async () => new Response('OK');
+    const got: unknown[] = [];
+    await manageData('PRINT', '', (r) => got.push(r), { json: false });
+    expect(got).toEqual(['OK']);
+  });
+
+  it('a handler that throws: the indicator goes and the user is told which reply could not be shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    showLoading();
+    const outcome = await manageData('DRYER_DETAILS&idd=4', '', () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'name')");
+    });
+    expect(outcome).toBe('failed');
+    expect(isLoading()).toBe(false);
+    expect(vi.mocked(window.alert).mock.calls).toEqual([['An error occurred during the operation (DRYER_DETAILS)']]);
+  });
+
+  it('a notice in place of the reply to something the user sent is no success: it says so and calls nothing', async () => {
+    reply = async () => new Response('<b>Deprecated</b>: each() is deprecated\n{"catalog":[{"id":"9"}]}');
+    const got: unknown[] = [];
+    showLoading();
+    expect(await manageData('FARMS_DETAILS_SAVE', 'a=1', (r) => got.push(r), { confirm: true })).toBe('failed');
+    expect(got).toEqual([]);
+    expect(isLoading()).toBe(false);
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[APP_TEXTS.server_not_confirmed]]);
+    // A read goes on with an empty reply, as before.
+    expect(await manageData('FARMS', '', (r) => got.push(r))).toBe('answered');
+    expect(got).toEqual([{ catalog: [] }]);
+  });
+});
+
+describe('mailing an exported file', () => {
+  const file = () => new Blob(['a;b'], { type: 'text/csv' });
+
+  beforeEach(() => {
+    session.extToDownload = 'xlsx';
+    document.body.innerHTML = '<form id="frmFile"><input type="hidden" name="filedata"></form>';
+  });
+
+  it.each([null, '', '  '])('without an address (%j) nothing is sent and the user is told why', async (address) => {
+    (session as { usr_email: unknown }).usr_email = address;
+    expect(await forwardFileToServer(file())).toBe('refused');
+    expect(calls).toHaveLength(0);
+    expect(document.querySelector('.app-dialog-content')?.textContent).toContain('There is not a valid email address');
+  });
+
+  it('sends the file as a data URL and names the address only once the server answered', async () => {
+    session.usr_email = 'ana@example.org';
+    expect(await forwardFileToServer(file())).toBe('answered');
+    expect(calls[0].url).toContain('&t=SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US');
+    expect(calls[0].init.body).toBe('filedata=' + encodeURIComponent('data:text/csv;base64,' + btoa('a;b')));
+    expect(document.querySelector('.app-dialog-content')?.textContent).toContain('ana@example.org');
+  });
+
+  it.each([
+    ['a notice', async () => new Response('Deprecated: x\n{}'), APP_TEXTS.server_not_confirmed],
+    ['an error status', async () => new Response('x', { status: 500, statusText: 'Internal Server Error' }), 'Internal Server Error'],
+  ])('after %s the user is not told the file was sent', async (_label, answer, said) => {
+    session.usr_email = 'ana@example.org';
+    reply = answer;
+    expect(await forwardFileToServer(file())).toBe('failed');
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[said]]);
+    expect(document.querySelector('.app-dialog')).toBeNull();
   });
 });
 

@@ -6,9 +6,13 @@
 // channel (latest), is cut and dropped; a POST is never cut, only its answer is dropped.
 import { request, type HttpResult } from '../platform/http';
 import { blockingAlert } from '../platform/dialogs';
-import { hideLoading, screenSignal } from '../platform/screens';
+import { formEncode } from '../platform/formEncoding';
+import { hideLoading, screenSignal, showLoading } from '../platform/screens';
+import { getPhrase } from './lang';
+import { fillPlaceholder } from './phraseFill';
 import { session } from './session';
 import type { CatalogReply } from './types';
+import { appText, showAlert } from './utils';
 
 export type { HttpResult } from '../platform/http';
 
@@ -86,12 +90,25 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
   } finally {
     live -= 1;
   }
+  if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
   if (!cut && !res.ok) return res;
   // Nothing will draw this reply: the indicator goes unless another request still runs.
   if (live === 0) hideLoading();
   return DROPPED;
+}
+
+/**
+ * The rows of a reply, checked where the reply is read: a row is an object (a record, or
+ * the list a few actions answer in catalog[0]); a null, a number or a text in its place is
+ * dropped, and a `catalog` that is not a list is read as an empty one, so no screen reads
+ * a field of a row that is not there.
+ */
+function checkRows(data: unknown): void {
+  if (data === null || typeof data !== 'object' || !('catalog' in data)) return;
+  const reply = data as { catalog: unknown };
+  reply.catalog = Array.isArray(reply.catalog) ? reply.catalog.filter((row) => row !== null && typeof row === 'object') : [];
 }
 
 /** A GET of a server page, with the cache key. */
@@ -107,9 +124,15 @@ export function postPage<T>(page: string, pairs: readonly QueryPair[], body: str
 /** Which text of a failure the user reads. */
 export type FailureText = 'description' | 'kind' | 'descriptionOrKind';
 
+/** The connection failed or dropped: no status and no body, or a body cut short. */
+export function isNoAnswer(res: PageFailure): boolean {
+  return res.kind === 'error' && res.description === '';
+}
+
 function failureText(res: PageFailure, say: FailureText): string {
   if (say === 'kind') return res.kind;
-  if (say === 'description') return res.description;
+  // An empty alert would tell the user nothing.
+  if (say === 'description') return isNoAnswer(res) ? appText('server_no_answer') : res.description;
   return res.description || res.kind;
 }
 
@@ -155,6 +178,37 @@ export function methodFor(member: keyof typeof REQUEST_FAMILY, action: string): 
 export interface ActionOptions extends SendOptions {
   /** POST whatever the action's name says (the passwords of a password change travel in the body). */
   method?: 'POST';
+  /**
+   * What the user sent (a save, a delete, a consent): a notice in place of the reply
+   * confirms nothing, so it is a failure that says so, and the screen keeps what was typed.
+   */
+  confirm?: true;
+}
+
+/** The action without the pairs glued to it, to say what failed. */
+function actionName(action: string): string {
+  return action.split('&')[0];
+}
+
+/**
+ * A reply handler that throws would leave the indicator over the whole app and the screen
+ * half drawn: the indicator goes and the user is told which reply could not be shown.
+ */
+export function runGuarded<A extends unknown[]>(what: string, handler: (...args: A) => void, ...args: A): boolean {
+  try {
+    handler(...args);
+    return true;
+  } catch (err) {
+    hideLoading();
+    console.error(err);
+    blockingAlert(getPhrase('593') + ' (' + what + ')');
+    return false;
+  }
+}
+
+/** The reply of the family as the screens read it: an object, an empty catalog in place of anything else. */
+function asReply<T>(data: T): T {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : ({ catalog: [] } as unknown as T);
 }
 
 async function sendAction<T>(
@@ -171,16 +225,21 @@ async function sendAction<T>(
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
   if (res.ok) {
-    callback?.(res.data);
-    return 'answered';
+    if (!callback) return 'answered';
+    const reply = opts.json === false ? res.data : asReply(res.data);
+    return runGuarded(actionName(action), callback, reply) ? 'answered' : 'failed';
   }
   if (res.kind === 'dropped') return 'dropped';
   if (member.failure === 'deprecated' && res.text.includes('Deprecated')) {
+    hideLoading();
+    if (opts.confirm) {
+      blockingAlert(appText('server_not_confirmed'));
+      return 'failed';
+    }
     // A server notice in place of data: the caller gets an empty reply rather than
     // nothing, so no screen reads catalog[0] of an undefined value.
-    hideLoading();
-    callback?.({ catalog: [] } as unknown as T);
-    return 'answered';
+    if (!callback) return 'answered';
+    return runGuarded(actionName(action), callback, { catalog: [] } as unknown as T) ? 'answered' : 'failed';
   }
   reportFailure(res, member.failure === 'kind' ? 'kind' : 'description');
   return 'failed';
@@ -212,4 +271,50 @@ export function manageDataGlobal<T = CatalogReply>(
 /** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
 export function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<Outcome> {
   return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback, { signal: null });
+}
+
+// ---------------------------------------------------------------------------------------
+// Mailing an exported file.
+
+/** The address the server mails files to; none when the session has no usable one. */
+function mailAddress(): string | null {
+  const address = session.usr_email as unknown;
+  return typeof address === 'string' && address.trim() !== '' ? address : null;
+}
+
+/**
+ * Sends an exported file to the server, which mails it to the user's address; resolves
+ * when the request has ended. Without an address nothing is sent: the server would mail
+ * nowhere and the user would be told it had been sent.
+ */
+export function forwardFileToServer(file: Blob): Promise<Outcome | 'refused'> {
+  const address = mailAddress();
+  if (address === null) {
+    showAlert(getPhrase('913'));
+    return Promise.resolve('refused');
+  }
+  return new Promise<string | null>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+    reader.onerror = () => resolve(null);
+    reader.readAsDataURL(file);
+  }).then((dataUrl) => {
+    if (dataUrl === null) {
+      showAlert(appText('file_not_read'));
+      return 'refused';
+    }
+    const field = document.querySelector<HTMLInputElement>('#frmFile [name="filedata"]');
+    if (field) field.value = dataUrl;
+    showLoading();
+    const action = 'SEND_FILE_EXPORT_SAVE&ext=' + session.extToDownload + '&lang=' + session.lang;
+    return manageData(
+      action,
+      'filedata=' + formEncode(dataUrl),
+      () => {
+        hideLoading();
+        showAlert(fillPlaceholder(getPhrase('912'), '@par1@', address));
+      },
+      { confirm: true },
+    );
+  });
 }

@@ -48,6 +48,21 @@ export function showAlertSanitized(markup: unknown): void {
   showAlert(sanitizeHtml(markup));
 }
 
+/**
+ * Messages of the app's own that the phrase tables do not hold yet, in English; a row of
+ * the key in the tables, once added, reads in the session language instead.
+ */
+export const APP_TEXTS = {
+  server_no_answer: 'The server did not answer. Check the connection and try again.',
+  server_not_confirmed: 'The server did not confirm the outcome. Check whether it was done before sending it again.',
+  file_not_read: 'The file could not be read, so nothing was sent.',
+  local_read_failed: 'The data kept on this device could not be read.',
+} as const;
+
+export function appText(key: keyof typeof APP_TEXTS): string {
+  return getPhrase(key) || APP_TEXTS[key];
+}
+
 // ---------------------------------------------------------------------------
 // Device tests
 

@@ -106,7 +106,14 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
   SCOUTING_DETAILS: cropUnitRecord('SCOUTING_DETAILS', 'segnalazioni', 'scoutingForm', 20),
   FERTILIT_DETAILS: cropUnitRecord('FERTILIT_DETAILS', 'ril_fertilit', 'fertilityForm', 30),
   // The operation form sets its own way back.
-  OPERATIONS_DETAILS: { header: 'Operations', heading: 'Operations', tabs: 'back', work: { kind: 'detail', branch: 'operationForm' } },
+  OPERATIONS_DETAILS: {
+    header: 'Operations',
+    heading: 'Operations',
+    tabs: 'back',
+    work: { kind: 'detail', branch: 'operationForm' },
+    // The crop unit's operations, or the advice that proposed the operation.
+    back: (c) => (c.provOp !== '' ? 'general?' + (c.previousUrl ?? '') : 'homeIpmDett?g=17'),
+  },
   MODELS_DETAILS: {
     header: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),
     heading: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),

@@ -14,6 +14,8 @@ const base: ShowContext = {
   idmaster: '9',
   idBatch: '3',
   provPage: undefined,
+  provOp: '',
+  previousUrl: null,
   cmpcode: 'VALVERDE',
   aquentaId: null,
   isWaterDunmere: false,

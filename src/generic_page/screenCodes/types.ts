@@ -8,6 +8,10 @@ export interface ShowContext {
   idmaster: string | undefined;
   idBatch: string | undefined;
   provPage: string | undefined;
+  /** The screen code that opened a proposed field operation; "" for an ordinary one. */
+  provOp: string;
+  /** The query of the screen that opened a proposed operation, where it returns. */
+  previousUrl: string | null;
   cmpcode: string | null;
   /** The company's id at the irrigation service, when it has one. */
   aquentaId: string | null;

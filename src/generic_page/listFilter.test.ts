@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { applyListFilter } from './listFilter';
+
+function listOf(names: string[]): HTMLUListElement {
+  const ul = document.createElement('ul');
+  const heading = document.createElement('li');
+  heading.dataset.role = 'list-divider';
+  heading.textContent = 'Farms';
+  ul.appendChild(heading);
+  for (const name of names) appendRow(ul, name);
+  document.body.replaceChildren(ul);
+  return ul;
+}
+
+function appendRow(ul: HTMLElement, name: string): void {
+  const li = document.createElement('li');
+  li.textContent = name;
+  ul.appendChild(li);
+}
+
+const shown = (ul: HTMLElement) => Array.from(ul.children as HTMLCollectionOf<HTMLElement>).filter((li) => !li.hidden).map((li) => li.textContent);
+
+describe('list search', () => {
+  it('hides the rows without the typed text, in any case and with spaces around; the heading stays', () => {
+    const ul = listOf(['Vigneto Nord', 'Frutteto Sud', 'vigna alta']);
+    applyListFilter(ul, '  VIGN ');
+    expect(shown(ul)).toEqual(['Farms', 'Vigneto Nord', 'vigna alta']);
+    applyListFilter(ul, '');
+    expect(shown(ul)).toEqual(['Farms', 'Vigneto Nord', 'Frutteto Sud', 'vigna alta']);
+  });
+
+  it('over a long list puts the top right at once and the rest after, and a newer key wins', async () => {
+    const names = Array.from({ length: 2000 }, (_, i) => (i % 2 ? 'Campo ' : 'Vigneto ') + String(i));
+    const ul = listOf(names);
+    applyListFilter(ul, 'vigneto');
+    // The first screenful of shown rows, and every row above it, is right at once.
+    expect(shown(ul).slice(1, 41)).toEqual(names.filter((n) => n.startsWith('V')).slice(0, 40));
+    // The rows far below are not yet: the key did not wait for them.
+    expect(shown(ul).length).toBeGreaterThan(1001);
+    applyListFilter(ul, 'campo 1');
+    // The rest comes a part a frame; a busy machine may take its time.
+    const settled = { timeout: 20_000, interval: 50 };
+    await vi.waitFor(() => expect(shown(ul)).toEqual(['Farms', ...names.filter((n) => n.startsWith('Campo 1'))]), settled);
+    applyListFilter(ul, '');
+    await vi.waitFor(() => expect(shown(ul)).toHaveLength(2001), settled);
+  }, 60_000);
+
+  it('reads rows appended since the last key', () => {
+    const ul = listOf(['Vigneto Nord']);
+    applyListFilter(ul, 'sud');
+    appendRow(ul, 'Frutteto Sud');
+    appendRow(ul, 'Vigneto Est');
+    applyListFilter(ul, 'sud');
+    expect(shown(ul)).toEqual(['Farms', 'Frutteto Sud']);
+  });
+});
