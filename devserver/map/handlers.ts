@@ -3,7 +3,7 @@
 // and polygons are those of the crop-unit lists everywhere, so every screen agrees.
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { cropUnitFixtures, cropUnitRow, otherRows, polygonRows, readConfig, stationRows, trapRows } from './data';
+import { cropUnitRow, cropUnits, otherRows, polygonRows, readConfig, stationRows, trapRows } from './data';
 import { measureRows } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
 export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const q = rec.params;
   const now = new Date();
-  const units = () => cropUnitFixtures().map((u) => cropUnitRow(u, now));
+  const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
   if (unitList) {
     let rows = units();
