@@ -8,5 +8,6 @@ import cropRecords from './crop_records/handlers';
 import grainCentre from './grain_centre/handlers';
 import map from './map/handlers';
 import monitoring from './monitoring/handlers';
+import offline from './offline/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline];

@@ -74,8 +74,12 @@ export interface DoubleOptions {
   areas?: readonly Area[];
 }
 
-/** The pages that answer without a session: the login, its messages and the access-code request. */
-export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode']);
+/**
+ * The pages that answer without a session: the login, its messages and the access-code request,
+ * and the synchronisation page, which offline users reach after an offline start that opened no
+ * server session.
+ */
+export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode', 'dbsynch']);
 
 /**
  * What a page answers to a request without an open session. The real server's refusal is

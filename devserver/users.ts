@@ -53,8 +53,12 @@ const meteoUser: DemoUser = {
     ...base,
     uid: '101',
     usr_email: 'meteo@valverde.example',
+    // The data table's extras too: reconstruction marks, model files and environment files.
     grants: grants(
-      ['WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS'],
+      [
+        'WEATHER', 'ALLERT_MVMETEO', 'BOLLETTINI', 'BIOMODELS', 'AGRO', 'USER_SETTINGS', 'CONFIGURATION', 'COMPANY_USERS',
+        'VIEW_RECONSTRUCTED', 'DOWNLOAD_MODELS_DATA', 'DOWNLOAD_ENV_DATA',
+      ],
       ['ALLERT_MVMETEO'],
     ),
   },

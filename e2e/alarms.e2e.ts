@@ -15,10 +15,35 @@ function daysAgo(n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
+// The double raises its alarms from the demo weather of the day; these tests give their own rows.
+const CURRENT = [
+  {
+    model_text: '',
+    label: 'Valverde Centro Aziendale - Minimum air temperature below 1 °C',
+    value: '0.4 °C',
+    destsms: '+39 333 120 4411, agronomo@valverde.example',
+  },
+  { model_text: 'Vigna Nuova: rain over 20 mm in the last 24 hours (23.6 mm)', label: 'Rain 24 h', value: '23.6 mm', destsms: '+39 333 120 4411' },
+];
+const HISTORY: Array<[number, Record<string, string>]> = [
+  [0, CURRENT[0]],
+  [1, { label: 'Uliveto Colle Rosso - Wind gust over 15 m/s', value: '17.2 m/s', destsms: 'campo@valverde.example' }],
+  [3, { model_text: 'Orti & Serre Piana: relative humidity over 95% for 10 hours', label: 'Humidity', value: '97 %', destsms: '+39 347 880 1290' }],
+  [9, { model_text: '', label: 'Vigna Nuova - Leaf wetness over 600 min', value: '655 min', destsms: 'agronomo@valverde.example' }],
+  [20, { model_text: '', label: 'Vigna Nuova - Maximum air temperature over 35 °C', value: '36.8 °C', destsms: '+39 333 120 4411' }],
+];
+
 
 test.describe('alarms', () => {
   test.beforeEach(async ({ page, server, login }) => {
     await loginSettled(page, server, login);
+    server.setReply('getAlarms', null, { catalog: CURRENT });
+    server.setReply('getAlarmsHistory', null, (rec) => ({
+      catalog: HISTORY.filter(([back]) => {
+        const day = yyyymmdd(daysAgo(back));
+        return day >= rec.params.d && day <= rec.params.t;
+      }).map(([, row]) => row),
+    }));
   });
 
   test('lists each alarm with its text and recipients, then the bar with the count', async ({ page, server }) => {

@@ -251,6 +251,11 @@ export function deviceFakeScript(config: FakeConfig): void {
           })
           .catch(() => undefined);
       },
+      disconnect(done: Done) {
+        record('serial', 'disconnect', []);
+        serialConnected = false;
+        later(() => done());
+      },
       subscribe(delimiter: string, onData: (data: string) => void) {
         record('serial', 'subscribe', [delimiter]);
         serialSubscriber = { delimiter, onData };

@@ -77,3 +77,12 @@ export async function waitForRequest(server: ServerDouble, test: (r: RecordedReq
 export async function screenId(page: Page): Promise<string | null> {
   return page.locator('.ui-page:not([hidden])').first().getAttribute('id');
 }
+
+/**
+ * A picture of the whole screen, taken once the screen stands: a full-page picture taken while
+ * a screen slides in leaves a phone's layout stretched by the slide and the slide half-way.
+ */
+export async function wholePage(page: Page, path?: string): Promise<Buffer> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return page.screenshot({ path, fullPage: true });
+}

@@ -1,6 +1,6 @@
 // The harvest page: the loads and sending orders of a date range by the tab's filter, the
 // search by number, the summary, the external orders' report and a list reloaded as a whole.
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { actions, alerts, asCompany, daysAgo, goTo, openHarness, requestsOf, season, settled, today } from './grain-helpers';
 
 const listParams = (tipo: string, dt = today, dtto = today) => ({ filterByUserInserted: '0', tipo, dt, dtto, lang: 'en-US', fc: '103' });
@@ -20,7 +20,7 @@ test.describe('the load list', () => {
     await expect(page.locator('#loadsList .list-row').first()).toHaveText(String(season(server).listRow(free[0]).content));
     expect(actions(server)).toEqual(['ALL_UTS', 'GET_LOADS']);
     expect(requestsOf(server, 'GET_LOADS')[0].params).toMatchObject(listParams('UNLOADED'));
-    await page.screenshot({ path: testInfo.outputPath('loads-desktop.png'), fullPage: true });
+    await wholePage(page, testInfo.outputPath('loads-desktop.png'));
 
     // All shows the search by number; a wider range lists more.
     await page.click('#tab_ALL');
@@ -187,7 +187,7 @@ test.describe('on a phone', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
     await expect(page.locator('#tab_SCAN')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('loads-phone.png'), fullPage: true });
+    await wholePage(page, testInfo.outputPath('loads-phone.png'));
     await testInfo.attach('load list on a phone', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

@@ -3,7 +3,7 @@
 // rules and checks; Submit and Scan; a locked load; the badge readers; and a form left or
 // failing while its requests are under way.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { deviceCalls, installDeviceFake, presentTag } from './device-fake';
 import { actions, alerts, asCompany, goTo, openHarness, requestsOf, season, settled, today } from './grain-helpers';
 
@@ -43,8 +43,8 @@ test.describe('a load from a scanned code', () => {
     await expect(page.locator('#bkopload_container')).toHaveValue('1');
     await expect(page.locator('#openLoadUT')).toHaveText('--');
     await expect(page.locator('#submitDataGenQr')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('load-phone.png'), fullPage: true });
-    await testInfo.attach('new load on a phone', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+    await wholePage(page, testInfo.outputPath('load-phone.png'));
+    await testInfo.attach('new load on a phone', { body: await wholePage(page), contentType: 'image/png' });
     // Two letters list nothing; three list the own units that match.
     await page.click('#openLoadUT');
     await page.fill('#lstUTSLoad_filter', 'Pi');

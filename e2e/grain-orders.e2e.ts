@@ -3,7 +3,7 @@
 // one batch per confirmation however often it is tapped; scanned codes; the lock; the
 // company variants, checks and print.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { actions, alerts, asCompany, daysAgo, goTo, openHarness, requestsOf, season, settled, today } from './grain-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -308,7 +308,7 @@ test.describe('on a phone', () => {
     await formBuilt(page);
     await openBatches(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: testInfo.outputPath('order-phone.png'), fullPage: true });
-    await testInfo.attach('order on a phone', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+    await wholePage(page, testInfo.outputPath('order-phone.png'));
+    await testInfo.attach('order on a phone', { body: await wholePage(page), contentType: 'image/png' });
   });
 });

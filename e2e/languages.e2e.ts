@@ -29,8 +29,9 @@ for (const { user, lang, table, weather } of USERS) {
     }
     await expect(page.locator('#confirmChangePassword')).toHaveText(text('316'));
     // Every request after the login that names a language names the user's.
-    const named = server.phpRequests().filter((r) => r.page !== 'loginCheck' && r.params.lang !== undefined);
-    expect(named.length).toBeGreaterThan(0);
-    for (const r of named) expect(r.params.lang, r.page).toBe(lang);
+    const named = () => server.phpRequests().filter((r) => r.page !== 'loginCheck' && r.params.lang !== undefined);
+    // The menu's own requests may still be on their way.
+    await expect.poll(() => named().length).toBeGreaterThan(0);
+    for (const r of named()) expect(r.params.lang, r.page).toBe(lang);
   });
 }

@@ -1,4 +1,4 @@
-import { test, expect, PHONE } from './fixtures';
+import { test, expect, PHONE, wholePage } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 import { demoUser } from './fixtures';
@@ -205,7 +205,7 @@ test.describe('menus of each demo user', () => {
       expect(s.panelOpen).toBe(true);
       // The groups start collapsed.
       for (const details of await page.locator('#lstmen details').all()) await expect(details).not.toHaveAttribute('open');
-      await page.screenshot({ path: test.info().outputPath(`menu-${u.user}.png`), fullPage: true });
+      await wholePage(page, test.info().outputPath(`menu-${u.user}.png`));
     });
   }
 });

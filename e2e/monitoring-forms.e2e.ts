@@ -1,7 +1,7 @@
 // The observation forms: each kind recorded, saved, read back from its list and its
 // detail, and removed, with the exact requests the server receives.
 import type { Page } from '@playwright/test';
-import { demoUser, test, expect, waitForRequest, type RecordedRequest } from './fixtures';
+import { demoUser, test, expect, waitForRequest, type RecordedRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith, pairsOf } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -106,7 +106,7 @@ test('a pathology observation: look-ups, the required pathogen, the save, its li
   await expect(page.locator('#pato4')).toHaveValue('');
   await expect(page.locator('#patoNotes')).toHaveValue('Spots & rings <b>');
   await expect(page.locator('#inputUploadFile')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('pathology-desktop.png'), fullPage: true });
+  await wholePage(page, test.info().outputPath('pathology-desktop.png'));
 
   server.clearRequests();
   await page.click('#removeIpmData');
@@ -331,6 +331,6 @@ test.describe('on a phone', () => {
     await expect(page.locator('#submitIpmData')).toBeVisible();
     await expect(page.locator('#capturePhotoMonitGet')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    await page.screenshot({ path: test.info().outputPath('pathology-phone.png'), fullPage: true });
+    await wholePage(page, test.info().outputPath('pathology-phone.png'));
   });
 });

@@ -1,7 +1,7 @@
 // The monitoring hub: the unit it opens on, its entries, a deep address, the hydro edition
 // and the advice tiles, against the server double's demo crop units.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith } from './monitoring-helpers';
 import { demoUser } from './fixtures';
 import { HYDRO_POINTS, surveyPointItem } from '../devserver/monitoring/data';
@@ -43,7 +43,7 @@ for (const phone of [false, true]) {
       expect(keysOf(layers)).toEqual(['PHPSESSID', 'fc', 'uid', 'toinsert', 'role', 'superuser', 'lang']);
       expect(layers.params).toMatchObject({ fc: '103', uid: '102', toinsert: '1', role: 'USER', superuser: '0', lang: 'en-US' });
       if (phone) await noSidewaysScroll(page);
-      await page.screenshot({ path: test.info().outputPath(`hub-${phone ? 'phone' : 'desktop'}.png`), fullPage: true });
+      await wholePage(page, test.info().outputPath(`hub-${phone ? 'phone' : 'desktop'}.png`));
     });
   });
 }
@@ -99,7 +99,7 @@ test('the hydro edition lists the survey kinds, the photo and, for a point of in
 
   await openWith(page, '#ipm?p=403&pn=Prati%20Alpe%20Campo');
   await expect(page.locator('#lstIpm li')).not.toContainText(['Modify Crop Unit']);
-  await page.screenshot({ path: test.info().outputPath('hub-hydro.png'), fullPage: true });
+  await wholePage(page, test.info().outputPath('hub-hydro.png'));
 });
 
 test('advice mode from a new visit: tiles that refuse until a unit is picked, then open their form', async ({ page, server, login }) => {
@@ -117,5 +117,5 @@ test('advice mode from a new visit: tiles that refuse until a unit is picked, th
   await tiles.nth(0).click();
   await expect(page.locator('#IpmData.ui-page')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#IpmData?tt=1');
-  await page.screenshot({ path: test.info().outputPath('hub-advice.png'), fullPage: true });
+  await wholePage(page, test.info().outputPath('hub-advice.png'));
 });

@@ -1,6 +1,6 @@
 // Observation photos: a file chosen on a desktop, the phone's gallery through the phone
 // bridge with the replace question, and the upload the server receives.
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, loginOnHarness, monitRequests, openWith } from './monitoring-helpers';
 import { FIXTURE_JPEG_BASE64, deviceCalls, installDeviceFake } from './device-fake';
 
@@ -51,7 +51,7 @@ test.describe('on a phone', () => {
     expect(await confirmAppDialog(page)).toBe('Operation completed');
     const [pick] = (await deviceCalls(page, 'camera')).filter((c) => c.method === 'getPicture');
     expect(pick.args[0]).toMatchObject({ source: 'gallery', quality: 50 });
-    await page.screenshot({ path: test.info().outputPath('photo-phone.png'), fullPage: true });
+    await wholePage(page, test.info().outputPath('photo-phone.png'));
 
     // The flag went with the Yes: a second pick in the same visit asks nothing.
     await page.click('#capturePhotoMonitGet');

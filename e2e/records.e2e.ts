@@ -1,6 +1,6 @@
 // A record saved on its form is there when the user comes back: in its list and in its
 // detail, and gone from both once removed.
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { openGeneral, pageRequests } from './general-helpers';
 
 test('a saved farm shows in the farm list and its detail, and leaves both when removed', async ({ page, server }) => {
@@ -21,7 +21,7 @@ test('a saved farm shows in the farm list and its detail, and leaves both when r
   await openGeneral(page, server, 'agro', 't=FARMS');
   const rows = page.locator('#listItemsgeneral a');
   await expect(rows).toHaveText(['Tenuta San Marco', 'Cascina Le Rive', 'Podere Fontanelle', 'Cascina Bellavista & Figli']);
-  await page.screenshot({ path: test.info().outputPath('farm-list.png'), fullPage: true });
+  await wholePage(page, test.info().outputPath('farm-list.png'));
 
   server.clearRequests();
   const detail = page.waitForResponse((r) => new URL(r.url()).searchParams.get('t') === 'FARMS_DETAILS');

@@ -125,7 +125,7 @@ test.describe('station comparison', () => {
     expect(server.phpRequests()).toEqual([]);
   });
 
-  test('an index no reply holds leaves its row empty; a failed pair says so and keeps the old table', async ({ page, server }) => {
+  test('an index no reply holds keeps its label and no value; a failed pair says so and keeps the old table', async ({ page, server }) => {
     server.setReply('getWeatherCompare', null, {
       catalog: [
         { index: 'MedYear', cod_staz: '1202', year: '2018', value: '15.2' },
@@ -137,7 +137,8 @@ test.describe('station comparison', () => {
     await page.click('#submitDataGenDTCompare');
     await expect(bodyRows(page)).toHaveCount(13);
     await expect(bodyRows(page).nth(0)).toHaveText(/AVG Air Temp \(°\)\s*15\.2/);
-    await expect(bodyRows(page).nth(2).locator('[tabulator-field="index"]')).toHaveText('');
+    await expect(bodyRows(page).nth(2).locator('[tabulator-field="index"]')).toHaveText('ABS Max Air Temp (°)');
+    await expect(bodyRows(page).nth(2).locator('[tabulator-field="staz_1202_2018"]')).toHaveText('');
     server.fail({ page: 'getWeatherCompare', mode: 'noanswer' });
     const alerts: string[] = [];
     page.on('dialog', (d) => {

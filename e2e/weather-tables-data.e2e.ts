@@ -1,8 +1,8 @@
 // The weather data table: each kind for one station and for all stations, the period
 // limits, the reconstruction marks and the return from the station picker.
-import { test, expect, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
+import { test, expect, requestNames, waitForRequest, PHONE } from './fixtures';
 import type { Page } from '@playwright/test';
-import { loginSettled, openScreen } from './weather-tables-helpers';
+import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
 
 function iso(d: Date): string {
@@ -24,11 +24,9 @@ async function submit(page: Page, from?: string, to?: string): Promise<void> {
   await page.click('#submitDataGenDT');
 }
 
-/** Logs in as the weather user with extra grants. */
+/** Logs in as the weather user with the data table's extra grants given. */
 async function loginWith(page: Page, server: ServerDouble, login: (u: string) => Promise<void>, extra: string[], more: Record<string, unknown> = {}) {
-  const u = demoUser('meteo');
-  const grants = [...(u.reply.grants as unknown[]), ...extra.map((name) => ({ name, visible: 1, editable: 0 }))];
-  server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'a'.repeat(24), ...u.reply, grants, ...more }] });
+  weatherLoginWith(server, extra, more, 'a'.repeat(24));
   await loginSettled(page, server, login);
 }
 
@@ -52,9 +50,9 @@ test.describe('weather data table', () => {
     await expect(page.locator('#btnChangeStation')).toHaveText('Change Station');
     await expect(page.locator('#btnChooseColumns')).toBeVisible();
     await expect(page.locator('#btnDownloadExcel')).toBeVisible();
-    // Model and environment files need their grants.
-    await expect(page.locator('#btnDownloadModel')).toBeHidden();
-    await expect(page.locator('#btnDownloadEnv')).toBeHidden();
+    // The demo user may download model and environment files.
+    await expect(page.locator('#btnDownloadModel')).toBeVisible();
+    await expect(page.locator('#btnDownloadEnv')).toBeVisible();
     await expect(page.locator('#dtfrom')).toHaveValue(iso(daysAgo(7)));
     await expect(page.locator('#dtto')).toHaveValue(iso(daysAgo(1)));
     await expect(page.locator('#tableDiv')).toBeEmpty();
@@ -66,7 +64,7 @@ test.describe('weather data table', () => {
     await expect(page.locator('#loader')).toBeHidden();
     const [day, sensors, soil] = server.phpRequests();
     expect(requestNames(server)).toEqual(['getWeatherDay', 'getGeneralData:GET_SENSORS', 'getGeneralData:GET_SUOLO_UM']);
-    expect(day.query).toMatch(new RegExp(`^PHPSESSID=[0-9a-f]+&lang=en-US&fc=103&s=1202&d=${iso(daysAgo(7))}&dto=${iso(daysAgo(1))}&reconstr=0&_=\\d+$`));
+    expect(day.query).toMatch(new RegExp(`^PHPSESSID=[0-9a-f]+&lang=en-US&fc=103&s=1202&d=${iso(daysAgo(7))}&dto=${iso(daysAgo(1))}&reconstr=1&_=\\d+$`));
     expect(sensors.query).toMatch(/^PHPSESSID=[0-9a-f]+&t=GET_SENSORS&lang=en-US&fc=103&_=\d+$/);
     expect(soil.query).toMatch(/^PHPSESSID=[0-9a-f]+&t=GET_SUOLO_UM&lang=en-US&fc=103&s=1202&_=\d+$/);
 
@@ -84,6 +82,18 @@ test.describe('weather data table', () => {
     await expect(page.locator('#tableDiv .tabulator-frozen.tabulator-col')).toHaveCount(1);
     // The values show as the server sent them.
     await expect(bodyRows(page).first().locator('[tabulator-field="shortDate"]')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+
+  test('without their grants the model and environment files are not offered and no reconstruction is asked', async ({ page, server, login }) => {
+    await loginWith(page, server, login, []);
+    await openScreen(page, '#homeWeatherDataTable?table=1&sn=Vigna%20Nuova&s=1202');
+    await page.click('#lstOptions_h4');
+    await expect(page.locator('#btnChangeStation')).toBeVisible();
+    await expect(page.locator('#btnDownloadModel')).toBeHidden();
+    await expect(page.locator('#btnDownloadEnv')).toBeHidden();
+    await submit(page);
+    await expect(bodyRows(page)).toHaveCount(7);
+    expect(server.phpRequests().find((r) => r.page === 'getWeatherDay')?.params.reconstr).toBe('0');
   });
 
   test('all stations, hourly: the frozen Station column, 15 rows a page, the soil columns titled by their sensors', async ({ page, server, login }) => {
@@ -107,9 +117,9 @@ test.describe('weather data table', () => {
     // No soil sensor row for all stations: the slot numbers stand in for the depths.
     expect(titles).toEqual(expect.arrayContaining(['Soil Temp. (°C) 1', 'Soil Hum.(%) 1', 'Soil Hum.(%) 2', 'Soil Hum.(%) 3']));
     await expect(page.locator('#h3TexthomeWeatherDataTable')).toHaveText(/ - Hourly Data$/);
-    // Five stations, 24 hours each: eight pages.
+    // Four stations still recording, 24 hours each: seven pages.
     await page.click('#tableDiv .tabulator-page[data-page="last"]');
-    await expect(page.locator('#tableDiv .tabulator-page.active')).toHaveText('8');
+    await expect(page.locator('#tableDiv .tabulator-page.active')).toHaveText('7');
 
     // The station's own soil sensors title its columns.
     await openScreen(page, '#homeWeatherDataTable?table=1&sn=Valverde%20Centro%20Aziendale&s=1201');

@@ -1,10 +1,10 @@
 // The weather data table's column choice, its Excel file, the server files (model
 // archives, environment exports, the annual report) and their mailing on a phone.
-import { test, expect, demoUser, waitForRequest, PHONE } from './fixtures';
+import { test, expect, waitForRequest, PHONE } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
-import { loginSettled, openScreen } from './weather-tables-helpers';
+import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
 
 const FILES = 'http://files.kestrocloud.example:8080/';
@@ -12,12 +12,6 @@ const APP_FILES = 'http://files.kestrocloud.example:8000/';
 
 const visibleHeaders = (page: Page) => page.locator('#tableDiv .tabulator-col .tabulator-col-title').filter({ visible: true });
 const bodyRows = (page: Page) => page.locator('#tableDiv .tabulator-tableholder .tabulator-row');
-
-function loginReply(server: ServerDouble, grants: string[], more: Record<string, unknown> = {}): void {
-  const u = demoUser('meteo');
-  const all = [...(u.reply.grants as unknown[]), ...grants.map((name) => ({ name, visible: 1, editable: 0 }))];
-  server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'b'.repeat(24), ...u.reply, grants: all, ...more }] });
-}
 
 /** The file server is outside the machine: its pages are answered here and their addresses recorded. */
 async function fileServerOpened(page: Page): Promise<string[]> {
@@ -117,7 +111,7 @@ test.describe('column choice', () => {
   });
 
   test('a failed save keeps the choice the user had, says so and loads nothing', async ({ page, server, login }) => {
-    loginReply(server, [], { preferred_weather_columns: 'shortDate,Pioggia,Evap' });
+    weatherLoginWith(server, [], { preferred_weather_columns: 'shortDate,Pioggia,Evap' });
     await loginSettled(page, server, login);
     await showTable(page, '2026-01-01', '2026-01-03');
     await expect(visibleHeaders(page)).toHaveText(['Date', 'Rainfall (mm)']);
@@ -143,7 +137,7 @@ test.describe('column choice', () => {
   });
 
   test('unticking every box stores an empty choice: a desktop shows every column again', async ({ page, server, login }) => {
-    loginReply(server, [], { preferred_weather_columns: 'shortDate,Pioggia' });
+    weatherLoginWith(server, [], { preferred_weather_columns: 'shortDate,Pioggia' });
     await loginSettled(page, server, login);
     await showTable(page, '2026-01-01', '2026-01-02');
     await openOptions(page);
@@ -153,13 +147,20 @@ test.describe('column choice', () => {
     await page.click('#btnConfirmColumns');
     const save = await waitForRequest(server, (r) => r.action === 'UPDATE_WEATHER_COLUMNS');
     expect(save.params.columns).toBe('');
-    await expect(visibleHeaders(page)).toHaveCount(await page.locator('#tableDiv .tabulator-col .tabulator-col-title').count());
+    // The table is built again after the save: then every column of it shows.
+    const allTitles = page.locator('#tableDiv .tabulator-col .tabulator-col-title');
+    await expect
+      .poll(async () => {
+        const all = await allTitles.count();
+        return all > 2 && (await visibleHeaders(page).count()) === all;
+      })
+      .toBe(true);
   });
 });
 
 test.describe('files', () => {
   test('the Excel file holds the visible columns and every filtered row across the pages', async ({ page, server, login }) => {
-    loginReply(server, [], { preferred_weather_columns: 'nomeStaz,shortDate,Pioggia,TemperaturaAriaMax' });
+    weatherLoginWith(server, [], { preferred_weather_columns: 'nomeStaz,shortDate,Pioggia,TemperaturaAriaMax' });
     await loginSettled(page, server, login);
     await showTable(page, '2026-01-01', '2026-01-10', 's=-1&sn=All');
     await expect(bodyRows(page)).toHaveCount(15);
@@ -198,7 +199,7 @@ test.describe('files', () => {
   });
 
   test('model files open from the file server on a desktop', async ({ page, server, login }) => {
-    loginReply(server, ['DOWNLOAD_MODELS_DATA']);
+    weatherLoginWith(server, ['DOWNLOAD_MODELS_DATA']);
     await loginSettled(page, server, login);
     const opened = await fileServerOpened(page);
     await openScreen(page, '#homeWeatherDataTable?table=1&sn=Vigna%20Nuova&s=1202');
@@ -218,7 +219,7 @@ test.describe('files', () => {
   });
 
   test('environment files are grouped by kind; a path opens encoded on a desktop', async ({ page, server, login }) => {
-    loginReply(server, ['DOWNLOAD_ENV_DATA']);
+    weatherLoginWith(server, ['DOWNLOAD_ENV_DATA']);
     await loginSettled(page, server, login);
     const opened = await fileServerOpened(page);
     await openScreen(page, '#homeWeatherDataTable?table=1&sn=Vigna%20Nuova&s=1202');
@@ -236,7 +237,7 @@ test.describe('files', () => {
   });
 
   test('on a phone server files are mailed by name', async ({ browser, server }) => {
-    loginReply(server, ['DOWNLOAD_MODELS_DATA', 'DOWNLOAD_ENV_DATA']);
+    weatherLoginWith(server, ['DOWNLOAD_MODELS_DATA', 'DOWNLOAD_ENV_DATA']);
     const page = await phone(browser, server);
     await openScreen(page, '#homeWeatherDataTable?table=1&sn=Vigna%20Nuova&s=1202');
     await openOptions(page);
@@ -252,7 +253,7 @@ test.describe('files', () => {
   });
 
   test('a phone user without an address is told so and nothing is sent', async ({ browser, server }) => {
-    loginReply(server, ['DOWNLOAD_MODELS_DATA'], { usr_email: '' });
+    weatherLoginWith(server, ['DOWNLOAD_MODELS_DATA'], { usr_email: '' });
     const page = await phone(browser, server);
     await showTable(page, '2026-01-01', '2026-01-02');
     await openOptions(page);

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GEOLOCATION_KEY?: string;
   readonly VITE_MAP_PHOTO_ICON_URL?: string;
   readonly VITE_SERIAL_BAUD_RATE?: string;
+  readonly VITE_LOGGER_PASSWORD?: string;
 }
 
 interface ImportMeta {

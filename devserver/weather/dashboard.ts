@@ -5,7 +5,6 @@ import {
   dailyWeather,
   dateOfDay,
   dayNumber,
-  daysBetween,
   findStation,
   hourlyRain,
   instant,
@@ -13,13 +12,18 @@ import {
   isoDateTime,
   itDate,
   mean,
-  monthFigures,
+  monthDays,
   pad2,
   parseDay,
   rainToday,
+  recordedAt,
+  recordedDaysBetween,
+  recordedHour,
+  recordedMean,
+  recordedRain,
+  recordsEnded,
   round1,
   spi3,
-  sum,
   type DemoStation,
 } from './data';
 
@@ -33,13 +37,13 @@ function stationOf(rec: RecordedRequest, key: 's' | 'staz'): DemoStation | undef
   return findStation(rec.params[key]);
 }
 
-/** The days from d to dto of one station, newest first, as the dashboard's daily table lists them. */
-export function stationDays(rec: RecordedRequest): unknown {
+/** The days from d to dto that the station recorded whole, newest first, as the dashboard's daily table lists them. */
+export function stationDays(rec: RecordedRequest, now = new Date()): unknown {
   const s = stationOf(rec, 's');
   const from = parseDay(rec.params.d);
   const to = parseDay(rec.params.dto);
   if (!s || !from || !to) return { catalog: [] };
-  const rows = daysBetween(dayNumber(from), dayNumber(to))
+  const rows = recordedDaysBetween(s, dayNumber(from), dayNumber(to), now)
     .reverse()
     .map((day) => {
       const w = dailyWeather(s, day);
@@ -67,17 +71,15 @@ export function stationDays(rec: RecordedRequest): unknown {
   return { catalog: rows };
 }
 
-/** The last hours of temperature and rain, newest first: 12 hours on a phone, 72 elsewhere. */
+/** The last hours that are over, of temperature and rain, newest first: 12 hours on a phone, 72 elsewhere. */
 function recentChart(s: DemoStation, mobile: boolean, now: Date): unknown[] {
   const hours = mobile ? 12 : 72;
-  const top = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() - 1);
   const rows: unknown[] = [];
   for (let i = 0; i < hours; i++) {
-    const at = new Date(top.getTime() - i * HOUR_MS);
-    const a = instant(s, at);
-    const b = instant(s, new Date(at.getTime() + HOUR_MS / 2));
-    const c = instant(s, new Date(at.getTime() + HOUR_MS - 60_000));
-    const temps = [a.temp, b.temp, c.temp];
+    const at = new Date(last.getTime() - i * HOUR_MS);
+    if (!recordedHour(s, at, now)) continue;
+    const temps = [0, 30, 59].map((m) => instant(s, new Date(at.getTime() + m * 60_000)).temp);
     rows.push({
       date: isoDateTime(at),
       tmin: Math.min(...temps),
@@ -89,30 +91,52 @@ function recentChart(s: DemoStation, mobile: boolean, now: Date): unknown[] {
   return rows;
 }
 
-/** This year's months against the five years before, newest month first. */
+/** A month as the station recorded it by now, or null when it recorded nothing in it. */
+function recordedMonth(s: DemoStation, year: number, month: number, now: Date): { rain: number | null; tmed: number | null; whole: boolean } | null {
+  const { first, last } = monthDays(year, month);
+  const rain = recordedRain(s, first, last, now);
+  if (rain === null) return null;
+  const whole = recordedDaysBetween(s, first, last, now).length === last - first + 1;
+  return { rain, tmed: recordedMean(s, first, last, now, (w) => w.tmed), whole };
+}
+
+/**
+ * This year's months as recorded so far (this month up to now) against the same months of
+ * the five years before that the station recorded whole, newest month first. The months of
+ * this year add up to the rain tile's year figure.
+ */
 function monthlyChart(s: DemoStation, now: Date): unknown[] {
   const rows: unknown[] = [];
   for (let k = 0; k < 12; k++) {
     const d = new Date(now.getFullYear(), now.getMonth() - k, 1);
-    const cur = monthFigures(s, d.getFullYear(), d.getMonth());
-    const past = Array.from({ length: 5 }, (_, i) => monthFigures(s, d.getFullYear() - 1 - i, d.getMonth()));
+    const cur = recordedMonth(s, d.getFullYear(), d.getMonth(), now);
+    if (!cur) continue;
+    const past = Array.from({ length: 5 }, (_, i) => recordedMonth(s, d.getFullYear() - 1 - i, d.getMonth(), now)).filter((p) => p?.whole);
+    const average = (pick: (p: { rain: number | null; tmed: number | null }) => number | null) => {
+      const values = past.map((p) => pick(p!)).filter((v): v is number => v !== null);
+      return values.length ? round1(mean(values)) : null;
+    };
     rows.push({
       date: `${isoDate(d)} 00:00:00`,
       tmed: cur.tmed,
-      acctmed: round1(mean(past.map((p) => p.tmed))),
+      acctmed: average((p) => p.tmed),
       rain: cur.rain,
-      accrain: round1(mean(past.map((p) => p.rain))),
+      accrain: average((p) => p.rain),
     });
   }
   return rows;
 }
 
-/** Two years of the three-month SPI, newest month first. */
+/** Two years of the three-month SPI, newest month first, over the months that are over and were recorded whole. */
 function spiChart(s: DemoStation, now: Date): unknown[] {
   const rows: unknown[] = [];
-  for (let k = 0; k < 24; k++) {
+  for (let k = 1; k <= 24; k++) {
     const d = new Date(now.getFullYear(), now.getMonth() - k, 1);
-    rows.push({ date: `${isoDate(d)} 00:00:00`, spi: spi3(s, d.getFullYear(), d.getMonth()) });
+    const recorded = [0, 1, 2].every((back) => {
+      const m = new Date(d.getFullYear(), d.getMonth() - back, 1);
+      return recordedMonth(s, m.getFullYear(), m.getMonth(), now)?.whole === true;
+    });
+    if (recorded) rows.push({ date: `${isoDate(d)} 00:00:00`, spi: spi3(s, d.getFullYear(), d.getMonth()) });
   }
   return rows;
 }
@@ -124,6 +148,7 @@ function frostChart(s: DemoStation, now: Date): unknown[] {
   const rows: unknown[] = [];
   for (let i = 0; i < 48; i++) {
     const at = new Date(top - i * step);
+    if (!recordedAt(s, at, now)) continue;
     const v = instant(s, at);
     rows.push({ date: isoDateTime(at), tist: v.temp, tbulb: v.wetBulb, uist: v.hum });
   }
@@ -131,10 +156,9 @@ function frostChart(s: DemoStation, now: Date): unknown[] {
 }
 
 /** The dashboard's charts: recent hours, months against past years, SPI and frost. */
-export function dashboardChart(rec: RecordedRequest): unknown {
+export function dashboardChart(rec: RecordedRequest, now = new Date()): unknown {
   const s = stationOf(rec, 'staz');
   if (!s) return { catalog: [] };
-  const now = new Date();
   const mobile = rec.params.ismobile === '1';
   switch (rec.params.g) {
     case '200':
@@ -150,21 +174,22 @@ export function dashboardChart(rec: RecordedRequest): unknown {
   }
 }
 
-function lastDays(s: DemoStation, now: Date, count: number) {
-  const today = dayNumber(now);
-  return daysBetween(today - count, today - 1).map((d) => dailyWeather(s, d));
+/** A figure for the tiles: the server's text, or empty when the station recorded nothing for it. */
+function figure(v: number | null, digits = 1): string {
+  return v === null ? '' : v.toFixed(digits);
 }
 
-export function tiles(rec: RecordedRequest): unknown {
+/**
+ * The tiles over the hours and days that are over: today's rain so far, the last 30 days
+ * and the year. A station whose end date has passed has no current figures.
+ */
+export function tiles(rec: RecordedRequest, now = new Date()): unknown {
   const s = stationOf(rec, 's');
-  if (!s) return { catalog: [] };
-  const now = new Date();
+  if (!s || recordsEnded(s, now)) return { catalog: [] };
   const today = dayNumber(now);
-  const yearDays = daysBetween(dayNumber(new Date(now.getFullYear(), 0, 1)), today - 1).map((d) => dailyWeather(s, d));
-  const month = lastDays(s, now, 30);
-  const week = lastDays(s, now, 7);
+  const yearStart = dayNumber(new Date(now.getFullYear(), 0, 1));
   const todayRain = rainToday(s, now);
-  const rainy = (days: { rain: number }[]) => days.filter((w) => w.rain >= 1).length;
+  const rainy = (from: number) => recordedDaysBetween(s, from, today - 1, now).filter((d) => dailyWeather(s, d).rain >= 1).length;
   const v = instant(s, now);
   return {
     catalog: [
@@ -172,16 +197,16 @@ export function tiles(rec: RecordedRequest): unknown {
       {
         IndexValue: 'RainAcc',
         Today1: text(todayRain),
-        Month1: text(sum(month.map((w) => w.rain)) + todayRain),
-        Year1: text(sum(yearDays.map((w) => w.rain)) + todayRain),
+        Month1: figure(recordedRain(s, today - 30, today, now)),
+        Year1: figure(recordedRain(s, yearStart, today, now)),
         DT: '',
       },
-      { IndexValue: 'NumDaysRain', Today1: '', Month1: String(rainy(month)), Year1: String(rainy(yearDays)), DT: '' },
+      { IndexValue: 'NumDaysRain', Today1: '', Month1: String(rainy(today - 30)), Year1: String(rainy(yearStart)), DT: '' },
       {
         IndexValue: 'TemperatureMonth',
         Today1: '',
-        Month1: text(mean(month.map((w) => w.tmed))),
-        Year1: text(mean(week.map((w) => w.tmed))),
+        Month1: figure(recordedMean(s, today - 30, today - 1, now, (w) => w.tmed)),
+        Year1: figure(recordedMean(s, today - 7, today - 1, now, (w) => w.tmed)),
         DT: '',
       },
       {
@@ -195,10 +220,10 @@ export function tiles(rec: RecordedRequest): unknown {
   };
 }
 
-export function frostLast(rec: RecordedRequest): unknown {
+/** The last quarter-hour reading; none once the station's end date has passed. */
+export function frostLast(rec: RecordedRequest, now = new Date()): unknown {
   const s = stationOf(rec, 's');
-  if (!s) return { catalog: [] };
-  const now = new Date();
+  if (!s || recordsEnded(s, now)) return { catalog: [] };
   const at = new Date(Math.floor(now.getTime() / 900_000) * 900_000);
   const v = instant(s, at);
   return {
@@ -206,10 +231,10 @@ export function frostLast(rec: RecordedRequest): unknown {
   };
 }
 
-export function frostToday(rec: RecordedRequest): unknown {
+/** Today's rain and lowest temperatures from midnight to now. */
+export function frostToday(rec: RecordedRequest, now = new Date()): unknown {
   const s = stationOf(rec, 's');
-  if (!s) return { catalog: [] };
-  const now = new Date();
+  if (!s || recordsEnded(s, now)) return { catalog: [] };
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   let minT = Infinity;
   let minB = Infinity;

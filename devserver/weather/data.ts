@@ -339,11 +339,46 @@ export function dailyWeather(s: DemoStation, day: number): DailyWeather {
 // ---------------------------------------------------------------------------------
 // Within the day
 
-/** 0 at the day's coolest hour (06:00), 1 at its warmest (15:00). */
+/** 0 at the day's coolest hour (06:00), 1 at its warmest (15:00); the same value at 24:00 and 00:00. */
 function diurnal(hour: number): number {
   if (hour >= 6 && hour <= 15) return (1 - Math.cos((Math.PI * (hour - 6)) / 9)) / 2;
   const since = hour > 15 ? hour - 15 : hour + 9;
   return (1 + Math.cos((Math.PI * since) / 15)) / 2;
+}
+
+/**
+ * A daily figure as it runs through the hours: each day's value holds at its noon and the
+ * hours between two noons move from one to the next, so nothing jumps at midnight.
+ */
+export function smoothDaily(day: number, hour: number, value: (day: number) => number): number {
+  const t = day + (hour - 12) / 24;
+  const k = Math.floor(t);
+  const f = t - k;
+  return value(k) * (1 - f) + value(k + 1) * f;
+}
+
+/**
+ * The temperature at the midnight that ends a day: the evening of that day cools down to it
+ * and the next night starts from it, within both days' ranges where they overlap.
+ */
+function midnightTemperature(s: DemoStation, day: number): number {
+  const a = dailyWeather(s, day);
+  const b = dailyWeather(s, day + 1);
+  const low = Math.max(a.tmin, b.tmin);
+  const high = Math.min(a.tmax, b.tmax);
+  return high > low ? low + 0.35 * (high - low) : (low + high) / 2;
+}
+
+/** The air temperature at an hour of a day: the day's minimum at 06:00, its maximum at 15:00. */
+function temperatureAt(s: DemoStation, day: number, hour: number): number {
+  const w = dailyWeather(s, day);
+  if (hour >= 6 && hour <= 15) return w.tmin + (w.tmax - w.tmin) * diurnal(hour);
+  if (hour > 15) {
+    const m = midnightTemperature(s, day);
+    return w.tmax + (m - w.tmax) * Math.sin((Math.PI / 2) * ((hour - 15) / 9));
+  }
+  const m = midnightTemperature(s, day - 1);
+  return m + (w.tmin - m) * Math.sin((Math.PI / 2) * (hour / 6));
 }
 
 export interface Instant {
@@ -356,14 +391,10 @@ export interface Instant {
 export function instant(s: DemoStation, at: Date): Instant {
   const day = dayNumber(at);
   const hour = at.getHours() + at.getMinutes() / 60;
-  const w = dailyWeather(s, day);
-  // Before dawn the night belongs to the previous day's warmth.
-  const lowFrom = hour < 6 ? dailyWeather(s, day - 1) : w;
-  const shape = diurnal(hour);
-  const base = hour < 6 ? lowFrom.tmax - (lowFrom.tmax - w.tmin) * (1 - shape) : w.tmin + (w.tmax - w.tmin) * shape;
   const jitter = (unit(stationSalt(s), day, Math.floor(hour * 4), 21) - 0.5) * 0.4;
-  const temp = base + jitter;
-  const hum = Math.max(25, Math.min(100, w.hum + 16 * (0.5 - shape)));
+  const temp = temperatureAt(s, day, hour) + jitter;
+  const base = smoothDaily(day, hour, (d) => dailyWeather(s, d).hum);
+  const hum = Math.max(25, Math.min(100, base + 16 * (0.5 - diurnal(hour))));
   return { temp: round1(temp), hum: Math.round(hum), wetBulb: round1(wetBulb(temp, hum)) };
 }
 
@@ -378,15 +409,74 @@ export function wetBulb(t: number, rh: number): number {
   );
 }
 
-/** The rain of one hour (0 to 23) of a day: a wet day's rain falls in a few hours. */
+/**
+ * The rain of one hour (0 to 23) of a day: a wet day's rain falls in a few hours, shared in
+ * tenths of a millimetre so that the hours add up to the day's figure.
+ */
 export function hourlyRain(s: DemoStation, day: number, hour: number): number {
   const w = dailyWeather(s, day);
   if (w.rain <= 0) return 0;
   const salt = stationSalt(s);
-  const start = Math.floor(unit(salt, day, 30) * 20);
   const hours = 2 + Math.floor(unit(salt, day, 31) * 6);
+  // The spell ends within the day.
+  const start = Math.floor(unit(salt, day, 30) * (25 - hours));
   if (hour < start || hour >= start + hours) return 0;
-  return round1(w.rain / hours);
+  const tenths = Math.round(w.rain * 10);
+  const share = Math.floor(tenths / hours) + (hour - start < tenths % hours ? 1 : 0);
+  return share / 10;
+}
+
+// ---------------------------------------------------------------------------------
+// What a station recorded: from its activation to its end date, and never after now
+
+const HOUR_MS = 3_600_000;
+
+/** The first moment a station recorded. */
+export function recordsStart(s: DemoStation): Date {
+  return parseDay(s.dataC) ?? new Date(1970, 0, 1);
+}
+
+/** Whether a station's end date has passed: it records nothing more. */
+export function recordsEnded(s: DemoStation, now: Date): boolean {
+  const end = parseDay(s.dataE);
+  return end !== null && new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) < now;
+}
+
+/** The moment a station's records stop: the midnight after its end date, or now while it runs. */
+export function recordsEnd(s: DemoStation, now: Date): Date {
+  const end = parseDay(s.dataE);
+  return end && recordsEnded(s, now) ? new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) : now;
+}
+
+/** Whether a reading taken at that moment exists. */
+export function recordedAt(s: DemoStation, at: Date, now: Date): boolean {
+  return at >= recordsStart(s) && at <= recordsEnd(s, now);
+}
+
+/** Whether the hour starting at that moment is over and was recorded whole. */
+export function recordedHour(s: DemoStation, at: Date, now: Date): boolean {
+  return at >= recordsStart(s) && at.getTime() + HOUR_MS <= recordsEnd(s, now).getTime();
+}
+
+/** The first and the last whole day a station recorded (the last is yesterday while it runs). */
+export function recordedDayRange(s: DemoStation, now: Date): { first: number; last: number } {
+  return { first: dayNumber(recordsStart(s)), last: dayNumber(recordsEnd(s, now)) - 1 };
+}
+
+/** The days between two day numbers that the station recorded whole. */
+export function recordedDaysBetween(s: DemoStation, from: number, to: number, now: Date): number[] {
+  const { first, last } = recordedDayRange(s, now);
+  return daysBetween(Math.max(from, first), Math.min(to, last));
+}
+
+/** The rain of a day's hours that are over and recorded by that moment. */
+export function rainOfDayUntil(s: DemoStation, day: number, now: Date): number {
+  const midnight = dateOfDay(day).getTime();
+  let tenths = 0;
+  for (let h = 0; h < 24; h++) {
+    if (recordedHour(s, new Date(midnight + h * HOUR_MS), now)) tenths += Math.round(hourlyRain(s, day, h) * 10);
+  }
+  return tenths / 10;
 }
 
 // ---------------------------------------------------------------------------------
@@ -406,12 +496,33 @@ export function daysBetween(from: number, to: number): number[] {
   return out;
 }
 
-/** Rain of today up to the given time. */
+/** Rain of today in the hours that are over. */
 export function rainToday(s: DemoStation, now: Date): number {
-  const day = dayNumber(now);
-  let total = 0;
-  for (let h = 0; h <= now.getHours(); h++) total += hourlyRain(s, day, h);
-  return round1(total);
+  return rainOfDayUntil(s, dayNumber(now), now);
+}
+
+/**
+ * The rain recorded between two days (both included) by now, to the tenth: whole days, and
+ * the hours that are over of the day the records stop in. Null when nothing was recorded.
+ */
+export function recordedRain(s: DemoStation, from: number, to: number, now: Date): number | null {
+  const whole = recordedDaysBetween(s, from, to, now);
+  let tenths = sum(whole.map((d) => Math.round(dailyWeather(s, d).rain * 10)));
+  const partial = recordedDayRange(s, now).last + 1;
+  const hours = !recordsEnded(s, now) && partial >= from && partial <= to && partial >= dayNumber(recordsStart(s));
+  if (hours) tenths += Math.round(rainOfDayUntil(s, partial, now) * 10);
+  return whole.length > 0 || hours ? tenths / 10 : null;
+}
+
+/** The mean of a daily figure over the whole days recorded between two days; null when there is none. */
+export function recordedMean(s: DemoStation, from: number, to: number, now: Date, figure: (w: DailyWeather) => number): number | null {
+  const days = recordedDaysBetween(s, from, to, now);
+  return days.length > 0 ? round1(mean(days.map((d) => figure(dailyWeather(s, d))))) : null;
+}
+
+/** The first and last day numbers of a calendar month. */
+export function monthDays(year: number, month: number): { first: number; last: number } {
+  return { first: dayNumber(new Date(year, month, 1)), last: dayNumber(new Date(year, month + 1, 0)) };
 }
 
 /** Monthly rain total and mean temperature of one calendar month. */

@@ -1,12 +1,13 @@
 // The weather area of the server double: the station list, the dashboard, the data tables,
-// the comparison, the station charts, the annual report, the alarms and the bulletins.
-// Alarm dates in fixtures/alarms.json are written relative to today ("today-3") so the demo
-// always has current alarms and a recent history.
+// the comparison, the station charts, the annual report, the alarms and the bulletins. Every
+// figure comes from the demo weather of data.ts as the stations recorded it: nothing after
+// now, nothing after a station's end date, and the alarms raised from those same figures.
 import { readFileSync } from 'node:fs';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
+import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
-import { dayNumber, demoStations, findStation, parseDay, stationRecord } from './data';
+import { dayNumber, demoStations, findStation, parseDay, recordedAt, recordedHour, stationRecord } from './data';
 import {
   SENSOR_FIELDS,
   chartRows,
@@ -26,42 +27,45 @@ function fixture<T>(name: string): T {
 
 type Row = Record<string, unknown>;
 
-interface AlarmFixtures {
-  WEATHER: Row[];
-  AGRO: Row[];
-  HISTORY: Row[];
-}
-
 interface BulletinFixtures {
   list: Row[];
   details: Record<string, { title: string; text: string; catalog: Array<{ label: string; file: string }> }>;
 }
 
-/** "today-3" as the yyyymmdd of three days ago. */
-export function relativeDay(text: unknown, now = new Date()): string {
-  const m = /^today-(\d+)$/.exec(String(text ?? ''));
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (m ? Number(m[1]) : 0));
-  return String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
-}
-
-function withoutDate(rows: Row[]): Row[] {
-  return rows.map(({ date: _date, ...rest }) => rest);
-}
-
 function alarms(rec: RecordedRequest): unknown {
-  const all = fixture<AlarmFixtures>('alarms.json');
-  return { catalog: withoutDate(rec.params.almtype === 'AGRO' ? all.AGRO : all.WEATHER) };
+  const all = alarmFixtures();
+  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, new Date()) };
 }
 
-/** The alarms whose day lies between d and t (yyyymmdd, both included). */
-function alarmHistory(rec: RecordedRequest): unknown {
-  const from = rec.params.d ?? '';
-  const to = rec.params.t ?? '';
-  const rows = fixture<AlarmFixtures>('alarms.json').HISTORY.filter((r) => {
-    const day = relativeDay(r.date);
-    return day >= from && day <= to;
-  });
-  return { catalog: withoutDate(rows) };
+// ---------------------------------------------------------------------------------------
+// Favourite stations: each server double keeps the favourites saved to it
+
+const favourites = new WeakMap<ServerDouble, Set<string>>();
+
+function favouritesOf(server: ServerDouble): Set<string> {
+  let ids = favourites.get(server);
+  if (!ids) {
+    ids = new Set(demoStations.filter((s) => s.preferred === 1).map((s) => s.id));
+    favourites.set(server, ids);
+  }
+  return ids;
+}
+
+function stationList(server: ServerDouble): unknown {
+  const ids = favouritesOf(server);
+  return { catalog: demoStations.map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
+}
+
+function preferredList(server: ServerDouble): unknown {
+  const ids = favouritesOf(server);
+  return { catalog: demoStations.map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
+}
+
+/** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites. */
+function savePreferred(rec: RecordedRequest, server: ServerDouble): unknown {
+  const ids = (rec.form.idd ?? '').split(',').filter((id) => findStation(id));
+  favourites.set(server, new Set(ids));
+  return { catalog: [{ id: '1' }] };
 }
 
 function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
@@ -110,14 +114,14 @@ function weatherHours(rec: RecordedRequest): unknown {
   if (!from || !to) return { catalog: [] };
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
-  const now = Date.now();
+  const now = new Date();
   for (const s of stationsOf(rec.params.s)) {
     if (rec.params.inst === '1') {
       if (s.type !== 'IST' && s.type !== 'CORVANE') continue;
       const end = new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 50);
-      for (const at of tenMinutesOf(from, end)) if (at.getTime() <= now) rows.push(instantRow(s, at));
+      for (const at of tenMinutesOf(from, end)) if (recordedAt(s, at, now)) rows.push(instantRow(s, at));
     } else {
-      for (const at of hoursOf(from, to)) if (at.getTime() <= now) rows.push(hourlyRow(s, at, reconstr));
+      for (const at of hoursOf(from, to)) if (recordedHour(s, at, now)) rows.push(hourlyRow(s, at, reconstr));
     }
   }
   rows.sort((a, b) => hourKey(b).localeCompare(hourKey(a)));
@@ -152,8 +156,7 @@ function chart(rec: RecordedRequest): unknown {
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
   if (!s || !from || !to || to < from) return { catalog: [] };
-  const limit = new Date(Math.min(to.getTime(), Date.now() + 3 * 86_400_000));
-  return { catalog: chartRows(s, g, from, limit) };
+  return { catalog: chartRows(s, g, from, to, new Date()) };
 }
 
 /** "OK" once the report is written; "KO" when no station of the request recorded in that year. */
@@ -172,21 +175,23 @@ const ENV_FILES = [
 ];
 
 const handlers: PageHandler[] = [
-  { page: 'getStaz', reply: () => ({ catalog: demoStations.map(stationRecord) }) },
+  { page: 'getStaz', reply: (_rec, server) => stationList(server) },
+  { page: 'getGeneralData', action: 'GET_PREFERRED', reply: (_rec, server) => preferredList(server) },
+  { page: 'getGeneralData', action: 'PREFERRED_SAVE', reply: savePreferred },
   { page: 'getWeatherDay', reply: weatherDay },
   { page: 'getWeatherHourDataTable', reply: weatherHours },
   { page: 'getWeatherCompare', reply: compare },
-  { page: 'getChart', reply: chart },
+  { page: 'getChart', reply: (rec) => chart(rec) },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
   { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
-  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: '2' }] }) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: tiles },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: frostLast },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: frostToday },
+  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, new Date()).length) }] }) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, new Date()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, new Date()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, new Date()) },
   { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
   { page: 'getAlarms', reply: alarms },
-  { page: 'getAlarmsHistory', reply: alarmHistory },
+  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, new Date()) }) },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
   { page: 'getBollettini_dett', reply: bulletin },
 ];

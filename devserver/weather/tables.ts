@@ -5,7 +5,6 @@ import {
   dailyWeather,
   dateOfDay,
   dayNumber,
-  daysBetween,
   demoStations,
   hourlyRain,
   instant,
@@ -14,7 +13,11 @@ import {
   itDate,
   mean,
   pad2,
+  recordedAt,
+  recordedDaysBetween,
+  recordedHour,
   round1,
+  smoothDaily,
   sum,
   unit,
   type DailyWeather,
@@ -73,13 +76,18 @@ function soilMoisture(s: DemoStation, n: number): [number, number, number] {
   return [round1(top), round1(mid), round1(deep)];
 }
 
+/** The pressure at an hour of a day: the days' values run into each other, with a small tide. */
+function pressureAt(s: DemoStation, n: number, hour: number): number {
+  return smoothDaily(n, hour, (d) => pressure(s, d)) + Math.sin((Math.PI * hour) / 12) * 0.8;
+}
+
 function soilTemperature(s: DemoStation, n: number): number {
   const w = [0, 1, 2, 3].map((k) => day(s, n - k).tmed);
   return round1(mean(w) + 0.8);
 }
 
 function windDirection(s: DemoStation, n: number, hour = 12): number {
-  return Math.round((200 + Math.sin(n / 4) * 80 + (unit(salt(s), n, hour, 61) - 0.5) * 60 + 360) % 360);
+  return Math.round((200 + Math.sin((n + hour / 24) / 4) * 80 + (unit(salt(s), n, hour, 61) - 0.5) * 60 + 360) % 360);
 }
 
 /** Days whose hours the server partly reconstructed (demo: a few days a month). */
@@ -135,9 +143,10 @@ export function hourlyRow(s: DemoStation, at: Date, reconstr: boolean): Row {
   // Sunlight from 06:00 to 20:00, peaking at 13:00.
   const sun = h >= 6 && h <= 20 ? Math.sin((Math.PI * (h - 6 + 0.5)) / 15) : 0;
   const irr = Math.max(0, (w.radiation * 1e6 * sun * Math.PI) / (2 * 15 * 3600));
-  const windMean = w.windMean * (0.6 + sun * 0.8) * (0.85 + unit(salt(s), n, h, 62) * 0.3);
+  const mid = h + 0.5;
+  const windMean = smoothDaily(n, mid, (d) => day(s, d).windMean) * (0.6 + sun * 0.8) * (0.85 + unit(salt(s), n, h, 62) * 0.3);
   const two = s.wind === '2m';
-  const p = pressure(s, n) + Math.sin((Math.PI * h) / 12) * 0.8;
+  const p = pressureAt(s, n, mid);
   const row: Row = {
     nomeStaz: s.name,
     idStaz: s.id,
@@ -167,12 +176,12 @@ export function hourlyRow(s: DemoStation, at: Date, reconstr: boolean): Row {
     PressioneMax: f1(p + 0.4),
     ET0: ((w.et0 * sun) / 9.5).toFixed(2),
     TBulbMed: f1(mean(samples.map((x) => x.wetBulb))),
-    TemperaturaTerrenoMedia: hasSoil(s) ? f1(soilTemperature(s, n) + Math.sin((Math.PI * (h - 9)) / 12) * 1.5) : '',
+    TemperaturaTerrenoMedia: hasSoil(s) ? f1(smoothDaily(n, mid, (d) => soilTemperature(s, d)) + Math.sin((Math.PI * (h - 9)) / 12) * 1.5) : '',
     recjs: [],
     numh: 0,
   };
   if (hasSoil(s)) {
-    const [a, b, c] = soilMoisture(s, n);
+    const [a, b, c] = [0, 1, 2].map((k) => smoothDaily(n, mid, (d) => soilMoisture(s, d)[k]));
     Object.assign(row, { Suolo1: f1(a), Suolo2: f1(b), Suolo3: f1(c) });
   }
   const rec = reconstr ? reconstructedHours(s, n) : { count: 0, from: 0 };
@@ -191,7 +200,8 @@ export function instantRow(s: DemoStation, at: Date): Row {
   const n = dayNumber(at);
   const h = at.getHours();
   const w = day(s, n);
-  const sun = h >= 6 && h <= 20 ? Math.sin((Math.PI * (h - 6 + at.getMinutes() / 60)) / 15) : 0;
+  const hour = h + at.getMinutes() / 60;
+  const sun = h >= 6 && h <= 20 ? Math.sin((Math.PI * (hour - 6)) / 15) : 0;
   return {
     nomeStaz: s.name,
     idStaz: s.id,
@@ -200,11 +210,11 @@ export function instantRow(s: DemoStation, at: Date): Row {
     Uist: String(v.hum),
     Tbulb: f1(v.wetBulb),
     Pioggia10: f1(hourlyRain(s, n, h) / 6),
-    PressioneMed10: f1(pressure(s, n)),
+    PressioneMed10: f1(pressureAt(s, n, hour)),
     RadiazioneSolareInt10: String(Math.round(w.radiation * 100 * Math.max(0, sun) * 0.7)),
     DirezioneVento10: s.hasDirVento ? String(windDirection(s, n, h)) : '',
     TemperaturaAriaMedia10: f1(v.temp),
-    VelocitaVento6mMedia10: f1(w.windMean * (0.6 + Math.max(0, sun) * 0.8)),
+    VelocitaVento6mMedia10: f1(smoothDaily(n, hour, (d) => day(s, d).windMean) * (0.6 + Math.max(0, sun) * 0.8)),
     UmiditaRelativaMedia10: String(v.hum),
     recjs: [],
   };
@@ -228,19 +238,9 @@ export function tenMinutesOf(from: Date, to: Date): Date[] {
 // ---------------------------------------------------------------------------------------
 // Yearly comparison indices
 
-function firstDay(s: DemoStation): number {
-  return dayNumber(new Date(s.dataC));
-}
-
-function lastDay(s: DemoStation, now: Date): number {
-  return s.dataE ? dayNumber(new Date(s.dataE)) : dayNumber(now) - 1;
-}
-
-/** The days of a year on which the station recorded. */
+/** The days of a year that the station recorded whole. */
 export function recordedDays(s: DemoStation, year: number, now = new Date()): number[] {
-  const from = Math.max(dayNumber(new Date(year, 0, 1)), firstDay(s));
-  const to = Math.min(dayNumber(new Date(year, 11, 31)), lastDay(s, now));
-  return from <= to ? daysBetween(from, to) : [];
+  return recordedDaysBetween(s, dayNumber(new Date(year, 0, 1)), dayNumber(new Date(year, 11, 31)), now);
 }
 
 /** The thirteen yearly indices of a station and year; none when the station recorded nothing that year. */
@@ -272,17 +272,20 @@ export function compareRows(s: DemoStation, year: number, now = new Date()): Row
 // ---------------------------------------------------------------------------------------
 // Station charts
 
-/** The rows of a station chart between two moments: ten-minute, hourly or daily steps by chart id. */
-export function chartRows(s: DemoStation, g: number, from: Date, to: Date): Row[] {
+/**
+ * The rows of a station chart between two moments, of what the station recorded by now:
+ * ten-minute readings, hours that are over or whole days, by chart id.
+ */
+export function chartRows(s: DemoStation, g: number, from: Date, to: Date, now = new Date()): Row[] {
   if (g === 1 || g === 10) {
-    return tenMinutesOf(from, to).map((at) => {
+    return tenMinutesOf(from, to).filter((at) => recordedAt(s, at, now)).map((at) => {
       const v = instant(s, at);
       return { date: isoDateTime(at), um: String(v.hum), tist: f1(v.temp), tbulb: f1(v.wetBulb) };
     });
   }
   if (g === 4 || g === 5 || g === 6 || g === 20) {
     return hoursOf(from, to)
-      .filter((at) => at.getTime() + HOUR_MS > from.getTime() && at.getTime() <= to.getTime())
+      .filter((at) => at.getTime() + HOUR_MS > from.getTime() && at.getTime() <= to.getTime() && recordedHour(s, at, now))
       .map((at) => {
         const r = hourlyRow(s, at, false);
         const two = s.wind === '2m';
@@ -301,9 +304,7 @@ export function chartRows(s: DemoStation, g: number, from: Date, to: Date): Row[
         return row;
       });
   }
-  const first = dayNumber(from);
-  const last = dayNumber(to);
-  return daysBetween(first, last).map((n) => {
+  return recordedDaysBetween(s, dayNumber(from), dayNumber(to), now).map((n) => {
     const w = day(s, n);
     const date = isoDate(dateOfDay(n));
     const row: Row = {

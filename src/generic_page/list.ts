@@ -3,7 +3,7 @@
 import { currentPageId, goBack, latest, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
-import { manageData } from '../shell/server';
+import { manageData, reportFailure } from '../shell/server';
 import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
@@ -274,7 +274,8 @@ export function confirmPreferred(): boolean {
     showLoader();
     return manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
       void requestStations().then((res) => {
-        if (!res.ok) return;
+        // The favourites are saved: the screen stays, with the old list, for another Confirm.
+        if (!res.ok) return reportFailure(res);
         session.loadedStaz = res.data;
         setPreferredOptions();
         hideLoader();

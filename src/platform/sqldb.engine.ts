@@ -10,6 +10,23 @@ export interface SqlError {
   /** The engine's result code (0 when the failure did not come from the engine). */
   code: number;
   message: string;
+  /** In a batch, the position of the statement that failed. */
+  index?: number;
+}
+
+/** SQLITE_ERROR, the code of a text refused for holding several statements. */
+const SQLITE_ERROR = 1;
+
+export const SEVERAL_STATEMENTS = 'the text holds more than one statement: run them one at a time';
+
+/** Whether what follows a text's first statement holds anything but blanks, semicolons and comments. */
+export function hasFurtherStatement(tail: string): boolean {
+  return (
+    tail
+      .replace(/--[^\n]*/g, '')
+      .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+      .replace(/[\s;]/g, '') !== ''
+  );
 }
 
 export interface StatementResult {
@@ -18,10 +35,17 @@ export interface StatementResult {
   insertId: number | undefined;
 }
 
+/** One statement of a batch. */
+export interface BatchItem {
+  sql: string;
+  args: SqlArg[];
+}
+
 export type SqlRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; name: string; sql: string; args: SqlArg[] }
-  | { id: number; op: 'end'; name: string; commit: boolean };
+  | { id: number; op: 'end'; name: string; commit: boolean }
+  | { id: number; op: 'batch'; name: string; statements: BatchItem[] };
 
 export type SqlReply =
   | { id: number; ok: true; result?: StatementResult }
@@ -74,36 +98,90 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
     }
   }
 
-  function execute(db: Database, sql: string, args: SqlArg[]): StatementResult {
-    // Only the first statement of the text is prepared: one statement per transaction.
+  /**
+   * Prepares the one statement of a text. A text with more statements is refused whole, so
+   * that none of them is left out unseen.
+   */
+  function prepareOne(db: Database, sql: string) {
     const stmt = db.prepare(sql);
+    const first = sqlite3.capi.sqlite3_sql(stmt.pointer as number) ?? '';
+    if (sql.startsWith(first) && !hasFurtherStatement(sql.slice(first.length))) return stmt;
+    stmt.finalize();
+    throw { code: SQLITE_ERROR, message: SEVERAL_STATEMENTS } satisfies SqlError;
+  }
+
+  function step(db: Database, stmt: ReturnType<Database['prepare']>, args: SqlArg[]): StatementResult {
+    if (args.length > 0) stmt.bind(args);
+    const rows: Array<Record<string, unknown>> = [];
+    while (stmt.step()) rows.push(stmt.get({}) as Record<string, unknown>);
+    const readOnly = sqlite3.capi.sqlite3_stmt_readonly(stmt) !== 0;
+    const rowsAffected = readOnly ? 0 : db.changes();
+    const insertId = readOnly || rowsAffected === 0 ? undefined : Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
+    return { rows, rowsAffected, insertId };
+  }
+
+  function execute(db: Database, sql: string, args: SqlArg[]): StatementResult {
+    const stmt = prepareOne(db, sql);
     try {
-      if (args.length > 0) stmt.bind(args);
-      const rows: Array<Record<string, unknown>> = [];
-      while (stmt.step()) rows.push(stmt.get({}) as Record<string, unknown>);
-      const readOnly = sqlite3.capi.sqlite3_stmt_readonly(stmt) !== 0;
-      const rowsAffected = readOnly ? 0 : db.changes();
-      const insertId = readOnly || rowsAffected === 0 ? undefined : Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
-      return { rows, rowsAffected, insertId };
+      return step(db, stmt, args);
     } finally {
       stmt.finalize();
     }
   }
 
+  /** Drops a transaction whose end never came (its caller failed first). */
+  function settle(name: string, db: Database): void {
+    if (!openTransactions.has(name)) return;
+    openTransactions.delete(name);
+    rollbackQuietly(db);
+  }
+
+  /**
+   * Runs the statements in one transaction: all of them are kept or none. A text that comes
+   * again is prepared once. A failure names the statement by its position.
+   */
+  function batch(name: string, statements: BatchItem[]): void {
+    const db = dbOf(name);
+    settle(name, db);
+    const prepared = new Map<string, ReturnType<Database['prepare']>>();
+    let index = 0;
+    db.exec('BEGIN');
+    try {
+      for (; index < statements.length; index++) {
+        const { sql, args } = statements[index];
+        let stmt = prepared.get(sql);
+        if (stmt) {
+          stmt.reset(true);
+        } else {
+          stmt = prepareOne(db, sql);
+          prepared.set(sql, stmt);
+        }
+        step(db, stmt, args);
+      }
+    } catch (err) {
+      rollbackQuietly(db);
+      throw { ...(isSqlError(err) ? err : sqlErrorOf(err)), index } satisfies SqlError;
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
+    }
+    try {
+      db.exec('COMMIT');
+    } catch (err) {
+      rollbackQuietly(db);
+      throw sqlErrorOf(err);
+    }
+  }
+
   function run(name: string, sql: string, args: SqlArg[]): StatementResult {
     const db = dbOf(name);
-    if (openTransactions.has(name)) {
-      // A transaction whose end never came (its caller failed first) is rolled back.
-      openTransactions.delete(name);
-      rollbackQuietly(db);
-    }
+    settle(name, db);
     db.exec('BEGIN');
     try {
       const result = execute(db, sql, args);
       openTransactions.add(name);
       return result;
     } catch (err) {
-      const error = sqlErrorOf(err);
+      const error = isSqlError(err) ? err : sqlErrorOf(err);
       rollbackQuietly(db);
       throw error;
     }
@@ -133,6 +211,9 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
             return { id: req.id, ok: true, result: run(req.name, req.sql, req.args) };
           case 'end':
             end(req.name, req.commit);
+            return { id: req.id, ok: true };
+          case 'batch':
+            batch(req.name, req.statements);
             return { id: req.id, ok: true };
         }
       } catch (err) {

@@ -1,7 +1,8 @@
 // The local SQL database (SQLite in WebAssembly, in a worker, kept in the browser's private
 // file system). A database is opened by name, version and estimated size; each statement
-// runs in a transaction of its own, with its values bound to the "?" marks; result sets
-// are read by row count and position; a failure carries the engine's code and message.
+// runs in a transaction of its own, or a batch of statements in one, with its values bound
+// to the "?" marks; result sets are read by row count and position; a failure carries the
+// engine's code and message.
 import { toSqlArg, type SqlError, type SqlReply, type SqlRequest, type StatementResult } from './sqldb.engine';
 
 export type { SqlError };
@@ -148,6 +149,30 @@ export class SqlDatabase {
       throw failure(err);
     });
   }
+
+  /**
+   * Runs the statements in one transaction of their own: all of them are kept or none.
+   * Rejects with the engine's code and message and the position of the statement that failed.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    const c = currentChannel();
+    const name = this.name;
+    const items = statements.map((s) => ({ sql: s.sql, args: (s.args ?? []).map(toSqlArg) }));
+    return enqueue(name, async () => {
+      const openError = await this.opened;
+      if (openError) throw openError;
+      const ran = await c.call({ op: 'batch', name, statements: items });
+      if (!ran.ok) throw ran.error;
+    }).catch((err: unknown) => {
+      throw failure(err);
+    });
+  }
+}
+
+/** One statement of a batch with its values for the "?" marks. */
+export interface SqlStatement {
+  sql: string;
+  args?: unknown[];
 }
 
 /** Opens a database, creating it when it does not exist; the handle is usable at once. */

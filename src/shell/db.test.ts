@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine } from '../platform/sqldb.engine';
 import { useSqlChannel, type SqlResultSet } from '../platform/sqldb';
-import { convertLocalStationListToCatalog, executeStatement, executeStatementAlert, getDB } from './db';
+import { convertLocalStationListToCatalog, executeBatch, executeBatchAlert, executeStatement, executeStatementAlert, getDB } from './db';
 import { resetSession, session } from './session';
 
 let sqlite3: Sqlite3Static;
@@ -69,11 +69,20 @@ describe('statements', () => {
     expect(order).toEqual(['create', 'insert 1', 'insert 2', 'count 2']);
   });
 
-  it('runs only the first statement of a text', async () => {
+  it('refuses a text holding more than one statement and logs it, running none of it', async () => {
     getDB();
     await executeStatement('CREATE TABLE t (n INTEGER)');
-    await executeStatement('INSERT INTO t VALUES (1); DROP TABLE t');
-    expect(await query('SELECT n FROM t')).toEqual([{ n: 1 }]);
+    const handler = vi.fn();
+    await executeStatement('INSERT INTO t VALUES (1); DROP TABLE t', handler);
+    await executeStatement("INSERT INTO t VALUES (2);\n-- a note\n;/* and another */ SELECT ';'", handler);
+    expect(handler).not.toHaveBeenCalled();
+    expect(session.errorLogs.split('<br>')).toEqual([
+      'INSERT INTO t VALUES (1); DROP TABLE t - Err. Code: 1 - Err. Message: the text holds more than one statement: run them one at a time',
+      "INSERT INTO t VALUES (2);\n-- a note\n;/* and another */ SELECT ';' - Err. Code: 1 - Err. Message: the text holds more than one statement: run them one at a time",
+    ]);
+    // A closing semicolon, blanks and comments are no further statement.
+    await executeStatement("INSERT INTO t VALUES (';');  -- the note\n /* done */ ;");
+    expect(await query('SELECT n FROM t')).toEqual([{ n: ';' }]);
   });
 
   it('a statement before the first open opens the database rather than being lost', async () => {
@@ -135,6 +144,45 @@ describe('failures', () => {
     expect(session.errorLogs).toBe('');
     await executeStatementAlert('CREATE TABLE ok (n INTEGER)');
     expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+});
+
+describe('batches', () => {
+  const insert = (n: unknown) => ({ sql: 'INSERT INTO t (n) VALUES (?)', args: [n] });
+
+  it('keep every statement in one transaction, in order with the single statements around them', async () => {
+    getDB();
+    const order: string[] = [];
+    const done = [
+      executeStatement('CREATE TABLE t (n INTEGER NOT NULL)', () => order.push('create')),
+      executeBatch([insert(1), insert(2), { sql: 'UPDATE t SET n = n * 10 WHERE n = ?', args: [2] }, insert(3)]).then((ok) => order.push('batch ' + String(ok))),
+      executeStatement('SELECT group_concat(n) AS ns FROM t', (_tx, rs) => order.push('read ' + String(rs.rows.item(0).ns))),
+    ];
+    await Promise.all(done);
+    expect(order).toEqual(['create', 'batch true', 'read 1,20,3']);
+    expect(await executeBatch([])).toBe(true);
+    expect(session.errorLogs).toBe('');
+  });
+
+  it('a failing statement keeps none of the batch and logs that statement', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER NOT NULL)');
+    await executeStatement('INSERT INTO t VALUES (?)', null, [7]);
+    expect(await executeBatch([insert(1), { sql: 'DELETE FROM t', args: [] }, insert(null), insert(4)])).toBe(false);
+    expect(await query('SELECT n FROM t')).toEqual([{ n: 7 }]);
+    expect(session.errorLogs).toMatch(/^INSERT INTO t \(n\) VALUES \(\?\) - Err\. Code: \d+ - Err\. Message: NOT NULL constraint failed: t\.n$/);
+    // The database is usable at once after it.
+    expect(await executeBatch([insert(8)])).toBe(true);
+    expect(await query('SELECT n FROM t ORDER BY n')).toEqual([{ n: 7 }, { n: 8 }]);
+  });
+
+  it('executeBatchAlert alerts the failure and leaves the log alone', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    getDB();
+    expect(await executeBatchAlert([{ sql: 'UPDATE nowhere SET a = ?', args: [1] }])).toBe(false);
+    expect(alert).toHaveBeenCalledWith(' - Err. Code: 1 - Err. Message: no such table: nowhere - UPDATE nowhere SET a = ?');
+    expect(session.errorLogs).toBe('');
     alert.mockRestore();
   });
 });

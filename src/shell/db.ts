@@ -1,12 +1,14 @@
 // The local database of field managers and offline weather users: one database, single
-// statements each in a transaction of its own, failures collected in one error text for
-// the synchronisation screen (or alerted, for the task board's saves).
+// statements each in a transaction of its own, or a batch of statements in one (all or
+// none), failures collected in one error text for the synchronisation screen (or alerted,
+// for the task board's saves). A text holding several statements is refused, never run
+// in part.
 import { blockingAlert } from '../platform/dialogs';
-import { openDatabase, type SqlDatabase, type SqlError, type SqlResultSet, type SqlTransaction } from '../platform/sqldb';
+import { openDatabase, type SqlDatabase, type SqlError, type SqlResultSet, type SqlStatement, type SqlTransaction } from '../platform/sqldb';
 import { session } from './session';
 import type { CatalogReply, LocalResultSet } from './types';
 
-export type { SqlResultSet, SqlTransaction };
+export type { SqlResultSet, SqlStatement, SqlTransaction };
 
 export const LOCAL_DB = { name: 'loc', version: '1.0', size: 5 * 1024 * 1024 } as const;
 
@@ -68,6 +70,32 @@ export function executeStatementAlert(sql: string, handler?: StatementHandler | 
 export function executeStatementAlert(sql: string, args: unknown[], handler?: StatementHandler | null): Promise<void>;
 export function executeStatementAlert(sql: string, a?: StatementHandler | unknown[] | null, b?: StatementHandler | unknown[] | null): Promise<void> {
   return run(sql, a, b, (err) => blockingAlert(codeAndMessage(err) + ' - ' + sql));
+}
+
+function runBatch(statements: readonly SqlStatement[], onFail: (sql: string, err: SqlError) => void): Promise<boolean> {
+  if (statements.length === 0) return Promise.resolve(true);
+  return database()
+    .batch(statements)
+    .then(
+      () => true,
+      (err: SqlError) => {
+        onFail(statements[err.index ?? 0]?.sql ?? '', err);
+        return false;
+      },
+    );
+}
+
+/**
+ * Runs the statements in one transaction, all or none; a failure adds the entry of the
+ * statement that failed to `errorLogs`. Resolves whether they were kept.
+ */
+export function executeBatch(statements: readonly SqlStatement[]): Promise<boolean> {
+  return runBatch(statements, (sql, err) => appendErrorLog(errorLogEntry(sql, err)));
+}
+
+/** As executeBatch, a failure shown in an alert instead. */
+export function executeBatchAlert(statements: readonly SqlStatement[]): Promise<boolean> {
+  return runBatch(statements, (sql, err) => blockingAlert(codeAndMessage(err) + ' - ' + sql));
 }
 
 /** The rows of a query on the local station table as the server's station list. */

@@ -10,7 +10,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { sameStation, setCurrStaz, stationOfAddress, urlParam } from './stations';
+import { findStationRecord, sameStation, setCurrStaz, stationOfAddress, urlParam, type StationRecord } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 
@@ -26,8 +26,26 @@ export const COMPARE_INDEXES = [
   'MedYear', 'MinYear', 'MaxYear', 'MedTYear', 'TropicNight', 'DaysTemp35', 'PioggiaYear', 'NumGYear', 'gdd0', 'gdd10', 'gdd7', 'winkYear', 'hugYear',
 ] as const;
 
-/** The year a comparison opened from the data menu starts with. */
+/** The year a comparison opened from the data menu starts with, when the station recorded in it. */
 export const FIRST_COMPARE_YEAR = '2018';
+
+function yearOf(date: unknown): number | null {
+  const m = /^(\d{4})-\d{2}-\d{2}/.exec(String(date ?? ''));
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * The first year of a comparison: 2018 while the station has data for it, else the nearest
+ * year it has data for (from its activation to its end date, or this year while it runs),
+ * so the first column is never empty. A station without dates keeps 2018.
+ */
+export function firstCompareYear(station: StationRecord | undefined, now: Date = new Date()): string {
+  const from = yearOf(station?.dataC);
+  if (from === null) return FIRST_COMPARE_YEAR;
+  const to = yearOf(station?.dataE) ?? now.getFullYear();
+  const wanted = Number(FIRST_COMPARE_YEAR);
+  return String(Math.min(Math.max(wanted, from), Math.max(from, to)));
+}
 
 export interface ComparePair {
   id: string;
@@ -80,16 +98,16 @@ export function setTitleRep2Compare(): void {
   if (h) h.textContent = titleRep;
 }
 
-/** One index row: the value of every pair that a reply holds for the key, placed by station and year. */
+/** One index row: its label and the value of every pair that a reply holds for the key, placed by station and year. */
 export function getRowValues(key: string, replies: Array<CatalogReply<CompareIndexRow>>): GridRow {
   const row: GridRow = {};
   for (const reply of replies) {
     for (const r of catalogOf(reply)) {
-      if (r.index !== key) continue;
-      row[pairField(r.cod_staz, r.year)] = r.value;
-      row.index = getPhrase(key);
+      if (r.index === key) row[pairField(r.cod_staz, r.year)] = r.value;
     }
   }
+  // A row no reply holds still says which index it is.
+  row.index = getPhrase(key);
   return row;
 }
 
@@ -197,7 +215,7 @@ export function showWeatherCompare(): void {
   const y = urlParam('y');
   // From the data menu: a new comparison of the current station in the first year.
   if (y === undefined) clearComparePairs();
-  if (st.id !== null && getUrlVars().s !== undefined) addComparePair({ id: String(st.id), name: st.name, year: y ?? FIRST_COMPARE_YEAR });
+  if (st.id !== null && getUrlVars().s !== undefined) addComparePair({ id: String(st.id), name: st.name, year: y ?? firstCompareYear(findStationRecord(st.id)) });
   session.destUrlStaz = 'homeWeatherCompare?1=1';
   setCurrStaz(st.id, st.name);
   const btn = document.getElementById('changeHomeWeatherCompare');

@@ -12,7 +12,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { diffDays, hideLoader, isMobile, reformatDate, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { NO_TABLE, setCurrStaz, stationOfAddress, stationTypeOf, urlParam } from './stations';
+import { NO_TABLE, isAllStations, setCurrStaz, stationOfAddress, stationTypeOf, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
@@ -39,6 +39,8 @@ export interface WeatherDataRow extends Row {
 // Kept while the app runs.
 let columnsArr: GridColumn[] = [];
 let station_id_sel: string | null = null;
+// The screen's own station name: all the stations together is never the current station.
+let station_name_sel = '';
 let msgSensors: CatalogReply | null = null;
 let msgUmSuolo: CatalogReply<SoilSensorRow> | null = null;
 
@@ -126,7 +128,7 @@ export async function createTable(kind: TableKind): Promise<void> {
   const phone = isMobile();
   columnsArr = tableColumns({
     kind,
-    allStations: station_id_sel === '-1',
+    allStations: isAllStations(station_id_sel),
     sensorFields: catalogOf(msgSensors).map((r) => r.sens_dbname),
     soilRows: catalogOf(msgUmSuolo),
     phone,
@@ -167,7 +169,7 @@ export async function submitDataGenDT(): Promise<void> {
   const title = document.getElementById('h3TexthomeWeatherDataTable');
   if (title) {
     title.textContent =
-      String(session.currStazName ?? '') + ' - ' + getPhrase('18') + ' ' + reformatDate(from) + ' ' + getPhrase('19') + ' ' +
+      station_name_sel + ' - ' + getPhrase('18') + ' ' + reformatDate(from) + ' ' + getPhrase('19') + ' ' +
       reformatDate(to) + ' - ' + getPhrase(kind === 'D' ? '23' : '10');
   }
   session.dtfromDT = from;
@@ -311,6 +313,7 @@ export function showWeatherDataTable(): void {
   }
   const st = stationOfAddress();
   station_id_sel = st.id === null ? null : String(st.id);
+  station_name_sel = st.name;
   session.destUrlStaz = 'homeWeatherDataTable?1=1';
   setCurrStaz(st.id, st.name);
   header(st.name);

@@ -15,7 +15,7 @@ export {
   stationTypeOf,
   urlParam,
 } from './stations';
-export { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
+export { isOfflineWeatherUser, loadStationCatalogOffline, synchroniseFirstMessage } from './offlineStations';
 export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
 export { sendReportYearMail } from './weatherTableActions';

@@ -23,4 +23,10 @@ describe('the dashboard bar', () => {
     expect(weatherNavEntries('charts').filter((e) => e.active).map((e) => e.target)).toEqual(['grafici']);
     expect(weatherNavEntries('data').map((e) => e.target)).toEqual(['home', 'homeWeather', 'grafici', 'homeWeatherIndexBioA', undefined]);
   });
+  it('highlights Weather Stations on the station registry, with the same entries', () => {
+    session.grants = [grant('WEATHER')];
+    const registry = dashboardBarEntries('homeWeatherIndexBioA');
+    expect(registry.map((e) => e.phrase)).toEqual(['20', '24', '25', '919', '22']);
+    expect(registry.filter((e) => e.active).map((e) => e.phrase)).toEqual(['919']);
+  });
 });

@@ -50,12 +50,15 @@ function placeBar(containerId: string, bar: HTMLElement): void {
   footer.replaceChildren(bar);
 }
 
-/** The dashboard's bar; Data and Charts only in normal mode with the WEATHER grant. */
-export function dashboardBarEntries(): BarEntry[] {
+/**
+ * The bar of the dashboard and of the station registry, with its own screen highlighted;
+ * Data and Charts only in normal mode with the WEATHER grant.
+ */
+export function dashboardBarEntries(highlight: 'home' | 'homeWeatherIndexBioA' = 'home'): BarEntry[] {
   const full = !session.dashboardGeloMode && isModuleVisible('WEATHER');
-  const entries: BarEntry[] = [{ phrase: '20', target: 'home', active: true }];
+  const entries: BarEntry[] = [{ phrase: '20', target: 'home', active: highlight === 'home' }];
   if (full) entries.push({ phrase: '24', target: 'homeWeather' }, { phrase: '25', target: 'grafici' });
-  entries.push({ phrase: '919', target: 'homeWeatherIndexBioA' }, { phrase: '22' });
+  entries.push({ phrase: '919', target: 'homeWeatherIndexBioA', active: highlight === 'homeWeatherIndexBioA' }, { phrase: '22' });
   return entries;
 }
 
@@ -77,13 +80,18 @@ export function weatherNavEntries(highlight: 'data' | 'charts'): BarEntry[] {
 export let lastNumAlarms: unknown = null;
 
 /**
- * Sends the alarm count and, when it answers, puts the weather navigation bar into the
- * footer container. A failed count leaves the screen without its bar.
+ * Sends the alarm count and, when it answers, puts the bar into the footer container. A
+ * failed count leaves the screen without its bar.
  */
-export function drawWeatherNavBar(containerId: string, barId: string, highlight: 'data' | 'charts'): Promise<void> {
+export function drawBarAfterCount(containerId: string, barId: string, entries: () => BarEntry[]): Promise<void> {
   return getPage<CatalogReply>('getNumAlarms', [sid()]).then((res) => {
     if (!res.ok) return;
     lastNumAlarms = catalogOf(res.data)[0]?.numalarms ?? null;
-    placeBar(containerId, buildBar(barId, weatherNavEntries(highlight)));
+    placeBar(containerId, buildBar(barId, entries()));
   });
+}
+
+/** The weather navigation bar of the data and chart screens, once the alarm count has answered. */
+export function drawWeatherNavBar(containerId: string, barId: string, highlight: 'data' | 'charts'): Promise<void> {
+  return drawBarAfterCount(containerId, barId, () => weatherNavEntries(highlight));
 }

@@ -38,13 +38,16 @@ describe('the local station catalogue', () => {
     ]);
     expect(done).toHaveBeenCalledOnce();
   });
-  it('does not go on after a failed read, but hides the loading indicator', async () => {
+  it('does not go on after a failed read, but hides the loading indicator and says to synchronise first', async () => {
     db.fail = true;
+    session.lang = 'en-US';
     showLoading();
     const done = vi.fn();
     await loadStationCatalogOffline(done);
     expect(done).not.toHaveBeenCalled();
     expect(session.loadedStaz).toBeNull();
     expect(isLoading()).toBe(false);
+    expect(document.querySelector('.app-dialog-content')?.textContent).toBe('No data available: Synchronization - From Cloud to Device');
+    document.querySelector('.app-dialog')?.remove();
   });
 });

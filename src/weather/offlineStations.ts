@@ -2,7 +2,8 @@
 import { convertLocalStationListToCatalog, executeStatement } from '../shell/db';
 import { session } from '../shell/session';
 import { flagSet } from '../shell/types';
-import { hideLoader } from '../shell/utils';
+import { getPhrase } from '../shell/lang';
+import { hideLoader, showAlert } from '../shell/utils';
 
 export const LOCAL_STATIONS_SQL = 'SELECT CodiceStazione, Stazione, profilo, macbt FROM TCodStazioniMeteo ORDER BY Stazione';
 
@@ -10,9 +11,15 @@ export function isOfflineWeatherUser(): boolean {
   return flagSet(session.weatherOfflineUser);
 }
 
+/** What a device without its local data is told: synchronise from the server first. */
+export function synchroniseFirstMessage(): string {
+  return getPhrase('60') + ': ' + getPhrase('217') + ' - ' + getPhrase('232');
+}
+
 /**
  * Reads the local station table into `loadedStaz`, then calls done. A failed read is
- * logged by the database wrapper; the loading indicator is hidden so the screen stays usable.
+ * logged by the database wrapper; the loading indicator is hidden so the screen stays usable,
+ * and the user is told to synchronise first (a device that never did has no station table).
  */
 export function loadStationCatalogOffline(done: () => void): Promise<void> {
   let read = false;
@@ -21,6 +28,8 @@ export function loadStationCatalogOffline(done: () => void): Promise<void> {
     session.loadedStaz = convertLocalStationListToCatalog(rs);
     done();
   }).then(() => {
-    if (!read) hideLoader();
+    if (read) return;
+    hideLoader();
+    showAlert(synchroniseFirstMessage());
   });
 }

@@ -1,12 +1,12 @@
 // The station picker `staz`: the stations of the catalogue, filtered by activity and
 // favourites; a choice opens the caller's return address with the station appended.
-import { changePage, goBack, getUrlVars } from '../platform/screens';
+import { changePage, goBack, getUrlVars, screenSignal } from '../platform/screens';
 import { addComboInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { setPreferredOptions } from '../shell/lookups';
-import { findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
+import { ALL_STATIONS, findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
 import { isOfflineWeatherUser } from './offlineStations';
 
 /** The favourites combo: all stations or favourites only. */
@@ -59,7 +59,25 @@ export function confirmSt(id: string | number): void {
   });
 }
 
-function entry(list: HTMLElement, text: string, onChoose: () => void): void {
+interface Entry {
+  li: HTMLLIElement;
+  /** What the filter compares, lower-cased once when the list is built. */
+  text: string;
+}
+
+let entries: Entry[] = [];
+let divider: HTMLLIElement | null = null;
+/** What the list shows now: a key that changes nothing leaves the list alone. */
+let showing: Entry[] | null = null;
+/** The entries still to be put in after a key, a part at a time; a newer key or leaving the screen stops it. */
+let filling: AbortController | null = null;
+
+// A key puts in a screenful of entries at once and the rest in parts between the user's next
+// keys, so a large catalogue never holds the page while it narrows or widens.
+const FIRST_ENTRIES = 60;
+const ENTRIES_A_PART = 400;
+
+function entry(text: string, onChoose: () => void): void {
   const li = document.createElement('li');
   const a = document.createElement('a');
   a.href = '#';
@@ -69,15 +87,31 @@ function entry(list: HTMLElement, text: string, onChoose: () => void): void {
     onChoose();
   });
   li.appendChild(a);
-  list.appendChild(li);
+  entries.push({ li, text: text.toLowerCase() });
 }
 
+/** The list shows the entries that contain the typed text, in their order. */
 function applyFilter(): void {
+  const list = document.getElementById('lstStaz');
+  if (!list) return;
   const input = document.getElementById('stazFilter') as HTMLInputElement | null;
   const typed = (input?.value ?? '').trim().toLowerCase();
-  document.querySelectorAll<HTMLLIElement>('#lstStaz li:not(.list-divider)').forEach((li) => {
-    li.hidden = typed !== '' && !(li.textContent ?? '').toLowerCase().includes(typed);
-  });
+  const shown = typed === '' ? entries : entries.filter((e) => e.text.includes(typed));
+  if (showing && shown.length === showing.length && shown.every((e, i) => e === showing![i])) return;
+  showing = shown;
+  filling?.abort();
+  const own = new AbortController();
+  filling = own;
+  const stop = AbortSignal.any([own.signal, screenSignal()]);
+  list.replaceChildren(...(divider ? [divider] : []), ...shown.slice(0, FIRST_ENTRIES).map((e) => e.li));
+  let next = FIRST_ENTRIES;
+  const fill = () => {
+    if (stop.aborted || next >= shown.length) return;
+    list.append(...shown.slice(next, next + ENTRIES_A_PART).map((e) => e.li));
+    next += ENTRIES_A_PART;
+    setTimeout(fill, 0);
+  };
+  if (next < shown.length) setTimeout(fill, 0);
 }
 
 /** Builds the combos and the list; runs again after every change of the favourites combo. */
@@ -86,22 +120,22 @@ export function setData(): void {
   const list = document.getElementById('lstStaz');
   if (!combos || !list) return;
   combos.replaceChildren();
-  list.replaceChildren();
-  const divider = document.createElement('li');
+  divider = document.createElement('li');
   divider.className = 'list-divider';
   divider.setAttribute('role', 'heading');
   divider.textContent = getPhrase('155');
-  list.appendChild(divider);
 
   const dest = session.destUrlStaz;
   const comparing = dest.includes('homeWeatherCompare');
+  entries = [];
+  showing = null;
   if (dest.includes('homeWeatherDataTable')) {
     const all = getPhrase('780');
-    entry(list, all, () => choose({ id: -1, name: all }));
+    entry(all, () => choose({ id: ALL_STATIONS, name: all }));
   }
   const shown = pickerStations(stationRows(), state.p === 'dash', session.filterSelectedFavorites === 1);
   for (const r of shown) {
-    entry(list, String(r.name ?? ''), () => (comparing ? confirmSt(r.id) : choose({ id: r.id, name: String(r.name ?? '') })));
+    entry(String(r.name ?? ''), () => (comparing ? confirmSt(r.id) : choose({ id: r.id, name: String(r.name ?? '') })));
   }
   applyFilter();
 
@@ -137,7 +171,12 @@ export function showPicker(): void {
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
   document.getElementById('stazClose')?.addEventListener('click', () => goBack());
-  document.getElementById('stazFilter')?.addEventListener('input', applyFilter);
+  const filter = document.getElementById('stazFilter') as HTMLInputElement | null;
+  if (filter) {
+    filter.placeholder = getPhrase('search');
+    filter.setAttribute('aria-label', getPhrase('search'));
+    filter.addEventListener('input', applyFilter);
+  }
   // An offline user's local table may have been synchronised since: it is read at every show.
   if (isOfflineWeatherUser() || session.loadedStaz === null) loadStationCatalog(setData);
   else setData();

@@ -6,3 +6,6 @@ onPage('home', () => import('./dashboard').then((m) => ({ show: m.showHome })));
 onPage('staz', () => import('./picker').then((m) => ({ show: m.showPicker })));
 onPage('homeWeather', () => import('./dataMenu').then((m) => ({ show: m.showDataMenu })));
 onPage('grafici', () => import('./chartMenu').then((m) => ({ show: m.showChartMenu })));
+// The registry and the indices have no page yet: a stand-in keeps their bars.
+onPage('homeWeatherIndexBioA', () => import('./pendingScreens').then((m) => ({ show: m.showStationRegistry })));
+onPage('homeWeatherIndexBio', () => import('./pendingScreens').then((m) => ({ show: m.showBioIndex })));

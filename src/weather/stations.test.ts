@@ -6,6 +6,7 @@ import {
   decodeParam,
   defaultStationPosition,
   flagIs,
+  setCurrStaz,
   stationOfAddress,
   stationReturnAddress,
   stationTypeOf,
@@ -94,5 +95,16 @@ describe('the station of a weather screen', () => {
   it('keeps a name with a stray percent sign as written', () => {
     expect(decodeParam('100%25%')).toBe('100%25%');
     expect(decodeParam('Valle%20Verde')).toBe('Valle Verde');
+  });
+});
+
+describe('the current station', () => {
+  beforeEach(() => resetSession());
+  it.each([[-1], ['-1']])('is never all the stations together (%j): the station before stays', (all) => {
+    setCurrStaz('1204', 'Orti & Serre Piana');
+    setCurrStaz(all, 'All the weather stations');
+    expect([session.currStaz, session.currStazName]).toEqual(['1204', 'Orti & Serre Piana']);
+    setCurrStaz(1202, 'Vigna Nuova');
+    expect([session.currStaz, session.currStazName]).toEqual([1202, 'Vigna Nuova']);
   });
 });

@@ -51,7 +51,19 @@ export function findStationRecord(id: unknown): StationRecord | undefined {
   return stationRows().find((r) => sameStation(r.id, id));
 }
 
+/** The station id that stands for all the user's stations together; only the data table can show it. */
+export const ALL_STATIONS = '-1';
+
+export function isAllStations(id: unknown): boolean {
+  return id !== null && id !== undefined && String(id) === ALL_STATIONS;
+}
+
+/**
+ * Makes a station current. All the stations together is no station: the dashboard, the
+ * charts and the comparison need one, so the current station stays as it was.
+ */
 export function setCurrStaz(id: string | number | null, name: string | null): void {
+  if (isAllStations(id)) return;
   session.currStaz = id;
   session.currStazName = name;
 }

@@ -135,6 +135,8 @@ export interface BridgeSerial {
   /** Delivers received data one piece at a time, each ending with the delimiter. One subscription at a time. */
   subscribe(delimiter: string, onData: Done<string>, fail: Fail): void;
   unsubscribe(done: Done, fail: Fail): void;
+  /** Closes the Bluetooth link; a bridge without it switches devices on connect. */
+  disconnect?(done: Done, fail: Fail): void;
 }
 
 export interface BridgeVibration {

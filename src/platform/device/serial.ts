@@ -19,6 +19,8 @@ export interface SerialLink {
    * the link has one subscription at a time. An empty delimiter stands for "\n".
    */
   subscribe(delimiter: string, onLine: (line: string) => void, options?: { signal?: AbortSignal }): () => void;
+  /** Closes the link, so that the next connect reaches the device of its own address. */
+  disconnect(): Promise<void>;
 }
 
 /** The serial link of this device; null where there is none. */
@@ -74,6 +76,9 @@ function bridgeLink(serial: BridgeSerial): SerialLink {
         }
       }),
     connect: (address) => callBridge<void>('serial', (done, fail) => serial.connect(address, done, fail), failure),
+    // A bridge without disconnect switches devices on connect itself.
+    disconnect: () =>
+      serial.disconnect ? callBridge<void>('serial', (done, fail) => serial.disconnect?.(done, fail), failure) : Promise.resolve(),
     write: (text) => callBridge<void>('serial', (done, fail) => serial.write(text, done, fail), failure),
     subscribe(delimiter, onLine, options = {}) {
       delimiter ||= '\n';
@@ -119,6 +124,7 @@ function bridgeLink(serial: BridgeSerial): SerialLink {
 
 interface WebSerialPort {
   open(options: { baudRate: number }): Promise<void>;
+  close(): Promise<void>;
   readonly readable: ReadableStream<Uint8Array> | null;
   readonly writable: WritableStream<Uint8Array> | null;
 }
@@ -147,10 +153,11 @@ interface WebState {
   pending: string;
   subscriber: { delimiter: string; onLine: (line: string) => void } | null;
   writes: Promise<unknown>;
+  reader: ReadableStreamDefaultReader<Uint8Array> | null;
 }
 
 // The link outlives the screens that use it, as a phone's does.
-const web: WebState = { port: null, connecting: null, pending: '', subscriber: null, writes: Promise.resolve() };
+const web: WebState = { port: null, connecting: null, pending: '', subscriber: null, writes: Promise.resolve(), reader: null };
 
 /** Forgets the browser's serial link; for tests. */
 export function resetWebSerialLink(): void {
@@ -159,6 +166,7 @@ export function resetWebSerialLink(): void {
   web.pending = '';
   web.subscriber = null;
   web.writes = Promise.resolve();
+  web.reader = null;
 }
 
 function drain(): void {
@@ -180,6 +188,7 @@ async function readLoop(port: WebSerialPort): Promise<void> {
   // A recoverable error (a framing error, say) ends one reader; a lost device ends readable.
   while (port.readable && web.port === port) {
     const reader = port.readable.getReader();
+    web.reader = reader;
     try {
       for (;;) {
         const { value, done } = await reader.read();
@@ -190,6 +199,7 @@ async function readLoop(port: WebSerialPort): Promise<void> {
     } catch {
       // Try again while the port is readable.
     } finally {
+      if (web.reader === reader) web.reader = null;
       reader.releaseLock();
     }
   }
@@ -236,6 +246,24 @@ function webSerialLink(serial: WebSerial): SerialLink {
       });
       web.writes = written.catch(() => undefined);
       return written;
+    },
+    async disconnect() {
+      const port = web.port;
+      if (!port) return;
+      // The read loop sees the port gone and lets its reader go; close waits for the writes.
+      web.port = null;
+      web.pending = '';
+      await web.writes;
+      try {
+        await web.reader?.cancel();
+      } catch {
+        // Already released.
+      }
+      try {
+        await port.close();
+      } catch (err) {
+        throw failure(err);
+      }
     },
     subscribe(delimiter, onLine, options = {}) {
       const sub = { delimiter: delimiter || '\n', onLine };

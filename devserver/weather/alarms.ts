@@ -1,0 +1,85 @@
+// The weather alarms of the demo company, raised from the stations' own daily values: a rule
+// names a station, a daily figure and a threshold, and every whole day that the station
+// recorded and that crosses it is an alarm carrying the value the data table shows for that day.
+import { readFileSync } from 'node:fs';
+import { dailyWeather, dayNumber, findStation, recordedDaysBetween, type DailyWeather } from './data';
+
+type Measure = 'tmin' | 'tmax' | 'rain' | 'hum' | 'leaf' | 'windMax';
+
+export interface AlarmRule {
+  station: string;
+  measure: Measure;
+  above?: number;
+  below?: number;
+  unit: string;
+  /** What was measured; with the station's name in front when the rule has no text. */
+  label: string;
+  /** A ready-made text, with @station@ and @value@ filled in. */
+  text?: string;
+  destsms: string;
+}
+
+export interface AlarmFixtures {
+  rules: AlarmRule[];
+  AGRO: Array<Record<string, unknown>>;
+}
+
+export function alarmFixtures(): AlarmFixtures {
+  return JSON.parse(readFileSync(new URL('./fixtures/alarms.json', import.meta.url), 'utf8')) as AlarmFixtures;
+}
+
+/** A daily figure as the data table writes it. */
+function shown(w: DailyWeather, measure: Measure): string {
+  return measure === 'leaf' ? String(w[measure]) : w[measure].toFixed(1);
+}
+
+function crosses(rule: AlarmRule, value: number): boolean {
+  return (rule.above !== undefined && value > rule.above) || (rule.below !== undefined && value < rule.below);
+}
+
+export interface AlarmEvent {
+  day: number;
+  row: Record<string, unknown>;
+}
+
+/** The alarms of the days between two day numbers (both included), newest day first. */
+export function alarmEvents(rules: AlarmRule[], from: number, to: number, now: Date): AlarmEvent[] {
+  const events: AlarmEvent[] = [];
+  for (const rule of rules) {
+    const s = findStation(rule.station);
+    if (!s) continue;
+    for (const day of recordedDaysBetween(s, from, to, now)) {
+      const w = dailyWeather(s, day);
+      if (!crosses(rule, w[rule.measure])) continue;
+      const value = shown(w, rule.measure) + ' ' + rule.unit;
+      const modelText = rule.text ? rule.text.replace('@station@', s.name).replace('@value@', value) : '';
+      events.push({
+        day,
+        row: { model_text: modelText, label: rule.text ? rule.label : s.name + ' - ' + rule.label, value, destsms: rule.destsms },
+      });
+    }
+  }
+  return events.sort((a, b) => b.day - a.day);
+}
+
+/** The current alarms: those of the last whole day, yesterday. */
+export function currentAlarms(rules: AlarmRule[], now: Date): Array<Record<string, unknown>> {
+  const yesterday = dayNumber(now) - 1;
+  return alarmEvents(rules, yesterday, yesterday, now).map((e) => e.row);
+}
+
+/** A day given as eight digits, yyyymmdd, as a day number; null when it is no date. */
+export function dayOfDigits(text: string | undefined): number | null {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? dayNumber(d) : null;
+}
+
+/** The alarms between two days given as eight digits. */
+export function alarmHistory(rules: AlarmRule[], from: string | undefined, to: string | undefined, now: Date): Array<Record<string, unknown>> {
+  const a = dayOfDigits(from);
+  const b = dayOfDigits(to);
+  if (a === null || b === null) return [];
+  return alarmEvents(rules, a, b, now).map((e) => e.row);
+}

@@ -1,0 +1,52 @@
+// Bare SQLite-wasm over the origin's private files, in a pool of its own: the rows of the
+// benchmark (handed over once) inserted with two prepared statements in one transaction.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+interface Rows {
+  workers: Array<Record<string, unknown>>;
+  units: Array<Record<string, unknown>>;
+}
+
+const scope = self as unknown as { onmessage: ((e: MessageEvent) => void) | null; postMessage(m: unknown): void };
+
+const db = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-bare', directory: '.bench-bare', clearOnInit: true });
+  return new pool.OpfsSAHPoolDb('/bare.sqlite3');
+})();
+
+const WORKERS =
+  'CREATE TABLE IF NOT EXISTS w (bkworker_id INTEGER PRIMARY KEY AUTOINCREMENT, bkworker_firstname TEXT, bkworker_lastname TEXT, bkworker_type TEXT, bkworker_ext_id INTEGER, bkworker_signature TEXT, bkworker_badge_id TEXT, bkworker_toupdate INTEGER)';
+const UNITS = 'CREATE TABLE IF NOT EXISTS u (bkut_id INTEGER, bkut_code TEXT, bkut_ha REAL, bkut_type TEXT, bkut_dependency INTEGER, bkut_plant_n INTEGER, bkut_variety TEXT)';
+
+let rows: Rows = { workers: [], units: [] };
+
+async function insert(): Promise<number> {
+  const d = await db;
+  for (const sql of ['DROP TABLE IF EXISTS w', 'DROP TABLE IF EXISTS u', WORKERS, UNITS]) d.exec(sql);
+  d.exec('BEGIN');
+  const w = d.prepare('INSERT INTO w (bkworker_ext_id, bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_signature, bkworker_toupdate) VALUES (?, ?, ?, ?, ?, ?, 0)');
+  const u = d.prepare('INSERT INTO u (bkut_id, bkut_code, bkut_ha, bkut_type, bkut_dependency, bkut_plant_n, bkut_variety) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  try {
+    for (const r of rows.workers) w.bind([Number(r.id), r.name as string, r.lastname as string, r.type as string, r.badge_id as string, null]).stepReset();
+    for (const r of rows.units) u.bind([Number(r.bkut_id), r.bkut_code as string, Number(r.bkut_ha), r.bkut_type as string, Number(r.bkut_dependency), Number(r.bkut_plant_n), r.bkut_variety as string]).stepReset();
+  } finally {
+    w.finalize();
+    u.finalize();
+  }
+  d.exec('COMMIT');
+  return Number(d.selectValue('SELECT (SELECT count(*) FROM w) + (SELECT count(*) FROM u)'));
+}
+
+scope.onmessage = (e) => {
+  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert'; data?: Rows };
+  if (op === 'load') {
+    rows = data ?? rows;
+    scope.postMessage({ id, result: rows.workers.length + rows.units.length });
+    return;
+  }
+  insert().then(
+    (result) => scope.postMessage({ id, result }),
+    (err: unknown) => scope.postMessage({ id, error: String(err) }),
+  );
+};
