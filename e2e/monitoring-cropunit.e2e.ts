@@ -3,7 +3,7 @@
 // removal, the quota, a failed save, a double tap, a screen left during its save, a
 // reloaded address and the phone.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest, type RecordedRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage, type RecordedRequest } from './fixtures';
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -343,6 +343,6 @@ test.describe('on a phone', () => {
     await expect(page.locator('#cmplay_name')).toHaveValue('Noccioleto');
     for (const s of ['spnColl1', 'spnColl2', 'spnColl3c2', 'spnColl3']) await openSection(page, s);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    await page.screenshot({ path: test.info().outputPath('cropunit-phone.png'), fullPage: true });
+    await wholePage(page, test.info().outputPath('cropunit-phone.png'));
   });
 });
