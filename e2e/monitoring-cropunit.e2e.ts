@@ -4,6 +4,7 @@
 // reloaded address and the phone.
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage, type RecordedRequest } from './fixtures';
+import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake';
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -279,6 +280,52 @@ test('over the quota the save says so, opens no map trip and keeps every value',
   await expect(page.locator('#cmplay_sup')).toHaveValue('12.5');
   await expect(page.locator('#submitIpmData')).toBeEnabled();
   expect(saves(server)).toHaveLength(1);
+  // The refused trip is not taken later: the next Submit that is saved goes to the list.
+  server.setReply('saveCreatePoint', null, { catalog: [{ id: 88 }] });
+  await page.click('#submitIpmData');
+  await hashIs(page, '#homeIpmDett?g=40');
+  expect(await sessionValue(page, 'isFromMapPos')).toBe(false);
+});
+
+test('a map trip saves the unit first, opens the map for it and comes back with the position, once', async ({ page, server }) => {
+  await openEditor(page, server, '&idd=41');
+  await expect(page.locator('#cmplay_variety')).toHaveValue('629');
+  await openSection(page, 'spnColl1');
+  server.clearRequests();
+  await page.click('#getPointFromMap');
+  await hashIs(page, '#agro?capture=1&fromModel=');
+  expect(Object.fromEntries(pairsOf(saves(server)[0]))).toMatchObject({ id: '41', cmplay_name: 'Vigneto Collina' });
+  expect(await sessionValue(page, 'storedId')).toBe('41');
+  expect(await sessionValue(page, 'isFromMapPos')).toBe(false);
+
+  // The map comes back with the stored unit and the position it captured.
+  await page.evaluate(() => (window.location.hash = '#IpmData?tt=40&idd=41&pointCaptured=1&lat=40.6801&lng=14.9811'));
+  await waitForRequest(server, (r) => r.page === 'getCreatePointDetail');
+  await expect(page.locator('#cmplay_variety')).toHaveValue('629');
+  await expect(page.locator('#cmplay_lat')).toHaveValue('40.6801');
+  await expect(page.locator('#cmplay_lng')).toHaveValue('14.9811');
+  server.clearRequests();
+  await page.click('#submitIpmData');
+  await hashIs(page, '#homeIpmDett?g=40');
+  expect(Object.fromEntries(pairsOf(saves(server)[0]))).toMatchObject({ id: '41', cmplay_geom: '40.6801|14.9811' });
+});
+
+test.describe('with a phone that locates itself', () => {
+  test.use({ phone: true });
+  test('"Get current position" fills the position from the device; without a fix the fields stay as they were', async ({ page, server }) => {
+    await installDeviceFake(page, { position: { lat: 40.61234, lng: 15.05678 } });
+    await openEditor(page, server, '&idd=49');
+    await expect(page.locator('#cmplay_name')).toHaveValue('Noccioleto');
+    await openSection(page, 'spnColl1');
+    await page.click('#getCurrentPosForPoint');
+    await expect(page.locator('#cmplay_lat')).toHaveValue('40.61234');
+    await expect(page.locator('#cmplay_lng')).toHaveValue('15.05678');
+    await updateDeviceFake(page, { position: { error: 3, message: 'Timeout expired' } });
+    await page.click('#getCurrentPosForPoint');
+    await expect.poll(async () => (await deviceCalls(page, 'geolocation')).length).toBe(2);
+    await expect(page.locator('#cmplay_lat')).toHaveValue('40.61234');
+    await expect(page.locator('#getCurrentPosForPoint')).toBeEnabled();
+  });
 });
 
 test('a failed save says what failed, keeps the form and frees Submit; a double tap saves once', async ({ page, server }) => {

@@ -66,8 +66,17 @@ function labelled(phraseKey: string): string {
   return getPhrase(phraseKey) + ': ' + getPhrase('231');
 }
 
-/** Sends the save; resolves once it has been answered and its way on taken. */
+/** Sends the save; resolves once it has been answered and its way on taken. A map trip asked for goes with this save only. */
 async function sendSave(): Promise<void> {
+  try {
+    await saveAndGoOn();
+  } finally {
+    // A trip flag left set would reopen the map on a later, plain save.
+    for (const flag of Object.values(TRIP_FLAG)) session[flag] = false;
+  }
+}
+
+async function saveAndGoOn(): Promise<void> {
   const state = cropUnitState();
   const failing = failingCheck(state);
   if (failing !== null) {
@@ -95,7 +104,6 @@ async function sendSave(): Promise<void> {
   session.storedId = answer.id;
   const next = afterSave(session, session.fromConfig, editor.fromModel);
   if ('trip' in next) {
-    session[TRIP_FLAG[next.trip]] = false;
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
@@ -107,7 +115,7 @@ export function saveCreatePoint(): void {
   sendOnce(EDITOR_BUTTONS, sendSave);
 }
 
-/** A map trip: the unit is saved first; a save refused leaves the trip for the next successful one. */
+/** A map trip: the unit is saved first; a save refused or failed takes no trip, now or later. */
 function trip(which: Trip): void {
   session[TRIP_FLAG[which]] = true;
   saveCreatePoint();
