@@ -12,6 +12,7 @@ import { demoUsers, REFUSED_LOGIN, type DemoUser } from './users';
 import { RecordStore } from './store';
 import { AnswerTable, storeSeeds, type Area } from './answers';
 import { AREAS } from './areas';
+import { OutsideServices } from './map/outside';
 
 export type { PageHandler } from './answers';
 
@@ -147,6 +148,8 @@ export class ServerDouble {
   private sessions = new Map<string, DemoUser>();
   private answers: AnswerTable;
   private server: Server;
+  /** The stand-ins of the map's outside services, so `npm start` shows the overlays and indices; tests route their own. */
+  readonly outside = new OutsideServices();
   private distDir: string;
   private harnessDir: string;
   url = '';
@@ -246,6 +249,12 @@ export class ServerDouble {
     const body = await readBody(req);
     const php = /\/php\/([A-Za-z0-9_]+)\.php$/.exec(path);
     if (!php) {
+      const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://double'), body || null);
+      if (off) {
+        res.writeHead(off.status, { 'Content-Type': off.contentType, 'Cache-Control': 'no-store' });
+        res.end(off.body);
+        return;
+      }
       this.serveStatic(path, res);
       return;
     }

@@ -102,6 +102,17 @@ export const demoUsers: DemoUser[] = [
     reply: { ...base, uid: '108', cmpid: '45', idro: 1, usr_email: 'idro@valverde.example', grants: grants(['AGRO']) },
   },
   {
+    username: 'mappe',
+    password: 'mappe2026',
+    description: 'agronomist with the map extras: the weather dashboard; on the map the satellite indices, the radar and the rainfall layers',
+    reply: {
+      ...base,
+      uid: '109',
+      usr_email: 'mappe@valverde.example',
+      grants: grants(['WEATHER', 'AGRO', 'BIOMODELS', 'USER_SETTINGS', 'NDVI', 'WMS_RADAR', 'SATELLITE_LAYERS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
+    },
+  },
+  {
     username: 'grano',
     password: 'grano2026',
     description: 'grain-centre user: monitoring hub, grain-centre menus',

@@ -1,10 +1,8 @@
 // The map screen against the server double: the demo items with their colours, the station
 // values and their configuration, the lists and their ticks, the polygon removal, and what
 // the server receives for each; on a desktop and on a phone, and nothing off this machine.
-import type { Page } from '@playwright/test';
-import { test, expect, md5, demoUser, type RecordedRequest } from './fixtures';
-import type { ServerDouble } from '../devserver/server';
-import type { FeatureInfo } from '../src/platform/map';
+import { test, expect, demoUser } from './fixtures';
+import { alerts, bounds, drawn, features, keys, layerLoads, mapRequests, onMap, openMap, outside, tapMenu, stationsShown } from './map-helpers';
 
 const GRANTED_RULES = {
   measureType: 'D',
@@ -43,50 +41,6 @@ function ruled(val: string, r: Record<string, string>): string {
   return c;
 }
 
-/** The whole app logged in as a demo user, opened on the map, with session values set. */
-async function openMap(page: Page, server: ServerDouble, user = 'meteo', seed: Record<string, unknown> = {}): Promise<void> {
-  const q = new URLSearchParams({ u: user, pw: md5(demoUser(user).password), seed: JSON.stringify(seed), pageSeed: '{}' });
-  await page.goto(`${server.url}__harness/general-page.html?${q.toString()}#agro`);
-  await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
-}
-
-const features = (page: Page): Promise<FeatureInfo[]> =>
-  page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { features(): FeatureInfo[] } }).mapView.features());
-const drawn = (page: Page) =>
-  page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { rendered(): Promise<void> } }).mapView.rendered());
-const bounds = (page: Page) =>
-  page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { getBounds(): { south: number; north: number; west: number; east: number } } }).mapView.getBounds());
-const onMap = async (page: Page, prefix: string) => (await features(page)).filter((f) => f.onMap && f.tag?.startsWith(prefix));
-const layerLoads = (server: ServerDouble) => server.phpRequests().filter((r) => r.page === 'getLayers');
-const mapRequests = (server: ServerDouble) => server.phpRequests().filter((r) => r.page !== 'loginCheck');
-const keys = (r: RecordedRequest) => r.query.split('&').map((p) => p.split('=')[0]);
-
-/** The texts of the plain alerts the page shows, as they come. */
-function alerts(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (d) => {
-    texts.push(d.message());
-    void d.accept();
-  });
-  return texts;
-}
-
-/** Every address the page asked for, beyond this server and the page's own data. */
-function outside(page: Page, server: ServerDouble): string[] {
-  const found: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (!url.startsWith(server.url) && !url.startsWith('data:') && !url.startsWith('blob:')) found.push(url);
-  });
-  return found;
-}
-
-async function tapMenu(page: Page, entry: string): Promise<void> {
-  await page.click('#btnOptions');
-  await page.click('#' + entry);
-  await expect(page.locator('#boxOptions')).toBeHidden();
-}
-
 // A fixed first load for the picture: three stations at the corners, traps, crop units, a polygon, a photo and a point inside.
 const SQUARE = ' 40.62|14.92 40.63|14.92 40.63|14.94 40.62|14.94 40.62|14.92';
 const FIXED = {
@@ -113,7 +67,13 @@ test.describe('on a desktop', () => {
     expect(keys(first)).toEqual(['loadAgro', 'PHPSESSID', 'layer', 'fc', 'uid', 'role', 'superuser', 'lang', '_']);
     expect(first.params).toMatchObject({ loadAgro: '0', fc: '103', uid: '101', role: 'USER', superuser: '0', lang: 'en-US' });
     expect(Object.keys(JSON.parse(first.params.layer))).toEqual(Object.keys(GRANTED_RULES));
-    expect(mapRequests(server).map((r) => r.page)).toEqual(['getLayers']);
+    // The trap filter's pests (of this year, while no year is chosen) and years go with the items, side by side.
+    expect(mapRequests(server).map((r) => (r.action ? `${r.page}:${r.action}` : r.page)).sort()).toEqual([
+      'getGeneralData:GET_AN_FITOFAGI',
+      'getGeneralData:GET_AN_YEARS',
+      'getLayers',
+    ]);
+    expect(mapRequests(server).find((r) => r.action === 'GET_AN_FITOFAGI')?.params).toMatchObject({ filterTrap: 'true', year: String(new Date().getFullYear()) });
 
     // The caption describes the configuration above the station list.
     await tapMenu(page, 'li_weather');
@@ -169,7 +129,7 @@ test.describe('on a desktop', () => {
   test('the configuration panel: its checks, its measures request, and the reload that recolours the stations', async ({ page, server }) => {
     const off = outside(page, server);
     await openMap(page, server);
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     // Without a configuration every station is grey and blank.
     expect((await onMap(page, 'S')).map((f) => [f.color, f.label])).toEqual(Array(4).fill(['#929692', ' ']));
     await tapMenu(page, 'li_weather');
@@ -246,7 +206,7 @@ test.describe('on a desktop', () => {
 
   test('ticking a crop unit draws it with its polygon and zooms to the polygon', async ({ page, server }) => {
     await openMap(page, server);
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     server.clearRequests();
     await tapMenu(page, 'li_monitoring');
     await expect(page.locator('#layersPoints')).toBeVisible();
@@ -352,15 +312,15 @@ test.describe('on a desktop', () => {
     // Back on the map, a new load fills it.
     await page.evaluate(() => (location.hash = '#agro'));
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
   });
 
   test('a deep address reloaded shows the map again, and the saved view comes back on the next show', async ({ page, server }) => {
     await openMap(page, server);
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     await page.reload();
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     await page.mouse.move(640, 400);
     await page.mouse.wheel(0, -300);
     const cookiestring = () => page.evaluate(() => (window as unknown as { generalProbe: { session: { cookiestring: string } } }).generalProbe.session.cookiestring);
@@ -371,7 +331,7 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#menu.ui-page')).toBeVisible();
     await page.evaluate(() => (location.hash = '#agro'));
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     await expect
       .poll(() => page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { getZoom(): number } }).mapView.getZoom()))
       .toBe(zoom);
@@ -402,7 +362,7 @@ test.describe('on a desktop', () => {
     const grants = (u.reply.grants as Array<{ name: string }>).filter((g) => g.name !== 'AGRO');
     server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'c'.repeat(24), ...u.reply, grants }] });
     await openMap(page, server, 'meteo');
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     await page.click('#btnOptions');
     await expect(page.locator('#li_weather')).toBeVisible();
     await expect(page.locator('#li_monitoring')).toBeHidden();
@@ -418,7 +378,7 @@ test.describe('on a phone', () => {
   test('the map fills the screen; the traps come on at the first Traps entry; a station picked in the list closes the box', async ({ page, server }, testInfo) => {
     const off = outside(page, server);
     await openMap(page, server);
-    await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
+    await stationsShown(page);
     expect(await onMap(page, 'TT')).toEqual([]);
     await drawn(page);
     await testInfo.attach('map on a phone', { body: await page.screenshot(), contentType: 'image/png' });

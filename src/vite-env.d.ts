@@ -22,6 +22,18 @@ interface ImportMetaEnv {
   readonly VITE_MAP_GEOLOCATION_URL?: string;
   readonly VITE_MAP_GEOLOCATION_KEY?: string;
   readonly VITE_MAP_PHOTO_ICON_URL?: string;
+  readonly VITE_MAP_DRAW_MARKER_ICON_URL?: string;
+  readonly VITE_MAP_TEXT_ICON_URL?: string;
+  readonly VITE_MAP_RADAR_PRODUCTS_URL?: string;
+  readonly VITE_MAP_RADAR_WMS_URL?: string;
+  readonly VITE_MAP_INTERPOLATION_WMS_URL?: string;
+  readonly VITE_MAP_RAINFALL_WMS_URL?: string;
+  readonly VITE_MAP_CADASTRAL_WMS_URL?: string;
+  readonly VITE_MAP_RADAR_DOCS_URL?: string;
+  readonly VITE_MAP_RADAR_AGENCY_URL?: string;
+  readonly VITE_MAP_RADAR_LICENCE_URL?: string;
+  readonly VITE_MAP_SATELLITE_URL?: string;
+  readonly VITE_MAP_SATELLITE_KEY?: string;
   readonly VITE_SERIAL_BAUD_RATE?: string;
   readonly VITE_LOGGER_PASSWORD?: string;
 }

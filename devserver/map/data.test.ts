@@ -4,6 +4,7 @@ import { ServerDouble, type RecordedRequest } from '../server';
 import { dailyWeather, dayNumber, demoStations, findStation, round1 } from '../weather/data';
 import { hourlyRow } from '../weather/tables';
 import { cropUnitFixtures, polygonRows, stationRows } from './data';
+import { HYDRO_POINTS } from '../monitoring/data';
 import { layers } from './handlers';
 import { stationValue } from './stationValues';
 
@@ -93,6 +94,16 @@ describe('the layer page', () => {
     expect(catalog(layers(request({ lastpoi: 'true' }), double))).toHaveLength(1);
   });
 
+  it("answers a hydro-edition company's session with its survey points, whatever the caller", () => {
+    const double = new ServerDouble();
+    double.openSession('h'.repeat(24), 'idro');
+    const callers: Array<Record<string, string>> = [{ loadAgro: '0', layer: '' }, { layer: '' }, { onlyMonitoring: '1' }];
+    for (const params of callers) {
+      const rows = catalog(layers(request({ ...params, PHPSESSID: 'h'.repeat(24) }), double));
+      expect(rows.map((r) => r.id)).toEqual(HYDRO_POINTS.map((p) => p.id));
+    }
+  });
+
   it('no longer holds a polygon once it is removed', () => {
     const double = new ServerDouble();
     double.store.remove('POLY', '700');
@@ -140,5 +151,23 @@ describe('station values', () => {
     const value = stationValue(s, { measureType: 'H', measureCalc: 'ACCUMULATION', measureList: 'Pioggia', measurePeriod: 'LAST_3_HOURS' }, now);
     const expected = [6, 7, 8].reduce((a, h) => a + Number(hourlyRow(s, new Date(2026, 3, 15, h), false).Pioggia), 0);
     expect(value).toBe(expected.toFixed(1));
+  });
+});
+
+describe('the outside stand-ins on the running double', () => {
+  it('answer under any folder, refuse a wrong satellite key, and leave the app files to the app', async () => {
+    const double = new ServerDouble();
+    const url = await double.start();
+    try {
+      const radar = (await (await fetch(url + 'kestrocloud/wapp/outside/radar-api/lastProducts')).json()) as { lastProducts: Array<{ time: string }> };
+      expect(Date.parse(radar.lastProducts[0].time) % 300_000).toBe(0);
+      const tile = await fetch(url + 'outside/cadastre/wms?SERVICE=WMS&REQUEST=GetMap');
+      expect(tile.headers.get('content-type')).toBe('image/png');
+      expect((await fetch(url + 'outside/satellite/api/v2/polygons?api_key=wrong', { method: 'POST', body: '{}' })).status).toBe(401);
+      expect(double.outside.of('satellite')).toHaveLength(1);
+      expect(double.phpRequests()).toEqual([]);
+    } finally {
+      await double.stop();
+    }
   });
 });

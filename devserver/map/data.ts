@@ -53,6 +53,28 @@ interface ItemFixtures {
   territorialUnits: Row[];
 }
 
+/** The crop codes of the demo crops (the crop-dependent screens test them). */
+const CROP_CODES: Record<number, string> = {
+  1: 'VITE',
+  2: 'OLIVO',
+  3: 'POMODORO',
+  4: 'MAIS',
+  5: 'FRUMENTO_DURO',
+  6: 'NOCCIOLO',
+  7: 'ACTINIDIA',
+  8: 'CARCIOFO',
+  9: 'MELO',
+  21: 'FRAGOLA',
+};
+
+/** The pests the traps are set for. */
+const PESTS: Record<string, string> = {
+  '10': 'Lobesia botrana',
+  '12': 'Cydia pomonella',
+  '22': 'Halyomorpha halys',
+  '30': 'Popillia japonica',
+};
+
 /** The farms of the crop-record area's farm list. */
 const FARMS: Record<number, string> = { 7: 'Tenuta San Marco', 8: 'Cascina Le Rive' };
 
@@ -77,6 +99,7 @@ export function cropUnitRow(u: CropUnitFixture, now = new Date()): Row {
     ...u,
     type: 'A',
     val: '',
+    colt_code: CROP_CODES[u.colt_id] ?? '',
     idbag: String(u.id),
     farm_name: FARMS[u.farm_id] ?? '',
     cmplay_alt: String(findStation(u.station)?.elevation ?? ''),
@@ -131,6 +154,32 @@ export function trapRows(now = new Date()): Row[] {
     };
   });
 }
+
+/** The years that have traps, this year first. */
+export function trapYears(now = new Date()): Row[] {
+  const years = [...new Set(trapRows(now).map((t) => String(t.pero)))].sort().reverse();
+  return years.map((y) => ({ id: y, name: y }));
+}
+
+/** The pests of the traps of a year (this year when none is given), by name. */
+export function trapPests(year: string | undefined, now = new Date()): Row[] {
+  const y = year && year !== '' ? year : String(now.getFullYear());
+  const ids = [...new Set(trapRows(now).filter((t) => t.pero === y).map((t) => String(t.station)))];
+  return ids.map((id) => ({ id, name: PESTS[id] ?? id })).sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** The stations with the rain they measured over the hours of a radar comparison's product, up to its time. */
+export function radarStationRows(layerRadar: string, now = new Date()): Row[] {
+  const r = readConfig(layerRadar) as (ValueRequest & { measurePeriod?: string }) | null;
+  const hours = Number(/srt(\d+)$/.exec(r?.measurePeriod ?? '')?.[1] ?? NaN);
+  const to = r?.measureTo ? new Date(r.measureTo) : null;
+  if (!Number.isFinite(hours) || !to || Number.isNaN(to.getTime())) return stationRows(null, now);
+  const from = new Date(to.getTime() - hours * 3_600_000);
+  const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return stationRows({ measureType: 'H', measureCalc: 'ACCUMULATION', measureList: 'Pioggia', measurePeriod: 'FREE', measureFrom: local(from), measureTo: local(to) }, now);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 export function otherRows(): Row[] {
   const f = fixture<ItemFixtures>('mapItems.json');

@@ -1,9 +1,16 @@
 // The map area of the server double: the map items of "php/getLayers.php" for every caller,
-// the measures of the station-value configuration and the removal of polygons. Crop units
-// and polygons are those of the crop-unit lists everywhere, so every screen agrees.
+// the measures of the station-value configuration, the removal and saving of polygons and
+// their registration marks for the satellite indices, the trap filters' years and pests,
+// and the info panel (the infection summary of a crop unit is in panels.ts, answered with
+// the monitoring area's point data of the same page). Crop units and polygons are
+// those of the crop-unit lists everywhere, so every screen agrees. The interpolated WMS
+// layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
+// the hydro edition (the `idro` demo user's) has its survey points on the map instead.
+import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { cropUnitRow, cropUnits, otherRows, polygonRows, readConfig, stationRows, trapRows } from './data';
+import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
+import { dashboard } from './panels';
 import { measureRows } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -15,6 +22,7 @@ type Row = Record<string, unknown>;
  */
 export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const q = rec.params;
+  if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
   const now = new Date();
   const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
@@ -28,8 +36,8 @@ export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const config = readConfig(q.layer);
   const points: Row[] = [...stationRows(config, now), ...trapRows(now), ...otherRows()];
   if (q.loadAgro === '0') return { catalog: points.filter((r) => r.type !== 'U') };
-  // A radar comparison brings its own station values (rain radar layers are not served here).
-  if (q.layerRadar !== undefined) return { catalog: stationRows(null, now) };
+  // A radar comparison: the rain each station measured over the radar product's hours.
+  if (q.layerRadar !== undefined) return { catalog: radarStationRows(q.layerRadar, now) };
   return { catalog: [...units(), ...polygonRows(server.store), ...points] };
 }
 
@@ -39,10 +47,41 @@ function removePolygons(rec: RecordedRequest, server: ServerDouble): unknown {
   return { catalog: [] };
 }
 
+/** A polygon drawn on the map: its text, surface and name, with a reference point at its middle. */
+function savePolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+  const geom = rec.form.geom ?? '';
+  const pairs = geom
+    .split(' ')
+    .filter((p) => p !== '')
+    .map((p) => p.split('|').map(Number));
+  const mid = (i: number) => (pairs.length ? pairs.reduce((a, p) => a + p[i], 0) / pairs.length : 0);
+  const id = server.store.save('POLY', { name: rec.params.name ?? '', geom, cmplay_sup: rec.params.sup ?? '', lat: mid(0), lng: mid(1), veg_id: '', veg_id_temp: '' });
+  return { catalog: [{ id }] };
+}
+
+/** The polygon's id at the satellite service, kept so later loads carry it. */
+function markPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+  const p = server.store.get('POLY', rec.params.idd ?? '');
+  if (p) Object.assign(p, { veg_id: rec.params.veg_id ?? '', veg_id_temp: rec.params.veg_id ?? '' });
+  return { catalog: [] };
+}
+
+/** The polygon unregistered at the service loses its id. */
+function unmarkPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+  for (const p of server.store.list('POLY')) if (p.veg_id !== '' && p.veg_id === rec.params.veg_id) Object.assign(p, { veg_id: '', veg_id_temp: '' });
+  return { catalog: [] };
+}
+
 const handlers: PageHandler[] = [
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
+  { page: 'getDashDataMap', reply: (rec) => dashboard(rec.params.ids, rec.params.idp) },
   { page: 'getGeneralData', action: 'REMOVE_POLY', reply: removePolygons },
+  { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
+  { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },
+  { page: 'getGeneralData', action: 'POLY_VEG_RESET', reply: unmarkPolygon },
+  { page: 'getGeneralData', action: 'GET_AN_YEARS', reply: () => ({ catalog: trapYears() }) },
+  { page: 'getGeneralData', action: 'GET_AN_FITOFAGI', reply: (rec) => ({ catalog: trapPests(rec.params.year) }) },
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -30,6 +30,13 @@ import {
 } from './sideLists';
 import { CONFIG_PANEL, configureTooltip, confirmConfigMeteo } from './stationConfig';
 import { mapFlags, type MapShow } from './state';
+import { bindDrawing } from './drawTools';
+import { getWeatherInfo } from './infoPanel';
+import { OverlaySlot } from './overlaySlot';
+import { bindOverlays, reloadOrigLayer } from './overlays';
+import { filterTraps, loadFitoList, loadYearsList } from './traps';
+import { openVegIndex, prepareVegBox } from './vegIndex';
+import { changeOpactiy, downloadRaster, showLayerVeg } from './vegProcessing';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -42,9 +49,23 @@ function onClick(id: string, handler: () => void, signal: AbortSignal): void {
   byId(id)?.addEventListener('click', handler, { signal });
 }
 
-const FLOATING = ['boxOptions', 'boxinfo', 'boxLayer', 'boxWeatherStation', 'boxTraps', 'imginfo'];
-/** The boxes the Options button closes before it opens the menu (the info box stays). */
-const CLOSED_BY_OPTIONS = ['boxLayer', 'boxWeatherStation', 'boxTraps'];
+const FLOATING = [
+  'boxOptions',
+  'boxinfo',
+  'boxLayer',
+  'boxWeatherStation',
+  'boxTraps',
+  'boxLayersTamber',
+  'boxRadarImg',
+  'boxWMSLayer',
+  'boxDrawing',
+  'boxVegetationIndex',
+  'popupVegInfo',
+  'boxChart',
+  'imginfo',
+];
+/** The boxes the Options button closes before it opens the menu (the info, chart and cadastral boxes stay). */
+const CLOSED_BY_OPTIONS = ['boxLayer', 'boxWeatherStation', 'boxTraps', 'boxVegetationIndex', 'boxRadarImg', 'boxWMSLayer', 'boxLayersTamber', 'boxDrawing'];
 
 const TEXTS: Array<[string, string]> = [
   ['btnOptions', '91'],
@@ -203,6 +224,7 @@ function bindMenu(s: MapShow, full: () => Promise<void>, signal: AbortSignal): v
   onClick('btnOptions', () => {
     for (const id of CLOSED_BY_OPTIONS) closeBox(id);
     show('boxOptions');
+    reloadOrigLayer(s);
   }, signal);
   onClick('li_weather', () => {
     closeBox('boxOptions');
@@ -211,6 +233,7 @@ function bindMenu(s: MapShow, full: () => Promise<void>, signal: AbortSignal): v
   }, signal);
   onClick('li_monitoring', lazily('points', () => openLayersBox('points')), signal);
   onClick('li_polygons', lazily('polygons', () => openLayersBox('polygons')), signal);
+  onClick('li_satellite', lazily('satellite', openVegIndex), signal);
   onClick('li_trap', () => {
     closeBox('boxOptions');
     if (!mapFlags.openedTraps) {
@@ -232,6 +255,8 @@ function bindMenu(s: MapShow, full: () => Promise<void>, signal: AbortSignal): v
     if (mapFlags.showTraps) zoomToAll(s, 'TT');
   }, signal);
   for (const box of ['boxLayer', 'boxWeatherStation', 'boxTraps']) onClick('close' + box[0].toUpperCase() + box.slice(1), () => closeBox(box), signal);
+  onClick('btnVegConfirm', () => showLayerVeg(s), signal);
+  onClick('btnVegDownload', downloadRaster, signal);
   onClick('boxinfo', () => closeBox('boxinfo'), signal);
   onClick('imginfo', () => {
     closeBox('imginfo');
@@ -253,7 +278,7 @@ function build(ev: ScreenEvent): void {
   for (const id of FLOATING) show(id, false);
   show('grpUt', false);
   for (const [id, phrase] of TEXTS) say(id, phrase);
-  for (const id of ['searchUt', 'searchPoints', 'searchPoly', 'searchStations']) {
+  for (const id of ['searchUt', 'searchPoints', 'searchPoly', 'searchStations', 'searchTraps']) {
     const input = byId<HTMLInputElement>(id);
     if (input) input.placeholder = input.ariaLabel = getPhrase('840');
   }
@@ -265,8 +290,7 @@ function build(ev: ScreenEvent): void {
     taps: {
       openInfo,
       showPhoto,
-      // The info panel of a crop unit or station is not part of this screen yet.
-      weatherInfo: () => undefined,
+      weatherInfo: (stationId, item) => getWeatherInfo(s, stationId, item),
       trapReport: () => changePage('general?t=TRAPS_DATI'),
     },
     selectedPoly: null,
@@ -275,19 +299,33 @@ function build(ev: ScreenEvent): void {
     seesStations: seesStations(GRANTS),
     msgAllLayers: null,
     isloadedOther: false,
-    pending: { polygons: false, points: false },
+    pending: { polygons: false, points: false, satellite: false },
     zoomtoall: true,
     removePoly,
+    reloadItems: () => full(),
+    overlay: null as unknown as OverlaySlot,
   };
+  prepareVegBox(s, () => changeOpactiy(s));
   buildCropGroups(s);
   bindListSearches();
   if (flagSet(session.braskExternalProd)) show('grpUt');
+  loadFitoList(s, false);
+  loadYearsList(s);
+  bindOverlays(s);
+  bindDrawing(s);
+  const firePolygonSelect = () => byId('vegPoly')?.dispatchEvent(new Event('change'));
   const steps: LoadSteps = {
+    afterFirst: () => {
+      firePolygonSelect();
+      filterTraps(s);
+    },
     restoreState: () => loadMapState(s.view),
+    afterMerge: firePolygonSelect,
     openPending: () => {
       if (s.pending.polygons) openLayersBox('polygons');
+      if (s.pending.satellite) openVegIndex();
       if (s.pending.points) openLayersBox('points');
-      s.pending.polygons = s.pending.points = false;
+      s.pending.polygons = s.pending.points = s.pending.satellite = false;
     },
   };
   let firstLoad: Promise<boolean> = Promise.resolve(false);
@@ -295,6 +333,7 @@ function build(ev: ScreenEvent): void {
   bindMenu(s, full, signal);
   applyGrants();
   s.view = createMap(signal);
+  s.overlay = new OverlaySlot(s.view);
   firstLoad = getLayers(s, steps);
   bottomBar();
   setListLayer(s);

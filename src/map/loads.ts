@@ -6,6 +6,7 @@ import { getPage, reportFailure } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
+import { getPhrase } from '../shell/lang';
 import { MAP_LOADS, enterList, layerPairs, mergeLayerRows } from './layers';
 import { tickId } from './lists';
 import { addMarker, addPolygon } from './markers';
@@ -16,8 +17,11 @@ import type { MapItem } from './types';
 
 /** What a load does once its reply is merged, given by the screen. */
 export interface LoadSteps {
-  /** After the first load: the saved centre and zoom. */
+  /** After the first load: the polygon select, the trap filter, then the saved centre and zoom. */
+  afterFirst(): void;
   restoreState(): void;
+  /** After the full load: the polygon select fires again, so a chosen polygon is drawn and checked anew. */
+  afterMerge(): void;
   /** After the full load: the boxes asked for while it was under way. */
   openPending(): void;
 }
@@ -51,6 +55,7 @@ export async function getLayers(s: MapShow, steps: LoadSteps): Promise<boolean> 
   const rows = await requestLayers(s, getPrefSensJson(session.preferred_sensor), true);
   if (!rows) return false;
   s.msgAllLayers = rows;
+  resetPolygonSelect();
   session.pointList = [];
   for (const row of rows) {
     session.pointList.push(enterList(row));
@@ -60,9 +65,22 @@ export async function getLayers(s: MapShow, steps: LoadSteps): Promise<boolean> 
     s.zoomtoall = false;
     if (session.cookiestring === '') zoomToAllWeatherStation(s);
   }
+  steps.afterFirst();
   writeCaption();
   steps.restoreState();
   return true;
+}
+
+/** The vegetation box's polygon select back to its prompt alone. */
+function resetPolygonSelect(): void {
+  const select = document.getElementById('vegPoly') as HTMLSelectElement | null;
+  if (!select) return;
+  const prompt = document.createElement('option');
+  prompt.value = '';
+  prompt.disabled = true;
+  prompt.selected = true;
+  prompt.textContent = getPhrase('select_polygon');
+  select.replaceChildren(prompt);
 }
 
 /**
@@ -79,14 +97,20 @@ export async function loadOtherLayers(s: MapShow, firstLoad: Promise<boolean>, s
   // The station lines go only once their new values are here: a failed load keeps them.
   document.getElementById('lstStations')?.replaceChildren();
   s.msgAllLayers = rows;
+  mergeRows(s, rows);
+  writeCaption();
+  steps.afterMerge();
+  steps.openPending();
+}
+
+/** A later reply merged into the list: new stations take their place, new items join their lists. */
+function mergeRows(s: MapShow, rows: MapItem[]): void {
   const merged = mergeLayerRows(session.pointList as MapItem[], rows);
   for (const { old, item } of merged.replaced) {
     old.marker?.remove();
     addStation(s, item);
   }
   for (const item of merged.added) addListLayer(s, item);
-  writeCaption();
-  steps.openPending();
 }
 
 /** Shows every item inside the visible area whose tick box is not ticked, and ticks it. */
@@ -109,4 +133,21 @@ export function showItemsZone(s: MapShow): void {
       // One item that cannot be drawn does not stop the others.
     }
   }
+}
+
+/**
+ * The station reload of a radar comparison: the stations take the values of the radar's
+ * record; the configuration caption and the pending boxes stay as they were.
+ */
+export async function loadRadarWeatherLayers(s: MapShow, layerRadar: string): Promise<void> {
+  showLoader();
+  const pairs = layerPairs(MAP_LOADS.radar(layerRadar), session);
+  const res = await getPage<CatalogReply<MapItem>>('getLayers', pairs, { signal: latest('map-full-load', s.signal) });
+  if (!res.ok) {
+    reportFailure(res);
+    return;
+  }
+  hideLoader();
+  document.getElementById('lstStations')?.replaceChildren();
+  mergeRows(s, catalogOf(res.data));
 }

@@ -45,7 +45,8 @@ function setMyPositionMarker(view: MapView, state: Located, p: LatLng): void {
 async function getPositionNew2(view: MapView, state: Located, signal: AbortSignal): Promise<void> {
   let p: LatLng | null;
   try {
-    p = await currentPosition({ maximumAge: 0, timeout: 10000, highAccuracy: false, signal });
+    const at = await currentPosition({ maximumAge: 0, timeout: 10000, highAccuracy: false, signal });
+    p = { lat: at.lat, lng: at.lng };
   } catch {
     p = await networkPosition(signal);
   }

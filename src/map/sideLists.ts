@@ -11,35 +11,13 @@ import { CROP_GROUPS, cropGroupOf, polygonLineId, polygonLineText, readTickId, t
 import { addMarker, addPolygon } from './markers';
 import { mapFlags, type MapShow } from './state';
 import type { MapItem } from './types';
+import { bindSearch, el, text, tapLine, tickLine } from './listLines';
+import { addTrap } from './traps';
+import { zoomToMarker, zoomToPolygon } from './zoom';
+
+export { zoomToAll, zoomToAllWeatherStation, zoomToMarker, zoomToPolygon } from './zoom';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, text?: string): HTMLElementTagNameMap[K] {
-  const e = Object.assign(document.createElement(tag), props);
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** A list line with a tick box and its label. */
-function tickLine(id: string, label: string, onChange: (ticked: boolean) => void): HTMLLIElement {
-  const li = el('li', { className: 'map-line' });
-  const box = el('input', { type: 'checkbox', id });
-  box.addEventListener('change', () => onChange(box.checked));
-  li.append(box, el('label', { htmlFor: id }, label));
-  return li;
-}
-
-/** A list line that does something when tapped, with a count bubble. */
-function tapLine(label: string, count: unknown, onTap: () => void): HTMLLIElement {
-  const li = el('li', { className: 'map-line' });
-  const b = el('button', { type: 'button', className: 'map-line-tap' });
-  b.append(el('span', { className: 'map-line-name' }, label), el('span', { className: 'map-count' }, text(count)));
-  b.addEventListener('click', onTap);
-  li.appendChild(b);
-  return li;
-}
 
 const ticked = (item: MapItem) => byId<HTMLInputElement>(tickId(item))?.checked === true;
 
@@ -47,29 +25,6 @@ function setTicked(item: MapItem, on: boolean): void {
   const box = byId<HTMLInputElement>(tickId(item));
   if (box) box.checked = on;
 }
-
-// ---------------------------------------------------------------------------------------
-// Zoom
-
-export function zoomToMarker(s: MapShow, item: MapItem): void {
-  const b = boundsOf([positionOf(item)]);
-  if (!b) return;
-  s.view.fitBounds(b);
-  s.view.setZoom(s.view.getZoom() - 8);
-}
-
-export function zoomToPolygon(s: MapShow, item: MapItem): void {
-  const b = item.poly?.bounds();
-  if (b) s.view.fitBounds(b);
-}
-
-/** Fits the map to the items of a type; a list without any leaves the view as it is. */
-export function zoomToAll(s: MapShow, type: string): void {
-  const b = boundsOf(session.pointList.filter((p) => p.type === type).map((p) => positionOf(p as MapItem)));
-  if (b) s.view.fitBounds(b);
-}
-
-export const zoomToAllWeatherStation = (s: MapShow) => zoomToAll(s, 'S');
 
 function zoomToStation(s: MapShow, item: MapItem): void {
   if (isMobile()) closeBox('boxWeatherStation');
@@ -153,17 +108,6 @@ function tickAll(s: MapShow, pick: (item: MapItem) => boolean, on: boolean): voi
 // ---------------------------------------------------------------------------------------
 // The lists
 
-/** A search field that keeps the lines whose text holds what is typed. */
-function bindSearch(inputId: string, listId: string): void {
-  const input = byId<HTMLInputElement>(inputId);
-  input?.addEventListener('input', () => {
-    const q = input.value.trim().toLowerCase();
-    for (const li of byId(listId)?.querySelectorAll<HTMLElement>('li.map-line:not(.map-line-all)') ?? []) {
-      li.hidden = q !== '' && !(li.textContent ?? '').toLowerCase().includes(q);
-    }
-  });
-}
-
 function selectAllLine(id: string, onChange: (on: boolean) => void): HTMLLIElement {
   const li = tickLine(id, getPhrase('918'), onChange);
   li.classList.add('map-line-all');
@@ -224,6 +168,7 @@ export function addListLayer(s: MapShow, item: MapItem): void {
       const line = tickLine(tickId(item), polygonLineText(item), onTick);
       line.id = polygonLineId(item);
       byId('lstPoly')?.appendChild(line);
+      byId('vegPoly')?.appendChild(el('option', { value: text(item.id) }, text(item.name)));
       return;
     }
     case 'U':
@@ -248,17 +193,11 @@ export function addStation(s: MapShow, item: MapItem): void {
   if (!mapFlags.showStations) item.marker?.hide();
 }
 
-/** A trap's pin, on the map while trap pins are on. */
-export function addTrap(s: MapShow, item: MapItem): void {
-  item.pos = positionOf(item);
-  addMarker(s, item);
-  if (!mapFlags.showTraps) item.marker?.hide();
-}
-
 export function bindListSearches(): void {
   bindSearch('searchPoly', 'lstPoly');
   bindSearch('searchUt', 'lstUt');
   bindSearch('searchStations', 'lstStations');
+  bindSearch('searchTraps', 'lstTraps');
 }
 
 /** The polygon lines ticked now, with their items. */

@@ -1,5 +1,6 @@
 // A map view for unit tests: it keeps what was drawn and how the view was moved.
-import type { LatLngBounds, MapMarker, MapPolygon, MapView, PinSpec, PolygonSpec } from '../platform/map';
+import type { LatLngBounds, MapMarker, MapPolygon, MapView, PinSpec, PolygonSpec, TileOverlaySpec } from '../platform/map';
+import { OverlaySlot } from './overlaySlot';
 import type { ItemTaps } from './markers';
 import type { MapShow } from './state';
 
@@ -13,15 +14,25 @@ export interface Drawn {
   onTap?: () => void;
 }
 
+export interface FakeOverlay {
+  name: string;
+  onMap: boolean;
+  opacity: number;
+  spec: TileOverlaySpec;
+}
+
 export interface FakeView extends MapView {
   drawn: Drawn[];
   fits: LatLngBounds[];
   zoom: number;
+  /** Every overlay added, with whether it is still on. */
+  shownOverlays: FakeOverlay[];
 }
 
 export function fakeView(): FakeView {
   const drawn: Drawn[] = [];
   const fits: LatLngBounds[] = [];
+  const overlays: FakeOverlay[] = [];
   const thing = (d: Drawn, bounds: LatLngBounds | null = null) => ({
     get onMap() {
       return d.onMap && !d.removed;
@@ -66,7 +77,25 @@ export function fakeView(): FakeView {
     setCenter: () => undefined,
     setBaseMap: () => undefined,
     on: () => () => undefined,
-    addControl: () => undefined,
+    addControl: () => () => undefined,
+    addTileOverlay: (spec: TileOverlaySpec) => {
+      const o = { name: spec.name, onMap: true, opacity: spec.opacity, spec };
+      overlays.push(o);
+      return {
+        name: spec.name,
+        get onMap() {
+          return o.onMap;
+        },
+        get opacity() {
+          return o.opacity;
+        },
+        setOpacity: (n: number) => void (o.opacity = n),
+        remove: () => void (o.onMap = false),
+      };
+    },
+    overlays: () => overlays.filter((o) => o.onMap).map((o) => ({ name: o.name, opacity: o.opacity })),
+    shownOverlays: overlays,
+    picture: () => Promise.reject(new Error('no picture in unit tests')),
     features: () => [],
     pixelOf: () => null,
     rendered: () => Promise.resolve(),
@@ -96,9 +125,14 @@ export function fakeShow(view: FakeView, log: string[] = [], over: Partial<MapSh
     seesStations: true,
     msgAllLayers: null,
     isloadedOther: false,
-    pending: { polygons: false, points: false },
+    pending: { polygons: false, points: false, satellite: false },
     zoomtoall: true,
     removePoly: () => log.push('remove polygons'),
+    reloadItems: () => {
+      log.push('reload items');
+      return Promise.resolve();
+    },
+    overlay: new OverlaySlot(view),
     ...over,
   };
 }

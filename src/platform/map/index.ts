@@ -11,3 +11,4 @@ export * from './projection';
 export * from './styles';
 export * from './view';
 export * from './search';
+export * from './drawing';

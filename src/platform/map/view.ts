@@ -18,8 +18,12 @@ import { fromLonLat, toLonLat, transformExtent } from 'ol/proj';
 import type { FeatureLike } from 'ol/Feature';
 import type { Extent } from 'ol/extent';
 import type { Style } from 'ol/style';
+import type { Geometry } from 'ol/geom';
 import { boundsOf, type LatLng, type LatLngBounds } from './geometry';
-import { iconStyle, pinStyle, polygonStyle, type IconMarkerSpec, type PinSpec, type PolygonSpec, type PolygonStyle, type TileSourceSpec } from './styles';
+import { setInternals, type FeatureInfo, type Tracked, type TrackedSpec } from './internals';
+import { iconStyle, pinStyle, polygonStyle, type IconMarkerSpec, type PinSpec, type PolygonSpec, type TileSourceSpec } from './styles';
+
+export type { FeatureInfo, ShapeKind } from './internals';
 
 export interface MapMarker {
   readonly position: LatLng;
@@ -41,20 +45,42 @@ export interface MapPolygon {
   remove(): void;
 }
 
-/** What a marker or polygon looks like now, for tests and tools. */
-export interface FeatureInfo {
-  kind: 'pin' | 'icon' | 'polygon';
-  tag?: string;
-  onMap: boolean;
-  title?: string;
-  position?: LatLng;
-  color?: string;
-  label?: string;
-  path?: LatLng[];
-  style?: PolygonStyle;
+export type ControlPosition = 'top-left' | 'top-center' | 'top-right' | 'bottom-left' | 'bottom-right';
+
+/** A layer of map tiles from an outside server, laid over the base map. */
+export interface TileOverlaySpec {
+  /** A name of the caller's, read back by overlays(). */
+  name: string;
+  /** The address of tile x, y at zoom z (x counted east and y south from the north-west corner of the world). */
+  tileUrl: (x: number, y: number, z: number) => string;
+  opacity: number;
+  /** 256 unless given. */
+  tileSize?: number;
+  minZoom?: number;
+  maxZoom?: number;
 }
 
-export type ControlPosition = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+export interface TileOverlay {
+  readonly name: string;
+  readonly onMap: boolean;
+  readonly opacity: number;
+  setOpacity(opacity: number): void;
+  /** Takes the overlay off the map for good. */
+  remove(): void;
+}
+
+/** The overlays on the map, bottom first. */
+export interface OverlayInfo {
+  name: string;
+  opacity: number;
+}
+
+/** The map as one picture; overlays whose server does not let their tiles be copied are left out. */
+export interface MapPicture {
+  canvas: HTMLCanvasElement;
+  /** How many layers were left out. */
+  leftOut: number;
+}
 
 export interface MapViewEvents {
   /** After every move or zoom has settled. */
@@ -92,7 +118,12 @@ export interface MapView {
   setCenter(position: LatLng): void;
   setBaseMap(name: string): void;
   on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K], signal?: AbortSignal): () => void;
-  addControl(element: HTMLElement, position: ControlPosition): void;
+  /** Puts an element over the map in a corner (controls of the top centre stand in a row); returns its removal. */
+  addControl(element: HTMLElement, position: ControlPosition): () => void;
+  addTileOverlay(spec: TileOverlaySpec): TileOverlay;
+  overlays(): OverlayInfo[];
+  /** Everything drawn now (base map, overlays, polygons, pins, drawn shapes) as one picture, once the view is drawn. */
+  picture(): Promise<MapPicture>;
   /** Every marker and polygon made on this view and not removed. */
   features(): FeatureInfo[];
   /** The pixel of a position within the map element, once the view has drawn. */
@@ -109,7 +140,7 @@ export function mapViewOf(el: Element | null): MapView | undefined {
   return (el as (Element & { mapView?: MapView }) | null)?.mapView;
 }
 
-interface Entry {
+interface Entry extends Tracked {
   kind: FeatureInfo['kind'];
   feature: Feature;
   source: VectorSource;
@@ -123,9 +154,11 @@ interface Entry {
 
 const CONTROL_PLACES: Record<ControlPosition, Partial<CSSStyleDeclaration>> = {
   'top-left': { top: '8px', left: '8px' },
+  'top-center': { top: '8px', left: '50%', transform: 'translateX(-50%)', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px', maxWidth: 'calc(100% - 110px)' },
   'top-right': { top: '8px', right: '8px' },
   'bottom-left': { bottom: '8px', left: '8px' },
-  'bottom-right': { bottom: '28px', right: '8px' },
+  // Clear of the attribution button, which stands in the same corner.
+  'bottom-right': { bottom: '40px', right: '8px' },
 };
 
 const toCoord = (p: LatLng) => fromLonLat([p.lng, p.lat]);
@@ -134,6 +167,9 @@ function toLatLng(c: number[]): LatLng {
   const [lng, lat] = toLonLat(c);
   return { lat, lng };
 }
+
+/** An overlay's own canvas class, so a layer whose tiles may not be copied taints no other layer's canvas. */
+const OVERLAY_CLASS = 'ol-layer map-overlay-layer';
 
 function tileLayer(spec: TileSourceSpec): TileLayer<XYZ> {
   return new TileLayer({
@@ -144,9 +180,13 @@ function tileLayer(spec: TileSourceSpec): TileLayer<XYZ> {
 export function createMapView(opts: MapViewOptions): MapView {
   const polySource = new VectorSource();
   const pinSource = new VectorSource();
+  const toolSource = new VectorSource();
   const polyLayer = new VectorLayer({ source: polySource, zIndex: 1 });
   const pinLayer = new VectorLayer({ source: pinSource, zIndex: 2 });
+  // The drawing tools' shapes and labels stand over everything, and are drawn as they change.
+  const toolLayer = new VectorLayer({ source: toolSource, zIndex: 3, updateWhileAnimating: true, updateWhileInteracting: true });
   let base = tileLayer(opts.baseMaps[opts.baseMap]);
+  let baseName = opts.baseMap;
   base.setZIndex(0);
   const view = new View({
     center: toCoord(opts.center),
@@ -157,7 +197,7 @@ export function createMapView(opts: MapViewOptions): MapView {
   });
   const map = new OlMap({
     target: opts.target,
-    layers: [base, polyLayer, pinLayer],
+    layers: [base, polyLayer, pinLayer, toolLayer],
     view,
     controls: [new Zoom(), new Attribution({ collapsible: true })],
     interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
@@ -175,6 +215,7 @@ export function createMapView(opts: MapViewOptions): MapView {
   const pending = new Map<VectorSource, Set<Feature>>([
     [polySource, new Set()],
     [pinSource, new Set()],
+    [toolSource, new Set()],
   ]);
   let flushQueued = false;
   function flush(): void {
@@ -203,22 +244,29 @@ export function createMapView(opts: MapViewOptions): MapView {
     e.removed = true;
     entries.delete(e.feature);
   }
-  /** A new feature on the map: pins above polygons, each with its own tap and hover title. */
-  function place(
-    kind: Entry['kind'],
-    geometry: Point | Polygon,
-    style: Style,
-    spec: { tag?: string; title?: string; onTap?: () => void },
-    info: Entry['info'],
-  ): Entry {
+  /** A new feature on the map: pins above polygons, tools above both, each with its own tap and hover title. */
+  function place(kind: Entry['kind'], geometry: Geometry, style: Style, spec: TrackedSpec, info: Entry['info']): Entry {
     const feature = new Feature(geometry);
     feature.setStyle(style);
-    const source = kind === 'polygon' ? polySource : pinSource;
-    const e: Entry = { kind, feature, source, onMap: false, removed: false, tag: spec.tag, title: spec.title, onTap: spec.onTap, info };
+    const source = kind === 'polygon' ? polySource : kind === 'pin' || kind === 'icon' ? pinSource : toolSource;
+    const e: Entry = {
+      kind,
+      feature,
+      source,
+      onMap: false,
+      removed: false,
+      tag: spec.tag,
+      title: spec.title,
+      onTap: spec.onTap,
+      info,
+      put: (on) => put(e, on),
+      remove: () => drop(e),
+    };
     entries.set(feature, e);
     put(e, true);
     return e;
   }
+  let tapsSuppressed = false;
 
   function markerOf(e: Entry, at: LatLng, setLabel: (label: string) => void): MapMarker {
     let position = at;
@@ -263,6 +311,7 @@ export function createMapView(opts: MapViewOptions): MapView {
   });
   const tappable = (f: FeatureLike) => (f instanceof Feature ? entries.get(f) : undefined);
   map.on('singleclick', (ev) => {
+    if (tapsSuppressed) return;
     const hit = map.forEachFeatureAtPixel(ev.pixel, (f) => (tappable(f)?.onTap ? tappable(f) : undefined), { hitTolerance: 2 });
     if (hit?.onTap) hit.onTap();
     else emit('tap', toLatLng(ev.coordinate));
@@ -275,6 +324,9 @@ export function createMapView(opts: MapViewOptions): MapView {
     viewport.style.cursor = hit?.onTap ? 'pointer' : '';
     viewport.title = hit?.title ?? '';
   });
+
+  let topCenter: HTMLElement | null = null;
+  const overlayLayers: Array<{ name: string; layer: TileLayer<XYZ> }> = [];
 
   const api: MapView = {
     element: opts.target,
@@ -329,7 +381,8 @@ export function createMapView(opts: MapViewOptions): MapView {
     setCenter: (p) => view.setCenter(toCoord(p)),
     setBaseMap(name) {
       const spec = opts.baseMaps[name];
-      if (!spec) return;
+      if (!spec || name === baseName) return;
+      baseName = name;
       map.removeLayer(base);
       base = tileLayer(spec);
       base.setZIndex(0);
@@ -343,11 +396,58 @@ export function createMapView(opts: MapViewOptions): MapView {
       return off;
     },
     addControl(element, position) {
+      if (position === 'top-center' && topCenter) {
+        topCenter.appendChild(element);
+        return () => element.remove();
+      }
       const holder = document.createElement('div');
       holder.className = 'ol-unselectable ol-control map-control map-control-' + position;
       Object.assign(holder.style, { position: 'absolute', ...CONTROL_PLACES[position] });
       holder.appendChild(element);
-      map.addControl(new Control({ element: holder }));
+      const control = new Control({ element: holder });
+      map.addControl(control);
+      if (position === 'top-center') {
+        // One row for every control of the top centre; it stays while the view lives.
+        topCenter = holder;
+        return () => element.remove();
+      }
+      return () => void map.removeControl(control);
+    },
+    addTileOverlay(spec) {
+      const size = spec.tileSize ?? 256;
+      const source = new XYZ({
+        tileUrlFunction: ([z, x, y]) => spec.tileUrl(x, y, z),
+        tileSize: size,
+        minZoom: spec.minZoom,
+        maxZoom: spec.maxZoom ?? 21,
+        transition: 0,
+      });
+      const layer = new TileLayer({ source, opacity: spec.opacity, zIndex: 0.5, className: OVERLAY_CLASS });
+      const held = { name: spec.name, layer };
+      overlayLayers.push(held);
+      map.addLayer(layer);
+      let removed = false;
+      return {
+        name: spec.name,
+        get onMap() {
+          return !removed;
+        },
+        get opacity() {
+          return layer.getOpacity();
+        },
+        setOpacity: (o) => layer.setOpacity(Math.max(0, Math.min(1, o))),
+        remove() {
+          if (removed) return;
+          removed = true;
+          map.removeLayer(layer);
+          overlayLayers.splice(overlayLayers.indexOf(held), 1);
+        },
+      };
+    },
+    overlays: () => overlayLayers.map((o) => ({ name: o.name, opacity: o.layer.getOpacity() })),
+    async picture() {
+      await api.rendered();
+      return composite(map);
     },
     features() {
       flush();
@@ -372,7 +472,54 @@ export function createMapView(opts: MapViewOptions): MapView {
     },
   };
   (opts.target as HTMLElement & { mapView?: MapView }).mapView = api;
+  setInternals(api, {
+    map,
+    tools: toolSource,
+    track: (kind, geometry, style, spec, info) => place(kind, geometry, style, spec, info),
+    setTapsSuppressed(on) {
+      tapsSuppressed = on;
+    },
+  });
   return api;
+}
+
+/** Whether a canvas may be read back (one drawn from another origin's tiles may not). */
+function readable(canvas: HTMLCanvasElement): boolean {
+  try {
+    canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The canvases of the map's layers drawn into one, with each layer's opacity and place. */
+function composite(map: OlMap): MapPicture {
+  const size = map.getSize() ?? [1, 1];
+  const ratio = window.devicePixelRatio || 1;
+  const out = document.createElement('canvas');
+  out.width = Math.round(size[0] * ratio);
+  out.height = Math.round(size[1] * ratio);
+  const ctx = out.getContext('2d') as CanvasRenderingContext2D;
+  let leftOut = 0;
+  for (const canvas of map.getViewport()?.querySelectorAll<HTMLCanvasElement>('.ol-layer canvas, canvas.ol-layer') ?? []) {
+    if (canvas.width === 0 || canvas.height === 0) continue;
+    if (!readable(canvas)) {
+      leftOut += 1;
+      continue;
+    }
+    const parent = canvas.parentElement as HTMLElement;
+    const opacity = parent.style.opacity || canvas.style.opacity;
+    ctx.globalAlpha = opacity === '' ? 1 : Number(opacity);
+    const m = /^matrix\(([^)]*)\)$/.exec(canvas.style.transform);
+    const t = m ? m[1].split(',').map(Number) : [parseFloat(canvas.style.width) / canvas.width || 1, 0, 0, parseFloat(canvas.style.height) / canvas.height || 1, 0, 0];
+    // The layer's transform is in CSS pixels; the picture is in device pixels.
+    ctx.setTransform(t[0] * ratio, t[1] * ratio, t[2] * ratio, t[3] * ratio, t[4] * ratio, t[5] * ratio);
+    ctx.drawImage(canvas, 0, 0);
+  }
+  ctx.globalAlpha = 1;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  return { canvas: out, leftOut };
 }
 
 function sizeOf(el: HTMLElement): [number, number] {
