@@ -312,7 +312,7 @@ test('a map trip saves the unit first, opens the map for it and comes back with 
 
 test.describe('with a phone that locates itself', () => {
   test.use({ phone: true });
-  test('"Get current position" fills the position from the device; without a fix the fields stay as they were', async ({ page, server }) => {
+  test('"Get current position" takes the device\'s position, else the network service\'s; with neither the fields stay as they were', async ({ page, server }) => {
     await installDeviceFake(page, { position: { lat: 40.61234, lng: 15.05678 } });
     await openEditor(page, server, '&idd=49');
     await expect(page.locator('#cmplay_name')).toHaveValue('Noccioleto');
@@ -320,10 +320,22 @@ test.describe('with a phone that locates itself', () => {
     await page.click('#getCurrentPosForPoint');
     await expect(page.locator('#cmplay_lat')).toHaveValue('40.61234');
     await expect(page.locator('#cmplay_lng')).toHaveValue('15.05678');
+    expect((await deviceCalls(page, 'geolocation'))[0].args).toEqual([{ maximumAge: 0, timeout: 10000, enableHighAccuracy: false }]);
+    expect(server.outside.requests.filter((r) => r.service === 'geolocation')).toEqual([]);
+
+    // No fix within its time: the network service's position, asked with the key of the settings.
     await updateDeviceFake(page, { position: { error: 3, message: 'Timeout expired' } });
+    server.outside.script.position = { lat: 40.6412, lng: 14.9478 };
     await page.click('#getCurrentPosForPoint');
-    await expect.poll(async () => (await deviceCalls(page, 'geolocation')).length).toBe(2);
-    await expect(page.locator('#cmplay_lat')).toHaveValue('40.61234');
+    await expect(page.locator('#cmplay_lat')).toHaveValue('40.6412');
+    await expect(page.locator('#cmplay_lng')).toHaveValue('14.9478');
+    const [asked] = server.outside.requests.filter((r) => r.service === 'geolocation');
+    expect(asked).toMatchObject({ method: 'POST', path: 'geolocation/v1/geolocate', query: { key: '' } });
+
+    server.outside.script.position = null;
+    await page.click('#getCurrentPosForPoint');
+    await expect.poll(() => server.outside.requests.filter((r) => r.service === 'geolocation').length).toBe(2);
+    await expect(page.locator('#cmplay_lat')).toHaveValue('40.6412');
     await expect(page.locator('#getCurrentPosForPoint')).toBeEnabled();
   });
 });
