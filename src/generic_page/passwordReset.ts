@@ -16,14 +16,17 @@ export function resetWasSent(reply: CatalogReply | null | undefined): boolean {
   return asText(catalogOf(reply)[0]?.res) === 'OK';
 }
 
-/** "Reset Password": sends the user form, to a valid address only; held while it is under way. */
-export function resetPwd(buttons: readonly string[] = ['resetPassword']): boolean {
+/** The user form's two actions, held together while either is under way. */
+const USER_ACTION_BUTTONS = ['enable_disable', 'resetPassword'];
+
+/** "Reset Password": sends the user form, to a valid address only. */
+export function resetPwd(): boolean {
   if (!isEmail(fieldValue('usr_email'))) {
     showAlert(getPhrase('emailnot'));
     return false;
   }
   const form = byId<HTMLFormElement>('genFormData');
-  sendOnce([...buttons], () => {
+  sendOnce(USER_ACTION_BUTTONS, () => {
     showLoader();
     return manageData(
       'ROOT_USERS_RESET_PASSWORD',
