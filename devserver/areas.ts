@@ -9,5 +9,6 @@ import grainCentre from './grain_centre/handlers';
 import map from './map/handlers';
 import monitoring from './monitoring/handlers';
 import offline from './offline/handlers';
+import grainReports from './grain_reports/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports];

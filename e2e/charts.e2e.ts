@@ -47,8 +47,8 @@ test('a daily chart up to tomorrow: decoded title, one tick a day, forecast band
   expect(all).toEqual(expect.arrayContaining(['Station <b>Valle</b> Alta', 'Temperature <sup>°C</sup>', 'Sensor {a|1} <img src=x onerror="document.title=\'hacked\'">']));
   expect(await page.locator('#mychart :is(b, sup, img)').count()).toBe(0);
   expect(await page.title()).toBe('Chart kit');
-  // The data runs from 1 to 13 June, one tick label a day.
-  expect(await xTicks(page, 'mychart', /^\d\d\/\d\d$/)).toEqual(Array.from({ length: 13 }, (_, i) => `${String(i + 1).padStart(2, '0')}/06`));
+  // From 1 to 11 June, a 10-day span: 11 ticks, one a day; the axis runs on over the forecast days' data.
+  expect(await xTicks(page, 'mychart', /^\d\d\/\d\d$/)).toEqual(Array.from({ length: 11 }, (_, i) => `${String(i + 1).padStart(2, '0')}/06`));
   await expect(page.locator(`#mychart ${BAND}`)).toHaveCount(1);
   await page.mouse.move(...px.band);
   await expect(page.locator('#mychart .chart-tooltip')).toHaveText('Weather forecast data provided by MeteoBlue');
@@ -145,7 +145,7 @@ test('the downy mildew layout: a two-row legend starting 300 px from the left', 
   expect(left - box.x).toBeLessThan(330);
 });
 
-test('an hourly chart starts at 23:00 of the day before, ticks "DD/MM HH", hover text "HH:MM - value"', async ({ page, server }) => {
+test('an hourly chart from a date starts at 23:00 of the day before, ticks "DD/MM HH", hover text "HH:MM - value"', async ({ page, server }) => {
   const px = await open(page, server.url, 'hourly');
   const ticks = await xTicks(page, 'mychart', /^\d\d\/\d\d \d\d$/);
   expect(ticks.slice(0, 2)).toEqual(['09/06 00', '09/06 04']);

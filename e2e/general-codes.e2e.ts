@@ -1,7 +1,7 @@
 // Every screen code of the generic page, opened as a user opens it: the header title, the
 // first request the server receives, the way back the screen sets, and no page error.
 import { test, expect } from './fixtures';
-import { openGeneral, phrase, probe, settledRequests } from './general-helpers';
+import { openGeneral, pageRequests, phrase, probe, settledRequests } from './general-helpers';
 
 const FARM = { id: 7, name: 'Tenuta San Marco' };
 const UNIT = 'Vigneto Nord';
@@ -209,6 +209,8 @@ for (const c of CASES) {
     await openGeneral(page, server, 'agro', query, { seed });
     const title = typeof c.title === 'string' ? phrase(c.title) : c.title.text;
     await expect(page.locator('#h3Textgeneral')).toHaveText(title);
+    // A contributed loader comes with its module: its first request may follow the title.
+    if (c.first !== null) await expect.poll(() => pageRequests(server).length).toBeGreaterThan(0);
     const sent = await settledRequests(page, server);
     if (c.first === null) {
       expect(sent.map((r) => `${r.page}:${r.action}`)).toEqual([]);

@@ -129,6 +129,8 @@ test.describe('report reload', () => {
     await expect.poll(() => pageRequests(server).filter((r) => r.action === 'REPORT_ACCEPTANCE').map((r) => r.params.id ?? null)).toEqual([null, 'SO 41']);
 
     await openGeneral(page, server, 'grano', 't=ACCEPTANCE_REPORT', { seed: { cmpcode: 'ORVEL_EXTERNAL_CHILE' } });
+    // The report's own first load is in before the search is tried.
+    await expect.poll(() => pageRequests(server).filter((r) => r.action === 'REPORT_ACCEPTANCE').length).toBe(3);
     server.clearRequests();
     await page.click('#divOptionsMenuPanel2');
     await page.fill('#idval', '41');

@@ -49,9 +49,10 @@ for (const phone of [false, true]) {
 }
 
 test('a deep address names its unit decoded; reloaded without a session it says what failed and still leads on', async ({ page, server, login }) => {
+  // The hub the login lands on asks the layers first; shown again before they come, it would ask again.
+  const landed = page.waitForResponse((r) => r.url().includes('/getLayers.php'));
   await loginOnHarness(page, server, login);
-  // The hub of the login has its units before the deep address is opened.
-  await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
+  await landed;
   await openWith(page, '#ipm?p=203&pn=Grano%20Localit%C3%A0%20Crocetta&tt=1');
   await expect(page.locator('#h3Textipm')).toHaveText('Grano Località Crocetta');
   // The list is cached for the session: the second show sends no layer request.

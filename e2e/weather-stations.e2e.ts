@@ -196,18 +196,20 @@ test.describe('favourite stations', () => {
       void d.accept();
     });
     server.clearRequests();
+    // The dashboard left behind may still be asking its own pages: only these two count here.
+    const favouriteRequests = () => requestNames(server).filter((n) => n === 'getStaz' || n === 'getGeneralData:PREFERRED_SAVE');
     await page.click('#btnconfpref');
     await expect.poll(() => alerts).toEqual(['Internal Server Error']);
     await expect(page.locator('#loader')).toBeHidden();
-    expect(requestNames(server)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
-    expect(server.phpRequests()[0].form.idd).toBe('1203,1204');
+    expect(favouriteRequests()).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
+    expect(server.phpRequests().find((r) => r.action === 'PREFERRED_SAVE')?.form.idd).toBe('1203,1204');
     // The screen stays with what was ticked, and Confirm can be pressed again.
     await expect(page.locator('#general.ui-page')).toBeVisible();
     await expect(page.locator('#bag_1203')).toBeChecked();
     await expect(page.locator('#btnconfpref')).toBeEnabled();
     await page.click('#btnconfpref');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('Operation completed');
-    expect(requestNames(server).slice(2)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
+    expect(favouriteRequests().slice(2)).toEqual(['getGeneralData:PREFERRED_SAVE', 'getStaz']);
     await page.click('dialog.app-dialog button');
     // The picker offers the new favourites.
     await openScreen(page, '#homeWeather');

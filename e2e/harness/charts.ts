@@ -58,6 +58,7 @@ async function forecast(): Promise<Drawn> {
     'mychart',
     day(-9),
     day(1),
+    { kind: 'msgChart' },
   );
   const top = 11.2 * 1.2 * 0.95;
   return { chart, bandSpot: [parseLocalDate(day(2) + ' 12:00:00')!.getTime(), top] };
@@ -100,6 +101,7 @@ async function model(): Promise<Drawn> {
     'mychartModel',
     day(-12),
     day(-1),
+    { kind: 'msgChart' },
   );
   return { chart };
 }
@@ -115,7 +117,7 @@ async function pero(): Promise<Drawn> {
     { label: 'RH Avg', kind: 'line', yaxis: 'y2axis', color: 'green' },
   ];
   const series = ['pioggia', 'tmin', 'tmed', 'umed'].map((f) => column(rows, 'dt', f));
-  const chart = await drawChartDatePero(0, series, options, getAxes('Rain', 0, 1, series[0], true), getAxes('T', 0, 30, series[1], true), null, '', 'mychartModel', day(-5), day(0));
+  const chart = await drawChartDatePero(0, series, options, getAxes('Rain', 0, 1, series[0], true), getAxes('T', 0, 30, series[1], true), null, '', 'mychartModel', day(-5), day(0), { kind: 'msgChart' });
   return { chart };
 }
 
@@ -124,7 +126,7 @@ async function hourly(): Promise<Drawn> {
   const rows = range(0, 23).map((h) => ({ date: `${day(-1)} ${String(h).padStart(2, '0')}:00:00`, temp: 10 + (h % 12) }));
   session.msgChart = { catalog: rows };
   const pts = column(rows, 'date', 'temp');
-  const chart = await drawChartDateTime([pts], [{ label: 'Temp', kind: 'line', color: 'red' }], getAxes('T', 0, 30, pts, true), null, null, '', 'mychart', day(-1), day(0));
+  const chart = await drawChartDateTime([pts], [{ label: 'Temp', kind: 'line', color: 'red' }], getAxes('T', 0, 30, pts, true), null, null, '', 'mychart', day(-1), day(0), { kind: 'msgChart' });
   return { chart };
 }
 

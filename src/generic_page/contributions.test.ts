@@ -23,7 +23,13 @@ describe('contributions to the generic page', () => {
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
-    expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport').sort());
+    const grainReports = [
+      'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
+      'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean',
+    ];
+    expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
+      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
+    );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
       ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'FIELD_WORKERS_DETAILS', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );

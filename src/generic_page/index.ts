@@ -32,3 +32,4 @@ export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagFo
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
+export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';

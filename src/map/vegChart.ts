@@ -1,6 +1,7 @@
 // The vegetation index's time series in the chart box, drawn through the chart layer's
 // public functions; the one place to adapt when that layer changes.
 import { drawTimeChart, type DrawnChart } from '../platform/charts';
+import { screenSignal } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { round } from '../shell/utils';
 
@@ -46,9 +47,13 @@ export function showTimeSeriesChart(index: string, dates: readonly string[], val
     legend: { rows: 1 },
     bars: { width: 4, gap: 1 },
     fontSize: 11,
-    hoverText: (_text, _series, i) => {
-      const [t, v] = points[i] ?? [NaN, null];
-      return dayMonth(t) + ': ' + (v === null ? '--' : String(round(v, 3)));
+    hover: {
+      shared: false,
+      text: (_text, _series, i) => {
+        const [t, v] = points[i] ?? [NaN, null];
+        return dayMonth(t) + ': ' + (v === null ? '--' : String(round(v, 3)));
+      },
     },
-  });
+    // Gone with the map screen, so a chart never outlives it.
+  }, { signal: screenSignal() });
 }

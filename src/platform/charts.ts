@@ -1,10 +1,19 @@
 // Our layer over ECharts: time charts with up to four value axes (some hidden, only
 // scaling their series), bars, lines, areas and markers, bands over an x range with
 // their own hover text, a legend that switches series on and off, hover texts given by
-// a callback, and picture export. Heavy: screens reach it through import().
+// a callback, the zoom and download tool bar, and picture export. Heavy: screens reach
+// it through import().
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart, ScatterChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, MarkAreaComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import {
+  GridComponent,
+  LegendComponent,
+  MarkAreaComponent,
+  TitleComponent,
+  ToolboxComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 
 echarts.use([
@@ -15,7 +24,9 @@ echarts.use([
   LegendComponent,
   MarkAreaComponent,
   TitleComponent,
+  ToolboxComponent,
   TooltipComponent,
+  LabelLayout,
   SVGRenderer,
   CanvasRenderer,
 ]);
@@ -30,13 +41,19 @@ export interface ValueAxisSpec {
   gridLines: boolean;
   /** Tick-label text; absent: the component's own format. */
   format?: (value: number) => string;
+  /** Room above the highest value when the component fits the maximum, as a share of the range (a label above the tallest bar). */
+  headroom?: number;
 }
 
 export type MarkerSymbol = 'circle' | 'square' | 'filledSquare' | 'diamond' | 'triangle' | 'x' | 'cross';
 
 export interface TimeSeriesSpec {
-  /** x as a timestamp in ms; a null y draws nothing but keeps the point's index. */
-  points: Array<[number, number | null]>;
+  /**
+   * The points, x a timestamp in ms: [x, y] pairs, or x and y in turn in one typed array,
+   * which the component reads without an object per point (a year of hourly values). A null
+   * or NaN y draws nothing but keeps the point's index. Handed to the component as they are.
+   */
+  points: Array<[number, number | null]> | Float64Array;
   /** Legend text; an empty one keeps the series out of the legend. */
   label: string;
   kind: 'line' | 'bar' | 'points';
@@ -46,8 +63,15 @@ export interface TimeSeriesSpec {
   fillColor?: string;
   /** Bars: opacity of the fill. Lines: an area under the line when above 0. */
   fillOpacity?: number;
+  /** Lines: the line's width (2 when absent). Bars: the outline's width (1 when absent, 0 none). */
+  width?: number;
+  smooth?: boolean;
+  /** Bars coloured by the sign of their value, in place of one colour. */
+  signColors?: { below: string; above: string };
   marker?: { symbol: MarkerSymbol; size: number };
   pointLabels?: boolean;
+  /** Where the point labels stand: above the point (the default) or just inside a bar's top. */
+  labelPosition?: 'top' | 'insideTop';
   /** false: hovering does not change the series' look. */
   highlight?: boolean;
   inLegend?: boolean;
@@ -61,10 +85,31 @@ export interface BandSpec {
   hoverText: string;
 }
 
+/** One point of one series: the series' index and the point's index in the series. */
+export interface SeriesPoint {
+  series: number;
+  index: number;
+}
+
+/** A point the pointer may be over, as the tooltip reports it. */
+export interface HoverCandidate extends SeriesPoint {
+  x: number;
+  y: number;
+}
+
+export type HoverSpec =
+  /** The point under the pointer gets a text of its own (plain text, escaped here). */
+  | { shared: false; text: (defaultText: string, seriesIndex: number, pointIndex: number) => string }
+  /** One text for all the series at the hovered time, given their points with a value: its lines, plain text, escaped here. */
+  | { shared: true; text: (x: number, points: HoverCandidate[]) => string[] };
+
 export interface TimeChartSpec {
   title?: string;
   x: {
     min?: number;
+    max?: number;
+    /** The ticks, each labelled; absent: the component places them. */
+    ticks?: number[];
     format: (ms: number) => string;
     minInterval?: number;
     maxInterval?: number;
@@ -74,10 +119,18 @@ export interface TimeChartSpec {
   series: TimeSeriesSpec[];
   bands?: BandSpec[];
   legend: { rows: 1 | 2; left?: number };
-  bars: { width: number; gap: number };
+  /** Bars of a fixed width in pixels with a gap between the bars of a group, or a share of the time slot. */
+  bars: { width: number; gap: number } | { share: number };
   fontSize: number;
-  /** The hover text of a point, as plain text; it is escaped here before it is shown. */
-  hoverText: (defaultText: string, seriesIndex: number, pointIndex: number) => string;
+  hover: HoverSpec;
+  /** The zoom and download tool bar; the download saves the chart as a picture named fileName. */
+  toolbox?: { downloadTitle: string; fileName: string };
+}
+
+/** The room a chart has: its width, and the part of it that shows without scrolling. */
+export interface ChartView {
+  width: number;
+  visibleWidth: number;
 }
 
 export interface DrawnChart {
@@ -88,13 +141,20 @@ export interface DrawnChart {
 }
 
 const AXIS_WIDTH = 56;
-const LEGEND_ROW = 22;
+const LEGEND_ROW = 24;
+const LEGEND_ICON = { width: 14, height: 10, textGap: 5, gap: 10 };
+/** How near the pointer must come to a point, in pixels, for the point's text to show. */
+const HIT_RADIUS = 20;
+/** How near a pointer anywhere over a bar counts. */
+const BAR_DISTANCE = 12;
+const TOOLTIP_CLASS = 'chart-tooltip';
 
 // Marker shapes the component lacks, as filled outlines in a 10×10 box.
 const SYMBOL_PATHS: Partial<Record<MarkerSymbol, string>> = {
   x: 'path://M2,0L5,3L8,0L10,2L7,5L10,8L8,10L5,7L2,10L0,8L3,5L0,2Z',
   cross: 'path://M4,0H6V4H10V6H6V10H4V6H0V4H4Z',
 };
+const DOWNLOAD_ICON = 'path://M9,2H11V11L14,8L15.4,9.4L10,14.8L4.6,9.4L6,8L9,11ZM3,16H17V18H3Z';
 
 function symbolOf(marker: TimeSeriesSpec['marker']): string {
   const s = marker?.symbol ?? 'circle';
@@ -104,29 +164,105 @@ function symbolOf(marker: TimeSeriesSpec['marker']): string {
 
 const seriesName = (i: number) => 's' + i;
 
+// ---------------------------------------------------------------------------------------
+// Text sizes, for the rows a title or a legend needs
+
+let measure: CanvasRenderingContext2D | null | undefined;
+
+function textWidth(text: string, font: string, fontSize: number): number {
+  if (measure === undefined) measure = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measure) return text.length * fontSize * 0.6;
+  measure.font = font;
+  return measure.measureText(text).width;
+}
+
+/** The lines a text takes when wrapped at blanks within the width. */
+function wrappedLines(text: string, width: number, font: string, fontSize: number): number {
+  let lines = 1;
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const next = line ? `${line} ${word}` : word;
+    if (line && textWidth(next, font, fontSize) > width) {
+      lines++;
+      line = word;
+    } else {
+      line = next;
+    }
+  }
+  return lines;
+}
+
+/** The rows a legend takes in the width, laid out as the component lays it out. */
+function legendRows(labels: string[], width: number, fontSize: number): number {
+  if (!labels.length) return 0;
+  let rows = 1;
+  let x = 0;
+  for (const label of labels) {
+    const w = LEGEND_ICON.width + LEGEND_ICON.textGap + textWidth(label, `${fontSize}px sans-serif`, fontSize);
+    if (x > 0 && x + w > width) {
+      rows++;
+      x = 0;
+    }
+    x += w + LEGEND_ICON.gap;
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------
+// Series and axes
+
+/**
+ * A label inside the top of a bar too short to hold it (no rain, a drop) goes just above the
+ * bar: inside, it would reach below the axis and over its tick labels.
+ */
+function insideTopLayout(p: { rect: { y: number; height: number }; labelRect: { y: number; height: number } }): { hideOverlap: true; dy?: number } {
+  if (p.rect.height >= p.labelRect.height + 4) return { hideOverlap: true };
+  return { hideOverlap: true, dy: p.rect.y - 2 - p.labelRect.height - p.labelRect.y };
+}
+
 function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record<string, unknown> {
   const base: Record<string, unknown> = {
     id: seriesName(i),
     name: seriesName(i),
     yAxisIndex: Math.max(0, Math.min(3, s.axis)),
-    data: s.points.map(([x, y]) => [x, y === null ? '-' : y]),
+    // The points as they are: the component reads a null value as a gap.
+    data: s.points,
+    ...(s.points instanceof Float64Array ? { dimensions: ['x', 'y'] } : {}),
     emphasis: s.highlight === false ? { disabled: true } : { focus: 'none' },
   };
   if (s.pointLabels) {
-    base.label = { show: true, position: 'top', fontSize: spec.fontSize, formatter: (p: { value: unknown[] }) => String(p.value[1]) };
+    const position = s.labelPosition ?? 'top';
+    base.label = {
+      show: true,
+      position,
+      fontSize: spec.fontSize,
+      formatter: (p: { value: unknown[] }) => String(p.value[1]),
+      // A label inside a narrow bar reads in the text colour, not in the component's white.
+      ...(position === 'insideTop' ? { color: '#333', textBorderWidth: 0 } : {}),
+    };
+    // Labels that would overlap (many bars on a phone) are left out rather than drawn over each other.
+    base.labelLayout = position === 'insideTop' ? insideTopLayout : { hideOverlap: true };
   }
   const color = s.color;
   if (s.kind === 'bar') {
     const fill = s.fillColor ?? color ?? '#888';
+    const opacity = s.fillOpacity ?? 1;
+    const signs = s.signColors;
+    const bars = spec.bars;
     return {
       ...base,
       type: 'bar',
-      barWidth: spec.bars.width,
-      barGap: `${Math.round((spec.bars.gap / spec.bars.width) * 100)}%`,
+      ...('share' in bars
+        ? { barWidth: `${Math.round(bars.share * 100)}%` }
+        : { barWidth: bars.width, barGap: `${Math.round((bars.gap / bars.width) * 100)}%` }),
+      // Long series without labels are drawn as one shape.
+      large: !s.pointLabels && !signs,
       itemStyle: {
-        color: echarts.color.modifyAlpha(fill, s.fillOpacity ?? 1),
+        color: signs
+          ? (p: { value: unknown[] }) => echarts.color.modifyAlpha(Number(p.value[1]) < 0 ? signs.below : signs.above, opacity)
+          : echarts.color.modifyAlpha(fill, opacity),
         borderColor: color ?? fill,
-        borderWidth: 1,
+        borderWidth: s.width ?? 1,
       },
     };
   }
@@ -140,38 +276,51 @@ function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record
       itemStyle: outlined ? { color: 'rgba(0,0,0,0)', borderColor: color, borderWidth: 2 } : { color },
     };
   }
-  // Lines carry their points as invisible symbols, so a point can be hovered and is shown when highlighted.
+  // Points show only as the marker the caller asked for, or when hovered.
   const line: Record<string, unknown> = {
     ...base,
     type: 'line',
-    showSymbol: true,
+    showSymbol: !!s.marker,
     symbol: symbolOf(s.marker),
     symbolSize: s.marker?.size ?? 6,
-    lineStyle: { color, width: 2 },
-    itemStyle: { color, opacity: s.marker ? 1 : 0 },
+    smooth: s.smooth ?? false,
+    lineStyle: { color, width: s.width ?? 2 },
+    itemStyle: { color },
     connectNulls: false,
   };
-  if (s.highlight !== false) line.emphasis = { focus: 'none', itemStyle: { opacity: 1 } };
-  if ((s.fillOpacity ?? 0) > 0) line.areaStyle = { color: s.fillColor ?? color, opacity: s.fillOpacity };
+  // A long line is drawn from the points that shape it; labels need every point.
+  if (!s.pointLabels) line.sampling = 'lttb';
+  if ((s.fillOpacity ?? 0) > 0) {
+    line.areaStyle = { color: s.fillColor ?? color, opacity: s.fillOpacity };
+    // An area lies under the bars, not over them.
+    line.z = 1;
+  }
   return line;
 }
 
-/** Tick step between fixed bounds: a round number giving about five steps. */
-function tickInterval(a: ValueAxisSpec): number | undefined {
-  if (a.interval) return a.interval;
-  if (a.min === undefined || a.max === undefined || !(a.max > a.min)) return undefined;
-  return echarts.number.nice((a.max - a.min) / 5, true);
+/**
+ * The ticks of an axis with fixed bounds: round steps inside the bounds, so a lowest
+ * value that is not a round number (870 hPa, −1.1 °C) still leaves every tick a figure.
+ */
+export function valueTicks(a: Pick<ValueAxisSpec, 'min' | 'max' | 'interval'>): number[] | undefined {
+  const { min, max } = a;
+  if (min === undefined || max === undefined || !Number.isFinite(min) || !Number.isFinite(max) || !(max > min)) return undefined;
+  const step = a.interval && a.interval > 0 ? a.interval : echarts.number.nice((max - min) / 5, true);
+  const decimals = Math.min(20, echarts.number.getPrecision(step));
+  const first = Math.ceil(min / step - 1e-9);
+  const ticks: number[] = [];
+  for (let k = first; k * step <= max + step * 1e-9; k++) ticks.push(Number((k * step).toFixed(decimals)));
+  return ticks.length >= 2 ? ticks : [min, max];
 }
 
 function axisOption(a: ValueAxisSpec | undefined, index: number, offset: number, fontSize: number): Record<string, unknown> {
   const position = index % 2 === 0 ? 'left' : 'right';
+  const boundaryGap = a?.headroom ? [0, `${Math.round(a.headroom * 100)}%`] : undefined;
   if (!a || !a.show) {
-    return { type: 'value', show: false, position, min: a?.min, max: a?.max, interval: a?.interval, splitLine: { show: false } };
+    return { type: 'value', show: false, position, min: a?.min, max: a?.max, interval: a?.interval, boundaryGap, splitLine: { show: false } };
   }
-  const interval = tickInterval(a);
+  const ticks = valueTicks(a);
   const text = a.format ?? ((v: number) => echarts.format.addCommas(v));
-  // The component adds a tick at a bound that is off the step (a maximum of 102 next to 100): it gets no label.
-  const onStep = (v: number) => interval === undefined || Math.abs(v / interval - Math.round(v / interval)) < 1e-6;
   return {
     type: 'value',
     show: true,
@@ -179,20 +328,109 @@ function axisOption(a: ValueAxisSpec | undefined, index: number, offset: number,
     offset,
     min: a.min,
     max: a.max,
-    interval,
+    interval: ticks ? undefined : a.interval,
+    boundaryGap,
     name: a.label ?? '',
     nameLocation: 'middle',
     nameGap: AXIS_WIDTH - 18,
     nameTextStyle: { fontSize },
     axisLine: { show: true },
-    axisTick: { show: true, inside: false },
-    axisLabel: { fontSize, formatter: (v: number) => (onStep(v) ? text(v) : '') },
+    // The grid lines follow the ticks.
+    axisTick: { show: true, inside: false, customValues: ticks },
+    axisLabel: { fontSize, formatter: (v: number) => text(v), customValues: ticks },
     splitLine: { show: a.gridLines },
   };
 }
 
-/** The ECharts option of a time chart (pure, so it can be checked without drawing). */
-export function timeChartOption(spec: TimeChartSpec): Record<string, unknown> {
+// ---------------------------------------------------------------------------------------
+// Hover texts
+
+/** Where the pointer is, for the tooltip to tell the point under it from its neighbours. */
+export interface Probe {
+  /** The candidate under the pointer, or null when the pointer is near none. */
+  nearest(candidates: HoverCandidate[]): HoverCandidate | null;
+  /** The x value under the pointer. */
+  pointerX(): number | null;
+}
+
+interface TooltipParam {
+  seriesIndex?: number;
+  dataIndex?: number;
+  value?: unknown;
+  axisValue?: unknown;
+}
+
+function candidatesOf(params: TooltipParam | TooltipParam[], seriesCount: number): HoverCandidate[] {
+  const list = Array.isArray(params) ? params : [params];
+  const out: HoverCandidate[] = [];
+  for (const p of list) {
+    const series = p.seriesIndex ?? -1;
+    if (series < 0 || series >= seriesCount || !Array.isArray(p.value)) continue;
+    const raw = p.value[1];
+    const x = Number(p.value[0]);
+    // A gap (null, as the points hold it) is no value; Number would make it 0.
+    const y = raw === null || raw === undefined || raw === '' ? NaN : Number(raw);
+    if (Number.isFinite(x) && Number.isFinite(y)) out.push({ series, index: p.dataIndex ?? 0, x, y });
+  }
+  return out;
+}
+
+function tooltipOption(spec: TimeChartSpec, bands: BandSpec[], probe: Probe | undefined): Record<string, unknown> {
+  const escape = echarts.format.encodeHTML;
+  const hover = spec.hover;
+  const formatter = (params: TooltipParam | TooltipParam[]): string => {
+    const candidates = candidatesOf(params, spec.series.length);
+    if (hover.shared) {
+      const first = Array.isArray(params) ? params[0] : params;
+      const x = Number(first?.axisValue ?? candidates[0]?.x);
+      return hover.text(x, candidates).map(escape).join('<br>');
+    }
+    const hit = probe ? probe.nearest(candidates) : (candidates[0] ?? null);
+    if (hit) {
+      const fmt = spec.yAxes[spec.series[hit.series]?.axis ?? 0]?.format;
+      const defaultText = `${spec.x.format(hit.x)}, ${fmt ? fmt(hit.y) : String(hit.y)}`;
+      return escape(hover.text(defaultText, hit.series, hit.index));
+    }
+    // Off every point: the band under the pointer says what it is; elsewhere nothing shows.
+    const x = probe?.pointerX() ?? null;
+    const band = x === null ? undefined : bands.find((b) => x >= b.from && x <= b.to);
+    return band ? escape(band.hoverText) : '';
+  };
+  return {
+    // The tooltip reads the points at the hovered time from the component; the points need no hover shapes of their own.
+    trigger: 'axis',
+    confine: true,
+    transitionDuration: 0,
+    showDelay: 0,
+    className: TOOLTIP_CLASS,
+    axisPointer: { type: hover.shared ? 'line' : 'none' },
+    formatter,
+  };
+}
+
+/** An empty tooltip (the pointer near no point) shows nothing, not an empty box. */
+function ensureTooltipStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById('chart-tooltip-style')) return;
+  const style = document.createElement('style');
+  style.id = 'chart-tooltip-style';
+  style.textContent = `.${TOOLTIP_CLASS}:empty { display: none !important; }`;
+  document.head.appendChild(style);
+}
+
+// ---------------------------------------------------------------------------------------
+// The option
+
+/**
+ * The ECharts option of a time chart (pure, so it can be checked without drawing). The view
+ * says how wide the chart is and how much of it shows: a chart wider than its visible part
+ * (a chart that scrolls sideways on a phone) keeps its title and legend in the visible part.
+ */
+export function timeChartOption(
+  spec: TimeChartSpec,
+  view: ChartView = { width: 800, visibleWidth: 800 },
+  probe?: Probe,
+  download?: () => void,
+): Record<string, unknown> {
   const offsets = { left: 0, right: 0 };
   const yAxis = [0, 1, 2, 3].map((i) => {
     const a = spec.yAxes[i];
@@ -211,90 +449,175 @@ export function timeChartOption(spec: TimeChartSpec): Record<string, unknown> {
       type: 'line',
       data: [],
       yAxisIndex: 0,
-      markArea: {
-        silent: false,
-        data: bands.map((b) => [{ xAxis: b.from, itemStyle: { color: b.color } }, { xAxis: b.to }]),
-      },
+      markArea: { silent: true, data: bands.map((b) => [{ xAxis: b.from, itemStyle: { color: b.color } }, { xAxis: b.to }]) },
     });
   }
-  // Legend swatches are drawn opaque, also for lines whose point symbols are invisible.
-  const names = spec.series
-    .map((s, i) => (s.label && s.inLegend !== false ? { name: seriesName(i), itemStyle: { opacity: 1 } } : null))
-    .filter((n) => n !== null);
+
+  const scrolls = view.visibleWidth < view.width - 1;
+  const room = Math.max(120, (scrolls ? view.visibleWidth : view.width) - 16);
+
+  // Legend swatches are drawn opaque, also for lines whose points are not shown.
+  const entries = spec.series.flatMap((s, i) =>
+    s.label && s.inLegend !== false ? [{ name: seriesName(i), label: s.label, itemStyle: { opacity: 1, ...(s.signColors ? { color: s.signColors.above } : {}) } }] : [],
+  );
   const labelOf = (name: string) => spec.series[Number(name.slice(1))]?.label ?? '';
   const legendBase = {
-    type: 'scroll',
+    type: 'plain',
     orient: 'horizontal',
     icon: 'rect',
-    itemWidth: 14,
-    itemHeight: 10,
+    itemWidth: LEGEND_ICON.width,
+    itemHeight: LEGEND_ICON.height,
+    itemGap: LEGEND_ICON.gap,
     textStyle: { fontSize: spec.fontSize },
     formatter: labelOf,
     tooltip: { show: false },
   };
-  const left = spec.legend.left ?? 'center';
   let legend: Record<string, unknown>[];
+  let legendHeight: number;
+  const data = entries.map(({ name, itemStyle }) => ({ name, itemStyle }));
   if (spec.legend.rows === 2) {
-    const half = Math.ceil(names.length / 2);
+    const half = Math.ceil(data.length / 2);
+    const left = spec.legend.left ?? 'center';
     legend = [
-      { ...legendBase, left, bottom: LEGEND_ROW + 2, data: names.slice(0, half) },
-      { ...legendBase, left, bottom: 2, data: names.slice(half) },
+      { ...legendBase, left, bottom: LEGEND_ROW + 2, data: data.slice(0, half) },
+      { ...legendBase, left, bottom: 2, data: data.slice(half) },
     ];
+    legendHeight = 2 * LEGEND_ROW;
   } else {
-    legend = [{ ...legendBase, left, bottom: 2, data: names }];
+    // Names that do not fit in one row wrap to the next: none is cut.
+    const rows = legendRows(entries.map((e) => e.label), room, spec.fontSize);
+    legend = [{ ...legendBase, left: spec.legend.left ?? (scrolls ? 8 : 'center'), bottom: 2, width: room, data }];
+    legendHeight = Math.max(1, rows) * LEGEND_ROW;
   }
+
   const title = spec.title ?? '';
+  const titleSize = spec.fontSize + 3;
+  const titleFont = `bold ${titleSize}px sans-serif`;
+  const titleLines = title ? wrappedLines(title, room, titleFont, titleSize) : 0;
+  const titleOption = title
+    ? {
+        text: title,
+        top: 4,
+        // A title wider than the visible part starts at its left and wraps.
+        left: scrolls || titleLines > 1 ? 8 : 'center',
+        textStyle: { fontSize: titleSize, width: room, overflow: 'break', lineHeight: titleSize + 5 },
+      }
+    : { show: false };
+
+  const toolbox = spec.toolbox
+    ? {
+        show: true,
+        right: 8,
+        top: 0,
+        itemSize: 15,
+        feature: {
+          dataZoom: { yAxisIndex: 'none' },
+          myDownload: { show: true, title: spec.toolbox.downloadTitle, icon: DOWNLOAD_ICON, onclick: () => download?.() },
+        },
+      }
+    : { show: false };
+
   return {
     animation: false,
-    title: title ? { text: title, left: 'center', top: 4, textStyle: { fontSize: spec.fontSize + 3 } } : { show: false },
+    title: titleOption,
+    toolbox,
     grid: {
       left: Math.max(16, offsets.left + 8),
       right: Math.max(16, offsets.right + 8),
-      top: title ? 40 : 16,
-      bottom: 30 + LEGEND_ROW * spec.legend.rows,
+      top: title ? 21 + titleLines * (titleSize + 5) : spec.toolbox ? 32 : 16,
+      bottom: 30 + legendHeight,
     },
     xAxis: {
       type: 'time',
       min: spec.x.min,
+      max: spec.x.max,
       minInterval: spec.x.minInterval,
       maxInterval: spec.x.maxInterval,
-      axisTick: { show: true, inside: false },
-      axisLabel: { fontSize: spec.fontSize, rotate: 0, hideOverlap: true, formatter: (v: number) => spec.x.format(v) },
+      axisTick: { show: true, inside: false, customValues: spec.x.ticks },
+      axisLabel: { fontSize: spec.fontSize, rotate: 0, hideOverlap: true, formatter: (v: number) => spec.x.format(v), customValues: spec.x.ticks },
       splitLine: { show: true },
     },
     yAxis,
     legend,
-    tooltip: {
-      trigger: 'item',
-      confine: true,
-      transitionDuration: 0,
-      showDelay: 0,
-      className: 'chart-tooltip',
-      axisPointer: { type: 'none' },
-      formatter: (p: { componentType?: string; seriesIndex?: number; dataIndex?: number; value?: unknown }) => {
-        if (p.componentType === 'markArea') return echarts.format.encodeHTML(bands[p.dataIndex ?? 0]?.hoverText ?? '');
-        const s = p.seriesIndex ?? 0;
-        const value = Array.isArray(p.value) ? p.value : [];
-        const y = Number(value[1]);
-        const fmt = spec.yAxes[spec.series[s]?.axis ?? 0]?.format;
-        const defaultText = `${spec.x.format(Number(value[0]))}, ${fmt ? fmt(y) : String(value[1])}`;
-        return echarts.format.encodeHTML(spec.hoverText(defaultText, s, p.dataIndex ?? 0));
-      },
-    },
+    tooltip: tooltipOption(spec, bands, probe),
     series,
   };
 }
 
-/** Draws a time chart into the element, replacing any chart drawn there before. */
-export function drawTimeChart(el: HTMLElement, spec: TimeChartSpec): DrawnChart {
+// ---------------------------------------------------------------------------------------
+// Drawing
+
+/** The width of the element that shows without scrolling: no more than its parent's (a box that scrolls it sideways) and the window's. */
+function viewOf(el: HTMLElement): ChartView {
+  const width = el.clientWidth || 800;
+  const parent = el.parentElement?.clientWidth || width;
+  const screenWidth = document.documentElement.clientWidth || width;
+  return { width, visibleWidth: Math.min(width, parent, screenWidth) };
+}
+
+/** The pointer's position over the chart, and the point of the reported ones that lies under it. */
+function probeOf(chart: echarts.ECharts, spec: TimeChartSpec): Probe {
+  let pointer: { x: number; y: number } | null = null;
+  const zr = chart.getZr();
+  zr.on('mousemove', (e) => {
+    pointer = { x: e.offsetX, y: e.offsetY };
+  });
+  zr.on('globalout', () => {
+    pointer = null;
+  });
+  const pixel = (series: number, x: number, y: number) => chart.convertToPixel({ seriesIndex: series }, [x, y]) as unknown as number[];
+  return {
+    nearest(candidates) {
+      if (!pointer) return candidates[0] ?? null;
+      let best: HoverCandidate | null = null;
+      let bestDistance = HIT_RADIUS;
+      for (const c of candidates) {
+        const [px, py] = pixel(c.series, c.x, c.y);
+        let distance = Math.hypot(pointer.x - px, pointer.y - py);
+        // Anywhere on a bar counts as near its point, though a line point or marker drawn over the bar comes first.
+        const onBar = spec.series[c.series]?.kind === 'bar' && (pointer.y - py) * (pointer.y - pixel(c.series, c.x, 0)[1]) <= 0;
+        if (onBar) distance = Math.min(distance, Math.max(Math.abs(pointer.x - px), BAR_DISTANCE));
+        if (distance <= bestDistance) {
+          best = c;
+          bestDistance = distance;
+        }
+      }
+      return best;
+    },
+    pointerX() {
+      if (!pointer) return null;
+      const x = Number(chart.convertFromPixel({ xAxisIndex: 0 }, pointer.x));
+      return Number.isFinite(x) ? x : null;
+    },
+  };
+}
+
+/**
+ * Draws a time chart into the element, replacing any chart drawn there before. The chart
+ * is disposed when the signal ends (its screen is left), so nothing of it outlives its screen.
+ */
+export function drawTimeChart(el: HTMLElement, spec: TimeChartSpec, opts: { signal?: AbortSignal } = {}): DrawnChart {
   echarts.getInstanceByDom(el)?.dispose();
+  ensureTooltipStyle();
+  // Measured before the chart's own nodes join the page, so the page is laid out once.
+  const view = viewOf(el);
   // SVG keeps the drawn texts in the page, readable and selectable; pictures are drawn on a canvas copy.
   const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  chart.setOption(timeChartOption(spec));
+  // Before the option, so the pointer is known when the tooltip asks for it.
+  const probe = probeOf(chart, spec);
+  const download = () => exportChartPicture(el, spec.toolbox?.fileName ?? 'chart');
+  chart.setOption(timeChartOption(spec, view, probe, download));
+  const dispose = () => {
+    if (!chart.isDisposed()) chart.dispose();
+  };
+  opts.signal?.addEventListener('abort', dispose, { once: true });
+  if (opts.signal?.aborted) dispose();
   return {
     el,
-    redraw: () => chart.resize(),
-    dispose: () => chart.dispose(),
+    redraw: () => {
+      if (!chart.isDisposed()) chart.resize();
+    },
+    dispose,
   };
 }
 
@@ -307,7 +630,8 @@ export function chartPicture(el: HTMLElement): { dataUrl: string; extension: str
   const holder = document.createElement('div');
   const copy = echarts.init(holder, undefined, { renderer: 'canvas', width: chart.getWidth(), height: chart.getHeight() });
   try {
-    copy.setOption(chart.getOption());
+    // The picture is of the chart, without its tool bar.
+    copy.setOption({ ...chart.getOption(), toolbox: { show: false } });
     const dataUrl = copy.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#fff' });
     const mime = /^data:([^;,]+)/.exec(dataUrl)?.[1] ?? '';
     // The file is named after what the data really is.

@@ -31,6 +31,11 @@ export interface GridColumn {
   visible?: boolean;
   /** A sum of the column under the table. */
   sum?: boolean;
+  /**
+   * A figure above the rows, worked out from the column's values in every row that passes
+   * the header filters, on all pages; it follows every change of the filters.
+   */
+  topTotal?: (values: unknown[]) => string;
   hozAlign?: 'left' | 'center' | 'right';
   /** Extra look of a cell, from its value and row. */
   look?: (value: unknown, row: GridRow, field: string) => CellLook | null | undefined;
@@ -158,6 +163,10 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
   if (col.width !== undefined) def.width = col.width;
   if (col.hozAlign) def.hozAlign = col.hozAlign;
   if (col.sum) def.bottomCalc = 'sum';
+  if (col.topTotal) {
+    const total = col.topTotal;
+    def.topCalc = (values: unknown[]) => total(values);
+  }
   if (numbersInFiles) def.accessorDownload = (value: unknown) => asNumberIfNumeric(value);
   if (col.onClick) {
     const onClick = col.onClick;

@@ -4,15 +4,14 @@
 // and draws into its own panel when its reply arrives.
 import { dateFormat } from '../platform/dates';
 import { screenSignal } from '../platform/screens';
-import type { DrawnChart, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
-import { addButtonExportChartImg } from '../shell/charts';
+import type { HoverCandidate, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
+import { preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/server';
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure } from './stations';
 import { setStyle } from './dashLayout';
-
 
 /** The chart page's address for a station and chart id; charts 200 and 400 carry the recent period. */
 export function chartPairs(stationId: string | number, g: '200' | '201' | '789' | '400', now: Date = new Date()): QueryPair[] {
@@ -110,6 +109,8 @@ interface SeriesPlan {
   kind: 'line' | 'bar';
   axis: number;
   color: string;
+  /** Line width, or a bar's outline (0: none). */
+  width: number;
   area?: number;
   labels?: boolean;
   rain?: boolean;
@@ -131,7 +132,10 @@ interface ChartPlan {
 }
 
 const tempAxis: ValueAxisSpec = { show: true, gridLines: true, format: oneDecimal };
-const hiddenRainAxis: ValueAxisSpec = { show: false, gridLines: false, min: 0 };
+// Room above the tallest bar for its label.
+const hiddenRainAxis: ValueAxisSpec = { show: false, gridLines: false, min: 0, headroom: 0.15 };
+const BAR_OPACITY = 0.85;
+const SPI_COLOURS = { below: '#FF0000', above: '#0000FF' };
 
 function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   const phone = isMobile();
@@ -139,10 +143,10 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
     recent: {
       g: '200',
       series: [
-        { field: 'tmin', phrase: 'tmin', kind: 'line', axis: 0, color: '#CCCCCC' },
-        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#FF9900' },
-        { field: 'tmax', phrase: 'tmax', kind: 'line', axis: 0, color: '#FF0033' },
-        { field: 'pioggia', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', labels: true, rain: true },
+        { field: 'tmin', phrase: 'tmin', kind: 'line', axis: 0, color: '#CCCCCC', width: 5 },
+        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#FF9900', width: 5 },
+        { field: 'tmax', phrase: 'tmax', kind: 'line', axis: 0, color: '#FF0033', width: 5 },
+        { field: 'pioggia', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', width: 0, labels: true, rain: true },
       ],
       axes: [tempAxis, hiddenRainAxis],
       barShare: 0.5,
@@ -156,10 +160,10 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
     monthly: {
       g: '201',
       series: [
-        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#99CC00' },
-        { field: 'acctmed', phrase: 'tmed_years', kind: 'line', axis: 0, color: '#CCFF66', area: 0.35 },
-        { field: 'rain', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', labels: true, rain: true },
-        { field: 'accrain', phrase: 'pioggia_years', kind: 'bar', axis: 1, color: '#CCCCCC', labels: true, rain: true },
+        { field: 'tmed', phrase: 'tmed', kind: 'line', axis: 0, color: '#99CC00', width: 5 },
+        { field: 'acctmed', phrase: 'tmed_years', kind: 'line', axis: 0, color: '#CCFF66', width: 5, area: 0.35 },
+        { field: 'rain', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', width: 2, labels: true, rain: true },
+        { field: 'accrain', phrase: 'pioggia_years', kind: 'bar', axis: 1, color: '#CCCCCC', width: 2, labels: true, rain: true },
       ],
       axes: [tempAxis, hiddenRainAxis],
       barShare: 0.3,
@@ -172,9 +176,10 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
     },
     spi: {
       g: '789',
-      series: [],
+      // Each month a bar in the colour of its sign, without outline: a single dry month among wet ones shows.
+      series: [{ field: 'spi', phrase: 'axesTitle', kind: 'bar', axis: 0, color: SPI_COLOURS.above, width: 0 }],
       axes: [{ show: true, gridLines: true, label: 'SPI', format: oneDecimal }],
-      barShare: 0,
+      barShare: 0.7,
       xFormat: timeFormats.shortDate,
       hoverFormat: timeFormats.day,
       panel: phone ? 'divChart4Mobile' : 'divChart4',
@@ -185,9 +190,9 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
     frost: {
       g: '400',
       series: [
-        { field: 'tist', phrase: 'tist', kind: 'line', axis: 0, color: '#CCCCCC' },
-        { field: 'tbulb', phrase: 'tbulb', kind: 'line', axis: 0, color: '#FF9900' },
-        { field: 'uist', phrase: 'uistg', kind: 'line', axis: 1, color: '#FF0033', decimals: 0 },
+        { field: 'tist', phrase: 'tist', kind: 'line', axis: 0, color: '#CCCCCC', width: 5 },
+        { field: 'tbulb', phrase: 'tbulb', kind: 'line', axis: 0, color: '#FF9900', width: 5 },
+        { field: 'uist', phrase: 'uistg', kind: 'line', axis: 1, color: '#FF0033', width: 5, decimals: 0 },
       ],
       axes: [tempAxis, { show: true, gridLines: false, format: whole }],
       barShare: 0,
@@ -201,54 +206,30 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   };
 }
 
-/** The series of a chart from its reply: labels, kinds, axes, colours and points. */
+/** The series of a chart from its reply: labels, kinds, axes, colours, widths and points. */
 export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
-  if (plan.g === '789') {
-    // One area below zero in red, one above in blue.
-    const points = seriesPoints(rows, 'spi');
-    const label = getPhrase('axesTitle');
-    return [
-      { label, kind: 'line', axis: 0, color: '#0000FF', fillOpacity: 0.6, points: points.map(([x, y]) => [x, y !== null && y >= 0 ? y : null]) },
-      { label: '', inLegend: false, kind: 'line', axis: 0, color: '#FF0000', fillOpacity: 0.6, points: points.map(([x, y]) => [x, y !== null && y < 0 ? y : null]) },
-    ];
-  }
   return plan.series.map((s) => ({
     label: getPhrase(s.phrase),
     kind: s.kind,
     axis: s.axis,
     color: s.color,
     fillColor: s.color,
-    fillOpacity: s.kind === 'bar' ? 0.85 : s.area,
+    fillOpacity: s.kind === 'bar' ? BAR_OPACITY : s.area,
+    width: s.width,
+    smooth: s.kind === 'line',
+    signColors: plan.g === '789' ? SPI_COLOURS : undefined,
     pointLabels: s.labels,
     points: seriesPoints(rows, s.field, { rain: s.rain, decimals: s.decimals }),
   }));
 }
 
-/** The hover text: the time, then every series' value at that time (a shared tooltip). */
-export function hoverText(plan: ChartPlan, series: TimeSeriesSpec[], pointIndex: number): string {
-  const x = series[0]?.points[pointIndex]?.[0];
-  const head = x === undefined || Number.isNaN(x) ? '' : plan.hoverFormat(x);
-  const parts: string[] = [];
-  series.forEach((s, i) => {
-    const y = s.points[pointIndex]?.[1];
-    if (y === null || y === undefined) return;
-    if (plan.g === '789') {
-      parts.push(`${getPhrase('axesTitle')}: ${y} ${getPhrase(spiClass(y))}`);
-      return;
-    }
-    parts.push(`${s.label || (plan.series[i]?.phrase ?? '')}: ${y}`);
-  });
-  return [head, ...parts].filter((t) => t !== '').join(' | ');
-}
-
-function barWidth(el: HTMLElement, slots: number, share: number): number {
-  const plot = Math.max(100, el.getBoundingClientRect().width - 120);
-  return Math.max(2, Math.floor((plot / Math.max(1, slots)) * share));
-}
-
-/** The dashboard's charts follow the window's width while the dashboard is shown. */
-function keepResized(chart: DrawnChart): void {
-  window.addEventListener('resize', () => chart.redraw(), { signal: screenSignal() });
+/** The shared hover text: the time, then each series' rounded value at that time; SPI values with their class. */
+export function hoverLines(plan: ChartPlan, series: TimeSeriesSpec[], x: number, points: HoverCandidate[]): string[] {
+  const lines = Number.isFinite(x) ? [plan.hoverFormat(x)] : [];
+  for (const { series: i, y } of points) {
+    lines.push(plan.g === '789' ? `${y} ${getPhrase(spiClass(y))}` : `${series[i]?.label ?? ''}: ${y}`);
+  }
+  return lines;
 }
 
 function writeTitle(id: string, text: string): void {
@@ -259,41 +240,40 @@ function writeTitle(id: string, text: string): void {
   t.textContent = text;
 }
 
-async function draw(plan: ChartPlan, rows: Row[]): Promise<void> {
-  const el = document.getElementById(plan.panel);
-  if (!el) return;
-  el.style.height = isMobile() ? '350px' : '450px';
+/** The chart's drawing: its series, axes, bars, shared hover text and, off a phone, the zoom and download bar. */
+export function dashChartSpec(plan: ChartPlan, rows: Row[], phone: boolean): TimeChartSpec {
   const series = buildSeries(plan, rows);
-  const bars = series.filter((s) => s.kind === 'bar').length;
-  const spec: TimeChartSpec = {
+  return {
     x: { format: plan.xFormat },
     yAxes: plan.axes,
     series,
     legend: { rows: 1 },
-    bars: { width: bars ? barWidth(el, rows.length, plan.barShare) : 5, gap: 2 },
+    bars: { share: plan.barShare },
     fontSize: 11,
-    hoverText: (_text, _s, i) => hoverText(plan, series, i),
+    hover: { shared: true, text: (x, points) => hoverLines(plan, series, x, points) },
+    toolbox: phone ? undefined : { downloadTitle: getPhrase('saveasimg'), fileName: plan.title() },
   };
-  const { drawTimeChart } = await import('../platform/charts');
-  if (!el.isConnected) return;
-  keepResized(drawTimeChart(el, spec));
+}
+
+async function draw(plan: ChartPlan, rows: Row[], signal: AbortSignal): Promise<void> {
+  const { drawTimeChart } = await preloadCharts();
+  const el = document.getElementById(plan.panel);
+  if (!el || !el.isConnected || signal.aborted) return;
+  const phone = isMobile();
+  el.style.height = phone ? '350px' : '450px';
+  const chart = drawTimeChart(el, dashChartSpec(plan, rows, phone), { signal });
+  // The dashboard's charts follow the window's width while the dashboard is shown.
+  window.addEventListener('resize', () => chart.redraw(), { signal });
   writeTitle(plan.titleId, plan.title());
   el.dataset.chart = plan.g;
-  // Off a phone the chart can be saved as a picture.
-  if (!isMobile()) {
-    let box = document.getElementById(plan.panel + 'Btn');
-    if (!box) {
-      box = document.createElement('div');
-      box.id = plan.panel + 'Btn';
-      box.className = 'dash-chart-btn';
-      el.insertAdjacentElement('afterend', box);
-    }
-    addButtonExportChartImg(box.id, plan.panel);
-  }
 }
 
 function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
   const plan = plans()[which];
+  // The chart's lifetime is the dashboard's: leaving it disposes the chart.
+  const signal = screenSignal();
+  // The drawing layer loads beside the request, not after its reply.
+  void preloadCharts().catch(() => undefined);
   void getPage<CatalogReply>('getChart', chartPairs(stationId, plan.g)).then(async (res) => {
     hideLoader();
     if (!res.ok) {
@@ -303,7 +283,13 @@ function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | nu
     const rows = catalogOf(res.data);
     // An empty SPI reply draws nothing and leaves no title.
     if (plan.g === '789' && rows.length === 0) return;
-    await draw(plan, rows);
+    try {
+      await draw(plan, rows, signal);
+    } catch (e) {
+      // The drawing layer did not load (the network dropped): the panel says so instead of staying blank.
+      alertRequestFailure(plan.failure, { ok: false, kind: 'error', status: 0, text: '', description: (e as Error).message });
+      return;
+    }
     setStyle();
   });
 }

@@ -3,7 +3,7 @@
 import '../styles/weather-tables.css';
 import { changePage, getUrlVars, latest } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
-import { addButtonExportChartImg, drawChartDate, drawChartDateTime } from '../shell/charts';
+import { addButtonExportChartImg, drawChartDate, drawChartDateTime, preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -64,11 +64,14 @@ async function drawLoadedChart(def: ChartDef, rows: Row[], from: string, to: str
   const d = chartDrawing(def, rows, state.soil);
   const title = getPhrase(def.title);
   const draw = isDateTimeChart(def) ? drawChartDateTime : drawChartDate;
-  await draw(d.series, d.options, d.axes[0], d.axes[1], d.axes[2], title, 'mychart', from, to);
+  // The hover texts read the station reply just stored.
+  await draw(d.series, d.options, d.axes[0], d.axes[1], d.axes[2], title, 'mychart', from, to, { kind: 'msgChart' });
   addButtonExportChartImg('mychartBtn', 'mychart');
 }
 
 export function showChartPage(): void {
+  // The drawing layer loads beside the first requests, not after their replies.
+  void preloadCharts().catch(() => undefined);
   const g = urlParam('g') ?? getUrlVars().g ?? '';
   const st = stationOfAddress();
   state.g = g;

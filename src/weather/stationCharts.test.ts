@@ -69,7 +69,7 @@ describe('chart drawing', () => {
   it('chart 4: a dry leaf is no point, the humidity axis is fixed with a tick every 25, the third axis is hidden', () => {
     const d = chartDrawing(CHARTS[4], rows, []);
     expect(d.series[0]).toEqual([['2026-05-13 10:00', null], ['2026-05-13 11:00', 30]]);
-    expect(d.options[0]).toMatchObject({ kind: 'bar', yaxis: 'y3axis', pointLabels: true });
+    expect(d.options[0]).toMatchObject({ kind: 'bar', yaxis: 'y3axis', pointLabels: true, labelPosition: 'top' });
     expect(d.axes[1]).toMatchObject({ min: 0, max: 102, interval: 25, gridLines: false, show: true });
     expect(d.axes[2]).toMatchObject({ show: false, max: 100 });
     expect(d.axes[0]).toMatchObject({ label: 'Rain (mm)', max: 4.8 });
@@ -79,6 +79,8 @@ describe('chart drawing', () => {
     expect(chartDrawing(CHARTS[6], rows, []).axes[0]).toMatchObject({ min: 870, max: 1320 });
     const seven = chartDrawing(CHARTS[7], [{ date: '2026-05-10', tsuolo: '80', tmax: '20' }], []);
     expect(seven.axes[0]?.max).toBe(30);
+    // Its humidity and rain labels stand just below the bar tops.
+    expect(seven.options.slice(0, 2).map((o) => o.labelPosition)).toEqual(['insideTop', 'insideTop']);
   });
 
   it('soil charts draw only the present fields, labelled by their sensors, on a tight axis', () => {

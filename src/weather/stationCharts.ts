@@ -29,7 +29,8 @@ interface SeriesDef {
   kind: 'bar' | 'line';
   axis: Axis;
   color: string;
-  pointLabels?: boolean;
+  /** Value labels above the bars, or just below their tops. */
+  labels?: 'top' | 'insideTop';
 }
 
 export interface ChartDef {
@@ -88,7 +89,7 @@ export const CHARTS: Record<ChartId, ChartDef> = {
   4: {
     title: '30', inputs: 'datetime', period: 'days2', limit: 5, dtlDays: 1,
     series: [
-      { field: 'bf', kind: 'bar', axis: 'y3axis', color: C.cyan, pointLabels: true },
+      { field: 'bf', kind: 'bar', axis: 'y3axis', color: C.cyan, labels: 'top' },
       { field: 'pioggia', kind: 'bar', axis: 'yaxis', color: C.blue },
       { field: 'um', kind: 'line', axis: 'y2axis', color: C.green },
     ],
@@ -121,8 +122,8 @@ export const CHARTS: Record<ChartId, ChartDef> = {
   7: {
     title: '34', inputs: 'date', period: 'days10', limit: null, dtlDays: 12,
     series: [
-      { field: 'um', kind: 'bar', axis: 'y3axis', color: C.gray, pointLabels: true },
-      { field: 'pioggia', kind: 'bar', axis: 'y2axis', color: C.blue, pointLabels: true },
+      { field: 'um', kind: 'bar', axis: 'y3axis', color: C.gray, labels: 'insideTop' },
+      { field: 'pioggia', kind: 'bar', axis: 'y2axis', color: C.blue, labels: 'insideTop' },
       { field: 'tmin', kind: 'line', axis: 'yaxis', color: C.yellow },
       { field: 'tmed', kind: 'line', axis: 'yaxis', color: C.cyan },
       { field: 'tmax', kind: 'line', axis: 'yaxis', color: C.red },
@@ -135,7 +136,7 @@ export const CHARTS: Record<ChartId, ChartDef> = {
   8: {
     title: '35', inputs: 'date', period: 'days10', limit: null, dtlDays: 12,
     series: [
-      { field: 'bf', kind: 'bar', axis: 'y3axis', color: C.cyan, pointLabels: true },
+      { field: 'bf', kind: 'bar', axis: 'y3axis', color: C.cyan, labels: 'top' },
       { field: 'pioggia', kind: 'bar', axis: 'y2axis', color: C.blue },
       { field: 'velvmed', kind: 'line', axis: 'yaxis', color: C.yellow },
       { field: 'velvmax', kind: 'line', axis: 'yaxis', color: C.red },
@@ -264,7 +265,8 @@ export function chartDrawing(def: ChartDef, rows: Row[], sensors: SoilUnitRow[] 
   for (const s of def.series) {
     series.push(fieldSeries(rows, s.field));
     const fill = s.kind === 'bar' ? { fillColor: s.color } : {};
-    options.push({ label: getPhrase(s.field), kind: s.kind, yaxis: s.axis, color: s.color, pointLabels: s.pointLabels, ...fill });
+    const labels = s.labels ? { pointLabels: true, labelPosition: s.labels } : {};
+    options.push({ label: getPhrase(s.field), kind: s.kind, yaxis: s.axis, color: s.color, ...labels, ...fill });
   }
   return { series, options, axes };
 }

@@ -13,6 +13,73 @@ export function parseLocalDate(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/** The number written in n digits from position i, or -1 when one of them is no digit. */
+function digits(s: string, i: number, n: number): number {
+  let v = 0;
+  for (let k = i; k < i + n; k++) {
+    const c = s.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/** Local midnight of each day met, and whether the day keeps one offset from UTC (no clock change). */
+const days = new Map<number, { midnight: number; even: boolean }>();
+
+let lastKey = -1;
+let lastDay = { midnight: 0, even: true };
+
+function dayOf(y: number, m: number, d: number): { midnight: number; even: boolean } {
+  const key = (y * 100 + m) * 100 + d;
+  // Points come in order: most share the day of the point before.
+  if (key === lastKey) return lastDay;
+  let day = days.get(key);
+  if (!day) {
+    const midnight = new Date(y, m - 1, d);
+    day = { midnight: midnight.getTime(), even: midnight.getTimezoneOffset() === new Date(y, m - 1, d, 23, 59).getTimezoneOffset() };
+    if (days.size > 50_000) days.clear();
+    days.set(key, day);
+  }
+  lastKey = key;
+  lastDay = day;
+  return day;
+}
+
+/**
+ * A point's date text as a local timestamp in ms, NaN when it is no date: what parseLocalDate
+ * reads, without building a Date per point (a year of hourly values in five series is
+ * 43,800 of them). "YYYY-MM-DD", with " HH:MM", ":SS" and ".mmm" optional, is read digit by
+ * digit; any other text goes through parseLocalDate.
+ */
+export function pointTime(text: unknown): number {
+  if (typeof text !== 'string' || text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return parseLocalDate(text)?.getTime() ?? NaN;
+  const y = digits(text, 0, 4);
+  const m = digits(text, 5, 2);
+  const d = digits(text, 8, 2);
+  let h = 0;
+  let mi = 0;
+  let sec = 0;
+  let ms = 0;
+  const n = text.length;
+  if (n > 10) {
+    const sep = text.charCodeAt(10);
+    // " " or "T", then HH:MM.
+    if ((sep !== 32 && sep !== 84) || n < 16 || text.charCodeAt(13) !== 58) return parseLocalDate(text)?.getTime() ?? NaN;
+    h = digits(text, 11, 2);
+    mi = digits(text, 14, 2);
+    if (n >= 19 && text.charCodeAt(16) === 58) sec = digits(text, 17, 2);
+    if (n >= 21 && text.charCodeAt(19) === 46) ms = Number(text.slice(20, 23).padEnd(3, '0'));
+  }
+  if (y < 0 || m < 1 || m > 12 || d < 1 || d > 31 || h < 0 || h > 23 || mi < 0 || mi > 59 || sec < 0 || sec > 59 || !(ms >= 0)) {
+    return parseLocalDate(text)?.getTime() ?? NaN;
+  }
+  const day = dayOf(y, m, d);
+  // On a day whose clocks change, each time is worked out on its own.
+  if (!day.even) return new Date(y, m - 1, d, h, mi, sec, ms).getTime();
+  return day.midnight + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
+}
+
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }

@@ -23,7 +23,7 @@ const phrases: Record<string, string> = {
 };
 vi.mock('../lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
 
-import { currentChartKind, tooltipmanager, tooltipmanagerHour, type ChartKind, type HoverChart } from './hover';
+import { tooltipmanager, tooltipmanagerHour, type ChartKind, type HoverChart } from './hover';
 import { session } from '../session';
 
 describe('hover texts', () => {
@@ -33,7 +33,7 @@ describe('hover texts', () => {
       { date: '2024-06-06', pathogen_lbl: '7' },
     ],
   };
-  const chartOf = (kind: ChartKind | null, label: string, y: number | string): HoverChart => ({
+  const chartOf = (kind: ChartKind, label: string, y: number | string): HoverChart => ({
     kind,
     series: [[['2024-06-05', y], ['2024-06-06', y]]],
     options: [{ label }],
@@ -88,7 +88,8 @@ describe('hover texts', () => {
   });
 
   it('a chart whose loader filled no reply shows the start text', () => {
-    expect(tooltipmanager('05/06, 4', 0, 0, chartOf(null, 'Presence in field', 4))).toBe('4');
+    session.msgChartInsect = null;
+    expect(tooltipmanager('05/06, 4', 0, 0, chartOf('msgChartInsect', 'Presence in field', 4))).toBe('4');
   });
 
   it('hourly charts: HH:MM of the station row, then the value', () => {
@@ -99,34 +100,18 @@ describe('hover texts', () => {
 });
 
 describe('which reply a chart reads', () => {
-  it('after the trap chart was seen, a model chart follows the model rules', () => {
+  it('the kind its caller named, whichever reply was stored last', () => {
+    // The trap chart's loader fills msgChart and msgChartTrap with one reply; a model chart came after.
     const trapReply = { catalog: [{ dt: '2024-06-05' }] };
-    session.msgChart = trapReply;
     session.msgChartTrap = trapReply;
-    expect(currentChartKind()).toBe('msgChartTrap');
-    session.msgChart = { catalog: [{ dt: '2024-06-05', pathogen_lbl: '12' }] };
-    const kind = currentChartKind();
-    expect(kind).toBe('msgChart');
-    const chart: HoverChart = { kind, series: [[['2024-06-05', 60]]], options: [{ label: 'Presence in field' }] };
-    expect(tooltipmanager('05/06, 60', 0, 0, chart)).toBe('05/06 - 12%');
-  });
-
-  it('charts drawn from one reply keep its kind; a new reply of another kind takes over', () => {
-    session.msgChartInsect = { catalog: [] };
-    expect(currentChartKind()).toBe('msgChartInsect');
-    expect(currentChartKind()).toBe('msgChartInsect');
-    session.msgChartDunmere = { catalog: [] };
-    expect(currentChartKind()).toBe('msgChartDunmere');
-    // Cleared values are no new reply.
-    session.msgChartDunmere = null;
-    session.msgChart = { catalog: [] };
-    expect(currentChartKind()).toBe('msgChart');
-  });
-
-  it('a chart drawn elsewhere takes the kind of the reply filled before its first hover', () => {
-    session.msgChartToolProd = { catalog: [{ date: 'Farm A' }] };
-    const prod: HoverChart = { series: [[5]], options: [{ label: 'Yield' }] };
-    expect(tooltipmanager('Farm A, 5', 0, 0, prod)).toBe('Farm A - Yield: 5');
-    expect(prod.kind).toBe('msgChartToolProd');
+    session.msgChart = { catalog: [{ dt: '2024-06-07', pathogen_lbl: '12' }] };
+    const model: HoverChart = { kind: 'msgChart', series: [[['2024-06-07', 60]]], options: [{ label: 'Presence in field' }] };
+    const trap: HoverChart = { kind: 'msgChartTrap', series: [[['2024-06-05', 60]]], options: [{ label: 'Presence in field' }] };
+    expect(tooltipmanager('07/06, 60', 0, 0, model)).toBe('07/06 - 12%');
+    expect(tooltipmanager('05/06, 60', 0, 0, trap)).toBe('05/06 - 60');
+    // A newer reply of another kind changes neither.
+    session.msgChartDunmere = { catalog: [{ dt: '2024-08-01' }] };
+    expect(tooltipmanager('07/06, 60', 0, 0, model)).toBe('07/06 - 12%');
+    expect(tooltipmanager('05/06, 60', 0, 0, trap)).toBe('05/06 - 60');
   });
 });

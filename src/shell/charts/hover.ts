@@ -24,6 +24,8 @@ export interface ChartSeriesOptions {
   fillColor?: string;
   marker?: { symbol: 'circle' | 'square' | 'filledSquare' | 'diamond' | 'triangle' | 'x' | 'cross'; size: number };
   pointLabels?: boolean;
+  /** Where the point labels stand: above the point (the default) or just below a bar's top. */
+  labelPosition?: 'top' | 'insideTop';
   /** false: hovering does not highlight the series. */
   highlight?: boolean;
   /** false: the series has no legend entry. */
@@ -34,35 +36,17 @@ export interface ChartSeriesOptions {
 export type ChartKind = 'msgChart' | 'msgChartTrap' | 'msgChartInsect' | 'msgChartToolProd' | 'msgChartDunmere' | 'msgChartDash';
 
 /**
- * What the hover-text editors need of a chart. A chart drawn outside the kit may leave
- * kind out: it then takes the kind of the reply filled last before its first hover.
+ * What the hover-text editors need of a chart. Its kind is named by the caller: the reply
+ * value that its loader fills before drawing it (the trap chart's is msgChartTrap, though
+ * its loader fills msgChart too); the kit never guesses it.
  */
 export interface HoverChart {
   series: Array<ChartSeries | Array<number | string | null>>;
   options: ChartSeriesOptions[];
-  kind?: ChartKind | null;
+  kind: ChartKind;
 }
 
-const KINDS: ChartKind[] = ['msgChart', 'msgChartTrap', 'msgChartInsect', 'msgChartToolProd', 'msgChartDunmere', 'msgChartDash'];
-// A loader that fills a kind of its own may fill msgChart too (the trap chart does): its own kind wins.
-const OWN_KINDS = KINDS.slice(1);
-const seenReplies = new Map<ChartKind, unknown>(KINDS.map((k) => [k, session[k]]));
-let lastKind: ChartKind | null = null;
-
-/**
- * The kind of the chart being drawn: the reply value its loader filled just before.
- * Several charts drawn from one reply (the group charts) keep the kind of the first.
- */
-export function currentChartKind(): ChartKind | null {
-  // Only a newly stored reply counts: a value cleared by a session reset tells nothing.
-  const changed = KINDS.filter((k) => session[k] !== seenReplies.get(k) && session[k]);
-  for (const k of KINDS) seenReplies.set(k, session[k]);
-  if (changed.length) lastKind = OWN_KINDS.find((k) => changed.includes(k)) ?? 'msgChart';
-  return lastKind;
-}
-
-function rowsOf(kind: ChartKind | null | undefined): Row[] {
-  if (!kind) return [];
+function rowsOf(kind: ChartKind): Row[] {
   const reply = session[kind] as CatalogReply | null;
   return Array.isArray(reply?.catalog) ? reply.catalog : [];
 }
@@ -129,7 +113,6 @@ function modelText(start: string, label: string, row: Row | undefined, y: number
  * defaultText is the component's "x, y" text; the start text is what follows its first comma.
  */
 export function tooltipmanager(defaultText: string, seriesIndex: number, pointIndex: number, chart: HoverChart): string {
-  if (chart.kind === undefined) chart.kind = currentChartKind();
   const comma = defaultText.indexOf(',');
   const start = comma < 0 ? '' : defaultText.slice(comma + 1).trimStart();
   const label = chart.options[seriesIndex]?.label ?? '';
@@ -147,8 +130,6 @@ export function tooltipmanager(defaultText: string, seriesIndex: number, pointIn
       return row ? `${rowDayMonth(row)} - ${label}: ${round(y, 2)}` : start;
     case 'msgChartToolProd':
       return row ? `${String(row.date ?? '')} - ${label}: ${round(y, 2)}` : start;
-    default:
-      return start;
   }
 }
 

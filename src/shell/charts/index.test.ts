@@ -10,10 +10,10 @@ const phrases: Record<string, string> = {
 };
 vi.mock('../lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
 
-const drawn: Array<{ el: HTMLElement; redraw: ReturnType<typeof vi.fn> }> = [];
+const drawn: Array<{ el: HTMLElement; redraw: ReturnType<typeof vi.fn>; signal?: AbortSignal }> = [];
 vi.mock('../../platform/charts', () => ({
-  drawTimeChart: (el: HTMLElement) => {
-    const chart = { el, redraw: vi.fn(), dispose: vi.fn() };
+  drawTimeChart: (el: HTMLElement, _spec: unknown, opts: { signal?: AbortSignal }) => {
+    const chart = { el, redraw: vi.fn(), dispose: vi.fn(), signal: opts.signal };
     drawn.push(chart);
     return chart;
   },
@@ -26,17 +26,25 @@ import * as platform from '../../platform/charts';
 
 describe('date-chart plans', () => {
   const now = new Date(2025, 5, 10, 10, 0, 0);
-  const base = { series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' };
+  const base = { series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05', kind: 'msgChart' as const };
   const plan = (over: Partial<Parameters<typeof planDateChart>[0]>) => planDateChart({ family: 'date', ...base, ...over }, now);
   const local = (...a: [number, number, number, number?, number?, number?]) => new Date(...a).getTime();
 
+  const days = (from: number, count: number) => Array.from({ length: count }, (_, k) => local(2025, 5, from + k));
   it.each([
-    ['a 10-day span: one tick a day', { from: '2025-06-01', to: '2025-06-11' }, 86_400_000],
-    ['a 14-day span: one tick a day', { from: '2025-06-01', to: '2025-06-15' }, 86_400_000],
+    ['a 10-day span: 11 ticks, one a day from the from date', { from: '2025-06-01', to: '2025-06-11' }, days(1, 11)],
+    ['a 14-day span: 15 ticks', { from: '2025-06-01', to: '2025-06-15' }, days(1, 15)],
+    ['a one-day span: 2 ticks', { from: '2025-06-01', to: '2025-06-02' }, days(1, 2)],
     ['a 15-day span: the component chooses', { from: '2025-06-01', to: '2025-06-16' }, undefined],
     ['mychartTool: the component chooses', { elementId: 'mychartTool', from: '2025-06-01', to: '2025-06-03' }, undefined],
-  ])('%s', (_name, over, maxInterval) => {
-    expect(plan(over).spec.x.maxInterval).toBe(maxInterval);
+  ])('%s', (_name, over, ticks) => {
+    expect(plan(over).spec.x.ticks).toEqual(ticks);
+  });
+
+  it('the day axis runs on past the to date over later data (the forecast days), half a day beyond the last point', () => {
+    const p = plan({ to: '2025-06-05', series: [[['2025-06-01', 1], ['2025-06-07', 2]]] });
+    expect(p.spec.x).toMatchObject({ min: local(2025, 5, 1), max: local(2025, 5, 7, 12) });
+    expect(plan({ to: '2025-06-05', series: [[['2025-06-01', 1]]] }).spec.x.max).toBe(local(2025, 5, 5, 12));
   });
 
   it('the forecast band: none up to today; to tomorrow it runs from the end of today to the end of the to date + 2', () => {
@@ -71,17 +79,15 @@ describe('date-chart plans', () => {
     const fourth = getAxes('Risk', 0, 10, [], true);
     const third = getAxes('Third', 0, 10, [], true);
     const req = { family: 'pomopat' as const, ...base, axes: [null, null, third, fourth], elementId: 'mychartModelOidio', to: '2025-06-12' };
-    session.msgChart = { catalog: [] };
     const p = planDateChart(req, now);
     expect(p.targetId).toBe('mychartModel');
     expect(p.spec.x.min).toBeUndefined();
     expect(p.spec.yAxes[2].show).toBe(false);
     expect(p.spec.yAxes[3]).toMatchObject({ label: 'Risk', max: 10 });
     expect(p.spec.bands![0].hoverText).toBe('Weather forecast data provided by MeteoBlue');
+    expect(planDateChart({ ...req, kind: 'msgChartDunmere' }, now).spec.bands![0].hoverText).toBe('Forecast data');
+    // A water-balance reply stored last does not make another chart of the family one.
     session.msgChartDunmere = { catalog: [] };
-    expect(planDateChart(req, now).spec.bands![0].hoverText).toBe('Forecast data');
-    // Back on another chart of the family, the water-balance text does not stay.
-    session.msgChart = { catalog: [] };
     expect(planDateChart(req, now).spec.bands![0].hoverText).toBe('Weather forecast data provided by MeteoBlue');
   });
 
@@ -91,9 +97,11 @@ describe('date-chart plans', () => {
     expect(planDateChart({ family: 'pero', leg: 0, ...base, elementId: 'mychartModel' }, now).exportContainer).toBe('mychartModelBtn');
   });
 
-  it('the hourly member: from 23:00 of the day before, no band, no export button', () => {
-    const p = planDateChart({ family: 'time', ...base, from: '2025-06-09T10:00', to: '2025-06-12T10:00' }, now);
-    expect(p.spec.x.min).toBe(local(2025, 5, 8, 23));
+  it('the hourly member: from one hour before the from time, no band, no export button', () => {
+    const p = planDateChart({ family: 'time', ...base, from: '2025-06-09T10:17', to: '2025-06-12T10:00' }, now);
+    expect(p.spec.x.min).toBe(local(2025, 5, 9, 9, 17));
+    expect(p.spec.x.ticks).toBeUndefined();
+    expect(planDateChart({ family: 'time', ...base, from: '2025-06-09', to: '2025-06-10' }, now).spec.x.min).toBe(local(2025, 5, 8, 23));
     expect(p.spec.x.format(local(2025, 5, 9, 7))).toBe('09/06 07');
     expect(p.spec.bands).toEqual([]);
     expect(p.exportContainer).toBeNull();
@@ -103,11 +111,12 @@ describe('date-chart plans', () => {
   it('series options: axis names, bar defaults, empty values kept in place', () => {
     const p = plan({
       series: [[['2025-06-01', '1.5'], ['2025-06-02 16:00:00.000', ''], ['2025-06-03', 'x']], [['2025-06-01', 3]]],
-      options: [{ kind: 'bar', label: 'Rain', color: 'blue' }, { yaxis: 'y4axis', fill: 0.5 }],
+      options: [{ kind: 'bar', label: 'Rain', color: 'blue', pointLabels: true, labelPosition: 'insideTop' }, { yaxis: 'y4axis', fill: 0.5 }],
     });
     const [bars, area] = p.spec.series;
-    expect(bars).toMatchObject({ kind: 'bar', axis: 0, fillColor: 'rgb(220,202,110)', fillOpacity: 0.4, label: 'Rain' });
-    expect(bars.points).toEqual([[local(2025, 5, 1), 1.5], [local(2025, 5, 2, 16), null], [local(2025, 5, 3), null]]);
+    expect(bars).toMatchObject({ kind: 'bar', axis: 0, fillColor: 'rgb(220,202,110)', fillOpacity: 0.4, label: 'Rain', labelPosition: 'insideTop' });
+    // x and y in turn; an empty or unreadable value is NaN.
+    expect(Array.from(bars.points as Float64Array)).toEqual([local(2025, 5, 1), 1.5, local(2025, 5, 2, 16), NaN, local(2025, 5, 3), NaN]);
     expect(area).toMatchObject({ kind: 'line', axis: 3, fillOpacity: 0.5, label: '' });
     expect(p.spec.x.min).toBe(local(2025, 5, 1));
     expect(p.spec.x.format(local(2025, 5, 1, 16))).toBe('01/06');
@@ -121,19 +130,35 @@ describe('drawing', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  const use = { kind: 'msgChart' as const };
+
   it('fixes the width, adds the export button, becomes the last chart; a resize redraws only that one', async () => {
-    const first = await drawChartDate([], [], null, null, null, '', 'mychartModelOidio', '2025-06-01', '2025-06-05');
+    const first = await drawChartDate([], [], null, null, null, '', 'mychartModelOidio', '2025-06-01', '2025-06-05', use);
     expect(first?.elementId).toBe('mychartModel');
     expect(document.getElementById('mychartModel')!.style.width).toMatch(/px$/);
     expect(document.getElementById('mychartModelBtnbtn1')?.textContent).toBe('Save Chart as Image');
-    const second = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05');
+    const second = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', use);
     expect(plotCC).toBe(second);
     window.dispatchEvent(new Event('resize'));
     expect(drawn.map((d) => d.redraw.mock.calls.length)).toEqual([0, 1]);
   });
 
+  it('the chart lives for its lifetime: when it ends the chart is disposed, no longer the last one, and resizes leave it', async () => {
+    const life = new AbortController();
+    const chart = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { kind: 'msgChartDash', signal: life.signal });
+    expect(chart?.kind).toBe('msgChartDash');
+    expect(drawn[0].signal).toBe(life.signal);
+    life.abort();
+    expect(plotCC).toBeNull();
+    window.dispatchEvent(new Event('resize'));
+    expect(drawn[0].redraw).not.toHaveBeenCalled();
+    // A lifetime already over draws nothing.
+    expect(await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { kind: 'msgChart', signal: life.signal })).toBeNull();
+    expect(drawn).toHaveLength(1);
+  });
+
   it('an element that is not on the page draws nothing', async () => {
-    expect(await drawChartDate([], [], null, null, null, '', 'nowhere', '2025-06-01', '2025-06-05')).toBeNull();
+    expect(await drawChartDate([], [], null, null, null, '', 'nowhere', '2025-06-01', '2025-06-05', use)).toBeNull();
     expect(drawn).toHaveLength(0);
   });
 });

@@ -1,17 +1,16 @@
 // The chart kit: what every date chart of the app has in common (date axis and ticks,
 // up to four value axes fitted to the data, bars and legend, the forecast band, hover
 // texts, the picture export button). Callers build the series from their replies.
-// The drawing layer is loaded on the first draw, so screens that only build axes or
-// hover texts stay light.
+// The drawing layer is loaded apart, so screens that only build axes or hover texts stay
+// light; a chart screen starts loading it when it opens (preloadCharts), beside its requests.
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec } from '../../platform/charts';
 import { screenSignal } from '../../platform/screens';
 import { getPhrase } from '../lang';
 import { diffDays, isMobile, urldecode } from '../utils';
 import { addButton } from '../fields';
 import { axisSpec, getAxes, type ValueAxisOptions } from './axes';
-import { parseLocalDate, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
+import { parseLocalDate, pointTime, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
 import {
-  currentChartKind,
   tooltipmanager,
   tooltipmanagerHour,
   type AxisName,
@@ -24,7 +23,6 @@ import {
 export { getAxes, getAxes2, getAxesInterval, type ValueAxisOptions } from './axes';
 export { parseLocalDate, toLocalISOString } from './dates';
 export {
-  currentChartKind,
   tooltipmanager,
   tooltipmanagerHour,
   type AxisName,
@@ -39,12 +37,34 @@ export {
 export interface KitChart extends HoverChart {
   /** The element drawn in. */
   elementId: string;
-  kind: ChartKind | null;
+  kind: ChartKind;
   redraw(): void;
+}
+
+/**
+ * What the caller says of its chart besides the drawing: the kind of reply its hover texts
+ * read (the reply its loader stored before drawing), and the lifetime the chart lives for
+ * (its screen's unless given): when it ends the chart is disposed.
+ */
+export interface ChartUse {
+  kind: ChartKind;
+  signal?: AbortSignal;
 }
 
 /** The last chart drawn; a window resize redraws it. */
 export let plotCC: KitChart | null = null;
+
+let library: Promise<typeof import('../../platform/charts')> | null = null;
+
+/** Starts loading the drawing layer (once), so a chart screen has it when its first reply comes. */
+export function preloadCharts(): Promise<typeof import('../../platform/charts')> {
+  // A load that failed (the network dropped) is tried again by the next chart.
+  library ??= import('../../platform/charts').catch((e: unknown) => {
+    library = null;
+    throw e;
+  });
+  return library;
+}
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -72,6 +92,7 @@ interface DrawRequest {
   from: string;
   to: string;
   leg?: number;
+  kind: ChartKind;
 }
 
 export interface DateChartPlan {
@@ -79,8 +100,8 @@ export interface DateChartPlan {
   targetId: string;
   /** The button container of the export button, or none. */
   exportContainer: string | null;
-  kind: ChartKind | null;
-  spec: Omit<TimeChartSpec, 'hoverText'>;
+  kind: ChartKind;
+  spec: Omit<TimeChartSpec, 'hover'>;
   hover: 'day' | 'hour';
 }
 
@@ -90,15 +111,24 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The caller's points as x and y in turn, x a local timestamp; an empty value or a point without a date is NaN. */
+function pointList(points: ChartSeries): Float64Array {
+  const out = new Float64Array(points.length * 2);
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const x = pointTime(p?.[0]);
+    out[2 * i] = x;
+    out[2 * i + 1] = Number.isNaN(x) ? NaN : (pointValue(p?.[1]) ?? NaN);
+  }
+  return out;
+}
+
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
 
-function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec {
+function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
-  const spec: TimeSeriesSpec = {
-    points: (points ?? []).map((p) => {
-      const x = parseLocalDate(p?.[0]);
-      return [x ? x.getTime() : NaN, x ? pointValue(p?.[1]) : null];
-    }),
+  const spec: TimeSeriesSpec & { points: Float64Array } = {
+    points: pointList(points ?? []),
     label: o.label ?? '',
     kind,
     axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
@@ -106,6 +136,7 @@ function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeries
     fillColor: o.fillColor,
     marker: o.marker,
     pointLabels: o.pointLabels,
+    labelPosition: o.labelPosition,
     highlight: o.highlight,
     inLegend: o.inLegend,
   };
@@ -130,11 +161,15 @@ function toDateIsAfterToday(to: string, now: Date): boolean {
   return !!end && startOfDay(end).getTime() > startOfDay(now).getTime();
 }
 
-/** Everything a member of the date-chart family decides before drawing (pure but for the chart kind). */
+/** The day ticks of a daily chart: one at the start of each day from the from date, span + 1 in all. */
+function dayTicks(from: Date, span: number): number[] {
+  return Array.from({ length: span + 1 }, (_, k) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + k).getTime());
+}
+
+/** Everything a member of the date-chart family decides before drawing (pure). */
 export function planDateChart(req: DrawRequest, now: Date = new Date()): DateChartPlan {
-  const { family, elementId } = req;
+  const { family, elementId, kind } = req;
   const targetId = elementId === OIDIO_NAME ? MODEL_ELEMENT : elementId;
-  const kind = currentChartKind();
 
   const axes = [req.axes[0], req.axes[1], req.axes[2], req.axes[3]];
   if (family === 'pomopat') {
@@ -161,17 +196,27 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
+  const series = (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i]));
   const from = parseLocalDate(req.from);
   let xMin: number | undefined;
   if (from && (family === 'date' || family === 'pero')) xMin = startOfDay(from).getTime();
-  if (from && family === 'time') xMin = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1, 23).getTime();
+  // The hourly axis begins one hour before the from time.
+  if (from && family === 'time') xMin = from.getTime() - HOUR;
 
   const span = diffDays(req.from, req.to);
-  const dailyTicks = family !== 'time' && targetId !== TOOL_ELEMENT && span >= 0 && span < 15;
-  const x: TimeChartSpec['x'] =
-    family === 'time'
-      ? { min: xMin, format: dayMonthHour, minInterval: HOUR }
-      : { min: xMin, format: dayMonth, minInterval: DAY, maxInterval: dailyTicks ? DAY : undefined };
+  const dailyTicks = family !== 'time' && targetId !== TOOL_ELEMENT && !!from && span >= 0 && span < 15;
+  let x: TimeChartSpec['x'];
+  if (family === 'time') {
+    x = { min: xMin, format: dayMonthHour, minInterval: HOUR };
+  } else if (dailyTicks) {
+    // One tick a day from the from date to the to date; the axis runs on over later data (the forecast).
+    const ticks = dayTicks(startOfDay(from), span);
+    let last = ticks[ticks.length - 1];
+    for (const s of series) for (let i = 0; i < s.points.length; i += 2) if (s.points[i] > last) last = s.points[i];
+    x = { min: xMin, max: last + DAY / 2, ticks, format: dayMonth, minInterval: DAY };
+  } else {
+    x = { min: xMin, format: dayMonth, minInterval: DAY };
+  }
 
   const legend: TimeChartSpec['legend'] =
     family === 'pero' ? { rows: 2, left: PERO_LEGEND_LEFT[req.leg ?? 0] ?? PERO_LEGEND_LEFT[0] } : { rows: 1 };
@@ -185,7 +230,7 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
       title,
       x,
       yAxes: axes.map(axisSpec).map((a) => a ?? { show: false, gridLines: false }),
-      series: (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i])),
+      series,
       bands: range ? [{ ...range, color: BAND_COLOR, hoverText: bandText }] : [],
       legend,
       bars: { width: 5, gap: 8 },
@@ -197,11 +242,14 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
 /** The lifetime the resize listener hangs on: the screen of the chart drawn last. */
 let resizeHooked: AbortSignal | null = null;
 
-async function draw(req: DrawRequest): Promise<KitChart | null> {
+async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
+  const signal = use.signal ?? screenSignal();
+  const { drawTimeChart } = await preloadCharts();
+  // The screen may have gone while the drawing layer loaded.
+  if (signal.aborted) return null;
   const plan = planDateChart(req);
   const el = document.getElementById(plan.targetId);
   if (!el) return null;
-  const { drawTimeChart } = await import('../../platform/charts');
   let drawn: DrawnChart | null = null;
   const chart: KitChart = {
     elementId: plan.targetId,
@@ -210,20 +258,27 @@ async function draw(req: DrawRequest): Promise<KitChart | null> {
     kind: plan.kind,
     redraw: () => drawn?.redraw(),
   };
-  const hoverText =
+  const text =
     plan.hover === 'hour'
-      ? (text: string, s: number, i: number) => tooltipmanagerHour(text, s, i, chart)
-      : (text: string, s: number, i: number) => tooltipmanager(text, s, i, chart);
-  drawn = drawTimeChart(el, { ...plan.spec, hoverText });
-  // The chart keeps the width it was drawn at.
-  el.style.width = `${el.getBoundingClientRect().width}px`;
+      ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, i, chart)
+      : (t: string, s: number, i: number) => tooltipmanager(t, s, i, chart);
+  // The chart keeps the width it was drawn at (read before drawing: after it, the read would lay the new chart out at once).
+  const width = el.getBoundingClientRect().width;
+  drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
+  el.style.width = `${width}px`;
   if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);
   plotCC = chart;
+  signal.addEventListener(
+    'abort',
+    () => {
+      if (plotCC === chart) plotCC = null;
+    },
+    { once: true },
+  );
   // The chart drawn last follows the window's width while its screen is shown.
-  const shown = screenSignal();
-  if (resizeHooked !== shown) {
-    resizeHooked = shown;
-    window.addEventListener('resize', () => plotCC?.redraw(), { signal: shown });
+  if (resizeHooked !== signal) {
+    resizeHooked = signal;
+    window.addEventListener('resize', () => plotCC?.redraw(), { signal });
   }
   return chart;
 }
@@ -239,8 +294,9 @@ export function drawChartDate(
   elementId: string,
   from: string,
   to: string,
+  use: ChartUse,
 ): Promise<KitChart | null> {
-  return draw({ family: 'date', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+  return draw({ family: 'date', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
 }
 
 /** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
@@ -254,9 +310,10 @@ export function drawChartDatePomoPat(
   elementId: string,
   from: string,
   to: string,
-  _tickText?: unknown,
+  _tickText: unknown,
+  use: ChartUse,
 ): Promise<KitChart | null> {
-  return draw({ family: 'pomopat', series, options, axes: [axis1, axis2, null, axis4], title, elementId, from, to });
+  return draw({ family: 'pomopat', series, options, axes: [axis1, axis2, null, axis4], title, elementId, from, to, kind: use.kind }, use);
 }
 
 /** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
@@ -271,11 +328,12 @@ export function drawChartDatePero(
   elementId: string,
   from: string,
   to: string,
+  use: ChartUse,
 ): Promise<KitChart | null> {
-  return draw({ family: 'pero', leg, series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+  return draw({ family: 'pero', leg, series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
 }
 
-/** An hourly chart from 23:00 of the day before the from date, ticks "DD/MM HH"; no band, no export button. */
+/** An hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no export button. */
 export function drawChartDateTime(
   series: ChartSeries[],
   options: ChartSeriesOptions[],
@@ -286,8 +344,9 @@ export function drawChartDateTime(
   elementId: string,
   from: string,
   to: string,
+  use: ChartUse,
 ): Promise<KitChart | null> {
-  return draw({ family: 'time', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to });
+  return draw({ family: 'time', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -311,7 +370,7 @@ export function addButtonExportChartImg(containerId: string, chartElementId: str
     onclick: () => {
       const targetId = chartElementId === OIDIO_NAME ? MODEL_ELEMENT : chartElementId;
       const el = document.getElementById(targetId);
-      if (el) void import('../../platform/charts').then(({ exportChartPicture }) => exportChartPicture(el, pictureName(chartElementId)));
+      if (el) void preloadCharts().then(({ exportChartPicture }) => exportChartPicture(el, pictureName(chartElementId)));
       return false;
     },
   });

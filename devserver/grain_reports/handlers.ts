@@ -1,0 +1,66 @@
+// Grain-centre reports: the report actions of the generic page answered over the grain
+// centre's season (see data.ts) for the period dt..dtto and, where the report has one, the
+// searched id.
+import { defineArea, type PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { grainCentreOf } from '../grain_centre/handlers';
+import { dayText, type Row } from '../grain_centre/data';
+import { dirtyClean, dryingBatches, reportBatches, shipmentsOf, type ReportBatch } from './data';
+
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+
+/** Whether a "YYYY-MM-DD" day falls in the request's dt..dtto. */
+function inPeriod(day: string, k: Record<string, string>): boolean {
+  const from = (k.dt ?? '').slice(0, 10);
+  const to = (k.dtto ?? '').slice(0, 10);
+  return (from === '' || day >= from) && (to === '' || day <= to);
+}
+
+function season(server: ServerDouble) {
+  const centre = grainCentreOf(server);
+  const batches = reportBatches(centre);
+  const drying = dryingBatches(batches);
+  return { centre, batches, drying, shipments: shipmentsOf(drying, dayText(centre.today)) };
+}
+
+/** The batches of the period, or the one whose number was searched. */
+function pickBatches(batches: readonly ReportBatch[], k: Record<string, string>): ReportBatch[] {
+  if (k.id !== undefined) return batches.filter((b) => String(b.batch.num) === k.id.trim() && inPeriod(b.day, k));
+  return batches.filter((b) => inPeriod(b.day, k));
+}
+
+const report = (action: string, reply: (k: Record<string, string>, server: ServerDouble) => unknown): PageHandler => ({
+  page: 'getGeneralData',
+  action,
+  reply: (rec, server) => reply(keys(rec), server),
+});
+
+const handlers: PageHandler[] = [
+  // The acceptance and batch monitors carry their rows in the first element.
+  report('REPORT_ACCEPTANCE', (k, server) => ({ catalog: [{ batches: pickBatches(season(server).batches, k).map((b) => b.acceptance) }] })),
+  report('REPORT_BATCH_MONITOR', (k, server) => ({ catalog: [{ batches: pickBatches(season(server).batches, k).map((b) => b.monitor) }] })),
+  report('REPORT_DRYING', (k, server) => ({
+    catalog: season(server)
+      .drying.filter((d) => inPeriod(d.day, k) && (k.id === undefined || d.name.toLowerCase().includes(k.id.trim().toLowerCase())))
+      .map((d) => d.row),
+  })),
+  // The shipping-weight desk asks the same action with a text to look for.
+  report('DRYER_SHIPMENT_WEIGHT', (k, server) => {
+    const text = (k.filter ?? '').trim().toLowerCase();
+    const matches = (r: Row) => text === '' || [r.bkdryship_code, r.bkdryship_plate, r.bkdryship_guide].some((v) => String(v).toLowerCase().includes(text));
+    return { catalog: season(server).shipments.filter((sh) => inPeriod(sh.day, k) && matches(sh.row)).map((sh) => sh.row) };
+  }),
+  report('REPORT_SHIPMENT_DETAILS', (k, server) => ({
+    catalog: season(server)
+      .shipments.filter((sh) => inPeriod(sh.day, k))
+      .flatMap((sh) => sh.details),
+  })),
+  report('REPORT_DIRTY_CLEAN', (k, server) => ({
+    catalog: dirtyClean(
+      season(server).batches.filter((b) => inPeriod(b.day, k)),
+      k.groupBy ?? 'NONE',
+    ),
+  })),
+];
+
+export default defineArea(import.meta.url, handlers);

@@ -1,0 +1,130 @@
+// The loading cycle every grain-centre report shares: the report area emptied, the request
+// with the period of the filter bar (and a pending search by id), then one grid of the rows
+// with header filters, local pages, movable columns, totals above the rows, highlighted
+// columns and "Export CSV". A failed load frees the filter again and says what failed.
+import { createGrid, type GridColumn, type GridRow } from '../platform/grid';
+import { latest } from '../platform/screens';
+import { manageData } from '../shell/server';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { byId, emptyRegion, encodedValue, fieldValue } from '../shell/dom';
+import { hideLoader, showLoader } from '../shell/utils';
+import type { CatalogReply } from '../shell/types';
+import { enableFilter, page } from '../generic_page';
+import { headerText, totalText, type Row } from './formats';
+import type { ReportColumn } from './columns';
+
+export interface ReportSpec {
+  action: string;
+  /** The grid's element id. */
+  gridId: string;
+  /** Read when the load starts, so a change of the filter while it runs changes nothing. */
+  columns: () => ReportColumn[];
+  /** The report rows of the reply. */
+  rows: (reply: CatalogReply) => Row[];
+  /** Rows a page; none: every row on one page. */
+  pageSize?: number;
+  /** The report takes part in the search by id. */
+  searchById?: boolean;
+  /** The report's own keys, between the format code and the period. */
+  extra?: () => string;
+}
+
+/** The catalog of a reply, whatever came. */
+export function catalogOf(reply: CatalogReply | null | undefined): Row[] {
+  const c = (reply as { catalog?: unknown } | null | undefined)?.catalog;
+  return Array.isArray(c) ? (c.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
+}
+
+/** The list `batches` of the first element; an empty catalog is an empty report. */
+export function batchesOf(reply: CatalogReply): Row[] {
+  const b = catalogOf(reply)[0]?.batches;
+  return Array.isArray(b) ? (b.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
+}
+
+function button(id: string, label: string, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = id;
+  b.className = 'ui-btn report-btn';
+  b.textContent = label;
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+/** One grid column per report column; cells hold the shown text, so filters, totals and the file read it. */
+export function gridColumns(columns: readonly ReportColumn[]): GridColumn[] {
+  return columns.map((c, i) => ({
+    field: 'c' + String(i),
+    title: headerText(c.header, getPhrase),
+    headerFilter: c.filter === true,
+    topTotal: c.total ? (values) => totalText(c.total!, values) : undefined,
+    look: c.highlight ? () => ({ className: 'report-highlight' }) : undefined,
+  }));
+}
+
+export function gridRows(columns: readonly ReportColumn[], rows: readonly Row[]): GridRow[] {
+  return rows.map((row) => Object.fromEntries(columns.map((c, i) => ['c' + String(i), c.cell(row, getPhrase)])));
+}
+
+/** The request's data text: language, searched id, format code, the report's keys, period. */
+function dataText(spec: ReportSpec, id: string | null): string {
+  return (
+    'lang=' +
+    session.lang +
+    (id !== null ? '&id=' + encodeURIComponent(id) : '') +
+    '&fc=' +
+    session.formatCode +
+    (spec.extra?.() ?? '') +
+    '&dt=' +
+    encodedValue('generalDate') +
+    '&dtto=' +
+    encodedValue('generalDateTo')
+  );
+}
+
+async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply): Promise<void> {
+  const holder = document.createElement('div');
+  holder.id = spec.gridId;
+  holder.className = 'report-grid';
+  area.appendChild(holder);
+  const grid = await createGrid(holder, {
+    columns: gridColumns(columns),
+    data: gridRows(columns, spec.rows(reply)),
+    pageSize: spec.pageSize,
+    movableColumns: true,
+    layout: 'fitData',
+  });
+  // A newer load may have emptied the area while the grid was drawn.
+  if (holder.isConnected && catalogOf(reply).length > 0) {
+    area.appendChild(button('btn1', getPhrase('426'), () => grid.download({ kind: 'csv', filename: 'data.csv' })));
+  }
+}
+
+/** Runs one load of the report. */
+export function loadReport(spec: ReportSpec): void {
+  const area = byId('tableDiv');
+  if (!area) return;
+  emptyRegion('tableDiv');
+  let id: string | null = null;
+  if (spec.searchById && page.isSearchById) {
+    id = fieldValue('idval');
+    // The flag is clear by the time this runs, so the report comes back without the id.
+    area.appendChild(button('btnRemoveFilter', getPhrase('443'), () => loadReport(spec)));
+    page.isSearchById = false;
+  }
+  const columns = spec.columns();
+  showLoader();
+  void manageData(
+    spec.action,
+    dataText(spec, id),
+    (reply) => {
+      hideLoader();
+      void draw(area, spec, columns, reply).finally(enableFilter);
+    },
+    { signal: latest('report') },
+  ).then((outcome) => {
+    // The door has said what failed; the filter must not stay disabled after it.
+    if (outcome === 'failed') enableFilter();
+  });
+}
