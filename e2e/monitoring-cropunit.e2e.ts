@@ -103,6 +103,8 @@ const NEW_UNIT_SAVE: Array<[string, string]> = [
 ];
 
 test('a new unit is checked, saved with its 41 fields, read back, edited, carried into a new season and removed', async ({ page, server }) => {
+  // One unit's whole life, with six openings of the editor: more than one test's usual time on a busy machine.
+  test.slow();
   const alerts = collectAlerts(page);
   await openEditor(page, server, '', { fromConfig: 1 });
   await expect(page.locator('#h3TextIpmData')).toHaveText('Create Crop Unit');
