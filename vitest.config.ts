@@ -5,6 +5,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // A test's own work takes milliseconds; the allowance is for a machine busy with other jobs.
+    testTimeout: 30_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -10,5 +10,6 @@ import map from './map/handlers';
 import monitoring from './monitoring/handlers';
 import offline from './offline/handlers';
 import grainReports from './grain_reports/handlers';
+import dryingMonitor from './drying_monitor/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor];

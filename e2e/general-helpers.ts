@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, md5, demoUser, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
-import { getPhrase } from '../src/shell/lang';
-import { session } from '../src/shell/session';
+import { contactOf, lookupPhrase } from '../src/shell/lang';
+import { eng } from '../src/phrases/all';
 
 export interface HarnessOptions {
   /** Session values set after the login (cmpcode, currExtAz, extAzList...). */
@@ -33,9 +33,7 @@ export function pageRequests(server: ServerDouble): RecordedRequest[] {
 
 /** The English text of a phrase as the demo (on the cloud server's address) shows it. */
 export function phrase(key: string): string {
-  session.lang = 'en-US';
-  session.urlServer = '/kestrocloud/wapp/';
-  return getPhrase(key);
+  return lookupPhrase({ english: eng, byLanguage: new Map([['en-US', eng]]) }, 'en-US', () => true, key) + contactOf(key);
 }
 
 export interface Probe {

@@ -49,6 +49,14 @@ export function requestsOf(server: ServerDouble, action: string): RecordedReques
   return server.phpRequests().filter((r) => r.page === 'getGeneralData' && r.action === action);
 }
 
+/** Form-encoded data ("a=1&b=2"), pair by pair in the order sent. */
+export function pairsOf(data: string): Array<[string, string]> {
+  return data.split('&').map((p) => {
+    const eq = p.indexOf('=');
+    return [decodeURIComponent(p.slice(0, eq)), decodeURIComponent(p.slice(eq + 1).replace(/\+/g, ' '))];
+  });
+}
+
 export async function goTo(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (window.location.hash = h), hash);
 }

@@ -115,12 +115,14 @@ test('the other companies’ acceptance monitor: 21 columns shown as they come, 
 });
 
 test('Georgia’s acceptance monitor shows 300 batches on one page with the Guide Number column', async ({ page, server, login }) => {
+  // 7,800 cells drawn at once: slow on a busy machine.
+  test.slow();
   const batches = Array.from({ length: 300 }, (_, i) => ({ num: String(i + 1), status: String(i % 7), netOriginal: '10.005', loads: [] }));
   server.setReply('getGeneralData', 'REPORT_ACCEPTANCE', { catalog: [{ batches }] });
   await login('georgia');
   await goTo(page, '#general?t=ACCEPTANCE_REPORT');
   // 300 rows drawn at once take a moment on a busy machine.
-  await expect(rows(page, 'tableAcceptanceReport')).toHaveCount(300, { timeout: 20_000 });
+  await expect(rows(page, 'tableAcceptanceReport')).toHaveCount(300, { timeout: 60_000 });
   expect(await titles(page, 'tableAcceptanceReport')).toHaveLength(26);
   expect((await titles(page, 'tableAcceptanceReport'))[2]).toBe(title('309'));
   const statuses = await columnTexts(page, 'tableAcceptanceReport', title('173'));

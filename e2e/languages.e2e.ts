@@ -1,7 +1,8 @@
 // A user of each language reads the main menu and a form in that language, from the start: the
 // language comes with the login reply, and the screens after it take their texts from its table.
 import { test, expect } from './fixtures';
-import { TABLES, type TableName } from '../src/phrases';
+import type { TableName } from '../src/phrases';
+import { TABLES } from '../src/phrases/all';
 
 const USERS: Array<{ user: string; lang: string; table: TableName; weather: string }> = [
   { user: 'italiano', lang: 'it-IT', table: 'ita', weather: 'Meteo' },

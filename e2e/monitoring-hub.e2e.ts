@@ -48,23 +48,26 @@ for (const phone of [false, true]) {
   });
 }
 
-test('a deep address names its unit decoded; reloaded without a session it says what failed and still leads on', async ({ page, server, login }) => {
+test('a deep address names its unit decoded; reloaded, it waits for the login and opens on its unit again', async ({ page, server, login }) => {
+  const address = '#ipm?p=203&pn=Grano%20Localit%C3%A0%20Crocetta&tt=1';
   // The hub the login lands on asks the layers first; shown again before they come, it would ask again.
   const landed = page.waitForResponse((r) => r.url().includes('/getLayers.php'));
   await loginOnHarness(page, server, login);
   await landed;
-  await openWith(page, '#ipm?p=203&pn=Grano%20Localit%C3%A0%20Crocetta&tt=1');
+  await openWith(page, address);
   await expect(page.locator('#h3Textipm')).toHaveText('Grano Località Crocetta');
   // The list is cached for the session: the second show sends no layer request.
   expect(monitRequests(server).filter((r) => r.page === 'getLayers')).toHaveLength(1);
 
-  const alerts = collectAlerts(page);
+  server.clearRequests();
   await page.reload();
+  // Without a session the hub asks nothing: the login comes first, then the address.
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  expect(monitRequests(server)).toEqual([]);
+  await login('agro');
   await expect(page.locator('#h3Textipm')).toHaveText('Grano Località Crocetta');
-  await expect.poll(() => alerts.length).toBeGreaterThan(0);
-  expect(alerts[0]).toBe('Unauthorized');
+  expect(new URL(page.url()).hash).toBe(address);
   await expect(page.locator('#loader')).toBeHidden();
-  // Before a login the app speaks its default language: the entry is found by where it leads.
   await expect(page.locator('#lstIpm a[href="#general?t=TRAPS_DATI"]')).toBeVisible();
 });
 

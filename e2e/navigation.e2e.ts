@@ -81,6 +81,8 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url + '__harness/app.html');
   await expect(page.locator('#login.ui-page')).toBeVisible();
   await page.waitForFunction(() => typeof window.nav?.gotoMap === 'function');
+  // A session is open, as after a login: without one every screen waits behind the login screen.
+  await page.evaluate(() => (window.session.session_id = 'harness'));
 }
 
 function shownPage(page: Page) {

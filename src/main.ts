@@ -1,17 +1,24 @@
-// Start-up: layouts and screen handlers are registered, then the first screen shows.
+// Start-up: the start road and the login screen come with this script; every other screen,
+// its layout and the phrase tables load when they are first needed.
 import './styles/base.css';
 import defaultSheet from './styles/default.css?url';
 import tamberSheet from './styles/tamber.css?url';
-import { registerLayouts, startScreens } from './platform/screens';
+import loginLayout from './screens/login.html?raw';
+import { registerLayouts } from './platform/screens';
 import { onDeviceReady } from './platform/device/bridge';
 import { setTamberSheet } from './shell/theme';
-import { initNotification } from './shell/push';
+import { startApp } from './shell/login';
 
-const layouts = import.meta.glob<string>('./screens/*.html', { query: '?raw', import: 'default', eager: true });
-registerLayouts(Object.fromEntries(Object.entries(layouts).map(([path, html]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), html])));
+// Each layout comes with its screen, the login's at once.
+const layouts = import.meta.glob<string>(['./screens/*.html', '!./screens/login.html'], { query: '?raw', import: 'default' });
+registerLayouts({
+  ...Object.fromEntries(Object.entries(layouts).map(([path, load]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), load])),
+  login: loginLayout,
+});
 
 // Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
-import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts'], { eager: true });
+const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts', '!./platform/screens.ts']);
+const loadRest = () => Promise.all(Object.values(registrations).map((load) => load()));
 
 function addDefaultSheet(): void {
   const link = document.createElement('link');
@@ -23,7 +30,7 @@ function addDefaultSheet(): void {
 
 addDefaultSheet();
 setTamberSheet(tamberSheet);
-onDeviceReady(initNotification);
+onDeviceReady(() => void import('./shell/push').then((m) => m.initNotification(), (err: unknown) => console.error(err)));
 
 const app = document.getElementById('app');
-if (app) startScreens(app, 'login');
+if (app) startApp(app, loadRest);

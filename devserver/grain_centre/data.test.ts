@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerDouble, md5 } from '../server';
 import { GrainCentre, dayText, SEASON_DAYS } from './data';
+import { AcceptanceDesk, NO_ANALYSIS } from './acceptance';
 
 type Row = Record<string, unknown>;
 
@@ -119,5 +120,104 @@ describe('the harvest pages', () => {
     expect(external.length).toBeLessThan(all.length);
     const someoneElse = await c.get('GET_LOADS', 'filterByUserInserted=1&tipo=ALL&dt=' + from + '&dtto=' + today);
     expect(someoneElse.length).toBeLessThan((await c.get('GET_LOADS', range('ALL', from))).length);
+  });
+});
+
+describe('the acceptance desk', () => {
+  const day = (d: Date) => dayText(d);
+
+  it('lists the day’s arrivals with their batches, weighed by the bridge truck and batch alike', async () => {
+    const c = await centre();
+    const orders = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${today}&dtto=${today}`);
+    expect(orders.length).toBeGreaterThan(1);
+    const [first, second] = orders;
+    // The first truck is through: the bridge read it full, batch by batch and empty; the desk has not assigned it yet.
+    const readings = await c.get('GET_WEIGHT', `so=${String(first.formnr)}&tt=SENDING_ORDER`);
+    const truck = readings.find((r) => r.braskweigh_batch === '')!;
+    const perBatch = readings.filter((r) => r.braskweigh_batch !== '');
+    expect(perBatch.map((r) => r.braskweigh_batch)).toEqual((first.batches as Row[]).map((b) => b.id));
+    const net = (r: Row) => Number(r.braskweigh_last_value_gross) - Number(r.braskweigh_last_value_tare);
+    expect(perBatch.reduce((sum, r) => sum + net(r), 0)).toBe(net(truck));
+    expect(first).toMatchObject({ gross: '', tare: '', net: '--' });
+    // The second is on the bridge: only its gross is read.
+    expect(await c.get('GET_WEIGHT', `so=${String(second.formnr)}&tt=SENDING_ORDER`)).toEqual([
+      expect.objectContaining({ braskweigh_last_value_tare: '', braskweigh_batch: '' }),
+    ]);
+    expect(await c.get('GET_WEIGHT', 'so=SO-0000-0000&tt=SENDING_ORDER')).toEqual([]);
+  });
+
+  it('keeps what the panels assign, and finds an order by its form number', async () => {
+    const c = await centre();
+    const [order] = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${today}&dtto=${today}`);
+    const batch = (order.batches as Row[])[0];
+    await c.get(
+      'UPDATE_ACCEPTANCE_BATCH',
+      `idd=${String(batch.id)}&harvbatch_ignore_weight_container=true&harvbatch_objected_responsible=&harvbatch_objected_notes=${encodeURIComponent('a & b\r\nc')}&gotWeight=1&harvbatch_status=1&harvbatch_receive_datetime=${today}T08:05&harvbatch_weight_gross=31000&harvbatch_weight_tare=19000&harvbatch_storage=2`,
+    );
+    await c.get('UPDATE_ACCEPTANCE_SO', `idd=${String(order.id)}&bkop_ignore_weight_container=false&gotWeight=0&bkop_weight_gross=31000&bkop_tare_gross=9000`);
+    const [again] = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&bkop_form_nr=${encodeURIComponent(String(order.formnr))}&fc=103&dt=${today}&dtto=${today}`);
+    expect(again).toMatchObject({ id: order.id, gross: '31000', tare: '9000' });
+    expect((again.batches as Row[])[0]).toMatchObject({
+      status: '1',
+      gross: '31000',
+      tare: '19000',
+      net: '12000',
+      dtreceive: `${today} 08:05:00`,
+      dtreceivet: `${today.slice(8, 10)}/${today.slice(5, 7)}/${today.slice(0, 4)} 08:05`,
+      harvbatch_storage: '2',
+      storage: 'Fossa 2 - Tonda di Giffoni',
+      harvbatch_objected_notes: 'a & b\r\nc',
+      harvbatch_ignore_weight_container: '1',
+    });
+  });
+
+  it('holds an analysed batch to the acceptance rules and decides it, sub-samples kept as a list', async () => {
+    const c = await centre();
+    const yesterday = day(new Date(Date.now() - 86400000));
+    const [order] = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${yesterday}&dtto=${today}`);
+    const batch = (order.batches as Row[])[0];
+    const form = [
+      'idd=',
+      'bkdryqual_batch=' + String(batch.id),
+      'bkdryqual_big_bag=',
+      'bkdryqual_drying_batch=',
+      'bkdryqual_date=' + today,
+      'typeSampling=0',
+      'bkdryqual_moisture_kernel_perc=5.2',
+      'bkdryqual_moisture_shell_perc=14.1',
+      'bkdryqual_sample_kernel_weight=1400',
+      'bkdryqual_visible_rotten_weight=20',
+      'bkdrysaminv_sample_num_1=100',
+      'bkdrysaminv_rotten_num_1=3',
+      'bkdrysaminv_sample_num_3=100',
+      'extcmp=null',
+      'bkdryqual_is_countersample=false',
+    ].join('&');
+    const [saved] = await c.post('HARVEST_SAMPLING_DETAILS_SAVE', form);
+    expect(saved.harvbatch_status).toBe('4');
+    expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id))).toEqual([{ name: 'Umidità guscio oltre il 12 %' }]);
+    const [record] = await c.get('HARVEST_SAMPLING_DETAIL', 'idd=' + String(saved.id));
+    expect(record).toMatchObject({ dt2: today, typeSampling: '0', batch_num: String(batch.num), formnr: order.formnr, bkdryqual_is_countersample: '0' });
+    expect(record.invisible).toEqual([
+      { bkdrysaminv_num: '1', bkdrysaminv_sample_num: '100', bkdrysaminv_rotten_num: '3' },
+      { bkdrysaminv_num: '3', bkdrysaminv_sample_num: '100' },
+    ]);
+    expect(record.bkdrysaminv_sample_num_1).toBeUndefined();
+    // Saved again without its third sub-sample, it no longer has it.
+    await c.post('HARVEST_SAMPLING_DETAILS_SAVE', form.replace('idd=', 'idd=' + String(saved.id)).replace('&bkdrysaminv_sample_num_3=100', '').replace('14.1', '9.5'));
+    const [edited] = await c.get('HARVEST_SAMPLING_DETAIL', 'idd=' + String(saved.id));
+    expect((edited.invisible as Row[]).map((r) => r.bkdrysaminv_num)).toEqual(['1']);
+    expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id))).toEqual([]);
+    expect((await c.get('HARVEST_SAMPLING')).map((r) => r.id)).toContain(saved.id);
+  });
+
+  it('asks for an analysis of a batch not yet sampled, and finds the outside producer’s wet batch of the day', () => {
+    const season = new GrainCentre(new Date(2026, 8, 20, 16, 0));
+    const desk = new AcceptanceDesk(season);
+    const todays = [...season.orders.values()].filter((o) => o.bkop_date.startsWith('2026-09-20')).flatMap((o) => o.batches);
+    const own = todays.find((b) => !desk.isExternal(b))!;
+    const outside = todays.find((b) => desk.isExternal(b))!;
+    expect(desk.failedRules(own.id)).toEqual([{ name: NO_ANALYSIS }]);
+    expect(desk.failedRules(outside.id).map((r) => r.name)).toEqual(['Umidità guscio oltre il 12 %', 'Marcio visibile oltre il 3 %']);
   });
 });

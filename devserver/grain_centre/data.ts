@@ -98,7 +98,7 @@ function shown(day: string): string {
 }
 
 /** A small fixed-sequence generator, so a day's harvest is the same on every run. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -158,11 +158,27 @@ export class GrainCentre {
     if (free > 0 && age > 0 && rnd() < 0.5) loads[loads.length - 1].bkopload_reworked_from = travelled[0]?.id ?? '';
     if (travelled.length === 0) return;
     const status = age >= 4 ? '2' : age >= 2 ? '1' : '0';
-    this.seedOrder(rnd, date, travelled, status, age >= 2);
+    // An outside producer delivers every day of the harvest.
+    if (age === 0 && !travelled.some((l) => l.bkopload_type === 'EXTERNAL')) travelled.push(this.seedLoad(generator(day.getTime() / 60000), date, minutes - 90, true));
+    for (const arrival of age === 0 ? this.arrivals(travelled) : [travelled]) this.seedOrder(rnd, date, arrival, status, age >= 2);
   }
 
-  private seedLoad(rnd: () => number, date: string, minutes: number): LoadRecord {
-    const unit = rnd() < 0.75 ? pick(rnd, registry.units.filter((u) => s(u.ext) === '')) : pick(rnd, registry.units.filter((u) => s(u.ext) !== ''));
+  /**
+   * Today's loads reach the centre on several trucks: the outside producers' loads on one,
+   * the centre's own two at a time, so the acceptance desk has a day of arrivals.
+   */
+  private arrivals(loads: LoadRecord[]): LoadRecord[][] {
+    const external = loads.filter((l) => l.bkopload_type === 'EXTERNAL');
+    const own = loads.filter((l) => l.bkopload_type !== 'EXTERNAL');
+    const trucks: LoadRecord[][] = [];
+    for (let i = 0; i < own.length; i += 2) trucks.push(own.slice(i, i + 2));
+    if (external.length > 0) trucks.splice(1, 0, external);
+    return trucks;
+  }
+
+  private seedLoad(rnd: () => number, date: string, minutes: number, outside?: true): LoadRecord {
+    const own = outside ? false : rnd() < 0.75;
+    const unit = own ? pick(rnd, registry.units.filter((u) => s(u.ext) === '')) : pick(rnd, registry.units.filter((u) => s(u.ext) !== ''));
     const external = s(unit.ext) !== '';
     const variety = s(unit.variety) !== '' ? s(unit.variety) : s(pick(rnd, registry.varieties).id);
     const roll = rnd();

@@ -1,19 +1,32 @@
 // Grain centre: harvest loads, sending orders and their batches answer from the demo
-// season of data.ts, one season per running double; the look-ups (units, varieties,
-// containers, carts, workers, trucks, destinations, outside producers) are the fixed replies
-// of fixtures/pages/getGeneralData/. The samplings, downloads, big bags, lines and carts
-// of the registry are records of the store, seeded from fixtures/store/.
+// season of data.ts, one season per running double, and its acceptance desk (weighbridge,
+// weights, stocks, rules) from acceptance.ts; the look-ups (units, varieties, containers,
+// carts, workers, trucks, destinations, outside producers, stocks, drying batches) are the
+// fixed replies of fixtures/pages/getGeneralData/. The samplings, downloads, big bags,
+// lines and carts of the registry are records of the store, seeded from fixtures/store/;
+// a saved analysis of a harvest batch is held to the desk's acceptance rules.
+import { readFileSync } from 'node:fs';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
+import { AcceptanceDesk } from './acceptance';
+import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
 
 const seasons = new WeakMap<ServerDouble, GrainCentre>();
+const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
 
 /** The harvest of a running double, made at its first grain-centre request. */
 export function grainCentreOf(server: ServerDouble): GrainCentre {
   let season = seasons.get(server);
   if (!season) seasons.set(server, (season = new GrainCentre()));
   return season;
+}
+
+/** The acceptance desk of the running double's harvest. */
+export function acceptanceOf(server: ServerDouble): AcceptanceDesk {
+  let desk = desks.get(server);
+  if (!desk) desks.set(server, (desk = new AcceptanceDesk(grainCentreOf(server))));
+  return desk;
 }
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
@@ -140,6 +153,67 @@ function recordForm<R>(
   ];
 }
 
+/** A badge as readers give it: without ":" and in lower case. */
+const badgeKey = (v: unknown) => String(v ?? '').replace(/:/g, '').toLowerCase();
+
+function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
+  const season = grainCentreOf(server);
+  const desk = acceptanceOf(server);
+  const k = keys(rec);
+  let orders = [...season.orders.values()].filter((o) => inDates(o.bkop_date, k)).sort(byDateThenId((o) => o.bkop_date));
+  if (k.bkop_badge_id) orders = orders.filter((o) => o.bkop_badge_id !== '' && badgeKey(o.bkop_badge_id) === badgeKey(k.bkop_badge_id));
+  if (k.bkop_form_nr) orders = orders.filter((o) => o.formnr === k.bkop_form_nr.trim());
+  return { catalog: orders.map((o) => desk.deskRow(o)) };
+}
+
+/** The weighbridge's last reading of a record: a truck's by its order's form number, a load's by its own. */
+function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
+  const k = keys(rec);
+  const key = (k.so ?? '').trim();
+  if (k.tt === 'SENDING_ORDER') return { catalog: acceptanceOf(server).readings.get(key) ?? [] };
+  if (k.tt === 'LOAD') {
+    const load = [...grainCentreOf(server).loads.values()].find((l) => key !== '' && l.bkopload_form_nr === key);
+    return { catalog: load ? [{ braskweigh_last_value_gross: load.bkopload_weight, braskweigh_last_value_tare: '' }] : [] };
+  }
+  // No shipping batch, download or silo move has been weighed in the demo.
+  return { catalog: [] };
+}
+
+/** The guide document of an order: the file part of a multipart body, kept by its name. */
+function uploadGuide(rec: RecordedRequest, server: ServerDouble): unknown {
+  const name = /name="file"; filename="([^"]*)"/.exec(rec.body)?.[1];
+  const file = name === undefined ? null : acceptanceOf(server).guideUploaded(rec.params.idd ?? '', name);
+  return file === null ? { catalog: [{ res: '0' }] } : { catalog: [{ res: '1', file }] };
+}
+
+/** What the sampling records name: batches from the season, big bags and drying batches from their lists. */
+function lookupOf(server: ServerDouble): Lookup {
+  const desk = acceptanceOf(server);
+  return {
+    batch: (id) => {
+      const found = desk.findBatch(id);
+      return found ? desk.samplingBatch(found.order, found.batch) : undefined;
+    },
+    bigBag: (id) => server.store.list('DRYING_BIGBAGS').find((b) => String(b.idbag) === id),
+    dryingBatch: (id) => DRYING_BATCHES.find((b) => String(b.bkdrybatch_id) === id),
+  };
+}
+
+const DRYING_BATCHES = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/DRYING_BATCH_LIST_FOR_SAMPLING.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
+
+/** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
+function saveSample(rec: RecordedRequest, server: ServerDouble): unknown {
+  const record = sampleRecord(rec.form, lookupOf(server));
+  const idd = rec.form.idd ?? '';
+  // Sub-samples removed from the form leave the stored record too.
+  const stored = idd === '' ? undefined : server.store.get('HARVEST_SAMPLING', idd);
+  if (stored) for (const key of Object.keys(stored)) if (key !== 'id') delete stored[key];
+  const id = server.store.save('HARVEST_SAMPLING', { ...record, idd });
+  const batch = record.typeSampling === '0' ? String(record.bkdryqual_batch ?? '') : '';
+  const status = batch === '' ? '' : acceptanceOf(server).analysed(batch, qualityOf(record));
+  return { catalog: [{ id, harvbatch_status: status }] };
+}
+
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'GET_LOADS', reply: getLoads },
   { page: 'getGeneralData', action: 'GET_HARV_ORDERS', reply: getOrders },
@@ -162,6 +236,31 @@ const handlers: PageHandler[] = [
   action('PRINT_SENDING_ORDER_FORM', (season, k) => {
     const order = season.orders.get(k.idd ?? '');
     return order ? document(order.formnr, orderSheet(season, order)) : document('Sending order', '<p>Not found</p>');
+  }),
+  { page: 'getGeneralData', action: 'GET_ACCEPTANCE_DATA', reply: acceptanceData },
+  { page: 'getGeneralData', action: 'GET_WEIGHT', reply: weighbridge },
+  action('CHECK_BATCH_RULES', (_season, k, _rec, server) => ({ catalog: acceptanceOf(server).failedRules(k.idd ?? '') })),
+  action('UPDATE_ACCEPTANCE_BATCH', (_season, k, _rec, server) => (acceptanceOf(server).updateBatch(k), { catalog: [] })),
+  action('UPDATE_ACCEPTANCE_SO', (_season, k, _rec, server) => (acceptanceOf(server).updateOrder(k), { catalog: [] })),
+  { page: 'uploadFile', reply: uploadGuide },
+  action('GET_SAMPLING_DATA', (_season, k, _rec, server) => ({ catalog: acceptanceOf(server).samplingBatches((k.dt ?? '').slice(0, 10)) })),
+  action('GET_SAMPLING_DATA_BATCH', (_season, k, _rec, server) => {
+    const row = lookupOf(server).batch(k.idd ?? '');
+    return { catalog: row ? [row] : [] };
+  }),
+  action('GET_SAMPLING_BIG_BAG', (_season, _k, _rec, server) => ({ catalog: server.store.list('DRYING_BIGBAGS') })),
+  action('HARVEST_SAMPLING_DETAIL', (_season, k, _rec, server) => {
+    const stored = server.store.get('HARVEST_SAMPLING', k.idd ?? '');
+    return { catalog: stored ? [analysisOf(stored)] : [] };
+  }),
+  { page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_SAVE', reply: saveSample },
+  action('PRINT_SENDING_ORDER_RECEIPT', (season, k) => {
+    const order = season.orders.get(k.idd ?? '');
+    return order ? document('Receipt ' + order.formnr, orderSheet(season, order)) : document('Receipt', '<p>Not found</p>');
+  }),
+  action('PRINT_BATCH_LABEL', (_season, k) => {
+    const lines = ['num', 'so', 'dt', 'var', 'ut', 'container', 'num_container', 'gross', 'net', 'storage', 'new_q', 'destination'];
+    return document('Batch ' + (k.num ?? ''), `<dl>${lines.map((f) => `<dt>${escape(f)}</dt><dd>${escape(k[f])}</dd>`).join('')}</dl>`);
   }),
   action('PRINT_SENDING_ORDER_REPORT', (season, k) => {
     const ids = (k.ids ?? '').split(',').filter((id) => id !== '');

@@ -2,7 +2,7 @@
 // The page exposes only its DOM: the drawn chart, and in #px the page position of each
 // drawn point (and of a spot inside the forecast band) for real mouse moves.
 import { getInstanceByDom } from 'echarts/core';
-import { getPhrase } from '../../src/shell/lang';
+import { getPhrase, loadPhrases } from '../../src/shell/lang';
 import { session } from '../../src/shell/session';
 import {
   drawChartDate,
@@ -140,6 +140,7 @@ const cases: Record<string, [string, () => Promise<Drawn>]> = {
 async function run(): Promise<void> {
   const name = new URLSearchParams(location.search).get('case') ?? 'forecast';
   const [elementId, draw] = cases[name];
+  await loadPhrases();
   // Only the case's chart area stays on the page, at the top of the window.
   document.querySelectorAll<HTMLElement>('.chart').forEach((el) => {
     if (el.id !== elementId) el.hidden = true;

@@ -5,7 +5,8 @@ import '../../src/styles/default.css';
 import * as fields from '../../src/shell/fields';
 import * as signature from '../../src/platform/signature';
 import { formPairs } from '../../src/platform/http';
-import { getPhrase } from '../../src/shell/lang';
+import { getPhrase, loadPhrases } from '../../src/shell/lang';
+import { loadSanitizer } from '../../src/platform/markup';
 
 const harness = {
   ...fields,
@@ -27,4 +28,5 @@ declare global {
 window.fields = harness;
 // A page reload (a form sent by the page itself) would give a new value.
 window.loadedAt = performance.timeOrigin;
-document.body.dataset.ready = 'true';
+// As on a screen after the login: the texts of the language and the sanitizer are there.
+void Promise.all([loadPhrases(), loadSanitizer()]).then(() => (document.body.dataset.ready = 'true'));

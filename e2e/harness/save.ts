@@ -5,6 +5,8 @@ import '../../src/styles/default.css';
 import { addButton, addCheckInput, addComboInput, addTextInput } from '../../src/shell/fields';
 import { setUrl } from '../../src/shell/common';
 import { session } from '../../src/shell/session';
+import { loadPhrases } from '../../src/shell/lang';
+import { loadSanitizer } from '../../src/platform/markup';
 import { formValues } from '../../src/generic_page/formValues';
 import { page } from '../../src/generic_page/state';
 import * as lists from '../../src/generic_page/optionLists';
@@ -90,4 +92,5 @@ declare global {
 }
 
 window.save = harness;
-document.body.dataset.ready = 'true';
+// As on a screen after the login: the texts of the language and the sanitizer are there.
+void Promise.all([loadPhrases(), loadSanitizer()]).then(() => (document.body.dataset.ready = 'true'));

@@ -1,6 +1,6 @@
 // The Georgian password rules list exactly the special characters that the password check accepts.
 import { describe, expect, it } from 'vitest';
-import { TABLES } from '../phrases';
+import { TABLES } from '../phrases/all';
 import { hasSpecialCharacter, hasSpecialCharacterNotAllowed } from './account';
 
 const text = (key: string): string => TABLES.geo.get(key) ?? '';

@@ -4,6 +4,7 @@
 import { openDialog } from '../platform/dialogs';
 import { formEncode } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
+import { openInBrowser } from '../platform/device/browser';
 import { convertUrlForHttps } from '../shell/common';
 import { manageData } from '../shell/server';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
@@ -252,4 +253,13 @@ export function buildInfoForm(): void {
     addImage2({ id: 'imgFundedProject', src: session.urlServer + 'images/cp12.jpeg?rnd=' + Math.random() });
   }
   for (const key of ['link_Kestro', 'num_phone', 'mail_tech', 'mail_amm']) addLabel({ parent: FIELDS, label: getPhrase(key) });
+  // The maker's site opens outside the app (a new window, or the phone's own browser): followed
+  // in place, it would take the app's window, and the session with it.
+  for (const a of byId(FIELDS)?.querySelectorAll<HTMLAnchorElement>('a[href]') ?? []) {
+    if (a.protocol !== 'http:' && a.protocol !== 'https:') continue;
+    a.addEventListener('click', (e) => {
+      e.preventDefault();
+      openInBrowser(a.href);
+    });
+  }
 }

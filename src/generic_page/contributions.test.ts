@@ -18,20 +18,20 @@ describe('contributions to the generic page', () => {
         'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
         'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
-        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'qualitySampleForm', 'qualitySampleFormChile', 'recipeForm',
+        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
         'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
     const grainReports = [
       'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
-      'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean',
+      'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean', 'loadAcceptanceData',
     ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'FIELD_WORKERS_DETAILS', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload']);

@@ -17,6 +17,7 @@ import { hideLoader, showAlert } from '../shell/utils';
 import { addLabelLink, applyBadge, chooseValue, lookups, scanned, setScanned, showPanelSearch, takeCode, tapRow } from './formParts';
 import {
   filterExternalProducers,
+  capturesWeight,
   getContainerItemId,
   getLoadManType,
   getLoadType,
@@ -30,12 +31,12 @@ import {
   varietyFromUnit,
   type RuledField,
 } from './loadRules';
-import { armBadgeReader, readCode } from './reading';
+import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn } from './requests';
+import { checkWeightLoad } from './weighbridge';
 import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
 
 const FIELDS = 'formDataGen';
-const TYPED_PANEL = { panel: 'popupReadQRLoadIREdit', field: 'QRLoadEdit', confirm: 'confirmpopupReadQRLoadEdit' };
 
 /** The outside producers of the company's external side; other companies ask for none. */
 function externalCompanyCode(cmpcode: unknown): string {
@@ -134,6 +135,8 @@ function buildFields(r: Row, l: LoadLookups): void {
   addLabelLink('bkopload_cart', 'searchCartLink', '644', () => showPanelSearch('LOAD_CART'));
   addTextInput({ parent: FIELDS, name: 'bkopload_bag', label: getPhrase('381'), defvalue: value('bkopload_bag') });
   addTextInput({ parent: FIELDS, name: 'bkopload_num_container', label: labels.numContainer, defvalue: value('bkopload_num_container') });
+  // Chile weighs its loads on the weighbridge by their form number.
+  if (capturesWeight(cmpcode)) addButton({ parent: FIELDS, name: 'chkwload', label: getPhrase('705'), style: 'a', onclick: checkWeightLoad });
   const weightLocked = isChileOrGeorgia(cmpcode) && isModuleVisible('LOAD_WEIGHT_DISABLED');
   addTextInput({ parent: FIELDS, name: 'bkopload_weight', label: getPhrase('305'), defvalue: value('bkopload_weight'), isDecimal: true, disabled: weightLocked ? true : undefined });
   addComboInput({ parent: FIELDS, name: 'bkopload_driver_transfer', label: labels.driverTransfer, msg: l.drivers, selvalue: value('bkopload_driver_transfer') });
@@ -300,7 +303,7 @@ function endScanAgainWithoutCode(): void {
 
 /** The next reading of Submit and Scan, or of the Scan button. */
 export function scanQRForLoadSO(): boolean {
-  readCode(TYPED_PANEL, onLoadCode, endScanAgainWithoutCode);
+  readCode(TYPED_CODE_PANEL, onLoadCode, endScanAgainWithoutCode);
   return false;
 }
 

@@ -15,12 +15,11 @@ import { batchesOf, canEditBatches } from './batches';
 import { bindBatchPanels, buildBatchesList, createNewBatchforSO, loadLoadsForSO, section } from './batchSection';
 import { addLabelLink, applyBadge, lookups, scanned, showPanelSearch, takeCode } from './formParts';
 import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
-import { armBadgeReader, readCode } from './reading';
+import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn, openPrintable } from './requests';
 import { idText } from './types';
 
 const FIELDS = 'formDataGen';
-const TYPED_PANEL = { panel: 'popupReadQRLoadIREdit', field: 'QRLoadEdit', confirm: 'confirmpopupReadQRLoadEdit' };
 
 const checked = (flag: unknown) => (idText(flag) === '1' ? 'checked=checked' : '');
 
@@ -146,7 +145,7 @@ export function showHideFieldsSO(): void {
 
 /** Scan of the batch section: a cart or bag code picks its free loads into the batches. */
 function scanForOrder(): void {
-  readCode(TYPED_PANEL, (text) => {
+  readCode(TYPED_CODE_PANEL, (text) => {
     if (!takeCode(text)) return;
     // A field-unit, big-bag or batch code does nothing here.
     if (scanned.qrbags === null && scanned.qrcart === null) return;

@@ -24,6 +24,9 @@ export interface TypedCodePanel {
   confirm: string;
 }
 
+/** The generic page's typed-code panel that the grain-centre forms read codes with. */
+export const TYPED_CODE_PANEL: TypedCodePanel = { panel: 'popupReadQRLoadIREdit', field: 'QRLoadEdit', confirm: 'confirmpopupReadQRLoadEdit' };
+
 /** What a reading ends in when it brings no code: the user closed the scanner, or it failed. */
 export type NoCode = 'cancelled' | 'failed';
 
@@ -39,19 +42,7 @@ export function readsTypedCodes(): boolean {
  */
 export function readCode(panel: TypedCodePanel, onCode: (text: string) => void, onNone?: (why: NoCode) => void): void {
   if (readsTypedCodes()) {
-    setFieldValue(panel.field, '');
-    bindClick(panel.confirm, () => {
-      closePanel(panel.panel);
-      const text = fieldValue(panel.field);
-      if (isTypedCodeValid(text)) onCode(text);
-      else {
-        showAlert(getPhrase('447'));
-        onNone?.('failed');
-      }
-      return false;
-    });
-    openPanel(panel.panel);
-    byId<HTMLInputElement>(panel.field)?.focus();
+    readTypedCode(panel, onCode, onNone);
     return;
   }
   const signal = screenSignal();
@@ -67,6 +58,23 @@ export function readCode(panel: TypedCodePanel, onCode: (text: string) => void, 
       onNone?.('failed');
     },
   );
+}
+
+/** Reads one code typed into the panel's field, by hand or by a reader that types. */
+export function readTypedCode(panel: TypedCodePanel, onCode: (text: string) => void, onNone?: (why: NoCode) => void): void {
+  setFieldValue(panel.field, '');
+  bindClick(panel.confirm, () => {
+    closePanel(panel.panel);
+    const text = fieldValue(panel.field);
+    if (isTypedCodeValid(text)) onCode(text);
+    else {
+      showAlert(getPhrase('447'));
+      onNone?.('failed');
+    }
+    return false;
+  });
+  openPanel(panel.panel);
+  byId<HTMLInputElement>(panel.field)?.focus();
 }
 
 let badgeTarget: string | null = null;

@@ -1,5 +1,5 @@
-// Screens of the grain centre: the harvest page, and the load and sending-order forms of
-// the generic page. Their code loads at the first show of each.
+// Screens of the grain centre: the harvest page; the load, sending-order and quality forms,
+// and the acceptance desk, of the generic page. Their code loads at the first show of each.
 import { onPage } from '../platform/screens';
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
 import '../styles/grain_centre.css';
@@ -8,7 +8,16 @@ onPage('braskload', () => import('./braskload').then((m) => ({ show: m.showBrask
 
 const loadForm = () => import('./loadForm');
 const orderForm = () => import('./orderForm');
+const samplingForm = () => import('./samplingForm');
+const acceptanceDesk = () => import('./acceptanceDesk');
 contributeToGeneral({
-  builders: { loadForm: lazily(loadForm, 'loadForm'), sendingOrderForm: lazily(orderForm, 'sendingOrderForm') },
+  builders: {
+    loadForm: lazily(loadForm, 'loadForm'),
+    sendingOrderForm: lazily(orderForm, 'sendingOrderForm'),
+    qualitySampleFormChile: lazily(samplingForm, 'qualitySampleFormChile'),
+    qualitySampleForm: lazily(samplingForm, 'qualitySampleForm'),
+  },
+  loaders: { loadAcceptanceData: lazily(acceptanceDesk, 'reloadAcceptanceDesk') },
   hooks: { scanQRForLoadSO: lazily(loadForm, 'scanNextLoad') },
+  afterShow: { HARVEST_ACCEPTANCE: lazily(acceptanceDesk, 'bindAcceptanceDesk') },
 });

@@ -72,7 +72,7 @@ function catalogRows(reply: CatalogReply | null): Row[] {
   return Array.isArray(reply?.catalog) ? reply.catalog : [];
 }
 
-function asResultSet<R>(rows: R[]): LocalResultSet<R> {
+export function asResultSet<R>(rows: R[]): LocalResultSet<R> {
   return { rows: { length: rows.length, item: (i: number) => rows[i] } };
 }
 

@@ -2,7 +2,8 @@
 // entry and passes; once a half of it is written, that half must hold exactly its keys.
 import { describe, expect, it } from 'vitest';
 import { KEY_BLOCKS, KEY_SET, NAMED_KEYS, NUMBERED_KEYS } from './keySet';
-import { TABLE_PARTS, TABLES, type TableName } from './index';
+import { TABLE_PARTS, TABLES } from './all';
+import type { TableName } from './index';
 import {
   FILLED_AT_EVERY_OCCURRENCE,
   LITERAL_EX_KEY,

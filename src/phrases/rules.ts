@@ -54,28 +54,7 @@ export const TABLE_COVERAGE: Readonly<Record<TableName, TableCoverage>> = {
   rom: full,
 };
 
-/**
- * The markers of the texts that callers fill, in the form the caller replaces. Four messages use
- * the short form without the closing "@"; a text that wrote "@par1@" there would show a stray "@".
- */
-export const PHRASE_MARKERS: Readonly<Record<string, readonly string[]>> = {
-  '483': ['@par1@', '@par2@'],
-  '503': ['@par1@', '@par2@', '@par3@'],
-  '512': ['@par1'],
-  '532': ['@par1', '@par2'],
-  '533': ['@par1'],
-  '645': ['@par1@'],
-  '646': ['@par1@'],
-  '718': ['@par1@', '@par2@', '@par3@'],
-  '749': ['@par1', '@par2'],
-  '901': ['@par1@'],
-  '912': ['@par1@'],
-  measure_last_hours: ['@par1@'],
-  DTVal: ['@par1@'],
-};
-
-/** Texts whose caller fills every occurrence of its marker, not only the first. */
-export const FILLED_AT_EVERY_OCCURRENCE: ReadonlySet<string> = new Set(['901']);
+export { FILLED_AT_EVERY_OCCURRENCE, PHRASE_MARKERS } from './markers';
 
 /** "@EX@" is no marker: the disabled-user message shows it as it stands. */
 export const LITERAL_EX_KEY = 'dismsg';

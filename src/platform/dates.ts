@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
-export { dayjs };
+// Date patterns of the screens ("YYYY-MM-DD", "DD/MM/YYYY" and the like) on local calendar dates.
 
 type DateInput = Date | string | number;
 

@@ -1,10 +1,13 @@
 // The data grid: our layer over Tabulator. Screens describe columns with plain texts and
 // get back a handle; every value that comes from the server reaches the page as text, so
 // titles, tooltips and cells never carry outside markup. XLSX and PDF downloads use the
-// document writers, handed to Tabulator as its dependencies.
+// document writers, handed to Tabulator as its dependencies; they are larger than the grid
+// itself, so they load at the first download that needs them.
 import { TabulatorFull as Tabulator, type CellComponent, type ColumnDefinition, type Options, type RowComponent } from 'tabulator-tables';
 import 'tabulator-tables/dist/css/tabulator.min.css';
-import { jsPDFWithTables, XLSX } from './documents';
+import type * as XLSXTypes from '@e965/xlsx';
+import type { jsPDF } from 'jspdf';
+import { blockingAlert } from './dialogs';
 
 export type GridRow = Record<string, unknown>;
 
@@ -94,7 +97,11 @@ export interface Grid {
   addRows(rows: GridRow[]): Promise<void>;
   /** The rows that pass the header filters, sorted as shown, across every page. */
   activeRows(): GridRow[];
-  download(opts: GridDownload): void;
+  /**
+   * Makes the file; resolves true once it is handed over (saved, or taken by onFile), false
+   * when it could not be made, which the user has been told.
+   */
+  download(opts: GridDownload): Promise<boolean>;
   destroy(): void;
   /** The library's table, for what this layer does not cover. */
   readonly table: Tabulator;
@@ -175,8 +182,26 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
   return def;
 }
 
+// What the grids hand Tabulator as its dependencies: filled when the writers have loaded,
+// before any download reads them.
+const XLSX = {} as typeof XLSXTypes;
+const jspdf: { jsPDF?: typeof jsPDF } = {};
+let writers: Promise<void> | null = null;
+
+function loadWriters(): Promise<void> {
+  if (!writers) {
+    writers = import('./documents').then((d) => {
+      Object.assign(XLSX, d.XLSX);
+      jspdf.jsPDF = d.jsPDFWithTables();
+    });
+    // A writer that did not come is asked again at the next download.
+    writers.catch(() => (writers = null));
+  }
+  return writers;
+}
+
 /** The library declares each sheet one row and one column larger than its cells: fit the range to them. */
-function fitSheetRanges(book: XLSX.WorkBook): XLSX.WorkBook {
+function fitSheetRanges(book: XLSXTypes.WorkBook): XLSXTypes.WorkBook {
   for (const name of book.SheetNames) {
     const sheet = book.Sheets[name];
     let maxR = 0;
@@ -204,7 +229,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     data: opts.data ?? [],
     columns: columns.map((c) => toDefinition(c, opts.numbersInFiles === true)),
     layout: opts.layout ?? 'fitData',
-    dependencies: { XLSX, jspdf: jsPDFWithTables() },
+    dependencies: { XLSX, jspdf },
     placeholder: opts.placeholder ?? '',
     downloadEncoder: (data: BlobPart, mime: string) => {
       const blob = new Blob([data], { type: mime });
@@ -240,7 +265,16 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     setData: (rows) => table.setData(rows),
     addRows: (rows) => table.addData(rows, false).then(() => undefined),
     activeRows: () => table.getData('active') as GridRow[],
-    download: (d) => {
+    download: async (d) => {
+      if (d.kind !== 'csv') {
+        try {
+          await loadWriters();
+        } catch (err) {
+          console.error(err);
+          blockingAlert('The file could not be made: its writer did not load. Check the connection and try again.');
+          return false;
+        }
+      }
       const filename = d.filename;
       fileHandler = d.onFile ? (blob) => d.onFile?.(blob, filename) === true : null;
       try {
@@ -256,6 +290,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
       } finally {
         fileHandler = null;
       }
+      return true;
     },
     destroy: () => table.destroy(),
   };

@@ -1,4 +1,20 @@
-import DOMPurify from 'dompurify';
+// Markup helpers. The sanitizer is a large library that no screen before the login needs: it
+// loads with the rest of the app (loadSanitizer), and the screens after the login wait for it.
+type Purifier = { sanitize(html: string): string };
+
+let purifier: Purifier | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the sanitizer; rejects when it cannot be loaded (asked again next time). */
+export function loadSanitizer(): Promise<void> {
+  if (!loading) {
+    loading = import('dompurify').then((m) => {
+      purifier = m.default;
+    });
+    loading.catch(() => (loading = null));
+  }
+  return loading;
+}
 
 /** Escapes a text for use inside markup. */
 export function escapeHtml(text: unknown): string {
@@ -10,9 +26,12 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
-/** Server text that must show as markup: only harmless markup is kept. */
+/**
+ * Server text that must show as markup: only harmless markup is kept. Should the sanitizer
+ * not have loaded, the text shows as text: never as markup that nothing has checked.
+ */
 export function sanitizeHtml(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''));
+  return purifier ? purifier.sanitize(String(html ?? '')) : escapeHtml(html);
 }
 
 /** Sets markup built by our own code (phrase texts, our templates). */

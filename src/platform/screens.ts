@@ -24,7 +24,10 @@ export interface ScreenHandlers {
 
 type HandlerSource = ScreenHandlers | (() => Promise<ScreenHandlers>);
 
-const layouts = new Map<string, string>();
+/** A layout as text, or the loader of a layout that comes with its screen's code. */
+export type LayoutSource = string | (() => Promise<string>);
+
+const layouts = new Map<string, LayoutSource>();
 const handlerSources = new Map<string, HandlerSource[]>();
 const resolved = new Map<string, ScreenHandlers[]>();
 
@@ -37,9 +40,37 @@ let started = false;
 const showListeners: Array<(ev: ScreenEvent) => void> = [];
 const buildListeners: Array<(ev: ScreenEvent) => void> = [];
 
-/** Registers the static layouts, keyed by page id. */
-export function registerLayouts(entries: Record<string, string>): void {
+/** Registers the static layouts, keyed by page id; a loader is awaited at first show, beside the screen's handlers. */
+export function registerLayouts(entries: Record<string, LayoutSource>): void {
   for (const [pageId, html] of Object.entries(entries)) layouts.set(pageId, html);
+}
+
+async function layoutOf(pageId: string): Promise<string | undefined> {
+  const src = layouts.get(pageId);
+  if (typeof src !== 'function') return src;
+  try {
+    const html = await src();
+    layouts.set(pageId, html);
+    return html;
+  } catch (err) {
+    // The screen still shows, framed and empty, so the user can go on from it.
+    reportScreenError(err);
+    return undefined;
+  }
+}
+
+/**
+ * Decides, before a screen is built, which address opens: the one asked for, or another in
+ * its place (a screen that needs a session the app has not opened yet). It may wait for
+ * what the screen needs first (its code, its texts).
+ */
+export type AddressGate = (asked: Address) => Address | Promise<Address>;
+
+let gate: AddressGate | null = null;
+
+/** Sets the gate every address passes before its screen is built. */
+export function gateAddresses(g: AddressGate): void {
+  gate = g;
 }
 
 /** Registers the handlers of a page id; a loader function is awaited at first show, so a screen's code can load lazily. */
@@ -95,6 +126,36 @@ function addressOfLocation(): Address {
   return { pageId: firstPageId, query: search.startsWith('?') ? search.slice(1) : '' };
 }
 
+function withoutKeys(query: string, names: readonly string[]): string {
+  return query
+    .split('&')
+    .filter((pair) => pair !== '' && !names.includes(pair.split('=')[0]))
+    .join('&');
+}
+
+/**
+ * Takes these query keys out of the address (the start page's own query and the screen's),
+ * out of its history entry and out of the query the current screen reads; the screen is not
+ * shown again. For values that must not stay in the address bar or the history.
+ */
+export function removeFromAddress(names: readonly string[]): void {
+  const before = window.location.href;
+  const url = new URL(before);
+  const search = withoutKeys(url.search.replace(/^\?/, ''), names);
+  url.search = search ? '?' + search : '';
+  const hash = url.hash.replace(/^#/, '');
+  if (hash !== '') {
+    const q = hash.indexOf('?');
+    const query = q >= 0 ? withoutKeys(hash.slice(q + 1), names) : '';
+    url.hash = (q >= 0 ? hash.slice(0, q) : hash) + (query ? '?' + query : '');
+  }
+  if (url.toString() !== before) history.replaceState(history.state, '', url.toString());
+  if (current) {
+    current.query = withoutKeys(current.query, names);
+    current.page.dataset.url = current.pageId + (current.query ? '?' + current.query : '');
+  }
+}
+
 /** The query of the current screen's address, as written. */
 export function currentQuery(): string {
   return current ? current.query : addressOfLocation().query;
@@ -119,7 +180,7 @@ export interface ChangePageOptions {
 /** Opens a screen. The query goes into the address as given. */
 export function changePage(target: string, options: ChangePageOptions = {}): void {
   const { pageId, query } = parseAddress(target);
-  const hash = '#' + pageId + (query ? '?' + query : '');
+  const hash = hashOf({ pageId, query });
   const sameAddress = window.location.hash === hash;
   if (sameAddress) {
     if (options.allowSamePage !== false) void render({ pageId, query }, options.transition);
@@ -141,10 +202,32 @@ export function goBack(): void {
   history.back();
 }
 
-async function render(addr: Address, transition?: ChangePageOptions['transition']): Promise<void> {
+function hashOf(addr: Address): string {
+  return '#' + addr.pageId + (addr.query ? '?' + addr.query : '');
+}
+
+async function admitted(asked: Address): Promise<Address> {
+  if (!gate) return asked;
+  try {
+    return await gate(asked);
+  } catch (err) {
+    reportScreenError(err);
+    return asked;
+  }
+}
+
+async function render(asked: Address, transition?: ChangePageOptions['transition']): Promise<void> {
   if (!root) return;
   const serial = ++renderSerial;
-  const layout = layouts.get(addr.pageId);
+  const addr = await admitted(asked);
+  if (serial !== renderSerial) return; // a later navigation won
+  if (addr.pageId !== asked.pageId || addr.query !== asked.query) {
+    // The address says what shows; the one asked for is not kept in the history.
+    history.replaceState(history.state, '', hashOf(addr));
+    if (current && current.pageId === addr.pageId && current.query === addr.query) return; // already on show
+  }
+  const [layout, handlers] = await Promise.all([layoutOf(addr.pageId), handlersOf(addr.pageId)]);
+  if (serial !== renderSerial) return;
   const page = document.createElement('div');
   page.className = 'ui-page';
   page.id = addr.pageId;
@@ -156,8 +239,6 @@ async function render(addr: Address, transition?: ChangePageOptions['transition'
   if (layout === undefined) page.dataset.missingLayout = 'true';
 
   const previous = current;
-  const handlers = await handlersOf(addr.pageId);
-  if (serial !== renderSerial) return; // a later navigation won
   if (previous) {
     for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
     previous.page.remove();
@@ -179,7 +260,8 @@ async function render(addr: Address, transition?: ChangePageOptions['transition'
   if (serial !== renderSerial) return;
   page.hidden = false;
   page.classList.toggle('slide-in', transition === 'slide');
-  window.scrollTo(0, 0);
+  // The first screen of the page is at the top already; scrolling would only cost a layout.
+  if (previous) window.scrollTo(0, 0);
   try {
     for (const h of handlers) await h.show?.(ev);
   } catch (err) {

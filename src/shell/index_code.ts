@@ -1,5 +1,5 @@
 // The screen on which a prospective user asks for an access code.
-import { currentPage, onPage } from '../platform/screens';
+import { currentPage, type ScreenHandlers } from '../platform/screens';
 import { blockingAlert } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { setUrl } from './common';
@@ -38,6 +38,5 @@ function beforeShow(): void {
   };
 }
 
-export function registerIndexCode(): void {
-  onPage('index_code', { beforeShow });
-}
+/** The screen's handlers; it loads with its code, at its first show. */
+export const indexCodeScreen: ScreenHandlers = { beforeShow };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_RENAMES, contactOf, getPhrase, lookupPhrase, type PhraseSources } from './lang';
 import { resetSession, session } from './session';
 import { settings } from './settings';
-import { eng, TABLE_PARTS, TABLES_BY_LANGUAGE } from '../phrases';
+import { eng, TABLE_PARTS, TABLES_BY_LANGUAGE } from '../phrases/all';
 import { buildTable, type PhraseTable } from '../phrases/types';
 
 // The real English table with small stand-ins for two languages, as their tables will be written.

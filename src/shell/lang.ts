@@ -1,10 +1,12 @@
 // Phrase lookup: the table of the session language, falling back to English; the captions
 // of the maker's contacts are followed by the contact itself, which is a deployment setting.
+// The tables load one language at a time (loadPhrases): the start screen shows no phrase,
+// and every screen after it waits for the tables of the session language.
 import { escapeHtml } from '../platform/markup';
 import { session } from './session';
 import { isKestroCloud } from './grants';
 import { settings, type Settings } from './settings';
-import { eng, TABLES_BY_LANGUAGE, type PhraseTable } from '../phrases';
+import { TABLE_LOADERS, TABLE_OF_LANGUAGE, type PhraseTable, type TableName } from '../phrases';
 
 /** On the maker's cloud server these whole English texts of the grain-centre screens read otherwise. */
 export const CLOUD_RENAMES: ReadonlyMap<string, string> = new Map([
@@ -66,7 +68,32 @@ export function contactOf(key: string, s: ContactSettings = settings): string {
   return Object.prototype.hasOwnProperty.call(CONTACTS, key) ? CONTACTS[key](s) : '';
 }
 
-const SOURCES: PhraseSources = { english: eng, byLanguage: TABLES_BY_LANGUAGE };
+// The tables loaded so far; a language whose table has not come reads English meanwhile.
+const NO_TEXTS: PhraseTable = new Map();
+const byLanguage = new Map<string, PhraseTable>();
+const SOURCES = { english: NO_TEXTS, byLanguage };
+const loading = new Map<TableName, Promise<PhraseTable>>();
+
+function loadTable(name: TableName): Promise<PhraseTable> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = TABLE_LOADERS[name]().then((table) => {
+      if (name === 'eng') SOURCES.english = table;
+      for (const [code, n] of TABLE_OF_LANGUAGE) if (n === name) byLanguage.set(code, table);
+      return table;
+    });
+    // A table that failed to come is asked again next time.
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Loads the English table and the table of the language (the session's unless given); rejects when one cannot be loaded. */
+export async function loadPhrases(lang: unknown = session.lang): Promise<void> {
+  const own = typeof lang === 'string' ? TABLE_OF_LANGUAGE.get(lang) : undefined;
+  await Promise.all([loadTable('eng'), own ? loadTable(own) : undefined]);
+}
 
 /** The key's text in the session language; read afresh at every call, nothing is cached. */
 export function getPhrase(key: string): string {

@@ -48,6 +48,21 @@ describe('landing table', () => {
   });
 
   it.each([
+    ['terms before the screen a reload asked for', { usr_terms: 0 }, 'general?t=TERMS'],
+    ['password before it', { usr_terms: 1, usr_to_reset: 1 }, 'general?t=CHANGE_PASSWORD'],
+    ['then the screen, before the weather dashboard', { usr_terms: 1, usr_to_reset: 0, grants: grant('WEATHER') }, 'general?t=USERS&x=1'],
+  ] as Array<[string, Partial<LoginReply>, string]>)('%s', (_label, reply, target) => {
+    fillSessionFromLogin(ok(reply), 'u');
+    expect(landingTarget({ pageId: 'general', query: 't=USERS&x=1' })?.target).toBe(target);
+  });
+
+  it('a link login goes where its link says, whatever address was asked for', () => {
+    fillSessionFromLogin(ok({ usr_terms: 1 }), 'u');
+    Object.assign(session, { remote_username: 'u', remote_dest: 'INFO' });
+    expect(landingTarget({ pageId: 'alarms', query: '' })?.target).toBe('bollettini');
+  });
+
+  it.each([
     ['DASHBOARD', 'home?a=1&sn=Valle&tt=1&s=5'],
     ['INFO', 'bollettini'],
     ['OTHER', null],

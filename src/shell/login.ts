@@ -1,23 +1,148 @@
-// Start-up, login and logout: the login screen, the offline start from local storage,
-// link login, the login reply and the landing screen, and the logout.
-import { changePage, currentPage, getUrlVars, onPage } from '../platform/screens';
+// Start-up, login and logout: the start road every address passes first (server, theme,
+// offline start, login), the login screen, link login, the login reply and the landing
+// screen, and the logout. The start script holds this road and little else: the rest of
+// the app, its phrase tables and the MD5 digest load once the login form shows, and every
+// screen after the login waits for them.
+import {
+  changePage,
+  currentPage,
+  gateAddresses,
+  getUrlVars,
+  onPage,
+  parseQuery,
+  removeFromAddress,
+  startScreens,
+  type Address,
+} from '../platform/screens';
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { formEncode, formPairs } from '../platform/formEncoding';
 import { localGet, localSet, readCredential, storeCredential } from '../platform/storage';
-import { md5Hex } from '../platform/md5';
+import { loadSanitizer } from '../platform/markup';
 import { setUrl } from './common';
 import { getPage, manageData, postPage, type QueryPair } from './server';
-import { getPhrase } from './lang';
+import { getPhrase, loadPhrases } from './lang';
 import { initLogin, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
 import { hideLoader, isMobile, showLoader } from './utils';
-import { storeNotificationID } from './push';
 import { initCSS } from './theme';
-import { catalogOf, type CatalogReply, type LoginReply } from './types';
+import { catalogOf, flagSet, type CatalogReply, type LoginReply } from './types';
 import { byId, fieldValue, sendOnce } from './dom';
+import type { NavigationCase } from './navigation';
 
-/** Text shown when the login reply cannot be read as JSON. */
+/** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
+
+/** Said when a part of the app (its code, its texts) did not load. */
+const PARTS_NOT_LOADED = 'A part of the app could not be loaded. Check the connection and try again.';
+
+// ---------------------------------------------------------------------------------------
+// The start road
+
+/** Screens that show before any session: the login and the access-code request. */
+const BEFORE_LOGIN: ReadonlySet<string> = new Set(['login', 'index_code']);
+const LOGIN: Address = { pageId: 'login', query: '' };
+const MENU: Address = { pageId: 'menu', query: '' };
+
+/** The rest of the app: every folder's screens and what they register (set by startApp). */
+let loadRest: () => Promise<unknown> = () => Promise.resolve();
+let restLoaded: Promise<unknown> | null = null;
+
+/** An address opened before the session was: it opens once the session allows it. */
+let asked: Address | null = null;
+
+function addressText(a: Address): string {
+  return a.pageId + (a.query ? '?' + a.query : '');
+}
+
+/** How the session stands: opened by a login, by the offline start, or not at all. */
+function sessionKind(): 'online' | 'offline' | null {
+  if (session.session_id !== null && session.session_id !== undefined && String(session.session_id) !== '') return 'online';
+  // Only the offline start sets these without a server session.
+  if (flagSet(session.braskFieldManager) || flagSet(session.weatherOfflineUser)) return 'offline';
+  return null;
+}
+
+function loadRestOnce(): Promise<unknown> {
+  if (!restLoaded) {
+    restLoaded = loadRest();
+    // Asked again at the next screen, should it fail now.
+    restLoaded.catch(() => (restLoaded = null));
+  }
+  return restLoaded;
+}
+
+/**
+ * What a screen after the login needs before it shows: the rest of the app, the sanitizer and
+ * the phrase tables of the session language. Answers false, having said so, when a part did not come.
+ */
+async function readyForScreens(): Promise<boolean> {
+  try {
+    await Promise.all([loadRestOnce(), loadSanitizer(), loadPhrases(session.lang)]);
+    return true;
+  } catch (err) {
+    console.error(err);
+    blockingAlert(PARTS_NOT_LOADED);
+    return false;
+  }
+}
+
+/** Whether the address is one a navigation case opens: its page, and every key of its query. */
+function opens(c: NavigationCase, a: Address): boolean {
+  if (c.page !== a.pageId) return false;
+  const have = parseQuery(a.query);
+  return Object.entries(parseQuery(c.query ?? '')).every(([k, v]) => have[k] === v);
+}
+
+/** An offline session opens the menu and the screens its tiles lead to, no other. */
+async function offlineOpens(a: Address): Promise<boolean> {
+  if (a.pageId === 'menu') return true;
+  const [{ TILES }, { NAVIGATION }] = await Promise.all([import('./menu'), import('./navigation')]);
+  const groups = new Set<string>();
+  if (flagSet(session.braskFieldManager)) groups.add('field');
+  if (flagSet(session.weatherOfflineUser)) groups.add('station');
+  return TILES.some((t) => groups.has(t.group) && t.when() && opens(NAVIGATION[t.name], a));
+}
+
+/**
+ * The gate of every address: the screens before a login open as asked; any other waits for a
+ * session (the login screen shows in its place, and it opens after the login), opens only what
+ * an offline session offers, and waits for the parts of the app it needs.
+ */
+async function admit(a: Address): Promise<Address> {
+  if (BEFORE_LOGIN.has(a.pageId)) return a;
+  const kind = sessionKind();
+  if (kind === null) {
+    asked = a;
+    return LOGIN;
+  }
+  await readyForScreens();
+  if (kind === 'offline' && !(await offlineOpens(a))) return MENU;
+  return a;
+}
+
+/** Loads the rest of the app when the browser is free, so the first screen after the login is quick. */
+function loadRestSoon(): void {
+  const load = () => {
+    void loadRestOnce().catch(() => undefined);
+    void loadPhrases('en-US').catch(() => undefined);
+    void loadSanitizer().catch(() => undefined);
+    void import('../platform/md5').catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 0);
+}
+
+/** Starts the app: the start road's screens, the gate, then the screen of the address. */
+export function startApp(container: HTMLElement, rest: () => Promise<unknown>): void {
+  loadRest = rest;
+  onPage('login', { beforeShow: beforeShowLogin, show: loadRestSoon });
+  onPage('index_code', () => import('./index_code').then((m) => m.indexCodeScreen));
+  gateAddresses(admit);
+  startScreens(container, 'login');
+}
+
+// ---------------------------------------------------------------------------------------
+// The login
 
 /** The typed password of the last login action, kept only until its reply is handled. */
 let typedPassword = '';
@@ -55,15 +180,9 @@ function readRemoteParameters(): void {
   session.remote_station = vars.s ?? null;
   session.remote_station_name = vars.sn ?? null;
   session.remote_dest = vars.d ?? null;
-  if (vars.u !== undefined || vars.p !== undefined) {
-    const url = new URL(window.location.href);
-    const kept = url.search
-      .replace(/^\?/, '')
-      .split('&')
-      .filter((pair) => pair !== '' && !/^(u|p)(=|$)/.test(pair));
-    url.search = kept.length ? '?' + kept.join('&') : '';
-    history.replaceState(history.state, '', url.toString());
-  }
+  // Wherever they stand (the start page's query or the login's, #login?u=…&p=…), the
+  // credentials leave the address and its history entry at once.
+  removeFromAddress(['u', 'p']);
 }
 
 function offlineStart(): boolean {
@@ -83,7 +202,10 @@ function offlineStart(): boolean {
   session.cmpid = localGet('cmpid');
   session.cmpcode = localGet('cmpcode');
   session.braskFieldManagerUT = localGet('braskFieldManagerUT') ?? '';
-  changePage('menu');
+  // A reload keeps its screen when the offline session offers it; the gate sends any other to the menu.
+  const target = asked ?? MENU;
+  asked = null;
+  changePage(addressText(target));
   return true;
 }
 
@@ -104,9 +226,13 @@ function applyEditionLook(page: HTMLElement): void {
 
 function requestMessages(): void {
   // The server's notices are for the user, whichever screen is shown when they come.
-  void getPage<CatalogReply>('getMessages', [], { signal: null }).then((res) => {
+  void getPage<CatalogReply>('getMessages', [], { signal: null }).then(async (res) => {
     if (!res.ok) return; // fails silently
-    for (const row of catalogOf(res.data)) {
+    const rows = catalogOf(res.data).filter(isRecord);
+    if (rows.length === 0) return;
+    // The dialog's title and button are phrases of the language before the login.
+    await loadPhrases(session.lang).catch(() => undefined);
+    for (const row of rows) {
       const text = document.createElement('p');
       text.textContent = String(row.msg_content ?? '');
       openDialog({ title: getPhrase('482'), content: text, buttons: [{ text: getPhrase('316') }] });
@@ -114,22 +240,31 @@ function requestMessages(): void {
   });
 }
 
-function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
+// The login belongs to no screen: its reply is always handled.
+async function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
   setUrl();
   showLoader();
   const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
-  return postPage<string>('loginCheck', pairs, body, { json: false }).then((res) => {
-    hideLoader();
-    if (res.ok) doLog(res.text);
-    else if (res.kind !== 'dropped') blockingAlert(res.text);
-  });
+  const res = await postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
+  hideLoader();
+  if (res.ok) await doLog(res.text);
+  else if (res.kind !== 'dropped') blockingAlert(res.text);
 }
 
+/** The login action of the button and of Enter in the form: one request while one is under way. */
 function loginAction(): boolean {
-  sendOnce(['submit'], () => {
+  sendOnce(['submit'], async () => {
     typedUser = fieldValue('username');
     typedPassword = fieldValue('password');
-    return sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+    let md5Hex: (text: string) => string;
+    try {
+      ({ md5Hex } = await import('../platform/md5'));
+    } catch (err) {
+      console.error(err);
+      blockingAlert(PARTS_NOT_LOADED);
+      return;
+    }
+    await sendLogin(getformchange('password', md5Hex(typedPassword)), true);
   });
   return false;
 }
@@ -222,7 +357,7 @@ function looselyEquals(v: unknown, text: string): boolean {
 }
 
 /** The first screen after a successful login, by the first rule that holds; null keeps the login screen. */
-export function landingTarget(): { target: string; slide: boolean } | null {
+export function landingTarget(deepLink: Address | null = asked): { target: string; slide: boolean } | null {
   if (isRemote()) {
     switch (session.remote_dest) {
       case 'DASHBOARD':
@@ -240,26 +375,48 @@ export function landingTarget(): { target: string; slide: boolean } | null {
   }
   if (looselyEquals(session.usr_terms, '0')) return { target: 'general?t=TERMS', slide: false };
   if (looselyEquals(session.usr_to_reset, '1')) return { target: 'general?t=CHANGE_PASSWORD', slide: false };
+  // The screen a reload or a link asked for, once the terms and the password are in order.
+  if (deepLink) return { target: addressText(deepLink), slide: false };
   if (isModuleVisible('WEATHER') || isModuleVisible('WEATHER_LIMITED') || (isModuleVisible('DASH_GELO') && isMobile())) {
     return { target: 'home', slide: true };
   }
   return { target: 'ipm', slide: true };
 }
 
-/** Handles the login reply text. */
-export function doLog(replyText: string): void {
-  let reply: LoginReply | undefined;
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The row of a login reply, or null when the reply cannot be used: not JSON, no row, a row
+ * that is no record or has no result, or a success without a session id or with grants
+ * that are not a list of records.
+ */
+export function loginRow(replyText: string): LoginReply | null {
+  let parsed: unknown;
   try {
-    reply = catalogOf(JSON.parse(replyText) as CatalogReply<LoginReply>)[0];
+    parsed = JSON.parse(replyText);
   } catch {
-    reply = undefined;
+    return null;
   }
+  const row: unknown = isRecord(parsed) && Array.isArray(parsed.catalog) ? parsed.catalog[0] : undefined;
+  if (!isRecord(row) || row.res === undefined || row.res === null) return null;
+  if (String(row.res) !== '1') return row as LoginReply;
+  const sid = row.session_id;
+  if ((typeof sid !== 'string' && typeof sid !== 'number') || String(sid) === '') return null;
+  if (row.grants !== undefined && !(Array.isArray(row.grants) && row.grants.every(isRecord))) return null;
+  return row as LoginReply;
+}
+
+/** Handles the login reply text; resolves once the first screen is on its way. */
+export async function doLog(replyText: string): Promise<void> {
+  const reply = loginRow(replyText);
   if (!reply) {
     showMessage(UNREADABLE_LOGIN_REPLY);
     return;
   }
   if (String(reply.res) !== '1') {
-    showMessage(String(reply.res ?? ''));
+    showMessage(String(reply.res));
     return;
   }
   const userName = typedUser || (field('username')?.value ?? '');
@@ -270,13 +427,18 @@ export function doLog(replyText: string): void {
   storeLoginKeys(userName);
   void storeCredential(userName, password);
   initCSS();
-  storeNotificationID();
+  void import('./push').then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   if (isTamber()) {
     document.body.classList.remove('tamber-background');
     document.body.style.background = '';
   }
   const landing = landingTarget();
-  if (landing) changePage(landing.target, { transition: landing.slide ? 'slide' : undefined });
+  if (!landing) return;
+  // The first screen shows in the user's language: its tables come first, while the login
+  // button stays held. Should they not come, the login screen stays for another try.
+  if (!(await readyForScreens())) return;
+  asked = null;
+  changePage(landing.target, { transition: landing.slide ? 'slide' : undefined });
 }
 
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */
@@ -323,7 +485,8 @@ function beforeShowLogin(): void {
     });
   }
   const mycode = String(Date.now());
-  if (!isMobile()) requestMessages();
+  // Asked once the form is on screen: the notices come as dialogs whenever their reply does.
+  if (!isMobile()) setTimeout(requestMessages, 0);
   const form = page.querySelector<HTMLFormElement>('#check-user');
   if (form) {
     const hidden = document.createElement('input');
@@ -333,6 +496,13 @@ function beforeShowLogin(): void {
     hidden.value = mycode;
     form.appendChild(hidden);
     form.onsubmit = () => false;
+    // Enter in a field logs in, as the button does; on the button itself its click does.
+    form.onkeydown = (e) => {
+      if (e.key === 'Enter' && e.target instanceof HTMLInputElement) {
+        e.preventDefault();
+        loginAction();
+      }
+    };
   }
   const submit = page.querySelector<HTMLButtonElement>('#submit');
   if (submit) submit.onclick = () => loginAction();
@@ -348,10 +518,7 @@ function beforeShowLogin(): void {
     set('password', session.remote_password ?? '');
     typedUser = session.remote_username ?? '';
     typedPassword = session.remote_password ?? '';
-    void sendLogin(getformchange('', ''), false);
+    // The button is held too: a tap during a link login opens no second session.
+    sendOnce(['submit'], () => sendLogin(getformchange('', ''), false));
   }
-}
-
-export function registerLogin(): void {
-  onPage('login', { beforeShow: beforeShowLogin });
 }

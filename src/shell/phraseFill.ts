@@ -1,6 +1,6 @@
 // Filling the placeholder markers of phrase texts, as the screens that show them do.
 import { escapeHtml } from '../platform/markup';
-import { FILLED_AT_EVERY_OCCURRENCE, PHRASE_MARKERS } from '../phrases/rules';
+import { FILLED_AT_EVERY_OCCURRENCE, PHRASE_MARKERS } from '../phrases/markers';
 import { getPhrase } from './lang';
 
 /** Markup that our own code built (a bold status word, a line break): it goes in as it stands. */

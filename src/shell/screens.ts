@@ -1,12 +1,8 @@
-// Screens of the shell.
+// Screens of the shell after the login; the login and the access-code screens are the start road's (login.ts).
 import { onPage } from '../platform/screens';
-import { registerLogin } from './login';
-import { registerIndexCode } from './index_code';
 import { registerFrame } from './frame';
 import { showMenu } from './menu';
 
-registerLogin();
-registerIndexCode();
 registerFrame();
 
 onPage('menu', { show: showMenu });

@@ -1,7 +1,7 @@
 // What a Georgian session sees: English for the keys its table leaves out, its own words filled into
 // messages and soil-sensor titles.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eng, TABLES } from '../phrases';
+import { eng, TABLES } from '../phrases/all';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase, ownMarkup } from '../shell/phraseFill';
 import { resetSession, session } from '../shell/session';

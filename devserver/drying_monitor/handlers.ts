@@ -1,0 +1,80 @@
+// Drying plant: the lines, dryers and buffer silos with their contents, the batches waiting
+// for a line, the shipping batches being loaded, the line monitor and the movements that
+// change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
+// double, made at its first plant request over the grain centre's season.
+import { defineArea, type PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { grainCentreOf } from '../grain_centre/handlers';
+import { DryingPlant } from './data';
+
+const plants = new WeakMap<ServerDouble, DryingPlant>();
+
+export function plantOf(server: ServerDouble): DryingPlant {
+  let plant = plants.get(server);
+  if (!plant) plants.set(server, (plant = new DryingPlant(grainCentreOf(server))));
+  return plant;
+}
+
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+const qtyOf = (text: string | undefined): number => {
+  const n = Number(text ?? '');
+  return Number.isFinite(n) ? n : 0;
+};
+
+function action(name: string, reply: (plant: DryingPlant, k: Record<string, string>) => unknown): PageHandler {
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server), keys(rec)) };
+}
+
+const REFUSED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '1', dryingBatchName }] });
+const SAVED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '0', dryingBatchName }] });
+
+/** The four movements of the plant screen, told apart by the fields they carry. */
+function saveMovement(plant: DryingPlant, k: Record<string, string>): unknown {
+  const date = k.dryingdata_date ?? '';
+  const qty = qtyOf(k.dryingdata_qty);
+  if (k.dryingdata_batch !== undefined) {
+    const line = plant.lines.get(k.dryingdata_destination_line ?? '');
+    const waiting = plant.waitingBatches().find((w) => w.batch.id === k.dryingdata_batch);
+    if (!line || !waiting) return { catalog: [] };
+    const ok = plant.intoLine(waiting.batch.id, line, qty, date, plant.batchVariety(waiting.batch));
+    return ok ? SAVED() : REFUSED();
+  }
+  if (k.dryingdata_origin_line !== undefined) {
+    const line = plant.lines.get(k.dryingdata_origin_line);
+    const dryer = plant.dryers.get(k.dryingdata_destination_dryer ?? '');
+    if (line && dryer) plant.moveLineToDryer(line, dryer, qty, date);
+    return { catalog: [] };
+  }
+  if (k.dryingdata_destination_shipment !== undefined) {
+    const source = plant.bin(k.dryingdata_origin_dryer ?? '');
+    const shipment = plant.shipments.get(k.dryingdata_destination_shipment);
+    if (source && shipment) plant.download(source, shipment, qty, k.bkdryship_gross ?? '', date);
+    return { catalog: [] };
+  }
+  const dryer = plant.dryers.get(k.dryingdata_origin_dryer ?? '');
+  const silo = plant.silos.get(k.dryingdata_destination_dryer ?? '');
+  if (!dryer || !silo) return { catalog: [] };
+  const done = plant.moveDryerToSilo(dryer, silo, qty, date);
+  return done.refused ? REFUSED(done.dryingBatch) : SAVED(done.dryingBatch);
+}
+
+const handlers: PageHandler[] = [
+  action('BRASK_DRYING_LINES', (plant) => ({ catalog: [...plant.lines.values()].map((l) => plant.lineRow(l)) })),
+  action('BRASK_DRYING_DRYERS', (plant) => ({ catalog: [...plant.dryers.values()].map((d) => plant.binRow(d)) })),
+  action('BRASK_DRYING_SILOS', (plant) => ({ catalog: [...plant.silos.values()].map((d) => plant.binRow(d)) })),
+  action('GET_FULFILLING_DATA', (plant) => ({ catalog: plant.waitingBatches().map(({ order, batch }) => plant.batchRow(order, batch)) })),
+  action('GET_MONITOR_DATA', (plant, k) => ({
+    catalog: plant.lineMovementsOn((k.dt ?? '').slice(0, 10)).map((m) => {
+      const batch = m.batchId === undefined ? null : plant.monitorBatch(m.batchId);
+      return { id: m.id, dest_line: plant.lines.get(m.destinationLine ?? '')?.name ?? '', dryingdata_qty: String(m.qty), batches: batch ? [batch] : [] };
+    }),
+  })),
+  action('SAVE_BAG_LINE', (plant, k) => {
+    if (k.id) plant.bagsRead.add(k.id);
+    return { catalog: [] };
+  }),
+  action('DRYER_SHIPMENT_DOWNLOAD', (plant) => ({ catalog: [...plant.shipments.values()].filter((sb) => sb.bkdryship_status === 'RUN_UP').map((sb) => ({ ...sb })) })),
+  action('DRYER_DATA_SAVE', saveMovement),
+];
+
+export default defineArea(import.meta.url, handlers);

@@ -1,0 +1,150 @@
+// The plant screen: each code with its title, bar, areas and requests; the dryers and
+// silos placed by the plant layout and filled by their status; the chosen line, dryer and
+// silo with their titles; a deep address reloaded; a screen left while its lists come.
+import { test, expect, waitForRequest, wholePage } from './fixtures';
+import { goTo, openHarness, settled, today } from './grain-helpers';
+import { LIST_DATA, dryerRing, plant, plantActions, requestsOf, ringChart, siloRing } from './drying-helpers';
+
+const CODES: ReadonlyArray<{ t: string; title: string; tabs: string[]; actions: string[]; shown: string[] }> = [
+  { t: 'LINES', title: '', tabs: ['Confirm Bag in Line', 'Batches -> Lines', 'Lines -> Dryers', 'Monitor'], actions: ['GET_FULFILLING_DATA', 'BRASK_DRYING_LINES'], shown: ['#leftDivBatches', '#rightDivLines'] },
+  { t: 'DRYERS', title: '', tabs: ['Confirm Bag in Line', 'Batches -> Lines', 'Lines -> Dryers', 'Monitor'], actions: ['BRASK_DRYING_DRYERS', 'BRASK_DRYING_LINES'], shown: ['#leftDivLines', '#rightDivDryers'] },
+  { t: 'DRYING_DRYERS', title: 'Processing', tabs: ['Dryers', 'Back'], actions: ['BRASK_DRYING_DRYERS'], shown: ['#rightDivDryers'] },
+  { t: 'DRYING_SILOS', title: 'Storage in Buffer Silos', tabs: ['Back'], actions: ['BRASK_DRYING_DRYERS', 'BRASK_DRYING_SILOS'], shown: ['#rightDivDryers', '#rightDivSilos'] },
+  { t: 'DRYING_SILOS_MONITOR', title: 'Storage in Buffer Silos', tabs: ['Back'], actions: ['BRASK_DRYING_DRYERS', 'BRASK_DRYING_SILOS'], shown: ['#rightDivDryers', '#rightDivSilos'] },
+  { t: 'DRYING_SILOS_DOWNLOAD', title: 'Download Silos', tabs: ['Weight Shipping Batch', 'Download Silos', 'Back'], actions: ['BRASK_DRYING_DRYERS', 'BRASK_DRYING_SILOS'], shown: ['#rightDivDryers', '#rightDivSilos'] },
+  { t: 'MONITOR', title: '', tabs: ['Confirm Bag in Line', 'Batches -> Lines', 'Lines -> Dryers', 'Monitor'], actions: ['GET_MONITOR_DATA'], shown: ['#tableMonitorDiv', '#dateInputDiv', '#divOptionsMenuPanelFulfilling'] },
+  { t: 'CONFIRM_BAG', title: '', tabs: ['Confirm Bag in Line', 'Batches -> Lines', 'Lines -> Dryers', 'Monitor'], actions: [], shown: ['#dateInputDiv'] },
+  { t: 'CHRONO', title: '', tabs: ['Back'], actions: [], shown: ['#lsttvdivChrono', '#dateInputDiv'] },
+  { t: 'NOTHING', title: '', tabs: ['Confirm Bag in Line', 'Batches -> Lines', 'Lines -> Dryers', 'Monitor'], actions: [], shown: [] },
+];
+const ALL_AREAS = ['#leftDivBatches', '#rightDivLines', '#leftDivLines', '#rightDivDryers', '#rightDivSilos', '#lsttvdivChrono', '#genDetailsChrono', '#tableMonitorDiv', '#dateInputDiv', '#divOptionsMenuPanelFulfilling'];
+
+const ACTIVE: Readonly<Record<string, string[]>> = { LINES: ['Batches -> Lines'], DRYERS: ['Lines -> Dryers'], MONITOR: ['Monitor'], CONFIRM_BAG: ['Confirm Bag in Line'], DRYING_DRYERS: ['Dryers'], DRYING_SILOS_DOWNLOAD: ['Download Silos'] };
+const PICTURED = new Set(['LINES', 'DRYERS', 'DRYING_SILOS', 'MONITOR']);
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone' : 'on a desktop', () => {
+    test.use({ phone });
+    for (const c of CODES) {
+      test(`${c.t} shows its title, bar and areas and asks its lists`, async ({ page, server, login }, testInfo) => {
+        await login('grano');
+        server.clearRequests();
+        await goTo(page, '#fulfilling?t=' + c.t);
+        await expect(page.locator('#navbarFulfilling a')).toHaveText(c.tabs);
+        await expect(page.locator('#navbarFulfilling a.ui-btn-active')).toHaveText(ACTIVE[c.t] ?? []);
+        await expect(page.locator('#h3Textfulfilling')).toHaveText(c.title);
+        await settled(page);
+        for (const id of ALL_AREAS) {
+          // An area without content yet (the chronology's list) is shown though it has no height.
+          if (c.shown.includes(id)) await expect(page.locator(id), id).not.toHaveAttribute('hidden');
+          else await expect(page.locator(id), id).toBeHidden();
+        }
+        expect(plantActions(server).sort()).toEqual([...c.actions].sort());
+        for (const action of c.actions.filter((a) => a.startsWith('BRASK_'))) expect(requestsOf(server, action)[0].params).toMatchObject(LIST_DATA);
+        // The plant screen has no date field: the batches are asked for today.
+        if (c.t === 'LINES') expect(requestsOf(server, 'GET_FULFILLING_DATA')[0].params).toMatchObject({ ...LIST_DATA, dt: today });
+        if (PICTURED.has(c.t)) {
+          if (c.shown.includes('#rightDivDryers')) await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+          await wholePage(page, testInfo.outputPath(`${c.t}-${phone ? 'phone' : 'desktop'}.png`));
+        }
+      });
+    }
+  });
+}
+
+test('the dryers and silos stand where the plant layout puts them, filled by their status', async ({ page, server, login }) => {
+  await login('grano');
+  await goTo(page, '#fulfilling?t=DRYING_SILOS');
+  await settled(page);
+  const row = (id: string) => page.locator(`#${id} .ring-label`);
+  // The demo plant runs the layout "CA": 1 to 9, 19 to 25, 10 to 18, and four silos.
+  await expect(row('lineDry1')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  await expect(row('lineDry2')).toHaveText(['19', '20', '21', '22', '23', '24', '25']);
+  await expect(row('lineDry3')).toHaveText(['10', '11', '12', '13', '14', '15', '16', '17', '18']);
+  await expect(row('lineDry4')).toHaveCount(0);
+  for (const n of ['1', '2', '3', '4']) await expect(page.locator(`#lineSilos${n} .ring-label`)).toHaveText(n);
+  const p = plant(server);
+  const cases: Array<[string, string]> = [
+    ['1', '#FFFF01'],
+    ['2', '#FC0101'],
+    ['3', '#0071C1'],
+    ['4', '#FFFFFF'],
+    ['5', '#00AF50'],
+  ];
+  for (const [name, fill] of cases) await expect(ringChart(dryerRing(page, name))).toHaveAttribute('data-fill', fill);
+  const d2 = p.binRow(p.dryers.get('102')!);
+  await expect(ringChart(dryerRing(page, '2'))).toHaveAttribute('data-centre', `${String(d2.percentage)}%`);
+  await expect(dryerRing(page, '2').locator('svg text')).toContainText(`${String(d2.percentage)}%`);
+  await expect(ringChart(siloRing(page, '3'))).toHaveAttribute('data-fill', '#FFFF01');
+});
+
+test('a chosen dryer keeps its colour and title across codes; the silo title opens its detail', async ({ page, server, login }) => {
+  await login('grano');
+  await goTo(page, '#fulfilling?t=DRYERS');
+  await settled(page);
+  await expect(page.locator('#rightPanelTitleDryers')).toHaveText('Dryers');
+  await dryerRing(page, '1').click();
+  await expect(ringChart(dryerRing(page, '1'))).toHaveAttribute('data-fill', '#4CFF00');
+  await expect(page.locator('#rightPanelTitleDryers')).toHaveText(
+    'Active dryer: 1, Qty.Tot.: 11800Variety: Tonda GentileMoisture (%) Kernel: 9.8, Moisture (%) Shell: 14.2',
+  );
+  // The menu's drying screen shows it still chosen, with the way into its detail.
+  await goTo(page, '#fulfilling?t=DRYING_DRYERS');
+  await settled(page);
+  await expect(ringChart(dryerRing(page, '1'))).toHaveAttribute('data-fill', '#4CFF00');
+  await page.click('#btnOpenDryer');
+  await expect(page).toHaveURL(/#general\?t=DRYER_DETAILS&idd=101$/);
+  await goTo(page, '#fulfilling?t=DRYING_SILOS_MONITOR');
+  await settled(page);
+  await siloRing(page, '1').click();
+  await expect(page.locator('#rightPanelTitleSilos')).toHaveText('Active Silo: 1Qty.Tot.: 18200Variety: Tonda Gentile');
+  await expect(page.locator('#linkSiloDetails')).toHaveAttribute('href', '#general?t=DRYING_SILOS&idd=201');
+  // The silo monitor shows variety codes in place of percentages.
+  await expect(ringChart(dryerRing(page, '3'))).toHaveAttribute('data-centre', 'TO');
+  await expect(ringChart(dryerRing(page, '5'))).toHaveAttribute('data-centre', '--');
+  void server;
+});
+
+test('a deep address reloaded draws the same code again', async ({ page, server }) => {
+  await openHarness(page, server, '#fulfilling?t=DRYING_SILOS');
+  await settled(page);
+  server.clearRequests();
+  await page.reload();
+  await expect(page.locator('#h3Textfulfilling')).toHaveText('Storage in Buffer Silos');
+  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+  await expect(page.locator('#lineSilos1 .ring-spot')).toHaveCount(1);
+  expect(plantActions(server)).toEqual(expect.arrayContaining(['BRASK_DRYING_DRYERS', 'BRASK_DRYING_SILOS']));
+});
+
+test('the indicator stays until both the dryers and the silos have come; a screen left while they come stays usable', async ({ page, server, login }) => {
+  await login('grano');
+  const hold = server.hold({ page: 'getGeneralData', action: 'BRASK_DRYING_SILOS' });
+  await goTo(page, '#fulfilling?t=DRYING_SILOS');
+  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+  await expect(page.locator('#loader')).toBeVisible();
+  await waitForRequest(server, (r) => r.action === 'BRASK_DRYING_SILOS');
+  // Leaving while the silos are under way: the next screen draws and its indicator goes.
+  await goTo(page, '#fulfilling?t=LINES');
+  await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
+  await settled(page);
+  await hold.release();
+  // The late silos draw nothing into the screen shown now.
+  await expect(page.locator('#loader')).toBeHidden();
+  await expect(page.locator('#rightDivSilos')).toBeHidden();
+  await expect(page.locator('#lineSilos1 .ring-spot')).toHaveCount(0);
+  await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
+});
+
+test('a failed list says what failed and keeps the screen', async ({ page, server, login }) => {
+  await login('grano');
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  server.fail({ page: 'getGeneralData', action: 'BRASK_DRYING_DRYERS', mode: 'status', status: 500, times: 1 });
+  await goTo(page, '#fulfilling?t=DRYING_DRYERS');
+  await expect.poll(() => seen.length).toBe(1);
+  await settled(page);
+  await expect(page.locator('#navbarFulfilling a')).toHaveText(['Dryers', 'Back']);
+});

@@ -1,0 +1,57 @@
+// Small pieces the plant screen's parts share: the request data, the count-down of the
+// replies a code waits for, the titles of several lines and the refusal dialogs.
+import { openDialog } from '../platform/dialogs';
+import { screenSignal } from '../platform/screens';
+import { serializePairs } from '../platform/formEncoding';
+import { byId } from '../shell/dom';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { hideLoader } from '../shell/utils';
+import { plant } from './state';
+
+/** Request data in the order given, each value encoded once. */
+export function requestData(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  return serializePairs(pairs.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]));
+}
+
+/** The language and format code that the plant's requests repeat in their data. */
+export const langFc = (): Array<[string, string]> => [
+  ['lang', session.lang],
+  ['fc', session.formatCode],
+];
+
+/** One reply of those the code waits for has come; the indicator goes with the last. */
+export function countDown(): void {
+  plant.countload -= 1;
+  if (plant.countload <= 0) hideLoader();
+}
+
+/** Fills an element with lines of text, each on its own line. */
+export function setLines(id: string, lines: readonly string[]): HTMLElement | null {
+  const el = byId(id);
+  if (!el) return null;
+  el.replaceChildren();
+  lines.forEach((line, i) => {
+    if (i > 0) el.append(document.createElement('br'));
+    el.append(document.createTextNode(line));
+  });
+  return el;
+}
+
+/** The "Attention!" dialog with our own markup and one Confirm that only closes it, or a second button. */
+export function attention(markup: string, onConfirm?: () => void): void {
+  const buttons = onConfirm
+    ? [{ text: getPhrase('316'), click: onConfirm }, { text: getPhrase('484') }]
+    : [{ text: getPhrase('316') }];
+  const dialog = openDialog({ title: getPhrase('482') + '!', content: markup, buttons, id: 'plantDialog' });
+  // A question about a screen goes with it.
+  screenSignal().addEventListener('abort', dialog.close, { once: true });
+}
+
+export const isDownloadCode = (): boolean => plant.typePageFulFilling === 'DRYING_SILOS_DOWNLOAD';
+
+/** Screen-wide steps that the parts call without importing the router. */
+export const hooks = {
+  /** Redraws the screen after a move. */
+  reload: (): void => undefined,
+};

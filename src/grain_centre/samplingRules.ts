@@ -1,0 +1,70 @@
+// The texts of the quality sampling: a row of the analyses list by what was sampled, the
+// rows of the three pickers, and what the target buttons show. Values are the server's
+// texts; the screens put them into the page as text.
+import { getPhrase } from '../shell/lang';
+import type { Row } from '../shell/types';
+import { idText } from './types';
+
+/** The distinct non-empty values of a field of the loads, in order, joined by commas. */
+function distinctOf(loads: unknown, field: string): string {
+  const seen: string[] = [];
+  for (const l of Array.isArray(loads) ? (loads as Row[]) : []) {
+    const v = idText(l?.[field]);
+    if (v !== '' && !seen.includes(v)) seen.push(v);
+  }
+  return seen.join(',');
+}
+
+/** A big bag as the sampling form names it: the drying batch name, a full stop and the bag's number. */
+export function bigBagName(batchName: unknown, bagNumber: unknown): string {
+  return idText(batchName) + '.' + idText(bagNumber);
+}
+
+/** A row of the analyses list of a day, by what was sampled. */
+export function samplingRowText(row: Row): string {
+  const P = getPhrase;
+  const t = (f: string) => idText(row[f]);
+  switch (t('typeSampling')) {
+    case '1':
+      return P('411') + ' ' + bigBagName(row.bkdrybatch_name, row.drybag_num) + ' - ' + t('dryingdata_qty') + ' Kg';
+    case '2':
+      return P('412') + ' ' + t('bkdryqual_drying_batch_name');
+    default:
+      return (
+        P('317') + ' ' + t('batch_num') + ' - ' + P('289') + ' ' + t('formnr') + ' - ' + distinctOf(row.loads, 'variety') + ' - ' + distinctOf(row.loads, 'ut')
+      );
+  }
+}
+
+/** A harvest batch of the batch picker (a GET_SAMPLING_DATA row), also the batch button's text. */
+export function batchPickerText(row: Row): string {
+  const t = (f: string) => idText(row[f]);
+  return getPhrase('317') + ' ' + t('num') + ' - ' + getPhrase('289') + ' ' + t('formnr') + ' - ' + t('variety') + ' - ' + t('ut');
+}
+
+/** A drying batch of its picker. */
+export function dryingBatchPickerText(row: Row): string {
+  return idText(row.bkdrybatch_name) + ' - ' + idText(row.varietis);
+}
+
+/** A big bag or bulk download of its picker: day, kind and name, then variety, plate and quantity when given. */
+export function bigBagPickerText(row: Row): string {
+  const t = (f: string) => idText(row[f]);
+  let text = t('dtToShow').slice(0, 5) + ' ';
+  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + bigBagName(row.bkdrybatch_name, row.name) : getPhrase('492') + ' ' + t('name');
+  if (t('varietis') !== '') text += ' - ' + t('varietis');
+  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
+  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
+  return text;
+}
+
+/** The texts of the three target buttons of a loaded analysis; "--" for a target it does not name. */
+export function targetButtonTexts(record: Row): { batch: string; bigBag: string; dryingBatch: string } {
+  const or = (v: string) => (v === '' ? '--' : v);
+  const bagNum = idText(record.drybag_num);
+  return {
+    batch: or(idText(record.batch_num)),
+    bigBag: bagNum === '' && idText(record.bkdrybatch_name) === '' ? '--' : bigBagName(record.bkdrybatch_name, record.drybag_num),
+    dryingBatch: or(idText(record.bkdryqual_drying_batch_name)),
+  };
+}
