@@ -1,7 +1,7 @@
 // Opening the crop-monitoring screens in browser tests: through the login form of the app's
 // test page, whose session record the test can read and seed (advice mode, the map's marker).
 import type { Page } from '@playwright/test';
-import { expect, type RecordedRequest } from './fixtures';
+import { demoUser, expect, md5, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 
 type Login = (user: string, password?: string) => Promise<void>;
@@ -66,4 +66,21 @@ export function collectAlerts(page: Page): string[] {
     void d.accept();
   });
   return alerts;
+}
+
+/**
+ * Opens an address of the app logged in as a demo user without the login form (the harness
+ * page logs in again at every load, so a reloaded address keeps its session), with session
+ * values seeded first.
+ */
+export async function openLoggedIn(page: Page, server: ServerDouble, user: string, hash: string, seed: Record<string, unknown> = {}): Promise<void> {
+  const params = new URLSearchParams({ u: user, pw: md5(demoUser(user).password), seed: JSON.stringify(seed), pageSeed: '{}' });
+  await page.goto(`${server.url}__harness/general-page.html?${params.toString()}${hash}`);
+  const id = hash.slice(1).split('?')[0];
+  await expect(page.locator(`#${id}.ui-page:not([hidden])`)).toBeVisible();
+}
+
+/** A session value of the page, as the app holds it now. */
+export function sessionValue(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((n) => (window as unknown as { generalProbe: { session: Record<string, unknown> } }).generalProbe.session[n], name);
 }

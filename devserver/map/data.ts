@@ -14,7 +14,7 @@ function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
 }
 
-interface CropUnitFixture {
+export interface CropUnitFixture {
   id: number;
   name: string;
   lat: number;
@@ -79,6 +79,18 @@ const PESTS: Record<string, string> = {
 const FARMS: Record<number, string> = { 7: 'Tenuta San Marco', 8: 'Cascina Le Rive' };
 
 export const cropUnitFixtures = (): CropUnitFixture[] => fixture<CropUnitFixture[]>('cropUnits.json');
+
+const unitsByStore = new WeakMap<RecordStore, CropUnitFixture[]>();
+
+/**
+ * The crop units of one double: the fixtures at first, then as the crop-unit editor saves
+ * and removes them, so every list of that double shows the same units.
+ */
+export function cropUnits(store: RecordStore): CropUnitFixture[] {
+  let units = unitsByStore.get(store);
+  if (!units) unitsByStore.set(store, (units = cropUnitFixtures()));
+  return units;
+}
 
 /** A crop unit as the layer page sends it, with the register report's columns. */
 export function cropUnitRow(u: CropUnitFixture, now = new Date()): Row {

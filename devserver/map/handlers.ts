@@ -9,7 +9,7 @@
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { cropUnitFixtures, cropUnitRow, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
+import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
 import { measureRows } from './stationValues';
 
@@ -24,7 +24,7 @@ export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const q = rec.params;
   if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
   const now = new Date();
-  const units = () => cropUnitFixtures().map((u) => cropUnitRow(u, now));
+  const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
   if (unitList) {
     let rows = units();

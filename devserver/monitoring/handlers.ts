@@ -1,5 +1,6 @@
 // Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
-// point-data lists and the photo upload. The crop units are the map area's.
+// point-data lists and the photo upload; the crop-unit editor's look-ups, record, save and
+// removal, and the farm picker's farms. The crop units are the map area's.
 import { defineArea, type PageHandler } from '../answers';
 import { infectionSummary } from '../map/panels';
 import type { RecordedRequest, ServerDouble } from '../server';
@@ -23,6 +24,7 @@ import {
   treatmentAdversities,
   type Row,
 } from './data';
+import { CROP_UNIT_LOOKUPS, cropUnitDetail, removeCropUnit, saveCropUnit, supplierFarms, varietiesOf } from './cropUnits';
 import { KINDS, agroData, observationPage, saveVisualChecks, uploadPhoto, visualChecks } from './observations';
 
 const list = (rows: Row[]): unknown => ({ catalog: rows });
@@ -83,6 +85,20 @@ const handlers: PageHandler[] = [
   // The same page gives a unit's infection summary (g=6), the map area's.
   { page: 'getAgroData', reply: (rec, server) => (rec.params.g === '6' ? infectionSummary(rec.params.p) : agroData(rec, server)) },
   { page: 'uploadPhoto', reply: uploadPhoto },
+  ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),
+  { page: 'getGeneralData', action: 'AN_VARIETY', reply: (rec) => list(varietiesOf(rec.params.colt_id)) },
+  // The owners a unit may be given: the company's users.
+  { page: 'getGeneralData', action: 'USERS_UPDATE', reply: (_rec, server) => list(server.store.list('USERS').map((u) => ({ id: u.id, name: u.name }))) },
+  { page: 'getGeneralData', action: 'FARMS_FORNITORI', reply: (_rec, server) => list(supplierFarms(server)) },
+  {
+    page: 'getCreatePointDetail',
+    reply: (rec, server) => {
+      const row = cropUnitDetail(server.store, rec.params.id);
+      return list(row ? [row] : []);
+    },
+  },
+  { page: 'saveCreatePoint', reply: saveCropUnit },
+  { page: 'removePointMonit', reply: removeCropUnit },
   ...KINDS.flatMap((k) => ['get', 'save', 'remove'].map((verb) => ({ page: `${verb}${k.stem}Detail`, reply: observationPage }))),
 ];
 

@@ -31,4 +31,5 @@ export { confirmDiscoveryQR, scanDiscovery } from './forms';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
+export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';

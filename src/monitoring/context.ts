@@ -68,3 +68,13 @@ export function asMapItems(rows: readonly Row[]): Row[] {
 export function modelPointName(row: Row): string {
   return `${String(row.anmod_name ?? '')} - ${String(row.anmod_model_name ?? '')} - ${String(row.anmod_datestart ?? '').slice(0, 4)}`;
 }
+
+/** The position of the map's device marker (a position, or a marker that tells its own); null without one. */
+export function markerPosition(marker: unknown): { lat: number; lng: number } | null {
+  const m = marker as { lat?: unknown; lng?: unknown; getLatLng?: () => { lat: number; lng: number } } | undefined | null;
+  if (!m) return null;
+  const p = typeof m.getLatLng === 'function' ? m.getLatLng() : m;
+  const lat = Number(p.lat);
+  const lng = Number(p.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) && p.lat !== null && p.lng !== null ? { lat, lng } : null;
+}

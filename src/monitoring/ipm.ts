@@ -15,7 +15,7 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import '../styles/monitoring.css';
-import { asMapItems, chooseUnit, modelPointName } from './context';
+import { asMapItems, chooseUnit, markerPosition, modelPointName } from './context';
 import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
 import { POINT_PHOTO_RETRY, pointPhotoKeys } from './photos.rules';
 import { monitoringSettings } from './settings';
@@ -172,20 +172,10 @@ export async function showIpm(_ev: ScreenEvent): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The hydro edition's photo of the current point, placed where the map has located the device.
 
-/** The device position the map screen keeps, when it has located the device. */
-function markerPosition(): { lat: number; lng: number } | null {
-  const m = session.myMarker as { lat?: unknown; lng?: unknown; getLatLng?: () => { lat: number; lng: number } } | undefined | null;
-  if (!m) return null;
-  const p = typeof m.getLatLng === 'function' ? m.getLatLng() : m;
-  const lat = Number(p.lat);
-  const lng = Number(p.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
-}
-
 let retries = 0;
 
 function getCamera2(button: HTMLElement): void {
-  const at = markerPosition();
+  const at = markerPosition(session.myMarker);
   if (!at) {
     blockingAlert(getPhrase('156'));
     return;

@@ -14,6 +14,7 @@ import { initFeno } from './feno';
 import { initFito } from './fito';
 import { initProd, initTratt, initWeath } from './fieldForms';
 import { FormRun } from './form';
+import { initCreatePoint } from './cropUnit';
 import { initIdroOperaions } from './idro';
 import { DECIMAL_FIELDS, FORM_GROUPS, OBSERVATION_KINDS, SIGNED_DECIMAL_FIELDS, formOf, type FormName } from './kinds';
 import { initPato } from './pato';
@@ -85,6 +86,7 @@ export function showIpmData(ev: ScreenEvent): void {
   // The Enter key of a field never submits the page's form.
   byId('frmIpmData')?.addEventListener('submit', (e) => e.preventDefault(), { signal: ev.signal });
 
+  if (form === 'cropUnit') initCreatePoint(tt ?? '40');
   const init = INITS[form];
   if (init && form !== 'cropUnit' && form !== 'none') {
     init(new FormRun(OBSERVATION_KINDS[form], tt ?? '', vars.idd, vars.fromModel, String(session.currPoint ?? ''), item));
