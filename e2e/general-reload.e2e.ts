@@ -143,14 +143,21 @@ test.describe('report reload', () => {
 test.describe('list reload', () => {
   /** Answers the list with one row named after the date asked, holding the reply for the date `held`. */
   function answerByDate(server: ServerDouble, action: string, held: string): Hold {
-    server.setReply('getGeneralData', action, (r) => ({ catalog: [{ id: r.params.dt, name: 'rows of ' + r.params.dt }] }));
+    // A sampling row is named by what was sampled: here a drying batch named like the others' rows.
+    server.setReply('getGeneralData', action, (r) => ({
+      catalog: [{ id: r.params.dt, name: 'rows of ' + r.params.dt, typeSampling: '2', bkdryqual_drying_batch_name: 'rows of ' + r.params.dt }],
+    }));
     return server.hold({ page: 'getGeneralData', action, params: { dt: held } });
   }
 
   test('a change of the sampling date reloads at once under its heading, with the filter enabled', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
     await expect(page.locator('#confirmDatesG')).toHaveCount(0);
-    await expect(page.locator('#listItemsgeneral a')).toHaveText(['Lotto 12', 'Big Bag 6.3']);
+    // Each analysis is named by what was sampled.
+    await expect(page.locator('#listItemsgeneral a')).toHaveText([
+      `${phrase('317')} 12 - ${phrase('289')} SO-2026-0041 - Tonda Gentile - UT3`,
+      `${phrase('411')} 6.3 - 620 Kg`,
+    ]);
     await page.fill('#generalDate', '2026-09-14');
     await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(2);
     expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: '2026-09-14' });
@@ -167,13 +174,13 @@ test.describe('list reload', () => {
     const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('dt=2026-09-01'));
     await page.fill('#generalDate', '2026-09-01');
     await page.fill('#generalDate', '2026-09-02');
-    await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
+    await expect(page.locator('#listItemsgeneral a')).toHaveText([phrase('412') + ' rows of 2026-09-02']);
     await cut;
     await first.release();
     // The earlier date adds nothing.
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
     await expect(page.locator('#listItemsgeneral li')).toHaveCount(2);
-    await expect(page.locator('#listItemsgeneral a')).toHaveText(['rows of 2026-09-02']);
+    await expect(page.locator('#listItemsgeneral a')).toHaveText([phrase('412') + ' rows of 2026-09-02']);
     expect((await probe(page)).masterRows).toBe(1);
   });
 

@@ -93,3 +93,19 @@ export function actionFor(kind: 'loaders' | 'forms' | 'tools' | 'afterShow', nam
 export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameters<Required<FormHooks>[K]>) => void {
   return (...args) => run('hooks', name, undefined, args);
 }
+
+// The text of a list row, for the codes whose rows a subsystem words itself. The list draws
+// its rows as soon as they come, so these are registered at start rather than loaded lazily.
+type RowText = (row: Record<string, unknown>) => string;
+const rowTexts = new Map<string, RowText>();
+
+/** Registers the row text of a list code; a code given twice is refused. */
+export function contributeRowText(code: string, text: RowText): void {
+  if (rowTexts.has(code)) throw new Error(`The row text of the list "${code}" is contributed twice.`);
+  rowTexts.set(code, text);
+}
+
+/** The contributed row text of a list code, if any. */
+export function contributedRowText(code: string): RowText | undefined {
+  return rowTexts.get(code);
+}

@@ -1,5 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
+import { contributedRowText } from './contributions';
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
@@ -84,6 +85,8 @@ export function bindListFilters(): void {
 
 /** The text of one record row. */
 export function rowText(code: string, row: Row): string {
+  const own = contributedRowText(code);
+  if (own) return own(row);
   switch (code) {
     case 'VISITE': {
       let t = asText(row.data);

@@ -1,7 +1,8 @@
 // Screens of the grain centre: the harvest page; the load, sending-order and quality forms,
 // and the acceptance desk, of the generic page. Their code loads at the first show of each.
 import { onPage } from '../platform/screens';
-import { contributeToGeneral, lazily } from '../generic_page/contributions';
+import { contributeRowText, contributeToGeneral, lazily } from '../generic_page/contributions';
+import { samplingRowText } from './samplingRules';
 import '../styles/grain_centre.css';
 
 onPage('braskload', () => import('./braskload').then((m) => ({ show: m.showBraskload })));
@@ -21,3 +22,6 @@ contributeToGeneral({
   hooks: { scanQRForLoadSO: lazily(loadForm, 'scanNextLoad') },
   afterShow: { HARVEST_ACCEPTANCE: lazily(acceptanceDesk, 'bindAcceptanceDesk') },
 });
+
+// The analyses list names each row by what was sampled.
+contributeRowText('HARVEST_SAMPLING', samplingRowText);
