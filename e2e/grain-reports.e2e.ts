@@ -246,7 +246,7 @@ test('the other companies get the 32-column batch monitor', async ({ page, login
   await expect(grid(page, 'tableDryingReport').locator('.tabulator-col')).toHaveCount(32);
 });
 
-test('a drying monitor load that fails after Confirm says what failed and frees the filter', async ({ page, server, login }) => {
+test('a drying monitor load that fails after Confirm says what failed and frees the filter; reloaded, it loads again after the login', async ({ page, server, login }) => {
   const said = alerts(page);
   await login('grano');
   await goTo(page, '#general?t=DRYING_REPORT');
@@ -265,6 +265,14 @@ test('a drying monitor load that fails after Confirm says what failed and frees 
   expect(await titles(page, 'tableDryingReport')).toEqual(
     ['412', '315', '195', '333', '6', '449', '450', '451', '452', '453', '454', '455', '456', '457', '458 %'].map(title),
   );
+
+  // Reloaded, the report waits for the login and then loads on its own address.
+  await page.reload();
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  await login('grano');
+  await expect(page.locator('#general.ui-page')).toBeVisible();
+  await expect(grid(page, 'tableDryingReport').locator('.tabulator-col')).toHaveCount(15);
+  expect(new URL(page.url()).hash).toBe('#general?t=DRYING_REPORT');
 });
 
 test('a report left while its request is under way draws nothing on the next screen', async ({ page, server, login }) => {
