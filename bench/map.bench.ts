@@ -4,32 +4,10 @@
 // in one group so the report gives their ratio from one run; then the frames of a scripted
 // pan and zoom over them with the pointer, whose intervals are printed at the end.
 import { afterAll, bench, describe } from 'vitest';
-import { build, type Rollup } from 'vite';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { fileURLToPath } from 'node:url';
 import { getColorMarker, pinLabel, POLYGON_STYLES } from '../src/map/pins';
 import type { MapItem } from '../src/map/types';
 import type { BenchData, BenchPin } from './map.page';
-
-async function pageScript(): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: 'error',
-    mode: 'demo',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./map.page.ts', import.meta.url)), formats: ['iife'], name: 'benchPage' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-  const js = chunks.find((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  if (!js) throw new Error('no bundle');
-  return js.code;
-}
+import { benchPage } from './page';
 
 // A fixed pseudo-random sequence, so every run draws the same map.
 let seed = 20260415;
@@ -69,11 +47,7 @@ function data(): BenchData {
   return { pins, polygons, style: POLYGON_STYLES.DEFAULT, center: CENTER };
 }
 
-const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const page: Page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-page.on('pageerror', (e) => console.error('page error:', e.message));
-await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-await page.addScriptTag({ content: await pageScript() });
+const { browser, page } = await benchPage(new URL('./map.page.ts', import.meta.url), { width: 1280, height: 800 });
 await page.evaluate((d) => (window as unknown as { benchPage: { load(d: BenchData): void } }).benchPage.load(d), data());
 
 const intervals: number[] = [];
