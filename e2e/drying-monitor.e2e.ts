@@ -61,7 +61,10 @@ test('the silo monitor reloads dryers and silos every minute, one timer however 
   await login('grano');
   await goTo(page, '#fulfilling?t=DRYING_SILOS_MONITOR');
   await settled(page);
+  server.clearRequests();
   await goTo(page, '#fulfilling?t=DRYING_SILOS');
+  // The silo screen's own lists are in before the count starts: its code loads on first use.
+  await expect.poll(() => requestsOf(server, 'BRASK_DRYING_SILOS').length).toBeGreaterThan(0);
   await settled(page);
   server.clearRequests();
   await goTo(page, '#fulfilling?t=DRYING_SILOS_MONITOR');
