@@ -77,7 +77,8 @@ test.describe('lists and details', () => {
     await expect(page.locator('#submitDataGen')).toBeVisible();
     await expect(page.locator('#removeDataGen')).toHaveCount(0);
     await expect(page.locator('#genFormData input[name="idd"]')).toHaveValue('');
-    const [detail] = await settledRequests(page, server);
+    // The list shown on the way back may still be asking its rows: the form's own request is the one here.
+    const detail = (await settledRequests(page, server)).find((r) => r.action === 'FARMS_DETAILS')!;
     expect(detail.action).toBe('FARMS_DETAILS');
     expect(detail.params.idd).toBe('undefined');
     await expect(page.locator('#loader')).toBeHidden();

@@ -35,8 +35,10 @@ export function today(): string {
  */
 export async function enterAsFieldManager(page: Page, server: ServerDouble, login: (u: string) => Promise<void>): Promise<void> {
   await page.goto(server.url);
-  await expect(page.locator('#login, #menu').first()).toBeVisible();
-  if (await page.locator('#login').isVisible()) await login('campo');
+  // The device says which start it takes: the login form shows a moment before an offline start leaves it.
+  const offline = await page.evaluate(() => localStorage.getItem('braskFieldManager') === '1');
+  if (offline) await expect(page.locator('#menu.ui-page')).toBeVisible();
+  else await login('campo');
 }
 
 /** Enters as the field manager and opens the board. */
