@@ -80,6 +80,7 @@ test('the silo monitor reloads dryers and silos every minute, one timer however 
   await settled(page);
   // Left for the menu: nothing more.
   await goTo(page, '#menu');
+  await expect(page.locator('#menu.ui-page')).toBeVisible();
   await page.clock.fastForward(2 * MINUTE);
   expect(requestsOf(server, 'BRASK_DRYING_DRYERS')).toHaveLength(1);
 });

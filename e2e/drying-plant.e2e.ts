@@ -2,7 +2,7 @@
 // silos placed by the plant layout and filled by their status; the chosen line, dryer and
 // silo with their titles; a deep address reloaded; a screen left while its lists come.
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { goTo, openHarness, settled, today } from './grain-helpers';
+import { goTo, landed, openHarness, settled, today } from './grain-helpers';
 import { LIST_DATA, dryerRing, plant, plantActions, requestsOf, ringChart, siloRing } from './drying-helpers';
 
 const CODES: ReadonlyArray<{ t: string; title: string; tabs: string[]; actions: string[]; shown: string[] }> = [
@@ -28,6 +28,7 @@ for (const phone of [false, true]) {
     for (const c of CODES) {
       test(`${c.t} shows its title, bar and areas and asks its lists`, async ({ page, server, login }, testInfo) => {
         await login('grano');
+        await landed(page, server);
         server.clearRequests();
         await goTo(page, '#fulfilling?t=' + c.t);
         await expect(page.locator('#navbarFulfilling a')).toHaveText(c.tabs);

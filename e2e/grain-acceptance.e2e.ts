@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
-import { alerts, asCompany, goTo, openHarness, pairsOf, requestsOf, season, today } from './grain-helpers';
+import { alerts, asCompany, goTo, landed, openHarness, pairsOf, requestsOf, season, today } from './grain-helpers';
 import { batchCell, deskDrawn, headers, narrowTo, openDesk, reading, todaysOrders, truck } from './grain-desk-helpers';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
@@ -33,6 +33,7 @@ for (const phone of [false, true]) {
       const mine = truck(server, [[{ v: '1', ut: '1' }], [{ v: '2', ut: '12', ext: '12', c: '3', boxes: '' }, { v: '2', ut: '12', ext: '12', c: '3', boxes: '4' }]]);
       const said = alerts(page);
       await login('grano');
+      await landed(page, server);
       server.clearRequests();
       await openDesk(page);
       expect(requestsOf(server, 'GET_ACCEPTANCE_DATA').map((r) => r.params)).toEqual([

@@ -66,6 +66,12 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('#loader')).toBeHidden();
 }
 
+/** Waits until the hub a grain-centre user lands on has sent its own requests and drawn, so they are not counted as the next screen's. */
+export async function landed(page: Page, server: ServerDouble): Promise<void> {
+  await expect.poll(() => server.phpRequests().some((r) => r.page === 'getLayers')).toBe(true);
+  await settled(page);
+}
+
 /** Opens an address of the app on the harness page, logged in as the demo user without the form; a reload logs in again. */
 export async function openHarness(page: Page, server: ServerDouble, hash: string, seed: Record<string, unknown> = {}): Promise<void> {
   const params = new URLSearchParams({ u: 'grano', pw: md5(demoUser('grano').password), seed: JSON.stringify(seed), pageSeed: '{}' });

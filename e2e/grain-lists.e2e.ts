@@ -1,13 +1,14 @@
 // The harvest page: the loads and sending orders of a date range by the tab's filter, the
 // search by number, the summary, the external orders' report and a list reloaded as a whole.
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { actions, alerts, asCompany, daysAgo, goTo, openHarness, requestsOf, season, settled, today } from './grain-helpers';
+import { actions, alerts, asCompany, daysAgo, goTo, landed, openHarness, requestsOf, season, settled, today } from './grain-helpers';
 
 const listParams = (tipo: string, dt = today, dtto = today) => ({ filterByUserInserted: '0', tipo, dt, dtto, lang: 'en-US', fc: '103' });
 
 test.describe('the load list', () => {
   test('opens on today’s free loads, asks the field units once, and lists by tab and dates', async ({ page, server, login }, testInfo) => {
     await login('grano');
+    await landed(page, server);
     server.clearRequests();
     await goTo(page, '#braskload?t=HARVEST_LOAD');
     await expect(page.locator('#h3Textbraskload')).toHaveText('Loads');
