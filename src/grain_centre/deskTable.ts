@@ -94,7 +94,7 @@ function cell(tag: 'td' | 'th', c: Column, content: string | Node): HTMLTableCel
 }
 
 /** A cell that a tap (or Enter on a desktop) acts on. */
-function tappable(el: HTMLTableCellElement, act: () => void): void {
+export function tappable(el: HTMLTableCellElement, act: () => void): void {
   el.classList.add('desk-tap');
   el.tabIndex = 0;
   el.addEventListener('click', act);

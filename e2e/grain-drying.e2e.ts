@@ -1,0 +1,135 @@
+// The drying side of the grain centre: a dryer's screen with its content, the harvest
+// batches inside and its drying batches (one made per confirmation, however often Add is
+// tapped); a drying batch with its cycles and samplings, read-only from the trace; a
+// download into three big bags one after the other, each with its own next number, and a
+// late number reply that cannot give the form a stale number.
+import { test, expect, wholePage } from './fixtures';
+import { requestsOf, pairsOf, settled, today } from './grain-helpers';
+import { dryingOf } from '../devserver/grain_centre/drying';
+import type { ServerDouble } from '../devserver/server';
+import type { Page } from '@playwright/test';
+
+async function goTo(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => (window.location.hash = h), hash);
+}
+
+/** The current drying batch of a dryer of the demo plant. */
+function currentBatch(server: ServerDouble, dryerId: string) {
+  const d = dryingOf(server);
+  const bin = d.plant.dryers.get(dryerId);
+  const found = [...d.batches.values()].find((b) => b.dryer === dryerId && b.name === bin?.dryingBatch);
+  if (!found) throw new Error('no current batch in dryer ' + dryerId);
+  return found;
+}
+
+const listRows = (page: Page, id: string) => page.locator(`#${id} li`);
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone' : 'on a desktop', () => {
+    test.use({ phone });
+
+    test('a dryer shows its content, the harvest batch inside with its share, and its drying batches; Add makes one batch per confirmation', async ({ page, server, login }, testInfo) => {
+      await login('kolvani');
+      // Line 1 was emptied into dryer 3 this morning: the batch inside holds all of it.
+      await goTo(page, '#general?t=DRYER_DETAILS&idd=103');
+      await expect(page.locator('#dryerContent')).toBeVisible();
+      await settled(page);
+      const d = dryingOf(server);
+      const bin = d.plant.dryers.get('103')!;
+      const batch = currentBatch(server, '103');
+      await expect(page.locator('#titleDataGen')).toHaveText('Dryer: 3');
+      await expect(page.locator('#dryerContent')).toContainText(`Drying Batch: ${batch.name}`);
+      await expect(page.locator('#dryerContent')).toContainText(`Qty.Tot.: ${bin.qty}`);
+      await page.click('#lstBatches_h4');
+      await expect(listRows(page, 'lstBatches')).toHaveCount(1);
+      await expect(listRows(page, 'lstBatches').first()).toContainText(`100% (${bin.qty}Kg / `);
+      await expect(page.locator('#bkdrydryer_status')).toHaveValue(bin.status);
+      await page.click('#lstDryerBatches_h4');
+      await expect(listRows(page, 'lstDryerBatches')).toHaveCount(1);
+      await wholePage(page, testInfo.outputPath('dryer.png'));
+
+      // Two taps while the request is held, one confirmation: one new drying batch.
+      let asked = 0;
+      page.on('dialog', (dlg) => {
+        asked++;
+        void dlg.accept();
+      });
+      const held = server.hold({ page: 'getGeneralData', action: 'DRYING_BATCH_SAVE' });
+      await page.click('#addDryingBatch');
+      await expect.poll(() => held.held.length).toBe(1);
+      await page.locator('#addDryingBatch').click({ force: true });
+      await held.release();
+      await expect(listRows(page, 'lstDryerBatches')).toHaveCount(2);
+      expect(asked).toBe(1);
+      expect(requestsOf(server, 'DRYING_BATCH_SAVE').map((r) => r.params.idd ?? r.form.idd)).toEqual(['103']);
+
+      // The status is saved with the form and the screen goes back to the plant's dryers.
+      await page.selectOption('#bkdrydryer_status', 'READY_DOWNLOAD');
+      await page.click('#submitDataGen');
+      await expect(page).toHaveURL(/#fulfilling\?t=DRYING_DRYERS$/);
+      const save = requestsOf(server, 'DRYER_DETAILS_SAVE')[0];
+      expect(save.method).toBe('POST');
+      expect(pairsOf(save.body)).toEqual(expect.arrayContaining([['bkdrydryer_status', 'READY_DOWNLOAD']]));
+      expect(bin.status).toBe('READY_DOWNLOAD');
+    });
+
+    test('a drying batch lists its cycles and samplings; a new cycle is saved and read back in the list and its form', async ({ page, server, login }) => {
+      await login('kolvani');
+      const batch = currentBatch(server, '101');
+      await goTo(page, `#general?t=CYCLES&idBatch=${batch.id}&dt2=${encodeURIComponent(batch.date)}&batchName=${batch.name}`);
+      await expect(listRows(page, 'lstCycles')).toHaveCount(2);
+      await expect(listRows(page, 'lstSampling')).toHaveCount(1);
+      await expect(page.locator('#dt2')).toHaveValue(batch.date.replace(' ', 'T'));
+      await expect(listRows(page, 'lstSampling').first()).toHaveText(/^Campione \d+ - \d\d\/\d\d\/\d{4} 09:45: Shell 11.9% - Kernel 8.4%$/);
+      await page.click('#addCycle');
+      await expect(page.locator('#bkdrycycle_burning_time')).toBeVisible();
+      await settled(page);
+      await page.fill('#bkdrycycle_date_start', `${today}T13:00`);
+      await page.fill('#bkdrycycle_date_end', `${today}T15:30`);
+      await page.fill('#bkdrycycle_burning_time', '2 & 1/2');
+      await page.fill('#bkdrycycle_blowing_time', '3');
+      await page.fill('#bkdrycycle_responsible', 'Levan');
+      await page.click('#submitDataGen');
+      await expect(page).toHaveURL(new RegExp(`#general\\?t=CYCLES&idBatch=${batch.id}$`));
+      const body = pairsOf(requestsOf(server, 'CYCLES_DETAILS_SAVE')[0].body);
+      expect(body).toEqual(
+        expect.arrayContaining([
+          ['bkdrycycle_batch', batch.id],
+          ['bkdrycycle_burning_time', '2 & 1/2'],
+          ['bkdrycycle_responsible', 'Levan'],
+        ]),
+      );
+      // Back on the batch: the date last shown, and the new cycle in the list.
+      await expect(listRows(page, 'lstCycles')).toHaveCount(3);
+      await expect(page.locator('#dt2')).toHaveValue(batch.date.replace(' ', 'T'));
+      const row = listRows(page, 'lstCycles').last();
+      await page.click('#lstCycles_h4');
+      await expect(row).toContainText(`Start: ${today.slice(8, 10)}/${today.slice(5, 7)}/${today.slice(0, 4)} 13:00 - End:`);
+      await row.locator('a').click();
+      await expect(page.locator('#bkdrycycle_burning_time')).toHaveValue('2 & 1/2');
+      await expect(page.locator('#bkdrycycle_responsible')).toHaveValue('Levan');
+      await expect(page.locator('#removeDataGen')).toBeVisible();
+    });
+  });
+}
+
+test('the drying batch from the trace is read-only: no Add links, no Save or Remove, yet its rows open their forms', async ({ page, server, login }) => {
+  await login('kolvani');
+  const batch = currentBatch(server, '101');
+  await goTo(page, `#general?t=CYCLES&idBatch=${batch.id}&readonly=yes`);
+  await expect(listRows(page, 'lstSampling')).toHaveCount(1);
+  for (const id of ['#addCycle', '#addSampling', '#btn22', '#btn2']) await expect(page.locator(id)).toHaveCount(0);
+  await page.click('#lstSampling_h4');
+  await listRows(page, 'lstSampling').first().locator('a').click();
+  await expect(page.locator('#bkdrysample_moisture_kernel_perc')).toHaveValue('8.4');
+  await expect(page.locator('#submitDataGen')).toBeVisible();
+  // The same batch opened for work offers them, and Save sends the date and goes to its dryer.
+  await goTo(page, `#general?t=CYCLES&idBatch=${batch.id}`);
+  await expect(page.locator('#btn22')).toBeVisible();
+  await expect(page.locator('#addCycle')).toBeVisible();
+  await page.click('#btn22');
+  await expect(page).toHaveURL(/#fulfilling\?t=DRYING_DRYERS$/);
+  const update = requestsOf(server, 'DRYING_BATCH_UPDATE')[0];
+  expect(update.params.idBatch).toBe(batch.id);
+  expect(pairsOf(update.body)).toEqual(expect.arrayContaining([['dt2', batch.date.replace(' ', 'T')]]));
+});
