@@ -4,7 +4,7 @@
 // download into three big bags one after the other, each with its own next number, and a
 // late number reply that cannot give the form a stale number.
 import { test, expect, wholePage } from './fixtures';
-import { requestsOf, pairsOf, settled, today } from './grain-helpers';
+import { asCompany, requestsOf, pairsOf, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
 import type { Page } from '@playwright/test';
@@ -132,4 +132,139 @@ test('the drying batch from the trace is read-only: no Add links, no Save or Rem
   const update = requestsOf(server, 'DRYING_BATCH_UPDATE')[0];
   expect(update.params.idBatch).toBe(batch.id);
   expect(pairsOf(update.body)).toEqual(expect.arrayContaining([['dt2', batch.date.replace(' ', 'T')]]));
+});
+
+/** What a download form sent, as a map of its pairs. */
+const sent = (body: string) => Object.fromEntries(pairsOf(body));
+
+/** Closes the app's "Attention" dialog, if one is open, and answers its text. */
+async function dismissDialog(page: Page): Promise<string> {
+  const dlg = page.locator('dialog.app-dialog');
+  await expect(dlg).toBeVisible();
+  const text = (await dlg.locator('.app-dialog-content').textContent()) ?? '';
+  await dlg.locator('button').first().click();
+  return text;
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'downloads on a phone' : 'downloads on a desktop', () => {
+    test.use({ phone });
+
+    test('three big bags of one drying batch, one after the other, each with the next number; a late number of another batch is dropped', async ({ page, server, login }, testInfo) => {
+      const d = dryingOf(server);
+      const older = currentBatch(server, '103');
+      // The older batch already has two big bags; a new batch starts at 1.
+      for (const qty of ['610', '590']) d.saveDownload({ originType: 'DRYER', originDryer: '103', drybag_dryer_batch: older.id, drybag_type: 'BIG_BAG', dryingdata_qty: qty, dryingdata_date: `${today}T07:00` });
+      d.newBatch('103');
+      // The truck is still loading the dryer.
+      d.plant.dryers.get('103')!.status = 'UPLOADING';
+      const fresh = d.batchesOf('103')[0];
+      await login('kolvani');
+      await goTo(page, '#general?t=DRYING_BIGBAGS');
+      await expect(page.locator('#btn1')).toBeVisible();
+      await page.click('#btn1');
+      await expect(page).toHaveURL(/#general\?t=DRYING_DOWNLOAD_DETAILS$/);
+      await expect(page.locator('#originDryer')).toBeVisible();
+      await settled(page);
+      // Georgia downloads only from dryers into big bags.
+      await expect(page.locator('#originType option')).toHaveText(['Dryer']);
+      await expect(page.locator('#drybag_type')).toHaveValue('BIG_BAG');
+      await expect(page.locator('#drybag_type option')).toHaveText(['', 'Big Bag']);
+      await page.selectOption('#originDryer', '103');
+      // Dryer 3 is still being loaded: a warning, and the download can go on.
+      expect(await dismissDialog(page)).toContain('The current status of the dryer/buffer is not correct');
+      await expect(page.locator('#drybag_dryer_batch option')).toHaveCount(3);
+
+      const held = server.hold({ page: 'getGeneralData', action: 'NEXT_BIG_BAG_NUMBER', params: { idBatch: older.id } });
+      await page.selectOption('#drybag_dryer_batch', older.id);
+      await expect.poll(() => held.held.length).toBe(1);
+      await page.selectOption('#drybag_dryer_batch', fresh.id);
+      await expect(page.locator('#titleDataGen')).toHaveText('Download N° 1');
+      await held.release();
+      await expect.poll(() => requestsOf(server, 'NEXT_BIG_BAG_NUMBER').length).toBe(2);
+      await settled(page);
+      await expect(page.locator('#titleDataGen')).toHaveText('Download N° 1');
+
+      for (const [i, qty] of ['612', '598', '605'].entries()) {
+        await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${i + 1}`);
+        await expect(page.locator('#dryingdata_qty')).toHaveValue('');
+        await page.fill('#dryingdata_qty', qty);
+        await page.click(i < 2 ? '#submitDataGenNew' : '#submitDataGen');
+        await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(i + 1);
+        const body = sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[i].body);
+        expect(body).toMatchObject({ originType: 'DRYER', originDryer: '103', drybag_dryer_batch: fresh.id, drybag_type: 'BIG_BAG', dryingdata_qty: qty, idd: '', gotWeight: '0', numToShow: String(i + 1) });
+        expect(body).not.toHaveProperty('changeDryQtyV');
+      }
+      // The last one goes back to the list, where the three new bags show with their numbers.
+      await expect(page).toHaveURL(/#general\?t=DRYING_BIGBAGS$/);
+      const rows = page.locator('#listItemsgeneral li a');
+      for (const n of [1, 2, 3]) await expect(rows.filter({ hasText: `Big Bag ${fresh.name}.${n} ` })).toHaveCount(1);
+      await expect(rows.filter({ hasText: `Big Bag ${fresh.name}.3 ` })).toContainText('605 Kg');
+      await wholePage(page, testInfo.outputPath('downloads.png'));
+      // Read back: the stored bag opens with its number, its batch and no way to change its origin.
+      await rows.filter({ hasText: `Big Bag ${fresh.name}.2 ` }).click();
+      await expect(page.locator('#titleDataGen')).toHaveText('Download N° 2');
+      await expect(page.locator('#dryingdata_qty')).toHaveValue('598');
+      await expect(page.locator('#drybag_dryer_batch')).toHaveValue(fresh.id);
+      await expect(page.locator('#changeDryQty')).not.toBeChecked();
+      await expect(page.locator('#printBigBagLabel')).toBeVisible();
+      await expect(page.locator('#submitDataGenNew')).toHaveCount(0);
+      // A stored download of a dryer being loaded opens without the warning.
+      await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
+    });
+  });
+}
+
+test('a bulk download from a silo: its number at once; the next truck starts without the last one’s tare or weighbridge mark', async ({ page, server, login }) => {
+  asCompany(server, { cmpcode: 'ORVEL_CHILE', cmpid: '61' });
+  server.setReply('getGeneralData', 'GET_WEIGHT', { catalog: [{ braskweigh_last_value_gross: '26400', braskweigh_last_value_tare: '14100' }] });
+  await login('grano');
+  await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
+  await expect(page.locator('#originType')).toBeVisible();
+  await settled(page);
+  await page.selectOption('#originType', 'SILOS');
+  await expect(page.locator('#drybag_type option')).toHaveText(['Bulk hazelnuts']);
+  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 1');
+  await expect(page.locator('#drybag_dryer_batch')).toBeHidden();
+  await page.selectOption('#originSilos', '203');
+  expect(await dismissDialog(page)).toContain('not correct');
+  // Without the grant, a bulk download's weights come from the weighbridge only.
+  await expect(page.locator('#dryingdata_qty')).toHaveAttribute('readonly', '');
+  await page.fill('#drybag_plate', 'GE-101-TR');
+  await page.click('#chkwdownload');
+  await expect(page.locator('#drybag_tare_weight')).toHaveValue('14100');
+  await expect(page.locator('#dryingdata_qty')).toHaveValue('26400');
+  expect(requestsOf(server, 'GET_WEIGHT').map((r) => [r.params.so, r.params.tt])).toEqual([['1', 'DOWNLOAD']]);
+  await page.click('#submitDataGenNew');
+  await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(1);
+  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[0].body)).toMatchObject({
+    originType: 'SILOS',
+    originSilos: '203',
+    drybag_type: 'BULK_HAZELNUTS',
+    drybag_plate: 'GE-101-TR',
+    drybag_tare_weight: '14100',
+    dryingdata_qty: '26400',
+    gotWeight: '1',
+    numToShow: '1',
+  });
+  // The next truck: same silo and plate field, no weights and no weighbridge mark of the last one.
+  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 2');
+  await expect(page.locator('#drybag_tare_weight')).toHaveValue('');
+  await expect(page.locator('#dryingdata_qty')).toHaveValue('');
+  await expect(page.locator('#originSilos')).toHaveValue('203');
+  await page.click('#submitDataGen');
+  await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(2);
+  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: '2' });
+  await expect(page).toHaveURL(/#general\?t=DRYING_BIGBAGS$/);
+});
+
+test('with origin Dryer and neither dryer nor batch chosen, the save names only the drying batch and sends nothing', async ({ page, server, login }) => {
+  await login('kolvani');
+  await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
+  await expect(page.locator('#originDryer')).toBeVisible();
+  await settled(page);
+  await page.click('#submitDataGen');
+  expect(await dismissDialog(page)).toBe('The following fields may be missing or incorrect: Drying Batch');
+  expect(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')).toHaveLength(0);
+  await expect(page.locator('#submitDataGen')).toBeVisible();
 });
