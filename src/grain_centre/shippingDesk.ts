@@ -36,16 +36,20 @@ export const shipping = {
   selectedShipment: null as ShippingBatch | null,
 };
 
-const COLUMNS: ReadonlyArray<{ phrase: string; kg?: boolean; cell: (s: ShippingBatch) => string }> = [
-  { phrase: '498', cell: (s) => idText(s.bkdryship_code) },
-  { phrase: '311', cell: (s) => idText(s.bkdryship_plate) },
+/**
+ * The columns. On a phone the narrow screen keeps the batch, its plate, status and net
+ * weight (else nothing would show until columns were chosen); the chooser shows the rest.
+ */
+const COLUMNS: ReadonlyArray<{ phrase: string; kg?: boolean; phone?: boolean; cell: (s: ShippingBatch) => string }> = [
+  { phrase: '498', phone: true, cell: (s) => idText(s.bkdryship_code) },
+  { phrase: '311', phone: true, cell: (s) => idText(s.bkdryship_plate) },
   { phrase: '309', cell: (s) => idText(s.bkdryship_guide) },
   { phrase: '493', cell: (s) => idText(s.bkdest_name) },
-  { phrase: '173', cell: (s) => returnStatusLabel(s.bkdryship_status) },
+  { phrase: '173', phone: true, cell: (s) => returnStatusLabel(s.bkdryship_status) },
   { phrase: '81', cell: (s) => idText(s.bkdryship_note) },
   { phrase: '335', kg: true, cell: (s) => idText(s.bkdryship_tare) },
   { phrase: '334', kg: true, cell: (s) => idText(s.bkdryship_gross) },
-  { phrase: '465', kg: true, cell: (s) => idText(s.bkdryship_net) },
+  { phrase: '465', kg: true, phone: true, cell: (s) => idText(s.bkdryship_net) },
 ];
 
 const coloursOn = () => page.optGenBackCol !== false && page.optGenBackCol !== 'false';
@@ -59,7 +63,7 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
   COLUMNS.forEach((c, i) => {
     const th = document.createElement('th');
     th.dataset.col = String(i + 1);
-    th.dataset.priority = '6';
+    th.dataset.priority = c.phone ? '1' : '6';
     th.textContent = getPhrase(c.phrase) + (c.kg ? ' (Kg)' : '');
     headRow.append(th);
   });
@@ -71,7 +75,7 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
     COLUMNS.forEach((c, i) => {
       const td = document.createElement('td');
       td.dataset.col = String(i + 1);
-      td.dataset.priority = '6';
+      td.dataset.priority = c.phone ? '1' : '6';
       td.textContent = c.cell(s);
       if (coloursOn()) td.style.background = '#e6faff';
       tappable(td, () => setShipmentData(s.id));
