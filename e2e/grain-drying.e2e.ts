@@ -268,3 +268,34 @@ test('with origin Dryer and neither dryer nor batch chosen, the save names only 
   expect(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')).toHaveLength(0);
   await expect(page.locator('#submitDataGen')).toBeVisible();
 });
+
+test('a buffer silo reloaded at its address shows its content after the login, with its reset and no way to add a drying batch', async ({ page, server, login }) => {
+  const d = dryingOf(server);
+  const silo = d.plant.silos.get('201')!;
+  await login('kolvani');
+  await goTo(page, '#general?t=DRYING_SILOS&idd=201');
+  await expect(page.locator('#dryerContent')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  await login('kolvani');
+  await expect(page.locator('#dryerContent')).toHaveText(`Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
+  await expect(page.locator('#titleDataGen')).toHaveText('Buffer Silos: 1');
+  await expect(page.locator('#resetSilos')).toHaveText('Reset Buffer Silo');
+  await expect(page.locator('#addDryingBatch')).toHaveCount(0);
+  expect(requestsOf(server, 'SILOS_DETAILS').map((r) => r.params.idd)).toEqual(['201', '201']);
+});
+
+test('the download form left while its look-ups are under way builds nothing on the list, which stays usable', async ({ page, server, login }) => {
+  await login('kolvani');
+  const held = server.hold({ page: 'getGeneralData', action: 'BRASK_DRYING_SILOS_ANAG' });
+  await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
+  await expect.poll(() => held.held.length).toBe(1);
+  await goTo(page, '#general?t=DRYING_BIGBAGS');
+  await expect(page.locator('#btn1')).toBeVisible();
+  await held.release();
+  await settled(page);
+  expect(requestsOf(server, 'GET_STORAGE_FINAL')).toHaveLength(0);
+  await expect(page.locator('#originType')).toHaveCount(0);
+  await page.click('#btn1');
+  await expect(page.locator('#originDryer')).toBeVisible();
+});
