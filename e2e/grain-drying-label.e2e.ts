@@ -6,15 +6,11 @@
 import QRCode from 'qrcode';
 import jsQR from 'jsqr';
 import { test, expect } from './fixtures';
-import { settled, today } from './grain-helpers';
+import { goTo, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import { LabelPrinter } from '../devserver/grain_centre/labelPrinter';
 import type { ServerDouble } from '../devserver/server';
-import type { BrowserContext, Page } from '@playwright/test';
-
-async function goTo(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-}
+import type { BrowserContext } from '@playwright/test';
 
 /** A stored big bag whose values hold the printer's own command and escape characters. */
 function storedBag(server: ServerDouble): Record<string, unknown> {

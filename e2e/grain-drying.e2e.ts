@@ -4,14 +4,10 @@
 // download into three big bags one after the other, each with its own next number, and a
 // late number reply that cannot give the form a stale number.
 import { test, expect, wholePage } from './fixtures';
-import { asCompany, requestsOf, pairsOf, settled, today } from './grain-helpers';
+import { asCompany, goTo, requestsOf, pairsOf, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
 import type { Page } from '@playwright/test';
-
-async function goTo(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-}
 
 /** The current drying batch of a dryer of the demo plant. */
 function currentBatch(server: ServerDouble, dryerId: string) {

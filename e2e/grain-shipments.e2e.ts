@@ -3,14 +3,9 @@
 // the list and the form, a bag taken out offered again; then the desk narrows its list to
 // that batch by a search, weighs it out after the assignment question, and shows its net.
 import { test, expect, wholePage } from './fixtures';
-import { pairsOf, requestsOf, settled, today } from './grain-helpers';
+import { goTo, pairsOf, requestsOf, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
-import type { Page } from '@playwright/test';
-
-async function goTo(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-}
 
 /** Three big bags of a new drying batch of dryer 1, as the download form would have made them. */
 function threeBigBags(server: ServerDouble): { batch: string; ids: string[] } {

@@ -211,3 +211,14 @@ function fillChooser(table: HTMLTableElement, list: HTMLFieldSetElement): void {
     list.append(label);
   }
 }
+
+/** The "Remove Filter" button under a desk's table. */
+export function removeFilterButton(onRemove: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = 'btnRemoveFilter';
+  b.className = 'ui-btn ui-btn-a';
+  b.textContent = getPhrase('443');
+  b.addEventListener('click', onRemove);
+  return b;
+}

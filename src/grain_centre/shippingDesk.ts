@@ -18,7 +18,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { assignedWeights, weightText } from './deskRules';
 import { desk, getShipmentItemById } from './deskState';
-import { columnChooser, tappable } from './deskTable';
+import { columnChooser, removeFilterButton, tappable } from './deskTable';
 import { printBatchLabelTraceReport, printShipmentTraceReport } from './labels';
 import { shippingRecordText, type ShippingBatch } from './shipmentRules';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, idText } from './types';
@@ -123,16 +123,12 @@ function drawDesk(reply: CatalogReply<ShippingBatch>): void {
     area.append(none);
   }
   if (shipping.filter !== null) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.id = 'btnRemoveFilter';
-    b.className = 'ui-btn ui-btn-a';
-    b.textContent = getPhrase('443');
-    b.addEventListener('click', () => {
-      shipping.filter = null;
-      loadShipmentData();
-    });
-    area.append(b);
+    area.append(
+      removeFilterButton(() => {
+        shipping.filter = null;
+        loadShipmentData();
+      }),
+    );
   }
   shipping.canEditShipment = rows.length <= 1;
   enableFilter();
