@@ -175,3 +175,43 @@ test('other companies: a shipment needs a download and a code, both said; its li
   const row = page.locator('#listItemsgeneral li a').filter({ hasText: 'SP-77' });
   await expect(row).toHaveText(/^SP-77 - 2 Download - .+ - Gross Weight 1217 \(Kg\) - Net Weight 1213 \(Kg\)$/);
 });
+
+test('on the desk a batch "To Rework" shows its destination, which the update sends even when hidden; no weights, no question', async ({ page, server, login }) => {
+  const d = dryingOf(server);
+  const id = d.saveShipment({ bkdryship_date: `${today}T08:00`, bkdryship_code: 'SP-RW-1', bkdryship_plate: 'FG 218 TX', bigbags: '[]' });
+  d.updateShipment({ idd: id, bkdryship_status: 'MOVED', bkdryship_final_destination: '5' });
+  await login('grano');
+  await goTo(page, '#general?t=DRYER_WEIGHT_SHIPPING_BATCH');
+  await expect(page.locator('#tableShipment')).toBeVisible();
+  await settled(page);
+  await page.click('#divOptionsMenuPanel');
+  await page.fill('#filterShipmentText', 'SP-RW');
+  await page.click('#confirmOptionsGeneralTitle');
+  const rows = page.locator('#tableShipment tbody tr');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().locator('td').nth(4)).toHaveText('To Rework');
+  // An empty search keeps the one set.
+  await page.click('#divOptionsMenuPanel');
+  await page.fill('#filterShipmentText', '');
+  server.clearRequests();
+  await page.click('#confirmOptionsGeneralTitle');
+  await expect.poll(() => requestsOf(server, 'DRYER_SHIPMENT_WEIGHT').map((r) => r.params.filter)).toEqual(['SP-RW']);
+  await settled(page);
+  await rows.first().locator('td').first().click();
+  await expect(page.locator('#bkdryship_final_destination')).toBeVisible();
+  await expect(page.locator('#bkdryship_final_destination')).toHaveValue('5');
+  await expect(page.locator('#bkdryship_status option')).toHaveText(['', 'Run Up', 'Closed', 'Sent', 'To Rework']);
+  await expect(page.locator('#chkwship')).toHaveCount(0);
+  await expect(page.locator('#btnBatchLabelShipmentPrint')).toHaveCount(0);
+  await page.selectOption('#bkdryship_status', 'SENT');
+  await expect(page.locator('#bkdryship_final_destination')).toBeHidden();
+  server.clearRequests();
+  await page.click('#confirmpopupAcceptanceBatchOptions');
+  await expect.poll(() => requestsOf(server, 'UPDATE_SHIPPING_BATCH').length).toBe(1);
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
+  expect(requestsOf(server, 'UPDATE_SHIPPING_BATCH')[0].params).toMatchObject({ bkdryship_final_destination: '5', bkdryship_status: 'SENT', bkdryship_gross: '', bkdryship_tare: '', idd: id });
+  await expect(rows.first().locator('td').nth(4)).toHaveText('Sent');
+  // Remove Filter lists the whole day again.
+  await page.click('#btnRemoveFilter');
+  await expect.poll(() => requestsOf(server, 'DRYER_SHIPMENT_WEIGHT').at(-1)?.params.filter).toBeUndefined();
+});
