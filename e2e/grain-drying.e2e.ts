@@ -127,7 +127,8 @@ test('the drying batch from the trace is read-only: no Add links, no Save or Rem
   await expect(page).toHaveURL(/#fulfilling\?t=DRYING_DRYERS$/);
   const update = requestsOf(server, 'DRYING_BATCH_UPDATE')[0];
   expect(update.params.idBatch).toBe(batch.id);
-  expect(pairsOf(update.body)).toEqual(expect.arrayContaining([['dt2', batch.date.replace(' ', 'T')]]));
+  // As every action that is not a save, it travels in the address.
+  expect([update.method, update.params.dt2]).toEqual(['GET', batch.date.replace(' ', 'T')]);
 });
 
 /** What a download form sent, as a map of its pairs. */

@@ -248,7 +248,7 @@ function batchRequest(action: 'DRYING_BATCH_UPDATE' | 'DRYING_BATCH_DELETE', but
     return manageData(action + '&idBatch=' + q(page.idBatch), form ? serializeForm(form) : '', () => {
       hideLoader();
       backToDryer();
-    }, { method: 'POST', cut: false, confirm: true });
+    }, { cut: false, confirm: true });
   });
 }
 
