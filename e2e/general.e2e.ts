@@ -189,8 +189,9 @@ test.describe('read-only mode', () => {
     { query: 't=DRYING_DOWNLOAD_DETAILS&idd=88', action: 'DRYING_DOWNLOAD_DETAILS' },
     { query: 't=DRYING_SAMPLING_DETAILS&idd=4&idBatch=6', action: 'DRYING_SAMPLING_DETAILS' },
     { query: 't=HARV_ORDER_DETAIL&idd=41', action: 'HARV_ORDER_DETAIL' },
-    { query: 't=CYCLES&idBatch=6', action: 'DRYING_SAMPLING' },
   ];
+  // The drying batch's screen saves with buttons of its own: its read-only mode is tested
+  // with it, in grain-drying.e2e.ts.
   for (const c of cases) {
     test(`${c.query}: readonly=true shows the record without save or remove`, async ({ page, server }) => {
       await openGeneral(page, server, 'grano', c.query + '&readonly=true');

@@ -11,6 +11,7 @@ import type { RecordedRequest, ServerDouble } from '../server';
 import { AcceptanceDesk } from './acceptance';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
+import { dryingHandlers } from './drying';
 
 const seasons = new WeakMap<ServerDouble, GrainCentre>();
 const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
@@ -270,6 +271,7 @@ const handlers: PageHandler[] = [
     });
     return document('External sending orders ' + (k.dt ?? ''), sheets.join(''));
   }),
+  ...dryingHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -4,7 +4,8 @@
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { grainCentreOf } from '../grain_centre/handlers';
-import { dayText, type Row } from '../grain_centre/data';
+import { dryingOf } from '../grain_centre/drying';
+import { dayText } from '../grain_centre/data';
 import { dirtyClean, dryingBatches, reportBatches, shipmentsOf, type ReportBatch } from './data';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
@@ -45,11 +46,8 @@ const handlers: PageHandler[] = [
       .map((d) => d.row),
   })),
   // The shipping-weight desk asks the same action with a text to look for.
-  report('DRYER_SHIPMENT_WEIGHT', (k, server) => {
-    const text = (k.filter ?? '').trim().toLowerCase();
-    const matches = (r: Row) => text === '' || [r.bkdryship_code, r.bkdryship_plate, r.bkdryship_guide].some((v) => String(v).toLowerCase().includes(text));
-    return { catalog: season(server).shipments.filter((sh) => inPeriod(sh.day, k) && matches(sh.row)).map((sh) => sh.row) };
-  }),
+  // The shipping batches are the grain centre's records, which its shipment form and desk change.
+  report('DRYER_SHIPMENT_WEIGHT', (k, server) => ({ catalog: dryingOf(server).weighRows(k) })),
   report('REPORT_SHIPMENT_DETAILS', (k, server) => ({
     catalog: season(server)
       .shipments.filter((sh) => inPeriod(sh.day, k))

@@ -5,7 +5,6 @@
 import { manageData, manageDataGlobal } from '../shell/server';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { page } from './state';
@@ -107,17 +106,6 @@ export const BUILDERS: Record<BuilderName, Builder> = {
 /** The builder of that name: the contributed one, else its placeholder. */
 export function builder(name: BuilderName): Builder {
   return builderFor(name, BUILDERS[name]);
-}
-
-/** The drying batch's own screen: its cycles and samplings, with Save and Remove unless read-only. */
-export function dryingBatchBranch(): void {
-  const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
-  void manageData('CYCLES', data, () => {
-    void manageData('DRYING_SAMPLING', data, () => {
-      placeFormButtons({ readonlyAware: true });
-      hideLoader();
-    });
-  });
 }
 
 /** The field-operation form's own branch: its chain of requests starts with the warehouses. */

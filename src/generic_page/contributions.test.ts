@@ -15,17 +15,18 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
-        'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
+        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bulletinForm', 'captureForm',
+        'contactForm', 'distributionForm', 'dryerRegistryForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
         'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
-        'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
+        'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
     const grainReports = [
       'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
       'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean', 'loadAcceptanceData',
+      'loadShipmentData',
     ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
@@ -34,7 +35,7 @@ describe('contributions to the generic page', () => {
       ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
-    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload']);
+    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);
   });
 
   it('refuse a name contributed twice, and take nothing of that contribution', () => {

@@ -314,6 +314,7 @@ export const ROUTER_FORMS: Record<RouterForm, () => void> = {
   SEND_REPORT: buildVisitReport,
   DISCOVERY_DETAIL: buildDiscovery,
   FIELD_WORKERS_DETAILS: buildWorker,
+  CYCLES: emptyForm,
 };
 
 /** Builds the router form of that name: the contributed one, else its placeholder. */

@@ -12,7 +12,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, setUserName, showLoader } from '../shell/utils';
-import { builder, dryingBatchBranch, operationFormBranch } from './builders';
+import { builder, operationFormBranch } from './builders';
 import { actionFor, prefetch } from './contributions';
 import { disableFilter } from './filter';
 import { buildRouterForm } from './forms';
@@ -403,8 +403,7 @@ function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined
   }
   if ('branch' in work) {
     showLoader();
-    if (work.branch === 'dryingBatch') dryingBatchBranch();
-    else operationFormBranch();
+    operationFormBranch();
     return;
   }
   sendFirstRequest(work, ctx);

@@ -16,7 +16,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { closeAcceptancePanel, confirmAcceptancteBatchOptions, setBatchData, setSendingOrderData } from './acceptancePanels';
 import { batchesOf, deriveBatch, deskRequestData, deskVariant, noFilters, offersRemoveFilter, orderPasses, ordersOf, type DeskFilters } from './deskRules';
 import { desk } from './deskState';
-import { buildDeskTable, columnChooser, paintAllRows, setColorRow } from './deskTable';
+import { buildDeskTable, columnChooser, paintAllRows, removeFilterButton, setColorRow } from './deskTable';
 import { acceptanceFilterOf } from './qr';
 
 const MODE_GREY = '#E9E9E9';
@@ -84,23 +84,17 @@ function drawDesk(reply: CatalogReply): void {
     wrap.append(t);
     area.append(columnChooser(t), wrap);
   }
-  if (offersRemoveFilter(desk.filters)) area.append(removeFilterButton());
+  if (offersRemoveFilter(desk.filters)) {
+    area.append(
+      removeFilterButton(() => {
+        desk.filters = noFilters();
+        loadAcceptanceData();
+      }),
+    );
+  }
   desk.canEditAcceptance = shown.length === 1;
   if (desk.canEditAcceptance && variant.modeBar) area.append(modeBar());
   enableFilter();
-}
-
-function removeFilterButton(): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.id = 'btnRemoveFilter';
-  b.className = 'ui-btn ui-btn-a';
-  b.textContent = getPhrase('443');
-  b.addEventListener('click', () => {
-    desk.filters = noFilters();
-    loadAcceptanceData();
-  });
-  return b;
 }
 
 /** The order and batch modes, side by side. */

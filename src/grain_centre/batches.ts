@@ -70,7 +70,7 @@ export function isLoadAlreadyAdded(loadId: unknown, batches: readonly HarvestBat
 }
 
 /** The distinct non-empty values, in first-seen order, joined with ",". */
-function distinctJoined(values: readonly unknown[]): string {
+export function distinctJoined(values: readonly unknown[]): string {
   return Array.from(new Set(values.map(idText).filter((v) => v !== ''))).join(',');
 }
 

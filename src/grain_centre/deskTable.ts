@@ -94,7 +94,7 @@ function cell(tag: 'td' | 'th', c: Column, content: string | Node): HTMLTableCel
 }
 
 /** A cell that a tap (or Enter on a desktop) acts on. */
-function tappable(el: HTMLTableCellElement, act: () => void): void {
+export function tappable(el: HTMLTableCellElement, act: () => void): void {
   el.classList.add('desk-tap');
   el.tabIndex = 0;
   el.addEventListener('click', act);
@@ -210,4 +210,15 @@ function fillChooser(table: HTMLTableElement, list: HTMLFieldSetElement): void {
     label.append(box, document.createTextNode(' ' + (th.textContent ?? '')));
     list.append(label);
   }
+}
+
+/** The "Remove Filter" button under a desk's table. */
+export function removeFilterButton(onRemove: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = 'btnRemoveFilter';
+  b.className = 'ui-btn ui-btn-a';
+  b.textContent = getPhrase('443');
+  b.addEventListener('click', onRemove);
+  return b;
 }

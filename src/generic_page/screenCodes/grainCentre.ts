@@ -101,7 +101,7 @@ export const grainCentreCodes: Record<string, ScreenCode> = {
     work: { kind: 'detail', request: { action: 'SILOS_DETAILS', then: 'bufferSiloForm' } },
     back: 'fulfilling?t=DRYING_SILOS',
   },
-  CYCLES: { header: '24', heading: '24', tabs: 'back', work: { kind: 'detail', branch: 'dryingBatch' } },
+  CYCLES: { header: '24', heading: '24', tabs: 'back', work: { kind: 'form', form: 'CYCLES' } },
   CYCLES_DETAILS: {
     header: '24',
     heading: '403',

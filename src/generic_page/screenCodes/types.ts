@@ -156,7 +156,8 @@ export type RouterForm =
   | 'CONTACTS_CSV'
   | 'SEND_REPORT'
   | 'DISCOVERY_DETAIL'
-  | 'FIELD_WORKERS_DETAILS';
+  | 'FIELD_WORKERS_DETAILS'
+  | 'CYCLES';
 
 /** Tools that the bar opens at once. */
 export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti';
@@ -185,7 +186,7 @@ export type Work =
   /** a record's form, filled from the reply of its first request */
   | { kind: 'detail'; request: FirstRequest }
   /** a record's form handed to the screen's own branch in another subsystem */
-  | { kind: 'detail'; branch: 'operationForm' | 'dryingBatch' }
+  | { kind: 'detail'; branch: 'operationForm' }
   /** a form the router builds itself */
   | { kind: 'form'; form: RouterForm }
   /** a form built from the reply of its first request */

@@ -1,0 +1,72 @@
+// The rules of a download into a big bag or bulk, apart from the page: its label in lists,
+// the types an origin offers, which number to ask the server for, and when the weights of
+// a bulk download are locked.
+import { getPhrase } from '../shell/lang';
+import type { ComboOption, Row } from '../shell/types';
+import { GEORGIA, idText, isChileOrGeorgia } from './types';
+
+export type Origin = 'DRYER' | 'SILOS';
+export const BIG_BAG = 'BIG_BAG';
+export const BULK = 'BULK_HAZELNUTS';
+
+/** One download, as lists, forms and shipping batches carry it. */
+export interface BigBag extends Row {
+  idbag?: unknown;
+  name?: unknown;
+  drybag_num?: unknown;
+  drybag_type?: unknown;
+  dtToShow?: unknown;
+  bkdrybatch_id?: unknown;
+  bkdrybatch_name?: unknown;
+  dryingdata_qty?: unknown;
+  net?: unknown;
+  varietis?: unknown;
+  drybag_plate?: unknown;
+}
+
+/** A download as one line: day and month, big bag (drying batch.number) or bulk, then varieties, plate and gross when given. */
+export function downloadLabel(b: BigBag): string {
+  let text = idText(b.dtToShow).slice(0, 5) + ' ';
+  text += idText(b.drybag_type) === BULK ? getPhrase('492') + ' ' + idText(b.name) : getPhrase('411') + ' ' + idText(b.bkdrybatch_name) + '.' + idText(b.name);
+  for (const part of [idText(b.varietis), idText(b.drybag_plate)]) if (part !== '') text += ' - ' + part;
+  if (idText(b.dryingdata_qty) !== '') text += ' - ' + idText(b.dryingdata_qty) + ' Kg';
+  return text;
+}
+
+/** The origin of a stored download: a silo's downloads belong to no drying batch. */
+export function storedOrigin(b: BigBag | null): Origin {
+  return b && idText(b.bkdrybatch_id) === '' ? 'SILOS' : 'DRYER';
+}
+
+/** The types an origin offers, and whether the first option is an empty one. */
+export function typeOptions(origin: Origin, cmpcode: unknown): { rows: ComboOption[]; empty: boolean } {
+  if (origin === 'SILOS') return { rows: [{ id: BULK, name: getPhrase('492') }], empty: false };
+  const rows: ComboOption[] = [{ id: BIG_BAG, name: getPhrase('411') }];
+  if (cmpcode !== GEORGIA) rows.push({ id: BULK, name: getPhrase('492') });
+  return { rows, empty: true };
+}
+
+/** The type selected when the choice is filled: Georgia always big bags, a stored download its own. */
+export function selectedType(origin: Origin, stored: BigBag | null, cmpcode: unknown): string {
+  if (cmpcode === GEORGIA) return BIG_BAG;
+  if (origin === 'SILOS') return BULK;
+  return stored ? idText(stored.drybag_type) : '';
+}
+
+/** Without the grant, Chile's and Georgia's bulk weights come from the weighbridge only. */
+export function weightsLocked(type: string, cmpcode: unknown, mayEdit: boolean): boolean {
+  return !mayEdit && type === BULK && isChileOrGeorgia(cmpcode);
+}
+
+/** What to ask for the number of a new download; null: nothing (a stored one keeps its own). */
+export function numberRequest(isStored: boolean, type: string, dryingBatch: string): { action: string; data: string } | null {
+  if (isStored) return null;
+  if (type === BULK) return { action: 'NEXT_BIG_BAG_NUMBER_BULK', data: '' };
+  if (type === BIG_BAG && dryingBatch !== '') return { action: 'NEXT_BIG_BAG_NUMBER', data: 'idBatch=' + encodeURIComponent(dryingBatch) };
+  return null;
+}
+
+/** Whether a dryer or silo may be downloaded now. */
+export function readyToDownload(status: unknown): boolean {
+  return status === 'READY_DOWNLOAD' || status === 'DOWNLOADING';
+}

@@ -1,0 +1,314 @@
+// The dryer and buffer-silo screens (`general` with t=DRYER_DETAILS, t=DRYING_SILOS): the
+// content, the harvest batches inside with their shares, the status and the drying
+// batches; the drying batch's own screen (t=CYCLES) with its cycles and samplings; the
+// cycle and sampling forms; and the drying-batch choice of the download form.
+import { blockingConfirm } from '../platform/dialogs';
+import { openPanel } from '../platform/panels';
+import { dateFormatTime } from '../platform/dates';
+import { changePage, getUrlVars, latest } from '../platform/screens';
+import { formValues, page, removeDataGen, submitDataGen } from '../generic_page';
+import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addLabel, addTextInput } from '../shell/fields';
+import { byId, emptyRegion, sendOnce } from '../shell/dom';
+import { serializeForm } from '../platform/formEncoding';
+import { isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { manageData } from '../shell/server';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { hideLoader, showLoader } from '../shell/utils';
+import {
+  batchesInsideRows,
+  contentHeading,
+  cycleRowText,
+  dateTimeValue,
+  dryingBatchRowText,
+  dryingSampleRowText,
+  type DryerDetail,
+  type DryingBatch,
+} from './dryingRules';
+import { dividerRow } from './formParts';
+import { idText } from './types';
+
+const FIELDS = 'formDataGen';
+const BUTTONS = 'divBtn';
+
+/** What the dryer or silo screen shows now. */
+export const shown = {
+  detail: null as DryerDetail | null,
+  dryerBatches: [] as DryingBatch[],
+  /** The batch date last shown on a drying batch's screen; lives as long as the app. */
+  dtBatch: '',
+};
+
+const now = () => dateFormatTime(new Date(), session.formatDtStd);
+const q = (v: unknown) => encodeURIComponent(idText(v));
+
+function plainRow(text: string): HTMLLIElement {
+  const li = document.createElement('li');
+  const span = document.createElement('span');
+  span.className = 'list-row';
+  span.textContent = text;
+  li.append(span);
+  return li;
+}
+
+function linkRow(text: string, href: string, count?: number): HTMLLIElement {
+  const li = document.createElement('li');
+  const a = document.createElement('a');
+  a.className = 'list-row';
+  a.href = '#' + href;
+  a.textContent = text;
+  if (count !== undefined) {
+    const bubble = document.createElement('span');
+    bubble.className = 'ui-li-count';
+    bubble.textContent = String(count);
+    a.append(' ', bubble);
+  }
+  li.append(a);
+  return li;
+}
+
+/** The drying batches of the shown dryer (rows open their screen) or silo (rows open nothing). */
+export function builDryingdBatchesList(isForSilos: boolean): void {
+  byId('lstDryerBatches')?.replaceChildren(
+    ...shown.dryerBatches.map((b) =>
+      isForSilos
+        ? plainRow(dryingBatchRowText(b))
+        : linkRow(
+            dryingBatchRowText(b),
+            'general?t=CYCLES&dt2=' + q(b.dt2) + '&idBatch=' + q(b.bkdrybatch_id) + '&batchName=' + q(b.bkdrybatch_name),
+            (b.cycles ?? []).length,
+          ),
+    ),
+  );
+}
+
+/** The harvest batches inside, with their shares of the content. */
+export function builDdBatchesList(): void {
+  const detail = shown.detail ?? {};
+  byId('lstBatches')?.replaceChildren(...batchesInsideRows(detail.batchesList ?? [], detail).map(plainRow));
+}
+
+/**
+ * The Add link of a dryer's drying batches: the operator confirms, and one batch is made
+ * per confirmation however often the link is tapped while the request is under way.
+ */
+export function createNewDryingBatch(): void {
+  const link = byId('addDryingBatch');
+  sendOnce(link ? [link] : [], () => {
+    if (!blockingConfirm(getPhrase('267'))) return;
+    showLoader();
+    return manageData(
+      'DRYING_BATCH_SAVE',
+      'idd=' + q(shown.detail?.id ?? page.idd),
+      (reply: CatalogReply<DryerDetail>) => {
+        hideLoader();
+        const first = catalogOf(reply)[0];
+        if (!first) return;
+        shown.dryerBatches = first.dryerBatches ?? [];
+        builDryingdBatchesList(false);
+      },
+      { confirm: true },
+    );
+  });
+}
+
+/** The reply of DRYER_DETAILS or SILOS_DETAILS: the screen is built once the status list is in. */
+function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
+  return (reply) => {
+    const detail = catalogOf(reply)[0];
+    void manageData('DRYING_STATUS', '', (statuses: CatalogReply) => {
+      shown.detail = detail ?? null;
+      formValues.m_detItem = (detail as Row | undefined) ?? null;
+      shown.dryerBatches = detail?.dryerBatches ?? [];
+      const selection = (isSilo ? session.selectedSilosDet : session.selectedDryerDet) as Row | null;
+      // Opened from its address alone: the heading names the record the server gave.
+      if (!selection && detail?.name !== undefined) byId('titleDataGen')?.append(document.createTextNode(': ' + idText(detail.name)));
+      const heading = contentHeading(detail ?? {}, isSilo);
+      addLabel({ parent: FIELDS, id: 'dryerContent', label: '' });
+      const label = byId('dryerContent');
+      if (label) {
+        label.replaceChildren();
+        heading.forEach((line, i) => label.append(...(i > 0 ? [document.createElement('br')] : []), document.createTextNode(line)));
+      }
+      addCollapsedList({ parent: FIELDS, name: 'lstBatches', title: getPhrase('420'), label: getPhrase('420') });
+      addComboInput({ parent: FIELDS, name: 'bkdrydryer_status', label: getPhrase('173'), msg: statuses, selvalue: idText(detail?.bkdrydryer_status) });
+      addButton({ parent: BUTTONS, name: 'resetSilos', label: getPhrase(isSilo ? '491' : '415'), onclick: () => (openReset(), false) });
+      addCollapsedList({ parent: FIELDS, name: 'lstDryerBatches', title: getPhrase('401'), label: getPhrase('401') });
+      if (!isSilo && isModuleVisible('ADD_DRYING_BATCH')) addAddLink('lstDryerBatches_lbl', 'addDryingBatch', createNewDryingBatch);
+      addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+      if (detail) {
+        builDryingdBatchesList(isSilo);
+        builDdBatchesList();
+      }
+      hideLoader();
+    });
+  };
+}
+
+/** The reset of the shown dryer or silo: the date panel of the page. */
+function openReset(): void {
+  openPanel('popupConfirmDateReset');
+}
+
+/** " (Add)" after a list's caption; the link runs the action. */
+function addAddLink(labelId: string, id: string, action: () => void): void {
+  const label = byId(labelId);
+  if (!label) return;
+  const link = document.createElement('a');
+  link.href = '#';
+  link.id = id;
+  link.textContent = getPhrase('307');
+  link.addEventListener('click', (e) => {
+    e.preventDefault();
+    action();
+  });
+  label.append(' (', link, ')');
+}
+
+/** " (Add)" after a list's caption, opening a screen. */
+function addAddHref(labelId: string, id: string, href: string): void {
+  const label = byId(labelId);
+  if (!label) return;
+  const link = document.createElement('a');
+  link.id = id;
+  link.href = '#' + href;
+  link.textContent = getPhrase('307');
+  label.append(' (', link, ')');
+}
+
+export const dryerForm = binForm(false);
+export const bufferSiloForm = binForm(true);
+
+/** A value of the address as it was written before encoding. */
+function addressValue(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Read-only whatever the value of `readonly`. */
+const isReadonly = () => page.readonly || getUrlVars().readonly !== undefined;
+
+/** The dryer the drying batch belongs to, as the plant monitor chose it; else the plant's dryers. */
+function backToDryer(): void {
+  const dryer = session.selectedDryerDet as Row | null;
+  changePage(dryer ? 'general?t=DRYER_DETAILS&idd=' + q(dryer.id) : 'fulfilling?t=DRYING_DRYERS');
+}
+
+function fillList(id: string, reply: CatalogReply, text: (r: Row) => string, href: (r: Row) => string): void {
+  const rows = catalogOf(reply);
+  byId(id)?.replaceChildren(...(rows.length === 0 ? [dividerRow(getPhrase('60'))] : rows.map((r) => linkRow(text(r), href(r)))));
+}
+
+/** The drying batch's screen: its date, cycles and samplings; Save and Remove unless read-only. */
+export function dryingBatchForm(): void {
+  const readonly = isReadonly();
+  const idBatch = page.idBatch ?? '';
+  if (page.batchCreationDate !== undefined) shown.dtBatch = addressValue(page.batchCreationDate);
+  addDateTimeInput({ parent: FIELDS, name: 'dt2', label: getPhrase('6'), defvalue: shown.dtBatch !== '' ? dateTimeValue(shown.dtBatch) : now() });
+  addCollapsedList({ parent: FIELDS, name: 'lstCycles', title: getPhrase('403'), label: getPhrase('403') });
+  addCollapsedList({ parent: FIELDS, name: 'lstSampling', title: getPhrase('624'), label: getPhrase('624') });
+  if (!readonly) {
+    addAddHref('lstCycles_lbl', 'addCycle', 'general?t=CYCLES_DETAILS&idBatch=' + q(idBatch));
+    addAddHref('lstSampling_lbl', 'addSampling', 'general?t=DRYING_SAMPLING_DETAILS&idBatch=' + q(idBatch));
+  }
+  showLoader();
+  const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + q(idBatch);
+  const withBatch = (code: string) => (r: Row) => 'general?t=' + code + '&idd=' + q(r.id) + '&idBatch=' + q(idBatch);
+  // Both lists are asked at once; each reply fills its own.
+  void manageData('CYCLES', data, (reply: CatalogReply) => {
+    hideLoader();
+    fillList('lstCycles', reply, cycleRowText, withBatch('CYCLES_DETAILS'));
+  });
+  void manageData('DRYING_SAMPLING', data, (reply: CatalogReply) => {
+    hideLoader();
+    fillList('lstSampling', reply, dryingSampleRowText, withBatch('DRYING_SAMPLING_DETAILS'));
+  });
+  if (readonly) return;
+  addButton({ parent: BUTTONS, name: 'btn22', label: getPhrase('224'), onclick: () => (batchRequest('DRYING_BATCH_UPDATE', 'btn22'), false) });
+  addButton({
+    parent: BUTTONS,
+    name: 'btn2',
+    label: getPhrase('404'),
+    onclick: () => {
+      if (blockingConfirm(getPhrase('267'))) batchRequest('DRYING_BATCH_DELETE', 'btn2');
+      return false;
+    },
+  });
+}
+
+/** The update or removal of the drying batch, with the form; then the dryer's screen. */
+function batchRequest(action: 'DRYING_BATCH_UPDATE' | 'DRYING_BATCH_DELETE', button: string): void {
+  const form = byId<HTMLFormElement>('genFormData');
+  sendOnce([button], () => {
+    showLoader();
+    return manageData(action + '&idBatch=' + q(page.idBatch), form ? serializeForm(form) : '', () => {
+      hideLoader();
+      backToDryer();
+    }, { cut: false, confirm: true });
+  });
+}
+
+function recordOf(reply: CatalogReply): Row {
+  return catalogOf(reply)[0] ?? {};
+}
+
+/** The cycle form: start, burner and fan hours, end, and who ran it. */
+export function dryingCycleForm(reply: CatalogReply): void {
+  const r = recordOf(reply);
+  const isNew = catalogOf(reply).length === 0;
+  const v = (f: string) => idText(r[f]);
+  addDateTimeInput({ parent: FIELDS, name: 'bkdrycycle_date_start', label: getPhrase('171'), defvalue: isNew ? now() : dateTimeValue(v('bkdrycycle_date_start')) });
+  addTextInput({ parent: FIELDS, name: 'bkdrycycle_burning_time', label: getPhrase('406'), defvalue: v('bkdrycycle_burning_time') });
+  addTextInput({ parent: FIELDS, name: 'bkdrycycle_blowing_time', label: getPhrase('407'), defvalue: v('bkdrycycle_blowing_time') });
+  addDateTimeInput({ parent: FIELDS, name: 'bkdrycycle_date_end', label: getPhrase('172'), defvalue: isNew ? now() : dateTimeValue(v('bkdrycycle_date_end')) });
+  addTextInput({ parent: FIELDS, name: 'bkdrycycle_responsible', label: getPhrase('625'), defvalue: v('bkdrycycle_responsible') });
+  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  hideLoader();
+}
+
+/** The sampling form: the date, the two moistures and who sampled; read-only from the trace. */
+export function dryingSampleForm(reply: CatalogReply): void {
+  const r = recordOf(reply);
+  const isNew = catalogOf(reply).length === 0;
+  const v = (f: string) => idText(r[f]);
+  const moisture = getPhrase('365');
+  addDateTimeInput({ parent: FIELDS, name: 'bkdrysample_date_start', label: getPhrase('171'), defvalue: isNew ? now() : dateTimeValue(v('bkdrysample_date_start')) });
+  addTextInput({ parent: FIELDS, name: 'bkdrysample_moisture_kernel_perc', label: getPhrase('366') + ' - ' + moisture, defvalue: v('bkdrysample_moisture_kernel_perc') });
+  addTextInput({ parent: FIELDS, name: 'bkdrysample_moisture_shell_perc', label: getPhrase('367') + ' - ' + moisture, defvalue: v('bkdrysample_moisture_shell_perc') });
+  addTextInput({ parent: FIELDS, name: 'bkdrysample_responsible', label: getPhrase('408'), defvalue: v('bkdrysample_responsible') });
+  if (!isReadonly()) {
+    addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+    if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  }
+  hideLoader();
+}
+
+/**
+ * The download form's drying-batch choice: the drying batches of the dryer chosen, the
+ * stored download's own selected; then its change runs, which asks for the next number.
+ */
+export function loadDryingBatchForDryer(detItem: Row | null): void {
+  const select = byId<HTMLSelectElement>('drybag_dryer_batch');
+  if (!select) return;
+  emptyRegion('drybag_dryer_batch');
+  select.value = '';
+  const dryer = byId<HTMLSelectElement>('originDryer')?.value ?? '';
+  if (dryer === '') return;
+  showLoader();
+  void manageData('DRYER_DETAILS&idd=' + q(dryer), '', (reply: CatalogReply<DryerDetail>) => {
+    const first = catalogOf(reply)[0];
+    if (first) {
+      select.append(new Option('', ''));
+      for (const b of first.dryerBatches ?? []) select.append(new Option(dryingBatchRowText(b), idText(b.bkdrybatch_id)));
+      const stored = idText(detItem?.bkdrybatch_id);
+      if (stored !== '') select.value = stored;
+    }
+    hideLoader();
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  }, { signal: latest('downloadDryingBatches') });
+}

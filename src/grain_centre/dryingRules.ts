@@ -1,0 +1,109 @@
+// What the dryer, silo and drying-batch screens write, apart from the page: the heading of
+// a dryer's or silo's content, the share and part of each harvest batch inside, and the
+// row texts of drying batches, cycles and samplings.
+import { getPhrase } from '../shell/lang';
+import { round } from '../shell/utils';
+import { decimalOf, distinctJoined } from './batches';
+import { idText, type LoadRow } from './types';
+
+/** One drying batch of a dryer. */
+export interface DryingBatch {
+  bkdrybatch_id?: unknown;
+  bkdrybatch_name?: unknown;
+  bkdrybatch_creation_date?: unknown;
+  dt2?: unknown;
+  cycles?: unknown[];
+}
+
+/** A harvest batch inside a dryer or silo, with the kilograms it put there. */
+export interface BatchInside {
+  bkop_form_nr?: unknown;
+  num?: unknown;
+  loads?: LoadRow[];
+  qtyForDryer?: unknown;
+  netOriginal?: unknown;
+}
+
+/** The detail of one dryer or buffer silo. */
+export interface DryerDetail {
+  id?: unknown;
+  name?: unknown;
+  qty?: unknown;
+  capacity?: unknown;
+  varietis?: unknown;
+  moisture_kernel?: unknown;
+  moisture_shell?: unknown;
+  bkdrydryer_status?: unknown;
+  currentDryerBatch?: DryingBatch[];
+  dryerBatches?: DryingBatch[];
+  batchesList?: BatchInside[];
+}
+
+const qtyOf = (detail: DryerDetail): number => decimalOf(detail.qty) ?? 0;
+
+/** Whole kilograms, halves going up. */
+const wholeKg = (v: unknown): string => String(round(decimalOf(v) ?? 0, 0));
+
+/** The heading lines of a dryer's or silo's content; the drying batch only while it holds product. */
+export function contentHeading(detail: DryerDetail, isSilo: boolean): string[] {
+  const lines: string[] = [];
+  const filled = qtyOf(detail) > 0;
+  const current = detail.currentDryerBatch ?? [];
+  const batches = detail.dryerBatches ?? [];
+  if (!isSilo && filled && current.length > 0) lines.push(getPhrase('412') + ': ' + idText(current[0].bkdrybatch_name));
+  if (isSilo && filled && batches.length > 0) lines.push(getPhrase('412') + ': ' + batches.map((b) => idText(b.bkdrybatch_name)).join(', '));
+  lines.push(getPhrase('62') + ': ' + idText(detail.qty));
+  if (idText(detail.varietis) !== '') lines.push(getPhrase('195') + ': ' + idText(detail.varietis));
+  const kernel = idText(detail.moisture_kernel);
+  const shell = idText(detail.moisture_shell);
+  if (kernel !== '' || shell !== '') {
+    lines.push(getPhrase('365') + ' ' + getPhrase('366') + ': ' + kernel + ', ' + getPhrase('365') + ' ' + getPhrase('367') + ': ' + shell);
+  }
+  return lines;
+}
+
+/**
+ * The rows of the harvest batches inside: each batch's share of what the batches put in,
+ * and that share of what the dryer holds now; without any quantity put in, its net weight.
+ */
+export function batchesInsideRows(batches: readonly BatchInside[], detail: DryerDetail): string[] {
+  const total = batches.reduce((sum, b) => sum + (decimalOf(b.qtyForDryer) ?? 0), 0);
+  return batches.map((b) => {
+    const units = distinctJoined((b.loads ?? []).map((l) => l.ut));
+    const head = idText(b.bkop_form_nr) + ' - ' + idText(b.num) + ' - ' + units + ' - ';
+    if (total <= 0) return head + wholeKg(b.netOriginal) + ' (Kg)';
+    const share = ((decimalOf(b.qtyForDryer) ?? 0) / total) * 100;
+    const part = (qtyOf(detail) * share) / 100;
+    return head + String(round(share, 1)) + '% (' + wholeKg(part) + 'Kg / ' + wholeKg(b.netOriginal) + 'Kg)';
+  });
+}
+
+export function dryingBatchRowText(b: DryingBatch): string {
+  return idText(b.bkdrybatch_creation_date) + ' - ' + idText(b.bkdrybatch_name);
+}
+
+/** The hour and minute of a "YYYY-MM-DD HH:mm…" date-time text. */
+export function hourMinute(dateTime: unknown): string {
+  return idText(dateTime).slice(11, 16);
+}
+
+export function cycleRowText(c: Record<string, unknown>): string {
+  return (
+    idText(c.name) + ' - ' +
+    getPhrase('171') + ': ' + idText(c.dtfv) + ' ' + hourMinute(c.bkdrycycle_date_start) + ' - ' +
+    getPhrase('172') + ': ' + idText(c.dtev) + ' ' + hourMinute(c.bkdrycycle_date_end)
+  );
+}
+
+export function dryingSampleRowText(s: Record<string, unknown>): string {
+  return (
+    idText(s.name) + ' - ' + idText(s.dtToShow) + ' ' + hourMinute(s.bkdrysample_date_start) + ': ' +
+    getPhrase('367') + ' ' + idText(s.bkdrysample_moisture_shell_perc) + '% - ' +
+    getPhrase('366') + ' ' + idText(s.bkdrysample_moisture_kernel_perc) + '%'
+  );
+}
+
+/** A server date and time ("YYYY-MM-DD HH:mm:ss" or with a "T") as the date-and-time field takes it. */
+export function dateTimeValue(text: unknown): string {
+  return idText(text).replace(' ', 'T').slice(0, 16);
+}

@@ -1,0 +1,29 @@
+// Screens of the grain centre's drying side, of the generic page: the dryer and silo
+// screens, drying batches with their cycles and samplings, downloads into big bags or
+// bulk, shipping batches and the shipping-weight desk. Their code loads at the first show.
+import { contributeRowText, contributeToGeneral, lazily } from '../generic_page/contributions';
+import { session } from '../shell/session';
+import { downloadLabel } from './downloadRules';
+import { shipmentRowText } from './shipmentRules';
+
+const dryers = () => import('./dryerScreens');
+const downloads = () => import('./downloadForm');
+const shipments = () => import('./shipmentForm');
+const shippingDesk = () => import('./shippingDesk');
+contributeToGeneral({
+  builders: {
+    dryerForm: lazily(dryers, 'dryerForm'),
+    bufferSiloForm: lazily(dryers, 'bufferSiloForm'),
+    dryingCycleForm: lazily(dryers, 'dryingCycleForm'),
+    dryingSampleForm: lazily(dryers, 'dryingSampleForm'),
+    downloadForm: lazily(downloads, 'downloadForm'),
+    shipmentForm: lazily(shipments, 'shipmentForm'),
+  },
+  forms: { CYCLES: lazily(dryers, 'dryingBatchForm') },
+  loaders: { loadShipmentData: lazily(shippingDesk, 'reloadShippingDesk') },
+  hooks: { loadNextNumberDownload: lazily(downloads, 'readyNextDownload') },
+  afterShow: { DRYER_WEIGHT_SHIPPING_BATCH: lazily(shippingDesk, 'bindShippingDesk') },
+});
+
+contributeRowText('DRYING_BIGBAGS', downloadLabel);
+contributeRowText('DRYER_SHIPMENT', (row) => shipmentRowText(row, session.cmpcode));

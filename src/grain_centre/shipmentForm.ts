@@ -1,0 +1,150 @@
+// The shipment form (`general` with t=DRYER_SHIPMENT_DETAILS): a truck load of downloads
+// with its date, code, container, destination, guide, plate and notes. The downloads are
+// picked from the unshipped ones; a download taken out during this visit can be put back.
+import { closePanel, openPanel } from '../platform/panels';
+import { dateFormatTime } from '../platform/dates';
+import { page, removeDataGen, submitDataGen, type PickerItem } from '../generic_page';
+import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, bindClick, showInput } from '../shell/fields';
+import { asText, byId, emptyRegion, setPhraseHtml, setText } from '../shell/dom';
+import { getPhrase } from '../shell/lang';
+import { manageData } from '../shell/server';
+import { session } from '../shell/session';
+import { catalogOf, type CatalogReply } from '../shell/types';
+import { hideLoader, showLoader } from '../shell/utils';
+import { dateTimeValue } from './dryingRules';
+import { downloadLabel, type BigBag } from './downloadRules';
+import { printShipmentTraceReport } from './labels';
+import { offeredDownloads, type ShippingBatch } from './shipmentRules';
+import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
+
+const FIELDS = 'formDataGen';
+const BUTTONS = 'divBtn';
+
+/** The shipping batch's downloads now in the form, as the server sent them (the save posts them back whole). */
+const bags = (): BigBag[] => page.bigbags as BigBag[];
+const setBags = (list: BigBag[]) => {
+  page.bigbags = list as PickerItem[];
+};
+
+/** The downloads the picking panel offers now. */
+let offered: BigBag[] = [];
+/** The download whose options are open. */
+let bagSelected = '';
+
+/** The reply of DRYER_SHIPMENT_DETAIL: the destinations follow, then the form. */
+export function shipmentForm(reply: CatalogReply<ShippingBatch>): void {
+  const stored: ShippingBatch | null = catalogOf(reply)[0] ?? null;
+  page.additionalBigBags = [];
+  void manageData('BRASK_DESTINATION_SHIPMENT', '', (destinations: CatalogReply) => build(stored, destinations));
+}
+
+function build(stored: ShippingBatch | null, destinations: CatalogReply): void {
+  const cmpcode = session.cmpcode;
+  const orvel = isChileOrGeorgia(cmpcode);
+  const v = (f: string) => idText(stored?.[f]);
+  setBags([]);
+  addDateTimeInput({ parent: FIELDS, name: 'bkdryship_date', label: getPhrase('6'), defvalue: stored ? dateTimeValue(v('dt2')) : dateFormatTime(new Date(), session.formatDtStd) });
+  addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('410'), label: getPhrase('410'), expandedFalse: true });
+  addButton({ parent: 'lstBigBags_div', name: 'addLoad', label: getPhrase('307'), style: 'a', onclick: () => (showPanelBigBagForShipment(), false) });
+  addTextInput({ parent: FIELDS, name: 'bkdryship_code', label: getPhrase('310'), defvalue: v('bkdryship_code') });
+  addTextInput({ parent: FIELDS, name: 'bkdryship_num_container', label: getPhrase('461'), defvalue: v('bkdryship_num_container') });
+  if (orvel) {
+    const fallback = cmpcode === CHILE ? '2' : cmpcode === GEORGIA ? '9' : '';
+    addComboInput({
+      parent: FIELDS,
+      name: 'bkdryship_final_destination',
+      label: getPhrase('493'),
+      msg: destinations,
+      noEmptyValue: true,
+      selvalue: stored ? v('bkdryship_final_destination') : fallback,
+    });
+    addTextInput({ parent: FIELDS, name: 'bkdryship_guide', label: getPhrase('309'), defvalue: v('bkdryship_guide'), onlyDigits: true });
+  }
+  addTextInput({ parent: FIELDS, name: 'bkdryship_plate', label: getPhrase('311'), defvalue: v('bkdryship_plate') });
+  if (orvel) addTextInput({ parent: FIELDS, name: 'bkdryship_note', label: getPhrase('81'), defvalue: v('bkdryship_note') });
+
+  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  if (stored) {
+    addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+    if (!orvel) addButton({ parent: BUTTONS, name: 'printShipmentTraceReport', label: getPhrase('467'), onclick: () => printShipmentTraceReport(stored.id) });
+    if (orvel) setText('titleDataGen', getPhrase('460') + ' - ' + getPhrase('494') + ': ' + v('bkdryship_code'));
+    setBags([...(stored.bigbags ?? [])]);
+    page.additionalBigBags = [...(stored.bigbags ?? [])] as PickerItem[];
+  }
+  if (orvel) {
+    showInput('bkdryship_code', false);
+    showInput('bkdryship_num_container', false);
+  }
+  bindClick('popupListLoadsTitleClose', confirmPicked);
+  bindClick('popupListLoadsTitleClose2', confirmPicked);
+  bindClick('removeBigBagFromListTitle', removePicked);
+  buildShipmentBigBags();
+  hideLoader();
+}
+
+/** The downloads of the form, each opening its options. */
+export function buildShipmentBigBags(): void {
+  byId('lstBigBags')?.replaceChildren(
+    ...bags().map((b) => {
+      const li = document.createElement('li');
+      const a = document.createElement('a');
+      a.href = '#';
+      a.className = 'list-row';
+      a.textContent = downloadLabel(b);
+      a.addEventListener('click', (e) => {
+        e.preventDefault();
+        bagSelected = idText(b.idbag);
+        openPanel('popupBigBagOptions');
+      });
+      li.append(a);
+      return li;
+    }),
+  );
+}
+
+function removePicked(): boolean {
+  closePanel('popupBigBagOptions');
+  setBags(bags().filter((b) => idText(b.idbag) !== bagSelected));
+  buildShipmentBigBags();
+  return false;
+}
+
+function checkRow(b: BigBag): HTMLLabelElement {
+  const label = document.createElement('label');
+  label.className = 'check-row';
+  const box = document.createElement('input');
+  box.type = 'checkbox';
+  box.id = 'bag_' + idText(b.idbag);
+  label.append(box, document.createTextNode(' ' + downloadLabel(b)));
+  return label;
+}
+
+/** The picking panel: the unshipped downloads with those this batch held when opened, less those in the form. */
+export function showPanelBigBagForShipment(): void {
+  setPhraseHtml('popupListLoadsTitle', getPhrase('410'));
+  setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
+  setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
+  emptyRegion('divFormContentPanel');
+  showLoader();
+  void manageData('GET_UNSHIPPED_BIG_BAG', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply<BigBag>) => {
+    hideLoader();
+    offered = offeredDownloads(catalogOf(reply), page.additionalBigBags as BigBag[], bags());
+    byId('lstLoads')?.replaceChildren(...offered.map(checkRow));
+    const filter = byId<HTMLInputElement>('lstLoads_filter');
+    if (filter) filter.value = '';
+    openPanel('popupListLoads');
+  });
+}
+
+/** Confirm of the panel: the ticked downloads join the form's list. */
+function confirmPicked(): boolean {
+  closePanel('popupListLoads');
+  const picked = bags();
+  for (const b of offered) {
+    const box = byId<HTMLInputElement>('bag_' + asText(b.idbag));
+    if (box?.checked && !picked.some((p) => idText(p.idbag) === idText(b.idbag))) picked.push(b);
+  }
+  setBags(picked);
+  buildShipmentBigBags();
+  return false;
+}
