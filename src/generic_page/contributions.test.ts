@@ -15,8 +15,8 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
-        'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
+        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'bufferSiloForm', 'captureForm',
+        'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
         'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
         'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',

@@ -280,7 +280,7 @@ function favouritesOnly(rows: Row[]): Row[] {
 
 /** The session's stations as candidates; none while no weather screen has loaded them. */
 function stationRows(): Row[] {
-  return favouritesOnly(catalogOf(session.loadedStaz)).map((s) => ({ ...s, idbag: s.idbag ?? s.id }));
+  return favouritesOnly(catalogOf(session.loadedStaz)).map((s) => ({ ...s, idbag: s.idbag ?? asText(s.id) }));
 }
 
 /** The company's models or crops (their catalogues come with the company form). */
@@ -293,7 +293,7 @@ function unitsRequest(extra: string): string {
 }
 
 function unitRows(reply: CatalogReply): Row[] {
-  return catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? r.id }));
+  return catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? asText(r.id) }));
 }
 
 /** The stations (weather bulletin, archive download) or active crop units (agro bulletin) to pick. */
@@ -350,7 +350,7 @@ export function showPanelContactsWithPanel(): boolean {
   showLoader();
   void manageData('CONTACTS', '&lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
     hideLoader();
-    openPickerPanel({ title: '889', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? r.id })), preTick: false, selectAll: false, onlyNew: true });
+    openPickerPanel({ title: '889', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? asText(r.id) })), preTick: false, selectAll: false, onlyNew: true });
   });
   return false;
 }
@@ -369,7 +369,7 @@ export function showPanelTrapsWithPanel(): boolean {
   showLoader();
   void manageData('TRAPS_BY_FITOFAGO_CHART', data, (reply: CatalogReply) => {
     hideLoader();
-    openPickerPanel({ title: '856', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? r.id })), preTick: false, selectAll: 'id', onlyNew: true });
+    openPickerPanel({ title: '856', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? asText(r.id) })), preTick: false, selectAll: 'id', onlyNew: true });
   });
   return false;
 }

@@ -203,6 +203,16 @@ export function searchUC(): void {
   openPanel('popupListBatchesSampling');
 }
 
+/** The kinds of bulletin, in the session's language at the call. */
+export function getBollettinoType(): CatalogReply<ComboOption> {
+  return {
+    catalog: [
+      { id: 'METEO', name: getPhrase('99') },
+      { id: 'AGRO', name: getPhrase('agrometeo') },
+    ],
+  };
+}
+
 /** The data kinds of the archive download. */
 export function getDataType(): CatalogReply<ComboOption> {
   return {
