@@ -301,6 +301,8 @@ export function confirmPreferred(): boolean {
         if (!res.ok) return reportFailure(res);
         session.loadedStaz = res.data;
         setPreferredOptions();
+        // With no favourite left the filter would leave the pickers empty: it goes off with them.
+        if (!catalogOf(res.data).some((s) => flagSet(s.preferred))) session.filterSelectedFavorites = 0;
         hideLoader();
         showAlert(getPhrase('88'));
         goBack();
