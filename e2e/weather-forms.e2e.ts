@@ -291,3 +291,25 @@ test.describe('bulletins', () => {
     });
   });
 });
+
+test.describe('the data archive by mail', () => {
+  test('an address that is not one is refused before anything is sent; a good one gets the archive', async ({ page, server }) => {
+    await openGeneral(page, server, 'meteo', 't=DOWNLOAD_CSV', WITH_STATIONS);
+    await page.selectOption('#boll_type', 'DAILY');
+    await page.click('#lstBigBags_h4');
+    await page.click('#addStation');
+    await page.check('#bag_1201');
+    await page.click('#popupListLoadsTitleClose');
+    await page.fill('#email', 'meteo@valverde');
+    server.clearRequests();
+    await page.click('#previewBullettin');
+    await confirm(page, phrase('899') + ': ' + phrase('emailnot'));
+    expect(pageRequests(server)).toEqual([]);
+    await page.fill('#email', 'archivio@valverde.example');
+    await page.click('#previewBullettin');
+    await confirm(page, phrase('msg_download_csv'));
+    const [sent] = pageRequests(server);
+    expect(sent.action).toBe('DOWNLOAD_CSV_SAVE');
+    expect(sent.form).toMatchObject({ boll_type: 'DAILY', email: 'archivio@valverde.example', gen: '0' });
+  });
+});

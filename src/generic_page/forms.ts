@@ -111,8 +111,8 @@ const PORTAL_PATHS: Readonly<Record<string, string>> = { PUBBLICO: 'api/massAler
 
 /** The portal endpoint of an alarm kind; none for no kind. */
 export function portalEndpoint(type: string): string | null {
-  const path = PORTAL_PATHS[type];
-  return path === undefined ? null : generalSettings.massAlertPortalUrl + path;
+  // Only the table's own two kinds: a name of the object's prototype is no channel.
+  return Object.hasOwn(PORTAL_PATHS, type) ? generalSettings.massAlertPortalUrl + PORTAL_PATHS[type] : null;
 }
 
 /** The template list the relay answers in catalog[0]; anything else holds none. */
