@@ -196,7 +196,11 @@ test.describe('bulletins', () => {
     expect(preview.query).toMatch(/^PHPSESSID=[^&]+&lang=en-US&fc=103&t=BOLLETTINI_SAVE&name=\d{14}&gen=0$/);
     // The test build's cloud server is the double itself.
     expect(opened.url()).toMatch(new RegExp('/wapp/php/bullettin/bollettino_' + preview.params.name + '\\.pdf$'));
-    expect(preview.form).toMatchObject({ dtfrom: '2026-01-01', dtto: '2026-01-03', boll_type: 'METEO', distro: '31', notes: '' });
+    // The form's fields in their order, the hidden ones, then the picked stations.
+    expect(Object.keys(preview.form)).toEqual([
+      'dtfrom', 'dtto', 'boll_type', 'distro', 'bullettin_date', 'bullettin_company', 'bullettin_title_notes', 'notes', 'idd', 'idmaster', 'bkextvisadv_operation', 'bigbags',
+    ]);
+    expect(preview.form).toMatchObject({ dtfrom: '2026-01-01', dtto: '2026-01-03', boll_type: 'METEO', distro: '31', bullettin_company: 'Cantina Valverde', notes: '' });
     expect(preview.form.file).toBeUndefined();
     expect(JSON.parse(preview.form.bigbags).map((s: { idbag: string }) => s.idbag)).toEqual(['1202']);
     await expect(page.locator('#submitBullettin')).toBeVisible();

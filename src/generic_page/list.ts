@@ -105,6 +105,8 @@ export function rowText(code: string, row: Row): string {
       return shipmentText(row);
     case 'DRYER_ANAG_ALERTS_EMAIL':
       return asText(row.name) + ' - ' + asText(row.bkdest_name) + ' - ' + getAlertTypeName(row.dest_type);
+    case 'DRYING_BIGBAGS':
+      return bigBagLabel(row);
     case 'ALERTS':
       return alertRuleText(row);
     default:
@@ -157,6 +159,20 @@ export function shipmentText(row: Row): string {
     asText(row.bkdryship_code) + ' - ' + String(bags.length) + ' ' + getPhrase('410') + ' - ' + varieties + ' - ' + getPhrase('334') + ' ' + String(gross) +
     ' (Kg) - ' + getPhrase('465') + ' ' + String(net) + ' (Kg)'
   );
+}
+
+/**
+ * A download: its day and month, a big bag's batch and number or the bulk name, then the
+ * variety, the plate and the quantity when given.
+ */
+export function bigBagLabel(row: Row): string {
+  const t = (f: string) => asText(row[f]);
+  let text = t('dtToShow').slice(0, 5) + ' ';
+  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + t('bkdrybatch_name') + '.' + t('name') : getPhrase('492') + ' ' + t('name');
+  if (t('varietis') !== '') text += ' - ' + t('varietis');
+  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
+  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
+  return text;
 }
 
 /** The count bubble of a row: the loads of a storage in field. */

@@ -39,6 +39,13 @@ describe('the computed row texts', () => {
     expect(shipmentText(SHIP)).toMatch(/ 0 \(Kg\) - .* 900 \(Kg\)$/);
   });
 
+  it.each([
+    [{ dtToShow: '14/09/2026 10:20', drybag_type: 'BIG_BAG', bkdrybatch_name: '6', name: '3', varietis: 'Tonda', drybag_plate: '', dryingdata_qty: '620' }, '14/09 BB 6.3 - Tonda - 620 Kg'],
+    [{ dtToShow: '02/10/2026', drybag_type: 'BULK', name: 'R-12', varietis: '', drybag_plate: 'AB123CD', dryingdata_qty: '' }, '02/10 BULK R-12 - AB123CD'],
+  ])('a download %j reads "%s"', (row, text) => {
+    expect(rowText('DRYING_BIGBAGS', row)).toBe(text.replace('BB', getPhrase('411')).replace('BULK', getPhrase('492')));
+  });
+
   it('an alert e-mail address names its recipient and kind', () => {
     expect(rowText('DRYER_ANAG_ALERTS_EMAIL', { name: 'qualita@x.example', bkdest_name: 'Linea 1', dest_type: 'BATCH_ALERT_WEIGHT' })).toBe(
       'qualita@x.example - Linea 1 - Batch Weight Difference Alert',

@@ -13,6 +13,7 @@ import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types'
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
+import { bigBagLabel } from './list';
 import { page, type PickerItem } from './state';
 import { cropForms } from './formOps.crop';
 
@@ -39,10 +40,11 @@ export function isBigBagAlreadyAdded2(id: unknown): boolean {
   return page.bigbags2.some((b) => sameKey(b.idbag, id));
 }
 
-// The label of the other screens' entries (big bags and loads), given by the grain centre.
-let otherLabel: (item: Row) => string = (item) => asText(item.name);
+// The label of the other screens' entries: the download's big-bag label, unless the
+// grain centre words its entries itself.
+let otherLabel: (item: Row) => string = bigBagLabel;
 
-/** The grain centre words its big-bag entries itself. */
+/** The grain centre's own wording of its panels' entries. */
 export function setBigBagLabel(label: (item: Row) => string): void {
   otherLabel = label;
 }
