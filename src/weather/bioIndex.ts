@@ -3,10 +3,9 @@
 // of the four years before, a month column and a year column each; to read or download.
 import '../styles/weather-tables.css';
 import { changePage, getUrlVars, latest } from '../platform/screens';
-import { openDialog } from '../platform/dialogs';
 import { dateFormat } from '../platform/dates';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';
-import { addButton, addCollapsedList, addDateInput } from '../shell/fields';
+import { addButton, addDateInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
@@ -16,6 +15,8 @@ import { fieldValue } from '../shell/dom';
 import { setCurrStaz, stationOfAddress } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { report, setTitleRepBio } from './stationRegistry';
+import { optionsBlock } from './tableOptions';
+import { showConfirmReportFirst } from './weatherTableActions';
 
 /** The phrase of each index code; a code not here shows as it comes. */
 export const INDEX_LABELS: Readonly<Record<string, string>> = {
@@ -93,26 +94,18 @@ export function submitDataGenTable(): void {
   );
 }
 
-function confirmReportFirst(): void {
-  openDialog({ title: getPhrase('482') + '!', content: getPhrase('785'), buttons: [{ text: getPhrase('316') }] });
-}
-
 export function exportTableExcelIndex(): void {
-  if (!mytableBio) return confirmReportFirst();
+  if (!mytableBio) return showConfirmReportFirst();
   void mytableBio.download({ kind: 'xlsx', filename: 'index_weather.xlsx', sheetName: 'Weather Data' });
 }
 
 export function exportTablePDFIndex(): void {
-  if (!mytableBio) return confirmReportFirst();
+  if (!mytableBio) return showConfirmReportFirst();
   void mytableBio.download({ kind: 'pdf', filename: 'index_weather.pdf', orientation: 'landscape', title: report.titleRep, topMargin: 60, fill: [100, 255, 255] });
 }
 
 function openPicker(): void {
   changePage('staz?d=d', { transition: 'fade' });
-}
-
-function optionButton(name: string, phrase: string, action: () => void): void {
-  addButton({ parent: 'bioButtons', name, label: getPhrase(phrase), style: 'a', onclick: () => (action(), false) });
 }
 
 export function showBioIndex(): void {
@@ -136,14 +129,15 @@ export function showBioIndex(): void {
   document.getElementById('divoTable')?.replaceChildren();
   addDateInput({ parent: 'divoTable', name: 'dtfrom', label: getPhrase('18'), defvalue: String(now.getFullYear()) + '-01-01' });
   addDateInput({ parent: 'divoTable', name: 'dtto', label: getPhrase('19'), defvalue: dateFormat(yesterday, 'YYYY-MM-DD') });
-  addCollapsedList({ parent: 'divoTable', name: 'optListTable', title: getPhrase('91') });
-  const li = document.createElement('li');
-  li.id = 'bioButtons';
-  li.className = 'weather-option-buttons';
-  document.getElementById('optListTable')?.appendChild(li);
-  optionButton('btnChangeStation', '781', openPicker);
-  optionButton('btnExcelBio', '782', exportTableExcelIndex);
-  optionButton('btnPdfBio', '783', exportTablePDFIndex);
+  // The Options block follows the dates, in the same area.
+  const options = document.createElement('div');
+  options.id = 'divoTableOptions';
+  document.getElementById('divoTable')?.appendChild(options);
+  optionsBlock('divoTableOptions', 'optListTable', 'bioButtons', [
+    ['btnChangeStation', '781', openPicker],
+    ['btnExcelBio', '782', exportTableExcelIndex],
+    ['btnPdfBio', '783', exportTablePDFIndex],
+  ]);
   void drawWeatherNavBar('HWDbottomBContainerIndex', 'HWDbottomBIndex', 'data');
   document.getElementById('btnDiv')?.replaceChildren();
   if (given) addButton({ parent: 'btnDiv', name: 'submitDataGenTable', label: getPhrase('7'), onclick: () => (submitDataGenTable(), false) });

@@ -3,17 +3,17 @@
 // notes, to read or to download; and the link to the favourite stations.
 import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
-import { openDialog } from '../platform/dialogs';
 import { openInBrowser } from '../platform/device/browser';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';
-import { addButton, addCollapsedList } from '../shell/fields';
-import { convertUrlForHttps, forwardFileToServer, isHttps } from '../shell/common';
+import { convertUrlForHttps, isHttps } from '../shell/common';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf } from '../shell/types';
 import { isMobile } from '../shell/utils';
 import { asText } from '../shell/dom';
 import { dashboardBarEntries, drawBarAfterCount } from './navbar';
+import { optionsBlock, phoneMail } from './tableOptions';
+import { showConfirmReportFirst } from './weatherTableActions';
 
 // The title of the bioclimatic index's PDF: the station shown.
 export const report = { titleRep: '' };
@@ -76,27 +76,16 @@ export function insertRowsBioA(): Promise<void> {
   return mytableBio?.setData(registryRows()) ?? Promise.resolve();
 }
 
-function confirmReportFirst(): void {
-  openDialog({ title: getPhrase('482') + '!', content: getPhrase('785'), buttons: [{ text: getPhrase('316') }] });
-}
-
 /** A phone mails the file to the user instead of keeping it. */
-function forwardFileToServerAnag(ext: string) {
-  return (file: Blob): boolean => {
-    if (!isMobile()) return false;
-    session.extToDownload = ext;
-    void forwardFileToServer(file);
-    return true;
-  };
-}
+const forwardFileToServerAnag = phoneMail;
 
 export function exportTableExcelIndexA(): void {
-  if (!mytableBio) return confirmReportFirst();
+  if (!mytableBio) return showConfirmReportFirst();
   void mytableBio.download({ kind: 'xlsx', filename: 'weather_stations.xlsx', sheetName: 'Weather Stations', onFile: forwardFileToServerAnag('xlsx') });
 }
 
 export function exportTablePDFIndexA(): void {
-  if (!mytableBio) return confirmReportFirst();
+  if (!mytableBio) return showConfirmReportFirst();
   void mytableBio.download({
     kind: 'pdf', filename: 'weather_stations.pdf', orientation: 'landscape', title: getPhrase('919'), topMargin: 60, fill: [100, 255, 255], onFile: forwardFileToServerAnag('pdf'),
   });
@@ -106,22 +95,14 @@ export function managePreferred(): void {
   changePage('general?t=MANAGE_PREFERRED');
 }
 
-function optionButton(name: string, phrase: string, action: () => void): void {
-  addButton({ parent: 'registryButtons', name, label: getPhrase(phrase), style: 'a', onclick: () => (action(), false) });
-}
-
 export async function showStationRegistry(): Promise<void> {
   const h = document.getElementById('h3TexthomeWeatherIndexBioA');
   if (h) h.textContent = getPhrase('919');
-  document.getElementById('divoTableA')?.replaceChildren();
-  addCollapsedList({ parent: 'divoTableA', name: 'lstOptionsA', title: getPhrase('91') });
-  const li = document.createElement('li');
-  li.id = 'registryButtons';
-  li.className = 'weather-option-buttons';
-  document.getElementById('lstOptionsA')?.appendChild(li);
-  optionButton('btnExcelA', '782', exportTableExcelIndexA);
-  optionButton('btnPdfA', '783', exportTablePDFIndexA);
-  optionButton('btnPreferred', 'manage_preferred', managePreferred);
+  optionsBlock('divoTableA', 'lstOptionsA', 'registryButtons', [
+    ['btnExcelA', '782', exportTableExcelIndexA],
+    ['btnPdfA', '783', exportTablePDFIndexA],
+    ['btnPreferred', 'manage_preferred', managePreferred],
+  ]);
   void drawBarAfterCount('bottomStationsContainer', 'bottomStations', () => dashboardBarEntries('homeWeatherIndexBioA'));
   setTitleRepBio();
   await createTableBioA();
