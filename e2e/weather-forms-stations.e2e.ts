@@ -144,3 +144,16 @@ test.describe('the bioclimatic indices', () => {
     await expect(page.locator('#submitDataGenTable')).toHaveCount(0);
   });
 });
+
+test.describe('the indices on a phone', () => {
+  test.use({ phone: true });
+  test('the page fits the screen and its table scrolls on its own', async ({ page, server, login }) => {
+    await login('meteo');
+    await expect(page.locator('#home.ui-page')).toBeVisible();
+    await openScreen(page, '#homeWeatherIndexBio?s=1201&sn=Valverde%20Centro%20Aziendale');
+    await page.click('#submitDataGenTable');
+    await expect(rows(page, 'tableDivBio').first()).toBeVisible();
+    await wholePage(page, test.info().outputPath('indices-phone.png'));
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+});

@@ -317,3 +317,19 @@ test.describe('the data archive by mail', () => {
     expect(sent.form).toMatchObject({ boll_type: 'DAILY', email: 'archivio@valverde.example', gen: '0' });
   });
 });
+
+test.describe('the weather forms on a phone', () => {
+  test.use({ phone: true });
+  for (const [query, ready] of [
+    ['t=ALERTS_DETAILS&idd=41', '#activeChk'],
+    ['t=DISTRIBUTION_DETAILS&idd=31', '#distro_send_mode'],
+    ['t=DOWNLOAD_CSV', '#email'],
+  ] as const) {
+    test(`${query} fits the screen`, async ({ page, server }) => {
+      await openGeneral(page, server, 'meteo', query, WITH_STATIONS);
+      await expect(page.locator(ready)).toBeVisible();
+      await wholePage(page, test.info().outputPath('form-phone.png'));
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    });
+  }
+});
