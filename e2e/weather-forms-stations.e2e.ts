@@ -137,6 +137,22 @@ test.describe('the bioclimatic indices', () => {
     await expect(page.locator('#tableDivBio .tabulator')).toHaveCount(0);
   });
 
+  test('a failed request says what failed and leaves the page usable', async ({ page, server, login }) => {
+    await loginSettled(page, server, login);
+    await openScreen(page, '#homeWeatherIndexBio?s=1202&sn=Vigna%20Nuova');
+    server.fail({ page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', mode: 'status', status: 500, times: 1 });
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.click('#submitDataGenTable');
+    await expect.poll(() => alerts.length).toBe(1);
+    await expect(page.locator('#loader')).toBeHidden();
+    await page.click('#submitDataGenTable');
+    await expect(rows(page, 'tableDivBio').first()).toBeVisible();
+  });
+
   test('without a station in the address the page offers no Submit', async ({ page, server, login }) => {
     await loginSettled(page, server, login);
     await openScreen(page, '#homeWeatherIndexBio');
@@ -147,7 +163,7 @@ test.describe('the bioclimatic indices', () => {
 
 test.describe('the indices on a phone', () => {
   test.use({ phone: true });
-  test('the page fits the screen and its table scrolls on its own', async ({ page, server, login }) => {
+  test('the page fits the screen and its table scrolls on its own', async ({ page, login }) => {
     await login('meteo');
     await expect(page.locator('#home.ui-page')).toBeVisible();
     await openScreen(page, '#homeWeatherIndexBio?s=1201&sn=Valverde%20Centro%20Aziendale');

@@ -10,7 +10,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { fc, getPage, lang, sid } from '../shell/server';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { fieldValue } from '../shell/dom';
 import { setCurrStaz, stationOfAddress } from './stations';
 import { drawWeatherNavBar } from './navbar';
@@ -84,10 +84,11 @@ export function submitDataGenTable(): void {
   }
   setTitleRepBio();
   showLoader();
-  // A newer Submit overtakes this one; a failed request leaves the indicator and the table shown.
+  // A newer Submit overtakes this one. A failed request keeps the table shown and says what
+  // failed: an indicator left on would hold the whole screen.
   void getPage<CatalogReply>('getGeneralData', [sid(), ['t', 'GET_WEATHER_INDEX_BIO'], lang(), fc(), ['s', stationSel], ['dtto', to], ['dtfrom', from]], { signal: latest('bioIndex') }).then(
     async (res) => {
-      if (!res.ok) return;
+      if (!res.ok) return reportFailure(res);
       await createTableBio(res.data);
       hideLoader();
     },
