@@ -43,4 +43,4 @@ export { getStatusBatchById, returnStatusLabel, getAlarmTypeObj, getHoursObj } f
 export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrderForm, printReceiptForm, printScheda, printSchedaAll, printableAddress, printing } from './printables';
 export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
 export { openTerm, chk1linkAction } from './account';
-export { rowText, storageText, shipmentText } from './list';
+export { rowText, storageText, shipmentText, bigBagLabel } from './list';
