@@ -243,7 +243,9 @@ test.describe('companies', () => {
     await page.click('#addCrop');
     await expect(page.locator('#bag_2')).toBeChecked();
     await expect(page.locator('#bag_1')).not.toBeChecked();
-    // Select All/None ticks all unless all are ticked, then clears them.
+    // Select All/None is one toggle for the page's panels: it ticked all before, so it clears all now, then ticks all.
+    await page.click('#selectAllLoads');
+    await expect(page.locator('#lstLoads input:checked')).toHaveCount(0);
     await page.click('#selectAllLoads');
     await expect(page.locator('#bag_1')).toBeChecked();
     await page.click('#selectAllLoads');

@@ -87,6 +87,7 @@ test.describe('mass alarm', () => {
   const PORTAL = 'https://alerts.massportal.example/';
 
   test('it refuses with the last missing field and sends nothing but the template request', async ({ page, server }) => {
+    server.setReply('getGeneralData', 'TAMBER_BRIDGE', { catalog: [] });
     await openGeneral(page, server, 'meteo', 't=TAMBER_ALLARMI');
     await expect(page.locator('#type option')).toHaveCount(3);
     await expect(page.locator('#model option')).toHaveCount(0);

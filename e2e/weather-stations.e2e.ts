@@ -1,6 +1,6 @@
 // Which station each weather screen works on: all the stations together stays in the data
-// table, the comparison starts on a year the station recorded, and the screens of the bars
-// that have no page yet keep their bar with Back.
+// table, the comparison starts on a year the station recorded, and the registry and the
+// indices keep their bar with Back.
 import { test, expect, requestNames, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
@@ -89,13 +89,13 @@ test('a comparison starts on a year the station recorded; every index row keeps 
   ]);
 });
 
-test.describe('screens of the bars without a page yet', () => {
+test.describe('the registry and the indices keep their bars', () => {
   test('Weather Stations keeps its bar, highlighted, and Back returns to the dashboard', async ({ page, server, login }) => {
     await loginSettled(page, server, login);
     await page.click('#bottomHome a[data-phrase="919"]');
     await expect(page.locator('#homeWeatherIndexBioA.ui-page')).toBeVisible();
     await expect(page.locator('#h3TexthomeWeatherIndexBioA')).toHaveText('Weather Stations');
-    await expect(page.locator('#homeWeatherIndexBioA main')).toHaveText('No data available');
+    await expect(page.locator('#tableDivBioA .tabulator-row')).toHaveCount(5);
     const bar = page.locator('#bottomStationsContainer #bottomStations a');
     await expect(bar).toHaveText(['Dashboard', 'Data', 'Charts', 'Weather Stations', 'Back']);
     await expect(page.locator('#bottomStations a.ui-btn-active')).toHaveText('Weather Stations');
@@ -112,14 +112,14 @@ test.describe('screens of the bars without a page yet', () => {
     await page.click('#bottomHome a[data-phrase="24"]');
     await page.click('#wmIndex a');
     await expect(page.locator('#homeWeatherIndexBio.ui-page')).toBeVisible();
-    await expect(page.locator('#h3TexthomeWeatherIndexBio')).toHaveText('Bio Climatic Index');
+    await expect(page.locator('#h3TexthomeWeatherIndexBio')).toHaveText(LANDING.name);
     await expect(page.locator('#HWDbottomBIndex a')).toHaveText(['Dashboard', 'Data', 'Charts', 'Weather Stations', 'Back']);
     await expect(page.locator('#HWDbottomBIndex a.ui-btn-active')).toHaveText('Data');
     await page.locator('#HWDbottomBIndex a', { hasText: 'Back' }).click();
     await expect(page.locator('#homeWeather.ui-page')).toBeVisible();
   });
 
-  test('left before its alarm count answers, the stand-in puts no bar on the screen shown next', async ({ page, server, login }) => {
+  test('left before its alarm count answers, the registry puts no bar on the screen shown next', async ({ page, server, login }) => {
     await loginSettled(page, server, login);
     const count = server.hold({ page: 'getNumAlarms', times: 1 });
     await page.click('#bottomHome a[data-phrase="919"]');
@@ -131,11 +131,11 @@ test.describe('screens of the bars without a page yet', () => {
     await expect(page.locator('#bottomStations')).toHaveCount(0);
   });
 
-  test('a failed alarm count leaves the stand-in without its bar, as the other weather screens', async ({ page, server, login }) => {
+  test('a failed alarm count leaves the registry without its bar, as the other weather screens', async ({ page, server, login }) => {
     await loginSettled(page, server, login);
     server.fail({ page: 'getNumAlarms', mode: 'status', status: 500 });
     await page.click('#bottomHome a[data-phrase="919"]');
-    await expect(page.locator('#homeWeatherIndexBioA main')).toHaveText('No data available');
+    await expect(page.locator('#tableDivBioA .tabulator-row')).toHaveCount(5);
     await expect.poll(() => requestNames(server)).toEqual(['getNumAlarms']);
     await expect(page.locator('#bottomStations')).toHaveCount(0);
     await expect(page.locator('#loader')).toBeHidden();

@@ -25,6 +25,8 @@ export interface DemoStation {
   dataC: string;
   dataE: string;
   notes: string;
+  /** The station's photo, an address on the app's own server; none when empty. */
+  foto?: string;
   /** Height of the wind sensor. */
   wind: '2m' | '6m';
   hasDirVento: number;
@@ -36,6 +38,7 @@ export const demoStations: DemoStation[] = [
   {
     id: '1201',
     name: 'Valverde Centro Aziendale',
+    foto: 'images/station.png',
     type: 'IST',
     is_active: 1,
     preferred: 0,
@@ -157,7 +160,7 @@ export function stationRecord(s: DemoStation): Record<string, unknown> {
     dataC: s.dataC,
     dataE: s.dataE,
     notes: s.notes,
-    foto: '',
+    foto: s.foto ?? '',
     hasV2max: s.wind === '2m' ? 1 : 0,
     hasV2med: s.wind === '2m' ? 1 : 0,
     hasV6max: s.wind === '6m' ? 1 : 0,

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
+import { alertHandlers } from './alertRules';
+import { bioIndexRows } from './bioIndex';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
 import { dayNumber, demoStations, findStation, parseDay, recordedAt, recordedHour, stationRecord } from './data';
 import {
@@ -194,6 +196,8 @@ const handlers: PageHandler[] = [
   { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, new Date()) }) },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
   { page: 'getBollettini_dett', reply: bulletin },
+  ...alertHandlers,
+  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, new Date()) },
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -15,7 +15,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { asText, fieldValue, sendOnce } from '../shell/dom';
 import { formValues } from './formValues';
 import { getLangObj, isEmail } from './optionLists';
-import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, openMultiSelect } from './panels';
+import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, showCatalogPanel } from './multiSelect';
 import { removeDataGen, submitDataGen } from './save';
 import { page, type PickerItem } from './state';
 
@@ -264,21 +264,14 @@ function buildCompanyForm(record: Row | null, nets: CatalogReply, aquenta: Catal
   hideLoader();
 }
 
-/** The company form's crop and model pickers use the page's shared multi-select panel. */
-function openPicker(titleKey: string, source: CatalogReply | null, second: boolean): void {
-  page.isSecond = second;
-  const items = catalogOf(source).map((r) => ({ ...r, idbag: asText(r.idbag), name: asText(r.name) }));
-  openMultiSelect(titleKey, items, second ? page.bigbags2 : page.bigbags, true);
-}
-
 /** The company's crops to pick. */
 export function showPanelColtures(): void {
-  openPicker('crops', companyLists.colturesList, false);
+  showCatalogPanel('crops', companyLists.colturesList);
 }
 
 /** The company's models to pick. */
 export function showPanelModels(): void {
-  openPicker('models', companyLists.modelsList, true);
+  showCatalogPanel('models', companyLists.modelsList);
 }
 
 // The roles report.

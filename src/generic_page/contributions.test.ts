@@ -15,8 +15,7 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bulletinForm', 'captureForm',
-        'contactForm', 'distributionForm', 'dryerRegistryForm',
+        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'captureForm', 'dryerRegistryForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
         'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
         'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',

@@ -26,7 +26,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { sendReportVisit } from './loaders';
 import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
-import { getMsgTypeAlarm } from './optionLists';
+import { getMsgTypeAlarm, isEmail } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
 import { actionFor } from './contributions';
@@ -61,6 +61,8 @@ export function downloadCSV(): boolean {
     let message = '';
     if (fieldValue('boll_type') === '') message = (byId('boll_type_lbl')?.textContent ?? '') + ': ' + getPhrase('231');
     if (page.bigbags.length === 0) message = getPhrase('2') + ': ' + getPhrase('231');
+    // The archive goes to the address typed: one that cannot be an address would lose it.
+    if (message === '' && !isEmail(fieldValue('email'))) message = getPhrase('899') + ': ' + getPhrase('emailnot');
     if (message !== '') {
       attention(message, false);
       return;
@@ -109,8 +111,8 @@ const PORTAL_PATHS: Readonly<Record<string, string>> = { PUBBLICO: 'api/massAler
 
 /** The portal endpoint of an alarm kind; none for no kind. */
 export function portalEndpoint(type: string): string | null {
-  const path = PORTAL_PATHS[type];
-  return path === undefined ? null : generalSettings.massAlertPortalUrl + path;
+  // Only the table's own two kinds: a name of the object's prototype is no channel.
+  return Object.hasOwn(PORTAL_PATHS, type) ? generalSettings.massAlertPortalUrl + PORTAL_PATHS[type] : null;
 }
 
 /** The template list the relay answers in catalog[0]; anything else holds none. */

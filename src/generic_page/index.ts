@@ -15,11 +15,17 @@ export {
   setWorkerSignatureWorker,
   clearSignatureWorker,
   getDataType,
+  getBollettinoType,
   getGroupByType,
   searchUC,
   showPanelMonitoringPoint,
   initBollettiniPanel,
+  showPanelContactsWithPanel,
+  showPanelTrapsWithPanel,
+  showPanelWeatherTool,
   confirmAddBigBag,
+  confirmAddStation,
+  getDownloadContentItem,
   buildBigBagList,
   buildBigBagList2,
   openBigBagOptions,
@@ -27,9 +33,14 @@ export {
   removeBigBagFromList,
   removeBigBagFromList2,
 } from './panels';
-export { confirmDiscoveryQR, scanDiscovery } from './forms';
+export { confirmDiscoveryQR, scanDiscovery, uploadChosenFile } from './forms';
+export { openPickerPanel, setBigBagLabel, productPanel, unitPanelContext, showCatalogPanel, isBigBagAlreadyAdded, isBigBagAlreadyAdded2, checkallnoneTrap, type PanelSpec } from './multiSelect';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
-export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';
+export { getStatusBatchById, returnStatusLabel, getAlarmTypeObj, getHoursObj } from './optionLists.monitoring';
+export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrderForm, printReceiptForm, printScheda, printSchedaAll, printableAddress, printing } from './printables';
+export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
+export { openTerm, chk1linkAction } from './account';
+export { rowText, storageText, shipmentText, bigBagLabel } from './list';

@@ -15,6 +15,7 @@ import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } 
 import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
 import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
+import { getAlertTypeName } from './optionLists.monitoring';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
@@ -99,14 +100,84 @@ export function rowText(code: string, row: Row): string {
     case 'STOCK_UNLOADS':
       return '(' + asText(row.dt) + ') ' + asText(row.name);
     case 'STORAGE_FIELD':
-      return asText(row.bkdrystorage_name);
+      return storageText(row);
     case 'DRYER_SHIPMENT':
-      return asText(row.bkdryship_code);
+      return shipmentText(row);
+    case 'DRYER_ANAG_ALERTS_EMAIL':
+      return asText(row.name) + ' - ' + asText(row.bkdest_name) + ' - ' + getAlertTypeName(row.dest_type);
+    case 'DRYING_BIGBAGS':
+      return bigBagLabel(row);
     case 'ALERTS':
       return alertRuleText(row);
     default:
       return asText(row.name);
   }
+}
+
+function rowsOfField(row: Row, field: string): Row[] {
+  const v = row[field];
+  return Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object') : [];
+}
+
+/** The distinct non-empty texts of a field, in first-seen order, joined with ",". */
+function distinct(values: string[], keepEmpty = false): string {
+  const seen: string[] = [];
+  for (const v of values) if ((keepEmpty || v !== '') && !seen.includes(v)) seen.push(v);
+  return seen.join(',');
+}
+
+function numberOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A storage in field: its name, then the varieties and the weight of its loads. */
+export function storageText(row: Row): string {
+  const loads = rowsOfField(row, 'loads');
+  const varieties = distinct(loads.map((l) => asText(l.variety)));
+  let t = asText(row.bkdrystorage_name);
+  if (varieties !== '') {
+    const weight = loads.filter((l) => asText(l.weight) !== '').reduce((sum, l) => sum + numberOf(l.weight), 0);
+    t += ' - ' + varieties + ' - ' + String(weight) + ' Kg';
+  }
+  return t;
+}
+
+/** A shipment: its code, its downloads, their varieties and the gross and net weights. */
+export function shipmentText(row: Row): string {
+  const bags = rowsOfField(row, 'bigbags');
+  const weighed = bags.filter((b) => asText(b.dryingdata_qty) !== '');
+  let gross = weighed.reduce((sum, b) => sum + numberOf(b.dryingdata_qty), 0);
+  let net = weighed.reduce((sum, b) => sum + numberOf(b.net), 0);
+  // These companies weigh the shipment itself.
+  if (session.cmpcode === 'ORVEL_CHILE' || session.cmpcode === 'ORVEL_GEORGIA') {
+    gross = numberOf(row.bkdryship_gross);
+    net = numberOf(row.bkdryship_net);
+  }
+  const varieties = distinct(bags.map((b) => asText(b.varietis)).join(',').split(','), true);
+  return (
+    asText(row.bkdryship_code) + ' - ' + String(bags.length) + ' ' + getPhrase('410') + ' - ' + varieties + ' - ' + getPhrase('334') + ' ' + String(gross) +
+    ' (Kg) - ' + getPhrase('465') + ' ' + String(net) + ' (Kg)'
+  );
+}
+
+/**
+ * A download: its day and month, a big bag's batch and number or the bulk name, then the
+ * variety, the plate and the quantity when given.
+ */
+export function bigBagLabel(row: Row): string {
+  const t = (f: string) => asText(row[f]);
+  let text = t('dtToShow').slice(0, 5) + ' ';
+  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + t('bkdrybatch_name') + '.' + t('name') : getPhrase('492') + ' ' + t('name');
+  if (t('varietis') !== '') text += ' - ' + t('varietis');
+  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
+  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
+  return text;
+}
+
+/** The count bubble of a row: the loads of a storage in field. */
+function rowCount(code: string, row: Row): number | null {
+  return code === 'STORAGE_FIELD' ? rowsOfField(row, 'loads').length : null;
 }
 
 /** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
@@ -183,7 +254,17 @@ export function openAdminOptions(id: string): boolean {
 function appendRows(code: string, rows: Row[]): void {
   const ul = list();
   if (!ul) return;
-  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row)));
+  for (const row of rows) {
+    const li = recordRow(rowText(code, row), rowTarget(code, row));
+    const count = rowCount(code, row);
+    if (count !== null) {
+      const bubble = document.createElement('span');
+      bubble.className = 'count-bubble';
+      bubble.textContent = String(count);
+      li.firstElementChild?.appendChild(bubble);
+    }
+    ul.appendChild(li);
+  }
 }
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */
@@ -301,6 +382,8 @@ export function confirmPreferred(): boolean {
         if (!res.ok) return reportFailure(res);
         session.loadedStaz = res.data;
         setPreferredOptions();
+        // With no favourite left the filter would leave the pickers empty: it goes off with them.
+        if (!catalogOf(res.data).some((s) => flagSet(s.preferred))) session.filterSelectedFavorites = 0;
         hideLoader();
         showAlert(getPhrase('88'));
         goBack();

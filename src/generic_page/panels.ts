@@ -7,16 +7,16 @@ import { localSet } from '../platform/storage';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
 import { blockingAlert } from '../platform/dialogs';
-import { manageData, manageDataGlobal } from '../shell/server';
-import { addButton, addDateTimeInput, bindClick } from '../shell/fields';
+import { manageData } from '../shell/server';
+import { addDateTimeInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
+import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
-import { applyListFilter } from './listFilter';
 import { confirmOptionsGeneral2 } from './reload';
-import { page, type PickerItem } from './state';
+import { page } from './state';
+import { printScheda, printSchedaAll } from './printables';
 import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
@@ -72,6 +72,16 @@ export function bindPanelEvents(): void {
   });
   bindClick('removeBigBagFromListTitle2', () => {
     removeBigBagFromList2();
+    return false;
+  });
+  bindClick('printSchedaTitle', () => {
+    closePanel('popupAdminAnag');
+    printScheda();
+    return false;
+  });
+  bindClick('printSchedaAllTitle', () => {
+    closePanel('popupAdminAnag');
+    printSchedaAll();
     return false;
   });
 }
@@ -153,171 +163,29 @@ export function setWorkerSignatureWorker(signature?: string | null): void {
   void setSignature('cnvSignatureWorker', signature);
 }
 
-// The selection panels.
-
-/** What the multi-select panel offers now. */
-let remoteLoads: PickerItem[] = [];
-
-function checkRow(item: PickerItem, ticked: boolean): HTMLElement {
-  const label = document.createElement('label');
-  label.className = 'check-row';
-  const box = document.createElement('input');
-  box.type = 'checkbox';
-  box.id = 'bag_' + asText(item.idbag);
-  box.checked = ticked;
-  label.append(box, document.createTextNode(' ' + item.name));
-  return label;
-}
-
-/** Opens the shared multi-select panel; its Confirm hands the ticked items to confirmAddBigBag. */
-export function openMultiSelect(titlePhrase: string, items: PickerItem[], chosen: PickerItem[], selectAll: boolean): void {
-  remoteLoads = items;
-  setPhraseHtml('popupListLoadsTitle', getPhrase(titlePhrase));
-  setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
-  setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
-  emptyRegion('divFormContentPanel');
-  const group = byId('lstLoads');
-  group?.replaceChildren(...items.map((it) => checkRow(it, chosen.some((c) => String(c.idbag) === String(it.idbag)))));
-  const filter = byId<HTMLInputElement>('lstLoads_filter');
-  if (filter) filter.value = '';
-  applyListFilter(group, '');
-  if (selectAll) {
-    addButton({
-      parent: 'divFormContentPanel',
-      name: 'selectAllLoads',
-      label: getPhrase('918'),
-      style: 'a',
-      onclick: () => {
-        const boxes = Array.from(byId('lstLoads')?.querySelectorAll<HTMLInputElement>('input[type=checkbox]') ?? []);
-        const all = boxes.every((b) => b.checked);
-        for (const b of boxes) b.checked = !all;
-        return false;
-      },
-    });
-  }
-  openPanel('popupListLoads');
-}
-
-/** The Add button of a form's crop-unit list: picked units land in the first list. */
-export function addMonitoringPointButton(): void {
-  addButton({
-    parent: 'lstBigBags_div',
-    name: 'addMonitPoint',
-    label: getPhrase('307'),
-    style: 'a',
-    onclick: () => {
-      page.isSecond = false;
-      showPanelMonitoringPoint();
-      return false;
-    },
-  });
-}
-
-/** The crop units the user may pick for the phenogram or a form. */
-export function showPanelMonitoringPoint(): void {
-  const pheno = page.typePage === 'FENOGRAMMA';
-  const data =
-    '&uid=' +
-    String(session.uuid) +
-    '&role=' +
-    String(session.role) +
-    '&superuser=' +
-    String(session.superuser) +
-    '&lang=' +
-    session.lang +
-    '&onlyMonitoring=1' +
-    (pheno ? '' : '&toinsert=1');
-  showLoader();
-  void manageDataGlobal(
-    'getLayers',
-    '',
-    data,
-    (reply: CatalogReply) => {
-      hideLoader();
-      const units = catalogOf(reply)
-        .filter((r) => flagSet(r.cmplay_is_active) && asText(r.cmplay_sup) !== '' && (pheno || flagSet(r.canModify)))
-        .map((r) => ({ ...r, idbag: asText(r.id), name: asText(r.name) }));
-      openMultiSelect('279', units, page.isSecond ? page.bigbags2 : page.bigbags, false);
-    },
-  );
-}
-
-/** The weather stations to pick for the archive download. */
-export function initBollettiniPanel(): void {
-  const favouritesOnly = session.filterSelectedFavorites === 1;
-  const stations = catalogOf(session.loadedStaz)
-    .filter((s) => !favouritesOnly || flagSet(s.preferred))
-    .map((s) => ({ ...s, idbag: asText(s.id), name: asText(s.name) }));
-  openMultiSelect('2', stations, page.bigbags, true);
-}
-
-/** Confirm of the multi-select panel: the ticked items become the picked list. */
-export function confirmAddBigBag(): void {
-  closePanel('popupListLoads');
-  const ticked = remoteLoads.filter((it) => byId<HTMLInputElement>('bag_' + asText(it.idbag))?.checked);
-  if (page.isSecond) {
-    page.bigbags2 = ticked;
-    buildBigBagList2();
-    return;
-  }
-  if (page.typePage === 'ROOT_USERS_DETAILS') {
-    for (const it of ticked) if (!page.bigbags.some((b) => String(b.idbag) === String(it.idbag))) page.bigbags.push(it);
-  } else {
-    page.bigbags = ticked;
-  }
-  buildBigBagList();
-}
-
-let bigbagIdSelected: string | null = null;
-
-function buildList(listId: string, items: PickerItem[], open: (id: string) => void): void {
-  const ul = byId(listId);
-  if (!ul) return;
-  ul.replaceChildren(
-    ...items.map((it) => {
-      const li = document.createElement('li');
-      const a = document.createElement('a');
-      a.href = '#';
-      a.textContent = it.name;
-      a.addEventListener('click', (e) => {
-        e.preventDefault();
-        open(asText(it.idbag));
-      });
-      li.appendChild(a);
-      return li;
-    }),
-  );
-}
-
-export function buildBigBagList(): void {
-  buildList('lstBigBags', page.bigbags, openBigBagOptions);
-}
-
-export function buildBigBagList2(): void {
-  buildList('lstBigBags2', page.bigbags2, openBigBagOptions2);
-}
-
-export function openBigBagOptions(id: string): void {
-  bigbagIdSelected = id;
-  openPanel('popupBigBagOptions');
-}
-
-export function openBigBagOptions2(id: string): void {
-  bigbagIdSelected = id;
-  openPanel('popupBigBagOptions2');
-}
-
-export function removeBigBagFromList(): void {
-  closePanel('popupBigBagOptions');
-  page.bigbags = page.bigbags.filter((b) => asText(b.idbag) !== bigbagIdSelected);
-  buildBigBagList();
-}
-
-export function removeBigBagFromList2(): void {
-  closePanel('popupBigBagOptions2');
-  page.bigbags2 = page.bigbags2.filter((b) => asText(b.idbag) !== bigbagIdSelected);
-  buildBigBagList2();
-}
+// The selection panels live in multiSelect.ts; their callers keep importing them from here.
+export {
+  addMonitoringPointButton,
+  buildBigBagList,
+  buildBigBagList2,
+  checkallnoneTrap,
+  confirmAddBigBag,
+  confirmAddStation,
+  getDownloadContentItem,
+  initBollettiniPanel,
+  isBigBagAlreadyAdded,
+  isBigBagAlreadyAdded2,
+  openBigBagOptions,
+  openBigBagOptions2,
+  openPickerPanel,
+  removeBigBagFromList,
+  removeBigBagFromList2,
+  showPanelContactsWithPanel,
+  showPanelMonitoringPoint,
+  showPanelTrapsWithPanel,
+  showPanelWeatherTool,
+} from './multiSelect';
+import { confirmAddBigBag, removeBigBagFromList, removeBigBagFromList2 } from './multiSelect';
 
 /** The crop unit search of the report filter: one tap picks the unit. */
 export function searchUC(): void {
@@ -344,6 +212,16 @@ export function searchUC(): void {
     }),
   );
   openPanel('popupListBatchesSampling');
+}
+
+/** The kinds of bulletin, in the session's language at the call. */
+export function getBollettinoType(): CatalogReply<ComboOption> {
+  return {
+    catalog: [
+      { id: 'METEO', name: getPhrase('99') },
+      { id: 'AGRO', name: getPhrase('agrometeo') },
+    ],
+  };
 }
 
 /** The data kinds of the archive download. */

@@ -51,6 +51,8 @@ export const page = {
   isSearchById: false,
   /** File name of the uploaded bulletin attachment. */
   fileAtt: '',
+  /** The company's current contacts, read by the distribution-list form. */
+  msgContactsRem: null as CatalogReply | null,
   /** Default period of the bulletin form: today − 7 days to yesterday. */
   bulletinFrom: '',
   bulletinTo: '',

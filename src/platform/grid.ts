@@ -44,6 +44,8 @@ export interface GridColumn {
   look?: (value: unknown, row: GridRow, field: string) => CellLook | null | undefined;
   /** A tap on a cell of this column. */
   onClick?: (row: GridRow, field: string) => void;
+  /** Builds the cell's content (a picture) in place of its text; null: an empty cell. */
+  cell?: (value: unknown, row: GridRow) => HTMLElement | null;
 }
 
 export interface GridOptions {
@@ -80,6 +82,8 @@ export interface GridDownload {
   orientation?: 'portrait' | 'landscape';
   /** PDF: the space above the table, in points. */
   topMargin?: number;
+  /** PDF: the background of the table's cells, as red, green and blue. */
+  fill?: [number, number, number];
   /**
    * Receives the finished file in place of the browser's save; return true when it took
    * the file (a phone mails it), false to let the browser save it.
@@ -137,6 +141,7 @@ function text(value: unknown): string {
 
 function cellFormatter(col: GridColumn) {
   return (cell: CellComponent): HTMLElement => {
+    if (col.cell) return col.cell(cell.getValue(), cell.getRow().getData() as GridRow) ?? document.createElement('span');
     const span = document.createElement('span');
     span.textContent = text(cell.getValue());
     const look = col.look?.(cell.getValue(), cell.getRow().getData() as GridRow, col.field);
@@ -300,7 +305,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
           table.download('pdf', filename, {
             orientation: d.orientation ?? 'portrait',
             title: d.title ?? '',
-            autoTable: { margin: { top: d.topMargin ?? 40 } },
+            autoTable: { margin: { top: d.topMargin ?? 40 }, ...(d.fill ? { styles: { fillColor: d.fill } } : {}) },
           });
         else table.download(safeCsv, filename);
       } finally {

@@ -2,16 +2,16 @@
 // year, one row per yearly climate index the server computes for the pair.
 import '../styles/weather-tables.css';
 import { changePage, getUrlVars, latest } from '../platform/screens';
-import { openDialog } from '../platform/dialogs';
 import type { Grid, GridColumn, GridRow } from '../platform/grid';
-import { addButton, addCollapsedList } from '../shell/fields';
-import { forwardFileToServer } from '../shell/common';
+import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { findStationRecord, sameStation, setCurrStaz, stationOfAddress, urlParam, type StationRecord } from './stations';
 import { drawWeatherNavBar } from './navbar';
+import { optionsBlock, phoneMail } from './tableOptions';
+import { showConfirmReportFirst } from './weatherTableActions';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 
 export interface CompareIndexRow {
@@ -155,23 +155,10 @@ export async function submitDataGenDTCompare(): Promise<void> {
   hideLoader();
 }
 
-function confirmReportFirst(): void {
-  openDialog({ title: getPhrase('482') + '!', content: getPhrase('785'), buttons: [{ text: getPhrase('316') }] });
-}
-
-/** A phone mails the file instead of saving it, as the other tables do. */
-function phoneMail(ext: string) {
-  return (file: Blob): boolean => {
-    if (!isMobile()) return false;
-    session.extToDownload = ext;
-    forwardFileToServer(file);
-    return true;
-  };
-}
 
 export function exportTableExcelCompare(): void {
   if (!mytableCompare) {
-    confirmReportFirst();
+    showConfirmReportFirst();
     return;
   }
   mytableCompare.download({ kind: 'xlsx', filename: 'data.xlsx', sheetName: 'Compare Stations', onFile: phoneMail('xlsx') });
@@ -179,7 +166,7 @@ export function exportTableExcelCompare(): void {
 
 export function exportTablePDFCompare(): void {
   if (!mytableCompare) {
-    confirmReportFirst();
+    showConfirmReportFirst();
     return;
   }
   mytableCompare.download({ kind: 'pdf', filename: 'data.pdf', orientation: 'landscape', title: titleRep, topMargin: 60, onFile: phoneMail('pdf') });
@@ -197,19 +184,6 @@ function openPicker(): void {
   changePage('staz?d=d', { transition: 'fade' });
 }
 
-function optionButton(name: string, phrase: string, action: () => void): void {
-  addButton({
-    parent: 'compareButtons',
-    name,
-    label: getPhrase(phrase),
-    style: 'a',
-    onclick: () => {
-      action();
-      return false;
-    },
-  });
-}
-
 export function showWeatherCompare(): void {
   const st = stationOfAddress();
   const y = urlParam('y');
@@ -223,16 +197,12 @@ export function showWeatherCompare(): void {
     btn.textContent = getPhrase('39');
     btn.addEventListener('click', openPicker);
   }
-  document.getElementById('divoCompare')?.replaceChildren();
-  addCollapsedList({ parent: 'divoCompare', name: 'lstOptionsCompare', title: getPhrase('91') });
-  const li = document.createElement('li');
-  li.id = 'compareButtons';
-  li.className = 'weather-option-buttons';
-  document.getElementById('lstOptionsCompare')?.appendChild(li);
-  optionButton('btnAddStation', '810', openPicker);
-  optionButton('btnExcelCompare', '782', exportTableExcelCompare);
-  optionButton('btnPdfCompare', '783', exportTablePDFCompare);
-  optionButton('btnRemoveColumns', '811', () => void removeAllColumns());
+  optionsBlock('divoCompare', 'lstOptionsCompare', 'compareButtons', [
+    ['btnAddStation', '810', openPicker],
+    ['btnExcelCompare', '782', exportTableExcelCompare],
+    ['btnPdfCompare', '783', exportTablePDFCompare],
+    ['btnRemoveColumns', '811', () => void removeAllColumns()],
+  ]);
   void drawWeatherNavBar('bottomWeatherCompareContainer', 'bottomWeatherCompare', 'data');
   if (getUrlVars().s !== undefined) {
     addButton({

@@ -1,0 +1,97 @@
+// The alert rules, contacts and distribution lists of the weather service, and the jobs the
+// weather forms hand to the server (bulletins, the data archive by mail, the mass alarm's
+// relay, the uploads). Records live in the record store; a save stores the posted fields
+// with what the lists show (the station and sensor names, a contact's full name, a list's
+// contacts as rows), so a saved record reads back as the real server would give it.
+import type { PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { measureRows } from '../map/stationValues';
+import { findStation } from './data';
+
+type Row = Record<string, unknown>;
+
+function jsonList(text: string | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Contacts carry their id as the picker's key. */
+function contacts(server: ServerDouble): Row[] {
+  return server.store.list('CONTACTS').map((c) => ({ ...c, idbag: c.id }));
+}
+
+function saveContact(rec: RecordedRequest, server: ServerDouble): unknown {
+  const f = rec.form;
+  const name = `${f.anag_name ?? ''} ${f.anag_surname ?? ''}`.trim();
+  return { catalog: [{ id: server.store.save('CONTACTS', { ...f, name }) }] };
+}
+
+function saveDistribution(rec: RecordedRequest, server: ServerDouble): unknown {
+  const f = rec.form;
+  const record = { ...f, name: f.distro_name ?? '', distro_content: jsonList(f.bigbags) };
+  delete (record as Row).bigbags;
+  return { catalog: [{ id: server.store.save('DISTRIBUTION', record) }] };
+}
+
+function sensorName(id: unknown): string {
+  return measureRows('H', 'en-US').find((m) => m.id === id)?.name ?? '';
+}
+
+/** A rule as the list shows it: the names of its station and measure beside their ids. */
+function ruleRow(r: Row): Row {
+  return { ...r, stazione: findStation(String(r.codstaz ?? ''))?.name ?? '', sens_description: sensorName(r.misura), content: r.testo ?? '' };
+}
+
+function saveRule(rec: RecordedRequest, server: ServerDouble): unknown {
+  const f = rec.form;
+  const record: Row = { ...f, is_active: f.activeChk1 === 'true' ? '1' : '0' };
+  delete record.activeChk1;
+  delete record.activeChk;
+  return { catalog: [{ id: server.store.save('ALERTS', record) }] };
+}
+
+/** A preview is answered with a text once the PDF is written; a send with the usual envelope. */
+function bulletin(rec: RecordedRequest): unknown {
+  return rec.params.gen === '0' ? 'PDF OK ' + (rec.params.name ?? '') : { catalog: [{ res: 'OK' }] };
+}
+
+/** The stored name of an uploaded file: the time of the upload and the file's own name. */
+function uploaded(rec: RecordedRequest): unknown {
+  const m = /filename="([^"]*)"/.exec(rec.body);
+  const file = (m?.[1] ?? 'file').replace(/[^\w.-]+/g, '_');
+  return { catalog: [{ name: 'att_' + String(Date.now()) + '_' + file }] };
+}
+
+const TEMPLATES: Record<string, Row[]> = {
+  'api/massAlert/': [
+    { templateID: 'T-PUB-1', title: 'Allerta grandine', body: 'Grandinata prevista nelle prossime ore: mettere al riparo mezzi e animali.' },
+    { templateID: 'T-PUB-2', title: 'Allerta vento forte', body: 'Raffiche oltre 70 km/h attese nel pomeriggio.' },
+  ],
+  'api/privateAlert/': [{ templateID: 'T-PRI-1', title: 'Gelata tardiva', body: 'Temperature sotto zero attese stanotte nei fondovalle.' }],
+};
+
+/** The relay answers the portal's templates of the endpoint as one list in catalog[0]. */
+function templates(rec: RecordedRequest): unknown {
+  const url = rec.params.url ?? '';
+  const key = Object.keys(TEMPLATES).find((k) => url.endsWith(k));
+  return { catalog: key ? [TEMPLATES[key]] : [] };
+}
+
+export const alertHandlers: PageHandler[] = [
+  { page: 'getGeneralData', action: 'CONTACTS', reply: (_rec, server) => ({ catalog: contacts(server) }) },
+  { page: 'getGeneralData', action: 'CONTACTS_DETAILS_SAVE', reply: saveContact },
+  { page: 'getGeneralData', action: 'DISTRIBUTION_DETAILS_SAVE', reply: saveDistribution },
+  { page: 'getGeneralData', action: 'ALERTS', reply: (_rec, server) => ({ catalog: server.store.list('ALERTS').map(ruleRow) }) },
+  { page: 'getGeneralData', action: 'ALERTS_DETAILS_SAVE', reply: saveRule },
+  { page: 'getGeneralData', action: 'BOLLETTINI_SAVE', reply: bulletin },
+  { page: 'getGeneralData', action: 'DOWNLOAD_CSV_SAVE', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+  { page: 'getGeneralData', action: 'TAMBER_BRIDGE', reply: templates },
+  { page: 'getGeneralData', action: 'TAMBER_SEND_ALARM', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+  { page: 'uploadFileAtt', reply: uploaded },
+  { page: 'uploadCSVContacts', reply: uploaded },
+];
