@@ -109,3 +109,17 @@ export function contributeRowText(code: string, text: RowText): void {
 export function contributedRowText(code: string): RowText | undefined {
   return rowTexts.get(code);
 }
+
+// The count bubble of a list row, for the codes whose rows show how many items a record holds.
+const rowCounts = new Map<string, RowText>();
+
+/** Registers the count bubble of a list code's rows; a code given twice is refused. */
+export function contributeRowCount(code: string, count: RowText): void {
+  if (rowCounts.has(code)) throw new Error(`The row count of the list "${code}" is contributed twice.`);
+  rowCounts.set(code, count);
+}
+
+/** The contributed row count of a list code, if any. */
+export function contributedRowCount(code: string): RowText | undefined {
+  return rowCounts.get(code);
+}

@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { contributedRowText } from './contributions';
+import { contributedRowCount, contributedRowText } from './contributions';
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
@@ -149,7 +149,18 @@ export function rowTarget(code: string, row: Row): { href: string } | { panel: s
   return { href };
 }
 
-function recordRow(text: string, target: ReturnType<typeof rowTarget>): HTMLLIElement {
+function recordRow(text: string, target: ReturnType<typeof rowTarget>, count?: string): HTMLLIElement {
+  const li = recordLink(text, target);
+  if (count !== undefined) {
+    const bubble = document.createElement('span');
+    bubble.className = 'count-bubble';
+    bubble.textContent = count;
+    li.firstElementChild?.append(bubble);
+  }
+  return li;
+}
+
+function recordLink(text: string, target: ReturnType<typeof rowTarget>): HTMLLIElement {
   const li = document.createElement('li');
   if (target === null) {
     const span = document.createElement('span');
@@ -183,7 +194,8 @@ export function openAdminOptions(id: string): boolean {
 function appendRows(code: string, rows: Row[]): void {
   const ul = list();
   if (!ul) return;
-  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row)));
+  const count = contributedRowCount(code);
+  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row), count?.(row)));
 }
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */
