@@ -35,13 +35,16 @@ function tracedOrders(server: ServerDouble): OrderRecord[] {
 /** Where each demo big bag went: the first was shipped, the others wait in the finished-product store. */
 const SHIPPED = { drybag_shipment: '7', bkdryship_code: 'SP-2026-007', storage_name: 'Magazzino prodotto finito' };
 
+/** "DD/MM/YYYY HH:mm" as "YYYY-MM-DDTHH:mm". */
+const yearFirst = (t: string) => `${t.slice(6, 10)}-${t.slice(3, 5)}-${t.slice(0, 2)}T${t.slice(11, 16)}`;
+
 function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
   const id = s(keys(rec).idd);
   const bags = server.store.list('DRYING_BIGBAGS');
   const bag = bags.find((b) => s(b.idbag) === id);
   if (!bag) return [];
   const download = server.store.get('DRYING_DOWNLOAD', id);
-  const date = s(download?.dryingdata_date) || s(bag.dtToShow);
+  const date = s(download?.dryingdata_date) || yearFirst(s(bag.dtToShow));
   const qty = Number(s(bag.dryingdata_qty));
   const shipped = bags.indexOf(bag) === 0;
   return [

@@ -17,6 +17,7 @@ import {
   cycleLines,
   downloadLines,
   noOrderLines,
+  nothingFound,
   orderLines,
   orderNumbers,
   orderYear,
@@ -26,11 +27,14 @@ import {
   whereaboutsLines,
   type TraceLine,
 } from './discoveryTrace';
-import { isTypedCodeValid, scannedValuesOf } from './qr';
+import { isTypedCodeValid, parseQr, scannedValuesOf, type QrKind } from './qr';
 import { readCode, TYPED_CODE_PANEL } from './reading';
 import { idText } from './types';
 
 const FIELD = 'discoveryQRValue';
+
+/** The kinds of code the reader knows; this screen traces bags and big bags, and shows nothing for the others. */
+const KNOWN_KINDS: ReadonlySet<string> = new Set<QrKind>(['IMPL', 'TERR', 'BAGS', 'SEOR', 'HBAG', 'HBAT']);
 const TRACE = 'lblDiscovery';
 
 export function buildDiscovery(): void {
@@ -40,7 +44,8 @@ export function buildDiscovery(): void {
   trace.id = TRACE;
   trace.className = 'discovery-trace';
   trace.setAttribute('aria-live', 'polite');
-  byId('formDataGen')?.append(trace);
+  // Under the Confirm button, so the button stays by its field however long the trace.
+  byId('divBtn')?.after(trace);
   bindClick('scanDiscoveryTab', () => (scanDiscovery(), false));
   // Back from a linked screen shows the last trace again, without asking.
   if (session.m_searchQr !== '') setFieldValue(FIELD, session.m_searchQr);
@@ -62,12 +67,13 @@ export function scanDiscovery(): void {
 
 function processCode(text: string): void {
   setFieldValue(FIELD, text);
-  const values = scannedValuesOf(text);
-  if (!values) {
+  if (!KNOWN_KINDS.has(parseQr(text).kind)) {
     showAlert(getPhrase('447'));
     return;
   }
+  const values = scannedValuesOf(text);
   drawTrace([]);
+  if (!values) return;
   // A new search supersedes the one under way: its late replies draw nothing.
   const signal = latest('discovery');
   if (values.qrbags !== null) void traceBag(values.qrbags, signal);
@@ -116,7 +122,7 @@ async function traceBag(bagId: string, signal: AbortSignal): Promise<void> {
   const rows = await ask('DISCOVERY_BAG', 'idd=' + enc(bagId), signal);
   if (rows === null) return;
   hideLoader();
-  drawTrace(rows.length > 0 ? bagTrace(bagId, rows) : noOrderLines().map((l) => ({ ...l, indent: 0 })));
+  drawTrace(rows.length > 0 ? bagTrace(bagId, rows) : nothingFound());
 }
 
 function keep(code: string, lines: readonly TraceLine[]): void {
@@ -135,7 +141,7 @@ async function traceBigBag(code: string, bagId: string, signal: AbortSignal): Pr
   };
   if (bags.length === 0) {
     hideLoader();
-    lines.push(...noOrderLines().map((l) => ({ ...l, indent: 0 })));
+    lines.push(...nothingFound());
     show();
     return;
   }

@@ -150,6 +150,11 @@ export function orderLines(number: string, order: Row): TraceLine[] {
   return out;
 }
 
+/** Said when the server found nothing for the code. */
+export function nothingFound(): TraceLine[] {
+  return [line(0, plain(P('60')))];
+}
+
 /** Said when none of the big bag's sending orders was found. */
 export function noOrderLines(): TraceLine[] {
   return [empty(1), line(1, plain(P('60')))];
