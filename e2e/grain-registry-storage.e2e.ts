@@ -65,6 +65,14 @@ test.describe('a field storage', () => {
     await expect(page.locator('#submitDataGen')).toHaveCount(0);
   });
 
+  test('the registry keeper reaches the storages from the menu', async ({ page, server, login }) => {
+    await login('deposito');
+    await landed(page, server);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.click('#lstmen a[data-nav="gotoBraskHarvestStorageField"]');
+    await expect(page.locator('#listItemsgeneral li:not(.list-divider) a')).toHaveCount(3);
+  });
+
   test('takes loads in at once, asks before another variety, and lets a load out', async ({ page, server, login }, testInfo) => {
     await login('grano');
     await landed(page, server);
