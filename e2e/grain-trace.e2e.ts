@@ -5,6 +5,7 @@ import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { actions, goTo, landed, requestsOf, season, settled } from './grain-helpers';
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
+import { deviceCalls, installDeviceFake } from './device-fake';
 
 const lines = (page: Page) => page.locator('#lblDiscovery .trace-line');
 const TRACE_ACTIONS = ['DISCOVERY_BAG', 'BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', 'HARV_ORDER_DETAIL_NUM'];
@@ -265,10 +266,14 @@ test.describe('the discovery trace', () => {
 test.describe('the discovery trace on a phone', () => {
   test.use({ phone: true });
 
-  test('traces a big bag held in a temporary storage', async ({ page, server, login }, testInfo) => {
+  test('traces a big bag held in a temporary storage, its code read by the camera', async ({ page, server, login }, testInfo) => {
+    await installDeviceFake(page, { scans: [{ text: 'HBAG_89' }] });
     await login('grano');
     await openDiscovery(page, server);
-    await trace(page, 'HBAG_89');
+    await page.fill('#discoveryQRValue', 'typed before');
+    await page.click('#scanDiscoveryTab');
+    await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG_89');
+    expect(await deviceCalls(page, 'scanner')).toHaveLength(1);
     await expect(lines(page).filter({ hasText: 'Temporary Storage: Magazzino prodotto finito' })).toHaveCount(1);
     await expect(lines(page).filter({ hasText: 'SHIPMENT BATCH: No Shipment' })).toHaveCount(1);
     await expect(lines(page).filter({ hasText: /^SENDING ORDER/ })).toHaveCount(2);
