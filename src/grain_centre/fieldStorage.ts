@@ -13,6 +13,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { checkBox, tickedIds } from './batchSection';
 import { takeCode, scanned, tapRow } from './formParts';
 import { fillStoragePicker, loadsLabel, loadsOf, sortTicked, type ScannedStorageCode, type StorageRow } from './fieldStorageRules';
 import { readCode, TYPED_CODE_PANEL } from './reading';
@@ -78,17 +79,6 @@ export function buildLoadList(): void {
   setText('lstLoadsForm_lbl', loadsLabel(storage.loadsStorage));
 }
 
-function checkBox(load: LoadRow, ticked: boolean): HTMLLabelElement {
-  const label = document.createElement('label');
-  label.className = 'check-row';
-  const box = document.createElement('input');
-  box.type = 'checkbox';
-  box.id = 'load_' + idText(load.id);
-  box.checked = ticked;
-  label.append(box, document.createTextNode(' ' + idText(load.content)));
-  return label;
-}
-
 /**
  * Fills the picker with the loads the storage may take and opens it; with a scanned code
  * only the loads it ticks, which go in at once.
@@ -106,7 +96,7 @@ export function loadLoadsForStorage(showPanel: boolean, code?: ScannedStorageCod
       showAlert(getPhrase(fill.phrase));
       return;
     }
-    byId('lstLoads')?.replaceChildren(...fill.loads.map((l) => checkBox(l, fill.kind === 'scanned')));
+    byId('lstLoads')?.replaceChildren(...fill.loads.map((load) => checkBox({ load, label: idText(load.content), ticked: fill.kind === 'scanned' })));
     const filter = byId<HTMLInputElement>('lstLoads_filter');
     if (filter) filter.value = '';
     if (fill.kind === 'scanned') confirmAddLoadsForStorage();
@@ -121,11 +111,6 @@ function scanForStorage(): void {
     if (scanned.qrbags !== null) loadLoadsForStorage(false, { bag: scanned.qrbags });
     else if (scanned.qrcart !== null) loadLoadsForStorage(false, { cart: scanned.qrcart });
   });
-}
-
-function tickedIds(): Set<string> {
-  const boxes = Array.from(document.querySelectorAll<HTMLInputElement>('#lstLoads input[type="checkbox"]:checked'));
-  return new Set(boxes.map((b) => b.id.slice('load_'.length)));
 }
 
 /** Confirm of the picker: loads of the storage's variety go in; others only after the question. */
