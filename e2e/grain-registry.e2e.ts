@@ -83,20 +83,31 @@ test.describe('the registry', () => {
     await goTo(page, '#general?t=DRYER_ANAG');
     await expect(tabs(page)).toHaveText(['Cart', 'External Field', 'Plants', 'Lines', 'Dryers', 'Storages', 'Back']);
     await expect(page.locator('#divChangeOptF')).toBeHidden();
-    for (const list of ['DRYER_ANAG_PLANTS', 'DRYER_ANAG_LINES', 'DRYER_ANAG_DRYERS']) {
+    for (const [list, tab] of [
+      ['DRYER_ANAG_PLANTS', 'Plants'],
+      ['DRYER_ANAG_LINES', 'Lines'],
+      ['DRYER_ANAG_DRYERS', 'Dryers'],
+    ]) {
       await goTo(page, '#general?t=' + list);
       await expect(rows(page).first()).toBeVisible();
       await expect(page.locator('#btn1')).toBeHidden();
-      await expect(tabs(page).locator('xpath=.').and(page.locator('.ui-btn-active'))).toHaveCount(1);
+      await expect(page.locator('#bottomgeneral a.ui-btn-active')).toHaveText([tab]);
       await rows(page).first().locator('a').click();
       await expect(page.locator('#submitDataGen')).toBeVisible();
       await expect(page.locator('#removeDataGen')).toHaveCount(0);
       await expect(tabs(page)).toHaveText(['Back']);
     }
+    // A storage is removed from its form, once the user confirms.
     await goTo(page, '#general?t=DRYER_ANAG_STORAGES');
     await expect(page.locator('#btn1')).toBeVisible();
-    await rows(page).first().locator('a').click();
+    await rows(page).filter({ hasText: 'Magazzino prodotto finito' }).locator('a').click();
     await expect(page.locator('#removeDataGen')).toBeVisible();
+    page.once('dialog', (d) => void d.accept());
+    await page.click('#removeDataGen');
+    const removed = await waitForRequest(server, (r) => r.action === 'DRYER_ANAG_STORAGES_DETAILS_DELETE');
+    expect(removed.form.idd ?? removed.params.idd).toBe('41');
+    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page).filter({ hasText: 'Magazzino prodotto finito' })).toHaveCount(0);
   });
 
   test('the three companies also reach the acceptance rules and the alert recipients', async ({ page, server, login }) => {
