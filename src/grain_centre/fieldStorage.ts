@@ -127,7 +127,8 @@ export function confirmAddLoadsForStorage(): void {
       {
         text: getPhrase('316'),
         click: () => {
-          for (const load of held) if (!storage.goingIn.some((l) => idText(l.id) === idText(load.id))) putIn(load);
+          const taken = [...storage.loadsStorage, ...storage.goingIn];
+          for (const load of held) if (!taken.some((l) => idText(l.id) === idText(load.id))) putIn(load);
         },
       },
       { text: getPhrase('484'), click: () => openPanel('popupListLoads') },
