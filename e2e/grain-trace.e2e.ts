@@ -2,7 +2,7 @@
 // analyses, shipment and sending orders to their loads; a harvest bag's rows; codes that
 // are refused; server texts shown as text; the read-only links and the kept trace.
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { actions, goTo, landed, requestsOf, season, settled } from './grain-helpers';
+import { actions, alerts, goTo, landed, requestsOf, season, settled } from './grain-helpers';
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
 import { deviceCalls, installDeviceFake } from './device-fake';
@@ -238,11 +238,7 @@ test.describe('the discovery trace', () => {
   test('a failed step ends the trace there; a trace left under way draws nothing later', async ({ page, server, login }) => {
     await login('grano');
     await openDiscovery(page, server);
-    const said: string[] = [];
-    page.on('dialog', (d) => {
-      said.push(d.message());
-      void d.accept();
-    });
+    const said = alerts(page);
     server.fail({ page: 'getGeneralData', action: 'CYCLES', mode: 'status', status: 500, times: 1 });
     await trace(page, 'HBAG_89');
     await expect.poll(() => said.length).toBe(1);
