@@ -206,6 +206,22 @@ export const demoUsers: DemoUser[] = [
     },
   },
   {
+    username: 'deposito',
+    password: 'deposito2026',
+    description: 'grain-centre registry keeper of the Chilean variant: the registry with its acceptance rules and alert recipients, storage in field, the discovery trace',
+    reply: {
+      ...base,
+      uid: '131',
+      cmpid: '61',
+      cmpcode: 'ORVEL_CHILE',
+      cmp_code: 'ORVEL_CHILE',
+      cmp_name: 'Orvel Chile',
+      usr_email: 'deposito@orvel.example',
+      braskHarvestLoad: 1,
+      grants: grants(['DRYING_STORAGE_FIELD', 'DRYING_ADMINISTRATION', 'DRYING_DISCOVERY', 'DRYING_LOADS', 'USER_SETTINGS']),
+    },
+  },
+  {
     username: 'campo',
     password: 'campo2026',
     description: 'field manager: works offline from the main menu after the first login',

@@ -214,13 +214,16 @@ test.describe('discovery', () => {
   test('coming back shows the last search and its result, without running anything from it', async ({ page, server }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openGeneral(page, server, 'grano', 't=DISCOVERY_DETAIL', {
-      seed: { m_searchQr: 'HBAT-41', m_searchQrContent: '<b>Lotto 41</b><img src="x" onerror="window.hit=1"><script>window.hit=2</script>' },
-    });
-    await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAT-41');
-    await expect(page.locator('#lblDiscovery b')).toHaveText('Lotto 41');
-    await expect(page.locator('#lblDiscovery script')).toHaveCount(0);
+    // The trace is kept as lines of text, so a server text that looks like markup stays text.
+    const hostile = '<img src="x" onerror="window.hit=1"><script>window.hit=2</script>';
+    const kept = [{ indent: 0, pieces: [{ text: 'BIG BAG CODE', bold: true }, { text: ': ' }, { text: hostile, href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=41&readonly=true' }] }];
+    await openGeneral(page, server, 'grano', 't=DISCOVERY_DETAIL', { seed: { m_searchQr: 'HBAG-41', m_searchQrContent: JSON.stringify(kept) } });
+    await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG-41');
+    await expect(page.locator('#lblDiscovery strong')).toHaveText('BIG BAG CODE');
+    await expect(page.locator('#lblDiscovery a')).toHaveText(hostile);
+    await expect(page.locator('#lblDiscovery img, #lblDiscovery script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as never as { hit?: number }).hit)).toBeUndefined();
+    expect(await settledRequests(page, server)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -12,6 +12,9 @@ import { AcceptanceDesk } from './acceptance';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
 import { dryingHandlers } from './drying';
+import { registryHandlers } from './registry';
+import { fieldStorageHandlers, storageLoads } from './fieldStorage';
+import { traceHandlers } from './trace';
 
 const seasons = new WeakMap<ServerDouble, GrainCentre>();
 const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
@@ -62,6 +65,7 @@ function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
   let loads = [...season.loads.values()].filter(mine).sort(byDateThenId((l) => l.bkopload_date));
   const free = (l: LoadRecord) => season.placeOf(l.id) === null;
   if (k.id) return { catalog: loads.filter((l) => l.id === k.id.trim()).map((l) => season.listRow(l)) };
+  if (k.tipo === 'UNLOADED_FOR_STORAGE') return storageLoads(server);
   if (k.tipo === 'UNLOADED_FOR_ORDER') {
     const day = (k.dt ?? '').slice(0, 10);
     loads = loads.filter((l) => free(l) && l.bkopload_date.slice(0, 10) <= day && l.bkopload_date.slice(0, 10) >= shiftDay(day, -ORDER_LOOKBACK_DAYS));
@@ -272,6 +276,9 @@ const handlers: PageHandler[] = [
     return document('External sending orders ' + (k.dt ?? ''), sheets.join(''));
   }),
   ...dryingHandlers,
+  ...registryHandlers,
+  ...fieldStorageHandlers,
+  ...traceHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -15,10 +15,10 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'captureForm', 'dryerRegistryForm',
-        'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
-        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
-        'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
+        'adviceForm', 'captureForm',
+        'farmForm', 'fertiliserForm', 'fertilityForm', 'irrigationForm', 'machineForm',
+        'modelForm', 'productCatalogue', 'productForm', 'recipeForm',
+        'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
@@ -31,7 +31,7 @@ describe('contributions to the generic page', () => {
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+      ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);

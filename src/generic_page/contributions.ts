@@ -94,18 +94,42 @@ export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameter
   return (...args) => run('hooks', name, undefined, args);
 }
 
-// The text of a list row, for the codes whose rows a subsystem words itself. The list draws
-// its rows as soon as they come, so these are registered at start rather than loaded lazily.
+// The text of a list row, and the count bubble of the rows that show how many items a record
+// holds, for the codes whose rows a subsystem words itself. The list draws its rows as soon as
+// they come, so these are registered at start rather than loaded lazily.
 type RowText = (row: Record<string, unknown>) => string;
-const rowTexts = new Map<string, RowText>();
+
+/** One owner per list code: a code given twice is refused. */
+function byListCode(what: string): { add(code: string, fn: RowText): void; get(code: string): RowText | undefined } {
+  const entries = new Map<string, RowText>();
+  return {
+    add(code, fn) {
+      if (entries.has(code)) throw new Error(`The ${what} of the list "${code}" is contributed twice.`);
+      entries.set(code, fn);
+    },
+    get: (code) => entries.get(code),
+  };
+}
+
+const rowTexts = byListCode('row text');
+const rowCounts = byListCode('row count');
 
 /** Registers the row text of a list code; a code given twice is refused. */
 export function contributeRowText(code: string, text: RowText): void {
-  if (rowTexts.has(code)) throw new Error(`The row text of the list "${code}" is contributed twice.`);
-  rowTexts.set(code, text);
+  rowTexts.add(code, text);
 }
 
 /** The contributed row text of a list code, if any. */
 export function contributedRowText(code: string): RowText | undefined {
   return rowTexts.get(code);
+}
+
+/** Registers the count bubble of a list code's rows; a code given twice is refused. */
+export function contributeRowCount(code: string, count: RowText): void {
+  rowCounts.add(code, count);
+}
+
+/** The contributed row count of a list code, if any. */
+export function contributedRowCount(code: string): RowText | undefined {
+  return rowCounts.get(code);
 }

@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { contributedRowText } from './contributions';
+import { contributedRowCount, contributedRowText } from './contributions';
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
@@ -15,7 +15,6 @@ import { catalogOf, flagSet, type CatalogReply, type LocalResultSet, type Row } 
 import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
 import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
-import { getAlertTypeName } from './optionLists.monitoring';
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
@@ -99,66 +98,11 @@ export function rowText(code: string, row: Row): string {
     case 'STOCK_LOADS':
     case 'STOCK_UNLOADS':
       return '(' + asText(row.dt) + ') ' + asText(row.name);
-    case 'STORAGE_FIELD':
-      return storageText(row);
-    case 'DRYER_SHIPMENT':
-      return shipmentText(row);
-    case 'DRYER_ANAG_ALERTS_EMAIL':
-      return asText(row.name) + ' - ' + asText(row.bkdest_name) + ' - ' + getAlertTypeName(row.dest_type);
-    case 'DRYING_BIGBAGS':
-      return bigBagLabel(row);
     case 'ALERTS':
       return alertRuleText(row);
     default:
       return asText(row.name);
   }
-}
-
-function rowsOfField(row: Row, field: string): Row[] {
-  const v = row[field];
-  return Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object') : [];
-}
-
-/** The distinct non-empty texts of a field, in first-seen order, joined with ",". */
-function distinct(values: string[], keepEmpty = false): string {
-  const seen: string[] = [];
-  for (const v of values) if ((keepEmpty || v !== '') && !seen.includes(v)) seen.push(v);
-  return seen.join(',');
-}
-
-function numberOf(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A storage in field: its name, then the varieties and the weight of its loads. */
-export function storageText(row: Row): string {
-  const loads = rowsOfField(row, 'loads');
-  const varieties = distinct(loads.map((l) => asText(l.variety)));
-  let t = asText(row.bkdrystorage_name);
-  if (varieties !== '') {
-    const weight = loads.filter((l) => asText(l.weight) !== '').reduce((sum, l) => sum + numberOf(l.weight), 0);
-    t += ' - ' + varieties + ' - ' + String(weight) + ' Kg';
-  }
-  return t;
-}
-
-/** A shipment: its code, its downloads, their varieties and the gross and net weights. */
-export function shipmentText(row: Row): string {
-  const bags = rowsOfField(row, 'bigbags');
-  const weighed = bags.filter((b) => asText(b.dryingdata_qty) !== '');
-  let gross = weighed.reduce((sum, b) => sum + numberOf(b.dryingdata_qty), 0);
-  let net = weighed.reduce((sum, b) => sum + numberOf(b.net), 0);
-  // These companies weigh the shipment itself.
-  if (session.cmpcode === 'ORVEL_CHILE' || session.cmpcode === 'ORVEL_GEORGIA') {
-    gross = numberOf(row.bkdryship_gross);
-    net = numberOf(row.bkdryship_net);
-  }
-  const varieties = distinct(bags.map((b) => asText(b.varietis)).join(',').split(','), true);
-  return (
-    asText(row.bkdryship_code) + ' - ' + String(bags.length) + ' ' + getPhrase('410') + ' - ' + varieties + ' - ' + getPhrase('334') + ' ' + String(gross) +
-    ' (Kg) - ' + getPhrase('465') + ' ' + String(net) + ' (Kg)'
-  );
 }
 
 /**
@@ -173,11 +117,6 @@ export function bigBagLabel(row: Row): string {
   if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
   if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
   return text;
-}
-
-/** The count bubble of a row: the loads of a storage in field. */
-function rowCount(code: string, row: Row): number | null {
-  return code === 'STORAGE_FIELD' ? rowsOfField(row, 'loads').length : null;
 }
 
 /** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
@@ -220,7 +159,18 @@ export function rowTarget(code: string, row: Row): { href: string } | { panel: s
   return { href };
 }
 
-function recordRow(text: string, target: ReturnType<typeof rowTarget>): HTMLLIElement {
+function recordRow(text: string, target: ReturnType<typeof rowTarget>, count?: string): HTMLLIElement {
+  const li = recordLink(text, target);
+  if (count !== undefined) {
+    const bubble = document.createElement('span');
+    bubble.className = 'count-bubble';
+    bubble.textContent = count;
+    li.firstElementChild?.append(bubble);
+  }
+  return li;
+}
+
+function recordLink(text: string, target: ReturnType<typeof rowTarget>): HTMLLIElement {
   const li = document.createElement('li');
   if (target === null) {
     const span = document.createElement('span');
@@ -254,17 +204,8 @@ export function openAdminOptions(id: string): boolean {
 function appendRows(code: string, rows: Row[]): void {
   const ul = list();
   if (!ul) return;
-  for (const row of rows) {
-    const li = recordRow(rowText(code, row), rowTarget(code, row));
-    const count = rowCount(code, row);
-    if (count !== null) {
-      const bubble = document.createElement('span');
-      bubble.className = 'count-bubble';
-      bubble.textContent = String(count);
-      li.firstElementChild?.appendChild(bubble);
-    }
-    ul.appendChild(li);
-  }
+  const count = contributedRowCount(code);
+  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row), count?.(row)));
 }
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */

@@ -85,7 +85,8 @@ export function bindBatchPanels(): void {
 // ---------------------------------------------------------------------------
 // The picker
 
-function checkBox(entry: PickerEntry): HTMLLabelElement {
+/** A load of the picker: a tick box "load_<id>" with its label. */
+export function checkBox(entry: PickerEntry): HTMLLabelElement {
   const label = document.createElement('label');
   label.className = 'check-row';
   const box = document.createElement('input');
@@ -125,7 +126,8 @@ export function loadLoadsForSO(showPanel: boolean, scannedCode?: ScannedLoadCode
   });
 }
 
-function tickedIds(): Set<string> {
+/** The ids of the loads ticked in the picker. */
+export function tickedIds(): Set<string> {
   const boxes = Array.from(document.querySelectorAll<HTMLInputElement>('#lstLoads input[type="checkbox"]:checked'));
   return new Set(boxes.map((b) => b.id.slice('load_'.length)));
 }

@@ -1,0 +1,102 @@
+// Loads left in the field storages (the registry's storages of type FIELD) before they
+// travel to the centre. Each running double starts with one storage holding two of today's
+// free loads of one variety; a load is in one storage at most, and the storage offers the
+// free loads of the last days that no storage holds.
+import type { PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import { grainCentreOf } from './handlers';
+import { dayText, type LoadRecord } from './data';
+import { registryRows } from './registry';
+
+type Row = Record<string, unknown>;
+const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+
+/** Days back whose free loads a storage is offered. */
+const OFFER_DAYS = 3;
+
+const contents = new WeakMap<ServerDouble, Map<string, string[]>>();
+
+function fieldStorages(server: ServerDouble): Row[] {
+  return registryRows(server, 'DRYER_ANAG_STORAGES').filter((r) => s(r.bkdrystorage_type) === 'FIELD');
+}
+
+function freeLoads(server: ServerDouble): LoadRecord[] {
+  const season = grainCentreOf(server);
+  return [...season.loads.values()].filter((l) => season.placeOf(l.id) === null).sort((a, b) => a.bkopload_date.localeCompare(b.bkopload_date) || Number(a.id) - Number(b.id));
+}
+
+/** What each storage holds, made at the double's first storage request. */
+export function storageContents(server: ServerDouble): Map<string, string[]> {
+  let held = contents.get(server);
+  if (held) return held;
+  held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
+  const today = dayText(new Date());
+  const todays = freeLoads(server).filter((l) => l.bkopload_date.startsWith(today));
+  const variety = todays.find((l) => todays.filter((o) => o.bkopload_variety === l.bkopload_variety).length >= 2)?.bkopload_variety;
+  const first = s(fieldStorages(server)[0]?.id);
+  if (variety !== undefined && first !== '') held.set(first, todays.filter((l) => l.bkopload_variety === variety).slice(0, 2).map((l) => l.id));
+  contents.set(server, held);
+  return held;
+}
+
+/** The loads of a field storage; a storage added to the registry since starts empty. */
+function idsOf(server: ServerDouble, storageId: string): string[] | null {
+  const held = storageContents(server);
+  if (!held.has(storageId)) {
+    if (!fieldStorages(server).some((r) => s(r.id) === storageId)) return null;
+    held.set(storageId, []);
+  }
+  return held.get(storageId) ?? null;
+}
+
+function storedIn(server: ServerDouble, loadId: string): string | null {
+  for (const [storage, ids] of storageContents(server)) if (ids.includes(loadId)) return storage;
+  return null;
+}
+
+function storageRow(server: ServerDouble, storage: Row): Row {
+  const season = grainCentreOf(server);
+  const ids = idsOf(server, s(storage.id)) ?? [];
+  const loads = ids.flatMap((id) => {
+    const load = season.loads.get(id);
+    return load ? [season.listRow(load)] : [];
+  });
+  return { id: storage.id, bkdrystorage_name: storage.bkdrystorage_name, loads };
+}
+
+/** GET_LOADS for a storage: the free loads of the last days that no storage holds. */
+export function storageLoads(server: ServerDouble): unknown {
+  const from = dayText(new Date(Date.now() - OFFER_DAYS * 86400000));
+  const season = grainCentreOf(server);
+  const offered = freeLoads(server).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, l.id) === null);
+  return { catalog: offered.map((l) => season.listRow(l)) };
+}
+
+function change(rec: RecordedRequest, server: ServerDouble, add: boolean): unknown {
+  const k = keys(rec);
+  const storageId = s(k.idd);
+  const loadId = s(k.id);
+  if (idsOf(server, storageId) === null || !grainCentreOf(server).loads.has(loadId)) return { catalog: [] };
+  // A load is in one storage at most.
+  for (const ids of storageContents(server).values()) {
+    const i = ids.indexOf(loadId);
+    if (i >= 0) ids.splice(i, 1);
+  }
+  if (add) idsOf(server, storageId)?.push(loadId);
+  return { catalog: [] };
+}
+
+export const fieldStorageHandlers: PageHandler[] = [
+  { page: 'getGeneralData', action: 'STORAGE_FIELD', reply: (_rec, server) => ({ catalog: fieldStorages(server).map((r) => storageRow(server, r)) }) },
+  {
+    page: 'getGeneralData',
+    action: 'STORAGE_FIELD_DETAILS',
+    reply: (rec, server) => {
+      const storage = fieldStorages(server).find((r) => s(r.id) === s(keys(rec).idd));
+      return { catalog: storage ? [storageRow(server, storage)] : [] };
+    },
+  },
+  { page: 'getGeneralData', action: 'ADD_LOAD_STORAGE', reply: (rec, server) => change(rec, server, true) },
+  { page: 'getGeneralData', action: 'REMOVE_LOAD_STORAGE', reply: (rec, server) => change(rec, server, false) },
+];

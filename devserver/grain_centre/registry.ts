@@ -1,0 +1,84 @@
+// The centre's registry in the record store (seeded from fixtures/store/DRYER_ANAG_*.json):
+// its lists name each record by its own name field, so a saved record shows under the name
+// typed; a line seeded with a name only reads back with that name as its code. Saving and
+// removing are the store's own. The acceptance rules' parameters, the destinations and the
+// QR forms of carts and external fields answer from here too.
+import { readFileSync } from 'node:fs';
+import type { PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import type { StoredRecord } from '../store';
+
+type Row = Record<string, unknown>;
+const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** Each registry list's name field. */
+const NAME_FIELD: Readonly<Record<string, string>> = {
+  DRYER_ANAG_PLANTS: 'bkdryplant_name',
+  DRYER_ANAG_LINES: 'bkdryline_name',
+  DRYER_ANAG_DRYERS: 'bkdrydryer_name',
+  DRYER_ANAG_STORAGES: 'bkdrystorage_name',
+  DRYER_ANAG_ACCEPTANCE_RULE: 'braskule_description',
+  DRYER_ANAG_ALERTS_EMAIL: 'dest_email',
+};
+
+export const DESTINATIONS = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/BRASK_DESTINATION_SO.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
+
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+
+/** A record with its name field filled (from its seeded name when it has none) and its list name. */
+function named(list: string, r: StoredRecord): Row {
+  const field = NAME_FIELD[list];
+  const name = s(r[field]) !== '' ? s(r[field]) : s(r.name);
+  const row: Row = { ...r, [field]: name, name };
+  if (list === 'DRYER_ANAG_ALERTS_EMAIL') row.bkdest_name = s(DESTINATIONS.find((d) => s(d.id) === s(r.dest_destination))?.name);
+  return row;
+}
+
+/** The registry's records of a kind, as the list and the other screens read them. */
+export function registryRows(server: ServerDouble, list: string): Row[] {
+  return server.store.list(list).map((r) => named(list, r));
+}
+
+/** The parameters an acceptance rule may compare: the analysis fields, and what they may be divided by. */
+const RULE_PARAMS: Readonly<Record<string, Row[]>> = {
+  NUMERATOR: [
+    { id: 'bkdryqual_moisture_kernel_perc', name: 'Umidità seme %' },
+    { id: 'bkdryqual_moisture_shell_perc', name: 'Umidità guscio %' },
+    { id: 'bkdryqual_rotten_weight', name: 'Peso marcio (g)' },
+    { id: 'bkdryqual_cimic_weight', name: 'Peso cimiciato (g)' },
+    { id: 'bkdryqual_sample_kernel_weight', name: 'Peso seme (g)' },
+  ],
+  DENOMINATOR: [
+    { id: 'bkdryqual_sample_weight', name: 'Peso campione (g)' },
+    { id: 'bkdryqual_visible_sample_weight', name: 'Peso campione visibile (g)' },
+  ],
+};
+
+const escape = (v: unknown): string =>
+  s(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The QR form of one cart or external field, or ("null") of all of them: a page per record with its code. */
+function qrForms(list: string, kind: string, rec: RecordedRequest, server: ServerDouble): string {
+  const idd = s(keys(rec).idd);
+  const rows = server.store.list(list).filter((r) => idd === 'null' || r.id === idd);
+  const sheets = rows.map((r) => `<section><h2>${escape(r.name)}</h2><p class="qr">${escape(kind + '_' + r.id)}</p></section>`).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>QR</title></head><body>${sheets || '<p>Not found</p>'}</body></html>`;
+}
+
+export const registryHandlers: PageHandler[] = [
+  ...Object.keys(NAME_FIELD).flatMap((list): PageHandler[] => [
+    { page: 'getGeneralData', action: list, reply: (_rec, server) => ({ catalog: registryRows(server, list) }) },
+    {
+      page: 'getGeneralData',
+      action: list + '_DETAILS',
+      reply: (rec, server) => {
+        const r = server.store.get(list, s(keys(rec).idd));
+        return { catalog: r ? [named(list, r)] : [] };
+      },
+    },
+  ]),
+  { page: 'getGeneralData', action: 'ACCEPTANCE_RULE_PARAMS', reply: (rec) => ({ catalog: RULE_PARAMS[s(keys(rec).tp)] ?? [] }) },
+  { page: 'getGeneralData', action: 'BRASK_DESTINATION', reply: () => ({ catalog: DESTINATIONS }) },
+  { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_CART', reply: (rec, server) => qrForms('DRYER_ANAG_CART', 'IMPL', rec, server) },
+  { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_EXT_FIELD', reply: (rec, server) => qrForms('DRYER_ANAG_EXT_FIELD', 'TERR', rec, server) },
+];
