@@ -86,11 +86,11 @@ export function peronosporaChart(rows: readonly Row[], show: { primary: boolean;
     column(rows, 'tratt'),
   ];
   const options = baseOptions();
-  // One legend entry per family: that of its fiftieth curve.
+  // One legend entry per family, that of its fiftieth curve, which shows and hides the whole family.
   const family = (prefix: 'p' | 's', colour: string, phrase: string, everyStretch: boolean) => {
     for (let n = 1; n <= CURVES; n++) {
       series.push(infectionCurve(rows, prefix + n, everyStretch));
-      options.push({ kind: 'line', yaxis: 'y4axis', color: colour, label: getPhrase(phrase), inLegend: n === CURVES });
+      options.push({ kind: 'line', yaxis: 'y4axis', color: colour, label: getPhrase(phrase), inLegend: n === CURVES, legendGroup: prefix });
     }
   };
   if (show.primary) family('p', 'red', '63', true);
