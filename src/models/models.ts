@@ -36,7 +36,7 @@ function entry(row: Row): HTMLLIElement {
   const li = document.createElement('li');
   const a = document.createElement('a');
   a.href = '#general?idd=' + encodeURIComponent(text(row.anmod_id)) + '&t=MODELS_DETAILS';
-  a.className = 'model-entry';
+  a.className = 'models-entry';
   modelEntryLines(row).forEach((line, i) => {
     const p = document.createElement(i === 0 ? 'h4' : 'p');
     p.textContent = line;

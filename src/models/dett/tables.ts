@@ -96,7 +96,7 @@ export async function drawModelTable(reply: readonly Row[], water: boolean, sign
     columns: water ? waterColumns() : phaseColumns(),
     data: built.rows as unknown as Row[],
     pageSize: 20,
-    layout: 'fitDataFill',
+    layout: 'fitDataStretch',
     movableColumns: true,
     numbersInFiles: true,
   });
