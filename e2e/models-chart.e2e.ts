@@ -178,3 +178,22 @@ test('a chart page left while its chart is under way leaves the next screen usab
   await waitForRequest(server, (r) => r.page === 'getChart');
   await expect(page.locator('#mychartModel svg')).toBeVisible();
 });
+
+test('a window into the forecast: its band speaks of forecast weather, also after a water-balance table', async ({ page, server, login }) => {
+  await modelsLogin(page, server, login);
+  // A water-balance table first: its reply is the water balance's own and no other chart reads it.
+  await open(page, '#homeIpmDett?g=90', { isWaterDunmere: true, currModelPoint: '3106', currModelPointName: 'Kiwi Serre - Bilancio idrico - 2026' });
+  await page.click('#btnSubmitIpmDett');
+  await expect(page.locator('#tableDivModels .tabulator-row').first()).toBeVisible();
+  await open(page, '#homeIpmDett?g=100', { ...VINEYARD, isWaterDunmere: false });
+  // The table's window became the session's: the chart's runs a week into the forecast.
+  await expect(page.locator('#dtToChart')).toHaveValue(day(0));
+  await submitWindow(page, day(-20), day(7));
+  const band = page.locator('#mychartModel svg path[fill="rgb(0,200,200)"]');
+  await expect(band).toHaveCount(1);
+  const [chart] = sent(server).filter((r) => r.page === 'getChart' && r.params.model === 'PERONOSPORA');
+  expect([chart.params.dtfrom, chart.params.dtto]).toEqual([day(-20), day(7)]);
+  const box = (await band.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await expect(page.locator('#mychartModel .chart-tooltip')).toHaveText('Weather forecast data provided by MeteoBlue');
+});
