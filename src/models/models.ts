@@ -11,6 +11,7 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { onlyBody } from '../generic_page';
 import { drawFooter, modelTabs } from './footers';
 import { adoptFirstInstance, keepModels, requestModels, seasonYear } from './instances';
+import { heading } from './dom';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -21,15 +22,6 @@ export function modelEntryLines(row: Row): string[] {
   if (text(row.cmplay_name) !== '') lines.push(getPhrase('817') + ': ' + text(row.cmplay_name) + ' - ' + text(row.Stazione));
   if (text(row.anmod_last_update) !== '') lines.push(getPhrase('815') + ': ' + text(row.anmod_last_update));
   return lines;
-}
-
-export function heading(list: HTMLElement, phrase: string): void {
-  const li = document.createElement('li');
-  li.className = 'list-divider';
-  li.setAttribute('role', 'heading');
-  li.setAttribute('aria-level', '2');
-  setHtml(li, getPhrase(phrase));
-  list.appendChild(li);
 }
 
 function entry(row: Row): HTMLLIElement {

@@ -10,7 +10,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { instanceLabel, requestModels } from './instances';
-import { heading } from './models';
+import { heading } from './dom';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

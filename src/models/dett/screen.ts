@@ -9,12 +9,12 @@ import { getPhrase } from '../../shell/lang';
 import { getItemPoint, sameId } from '../../shell/lookups';
 import { getPage, reportFailure, sid, fc, lang } from '../../shell/server';
 import { session } from '../../shell/session';
-import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
+import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
 import { appText, hideLoader, isValidDate, showAlert, showLoader, urldecode } from '../../shell/utils';
-import { getMonitBottomBar } from '../../shell/bottombars';
 import { preloadCharts } from '../../shell/charts';
 import { onlyBody } from '../../generic_page';
 import { drawFooter, modelTabs } from '../footers';
+import { heading } from '../dom';
 import { currentInstance, keepModels, requestModels } from '../instances';
 import { CHART_RENDERERS } from '../charts/renderers';
 import { boxesOf, canModifyItem, defaultRange, isModelMode, isUnitMode, modeOf, type CurveBox, type Mode } from './modes';
@@ -160,17 +160,8 @@ function footer(mode: Mode | undefined): void {
       { phrase: 'anagrafica', target: 'homeIpmDett?g=40', active: true },
       { phrase: '22' },
     ]);
-  else {
-    const holder = byId('bottomIpmDettContainer');
-    if (!holder) return;
-    const nav = document.createElement('nav');
-    nav.className = 'navbar models-navbar';
-    const ul = document.createElement('ul');
-    // Our own tab markup: phrase texts and fixed addresses only.
-    setHtml(ul, getMonitBottomBar('MONIT', session.isIdro));
-    nav.appendChild(ul);
-    holder.replaceChildren(nav);
-  }
+  // The crop-monitoring bar: the hub (Survey in the hydro edition), highlighted, and Back.
+  else drawFooter('bottomIpmDettContainer', [{ phrase: flagSet(session.isIdro) ? '123' : '42', target: 'ipm', active: true }, { phrase: '22' }]);
 }
 
 function filterLists(): void {
@@ -183,15 +174,6 @@ function filterLists(): void {
 
 // ---------------------------------------------------------------------------------------
 // The lists
-
-function heading(list: HTMLElement, phrase: string): void {
-  const li = document.createElement('li');
-  li.className = 'list-divider';
-  li.setAttribute('role', 'heading');
-  li.setAttribute('aria-level', '2');
-  setHtml(li, getPhrase(phrase));
-  list.appendChild(li);
-}
 
 function entryElement(e: ListEntry, linked: boolean): HTMLLIElement {
   const li = document.createElement('li');

@@ -8,6 +8,7 @@ import { session } from '../../shell/session';
 import type { Row } from '../../shell/types';
 import { getCurrentDateStr } from '../../shell/utils';
 import { phaseRows, waterRow } from './phases';
+import { heading } from '../dom';
 
 const SLOT = 'tableDivModels';
 
@@ -49,13 +50,7 @@ export function pdfTitle(model: string): string {
 
 function noData(): void {
   const second = byId('IpmDettlistItemsFito');
-  if (!second) return;
-  const li = document.createElement('li');
-  li.className = 'list-divider';
-  li.setAttribute('role', 'heading');
-  li.setAttribute('aria-level', '2');
-  li.textContent = getPhrase('60');
-  second.appendChild(li);
+  if (second) heading(second, '60');
 }
 
 function exportButtons(table: DrawnTable): void {
