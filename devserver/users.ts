@@ -261,6 +261,17 @@ export const demoUsers: DemoUser[] = [
     description: 'user who must change the password first',
     reply: { ...base, uid: '107', usr_email: 'cambio@valverde.example', usr_to_reset: 1, grants: grants(['AGRO']) },
   },
+  {
+    username: 'modelli',
+    password: 'modelli2026',
+    description: 'agronomist who configures the disease models and the water balance: monitoring hub',
+    reply: {
+      ...base,
+      uid: '131',
+      usr_email: 'modelli@valverde.example',
+      grants: grants(['AGRO', 'BIOMODELS', 'WATER_DUNMERE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER', 'BIOMODELS', 'WATER_DUNMERE']),
+    },
+  },
   ...languageUsers,
 ];
 

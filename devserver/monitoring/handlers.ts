@@ -3,6 +3,7 @@
 // removal, and the farm picker's farms. The crop units are the map area's.
 import { defineArea, type PageHandler } from '../answers';
 import { infectionSummary } from '../map/panels';
+import { modelPhases } from '../models/data';
 import type { RecordedRequest, ServerDouble } from '../server';
 import {
   GRAVITY,
@@ -82,8 +83,12 @@ const handlers: PageHandler[] = [
   { page: 'getWeatherAdv', reply: (rec) => list(WEATHER_LISTS[rec.params.t ?? ''] ?? []) },
   { page: 'getTrattAdv', reply: treatments },
   { page: 'getIdroLut', reply: () => list(HYDRO_LOOKUPS) },
-  // The same page gives a unit's infection summary (g=6), the map area's.
-  { page: 'getAgroData', reply: (rec, server) => (rec.params.g === '6' ? infectionSummary(rec.params.p) : agroData(rec, server)) },
+  // The same page gives a unit's infection summary (g=6), the map area's, and a model's phases (g=90), the models area's.
+  {
+    page: 'getAgroData',
+    reply: (rec, server) =>
+      rec.params.g === '6' ? infectionSummary(rec.params.p) : rec.params.g === '90' ? modelPhases(server.store, rec.params) : agroData(rec, server),
+  },
   { page: 'uploadPhoto', reply: uploadPhoto },
   ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),
   { page: 'getGeneralData', action: 'AN_VARIETY', reply: (rec) => list(varietiesOf(rec.params.colt_id)) },

@@ -8,6 +8,7 @@ import type { RecordedRequest, ServerDouble } from '../server';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { alertHandlers } from './alertRules';
 import { bioIndexRows } from './bioIndex';
+import { modelChart } from '../models/data';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
 import { dayNumber, demoStations, findStation, parseDay, recordedAt, recordedHour, stationRecord } from './data';
 import {
@@ -151,7 +152,9 @@ function moment(text: string | undefined, endOfDay: boolean): Date | null {
 
 const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
-function chart(rec: RecordedRequest): unknown {
+function chart(rec: RecordedRequest, server: ServerDouble): unknown {
+  // A model's chart is the models area's.
+  if (rec.params.model !== undefined) return modelChart(server.store, rec.params);
   const g = Number(rec.params.g);
   if (!STATION_CHARTS.has(g)) return dashboardChart(rec);
   const s = findStation(rec.params.staz);
@@ -183,7 +186,7 @@ const handlers: PageHandler[] = [
   { page: 'getWeatherDay', reply: weatherDay },
   { page: 'getWeatherHourDataTable', reply: weatherHours },
   { page: 'getWeatherCompare', reply: compare },
-  { page: 'getChart', reply: (rec) => chart(rec) },
+  { page: 'getChart', reply: (rec, server) => chart(rec, server) },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
   { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },

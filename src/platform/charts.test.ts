@@ -110,6 +110,20 @@ describe('layout', () => {
     expect(series.map((s) => s.id)).toEqual(['s0', 's1', 's2', 'bands']);
   });
 
+  it('the series of a legend group answer to the entry of its first series in the legend', () => {
+    const curve = (inLegend: boolean) => ({ label: 'Curves', kind: 'line' as const, axis: 3, points: [], legendGroup: 'p', inLegend });
+    const option = timeChartOption(spec({ series: [{ label: 'Rain', kind: 'bar', axis: 0, points: [] }, curve(false), curve(false), curve(true)] }));
+    const [legend] = option.legend as Array<{ data: Array<{ name: string }> }>;
+    expect(legend.data.map((d) => d.name)).toEqual(['s0', 's3']);
+    // The legend shows and hides series by name: one entry, the whole group.
+    expect((option.series as Array<{ id: string; name: string }>).slice(0, 4).map((x) => [x.id, x.name])).toEqual([
+      ['s0', 's0'],
+      ['s1', 's3'],
+      ['s2', 's3'],
+      ['s3', 's3'],
+    ]);
+  });
+
   it('a two-row legend splits the entries in order; a band that ends before it starts is dropped', () => {
     const many = Array.from({ length: 5 }, (_, i) => ({ label: `L${i}`, kind: 'line' as const, axis: 0, points: [] }));
     const option = timeChartOption(spec({ series: many, legend: { rows: 2, left: 300 }, bands: [{ from: 20, to: 10, color: 'red', hoverText: '' }] }));

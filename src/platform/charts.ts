@@ -75,6 +75,11 @@ export interface TimeSeriesSpec {
   /** false: hovering does not change the series' look. */
   highlight?: boolean;
   inLegend?: boolean;
+  /**
+   * Series of one group answer to one legend entry, that of the group's first series in the
+   * legend: a click on it hides or shows them all (fifty infection curves of one family).
+   */
+  legendGroup?: string;
 }
 
 /** A rectangle over the plot's full height between two x values. */
@@ -164,6 +169,15 @@ function symbolOf(marker: TimeSeriesSpec['marker']): string {
 
 const seriesName = (i: number) => 's' + i;
 
+/** The series' names: their own, or for a legend group's series the name of the group's entry. */
+function seriesNames(series: readonly TimeSeriesSpec[]): string[] {
+  const entry = new Map<string, number>();
+  series.forEach((s, i) => {
+    if (s.legendGroup && s.label && s.inLegend !== false && !entry.has(s.legendGroup)) entry.set(s.legendGroup, i);
+  });
+  return series.map((s, i) => seriesName((s.legendGroup ? entry.get(s.legendGroup) : undefined) ?? i));
+}
+
 // ---------------------------------------------------------------------------------------
 // Text sizes, for the rows a title or a legend needs
 
@@ -220,10 +234,10 @@ function insideTopLayout(p: { rect: { y: number; height: number }; labelRect: { 
   return { hideOverlap: true, dy: p.rect.y - 2 - p.labelRect.height - p.labelRect.y };
 }
 
-function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec): Record<string, unknown> {
+function seriesOption(s: TimeSeriesSpec, i: number, spec: TimeChartSpec, name: string): Record<string, unknown> {
   const base: Record<string, unknown> = {
     id: seriesName(i),
-    name: seriesName(i),
+    name,
     yAxisIndex: Math.max(0, Math.min(3, s.axis)),
     // The points as they are: the component reads a null value as a gap.
     data: s.points,
@@ -439,7 +453,8 @@ export function timeChartOption(
     if (a?.show) offsets[side] += AXIS_WIDTH;
     return opt;
   });
-  const series = spec.series.map((s, i) => seriesOption(s, i, spec));
+  const names = seriesNames(spec.series);
+  const series = spec.series.map((s, i) => seriesOption(s, i, spec, names[i]));
   const bands = (spec.bands ?? []).filter((b) => b.to > b.from);
   if (bands.length) {
     // The bands ride on a series of their own, so hiding a series never hides them.

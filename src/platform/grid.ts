@@ -113,7 +113,8 @@ export interface Grid {
 
 /** "DD/MM/YY" or "DD/MM/YYYY", optionally followed by "HH:mm": a sortable number; NaN when unreadable. */
 export function dayKey(value: unknown): number {
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(value ?? ''));
+  // Four digits before two: a year written whole is read whole, not as its first two digits.
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?!\d)(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(value ?? ''));
   if (!m) return NaN;
   let year = Number(m[3]);
   if (m[3].length === 2) year += 2000;

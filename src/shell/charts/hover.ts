@@ -30,6 +30,8 @@ export interface ChartSeriesOptions {
   highlight?: boolean;
   /** false: the series has no legend entry. */
   inLegend?: boolean;
+  /** Series of one group share the legend entry of the group's first series in the legend. */
+  legendGroup?: string;
 }
 
 /** The reply value a chart reads its hover texts from. */

@@ -139,6 +139,7 @@ function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeries
     labelPosition: o.labelPosition,
     highlight: o.highlight,
     inLegend: o.inLegend,
+    legendGroup: o.legendGroup,
   };
   if (kind === 'bar') {
     spec.fillColor = o.fillColor ?? BAR_FILL;

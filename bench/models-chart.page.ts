@@ -1,0 +1,88 @@
+// The page side of the downy mildew chart benchmark: bundled for Chromium, it draws a reply
+// through the chart's own renderer steps (series from the rows, then the kit) and through
+// bare ECharts given the option the kit makes of the same series.
+import * as echarts from 'echarts/core';
+import { timeChartOption } from '../src/platform/charts';
+import { drawChartDatePero, planDateChart } from '../src/shell/charts';
+import { session } from '../src/shell/session';
+import type { Row } from '../src/shell/types';
+import { peronosporaChart } from '../src/models/charts/peronospora';
+
+const SHOW = { primary: true, secondary: true };
+let reply: Row[] = [];
+let from = '';
+let to = '';
+let bareOption: Record<string, unknown> = {};
+let readyOption: Record<string, unknown> = {};
+let life = new AbortController();
+
+function box(id: string): HTMLElement {
+  let el = document.getElementById(id);
+  if (!el) {
+    el = document.createElement('div');
+    el.id = id;
+    el.style.width = '1055px';
+    el.style.height = '520px';
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+export function load(rows: Row[], start: string, end: string): void {
+  reply = rows;
+  from = start;
+  to = end;
+  const chart = peronosporaChart(reply, SHOW);
+  const plan = planDateChart({ family: 'pero', leg: 0, series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: 'mychartModel', from, to, kind: 'msgChart' });
+  const option = timeChartOption({ ...plan.spec, hover: { shared: false, text: (t) => t } }, { width: 1055, visibleWidth: 1055 });
+  const tooltip = { ...(option.tooltip as Record<string, unknown>) };
+  delete tooltip.formatter;
+  // Bare ECharts gets the caller's points as they are (dates as text, which it reads itself).
+  const series = (option.series as Array<Record<string, unknown>>).map((s, i) => {
+    const { dimensions: _typed, ...rest } = s;
+    return chart.series[i] ? { ...rest, data: chart.series[i] } : rest;
+  });
+  bareOption = { ...option, tooltip, series };
+  // And, for a lower bound, the very option the kit hands ECharts (timestamps already made).
+  readyOption = { ...option, tooltip };
+}
+
+/** The renderer's steps after the reply: the series from the rows, then the kit draws them. */
+export async function kit(): Promise<void> {
+  box('mychartModel');
+  session.msgChart = { catalog: reply };
+  life.abort();
+  life = new AbortController();
+  const chart = peronosporaChart(reply, SHOW);
+  await drawChartDatePero(0, chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', 'mychartModel', from, to, { kind: 'msgChart', signal: life.signal });
+}
+
+export function bare(): void {
+  const el = box('bare');
+  echarts.getInstanceByDom(el)?.dispose();
+  echarts.init(el, undefined, { renderer: 'svg' }).setOption(bareOption);
+}
+
+export function bareReady(): void {
+  const el = box('bare');
+  echarts.getInstanceByDom(el)?.dispose();
+  echarts.init(el, undefined, { renderer: 'svg' }).setOption(readyOption);
+}
+
+const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+
+/** Kit and bare runs taken in turn (which goes first changes every run): the median of each, in ms. */
+export async function inTurn(runs: number): Promise<{ kit: number; bare: number; bareReady: number }> {
+  const steps = { kit, bare, bareReady } as Record<string, () => unknown>;
+  const names = Object.keys(steps);
+  const times: Record<string, number[]> = { kit: [], bare: [], bareReady: [] };
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < names.length; k++) {
+      const n = names[(i + k) % names.length];
+      const t = performance.now();
+      await steps[n]();
+      times[n].push(performance.now() - t);
+    }
+  }
+  return { kit: median(times.kit), bare: median(times.bare), bareReady: median(times.bareReady) };
+}

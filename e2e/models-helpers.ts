@@ -1,0 +1,35 @@
+// Opening the model screens in browser tests: the app's test page (its session record can be
+// read and seeded), logged in as the user who configures the models.
+import type { Page } from '@playwright/test';
+import { expect, waitForRequest, type RecordedRequest } from './fixtures';
+import { loginOnHarness, openWith } from './monitoring-helpers';
+import type { ServerDouble } from '../devserver/server';
+
+type Login = (user: string, password?: string) => Promise<void>;
+
+/** Logs in on the test page and waits until the hub has sent its own requests; the record starts empty. */
+export async function modelsLogin(page: Page, server: ServerDouble, login: Login, user = 'modelli'): Promise<void> {
+  await loginOnHarness(page, server, login, user);
+  await waitForRequest(server, (r) => r.page === 'getLayers');
+  await waitForRequest(server, (r) => r.action === 'MODELS');
+  await expect(page.locator('#loader')).toBeHidden();
+  server.clearRequests();
+}
+
+/** Opens an address with session values set, and waits for its screen. */
+export const open = openWith;
+
+/** The requests of the model screens since the last clear (the shell's own left out). */
+export function sent(server: ServerDouble): RecordedRequest[] {
+  return server.phpRequests().filter((r) => r.page !== 'getMessages' && !(r.page === 'getGeneralData' && r.action === 'SAVE_NOTIF_ID'));
+}
+
+/** Sets the chart window and presses Submit. */
+export async function submitWindow(page: Page, from: string, to: string): Promise<void> {
+  // An empty date field shows as text until it takes the focus.
+  for (const [id, value] of [['#dtfromChart', from], ['#dtToChart', to]]) {
+    await page.focus(id);
+    await page.fill(id, value);
+  }
+  await page.click('#btnSubmitIpmDett');
+}
