@@ -52,7 +52,12 @@ function button(id: string, label: string, onClick: () => void): HTMLButtonEleme
   b.id = id;
   b.className = 'ui-btn report-btn';
   b.textContent = label;
-  b.addEventListener('click', onClick);
+  b.addEventListener('click', (e) => {
+    // The generic page binds its "Insert new" to the id btn1 app-wide: that handler must not
+    // take this button's click to a detail screen.
+    e.stopPropagation();
+    onClick();
+  });
   return b;
 }
 
