@@ -167,9 +167,9 @@ test('the download report left while its second request is under way draws nothi
 });
 
 test('the quality monitor pages 31 samples by 15, writes all of them, and reads a null link and a batch without loads as none', async ({ page, server, login }) => {
-  const samples = Array.from({ length: 31 }, (_, i) => ({ id: String(i + 1), dt: '01/09/2026', bkdryqual_batch: '5', batch_num: 'B' + String(i), loads: [{ ut: 'A', variety: 'T' }, { ut: 'B', variety: 'T' }, { ut: 'A', variety: 'T' }], bkdryqual_is_countersample: i === 0 ? true : '0', bkdryqual_moisture_kernel_perc: '12.345' }));
-  samples[1] = { ...samples[1], bkdryqual_batch: null as unknown as string, bkdryqual_drying_batch: null as unknown as string };
-  delete (samples[2] as { loads?: unknown }).loads;
+  const samples: Array<Record<string, unknown>> = Array.from({ length: 31 }, (_, i) => ({ id: String(i + 1), dt: '01/09/2026', bkdryqual_batch: '5', batch_num: 'B' + String(i), loads: [{ ut: 'A', variety: 'T' }, { ut: 'B', variety: 'T' }, { ut: 'A', variety: 'T' }], bkdryqual_is_countersample: i === 0 ? true : '0', bkdryqual_moisture_kernel_perc: '12.345' }));
+  samples[1] = { ...samples[1], bkdryqual_batch: null, bkdryqual_drying_batch: null };
+  delete samples[2].loads;
   server.setReply('getGeneralData', 'REPORT_QUALITY', { catalog: samples });
   await login('georgia');
   await goTo(page, '#general?t=HARVEST_SAMPLING_MONITOR');
