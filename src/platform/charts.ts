@@ -2,9 +2,10 @@
 // scaling their series), bars, lines, areas and markers, bands over an x range with
 // their own hover text, a legend that switches series on and off, hover texts given by
 // a callback, the zoom and download tool bar, and picture export. Heavy: screens reach
-// it through import().
+// it through import(). It also draws flow diagrams (sankey), with their own hover texts,
+// clicks and draggable nodes.
 import * as echarts from 'echarts/core';
-import { BarChart, LineChart, ScatterChart } from 'echarts/charts';
+import { BarChart, LineChart, SankeyChart, ScatterChart } from 'echarts/charts';
 import {
   GridComponent,
   LegendComponent,
@@ -19,6 +20,7 @@ import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 echarts.use([
   BarChart,
   LineChart,
+  SankeyChart,
   ScatterChart,
   GridComponent,
   LegendComponent,
@@ -653,4 +655,130 @@ export function exportChartPicture(el: HTMLElement, fileBase: string): boolean {
   a.click();
   a.remove();
   return true;
+}
+
+// ---------------------------------------------------------------------------------------
+// Flow diagrams
+
+export interface FlowNode {
+  /** Unique among the nodes. */
+  key: string;
+  label: string;
+  /** The column, from 0 at the left. */
+  column: number;
+  color: string;
+  border: string;
+  /** The label at the right of the node instead of its left. */
+  labelRight: boolean;
+  /** Hover text, plain lines. */
+  hover: string[];
+}
+
+export interface FlowLink {
+  source: number;
+  target: number;
+  value: number;
+  hover: string[];
+}
+
+export interface FlowSpec {
+  nodes: FlowNode[];
+  links: FlowLink[];
+  /** Width of a node, in px. */
+  nodeWidth: number;
+  /** Height used by the layout, from the top, in px. */
+  layoutHeight: number;
+  iterations: number;
+}
+
+export type FlowPick = { kind: 'node' | 'link'; index: number } | null;
+
+export interface DrawnFlow {
+  /** Marks one node (yellow) or band (blue), or none; the others take their own colours again. */
+  pick(p: FlowPick): void;
+  dispose(): void;
+}
+
+const lines = (texts: string[]) => texts.map((t) => echarts.format.encodeHTML(t)).join('<br>');
+
+function flowOption(spec: FlowSpec, picked: FlowPick): echarts.EChartsCoreOption {
+  const height = spec.layoutHeight;
+  return {
+    animationDurationUpdate: 250,
+    tooltip: {
+      trigger: 'item',
+      className: TOOLTIP_CLASS,
+      formatter: (p: { dataType?: string; dataIndex: number }) =>
+        lines(p.dataType === 'edge' ? (spec.links[p.dataIndex]?.hover ?? []) : (spec.nodes[p.dataIndex]?.hover ?? [])),
+    },
+    series: [
+      {
+        type: 'sankey',
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        nodeWidth: spec.nodeWidth,
+        layoutIterations: spec.iterations,
+        draggable: true,
+        emphasis: { disabled: true },
+        data: spec.nodes.map((n, i) => ({
+          name: n.key,
+          depth: n.column,
+          itemStyle: { color: picked?.kind === 'node' && picked.index === i ? 'yellow' : n.color, borderColor: n.border, borderWidth: 1 },
+          label: { position: n.labelRight ? 'right' : 'left', distance: 6, fontSize: 10, formatter: () => n.label },
+        })),
+        links: spec.links.map((l, i) => ({
+          source: spec.nodes[l.source].key,
+          target: spec.nodes[l.target].key,
+          value: l.value,
+          lineStyle: picked?.kind === 'link' && picked.index === i ? { color: 'blue', opacity: 0.6 } : { color: '#000', opacity: 0.2 },
+        })),
+        lineStyle: { curveness: 0.5 },
+      },
+    ],
+  };
+}
+
+/**
+ * Draws a flow diagram into the element (replacing any chart there). A click on a node or a
+ * band tells its index; the click that ends a drag of a node tells nothing. The diagram is
+ * disposed when the signal ends.
+ */
+export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: AbortSignal; onPick?: (p: FlowPick) => void } = {}): DrawnFlow {
+  echarts.getInstanceByDom(el)?.dispose();
+  ensureTooltipStyle();
+  const chart = echarts.init(el, undefined, { renderer: 'svg' });
+  chart.setOption(flowOption(spec, null));
+  let down: { x: number; y: number } | null = null;
+  let dragged = false;
+  chart.getZr().on('mousedown', (e) => {
+    down = { x: e.offsetX, y: e.offsetY };
+    dragged = false;
+  });
+  chart.getZr().on('mousemove', (e) => {
+    if (down && Math.hypot(e.offsetX - down.x, e.offsetY - down.y) > 3) dragged = true;
+  });
+  chart.on('click', (p) => {
+    const wasDrag = dragged;
+    down = null;
+    dragged = false;
+    if (wasDrag) return;
+    if (p.dataType === 'node') opts.onPick?.({ kind: 'node', index: p.dataIndex });
+    else if (p.dataType === 'edge') opts.onPick?.({ kind: 'link', index: p.dataIndex });
+  });
+  const dispose = () => {
+    if (!chart.isDisposed()) chart.dispose();
+  };
+  opts.signal?.addEventListener('abort', dispose, { once: true });
+  if (opts.signal?.aborted) dispose();
+  return {
+    pick: (p) => {
+      if (chart.isDisposed()) return;
+      const series = (flowOption(spec, p).series as Array<Record<string, unknown>>)[0];
+      // Only the colours change: the nodes stay where the layout or a drag put them.
+      chart.setOption({ series: [{ data: series.data, links: series.links }] });
+    },
+    dispose,
+  };
 }
