@@ -701,9 +701,12 @@ export interface DrawnFlow {
 
 const lines = (texts: string[]) => texts.map((t) => echarts.format.encodeHTML(t)).join('<br>');
 
-function flowOption(spec: FlowSpec, picked: FlowPick): echarts.EChartsCoreOption {
+/** The option of the diagram; picked undefined for the first drawing. */
+function flowOption(spec: FlowSpec, picked: FlowPick | undefined): echarts.EChartsCoreOption {
   const height = spec.layoutHeight;
   return {
+    // Drawn at once (the library would grow it from the left); a pick changes colours over 250 ms.
+    animation: picked !== undefined,
     animationDurationUpdate: 250,
     tooltip: {
       trigger: 'item',
@@ -749,7 +752,7 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   echarts.getInstanceByDom(el)?.dispose();
   ensureTooltipStyle();
   const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  chart.setOption(flowOption(spec, null));
+  chart.setOption(flowOption(spec, undefined));
   let down: { x: number; y: number } | null = null;
   let dragged = false;
   chart.getZr().on('mousedown', (e) => {
@@ -775,9 +778,10 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   return {
     pick: (p) => {
       if (chart.isDisposed()) return;
-      const series = (flowOption(spec, p).series as Array<Record<string, unknown>>)[0];
+      const option = flowOption(spec, p);
+      const series = (option.series as Array<Record<string, unknown>>)[0];
       // Only the colours change: the nodes stay where the layout or a drag put them.
-      chart.setOption({ series: [{ data: series.data, links: series.links }] });
+      chart.setOption({ animation: true, animationDurationUpdate: 250, series: [{ data: series.data, links: series.links }] });
     },
     dispose,
   };
