@@ -95,6 +95,30 @@ test('a click on a node tells its kind, drying batches and harvest batches; a ha
   await expect(page.locator('#infoSankey')).toContainText('Batches:');
 });
 
+test('a dragged node stays inside the drawing, keeps its place when another is clicked, and the drag shows no information', async ({ page, login }) => {
+  await login('grano');
+  await openFlow(page);
+  await drawnCounts(page, 13, 8);
+  const bulk = page.locator('#senkeyContent svg path[fill="#FF7110"], #senkeyContent svg path[fill="rgb(255,113,16)"]').first();
+  const area = (await drawing(page).boundingBox())!;
+  const from = (await bulk.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  // To the corner of the drawing: the node would pass both its right edge and the foot of the layout.
+  await page.mouse.move(area.x + area.width - 2, area.y + area.height - 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.locator('#infoSankey')).toBeHidden();
+  const to = (await bulk.boundingBox())!;
+  // The outline may stand half a pixel or so outside the node.
+  expect(to.x + to.width).toBeLessThanOrEqual(area.x + area.width + 2);
+  expect(to.y + to.height).toBeLessThanOrEqual(area.y + 780 + 2);
+  expect(to.y).toBeGreaterThan(from.y);
+  // A click on another node colours it and leaves the dragged one where it is.
+  await page.locator('#senkeyContent svg path[fill="seagreen"], #senkeyContent svg path[fill="rgb(46,139,87)"]').first().click();
+  await expect(page.locator('#infoSankey')).toBeVisible();
+  await expect.poll(async () => (await bulk.boundingBox())!.y).toBeCloseTo(to.y, 0);
+});
+
 test('the print is a PDF named sankey.pdf with the day and window of the moment', async ({ page, login }) => {
   await login('grano');
   await openFlow(page);

@@ -743,6 +743,14 @@ function flowOption(spec: FlowSpec, picked: FlowPick | undefined): echarts.EChar
   };
 }
 
+/** A laid-out node's height, from the library's own graph; 0 where it cannot tell. */
+function nodeHeight(chart: echarts.ECharts, index: number): number {
+  type Graph = { getNodeByIndex(i: number): { getLayout(): { dy?: number } } | null };
+  const model = (chart as unknown as { getModel?: () => { getSeriesByIndex(i: number): { getGraph?: () => Graph } | undefined } }).getModel?.();
+  const dy = model?.getSeriesByIndex(0)?.getGraph?.().getNodeByIndex(index)?.getLayout().dy;
+  return typeof dy === 'number' && Number.isFinite(dy) ? dy : 0;
+}
+
 /**
  * Draws a flow diagram into the element (replacing any chart there). A click on a node or a
  * band tells its index; the click that ends a drag of a node tells nothing. The diagram is
@@ -762,6 +770,16 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   chart.getZr().on('mousemove', (e) => {
     if (down && Math.hypot(e.offsetX - down.x, e.offsetY - down.y) > 3) dragged = true;
   });
+  // A dragged node stays inside the drawing: the library lets it go anywhere.
+  chart.on('dragnode', (p) => {
+    const e = p as unknown as { dataIndex: number; localX: number; localY: number };
+    const width = chart.getWidth();
+    const height = spec.layoutHeight;
+    const dy = nodeHeight(chart, e.dataIndex);
+    const x = Math.min(Math.max(e.localX, 0), Math.max(0, (width - spec.nodeWidth) / width));
+    const y = Math.min(Math.max(e.localY, 0), Math.max(0, (height - dy) / height));
+    if (x !== e.localX || y !== e.localY) chart.dispatchAction({ type: 'dragNode', seriesIndex: 0, dataIndex: e.dataIndex, localX: x, localY: y });
+  });
   chart.on('click', (p) => {
     const wasDrag = dragged;
     down = null;
@@ -778,10 +796,19 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   return {
     pick: (p) => {
       if (chart.isDisposed()) return;
-      const option = flowOption(spec, p);
-      const series = (option.series as Array<Record<string, unknown>>)[0];
-      // Only the colours change: the nodes stay where the layout or a drag put them.
-      chart.setOption({ animation: true, animationDurationUpdate: 250, series: [{ data: series.data, links: series.links }] });
+      const fresh = (flowOption(spec, p).series as Array<{ data: Array<{ itemStyle: unknown }>; links: Array<{ lineStyle: unknown }> }>)[0];
+      const now = (chart.getOption().series as Array<{ data: object[]; links: object[] }>)[0];
+      // Only the colours change: a dragged node keeps the place the drag gave it.
+      chart.setOption({
+        animation: true,
+        animationDurationUpdate: 250,
+        series: [
+          {
+            data: now.data.map((d, i) => ({ ...d, itemStyle: fresh.data[i].itemStyle })),
+            links: now.links.map((l, i) => ({ ...l, lineStyle: fresh.links[i].lineStyle })),
+          },
+        ],
+      });
     },
     dispose,
   };
