@@ -196,3 +196,24 @@ test('a list left while it loads draws nothing into the next screen', async ({ p
   await page.click('#tab_DRYERS');
   await expect(page).toHaveURL(/t=DRYERS/);
 });
+
+test('a save left while it is under way reaches the server once and pulls no one back to the list', async ({ page, server, login }) => {
+  await login('grano');
+  await openChrono(page, server);
+  const m = at(server, '06:05');
+  await entries(page).filter({ hasText: '06:05 Dryer 6' }).locator('a').click();
+  await expect(page.locator('#dryingdata_qty')).toHaveValue('7420');
+  const hold = server.hold({ page: 'getGeneralData', action: 'CHRONO_SAVE' });
+  await page.click('#submitDataGen');
+  await expect.poll(() => hold.held.length).toBe(1);
+  await expect(page.locator('#submitDataGen')).toBeDisabled();
+  // The indicator covers the screen meanwhile: the user leaves by the phone's back or the address.
+  await goTo(page, '#fulfilling?t=LINES');
+  await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
+  await hold.release();
+  await settled(page);
+  await expect(page).toHaveURL(/t=LINES$/);
+  await expect(page.locator('#chronoDialog')).toHaveCount(0);
+  expect(requestsOf(server, 'CHRONO_SAVE')).toHaveLength(1);
+  expect(plant(server).movements.find((x) => x.id === m.id)?.qty).toBe(7420);
+});

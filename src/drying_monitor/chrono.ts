@@ -94,8 +94,13 @@ export function loadChronoEvents(): void {
       const li = document.createElement('li');
       const a = document.createElement('a');
       a.className = 'list-row';
-      a.href = '#fulfilling?t=CHRONO_DETAILS&dryingdata_id=' + encodeURIComponent(text(row.id));
+      const target = 'fulfilling?t=CHRONO_DETAILS&dryingdata_id=' + encodeURIComponent(text(row.id));
+      a.href = '#' + target;
       a.textContent = line;
+      a.addEventListener('click', (e) => {
+        e.preventDefault();
+        changePage(target, { transition: 'slide' });
+      });
       li.append(a);
       list.append(li);
     }
