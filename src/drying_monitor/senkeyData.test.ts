@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLinks, darker, kgText, loadNodes, minuteText, nodeInfo, selectLinks, type SankeyLink } from './senkeyData';
+import { allLinks, darker, kgText, linkHover, linkInfo, loadNodes, minuteText, nodeInfo, selectLinks, type SankeyLink } from './senkeyData';
 
 const DAY = '2026-12-28';
 const move = (over: Record<string, unknown>) => ({
@@ -89,5 +89,16 @@ describe('the nodes', () => {
     expect(darker('seagreen')).toBe('rgb(23, 68, 43)');
     expect(kgText(999.6)).toBe('1,000 Kg');
     expect(kgText(1234567.2)).toBe('1,234,567 Kg');
+  });
+});
+
+describe('what a band tells', () => {
+  it('shows the real quantity in its hover and information, with its drying batch when it has one', () => {
+    const l = link('06:20:00', 1180.5, { source: { kind: 'silo dryer', name: '4 D' }, target: { kind: 'BIG_BAG', name: 'DB7.1' }, tipe: 'DRYER', bigbagtype: 'BIG_BAG', dryingbatch: 'DB7' });
+    const [equal] = selectLinks([l], DAY, 0, 1439, true);
+    const { nodes, ends } = loadNodes([equal]);
+    expect(linkHover(equal, nodes, ends[0])).toEqual(['silo dryer 4 D → maxisaco DB7.1', '1,181 Kg', `${DAY} 06:20:00`, 'Drying Batch: DB7']);
+    expect(linkInfo(equal, nodes, ends[0])).toEqual(['silo dryer origin: 4 D', 'maxisaco target: DB7.1', 'Quantity: 1,181 Kg', `On ${DAY} 06:20:00`, 'Drying Batch: DB7']);
+    expect(linkInfo({ ...equal, dryingbatch: '' }, nodes, ends[0])).toHaveLength(4);
   });
 });
