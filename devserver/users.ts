@@ -178,6 +178,11 @@ export const demoUsers: DemoUser[] = [
         'DRYING_SAMPLING',
         'ACCEPTANCE_EDIT_WEIGHT',
         'BATCH_EDIT_STATUS',
+        // The quality, stock, download and load monitors.
+        'DRYING_SAMPLING_MONITOR',
+        'DRYING_MONITOR_STOCK',
+        'DRYING_BIGBAGS_MONITOR',
+        'DRYING_LOAD_MONITOR',
       ]),
     },
   })),

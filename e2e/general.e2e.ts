@@ -129,7 +129,8 @@ test.describe('lists and details', () => {
   test('reports and hubs never carry Insert new, even where the strip shows', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_REPORT');
     await expect(page.locator('#divBtn1')).toBeVisible();
-    await expect(page.locator('#btn1')).toBeHidden();
+    // The report's own "Export CSV" under its grid carries the same id.
+    await expect(page.locator('#divBtn1 #btn1')).toBeHidden();
     await openGeneral(page, server, 'grano', 't=ROLES');
     await expect(page.locator('#divBtn1')).not.toHaveAttribute('hidden');
     await expect(page.locator('#btn1')).toBeHidden();

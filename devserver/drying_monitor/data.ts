@@ -67,7 +67,10 @@ export interface Movement {
   originBin?: string;
   destinationBin?: string;
   destinationShipment?: string;
+  /** A big bag or a bulk download the product left in. */
+  destinationBag?: { id: string; type: 'BIG_BAG' | 'BULK_HAZELNUTS'; num: string };
   dryingBatch?: string;
+  notes?: string;
 }
 
 function lineNames(): Row[] {
@@ -115,6 +118,7 @@ export class DryingPlant {
     for (let n = 1; n <= DRYER_COUNT; n++) this.dryers.set(dryerId(n), this.seedBin('DRYER', dryerId(n), n, DRYER_CAPACITY, SEEDED_DRYERS[n]));
     for (let n = 1; n <= SILO_COUNT; n++) this.silos.set(siloId(n), this.seedBin('SILOS', siloId(n), n, SILO_CAPACITY, SEEDED_SILOS[n]));
     this.seedLineMorning();
+    this.seedEarlyShift();
     const ships: ShippingBatchState[] = [
       { id: '71', bkdryship_code: 'SB-0412', bkdryship_guide: '', bkdryship_plate: '', bkdryship_gross: '', bkdryship_tare: '', bkdryship_status: 'RUN_UP' },
       { id: '72', bkdryship_code: 'SB-0413', bkdryship_guide: 'GD 55120', bkdryship_plate: 'FG 218 TX', bkdryship_gross: '', bkdryship_tare: '14200', bkdryship_status: 'RUN_UP' },
@@ -162,6 +166,83 @@ export class DryingPlant {
   private recordIntoLine(w: { order: OrderRecord; batch: BatchRecord }, line: LineState, time: string, day: string): void {
     const net = this.batchNet(w.batch);
     this.intoLine(w.batch.id, line, net, `${day}${time}`, this.batchVariety(w.batch));
+  }
+
+  /**
+   * Before the morning's batches the night shift emptied a dryer into a silo, downloaded
+   * a dryer into a big bag and a silo into bulk and onto a truck, and reset a dryer; the
+   * day before saw the same, so the chronology and the day's flow have something to show.
+   * These drying batches are older than any the bins hold now.
+   */
+  private seedEarlyShift(): void {
+    const today = this.todayText();
+    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
+    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const year = this.today.getFullYear();
+    const db = (n: number) => `DB-${year}-${String(n).padStart(4, '0')}`;
+    for (const [day, first] of [[yesterday, 17], [today, 21]] as const) {
+      this.record({ date: `${day}T05:50`, qty: 11650, originBin: dryerId(2), destinationBin: siloId(1), dryingBatch: db(first), notes: day === today ? 'Umidità controllata' : '' });
+      this.record({ date: `${day}T06:05`, qty: 7420, originBin: dryerId(6), destinationBin: siloId(3), dryingBatch: db(first + 1) });
+      this.record({ date: `${day}T06:20`, qty: 1180.5, originBin: dryerId(4), destinationBag: { id: `${day}-1`, type: 'BIG_BAG', num: '1' }, dryingBatch: db(first + 2) });
+      this.record({ date: `${day}T06:35`, qty: 1204.25, originBin: dryerId(4), destinationBag: { id: `${day}-2`, type: 'BIG_BAG', num: '2' }, dryingBatch: db(first + 2) });
+      this.record({ date: `${day}T06:50`, qty: 5200, originBin: siloId(3), destinationBag: { id: `${day}-3`, type: 'BULK_HAZELNUTS', num: day === today ? 'B-118' : 'B-117' }, dryingBatch: db(first + 1) });
+      this.record({ date: `${day}T07:05`, qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: db(first + 1) });
+      this.record({ date: `${day}T07:20`, qty: 0, originBin: dryerId(4) });
+    }
+  }
+
+  /** A movement as the chronology lists it. */
+  chronoRow(m: Movement): Row {
+    const bin = (id?: string) => (id === undefined ? undefined : this.bin(id));
+    const origin = bin(m.originBin);
+    const dest = bin(m.destinationBin);
+    const line = (id?: string) => (id === undefined ? '' : s(this.lines.get(id)?.name));
+    const shipment = m.destinationShipment === undefined ? undefined : this.shipments.get(m.destinationShipment);
+    const batch = m.batchId === undefined ? undefined : this.findBatch(m.batchId);
+    const seconds = m.date.length > 16 ? m.date.slice(16) : ':00';
+    return {
+      id: m.id,
+      dt: `${m.date.slice(8, 10)}/${m.date.slice(5, 7)}/${m.date.slice(0, 4)}`,
+      dt2: `${m.date.slice(0, 10)} ${m.date.slice(11, 16)}${seconds}`,
+      dryingdata_qty: String(m.qty),
+      harvbatch_num: batch ? s(batch.num) : '',
+      orig_line: line(m.originLine),
+      orig_dryer: s(origin?.name),
+      orig_dryer_type: origin?.kind ?? '',
+      dest_line: line(m.destinationLine),
+      dest_dryer: s(dest?.name),
+      dest_dryer_type: dest?.kind ?? '',
+      dryingdata_dryer_type: origin?.kind ?? (dest?.kind === 'SILOS' ? 'SILOS' : 'DRYER'),
+      dryingdata_destination_shipment: shipment?.id ?? '',
+      bkdryship_code: shipment?.bkdryship_code ?? '',
+      dryingdata_destination_big_bag: m.destinationBag?.id ?? '',
+      drybag_type: m.destinationBag?.type ?? '',
+      drybag_num: m.destinationBag?.num ?? '',
+      bkdrybatch_name: m.dryingBatch ?? '',
+      dryingdata_notes: m.notes ?? '',
+      dryingdata_origin_dryer: origin?.id ?? '',
+    };
+  }
+
+  /** The movements of the days from..to ("YYYY-MM-DD"), in time order. */
+  chronoBetween(from: string, to: string): Movement[] {
+    return this.movements.filter((m) => m.date.slice(0, 10) >= from && m.date.slice(0, 10) <= to).sort((a, b) => a.date.localeCompare(b.date));
+  }
+
+  /** A correction: whether the silo it went into has been downloaded since. */
+  correct(m: Movement, date: string, qty: number, notes: string): boolean {
+    m.date = date;
+    m.qty = qty;
+    m.notes = notes;
+    return m.destinationBin !== undefined && this.movements.some((o) => o.originBin === m.destinationBin && o.date > m.date && o !== m);
+  }
+
+  private findBatch(id: string): BatchRecord | undefined {
+    for (const order of this.season.orders.values()) {
+      const batch = order.batches.find((b) => b.id === id);
+      if (batch) return batch;
+    }
+    return undefined;
   }
 
   todayText(): string {

@@ -75,6 +75,22 @@ const handlers: PageHandler[] = [
   }),
   action('DRYER_SHIPMENT_DOWNLOAD', (plant) => ({ catalog: [...plant.shipments.values()].filter((sb) => sb.bkdryship_status === 'RUN_UP').map((sb) => ({ ...sb })) })),
   action('DRYER_DATA_SAVE', saveMovement),
+  action('GET_CHRONO_EVENTS', (plant, k) => ({ catalog: plant.chronoBetween((k.dt ?? '').slice(0, 10), (k.dtto ?? '').slice(0, 10)).map((m) => plant.chronoRow(m)) })),
+  action('GET_CHRONO_EVENTS_DETAIL', (plant, k) => {
+    const m = plant.movements.find((x) => x.id === k.dryingdata_id);
+    return { catalog: m ? [plant.chronoRow(m)] : [] };
+  }),
+  action('CHRONO_SAVE', (plant, k) => {
+    const m = plant.movements.find((x) => x.id === k.dryingdata_id);
+    if (!m) return { catalog: [] };
+    const downloaded = plant.correct(m, k.dt2 || m.date, qtyOf(k.dryingdata_qty), k.dryingdata_notes ?? '');
+    return { catalog: [{ alertChanges: downloaded ? '1' : '0' }] };
+  }),
+  action('CHRONO_DELETE', (plant, k) => {
+    const at = plant.movements.findIndex((x) => x.id === k.dryingdata_id);
+    if (at >= 0) plant.movements.splice(at, 1);
+    return { catalog: [] };
+  }),
 ];
 
 export default defineArea(import.meta.url, handlers);

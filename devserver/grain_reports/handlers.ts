@@ -7,6 +7,7 @@ import { grainCentreOf } from '../grain_centre/handlers';
 import { dryingOf } from '../grain_centre/drying';
 import { dayText } from '../grain_centre/data';
 import { dirtyClean, dryingBatches, reportBatches, shipmentsOf, type ReportBatch } from './data';
+import { downloads, harvestRows, loadRows, qualitySamples, siloMovements, stockAt } from './harvest';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 
@@ -59,6 +60,23 @@ const handlers: PageHandler[] = [
       k.groupBy ?? 'NONE',
     ),
   })),
+  report('REPORT_QUALITY', (k, server) => {
+    const { batches, drying } = season(server);
+    return { catalog: qualitySamples(batches, drying).filter((q) => inPeriod(q.day, k)).map((q) => q.row) };
+  }),
+  // The stock at the day of the moment asked; the moment's time changes nothing here.
+  report('REPORT_MONITOR_STOCK', (k, server) => {
+    const { drying, shipments } = season(server);
+    return { catalog: stockAt(downloads(drying, shipments), (k.dt ?? '').slice(0, 10)) };
+  }),
+  report('REPORT_BIGBAGS', (k, server) => {
+    const { drying, shipments } = season(server);
+    const id = k.id?.trim().toLowerCase();
+    return { catalog: downloads(drying, shipments).filter((d) => inPeriod(d.day, k) && (id === undefined || d.code.toLowerCase().includes(id))).map((d) => d.row) };
+  }),
+  report('REPORT_BIGBAGS_SILOS', (k, server) => ({ catalog: siloMovements(season(server).drying).filter((m) => inPeriod(m.day, k)).map((m) => m.row) })),
+  report('REPORT_LOADS', (k, server) => ({ catalog: loadRows(season(server).batches).filter((l) => inPeriod(l.day, k)).map((l) => l.row) })),
+  report('REPORT_HARVEST', (k, server) => ({ catalog: harvestRows(season(server).batches.filter((b) => inPeriod(b.day, k))) })),
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -9,6 +9,7 @@ import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { showLoader } from '../shell/utils';
+import { buildChronoList, loadChronoDetail } from './chrono';
 import { countDown, hooks, langFc, requestData } from './common';
 import { setDataDryers, setDataLines, setDataSilos } from './grids';
 import { bindZoomSlider, buildBagBox, buildMonitorBar, confirmOptionsGeneralMonitor, loadMonitorData, readMonitorOptions } from './monitor';
@@ -78,8 +79,8 @@ export const CODES: Readonly<Record<string, CodeSetup>> = {
     refresh: loadMonitorData,
   },
   CONFIRM_BAG: { bar: LINE_TABS, shows: ['dateInputDiv'], loads: [], build: buildBagBox },
-  CHRONO: { bar: [BACK], shows: ['lsttvdivChrono', 'dateInputDiv'], loads: [] },
-  CHRONO_DETAILS: { bar: [BACK], shows: ['genDetailsChrono'], loads: [] },
+  CHRONO: { bar: [BACK], shows: ['lsttvdivChrono', 'dateInputDiv'], loads: [], build: buildChronoList },
+  CHRONO_DETAILS: { bar: [BACK], shows: ['genDetailsChrono'], loads: [], build: loadChronoDetail },
   DRYING_DRYERS: { title: '360', bar: [{ phrase: '326', target: 'DRYERS', activeOn: 'DRYING_DRYERS' }, BACK], shows: ['rightDivDryers'], loads: ['dryers'] },
   DRYING_SILOS: { title: '486', bar: [BACK], ...SILO_SETUP },
   DRYING_SILOS_MONITOR: { title: '486', bar: [BACK], ...SILO_SETUP, refresh: loadDryingSilosData },

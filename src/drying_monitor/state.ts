@@ -15,6 +15,8 @@ export const plant = {
   destination: null as string | null,
   countload: 0,
   dryingdata_id: null as string | null,
+  /** The movement loaded by the chronology's detail screen, for the save check. */
+  chronoItem: null as Row | null,
   /** Stored texts come back as texts: "false" is off. */
   optGenBackColMonitor: false as boolean | string,
   fontSizeTableMonitor: 100 as number | string,

@@ -129,3 +129,10 @@ export function totalText(kind: TotalKind, values: readonly unknown[]): string {
   const total = sumOf(values);
   return String(kind === 'sumTwoDecimals' ? round(total, 2) : total);
 }
+
+const PROCESS_STATUS: Readonly<Record<string, string>> = { REWORKED: '664', ACCEPTED: '339', REFUSED: '481', OBJECTED: '485' };
+
+/** A batch's process status in words, by its exact code; any other value shows nothing. */
+export function processStatusWord(value: unknown, phrase: Phrase): string {
+  return typeof value === 'string' && Object.hasOwn(PROCESS_STATUS, value) ? phrase(PROCESS_STATUS[value]) : '';
+}

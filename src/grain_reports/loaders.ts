@@ -4,6 +4,7 @@ import { session } from '../shell/session';
 import { fieldValue } from '../shell/dom';
 import { getStatusBatchById, returnStatusLabel } from '../generic_page';
 import { batchesOf, catalogOf, loadReport, type ReportSpec } from './report';
+import type { Row } from './formats';
 import { withJoinedLoads } from './formats';
 import {
   acceptanceChile,
@@ -16,6 +17,7 @@ import {
   shipmentDetails,
   shipments,
 } from './columns';
+import { downloadColumns, harvestColumns, KIND, loadColumns, qualityChile, qualityOther, stockColumns, withSampleOrigin } from './columns.harvest';
 
 const words = { batchStatus: getStatusBatchById, shippingStatus: returnStatusLabel };
 
@@ -58,7 +60,39 @@ export const REPORTS = {
     rows: catalogOf,
     pageSize: 15,
   },
+  loadQualityReport: { action: 'REPORT_QUALITY', gridId: 'tableAcceptanceReport', columns: qualityChile, rows: (r) => catalogOf(r).map(withSampleOrigin(false)), pageSize: 15 },
+  loadQualityReportGeorgia: { action: 'REPORT_QUALITY', gridId: 'tableAcceptanceReport', columns: qualityOther, rows: (r) => catalogOf(r).map(withSampleOrigin(true)), pageSize: 15 },
+  // The chosen moment shows in every row: it is read with the columns, when the load starts.
+  loadMonitorStock: {
+    action: 'REPORT_MONITOR_STOCK',
+    gridId: 'tableDryingReport',
+    columns: () => stockColumns(fieldValue('generalDate'), session),
+    rows: catalogOf,
+    pageSize: 10,
+  },
+  loadBigBagReport: {
+    action: 'REPORT_BIGBAGS',
+    then: 'REPORT_BIGBAGS_SILOS',
+    gridId: 'tableBigBagReport',
+    columns: () => downloadColumns(session.cmpcode === 'ORVEL_GEORGIA'),
+    rows: (bags, silos) => [...tagged(catalogOf(bags), 'bag'), ...tagged(catalogOf(silos), 'silo')],
+    pageSize: 10,
+    searchById: true,
+    sortedOn: 0,
+  },
+  loadLoadReport: { action: 'REPORT_LOADS', gridId: 'tableBigBagReport', columns: loadColumns, rows: catalogOf, pageSize: 10 },
+  loadHarvestReport: {
+    action: 'REPORT_HARVEST',
+    gridId: 'tableHarvestReport',
+    columns: () => harvestColumns(session.cmpcode === 'ORVEL_GEORGIA'),
+    rows: catalogOf,
+    pageSize: 10,
+  },
 } satisfies Record<string, ReportSpec>;
+
+function tagged(rows: Row[], kind: 'bag' | 'silo'): Row[] {
+  return rows.map((r) => ({ ...r, [KIND]: kind }));
+}
 
 /** The grouping is read once, when the load starts: the request and the columns both follow it. */
 export function loadReportDirtyClean(): void {

@@ -20,8 +20,12 @@ export interface ReportSpec {
   gridId: string;
   /** Read when the load starts, so a change of the filter while it runs changes nothing. */
   columns: () => ReportColumn[];
-  /** The report rows of the reply. */
-  rows: (reply: CatalogReply) => Row[];
+  /** The report rows of the reply (and of the second reply, for a report of two). */
+  rows: (reply: CatalogReply, second: CatalogReply) => Row[];
+  /** A second request, sent once the first is answered, without the searched id; the grid waits for both. */
+  then?: string;
+  /** The column the rows are first sorted on, ascending. */
+  sortedOn?: number;
   /** Rows a page; none: every row on one page. */
   pageSize?: number;
   /** The report takes part in the search by id. */
@@ -48,7 +52,12 @@ function button(id: string, label: string, onClick: () => void): HTMLButtonEleme
   b.id = id;
   b.className = 'ui-btn report-btn';
   b.textContent = label;
-  b.addEventListener('click', onClick);
+  b.addEventListener('click', (e) => {
+    // The generic page binds its "Insert new" to the id btn1 app-wide: that handler must not
+    // take this button's click to a detail screen.
+    e.stopPropagation();
+    onClick();
+  });
   return b;
 }
 
@@ -83,20 +92,24 @@ function dataText(spec: ReportSpec, id: string | null): string {
   );
 }
 
-async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply): Promise<void> {
+async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply): Promise<void> {
   const holder = document.createElement('div');
   holder.id = spec.gridId;
   holder.className = 'report-grid';
   area.appendChild(holder);
+  const rows = spec.rows(reply, second);
   const grid = await createGrid(holder, {
     columns: gridColumns(columns),
-    data: gridRows(columns, spec.rows(reply)),
+    data: gridRows(columns, rows),
     pageSize: spec.pageSize,
     movableColumns: true,
     layout: 'fitData',
+    initialSort: spec.sortedOn === undefined ? undefined : { field: 'c' + String(spec.sortedOn), dir: 'asc' },
   });
+  // A report of two requests offers the file when either gave a row.
+  const any = spec.then ? rows.length > 0 : catalogOf(reply).length > 0;
   // A newer load may have emptied the area while the grid was drawn.
-  if (holder.isConnected && catalogOf(reply).length > 0) {
+  if (holder.isConnected && any) {
     area.appendChild(button('btn1', getPhrase('426'), () => grid.download({ kind: 'csv', filename: 'data.csv' })));
   }
 }
@@ -115,16 +128,23 @@ export function loadReport(spec: ReportSpec): void {
   }
   const columns = spec.columns();
   showLoader();
+  const finish = (reply: CatalogReply, second: CatalogReply) => {
+    hideLoader();
+    void draw(area, spec, columns, reply, second).finally(enableFilter);
+  };
+  // The door has said what failed; the filter must not stay disabled after it.
+  const freeOnFailure = (outcome: string) => {
+    if (outcome === 'failed') enableFilter();
+  };
   void manageData(
     spec.action,
     dataText(spec, id),
     (reply) => {
-      hideLoader();
-      void draw(area, spec, columns, reply).finally(enableFilter);
+      const then = spec.then;
+      if (!then) return finish(reply, { catalog: [] });
+      // The indicator stays up while the second is asked; a failure of either builds no grid.
+      void manageData(then, dataText(spec, null), (second) => finish(reply, second), { signal: latest('report') }).then(freeOnFailure);
     },
     { signal: latest('report') },
-  ).then((outcome) => {
-    // The door has said what failed; the filter must not stay disabled after it.
-    if (outcome === 'failed') enableFilter();
-  });
+  ).then(freeOnFailure);
 }

@@ -18,5 +18,11 @@ contributeToGeneral({
     loadShipmentReport: loader('loadShipmentReport'),
     loadShipmentReportDetails: loader('loadShipmentReportDetails'),
     loadReportDirtyClean: lazily(reports, 'loadReportDirtyClean'),
+    loadQualityReport: loader('loadQualityReport'),
+    loadQualityReportGeorgia: loader('loadQualityReportGeorgia'),
+    loadMonitorStock: loader('loadMonitorStock'),
+    loadBigBagReport: loader('loadBigBagReport'),
+    loadLoadReport: loader('loadLoadReport'),
+    loadHarvestReport: loader('loadHarvestReport'),
   },
 });

@@ -2,9 +2,10 @@
 // scaling their series), bars, lines, areas and markers, bands over an x range with
 // their own hover text, a legend that switches series on and off, hover texts given by
 // a callback, the zoom and download tool bar, and picture export. Heavy: screens reach
-// it through import().
+// it through import(). It also draws flow diagrams (sankey), with their own hover texts,
+// clicks and draggable nodes.
 import * as echarts from 'echarts/core';
-import { BarChart, LineChart, ScatterChart } from 'echarts/charts';
+import { BarChart, LineChart, SankeyChart, ScatterChart } from 'echarts/charts';
 import {
   GridComponent,
   LegendComponent,
@@ -19,6 +20,7 @@ import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 echarts.use([
   BarChart,
   LineChart,
+  SankeyChart,
   ScatterChart,
   GridComponent,
   LegendComponent,
@@ -668,4 +670,161 @@ export function exportChartPicture(el: HTMLElement, fileBase: string): boolean {
   a.click();
   a.remove();
   return true;
+}
+
+// ---------------------------------------------------------------------------------------
+// Flow diagrams
+
+export interface FlowNode {
+  /** Unique among the nodes. */
+  key: string;
+  label: string;
+  /** The column, from 0 at the left. */
+  column: number;
+  color: string;
+  border: string;
+  /** The label at the right of the node instead of its left. */
+  labelRight: boolean;
+  /** Hover text, plain lines. */
+  hover: string[];
+}
+
+export interface FlowLink {
+  source: number;
+  target: number;
+  value: number;
+  hover: string[];
+}
+
+export interface FlowSpec {
+  nodes: FlowNode[];
+  links: FlowLink[];
+  /** Width of a node, in px. */
+  nodeWidth: number;
+  /** Height used by the layout, from the top, in px. */
+  layoutHeight: number;
+  iterations: number;
+}
+
+export type FlowPick = { kind: 'node' | 'link'; index: number } | null;
+
+export interface DrawnFlow {
+  /** Marks one node (yellow) or band (blue), or none; the others take their own colours again. */
+  pick(p: FlowPick): void;
+  dispose(): void;
+}
+
+const lines = (texts: string[]) => texts.map((t) => echarts.format.encodeHTML(t)).join('<br>');
+
+/** The option of the diagram; picked undefined for the first drawing. */
+function flowOption(spec: FlowSpec, picked: FlowPick | undefined): echarts.EChartsCoreOption {
+  const height = spec.layoutHeight;
+  return {
+    // Drawn at once (the library would grow it from the left); a pick changes colours over 250 ms.
+    animation: picked !== undefined,
+    animationDurationUpdate: 250,
+    tooltip: {
+      trigger: 'item',
+      className: TOOLTIP_CLASS,
+      formatter: (p: { dataType?: string; dataIndex: number }) =>
+        lines(p.dataType === 'edge' ? (spec.links[p.dataIndex]?.hover ?? []) : (spec.nodes[p.dataIndex]?.hover ?? [])),
+    },
+    series: [
+      {
+        type: 'sankey',
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        nodeWidth: spec.nodeWidth,
+        layoutIterations: spec.iterations,
+        draggable: true,
+        emphasis: { disabled: true },
+        data: spec.nodes.map((n, i) => ({
+          name: n.key,
+          depth: n.column,
+          itemStyle: { color: picked?.kind === 'node' && picked.index === i ? 'yellow' : n.color, borderColor: n.border, borderWidth: 1 },
+          label: { position: n.labelRight ? 'right' : 'left', distance: 6, fontSize: 10, formatter: () => n.label },
+        })),
+        links: spec.links.map((l, i) => ({
+          source: spec.nodes[l.source].key,
+          target: spec.nodes[l.target].key,
+          value: l.value,
+          lineStyle: picked?.kind === 'link' && picked.index === i ? { color: 'blue', opacity: 0.6 } : { color: '#000', opacity: 0.2 },
+        })),
+        lineStyle: { curveness: 0.5 },
+      },
+    ],
+  };
+}
+
+/** A laid-out node's height, from the library's own graph; 0 where it cannot tell. */
+function nodeHeight(chart: echarts.ECharts, index: number): number {
+  type Graph = { getNodeByIndex(i: number): { getLayout(): { dy?: number } } | null };
+  const model = (chart as unknown as { getModel?: () => { getSeriesByIndex(i: number): { getGraph?: () => Graph } | undefined } }).getModel?.();
+  const dy = model?.getSeriesByIndex(0)?.getGraph?.().getNodeByIndex(index)?.getLayout().dy;
+  return typeof dy === 'number' && Number.isFinite(dy) ? dy : 0;
+}
+
+/**
+ * Draws a flow diagram into the element (replacing any chart there). A click on a node or a
+ * band tells its index; the click that ends a drag of a node tells nothing. The diagram is
+ * disposed when the signal ends.
+ */
+export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: AbortSignal; onPick?: (p: FlowPick) => void } = {}): DrawnFlow {
+  echarts.getInstanceByDom(el)?.dispose();
+  ensureTooltipStyle();
+  const chart = echarts.init(el, undefined, { renderer: 'svg' });
+  chart.setOption(flowOption(spec, undefined));
+  let down: { x: number; y: number } | null = null;
+  let dragged = false;
+  chart.getZr().on('mousedown', (e) => {
+    down = { x: e.offsetX, y: e.offsetY };
+    dragged = false;
+  });
+  chart.getZr().on('mousemove', (e) => {
+    if (down && Math.hypot(e.offsetX - down.x, e.offsetY - down.y) > 3) dragged = true;
+  });
+  // A dragged node stays inside the drawing: the library lets it go anywhere.
+  chart.on('dragnode', (p) => {
+    const e = p as unknown as { dataIndex: number; localX: number; localY: number };
+    const width = chart.getWidth();
+    const height = spec.layoutHeight;
+    const dy = nodeHeight(chart, e.dataIndex);
+    const x = Math.min(Math.max(e.localX, 0), Math.max(0, (width - spec.nodeWidth) / width));
+    const y = Math.min(Math.max(e.localY, 0), Math.max(0, (height - dy) / height));
+    if (x !== e.localX || y !== e.localY) chart.dispatchAction({ type: 'dragNode', seriesIndex: 0, dataIndex: e.dataIndex, localX: x, localY: y });
+  });
+  chart.on('click', (p) => {
+    const wasDrag = dragged;
+    down = null;
+    dragged = false;
+    if (wasDrag) return;
+    if (p.dataType === 'node') opts.onPick?.({ kind: 'node', index: p.dataIndex });
+    else if (p.dataType === 'edge') opts.onPick?.({ kind: 'link', index: p.dataIndex });
+  });
+  const dispose = () => {
+    if (!chart.isDisposed()) chart.dispose();
+  };
+  opts.signal?.addEventListener('abort', dispose, { once: true });
+  if (opts.signal?.aborted) dispose();
+  return {
+    pick: (p) => {
+      if (chart.isDisposed()) return;
+      const fresh = (flowOption(spec, p).series as Array<{ data: Array<{ itemStyle: unknown }>; links: Array<{ lineStyle: unknown }> }>)[0];
+      const now = (chart.getOption().series as Array<{ data: object[]; links: object[] }>)[0];
+      // Only the colours change: a dragged node keeps the place the drag gave it.
+      chart.setOption({
+        animation: true,
+        animationDurationUpdate: 250,
+        series: [
+          {
+            data: now.data.map((d, i) => ({ ...d, itemStyle: fresh.data[i].itemStyle })),
+            links: now.links.map((l, i) => ({ ...l, lineStyle: fresh.links[i].lineStyle })),
+          },
+        ],
+      });
+    },
+    dispose,
+  };
 }

@@ -68,6 +68,8 @@ export interface GridOptions {
   placeholder?: string;
   /** Columns can be dragged into another order. */
   movableColumns?: boolean;
+  /** The order the rows are first shown in; none: as given. */
+  initialSort?: { field: string; dir: 'asc' | 'desc' };
 }
 
 export type GridFileKind = 'csv' | 'xlsx' | 'pdf';
@@ -264,6 +266,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     options.paginationSize = opts.pageSize;
   }
   if (opts.height) options.height = opts.height;
+  if (opts.initialSort) options.initialSort = [{ column: opts.initialSort.field, dir: opts.initialSort.dir }];
   if (opts.movableColumns) options.movableColumns = true;
   if (opts.rowColour) {
     const rowColour = opts.rowColour;

@@ -1,0 +1,181 @@
+// The day's flow diagram: the demo day drawn as nodes and bands, narrowed by the time
+// window without a new request, read by a click, weighed equally, printed to a PDF; the
+// movements that name no node, the last minute of the day, an empty day, a failed load and
+// a screen left while its day comes.
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { test, expect, wholePage } from './fixtures';
+import { alerts, goTo, requestsOf, settled, today } from './grain-helpers';
+import { plant } from './drying-helpers';
+
+const drawing = (page: Page) => page.locator('#senkeyContent');
+const labels = (page: Page) => page.locator('#senkeyContent svg text').allTextContents();
+/** The drawn counts, once the drawing is there. */
+async function drawnCounts(page: Page, nodes: number, links: number): Promise<void> {
+  await expect(drawing(page)).toHaveAttribute('data-nodes', String(nodes));
+  await expect(drawing(page)).toHaveAttribute('data-links', String(links));
+}
+const dataOf = (query: string) => query.replace(/^.*?&t=GET_CHRONO_EVENTS&/, '').replace(/&?_=\d+$/, '');
+
+async function openFlow(page: Page): Promise<void> {
+  await goTo(page, '#senkey');
+  await expect(page.locator('#h3Textsenkey')).toHaveText('Senkey Test');
+  await settled(page);
+}
+
+/** Moves a handle as a drag of the user does: the value changes and the input event follows. */
+async function handle(page: Page, id: 'range-1a' | 'range-1b', minutes: number): Promise<void> {
+  await page.locator(`#${id}`).fill(String(minutes));
+}
+
+const row = (over: Record<string, unknown>) => ({
+  id: '1', dt: '', dt2: `${today} 08:00:00`, dryingdata_qty: '100', harvbatch_num: '', orig_line: '', orig_dryer: '', orig_dryer_type: '', dest_line: '', dest_dryer: '',
+  dest_dryer_type: '', dryingdata_dryer_type: '', dryingdata_destination_shipment: '', bkdryship_code: '', dryingdata_destination_big_bag: '', drybag_type: '', drybag_num: '', bkdrybatch_name: '',
+  ...over,
+});
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone' : 'on a desktop', () => {
+    test.use({ phone });
+
+    test('the demo day draws its nodes and bands; the time window narrows it without a new request', async ({ page, server, login }, testInfo) => {
+      await login('grano');
+      server.clearRequests();
+      await openFlow(page);
+      const [asked] = requestsOf(server, 'GET_CHRONO_EVENTS');
+      expect(dataOf(asked.query)).toBe(`lang=en-US&fc=103&dt=${today}&dtto=${today}`);
+      await expect(page.locator('#dt')).toHaveValue(today);
+      await expect(page.locator('#label-1a')).toHaveValue('0:00');
+      await expect(page.locator('#label-1b')).toHaveValue('23:59');
+      // Batch, line, dryer, silo and bag nodes of the morning; the truck and the reset draw nothing.
+      await drawnCounts(page, 13, 8);
+      const year = new Date().getFullYear();
+      const [line1, line2] = [...plant(server).lines.values()];
+      expect(await labels(page)).toEqual(
+        expect.arrayContaining(['2 D', '1 B', '6 D', '3 B', '4 D', `DB-${String(year)}-0023.1`, `DB-${String(year)}-0023.2`, 'B-118', line1.name, '3 D', line2.name]),
+      );
+      await expect(page.locator('#printDiv #btn2')).toHaveText('Print');
+      await expect(page.locator('#infoSankey')).toBeHidden();
+      await wholePage(page, testInfo.outputPath(`flow-${phone ? 'phone' : 'desktop'}.png`));
+
+      await handle(page, 'range-1a', 360);
+      await handle(page, 'range-1b', 420);
+      await expect(page.locator('#label-1a')).toHaveValue('6:00');
+      await expect(page.locator('#label-1b')).toHaveValue('7:00');
+      // 06:05 to 06:50: the two dryers, the silo and its bulk download, the two big bags.
+      await drawnCounts(page, 6, 4);
+      expect(await labels(page)).not.toContain('2 D');
+      // The start cannot pass the end.
+      await handle(page, 'range-1a', 1000);
+      await expect(page.locator('#range-1a')).toHaveValue('419');
+      expect(requestsOf(server, 'GET_CHRONO_EVENTS')).toHaveLength(1);
+      await wholePage(page, testInfo.outputPath(`flow-window-${phone ? 'phone' : 'desktop'}.png`));
+    });
+  });
+}
+
+test('a click on a node tells its kind, drying batches and harvest batches; a handle hides it; equal bands keep the real quantity', async ({ page, login }) => {
+  await login('grano');
+  await openFlow(page);
+  await drawnCounts(page, 13, 8);
+  // The bulk download is the only node of its colour.
+  const bulk = page.locator('#senkeyContent svg path[fill="#FF7110"], #senkeyContent svg path[fill="rgb(255,113,16)"]').first();
+  await bulk.click();
+  const year = new Date().getFullYear();
+  await expect(page.locator('#infoSankey')).toBeVisible();
+  await expect(page.locator('#infoSankey > div')).toHaveText(['avellanas sin envase B-118', '\u00a0', 'Drying Batches:', `DB-${String(year)}-0022`]);
+  await handle(page, 'range-1b', 1000);
+  await expect(page.locator('#infoSankey')).toBeHidden();
+
+  await page.check('#equally');
+  await drawnCounts(page, 13, 8);
+  const line = page.locator('#senkeyContent svg path[fill="seagreen"], #senkeyContent svg path[fill="rgb(46,139,87)"]').first();
+  await line.click();
+  await expect(page.locator('#infoSankey > div').first()).toHaveText(/^line Linea/);
+  await expect(page.locator('#infoSankey')).toContainText('Batches:');
+});
+
+test('a dragged node stays inside the drawing, keeps its place when another is clicked, and the drag shows no information', async ({ page, login }) => {
+  await login('grano');
+  await openFlow(page);
+  await drawnCounts(page, 13, 8);
+  const bulk = page.locator('#senkeyContent svg path[fill="#FF7110"], #senkeyContent svg path[fill="rgb(255,113,16)"]').first();
+  const area = (await drawing(page).boundingBox())!;
+  const from = (await bulk.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  // To the corner of the drawing: the node would pass both its right edge and the foot of the layout.
+  await page.mouse.move(area.x + area.width - 2, area.y + area.height - 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.locator('#infoSankey')).toBeHidden();
+  const to = (await bulk.boundingBox())!;
+  // The outline may stand half a pixel or so outside the node.
+  expect(to.x + to.width).toBeLessThanOrEqual(area.x + area.width + 2);
+  expect(to.y + to.height).toBeLessThanOrEqual(area.y + 780 + 2);
+  expect(to.y).toBeGreaterThan(from.y);
+  // A click on another node colours it and leaves the dragged one where it is.
+  await page.locator('#senkeyContent svg path[fill="seagreen"], #senkeyContent svg path[fill="rgb(46,139,87)"]').first().click();
+  await expect(page.locator('#infoSankey')).toBeVisible();
+  await expect.poll(async () => (await bulk.boundingBox())!.y).toBeCloseTo(to.y, 0);
+});
+
+test('the print is a PDF named sankey.pdf with the day and window of the moment', async ({ page, login }) => {
+  await login('grano');
+  await openFlow(page);
+  await drawnCounts(page, 13, 8);
+  await handle(page, 'range-1a', 360);
+  await expect(page.locator('#label-1a')).toHaveValue('6:00');
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click('#printDiv #btn2')]);
+  expect(download.suggestedFilename()).toBe('sankey.pdf');
+  const pdf = await readFile(await download.path());
+  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const body = pdf.toString('latin1');
+  expect(body).toContain(`Movement Detail - Data related to the day ${today} from 6:00 to 23:59`);
+  expect(body).toMatch(/\/Subtype \/Image/);
+  await expect(page).toHaveURL(/#senkey$/);
+});
+
+test('movements that name no node are counted, not drawn; the last half minute of the day is inside the widest window', async ({ page, server, login }) => {
+  server.setReply('getGeneralData', 'GET_CHRONO_EVENTS', {
+    catalog: [
+      row({ orig_dryer: '4', orig_dryer_type: 'UNKNOWN', dryingdata_destination_big_bag: '9', drybag_type: 'BIG_BAG', drybag_num: '1', bkdrybatch_name: 'DB1' }),
+      row({ harvbatch_num: '5', dest_line: '5', dt2: `${today} 23:59:30` }),
+      row({ orig_line: '5', dest_dryer: '5', dt2: `${today} 10:00:00` }),
+    ],
+  });
+  await login('grano');
+  await openFlow(page);
+  // The batch 5 and the line 5 stay two nodes: no cycle reaches the layout.
+  await drawnCounts(page, 3, 2);
+  await expect(page.locator('#senkeySkipped')).toHaveText('1 movement without a node, not drawn');
+  await handle(page, 'range-1b', 1438);
+  await drawnCounts(page, 2, 1);
+});
+
+test('an empty day draws nothing and offers the print; a failed load keeps the day drawn before; a day left while it comes draws nothing', async ({ page, server, login }) => {
+  const said = alerts(page);
+  await login('grano');
+  await openFlow(page);
+  await drawnCounts(page, 13, 8);
+  server.fail({ page: 'getGeneralData', action: 'GET_CHRONO_EVENTS', mode: 'status', status: 500, times: 1 });
+  await page.fill('#dt', '2001-01-01');
+  await page.click('#btn1');
+  await expect.poll(() => said.length).toBe(1);
+  await settled(page);
+  await drawnCounts(page, 13, 8);
+
+  await page.click('#btn1');
+  await drawnCounts(page, 0, 0);
+  await expect(page.locator('#printDiv #btn2')).toBeVisible();
+  expect(requestsOf(server, 'GET_CHRONO_EVENTS').at(-1)!.params).toMatchObject({ dt: '2001-01-01', dtto: '2001-01-01' });
+
+  const hold = server.hold({ page: 'getGeneralData', action: 'GET_CHRONO_EVENTS' });
+  await page.click('#btn1');
+  await expect.poll(() => hold.held.length).toBe(1);
+  await goTo(page, '#fulfilling?t=LINES');
+  await expect(page.locator('#lstLinesRight .plant-line')).toHaveCount(plant(server).lines.size);
+  await hold.release();
+  await settled(page);
+  await page.click('#tab_DRYERS');
+  await expect(page).toHaveURL(/t=DRYERS/);
+});
