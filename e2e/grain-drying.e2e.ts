@@ -282,6 +282,21 @@ test('a buffer silo reloaded at its address shows its content after the login, w
   expect(requestsOf(server, 'SILOS_DETAILS').map((r) => r.params.idd)).toEqual(['201', '201']);
 });
 
+test('the silo screen’s reset warns first when much is left inside, and Cancel sends nothing', async ({ page, server, login }) => {
+  const silo = dryingOf(server).plant.silos.get('201')!;
+  silo.qty = silo.capacity / 2;
+  await login('kolvani');
+  await goTo(page, '#general?t=DRYING_SILOS&idd=201');
+  await expect(page.locator('#dryerContent')).toBeVisible();
+  await page.click('#resetSilos');
+  await expect(page.locator('dialog[open] .app-dialog-content')).toHaveText(
+    `The quantity of the reset is ${silo.qty} kg, more than 10%, Are you sure that all downloads have been registered?`,
+  );
+  await page.locator('dialog[open] button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('#popupConfirmDateReset')).toBeHidden();
+  expect(requestsOf(server, 'RESET_SILOS')).toHaveLength(0);
+});
+
 test('the download form left while its look-ups are under way builds nothing on the list, which stays usable', async ({ page, server, login }) => {
   await login('kolvani');
   const held = server.hold({ page: 'getGeneralData', action: 'BRASK_DRYING_SILOS_ANAG' });

@@ -272,6 +272,8 @@ test('production of a tree crop by the hectare, and a treatment left untouched',
   await page.selectOption('#agrprod_tipo', 'FRUIT');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=15');
+  // The list it returns to asks for its rows: in before the next form's requests are counted.
+  await expect.poll(() => monitRequests(server).some((r) => r.page === 'getAgroData' && r.params.g === '15')).toBe(true);
   const [save] = saves(server, 'saveProdDetail');
   expect(pairsOf(save)).toEqual([['id', ''], ['agrprod_tipo', 'FRUIT'], ['agrprod_tech', ''], ['layer', '40'], ['fc', '103'], ['dt', today], ['agrprod_d1', '9360'], ['agrprod_d2', '2000'], ['nt', '']]);
   expect((await listed(page, server, save, 40, '15')).some((r) => r.agrprod_d1 === '9360' && r.agrprod_d2 === '2000')).toBe(true);

@@ -3,7 +3,6 @@
 // batches; the drying batch's own screen (t=CYCLES) with its cycles and samplings; the
 // cycle and sampling forms; and the drying-batch choice of the download form.
 import { blockingConfirm } from '../platform/dialogs';
-import { openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
 import { changePage, getUrlVars, latest } from '../platform/screens';
 import { formValues, page, removeDataGen, submitDataGen } from '../generic_page';
@@ -28,6 +27,7 @@ import {
 } from './dryingRules';
 import { dividerRow } from './formParts';
 import { idText } from './types';
+import { addResetSilosButton } from './siloReset';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -133,7 +133,7 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
       }
       addCollapsedList({ parent: FIELDS, name: 'lstBatches', title: getPhrase('420'), label: getPhrase('420') });
       addComboInput({ parent: FIELDS, name: 'bkdrydryer_status', label: getPhrase('173'), msg: statuses, selvalue: idText(detail?.bkdrydryer_status) });
-      addButton({ parent: BUTTONS, name: 'resetSilos', label: getPhrase(isSilo ? '491' : '415'), onclick: () => (openReset(), false) });
+      addResetSilosButton(BUTTONS, isSilo);
       addCollapsedList({ parent: FIELDS, name: 'lstDryerBatches', title: getPhrase('401'), label: getPhrase('401') });
       if (!isSilo && isModuleVisible('ADD_DRYING_BATCH')) addAddLink('lstDryerBatches_lbl', 'addDryingBatch', createNewDryingBatch);
       addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
@@ -144,11 +144,6 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
       hideLoader();
     });
   };
-}
-
-/** The reset of the shown dryer or silo: the date panel of the page. */
-function openReset(): void {
-  openPanel('popupConfirmDateReset');
 }
 
 /** " (Add)" after a list's caption; the link runs the action. */
