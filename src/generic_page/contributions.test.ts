@@ -18,7 +18,7 @@ describe('contributions to the generic page', () => {
         'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
         'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
-        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
+        'modelForm', 'plantForm', 'productCatalogue', 'productForm',
         'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
@@ -27,8 +27,9 @@ describe('contributions to the generic page', () => {
       'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
       'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean', 'loadAcceptanceData',
     ];
+    const agroReports = ['loadOperationReport'];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
-      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
+      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
       ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),

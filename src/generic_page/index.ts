@@ -33,3 +33,4 @@ export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';
+export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair } from './formOps.crop';
