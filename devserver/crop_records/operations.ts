@@ -137,6 +137,7 @@ const OPERATION_SEEDS: OperationSeed[] = [
   { ago: 5, type: 1, kind: 'MANUAL', units: [44, 49], notes: 'Spollonatura' },
   { ago: 6, type: 10, kind: 'MECHANIC', units: [50, 51], notes: '', machine: 2 },
   { ago: 6, type: 90, kind: 'MANUAL', units: [53], notes: 'Lancio fitoseidi' },
+  { ago: 7, type: 5, kind: 'MANUAL', units: [52, 44], notes: 'Trinciatura' },
   { ago: 12, type: 20, kind: 'MECHANIC', units: [45], notes: 'Fuori periodo', machine: 1 },
 ];
 
@@ -311,8 +312,8 @@ export const operationHandlers: PageHandler[] = [
   action('PRODUCT_RILIEVI', () => list(PRODUCTS)),
   action('FERT_RILIEVI', () => list(fertRows(true))),
   action('FERT_RILIEVI_ALL', () => list(fertRows(false))),
+  // The recipe panel's GET_AN_FITOFAGI (every pest) is the map's trap-pest list.
   action('GET_AN_FITOFAGI_COLTURE', (rec) => list([...speciesOfCrops(INSECTS, keys(rec).colt).map(speciesRow), BENEFICIAL])),
-  action('GET_AN_FITOFAGI', () => list([...INSECTS.map(speciesRow), BENEFICIAL])),
   action('RICETTE', recipes),
   action('RICETTE_DETAILS', recipeDetail),
   action('RICETTE_DETAILS_SAVE', saveRecipe),

@@ -11,6 +11,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { byId, emptyRegion, encodedValue } from '../shell/dom';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { bindClick } from '../shell/fields';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { enableFilter } from '../generic_page';
 
@@ -189,7 +190,11 @@ function exportButton(grid: Grid): HTMLButtonElement {
   b.id = 'btn1';
   b.className = 'ui-btn agro-report-btn';
   b.textContent = getPhrase('828');
-  b.addEventListener('click', () => void exportReport(grid));
+  // The id is the page's "Insert new" one, whose click handler is app-wide: this one replaces it.
+  bindClick('btn1', () => {
+    void exportReport(grid);
+    return false;
+  });
   return b;
 }
 
