@@ -114,7 +114,16 @@ const RECIPE_SEEDS: Row[] = [
       { ...line('3', null, FERTILIZERS[1], '3.5', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' },
     ],
   },
-  { id: '303', ric_name: 'Fogliare ferro', ric_type: 'FERT', ric_distribution: 'FOGLIARE_FERT', ric_um: '3', ric_dose: '40', ric_active: '1', products: [] },
+  {
+    id: '303',
+    ric_name: 'Fogliare ferro',
+    ric_type: 'FERT',
+    ric_distribution: 'FOGLIARE_FERT',
+    ric_um: '3',
+    ric_dose: '40',
+    ric_active: '1',
+    products: [{ ...line('4', null, FERTILIZERS[2], '150', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
 ];
 
 interface OperationSeed {
@@ -130,7 +139,7 @@ interface OperationSeed {
 /** Operations of the last weeks, on the units of both farms, enough for two pages of the report. */
 const OPERATION_SEEDS: OperationSeed[] = [
   { ago: 1, type: 10, kind: 'MECHANIC', units: [40, 41], notes: 'Dopo pioggia', recipe: '301', machine: 2 },
-  { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46, 47], notes: '', recipe: '302', machine: 1 },
+  { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46, 47], notes: '', machine: 1 },
   { ago: 2, type: 1, kind: 'MANUAL', units: [43], notes: 'Potatura di produzione' },
   { ago: 3, type: 5, kind: 'MECHANIC', units: [40, 41, 42], notes: 'Interfila alterni', machine: 1 },
   { ago: 4, type: 60, kind: 'MECHANIC', units: [48], notes: '', machine: 1 },
@@ -158,7 +167,7 @@ function ensureSeeds(store: RecordStore): void {
       rilop_date: daysAgo(s.ago),
       rilop_type: s.kind,
       rilop_operation: String(s.type),
-      rilop_distribution: s.recipe === '302' ? 'TERRENO' : s.recipe ? 'FOGLIARE_FERT' : '',
+      rilop_distribution: s.recipe ? 'FOGLIARE_FERT' : '',
       rilop_st: s.recipe ? 'RICETTA' : 'PRODOTTO',
       rilop_ricetta: s.recipe ?? '',
       rilop_warehouse: '1',
