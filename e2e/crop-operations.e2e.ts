@@ -7,6 +7,7 @@ import { test, expect, wholePage } from './fixtures';
 import { openLoggedIn, confirmAppDialog } from './monitoring-helpers';
 import { pairsOf, settled } from './grain-helpers';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
+import { operationReport } from '../devserver/crop_records/operations';
 
 const sent = (server: ServerDouble, action: string): RecordedRequest[] => server.phpRequests().filter((r) => r.page === 'getGeneralData' && r.action === action);
 const formPairs = (r: RecordedRequest) => pairsOf(r.body);
@@ -182,4 +183,56 @@ test('a form left while its record loads leaves the next screen usable', async (
   await settled(page);
   await expect(page.locator('#rilop_notes')).toHaveCount(0);
   await expect(page.locator('#generalDate')).toBeEnabled();
+});
+
+test.describe('the operation kinds', () => {
+  test('a weeding without lines opens with no start; its clone is saved as a second operation', async ({ page, server }) => {
+    const weeding = operationReport(server.store, {}).find((r) => r.name === 'Diserbo');
+    await openLoggedIn(page, server, 'agro', `#general?t=OPERATIONS_DETAILS&idd=${String(weeding?.id)}`);
+    await formBuilt(page);
+    await expect(page.locator('#rilop_st')).toHaveValue('');
+    await expect(page.locator('#lstBigBags li')).toHaveText(['Grano Duro Est - Worked Area (ha): 15.35']);
+    const before = server.store.list('OPERATIONS').length;
+    await page.click('#cloneop');
+    expect(await confirmAppDialog(page)).toBe('You can now change the operation data and click Save');
+    await expect(page.locator('#cloneop')).toBeHidden();
+    await expect(page.locator('#removeDataGen')).toBeHidden();
+    await page.click('#submitDataGen');
+    await expect(page).toHaveURL(/idop=\d+/);
+    const [save] = sent(server, 'OPERATIONS_DETAILS_SAVE');
+    expect(field(formPairs(save), 'idd')).toEqual(['']);
+    expect(server.store.list('OPERATIONS')).toHaveLength(before + 1);
+    expect(server.store.get('OPERATIONS', String(weeding?.id))?.rilop_date).toBe(weeding?.dt2);
+  });
+
+  test('a release of beneficial insects is a mix of products whose lines preset the species', async ({ page, server }) => {
+    await openLoggedIn(page, server, 'agro', '#general?t=OPERATIONS_DETAILS');
+    await formBuilt(page);
+    await pickUnits(page, [53]);
+    await page.selectOption('#rilop_operation', '90');
+    await expect(page.locator('#rilop_st')).toHaveValue('PRODOTTO');
+    await expect(page.locator('#rilop_distribution')).toHaveValue('FOGLIARE_FERT');
+    await expect(page.locator('#rilop_volume')).toBeEditable();
+    await page.click('#addProduct');
+    await expect(page.locator('#trprod_fitofago')).toHaveValue('90');
+    await expect(page.locator('#trprod_pathogen')).toBeHidden();
+    await expect(page.locator('#trprod_weatheradv')).toBeHidden();
+    await expect(page.locator('#trprod_qty')).toHaveValue('0');
+    await page.selectOption('#trprod_product', '3');
+    await page.click('#popupListLoadsTitleClose');
+    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
+  });
+
+  test('a proposed operation hides date and machine and goes back to the advice with its id', async ({ page, server }) => {
+    await openLoggedIn(page, server, 'agro', '#general?t=OPERATIONS_DETAILS&provOp=ADVICE_DETAILS', { previousUrl: 't=ADVICE_DETAILS&idd=5' });
+    await formBuilt(page);
+    await expect(page.locator('#rilop_date')).toBeHidden();
+    await pickUnits(page, [43]);
+    await page.selectOption('#rilop_type', 'MECHANIC');
+    await expect(page.locator('#rilop_machine')).toBeHidden();
+    await page.selectOption('#rilop_operation', '5');
+    await page.click('#submitDataGen');
+    await expect(page).toHaveURL(/#general\?t=ADVICE_DETAILS&idd=5&idop=\d+$/);
+    expect(field(formPairs(sent(server, 'OPERATIONS_DETAILS_SAVE')[0]), 'provOp')).toEqual(['ADVICE_DETAILS']);
+  });
 });
