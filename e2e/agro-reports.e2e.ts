@@ -108,6 +108,17 @@ test.describe('the operations report', () => {
     expect(sheet[1][11]).toBe('12,50');
   });
 
+  test('a company that tracks updates gets the update time last, sorted as a shown date', async ({ page, server }) => {
+    const at = (d: string, t: string) => ({ dt2: '2026-03-01', cmplay_name: d, update_time: t });
+    server.setReply('getGeneralData', 'REPORT_OPERATIONS', { catalog: [at('a', '02/03/26 08:00'), at('b', '01/03/26 09:30'), at('c', '02/03/26 07:15')] });
+    await openLoggedIn(page, server, 'agro', '#general?t=REPORT_OPERATIONS', { cmp_user_tracking: 1 });
+    await expect(rows(page)).toHaveCount(3);
+    expect(await titles(page)).toEqual([...FM_TITLES, 'Update Time']);
+    await grid(page).locator('.tabulator-col[tabulator-field="update_time"] .tabulator-col-title').click();
+    expect(await columnTexts(page, 'Crop Unit')).toEqual(['b', 'c', 'a']);
+    await expect(grid(page).locator('.tabulator-col[tabulator-field="update_time"] .tabulator-header-filter')).toHaveCount(0);
+  });
+
   test('an empty reply shows the headers alone; a failed one says so and frees the bar', async ({ page, server }) => {
     server.setReply('getGeneralData', 'REPORT_OPERATIONS', { catalog: [] });
     await openLoggedIn(page, server, 'agro', '#general?t=REPORT_OPERATIONS');

@@ -223,6 +223,18 @@ test.describe('the operation kinds', () => {
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
   });
 
+  test('a new operation starts on the current crop unit when it has a surface', async ({ page, server }) => {
+    const unit = { type: 'A', id: 44, idbag: '44', name: 'Uliveto Belvedere', cmplay_sup: '4.083', colt_id: 2, position: { lat: 40.7, lng: 15 }, marker: null };
+    await openLoggedIn(page, server, 'agro', '#general?t=OPERATIONS_DETAILS', { currPoint: 44, pointList: [unit] });
+    await formBuilt(page);
+    await expect(page.locator('#lstBigBags li')).toHaveText(['Uliveto Belvedere - Worked Area (ha): 4.08']);
+    await page.selectOption('#rilop_operation', '5');
+    await page.click('#submitDataGen');
+    await expect(page).toHaveURL(/idop=\d+/);
+    const points = JSON.parse(field(formPairs(sent(server, 'OPERATIONS_DETAILS_SAVE')[0]), 'points')[0]) as Array<Record<string, unknown>>;
+    expect(points).toEqual([{ type: 'A', id: 44, idbag: '44', name: 'Uliveto Belvedere', cmplay_sup: '4.083', colt_id: 2, riloppoint_wa: '4.08' }]);
+  });
+
   test('a proposed operation hides date and machine and goes back to the advice with its id', async ({ page, server }) => {
     await openLoggedIn(page, server, 'agro', '#general?t=OPERATIONS_DETAILS&provOp=ADVICE_DETAILS', { previousUrl: 't=ADVICE_DETAILS&idd=5' });
     await formBuilt(page);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { compareIsoDays, compareShownDays, measuredValue, pictureAddress, shortDay } from './frame';
+import { describe, expect, it, vi } from 'vitest';
+import { compareIsoDays, compareShownDays, gridColumn, measuredValue, pictureAddress, shortDay } from './frame';
 import { operationColumns, operationType } from './operations';
 import { session } from '../shell/session';
 
@@ -35,6 +35,21 @@ describe('the report frame', () => {
     for (const bad of ['javascript:alert(1)', ' data:image/png;base64,AA', '//evil.example/p.jpg', '\\\\evil\\p.jpg', 'vbscript:x', '', '  ', null]) {
       expect(pictureAddress(bad, 'https:')).toBeNull();
     }
+  });
+});
+
+describe('a report column', () => {
+  it('filters on the stored value, writes codes as text and opens its record from a tap when it is a link', () => {
+    const open = vi.fn();
+    const link = gridColumn({ header: '6', field: 'dt2', kind: 'isoDate', onClick: open });
+    expect(link.headerFilter).toBe(true);
+    expect(link.show?.('2018-03-05', {})).toBe('05/03/18');
+    expect(link.fileValue?.('0012')).toBe('0012');
+    expect(link.look?.('', {}, 'dt2')).toEqual({ className: 'report-link' });
+    link.onClick?.({ id: 7 }, 'dt2');
+    expect(open).toHaveBeenCalledWith({ id: 7 });
+    expect(gridColumn({ header: 'km_start', field: 'km', measured: true }).fileValue?.('0012')).toBe(12);
+    expect(gridColumn({ header: '95', field: 'img', kind: 'picture' }).headerFilter).toBe(false);
   });
 });
 
