@@ -22,6 +22,7 @@ export const OPERATION_TYPES: Row[] = [
   { id: 60, name: 'Diserbo', agop_has_distribution: 1, agop_has_product: 1, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
   { id: 73, name: 'Sovescio', agop_has_distribution: 1, agop_has_product: 0, agop_has_fert: 1, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
   { id: 90, name: 'Lancio insetti utili', agop_has_distribution: 1, agop_has_product: 1, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 1 },
+  { id: 2, name: 'Semina', agop_has_distribution: 0, agop_has_product: 0, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
   { id: 5, name: 'Sfalcio interfila', agop_has_distribution: 0, agop_has_product: 0, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
 ];
 
@@ -152,18 +153,21 @@ const OPERATION_SEEDS: OperationSeed[] = [
 
 const seeded = new WeakSet<RecordStore>();
 
-/** Seeds the recipes and operations of a double the first time either is asked. */
+/**
+ * Seeds the recipes and operations of a double the first time either is asked. Their lists
+ * are seeded empty from fixtures/store/ and filled here with ids of their own, so the dates
+ * follow today and the store's numbering of saved records is left as it is.
+ */
 function ensureSeeds(store: RecordStore): void {
   if (seeded.has(store)) return;
   seeded.add(store);
-  if (store.list('RICETTE').length === 0) {
-    // Seeded recipes keep the ids the operations name.
-    for (const r of RECIPE_SEEDS) Object.assign(store.get('RICETTE', store.save('RICETTE', { ...r, idd: '' }))!, { id: r.id });
-  }
-  if (store.list('OPERATIONS').length > 0) return;
-  for (const s of OPERATION_SEEDS) {
-    store.save('OPERATIONS', {
-      idd: '',
+  const recipes = store.list('RICETTE');
+  if (recipes.length === 0) for (const r of RECIPE_SEEDS) recipes.push({ ...r, id: String(r.id) });
+  const operations = store.list('OPERATIONS');
+  if (operations.length > 0) return;
+  OPERATION_SEEDS.forEach((s, i) => {
+    operations.push({
+      id: String(501 + i),
       rilop_date: daysAgo(s.ago),
       rilop_type: s.kind,
       rilop_operation: String(s.type),
@@ -186,7 +190,7 @@ function ensureSeeds(store: RecordStore): void {
       points: s.units.map((u) => unitEntry(store, u)),
       products: s.type === 10 && !s.recipe ? [line('41', PRODUCTS[1], null, '12', '3.81')] : [],
     });
-  }
+  });
 }
 
 function parsed(text: unknown): Row[] {
