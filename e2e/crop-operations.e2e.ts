@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { openLoggedIn, confirmAppDialog } from './monitoring-helpers';
-import { pairsOf, settled } from './grain-helpers';
+import { alerts, pairsOf, settled } from './grain-helpers';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { operationReport } from '../devserver/crop_records/operations';
 
@@ -221,6 +221,22 @@ test.describe('the operation kinds', () => {
     await page.selectOption('#trprod_product', '3');
     await page.click('#popupListLoadsTitleClose');
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
+
+    // The product's name is blanked in what is sent, not in the form: a failed save keeps it.
+    server.fail({ page: 'getGeneralData', action: 'OPERATIONS_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
+    const said = alerts(page);
+    await page.click('#submitDataGen');
+    await expect.poll(() => said.length).toBe(1);
+    await expect(page.locator('#submitDataGen')).toBeEnabled();
+    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
+    await page.click('#submitDataGen');
+    await expect(page).toHaveURL(/idop=\d+/);
+    const saves = sent(server, 'OPERATIONS_DETAILS_SAVE');
+    expect(saves).toHaveLength(2);
+    for (const save of saves) {
+      const [lineSent] = JSON.parse(field(formPairs(save), 'products')[0]) as Array<Record<string, unknown>>;
+      expect(lineSent).toMatchObject({ trprod_product: '3', trprod_product_name: '', trprod_fitofago: '90', trprod_qty: '0' });
+    }
   });
 
   test('a new operation starts on the current crop unit when it has a surface', async ({ page, server }) => {
