@@ -74,6 +74,14 @@ test.describe('a field operation', () => {
     await page.click('#popupListLoadsTitleClose');
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Chelato di ferro fogliare 14.36 kg (Dose/ha: 2 kg)']);
 
+    // The picker after the product panel: its list is back, the picked units ticked; unticking removes none.
+    await page.click('#addMonitPoint');
+    await expect(page.locator('#lstLoads')).toBeVisible();
+    await expect(page.locator('#bag_40')).toBeChecked();
+    await page.uncheck('#bag_40');
+    await page.click('#popupListLoadsTitleClose');
+    await expect(page.locator('#lstBigBags li')).toHaveCount(2);
+
     // Then the recipe: its dose gives the share and the water volume.
     await page.selectOption('#rilop_st', 'RICETTA');
     await page.selectOption('#rilop_ricetta', '303');

@@ -6,7 +6,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { openDialog } from '../platform/dialogs';
 import { localGet, localSet } from '../platform/storage';
 import { screenSignal } from '../platform/screens';
-import { addComboInput, addTextInput, bindClick, showButton, showInput } from '../shell/fields';
+import { addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { getProductContentItem } from '../shell/lookups';
 import { session } from '../shell/session';
@@ -67,6 +67,23 @@ export function attachLines(h: LineHost): void {
     removeProductFromList(buildProductsList);
     return false;
   });
+  restorePanelOnClose();
+}
+
+/**
+ * The entry panel is the page's shared selection panel with its list part and upper button
+ * hidden: they come back whenever it closes, so the next screen's selection finds them.
+ */
+function restorePanelOnClose(): void {
+  const panel = byId('popupListLoads');
+  if (!panel) return;
+  const observer = new MutationObserver(() => {
+    if (!panel.hidden) return;
+    byId('popupListLoadsTitleClose2')?.removeAttribute('hidden');
+    showRegion('divFormListPanel', true);
+  });
+  observer.observe(panel, { attributes: true, attributeFilter: ['hidden'] });
+  screenSignal().addEventListener('abort', () => observer.disconnect(), { once: true });
 }
 
 /** The Add button of the form's line list. */
@@ -105,7 +122,6 @@ export async function showPanelProduct(item: Row | null): Promise<void> {
   }
   stores.isProductPanel = true;
   setPhraseHtml('popupListLoadsTitle', getPhrase('910'));
-  showButton('popupListLoadsTitleClose2', false);
   byId('popupListLoadsTitleClose2')?.setAttribute('hidden', '');
   showRegion('divFormListPanel', false);
   emptyRegion(PANEL);
