@@ -12,5 +12,6 @@ import offline from './offline/handlers';
 import grainReports from './grain_reports/handlers';
 import dryingMonitor from './drying_monitor/handlers';
 import models from './models/handlers';
+import agroReports from './agro_reports/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor, models];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor, models, agroReports];

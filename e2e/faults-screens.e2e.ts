@@ -6,14 +6,11 @@ import { openGeneral, pageRequests, phrase, probe } from './general-helpers';
 
 const FARM = { currExtAz: 7, extAzList: [{ id: 7, name: 'Tenuta San Marco' }] };
 
-/** The operation form's fields as its subsystem builds them, filled, with one crop unit picked. */
+/** The operation form filled: an operation type chosen and one crop unit picked. */
 async function fillOperation(page: Page): Promise<void> {
   await expect(page.locator('#submitDataGen')).toBeVisible();
+  await page.selectOption('#rilop_operation', '2');
   await page.evaluate(() => {
-    const select = document.createElement('select');
-    select.id = select.name = 'rilop_operation';
-    select.add(new Option('Semina', '2', true, true));
-    document.getElementById('formDataGen')!.appendChild(select);
     const probe = (window as unknown as { generalProbe: { page: { bigbags: unknown[] } } }).generalProbe;
     probe.page.bigbags = [{ idbag: '41', name: 'Vigneto Nord' }];
   });

@@ -1,5 +1,7 @@
 // Crop records: the registries, visits and traps of the generic page are records of the
-// store, seeded from fixtures/store/.
+// store, seeded from fixtures/store/; field operations and recipes are answered by code
+// (operations.ts).
 import { defineArea } from '../answers';
+import { operationHandlers } from './operations';
 
-export default defineArea(import.meta.url);
+export default defineArea(import.meta.url, [...operationHandlers]);

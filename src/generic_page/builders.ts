@@ -81,6 +81,7 @@ export const BUILDERS: Record<BuilderName, Builder> = {
   productForm: recordForm(),
   productCatalogue: recordForm({ none: true }),
   recipeForm: thenRecord('RICETTE_DETAILS'),
+  operationForm: recordForm(),
   stockMovementForm: recordForm(),
   supplierForm: recordForm(),
   warehouseForm: recordForm(),
@@ -113,8 +114,5 @@ export function operationFormBranch(): void {
   page.bigbags = [];
   page.additionalBigBags = [];
   page.products = [];
-  void manageData('WAREHOUSES', '', () => {
-    placeFormButtons();
-    hideLoader();
-  });
+  void manageData('WAREHOUSES', '', builder('operationForm'));
 }

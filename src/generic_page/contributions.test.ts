@@ -17,7 +17,7 @@ describe('contributions to the generic page', () => {
       [
         'adviceForm', 'captureForm',
         'farmForm', 'fertiliserForm', 'fertilityForm', 'irrigationForm', 'machineForm',
-        'modelForm', 'productCatalogue', 'productForm', 'recipeForm',
+        'modelForm', 'productCatalogue', 'productForm',
         'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'supplierForm',
         'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
       ].sort(),
@@ -28,8 +28,9 @@ describe('contributions to the generic page', () => {
       'loadShipmentData',
       'loadQualityReport', 'loadQualityReportGeorgia', 'loadMonitorStock', 'loadBigBagReport', 'loadLoadReport', 'loadHarvestReport',
     ];
+    const agroReports = ['loadOperationReport'];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
-      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
+      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
       ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),

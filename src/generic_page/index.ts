@@ -44,3 +44,4 @@ export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrder
 export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
 export { openTerm, chk1linkAction } from './account';
 export { rowText, bigBagLabel } from './list';
+export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair } from './formOps.crop';

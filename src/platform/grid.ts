@@ -44,8 +44,15 @@ export interface GridColumn {
   look?: (value: unknown, row: GridRow, field: string) => CellLook | null | undefined;
   /** A tap on a cell of this column. */
   onClick?: (row: GridRow, field: string) => void;
-  /** Builds the cell's content (a picture) in place of its text; null: an empty cell. */
-  cell?: (value: unknown, row: GridRow) => HTMLElement | null;
+  /**
+   * What the cell shows in place of its stored value: a text, or an element the screen
+   * built itself (a picture). Filters, sorting and files still read the stored value.
+   */
+  show?: (value: unknown, row: GridRow) => string | HTMLElement;
+  /** The value a downloaded file holds in place of the stored one. */
+  fileValue?: (value: unknown) => unknown;
+  /** A comparison of two stored values, in place of the sorter. */
+  compare?: (a: unknown, b: unknown) => number;
 }
 
 export interface GridOptions {
@@ -144,9 +151,10 @@ function text(value: unknown): string {
 
 function cellFormatter(col: GridColumn) {
   return (cell: CellComponent): HTMLElement => {
-    if (col.cell) return col.cell(cell.getValue(), cell.getRow().getData() as GridRow) ?? document.createElement('span');
+    const shown = col.show?.(cell.getValue(), cell.getRow().getData() as GridRow);
+    if (shown instanceof HTMLElement) return shown;
     const span = document.createElement('span');
-    span.textContent = text(cell.getValue());
+    span.textContent = shown ?? text(cell.getValue());
     const look = col.look?.(cell.getValue(), cell.getRow().getData() as GridRow, col.field);
     if (look?.className) span.className = look.className;
     if (look?.tooltip) span.title = look.tooltip;
@@ -171,7 +179,10 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
     headerSort: true,
     visible: col.visible !== false,
   };
-  if (col.sorter === 'date') def.sorter = (a: unknown, b: unknown) => sortDays(a, b);
+  if (col.compare) {
+    const compare = col.compare;
+    def.sorter = (a: unknown, b: unknown) => compare(a, b);
+  } else if (col.sorter === 'date') def.sorter = (a: unknown, b: unknown) => sortDays(a, b);
   else def.sorter = col.sorter === 'number' ? 'number' : 'string';
   if (col.headerFilter) def.headerFilter = 'input';
   if (col.frozen) def.frozen = true;
@@ -182,7 +193,10 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
     const total = col.topTotal;
     def.topCalc = (values: unknown[]) => total(values);
   }
-  if (numbersInFiles) def.accessorDownload = (value: unknown) => asNumberIfNumeric(value);
+  if (col.fileValue) {
+    const fileValue = col.fileValue;
+    def.accessorDownload = (value: unknown) => fileValue(value);
+  } else if (numbersInFiles) def.accessorDownload = (value: unknown) => asNumberIfNumeric(value);
   if (col.onClick) {
     const onClick = col.onClick;
     def.cellClick = (_e: UIEvent, cell: CellComponent) => onClick(cell.getRow().getData() as GridRow, col.field);

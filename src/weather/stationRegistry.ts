@@ -38,7 +38,7 @@ export function registryColumns(): GridColumn[] {
     text('profilo', getPhrase('921')),
     text('is_active', getPhrase('858')),
     text('dataE', getPhrase('end_date')),
-    { ...text('foto', getPhrase('95')), width: 130, cell: photoCell },
+    { ...text('foto', getPhrase('95')), width: 130, show: photoCell },
     text('notes', getPhrase('81')),
   ];
 }
@@ -49,9 +49,9 @@ export function registryRows(): GridRow[] {
 }
 
 /** The station's photo, 82 pixels high; a desktop opens it in a new window. */
-function photoCell(value: unknown): HTMLElement | null {
+function photoCell(value: unknown): HTMLElement | string {
   const raw = asText(value);
-  if (raw === '') return null;
+  if (raw === '') return '';
   const address = isHttps() ? convertUrlForHttps(raw) : raw;
   const img = document.createElement('img');
   img.src = address;

@@ -125,6 +125,7 @@ export type BuilderName =
   | 'productForm'
   | 'productCatalogue'
   | 'recipeForm'
+  | 'operationForm'
   | 'stockMovementForm'
   | 'supplierForm'
   | 'warehouseForm'

@@ -1,0 +1,10 @@
+// Agronomic reports: the report actions of the generic page answered from the records the
+// crop-record forms keep, for the period dt..dtto.
+import { defineArea, type PageHandler } from '../answers';
+import { operationReport } from '../crop_records/operations';
+
+const handlers: PageHandler[] = [
+  { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
+];
+
+export default defineArea(import.meta.url, handlers);

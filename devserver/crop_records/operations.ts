@@ -1,0 +1,333 @@
+// Field operations and recipes of the crop-record area: the operation types with their
+// switches, machines, incorporation modes, products, fertilizers and pests of the product
+// lines, the recipes (marked in use once an operation names one) and the operations, seeded
+// over the last weeks so the operations report has rows for the demo users. Operations keep
+// their crop units and product lines as lists, so a saved operation reads back as it was sent.
+import type { PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import type { RecordStore, StoredRecord } from '../store';
+import { cropUnitRow, cropUnits } from '../map/data';
+import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
+
+type Row = Record<string, unknown>;
+const list = (rows: Row[]): unknown => ({ catalog: rows });
+const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+
+/** Operation types: 1 needs notes; 60 and 73 may start from nothing; 90 releases beneficial insects. */
+export const OPERATION_TYPES: Row[] = [
+  { id: 1, name: 'Potatura', agop_has_distribution: 0, agop_has_product: 0, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+  { id: 10, name: 'Trattamento fitosanitario', agop_has_distribution: 1, agop_has_product: 1, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 1 },
+  { id: 20, name: 'Concimazione', agop_has_distribution: 1, agop_has_product: 0, agop_has_fert: 1, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+  { id: 30, name: 'Concimazione fogliare', agop_has_distribution: '1', agop_has_product: '0', agop_has_fert: '0', agop_has_fert_fogliare_only: '1', agop_has_adversity: '0' },
+  { id: 60, name: 'Diserbo', agop_has_distribution: 1, agop_has_product: 1, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+  { id: 73, name: 'Sovescio', agop_has_distribution: 1, agop_has_product: 0, agop_has_fert: 1, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+  { id: 90, name: 'Lancio insetti utili', agop_has_distribution: 1, agop_has_product: 1, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 1 },
+  { id: 2, name: 'Semina', agop_has_distribution: 0, agop_has_product: 0, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+  { id: 5, name: 'Sfalcio interfila', agop_has_distribution: 0, agop_has_product: 0, agop_has_fert: 0, agop_has_fert_fogliare_only: 0, agop_has_adversity: 0 },
+];
+
+export const MACHINES: Row[] = [
+  { id: 1, name: 'Trattore T5.110' },
+  { id: 2, name: 'Atomizzatore 1000 l' },
+];
+
+export const INCORPORATION: Row[] = [
+  { id: 1, name: 'Interramento con erpice' },
+  { id: 2, name: 'Distribuzione superficiale' },
+];
+
+/** Products of the lines: category 2 (copper) and 16 (attractants) need no adversity. */
+export const PRODUCTS: Row[] = [
+  { id: 1, name: 'Poltiglia bordolese 20 WG', prodcat_id: 2 },
+  { id: 2, name: 'Zolfo bagnabile 80', prodcat_id: 3 },
+  { id: 3, name: 'Spinosad 480', prodcat_id: 5 },
+  { id: 4, name: 'Feromone Lobesia', prodcat_id: 16 },
+];
+
+/** Fertilizers; the foliar ones alone answer FERT_RILIEVI. */
+export const FERTILIZERS: Array<Row & { foliar: boolean }> = [
+  { id: 11, name: 'Nitrato ammonico 27', foliar: false },
+  { id: 12, name: 'Solfato potassico 50', foliar: false },
+  { id: 13, name: 'Chelato di ferro fogliare', foliar: true },
+  { id: 14, name: 'Aminoacidi fogliari', foliar: true },
+];
+
+/** The beneficial insect that operation type 90 releases, beside the crops' pests. */
+const BENEFICIAL = { id: 90, name: 'Insetti utili (lancio)', hasImage: 0 };
+
+const fertRows = (foliarOnly: boolean) => FERTILIZERS.filter((f) => !foliarOnly || f.foliar).map(({ id, name }) => ({ id, name }));
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return dayText(d);
+}
+
+function unitEntry(store: RecordStore, id: number, wa = ''): Row {
+  const u = cropUnits(store).find((c) => c.id === id);
+  return u ? { ...cropUnitRow(u), riloppoint_wa: wa } : { idbag: String(id), name: String(id), riloppoint_wa: wa };
+}
+
+const line = (id: string, product: Row | null, fert: Row | null, qty: string, dose: string, um = MEASURE_UNITS[0]): Row => ({
+  trprod_id: id,
+  trprod_product: product ? String(product.id) : '',
+  trprod_product_name: product ? product.name : '',
+  trprod_fertilizer: fert ? String(fert.id) : '',
+  trprod_fertilizer_name: fert ? fert.name : '',
+  trprod_warehouse: '1',
+  trprod_pathogen: '',
+  trprod_pathogen_name: '',
+  trprod_fitofago: '',
+  trprod_fitofago_name: '',
+  trprod_weatheradv: '',
+  trprod_weatheradv_name: '',
+  trprod_um: String(um.id),
+  trprod_um_name: um.name,
+  trprod_qty: qty,
+  trprod_dose: dose,
+});
+
+const RECIPE_SEEDS: Row[] = [
+  {
+    id: '301',
+    ric_name: 'Antiperonosporico rameico',
+    ric_type: 'TRATT',
+    ric_distribution: 'FOGLIARE_FERT',
+    ric_um: '1',
+    ric_dose: '120',
+    ric_active: '1',
+    products: [{ ...line('1', PRODUCTS[0], null, '300', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
+  {
+    id: '302',
+    ric_name: 'Concimazione di fondo NK',
+    ric_type: 'FERT',
+    ric_distribution: 'TERRENO',
+    ric_um: '1',
+    ric_dose: '5.5',
+    ric_active: '1',
+    products: [
+      { ...line('2', null, FERTILIZERS[0], '2', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' },
+      { ...line('3', null, FERTILIZERS[1], '3.5', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' },
+    ],
+  },
+  {
+    id: '303',
+    ric_name: 'Fogliare ferro',
+    ric_type: 'FERT',
+    ric_distribution: 'FOGLIARE_FERT',
+    ric_um: '3',
+    ric_dose: '40',
+    ric_active: '1',
+    products: [{ ...line('4', null, FERTILIZERS[2], '150', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
+];
+
+interface OperationSeed {
+  ago: number;
+  type: number;
+  kind: 'MANUAL' | 'MECHANIC';
+  units: number[];
+  notes: string;
+  recipe?: string;
+  machine?: number;
+}
+
+/** Operations of the last weeks, on the units of both farms, enough for two pages of the report. */
+const OPERATION_SEEDS: OperationSeed[] = [
+  { ago: 1, type: 10, kind: 'MECHANIC', units: [40, 41], notes: 'Dopo pioggia', recipe: '301', machine: 2 },
+  { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46, 47], notes: '', machine: 1 },
+  { ago: 2, type: 1, kind: 'MANUAL', units: [43], notes: 'Potatura di produzione' },
+  { ago: 3, type: 5, kind: 'MECHANIC', units: [40, 41, 42], notes: 'Interfila alterni', machine: 1 },
+  { ago: 4, type: 60, kind: 'MECHANIC', units: [48], notes: '', machine: 1 },
+  { ago: 5, type: 1, kind: 'MANUAL', units: [44, 49], notes: 'Spollonatura' },
+  { ago: 6, type: 10, kind: 'MECHANIC', units: [50, 51], notes: '', machine: 2 },
+  { ago: 6, type: 90, kind: 'MANUAL', units: [53], notes: 'Lancio fitoseidi' },
+  { ago: 7, type: 5, kind: 'MANUAL', units: [52, 44], notes: 'Trinciatura' },
+  { ago: 12, type: 20, kind: 'MECHANIC', units: [45], notes: 'Fuori periodo', machine: 1 },
+];
+
+const seeded = new WeakSet<RecordStore>();
+
+/**
+ * Seeds the recipes and operations of a double the first time either is asked. Their lists
+ * are seeded empty from fixtures/store/ and filled here with ids of their own, so the dates
+ * follow today and the store's numbering of saved records is left as it is.
+ */
+function ensureSeeds(store: RecordStore): void {
+  if (seeded.has(store)) return;
+  seeded.add(store);
+  const recipes = store.list('RICETTE');
+  if (recipes.length === 0) for (const r of RECIPE_SEEDS) recipes.push({ ...r, id: String(r.id) });
+  const operations = store.list('OPERATIONS');
+  if (operations.length > 0) return;
+  OPERATION_SEEDS.forEach((s, i) => {
+    operations.push({
+      id: String(501 + i),
+      rilop_date: daysAgo(s.ago),
+      rilop_type: s.kind,
+      rilop_operation: String(s.type),
+      rilop_distribution: s.recipe ? 'FOGLIARE_FERT' : '',
+      rilop_st: s.recipe ? 'RICETTA' : 'PRODOTTO',
+      rilop_ricetta: s.recipe ?? '',
+      rilop_warehouse: '1',
+      rilop_dose_real: s.recipe ? '100' : '',
+      rilop_dose_distr: '',
+      rilop_volume: '',
+      rilop_interramento: '',
+      rilop_machine: s.machine ? String(s.machine) : '',
+      rilop_km_start: s.machine ? '0012' : '',
+      rilop_km_end: s.machine ? '18.5' : '',
+      rilop_zones: '',
+      rilop_parcels: s.units.length > 1 ? 'Fg. 12 part. 0045' : '',
+      rilop_notes: s.notes,
+      rilop_has_image: s.ago === 1 ? 'images/logo.png' : '',
+      userc: 'agro',
+      points: s.units.map((u) => unitEntry(store, u)),
+      products: s.type === 10 && !s.recipe ? [line('41', PRODUCTS[1], null, '12', '3.81')] : [],
+    });
+  });
+}
+
+function parsed(text: unknown): Row[] {
+  if (Array.isArray(text)) return text as Row[];
+  try {
+    const v = JSON.parse(String(text ?? '[]')) as unknown;
+    return Array.isArray(v) ? (v as Row[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A recipe is in use once an operation starts from it. */
+function recipeInUse(store: RecordStore, id: string): boolean {
+  return store.list('OPERATIONS').some((o) => String(o.rilop_ricetta) === id && o.rilop_st === 'RICETTA');
+}
+
+const unitName = (id: unknown) => MEASURE_UNITS.find((u) => String(u.id) === String(id))?.name ?? '';
+
+function recipeRecord(store: RecordStore, r: StoredRecord): Row {
+  const { idd: _idd, ...rest } = r;
+  return { ...rest, name: r.ric_name, products: parsed(r.products), is_used: recipeInUse(store, r.id) ? 1 : 0 };
+}
+
+/** Recipe choices for an operation's switches and method: treatments for products, fertilizations for fertilizers. */
+function recipeChoices(store: RecordStore, k: Record<string, string>): Row[] {
+  const types = new Set<string>();
+  if (k.prod === '1') types.add('TRATT').add('MIX');
+  if (k.fert === '1' || k.fert_only === '1') types.add('FERT').add('MIX');
+  return store
+    .list('RICETTE')
+    .filter((r) => r.ric_active !== '0' && types.has(String(r.ric_type)) && (k.d === undefined || k.d === '' || r.ric_distribution === k.d))
+    .map((r) => ({ id: r.id, name: r.ric_name, ric_dose: r.ric_dose, ric_um: r.ric_um, ric_um_name: unitName(r.ric_um), ric_distribution: r.ric_distribution }));
+}
+
+function recipes(rec: RecordedRequest, server: ServerDouble): unknown {
+  const store = server.store;
+  ensureSeeds(store);
+  const k = keys(rec);
+  if (k.prod !== undefined || k.fert !== undefined || k.fert_only !== undefined) return list(recipeChoices(store, k));
+  if (k.dt !== undefined) return list(store.list('RICETTE').map((r) => recipeRecord(store, r)));
+  return list(store.list('RICETTE').map((r) => ({ id: r.id, name: r.ric_name })));
+}
+
+function recipeDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+  ensureSeeds(server.store);
+  const r = server.store.get('RICETTE', keys(rec).idd ?? '');
+  return list(r ? [recipeRecord(server.store, r)] : []);
+}
+
+/** A locked recipe is sent without type, method, unit and dose: it keeps its own. */
+function saveRecipe(rec: RecordedRequest, server: ServerDouble): unknown {
+  ensureSeeds(server.store);
+  const f = rec.form;
+  const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: parsed(f.products) });
+  return list([{ id }]);
+}
+
+function operationRecord(store: RecordStore, o: StoredRecord): Row {
+  const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
+  return { ...o, operation: type?.name ?? '', points: parsed(o.points), products: parsed(o.products) };
+}
+
+function operationDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+  ensureSeeds(server.store);
+  const o = server.store.get('OPERATIONS', keys(rec).idd ?? '');
+  return list(o ? [operationRecord(server.store, o)] : []);
+}
+
+function saveOperation(rec: RecordedRequest, server: ServerDouble, user: string): unknown {
+  ensureSeeds(server.store);
+  const f = rec.form;
+  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: parsed(f.points), products: parsed(f.products) });
+  return list([{ id }]);
+}
+
+function inPeriod(day: string, k: Record<string, string>): boolean {
+  const from = (k.dt ?? '').slice(0, 10);
+  const to = (k.dtto ?? '').slice(0, 10);
+  return (from === '' || day >= from) && (to === '' || day <= to);
+}
+
+/** The operations report: one row per operation and crop unit of the period, newest first. */
+export function operationReport(store: RecordStore, k: Record<string, string>): Row[] {
+  ensureSeeds(store);
+  const rows: Row[] = [];
+  const ops = store
+    .list('OPERATIONS')
+    .filter((o) => inPeriod(String(o.rilop_date ?? '').slice(0, 10), k))
+    .sort((a, b) => String(b.rilop_date).localeCompare(String(a.rilop_date)));
+  for (const o of ops) {
+    const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
+    for (const p of parsed(o.points)) {
+      const unit = cropUnits(store).find((u) => String(u.id) === String(p.idbag ?? p.id));
+      const row = unit ? cropUnitRow(unit) : p;
+      rows.push({
+        id: o.id,
+        dt2: String(o.rilop_date ?? '').slice(0, 10),
+        colture_name: row.colt_name ?? '',
+        variety_name: row.variety_name ?? '',
+        dtsem: row.dataI ?? '',
+        farm_name: row.farm_name ?? '',
+        cmplay_name: row.name ?? p.name ?? '',
+        name: type?.name ?? '',
+        presc_name: '',
+        rilop_type: o.rilop_type === '' ? null : o.rilop_type,
+        rilop_machine: MACHINES.find((m) => String(m.id) === String(o.rilop_machine))?.name ?? '',
+        rilop_km_start: o.rilop_km_start ?? '',
+        rilop_km_end: o.rilop_km_end ?? '',
+        rilop_zones: o.rilop_zones ?? '',
+        rilop_parcels: o.rilop_parcels ?? '',
+        rilop_notes: o.rilop_notes ?? '',
+        rilop_has_image: o.rilop_has_image ?? '',
+        user: o.userc ?? '',
+        update_time: '',
+      });
+    }
+  }
+  return rows;
+}
+
+const userName = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.username ?? '');
+
+const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
+
+export const operationHandlers: PageHandler[] = [
+  action('GET_MACHINES', () => list(MACHINES)),
+  action('PRODUT_INTERRAMENTO', () => list(INCORPORATION)),
+  action('OPERATIONS_LIST', () => list(OPERATION_TYPES)),
+  action('OPERATIONS_DETAILS', operationDetail),
+  action('OPERATIONS_DETAILS_SAVE', (rec, server) => saveOperation(rec, server, userName(rec, server))),
+  action('PRODUCT_RILIEVI', () => list(PRODUCTS)),
+  action('FERT_RILIEVI', () => list(fertRows(true))),
+  action('FERT_RILIEVI_ALL', () => list(fertRows(false))),
+  // The recipe panel's GET_AN_FITOFAGI (every pest) is the map's trap-pest list.
+  action('GET_AN_FITOFAGI_COLTURE', (rec) => list([...speciesOfCrops(INSECTS, keys(rec).colt).map(speciesRow), BENEFICIAL])),
+  action('RICETTE', recipes),
+  action('RICETTE_DETAILS', recipeDetail),
+  action('RICETTE_DETAILS_SAVE', saveRecipe),
+];

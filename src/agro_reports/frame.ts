@@ -1,0 +1,243 @@
+// The frame every agronomic report stands on. A report is its request and its columns:
+// the frame empties the table area, sends the period of the filter bar, builds one grid of
+// the reply (header filters on the stored values, date sorting by pattern, local pages,
+// pictures, clickable cells, the update time of tracked companies), adds "Export Excel"
+// and frees the filter bar once the reply is drawn. Export writes "data.xlsx" on a desktop
+// and mails it from a phone.
+import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
+import { latest } from '../platform/screens';
+import { manageData, forwardFileToServer } from '../shell/server';
+import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
+import { byId, emptyRegion, encodedValue } from '../shell/dom';
+import { hideLoader, isMobile, showLoader } from '../shell/utils';
+import { bindClick } from '../shell/fields';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { enableFilter } from '../generic_page';
+
+/**
+ * How a column shows its value:
+ * - text: as it comes;
+ * - isoDate: a "YYYY-MM-DD" value shown "DD/MM/YY" and sorted as that date;
+ * - shownDate: a value already "DD/MM/YY", shown as sent and sorted as that date;
+ * - asSent: shown as sent, sorted as text or number;
+ * - picture: the address of a picture, shown 82 pixels high.
+ */
+export type ColumnKind = 'text' | 'isoDate' | 'shownDate' | 'asSent' | 'picture';
+
+export interface ReportColumn {
+  /** Phrase key of the header. */
+  header: string;
+  field: string;
+  kind?: ColumnKind;
+  /** Header filter; every column but pictures has one unless it says false. */
+  filter?: boolean;
+  /** A measured value: a file holds it as a number when it reads as one. Codes and names stay text. */
+  measured?: boolean;
+  /** The cell acts on a tap (a link to the record). */
+  onClick?: (row: Row) => void;
+}
+
+export interface AgroReport {
+  /** The server action. */
+  action: string;
+  /** Chosen once per reply (several reports choose by a grant). */
+  columns: () => ReportColumn[];
+  /** The request's data; the period of the filter bar unless given. */
+  data?: () => string;
+  /** Rows a page; null: one unpaged table. */
+  pageSize?: number | null;
+  /** Fields a report adds to each row before the grid takes it. */
+  prepare?: (row: Row) => Row;
+  /** How the update-time column of tracked companies sorts (most reports as a shown date). */
+  updateTimeSort?: 'shownDate' | 'asSent';
+}
+
+/** The period of the bar as most reports send it. */
+export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
+  return 'lang=' + session.lang + '&fc=' + session.formatCode + '&' + fromKey + '=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "YYYY-MM-DD" as "DD/MM/YY"; "" for anything else. */
+export function shortDay(value: unknown): string {
+  const m = ISO_DAY.exec(typeof value === 'string' ? value.trim() : '');
+  if (!m) return '';
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return '';
+  return m[3] + '/' + m[2] + '/' + m[1].slice(2);
+}
+
+/** The day of a "YYYY-MM-DD" value as a number; NaN when it is not one. */
+function isoKey(value: unknown): number {
+  return shortDay(value) === '' ? NaN : Number(String(value).trim().replace(/-/g, ''));
+}
+
+/** "DD/MM/YY" or "DD/MM/YYYY", with an optional "HH:mm" after it; NaN when unreadable. */
+function shownKey(value: unknown): number {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})(?:\s+(\d{1,2}):(\d{2}))?/.exec(typeof value === 'string' ? value : '');
+  if (!m) return NaN;
+  const year = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
+  return (((year * 100 + Number(m[2])) * 100 + Number(m[1])) * 100 + Number(m[4] ?? 0)) * 100 + Number(m[5] ?? 0);
+}
+
+/** Sorts by a key; values without one come first. */
+function byKey(key: (v: unknown) => number): (a: unknown, b: unknown) => number {
+  return (a, b) => {
+    const ka = key(a);
+    const kb = key(b);
+    if (Number.isNaN(ka) || Number.isNaN(kb)) return Number.isNaN(ka) ? (Number.isNaN(kb) ? 0 : -1) : 1;
+    return ka - kb;
+  };
+}
+
+export const compareIsoDays = byKey(isoKey);
+export const compareShownDays = byKey(shownKey);
+
+/** A value of a measured column as a file holds it: a number when the whole text reads as a decimal. */
+export function measuredValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  return /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value) ? Number(value) : value;
+}
+
+/**
+ * The address a picture cell may show: an http(s) address or one relative to the app,
+ * secure when the app itself was reached securely; null for anything else (a script or a
+ * data address in a record must not become a link).
+ */
+export function pictureAddress(value: unknown, pageProtocol: string = location.protocol): string | null {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  if (text === '') return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return null;
+  // A protocol-relative address or a backslash trick would leave the app's server unnoticed.
+  if (scheme === undefined && (text.startsWith('//') || text.includes('\\'))) return null;
+  if (scheme === 'http' && pageProtocol === 'https:') return 'https:' + text.slice(5);
+  return text;
+}
+
+function pictureCell(value: unknown): string | HTMLElement {
+  const address = pictureAddress(value);
+  if (address === null) return '';
+  const img = document.createElement('img');
+  img.src = address;
+  img.height = 82;
+  img.alt = '';
+  img.className = 'report-picture';
+  // On a desktop the picture opens in a window of its own; a phone does nothing.
+  if (!isMobile()) {
+    img.style.cursor = 'pointer';
+    img.addEventListener('click', () => window.open(address, '_blank', 'noopener'));
+  }
+  return img;
+}
+
+/** The grid column of a report column. */
+export function gridColumn(c: ReportColumn): GridColumn {
+  const kind = c.kind ?? 'text';
+  const col: GridColumn = {
+    field: c.field,
+    title: getPhrase(c.header),
+    headerFilter: c.filter ?? kind !== 'picture',
+  };
+  if (kind === 'isoDate') {
+    col.show = shortDay;
+    col.compare = compareIsoDays;
+  }
+  if (kind === 'shownDate') col.compare = compareShownDays;
+  if (kind === 'picture') col.show = pictureCell;
+  if (c.measured) col.fileValue = measuredValue;
+  else col.fileValue = (v) => v;
+  if (c.onClick) {
+    const onClick = c.onClick;
+    col.onClick = (row) => onClick(row);
+    col.look = () => ({ className: 'report-link' });
+  }
+  return col;
+}
+
+/** The columns of one reply: the report's, then the update time when the company tracks updates. */
+export function reportColumns(report: AgroReport): ReportColumn[] {
+  const columns = report.columns();
+  if (String(session.cmp_user_tracking ?? '') === '1') {
+    columns.push({ header: 'update_time', field: 'update_time', kind: report.updateTimeSort ?? 'shownDate', filter: false });
+  }
+  return columns;
+}
+
+/** The grid drawn last, which the export button writes. */
+export const reportState = { mytableTrap: null as Grid | null };
+
+/** Writes the grid's rows that pass its filters, in its order, from every page; a phone mails the file. */
+export function exportReport(grid: Grid): Promise<boolean> {
+  session.extToDownload = 'xlsx';
+  return grid.download({
+    kind: 'xlsx',
+    filename: 'data.xlsx',
+    sheetName: 'Dati',
+    onFile: (file) => {
+      if (!isMobile()) return false;
+      void forwardFileToServer(file);
+      return true;
+    },
+  });
+}
+
+function exportButton(grid: Grid): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = 'btn1';
+  b.className = 'ui-btn agro-report-btn';
+  b.textContent = getPhrase('828');
+  // The id is the page's "Insert new" one, whose click handler is app-wide: this one replaces it.
+  bindClick('btn1', () => {
+    void exportReport(grid);
+    return false;
+  });
+  return b;
+}
+
+async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
+  const columns = reportColumns(report);
+  const rows = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const holder = document.createElement('div');
+  holder.id = 'reportGrid';
+  holder.className = 'agro-report-grid';
+  area.appendChild(holder);
+  const pageSize = report.pageSize === undefined ? 15 : report.pageSize;
+  const grid = await createGrid(holder, {
+    columns: columns.map(gridColumn),
+    data: rows as GridRow[],
+    pageSize: pageSize ?? undefined,
+    layout: 'fitData',
+  });
+  // A newer load may have emptied the area while this grid was drawn.
+  if (!holder.isConnected) {
+    grid.destroy();
+    return;
+  }
+  reportState.mytableTrap = grid;
+  if (rows.length > 0) area.appendChild(exportButton(grid));
+}
+
+/** One load of a report: the area emptied, the request, the grid, the filter bar freed. */
+export function loadAgroReport(report: AgroReport): void {
+  const area = byId('tableDiv');
+  if (!area) return;
+  emptyRegion('tableDiv');
+  reportState.mytableTrap = null;
+  showLoader();
+  void manageData(
+    report.action,
+    report.data ? report.data() : periodData(),
+    (reply) => {
+      hideLoader();
+      void draw(area, report, reply).finally(enableFilter);
+    },
+    { signal: latest('report') },
+  ).then((outcome) => {
+    // The failure has been said; the bar is freed so the user can ask again.
+    if (outcome === 'failed') enableFilter();
+  });
+}

@@ -1,0 +1,48 @@
+// What the field-operation, product-line and recipe screens share: requests that chain
+// as promises, the option lists the panels keep, and ids compared by value.
+import { manageData, manageDataGlobal } from '../shell/server';
+import { asText } from '../shell/dom';
+import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+
+/** The reply of a generic action; null when it failed or was dropped (the door has said what failed). */
+export function ask(action: string, data: string): Promise<CatalogReply | null> {
+  return new Promise((resolve) => {
+    void manageData(action, data, (reply) => resolve(reply ?? { catalog: [] })).then((outcome) => {
+      if (outcome !== 'answered') resolve(null);
+    });
+  });
+}
+
+/** The reply of one of the look-up pages; null when it failed or was dropped. */
+export function askPage(page: string, data: string): Promise<CatalogReply | null> {
+  return new Promise((resolve) => {
+    void manageDataGlobal(page, '', data, (reply) => resolve(reply ?? { catalog: [] })).then((outcome) => {
+      if (outcome !== 'answered') resolve(null);
+    });
+  });
+}
+
+/** The `name` of the option whose id equals `id` by value ("12" matches 12); the last match wins; null when none. */
+export function getItemNameById(id: unknown, store: CatalogReply | null | undefined): string | null {
+  let name: string | null = null;
+  for (const row of catalogOf(store)) if (asText(row.id) === asText(id)) name = asText(row.name);
+  return name;
+}
+
+/** The row of an option list whose id equals `id` by value; the last match wins. */
+export function rowById(rows: readonly Row[], id: unknown): Row | undefined {
+  let found: Row | undefined;
+  for (const row of rows) if (asText(row.id) === asText(id)) found = row;
+  return found;
+}
+
+/** A switch of the server's catalogue: on when it equals 1, as a number or a text. */
+export function isOn(value: unknown): boolean {
+  return asText(value).trim() === '1';
+}
+
+/** A decimal typed by the user, or NaN. */
+export function decimal(value: unknown): number {
+  const t = asText(value).trim();
+  return t === '' ? NaN : Number(t);
+}
