@@ -15,12 +15,12 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'acceptanceRuleForm', 'adviceForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm', 'captureForm',
+        'acceptanceRuleForm', 'alertAddressForm', 'alertRuleForm', 'bufferSiloForm', 'bulletinForm',
         'contactForm', 'distributionForm', 'downloadForm', 'dryerForm', 'dryerRegistryForm', 'dryingCycleForm', 'dryingSampleForm',
-        'farmForm', 'fertiliserForm', 'fertilityForm', 'fieldStorageForm', 'irrigationForm', 'lineForm', 'machineForm',
-        'modelForm', 'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
-        'scoutingForm', 'shipmentForm', 'soilAnalysisForm', 'stockMovementForm', 'storageForm', 'supplierForm',
-        'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
+        'farmForm', 'fertiliserForm', 'fieldStorageForm', 'lineForm', 'machineForm',
+        'plantForm', 'productCatalogue', 'productForm', 'recipeForm',
+        'shipmentForm', 'stockMovementForm', 'storageForm', 'supplierForm',
+        'warehouseForm', 'zoneForm',
       ].sort(),
     );
     const grainReports = [
@@ -31,7 +31,7 @@ describe('contributions to the generic page', () => {
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+      ['CONTACTS_CSV', 'DISCOVERY_DETAIL', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual(['loadNextNumberDownload']);

@@ -109,3 +109,19 @@ export function contributeRowText(code: string, text: RowText): void {
 export function contributedRowText(code: string): RowText | undefined {
   return rowTexts.get(code);
 }
+
+// The whole row of a list code whose rows a subsystem draws itself (pictures, colours,
+// several links): registered at start, as the row texts are. null draws nothing.
+type RowDrawer = (row: Record<string, unknown>, code: string) => HTMLLIElement | null;
+const rowDrawers = new Map<string, RowDrawer>();
+
+/** Registers the row drawer of a list code; a code given twice is refused. */
+export function contributeRowDrawer(code: string, draw: RowDrawer): void {
+  if (rowDrawers.has(code)) throw new Error(`The rows of the list "${code}" are contributed twice.`);
+  rowDrawers.set(code, draw);
+}
+
+/** The contributed row drawer of a list code, if any. */
+export function contributedRowDrawer(code: string): RowDrawer | undefined {
+  return rowDrawers.get(code);
+}

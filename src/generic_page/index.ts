@@ -1,5 +1,5 @@
 // What the other subsystems use of the generic page, and how they contribute to it.
-export { contributeToGeneral, lazily, type GeneralContribution, type Lazy } from './contributions';
+export { contributeToGeneral, contributeRowDrawer, lazily, type GeneralContribution, type Lazy } from './contributions';
 export { page, type PickerItem } from './state';
 export { showSingleItem, loadMasterData, loadWorkersAnag, loadPreferred, confirmPreferred, refreshList, canModifyItemTrap } from './list';
 export { setGenTitle, getTitleForPages } from './titles';
@@ -33,3 +33,7 @@ export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';
+// The crop-record forms' own steps that the page keeps for them.
+export { placeFormButtons } from './builders';
+export { cropForms, getPointFromMapTrap, restoreTrapAfterMap, bindHectarePair, addPhenoLink, addSeminaLink } from './formOps.crop';
+export { goToVisitOrBack } from './returns';
