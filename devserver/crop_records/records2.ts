@@ -24,7 +24,6 @@ function isoDay(v: unknown): string {
 }
 
 const PESTS = INSECTS.map((i) => ({ id: String(i.id), name: i.name }));
-const pestName = (id: unknown) => PESTS.find((p) => p.id === text(id))?.name ?? '';
 
 export const SCOUTING_EVENTS = [
   { id: '1', name: 'Hail damage' },
