@@ -1,6 +1,7 @@
 import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave, today } from './crop-records-helpers';
 import { sessionValue } from './monitoring-helpers';
+import { deviceCalls, installDeviceFake } from './device-fake';
 import type { Page } from '@playwright/test';
 
 /** Keeps the addresses the app opens in a new window. */
@@ -207,6 +208,44 @@ test.describe('server-written reports', () => {
 
 test.describe('on a phone', () => {
   test.use({ phone: true });
+
+  test('a camera shot of an advice that fails once is sent again and reopens the advice with its way back', async ({ page, server }) => {
+    await installDeviceFake(page);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => (alerts.push(d.message()), void d.accept()));
+    await openRecord(page, server, 't=ADVICE_DETAILS&idd=601&idmaster=&provPage=CHECKLIST');
+    await expect(page.locator('#capturePhotoMonitGet')).toBeVisible();
+    await expect(page.locator('#inputUploadFile')).toHaveCount(0);
+    server.fail({ page: 'uploadPhoto', mode: 'status', status: 500, times: 1 });
+    await page.click('#capturePhotoAdvice');
+    await expect.poll(() => server.phpRequests().filter((r) => r.page === 'uploadPhoto').length).toBe(2);
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#general?t=ADVICE_DETAILS&idd=601&idmaster=&provPage=CHECKLIST');
+    await expect(page.locator('#adv_notes')).toHaveValue('Trattamento rameico prima della pioggia');
+    expect(await sessionValue(page, 'returningUrl')).toBe('general?t=CHECKLIST');
+    const ups = server.phpRequests().filter((r) => r.page === 'uploadPhoto');
+    expect(ups[1].query.split('&').map((p) => p.split('=')[0])).toEqual(['PHPSESSID', 'advice_id']);
+    expect(ups[1].params.advice_id).toBe('601');
+    const transfers = (await deviceCalls(page, 'transfer')).filter((c) => c.method === 'upload');
+    expect(transfers).toHaveLength(2);
+    expect(transfers[0].args[2]).toMatchObject({ fileKey: 'file', mimeType: 'image/jpeg', headers: { Connection: 'close' }, chunked: false });
+    const [shot] = (await deviceCalls(page, 'camera')).filter((c) => c.method === 'getPicture');
+    expect(shot.args[0]).toMatchObject({ source: 'camera', quality: 50 });
+    expect(alerts).toEqual([]);
+  });
+
+  test('a visit left while its lists load leaves the next screen as it is', async ({ page, server }) => {
+    const types = server.hold({ page: 'getGeneralData', action: 'TIPO_VISITE' });
+    await openRecord(page, server, 't=VISITE_DETAILS&idd=502');
+    await expect.poll(() => server.phpRequests().some((r) => r.action === 'TIPO_VISITE')).toBe(true);
+    await page.evaluate(() => (window.location.hash = '#general?t=CHECKLIST'));
+    await onCode(page, 'CHECKLIST');
+    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(2);
+    await types.release();
+    await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
+    await expect(page.locator('#bkextvis_type')).toHaveCount(0);
+    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(2);
+    await expect(page.locator('#listItemsgeneral .entry-row').first().locator('.entry-lines')).toBeVisible();
+  });
 
   test('the visit report is mailed to the user, and the visit stands in one column', async ({ page, server }) => {
     await openRecord(page, server, 't=VISITE_DETAILS&idd=502');

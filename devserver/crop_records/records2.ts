@@ -189,7 +189,7 @@ function phase(listName: string) {
     const rows = server.store
       .list(listName)
       .filter((r) => text(r.layer) === (p.pt ?? ''))
-      .map((r) => isoDay(r.rilfeno_date ?? r.rilpato_date ?? r.dt2))
+      .map((r) => isoDay(r.fenoDate ?? r.patoDate ?? r.dt2))
       .filter((d) => (!p.dt || d >= p.dt) && (!p.dtto || d <= p.dtto))
       .sort();
     return list(rows.slice(0, 1).map((d) => ({ dtToShow: shown(d) })));
