@@ -11,7 +11,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
 import { addPhenoLink, addSeminaLink, formValues, page, placeFormButtons } from '../generic_page';
-import { FIELDS, BUTTONS, dayOr, field, recordOf } from './recordForm';
+import { FIELDS, BUTTONS, dayOr, field, labelLink, recordOf } from './recordForm';
 import { MODEL_FIELDS, isKeptModel, modelRule, seasonOf, type KeptModel } from './modelRules';
 
 /** The crop units of the form's list; the map's own list is not touched. */
@@ -72,17 +72,7 @@ export function setModelParameters(): void {
   for (const name of MODEL_FIELDS) showInput(name, shown.includes(name));
 }
 
-function linkButton(phrase: string, onclick: () => boolean): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.className = 'label-link';
-  b.textContent = getPhrase(phrase);
-  b.addEventListener('click', (e) => {
-    e.preventDefault();
-    onclick();
-  });
-  return b;
-}
+const linkButton = (phrase: string, onclick: () => boolean): HTMLButtonElement => labelLink(getPhrase(phrase), onclick);
 
 function setLine(id: string, parts: Array<Node | string>): void {
   byId(id)?.replaceChildren(...parts);

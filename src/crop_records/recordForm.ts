@@ -28,3 +28,18 @@ export function dayOr(value: unknown, fallback: string): string {
 export function field(record: Row | null, name: string): string {
   return record ? asText(record[name]) : '';
 }
+
+/** A link-styled button inside a label or a line, running its action without sending the form. */
+export function labelLink(text: string, onclick: () => unknown, id?: string): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  if (id) b.id = id;
+  b.className = 'label-link';
+  b.textContent = text;
+  b.addEventListener('click', (e) => {
+    e.preventDefault();
+    e.stopPropagation();
+    onclick();
+  });
+  return b;
+}

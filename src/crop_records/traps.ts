@@ -25,7 +25,7 @@ import {
   submitDataGenAndNew,
 } from '../generic_page';
 import { devicePosition, placeName, positionOf } from '../monitoring';
-import { BUTTONS, FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
+import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 
 const checked = (v: unknown): string => (asText(v) === '1' ? 'checked=checked' : '');
 
@@ -143,19 +143,7 @@ export function trapForm(users: CatalogReply): void {
 function positionLinks(): void {
   const label = byId('trap_loc_lbl');
   if (!label) return;
-  const link = (id: string, key: string, run: () => void) => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.id = id;
-    b.className = 'label-link';
-    b.textContent = getPhrase(key);
-    b.addEventListener('click', (e) => {
-      e.preventDefault();
-      run();
-    });
-    return b;
-  };
-  label.append(' (', link('trapFromMap', '841', getPointFromMapTrap), ', ', link('trapHere', '842', () => void getCurrentPosForPointTrap()), ')');
+  label.append(' (', labelLink(getPhrase('841'), getPointFromMapTrap, 'trapFromMap'), ', ', labelLink(getPhrase('842'), () => void getCurrentPosForPointTrap(), 'trapHere'), ')');
 }
 
 function buildTrapForm(record: Row | null, users: CatalogReply, pests: CatalogReply, units: CatalogReply): void {
