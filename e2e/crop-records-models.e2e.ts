@@ -44,7 +44,8 @@ test.describe('model instances', () => {
     await expect(page.locator('#lblPhenoLink')).toHaveText(`Insert phenological phase PhenoPhase 'Shoots 10 cm' added at 08/05/${year}`);
     const check = server.phpRequests().find((r) => r.action === 'MONIT_PHASE');
     expect(check?.query).toContain(`mod=PERONOSPORA&dt=${year}-01-01&dtto=${year}-12-31&pt=41`);
-    expect(actionsSent(server).sort()).toEqual(['GET_SEMINA', 'MONIT_PHASE']);
+    await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
+    expect(actionsSent(server).filter((a) => a !== 'settle').sort()).toEqual(['GET_SEMINA', 'MONIT_PHASE']);
     await page.check('#anmod_second_enabled');
     await page.click('#submitDataGen');
     const save = await sentSave(server, 'MODELS_DETAILS_SAVE');

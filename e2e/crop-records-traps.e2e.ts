@@ -13,6 +13,7 @@ const HIDDEN_AND_FARM: Array<[string, string]> = [
 test.describe('trap captures', () => {
   test('a multi-trap capture is checked against the installation date, saved with its three counts and read back', async ({ page, server }) => {
     await openRecord(page, server, 't=TRAPS_CATTURE_DETAILS');
+    await expect(page.locator('#submitDataGenNew')).toBeVisible();
     await expect(page.locator('#agtrap_trap option')).toHaveCount(0);
     server.clearRequests();
 

@@ -167,4 +167,17 @@ test.describe('on a phone', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await wholePage(page, test.info().outputPath('soil-phone.png'));
   });
+
+  for (const [query, ready] of [
+    ['t=IRRIGATION_DETAILS&idd=721', '#riligg_value'],
+    ['t=FERTILIT_DETAILS&idd=711', '#rilfert_value'],
+    ['t=SOIL_ANALYSIS', '#listItemsgeneral a'],
+  ] as const) {
+    test(`general?${query} stands in one column`, async ({ page, server }) => {
+      await openRecord(page, server, query);
+      await expect(page.locator(ready).first()).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      await wholePage(page, test.info().outputPath('phone.png'));
+    });
+  }
 });

@@ -22,9 +22,9 @@ test.describe('visits', () => {
     await expect(page.locator('#listItemsgeneral a', { hasText: 'Sopralluogo' })).toHaveText('02/04/2026\nType:Sopralluogo\nTechnician:Marco Ferrero');
     await expect(page.locator('#btn1')).toBeVisible();
 
+    server.clearRequests();
     await openRecord(page, server, 't=VISITE', { currExtAz: null });
     await expect(page.locator('#listItemsgeneral')).toHaveText('Please select an external producer from the button on the top right side');
-    server.clearRequests();
     await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
     expect(actionsSent(server).filter((a) => a === 'VISITE')).toEqual([]);
   });
@@ -116,7 +116,10 @@ test.describe('visits', () => {
   test('the checklist draws every entry of the farm, and an advice opened from it comes back to it', async ({ page, server }) => {
     await openRecord(page, server, 't=CHECKLIST');
     const rows = page.locator('#listItemsgeneral .entry-row');
-    await expect(rows).toHaveCount(2);
+    // Visit 502's two advices and the scouting record made during it.
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(2)).toContainText('Type: Scouting');
+    await expect(rows.nth(2)).toContainText('Hail damage');
     await expect(rows.nth(1)).toContainText('Status: To reallocate');
     await expect(rows.nth(1).locator('.entry-icon-refresh')).toBeVisible();
     await expect(page.locator('#btn1_div')).toBeHidden();
@@ -239,17 +242,17 @@ test.describe('on a phone', () => {
     await expect.poll(() => server.phpRequests().some((r) => r.action === 'TIPO_VISITE')).toBe(true);
     await page.evaluate(() => (window.location.hash = '#general?t=CHECKLIST'));
     await onCode(page, 'CHECKLIST');
-    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(2);
+    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(3);
     await types.release();
     await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
     await expect(page.locator('#bkextvis_type')).toHaveCount(0);
-    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(2);
+    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(3);
     await expect(page.locator('#listItemsgeneral .entry-row').first().locator('.entry-lines')).toBeVisible();
   });
 
   test('the visit report is mailed to the user, and the visit stands in one column', async ({ page, server }) => {
     await openRecord(page, server, 't=VISITE_DETAILS&idd=502');
-    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(2);
+    await expect(page.locator('#listItemsgeneral .entry-row')).toHaveCount(3);
     await wholePage(page, test.info().outputPath('visit-phone.png'));
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await page.click('#btnViewReport');
@@ -258,4 +261,18 @@ test.describe('on a phone', () => {
     expect(mail?.method).toBe('POST');
     expect(mail?.query).toContain('t=SEND_FILE_EXPORT_SAVE&ext=reportPdf_502.pdf&lang=en-US');
   });
+
+  for (const [query, ready] of [
+    ['t=VISITE', '#listItemsgeneral a'],
+    ['t=CHECKLIST', '#listItemsgeneral .entry-row'],
+    ['t=SEND_REPORT&idd=502', '#email'],
+    ['t=ADVICE_DETAILS&idd=602&idmaster=502&provPage=VISITE_DETAILS', '#adv_notes'],
+  ] as const) {
+    test(`general?${query} stands in one column`, async ({ page, server }) => {
+      await openRecord(page, server, query);
+      await expect(page.locator(ready).first()).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      await wholePage(page, test.info().outputPath('phone.png'));
+    });
+  }
 });
