@@ -111,6 +111,13 @@ test.describe('visits', () => {
     await page.evaluate(() => (window.location.hash = '#general?t=TRAPS_CATTURE'));
     await onCode(page, 'TRAPS_CATTURE');
     expect(await sessionValue(page, 'isAdviceMode')).toBe(false);
+
+    // Reloaded at its address, the advice is built again from the server.
+    await page.goBack();
+    await onCode(page, 'ADVICE_DETAILS');
+    await page.reload();
+    await onCode(page, 'ADVICE_DETAILS');
+    await expect(page.locator('#adv_notes')).toHaveValue('Legatura tralci');
   });
 
   test('the checklist draws every entry of the farm, and an advice opened from it comes back to it', async ({ page, server }) => {
@@ -176,8 +183,14 @@ test.describe('server-written reports', () => {
     await expect.poll(() => alerts.length).toBe(1);
     await expect(page.locator('dialog.app-dialog[open]')).toHaveCount(0);
 
+    // A second tap while the first send is under way sends nothing more.
+    const held = server.hold({ page: 'getReportVisit' });
     await page.click('#submitDataGen');
+    await expect.poll(() => server.phpRequests().filter((r) => r.page === 'getReportVisit').length).toBe(2);
+    await page.locator('#submitDataGen').click({ force: true });
+    await held.release();
     expect(await answerDialog(page)).toBe('The report has been sent');
+    await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
     const sends = server.phpRequests().filter((r) => r.page === 'getReportVisit');
     expect(sends).toHaveLength(2);
     expect(sends[1].params).toMatchObject({ email: 'cantina@rive.example', send: '1', visit_id: '501' });
