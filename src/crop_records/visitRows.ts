@@ -14,6 +14,8 @@ function pictureOf(view: EntryView): HTMLImageElement {
   img.className = 'entry-picture';
   img.alt = '';
   img.width = 48;
+  // A record without a picture shows none rather than a broken one.
+  img.addEventListener('error', () => (img.hidden = true), { once: true });
   if ('advice' in view.picture) {
     img.id = 'advice_' + view.picture.advice;
     img.src = pageUrl('getImage', [sid(), ['id', view.picture.advice], ['rnd', Math.random()]]);
