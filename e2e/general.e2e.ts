@@ -29,7 +29,8 @@ test.describe('visit screens and the current farm', () => {
     await expect(page.locator('#general a[data-theme="e"]')).toHaveAttribute('href', '#general?t=CHECKLIST');
     await page.evaluate(() => (location.hash = '#general?t=VISITE'));
     await expect(page.locator('#listItemsgeneral li')).toHaveCount(3);
-    expect((await settledRequests(page, server)).map((r) => r.action)).toEqual(['CHECKLIST', 'VISITE']);
+    // The check list's advice rows show their pictures, which the server serves.
+    expect((await settledRequests(page, server)).filter((r) => r.page !== 'getImage').map((r) => r.action)).toEqual(['CHECKLIST', 'VISITE']);
   });
 
   test('without a current farm the visits and the check list say how to choose one and load nothing', async ({ page, server }) => {

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { staysInVisit } from '../src/crop_records/visitEntries';
 
 declare global {
   interface Window {
@@ -101,7 +102,12 @@ test.describe('each navigation function opens its screen with its query', () => 
       await openApp(page, server.url);
       // Values that the function must set start the other way.
       await page.evaluate(() => Object.assign(window.session, { isAdviceMode: true, isWaterDunmere: 'unset', typeCorvane: 'unset' }));
-      await page.evaluate((n) => window.nav[n](), name);
+      // What the function itself sets, before its screen shows.
+      const set = await page.evaluate((n) => {
+        window.nav[n]();
+        return { isAdviceMode: window.session.isAdviceMode, isWaterDunmere: window.session.isWaterDunmere, typeCorvane: window.session.typeCorvane };
+      }, name);
+      expect(set).toEqual({ isAdviceMode: true, isWaterDunmere: 'unset', typeCorvane: 'unset', ...sets });
       await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
       const pageId = hash.slice(1).split('?')[0];
       await expect(shownPage(page)).toHaveAttribute('id', pageId);
@@ -109,12 +115,18 @@ test.describe('each navigation function opens its screen with its query', () => 
       else await expect(shownPage(page)).not.toHaveClass(/slide-in/);
       // Built or not yet, the target shows the shared frame, so the user can go on from it.
       await expect(shownPage(page).locator('.imgKestro')).toBeVisible();
-      const values = await page.evaluate(() => ({
-        isAdviceMode: window.session.isAdviceMode,
-        isWaterDunmere: window.session.isWaterDunmere,
-        typeCorvane: window.session.typeCorvane,
-      }));
-      expect(values).toEqual({ isAdviceMode: true, isWaterDunmere: 'unset', typeCorvane: 'unset', ...sets });
+      // Visit mode then ends once a screen outside the visit's work has shown.
+      const [target, q] = hash.slice(1).split('?');
+      const inVisit = set.isAdviceMode === true && staysInVisit(target, Object.fromEntries(new URLSearchParams(q ?? '')));
+      await expect
+        .poll(() =>
+          page.evaluate(() => ({
+            isAdviceMode: window.session.isAdviceMode,
+            isWaterDunmere: window.session.isWaterDunmere,
+            typeCorvane: window.session.typeCorvane,
+          })),
+        )
+        .toEqual({ ...set, isAdviceMode: inVisit });
       // Whatever the target screen then asks the server is its own business, not the navigation's.
     });
   }
@@ -131,7 +143,11 @@ test.describe('map links', () => {
     test(`${name} opens ${hash}; the name reads back from the query`, async ({ page, server }) => {
       await openApp(page, server.url);
       await page.evaluate(() => (window.session.isAdviceMode = true));
-      await page.evaluate(([n, a]) => window.nav[n as string](...(a as unknown[])), [name, args] as const);
+      const set = await page.evaluate(([n, a]) => {
+        window.nav[n as string](...(a as unknown[]));
+        return window.session.isAdviceMode;
+      }, [name, args] as const);
+      expect(set).toBe(adviceAfter);
       await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
       // The name as the receiving screen reads it: its query value, decoded.
       const query = await page.evaluate(() =>
@@ -144,7 +160,9 @@ test.describe('map links', () => {
         ),
       );
       expect(query[key]).toBe(args[1]);
-      expect(await page.evaluate(() => window.session.isAdviceMode)).toBe(adviceAfter);
+      // None of these screens is part of a visit: once shown, visit mode has ended.
+      await expect(shownPage(page)).toHaveAttribute('id', hash.slice(1).split('?')[0]);
+      await expect.poll(() => page.evaluate(() => window.session.isAdviceMode)).toBe(false);
     });
   }
 });

@@ -3,5 +3,6 @@
 // (operations.ts).
 import { defineArea } from '../answers';
 import { operationHandlers } from './operations';
+import { cropRecordHandlers } from './records2';
 
-export default defineArea(import.meta.url, [...operationHandlers]);
+export default defineArea(import.meta.url, [...operationHandlers, ...cropRecordHandlers]);

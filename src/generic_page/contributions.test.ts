@@ -15,11 +15,8 @@ describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
     expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
       [
-        'adviceForm', 'captureForm',
-        'farmForm', 'fertiliserForm', 'fertilityForm', 'irrigationForm', 'machineForm',
-        'modelForm', 'productCatalogue', 'productForm',
-        'scoutingForm', 'soilAnalysisForm', 'stockMovementForm', 'supplierForm',
-        'trapForm', 'visitForm', 'warehouseForm', 'zoneForm',
+        'farmForm', 'fertiliserForm', 'machineForm', 'productCatalogue', 'productForm',
+        'stockMovementForm', 'supplierForm', 'warehouseForm', 'zoneForm',
       ].sort(),
     );
     const grainReports = [
@@ -33,7 +30,7 @@ describe('contributions to the generic page', () => {
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'SEND_REPORT', 'TAMBER_ALLARMI'].sort(),
+      ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI'].sort(),
     );
     expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);

@@ -100,8 +100,8 @@ export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameter
 type RowText = (row: Record<string, unknown>) => string;
 
 /** One owner per list code: a code given twice is refused. */
-function byListCode(what: string): { add(code: string, fn: RowText): void; get(code: string): RowText | undefined } {
-  const entries = new Map<string, RowText>();
+function byListCode<F = RowText>(what: string): { add(code: string, fn: F): void; get(code: string): F | undefined } {
+  const entries = new Map<string, F>();
   return {
     add(code, fn) {
       if (entries.has(code)) throw new Error(`The ${what} of the list "${code}" is contributed twice.`);
@@ -132,4 +132,19 @@ export function contributeRowCount(code: string, count: RowText): void {
 /** The contributed row count of a list code, if any. */
 export function contributedRowCount(code: string): RowText | undefined {
   return rowCounts.get(code);
+}
+
+// The whole row of a list code whose rows a subsystem draws itself (pictures, colours,
+// several links): registered at start, as the row texts are. null draws nothing.
+type RowDrawer = (row: Record<string, unknown>, code: string) => HTMLLIElement | null;
+const rowDrawers = byListCode<RowDrawer>('row drawer');
+
+/** Registers the row drawer of a list code; a code given twice is refused. */
+export function contributeRowDrawer(code: string, draw: RowDrawer): void {
+  rowDrawers.add(code, draw);
+}
+
+/** The contributed row drawer of a list code, if any. */
+export function contributedRowDrawer(code: string): RowDrawer | undefined {
+  return rowDrawers.get(code);
 }

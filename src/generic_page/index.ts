@@ -1,5 +1,5 @@
 // What the other subsystems use of the generic page, and how they contribute to it.
-export { contributeToGeneral, lazily, type GeneralContribution, type Lazy } from './contributions';
+export { contributeToGeneral, contributeRowDrawer, lazily, type GeneralContribution, type Lazy } from './contributions';
 export { page, type PickerItem } from './state';
 export { showSingleItem, loadMasterData, loadWorkersAnag, loadPreferred, confirmPreferred, refreshList, canModifyItemTrap } from './list';
 export { setGenTitle, getTitleForPages } from './titles';
@@ -44,4 +44,7 @@ export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrder
 export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
 export { openTerm, chk1linkAction } from './account';
 export { rowText, bigBagLabel } from './list';
-export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair } from './formOps.crop';
+// The crop-record forms' own steps that the page keeps for them.
+export { placeFormButtons } from './builders';
+export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair, getPointFromMapTrap, restoreTrapAfterMap, addPhenoLink, addSeminaLink } from './formOps.crop';
+export { goToVisitOrBack } from './returns';

@@ -1,6 +1,6 @@
 // The list area of the page: its heading, the record rows that the list request returns
 // and the search box that filters them as the user types.
-import { contributedRowCount, contributedRowText } from './contributions';
+import { contributedRowCount, contributedRowDrawer, contributedRowText } from './contributions';
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
@@ -204,8 +204,12 @@ export function openAdminOptions(id: string): boolean {
 function appendRows(code: string, rows: Row[]): void {
   const ul = list();
   if (!ul) return;
+  const draw = contributedRowDrawer(code);
   const count = contributedRowCount(code);
-  for (const row of rows) ul.appendChild(recordRow(rowText(code, row), rowTarget(code, row), count?.(row)));
+  for (const row of rows) {
+    const li = draw ? draw(row, code) : recordRow(rowText(code, row), rowTarget(code, row), count?.(row));
+    if (li) ul.appendChild(li);
+  }
 }
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */

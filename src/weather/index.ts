@@ -20,3 +20,4 @@ export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
 export { sendReportYearMail } from './weatherTableActions';
 export { openDeviceBrowser } from './deviceBrowser';
+export { serverReportAddress } from './fileServer';

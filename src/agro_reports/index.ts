@@ -1,0 +1,2 @@
+// What the other subsystems use of the agronomic reports.
+export { viewReportVisit } from './serverReports';

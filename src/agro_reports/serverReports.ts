@@ -1,0 +1,99 @@
+// The two documents the server writes: the report of a visit and the report of a crop unit
+// over a period. The app asks the server to write one, then opens it from the file server
+// on a desktop or has the server mail it on a phone; a third request mails a visit's
+// report to a typed address. A request that fails is said, and nothing is opened or sent.
+import { screenSignal } from '../platform/screens';
+import { fc, getPage, lang, reportFailure, sid, type QueryPair } from '../shell/server';
+import { addButton, addTextInput } from '../shell/fields';
+import { isModuleVisible } from '../shell/grants';
+import { getPhrase } from '../shell/lang';
+import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
+import { asText, fieldValue, sendOnce } from '../shell/dom';
+import { page } from '../generic_page';
+import { openDeviceBrowser, sendReportYearMail, serverReportAddress } from '../weather';
+
+/** The name the server gives the document of a visit or a crop unit. */
+export function reportFileName(id: string): string {
+  return 'reportPdf_' + id + '.pdf';
+}
+
+/** A written document: opened from the file server on a desktop, mailed on a phone. */
+export function openOrMail(file: string): void {
+  if (isMobile()) sendReportYearMail(file);
+  else openDeviceBrowser(serverReportAddress(file));
+}
+
+/** Asks the server to write (or mail) a document; the user is told when it failed. */
+async function ask(pageName: string, pairs: readonly QueryPair[]): Promise<boolean> {
+  showLoader();
+  // The user's own press: the request reaches the server whole even if the screen is left.
+  const res = await getPage<string>(pageName, pairs, { json: false, cut: false });
+  if (!res.ok) {
+    reportFailure(res, 'description');
+    return false;
+  }
+  hideLoader();
+  return true;
+}
+
+/** "View Visit Report" of a stored visit. */
+export function viewReportVisit(): void {
+  const id = asText(page.idd);
+  sendOnce(['btnViewReport'], async () => {
+    if (await ask('getReportVisit', [sid(), ['send', 0], ['visit_id', id], lang(), fc()])) openOrMail(reportFileName(id));
+  });
+}
+
+/** The send form's Submit: the server mails the visit's report to the typed address. */
+export function sendReportVisit(): boolean {
+  const id = asText(page.idd);
+  sendOnce(['submitDataGen'], async () => {
+    if (await ask('getReportVisit', [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', id], lang(), fc()])) showAlert(getPhrase('confirm_report'));
+  });
+  return false;
+}
+
+/** The send form: one address, not checked here. */
+export function buildSendReport(): void {
+  addTextInput({ parent: 'formDataGen', name: 'email', label: getPhrase('176'), defvalue: '' });
+  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: sendReportVisit });
+}
+
+/** Confirm of the crop-unit report: a crop unit is needed; the period goes as chosen. */
+export function loadReportAgro(): void {
+  const unit = fieldValue('cmplay_id');
+  if (unit === '') {
+    showAlert(getPhrase('46') + ': ' + getPhrase('231'));
+    return;
+  }
+  sendOnce(['confirmDatesG'], async () => {
+    const pairs: QueryPair[] = [
+      sid(),
+      ['uc', unit],
+      ['colsFM', isModuleVisible('FM') ? 1 : 0],
+      ['dtfrom', fieldValue('generalDate')],
+      ['dtto', fieldValue('generalDateTo')],
+      lang(),
+      fc(),
+    ];
+    if (await ask('getReportAgro', pairs)) openOrMail(reportFileName(unit));
+  });
+}
+
+/**
+ * The crop-unit report's Confirm runs this report's request: the bar builds its button
+ * once the crop units are in, so the press is taken before the bar's own handler.
+ */
+export function bindReportAgro(): void {
+  document.addEventListener(
+    'click',
+    (e) => {
+      const t = e.target instanceof Element ? e.target.closest('#confirmDatesG') : null;
+      if (!t || page.typePage !== 'REPORT_AGRO') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      loadReportAgro();
+    },
+    { capture: true, signal: screenSignal() },
+  );
+}
