@@ -110,6 +110,9 @@ test('the hydro edition lists the survey kinds, the photo and, for a point of in
 
 test('advice mode from a new visit: tiles that refuse until a unit is picked, then open their form', async ({ page, server, login }) => {
   await loginOnHarness(page, server, login);
+  // The hub the user lands on has drawn: its late steps would otherwise name the unit over the visit's hub.
+  await expect(page.locator('#h3Textipm')).not.toBeEmpty();
+  await expect(page.locator('#loader')).toBeHidden();
   await openWith(page, '#ipm?isnew=1&idmaster=501', { isAdviceMode: true, idvisita: 501 });
   await expect(page.locator('#h3Textipm')).toHaveText('Please select an UT');
   const tiles = page.locator('#tilesIpm .monit-tile');
