@@ -236,7 +236,8 @@ test.describe('on a desktop', () => {
   });
 
   test('removing polygons: one request for the ticked ones, taken off only when the server has removed them, and gone on the next show', async ({ page, server }) => {
-    await openMap(page, server);
+    // Removing is for a user who may edit the crop records.
+    await openMap(page, server, 'mappe');
     await tapMenu(page, 'li_polygons');
     await expect(page.locator('#lstPoly label').nth(2)).toBeVisible();
     // Nothing ticked: nothing sent.

@@ -33,3 +33,5 @@ export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';
+export { cropForms } from './formOps.crop';
+export { openMultiSelect } from './panels';
