@@ -47,9 +47,15 @@ let editing: Zone | null = null;
 
 const hectaresOf = (shape: DrawnShape) => hectares(sphericalArea(shape.path()));
 
+/** While a zone is drawn on a phone the editor's box steps aside: it would cover the map. */
+function drawingOver(on: boolean): void {
+  byId('boxPrescription')?.classList.toggle('presc-drawing', on);
+}
+
 function stopZoneDrawing(): void {
   tool?.destroy();
   tool = null;
+  drawingOver(false);
 }
 
 /** The zone takes its shape's area and text as they are now. */
@@ -142,6 +148,7 @@ export function activateDrawingToolsPresc(h: ZoneHost): void {
     },
   });
   tool.setMode('polygon');
+  drawingOver(true);
 }
 
 /** The crop unit's whole polygon as the zone's shape. */
@@ -168,6 +175,7 @@ export function saveZone(h: ZoneHost, shape: DrawnShape): void {
   const content = byId('zoneContent');
   if (!dlg || !content) return;
   current = shape;
+  drawingOver(false);
   content.replaceChildren();
   const title = byId('zoneTitle');
   if (title) title.textContent = getPhrase('save_zone');
