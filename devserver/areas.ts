@@ -11,5 +11,6 @@ import monitoring from './monitoring/handlers';
 import offline from './offline/handlers';
 import grainReports from './grain_reports/handlers';
 import dryingMonitor from './drying_monitor/handlers';
+import modelTools from './model_tools/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor, modelTools];

@@ -34,4 +34,5 @@ export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel } from './optionLists.monitoring';
 export { cropForms } from './formOps.crop';
-export { openMultiSelect } from './panels';
+export { openMultiSelect, addMonitoringPointButton } from './panels';
+export { showAlertTitled } from './loaders';

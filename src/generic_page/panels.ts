@@ -260,7 +260,8 @@ export function confirmAddBigBag(): void {
     buildBigBagList2();
     return;
   }
-  if (page.typePage === 'ROOT_USERS_DETAILS') {
+  // The captures chart's picker offers only traps not yet picked: they join the list.
+  if (page.typePage === 'ROOT_USERS_DETAILS' || page.typePage === 'TRAPS_CHART') {
     for (const it of ticked) if (!page.bigbags.some((b) => String(b.idbag) === String(it.idbag))) page.bigbags.push(it);
   } else {
     page.bigbags = ticked;

@@ -57,6 +57,7 @@ export const APP_TEXTS = {
   server_not_confirmed: 'The server did not confirm the outcome. Check whether it was done before sending it again.',
   file_not_read: 'The file could not be read, so nothing was sent.',
   local_read_failed: 'The data kept on this device could not be read.',
+  widget_not_secure: 'The model service has no secure (https) address set, so its pages are not shown.',
 } as const;
 
 export function appText(key: keyof typeof APP_TEXTS): string {

@@ -19,4 +19,5 @@ export { isOfflineWeatherUser, loadStationCatalogOffline, synchroniseFirstMessag
 export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
 export { sendReportYearMail } from './weatherTableActions';
+export { serverReportAddress } from './fileServer';
 export { openDeviceBrowser } from './deviceBrowser';

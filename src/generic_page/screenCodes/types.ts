@@ -159,7 +159,7 @@ export type RouterForm =
   | 'FIELD_WORKERS_DETAILS';
 
 /** Tools that the bar opens at once. */
-export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti';
+export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti' | 'drawChartFeno' | 'getimageFeno';
 
 /** Records of the plant monitor whose name follows a heading. */
 export type HeadingName = 'selectedDryerDet' | 'selectedSilosDet';
