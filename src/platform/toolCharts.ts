@@ -151,6 +151,7 @@ export function drawZoneGauge(el: HTMLElement, spec: ZoneGaugeSpec, signal: Abor
         startAngle: 180 + dip,
         endAngle: -dip,
         radius: '90%',
+        center: ['50%', '70%'],
         axisLine: { lineStyle: { width: Math.round(spec.arcWidth * 120), color: gaugeStops(spec), shadowColor: spec.background } },
         pointer: { length: `${spec.pointerLength * 100}%`, width: Math.max(2, Math.round(spec.pointerWidth * 120)), itemStyle: { color: spec.pointerColor } },
         axisTick: { show: false },

@@ -115,6 +115,8 @@ function drawGauge(model: InsectModel): void {
   const surface = document.createElement('div');
   surface.id = 'insectGauge';
   surface.className = 'insect-gauge';
+  // 300 px wide, centred.
+  Object.assign(surface.style, { width: '300px', height: '220px', margin: '0 auto' });
   gauge.appendChild(surface);
   const { zones, max, value } = gaugeOf(model);
   surface.dataset.zones = JSON.stringify(zones);
