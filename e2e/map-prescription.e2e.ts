@@ -271,3 +271,20 @@ test('a vertex moved after the zone is confirmed counts at once in its hectares,
   const [zone] = JSON.parse(prescRequests(server)[0].form.zones) as Array<Record<string, string>>;
   expect(Number(zone.presczone_ha) * 120).toBeCloseTo(after, 0);
 });
+
+test('Submit tapped twice while the save is under way sends one save', async ({ page, server }) => {
+  await openMap(page, server, 'ricette', {}, 'agro?presc=2&idd=801');
+  await expect(page.locator('#presc_name')).toHaveValue('Copertura Vigneto Nord');
+  await expect(page.locator('#btnSavePresc')).toBeVisible();
+  await expect(zoneEntries(page)).toHaveCount(1);
+  const held = server.hold({ page: 'getGeneralData', action: 'PRESCRIPTION_SAVE' });
+  await page.click('#btnSavePresc');
+  await expect(page.locator('#btnSavePresc')).toBeDisabled();
+  await page.locator('#btnSavePresc').click({ force: true });
+  await expect.poll(() => held.held.length).toBe(1);
+  await held.release();
+  await told(page, 'Operation completed');
+  expect(prescRequests(server).filter((r) => r.action === 'PRESCRIPTION_SAVE')).toHaveLength(1);
+  // The edited record kept its id.
+  expect(dataOf(prescRequests(server).find((r) => r.action === 'PRESCRIPTION_SAVE')!.query)).toBe('PRESCRIPTION_SAVE&idd=801');
+});

@@ -147,3 +147,17 @@ test('the phenogram refuses a window over a year and takes one of 365 days', asy
   await expect.poll(() => asked(server, ['FENOGRAMMA', 'FENOGRAMMA_NOCCIOLO']).length).toBe(1);
   expect(asked(server, ['FENOGRAMMA', 'FENOGRAMMA_NOCCIOLO'])).toEqual(['FENOGRAMMA dtfrom=2025-01-01&dtto=2026-01-01&points=40']);
 });
+
+test('a tool left while its look-up is under way stays behind: the next screen is usable and gets none of its fields', async ({ page, server }) => {
+  const held = server.hold({ page: 'getGeneralData', action: 'AN_COLTURE_INSECT' });
+  await openTool(page, server, 'TRAPS_CHART');
+  await expect.poll(() => held.held.length).toBe(1);
+  await page.evaluate(() => (window.location.hash = '#general?t=TOOL_PROD'));
+  await expect(page.locator('#index')).toBeVisible();
+  await held.release();
+  await page.selectOption('#index', 'Huglin');
+  await page.click('#zorudaCalc');
+  await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Crop Units: This field is required');
+  await closeDialog(page);
+  await expect(page.locator('#coltureTool')).toHaveCount(0);
+});

@@ -110,8 +110,10 @@ export function insectRows(pest: unknown, station: unknown, from: unknown, to: u
       row['fase' + String(k) + 'Name'] = phase ? phase[0] : '';
       if (model.method === '8') {
         // The development of each stage runs from 0 to 1 over its own part of the season.
-        const v = phase ? Math.min(1, Math.max(0, (sum - 150 * (k - 1)) / 150)) : null;
-        row['fase' + String(k)] = phase && v !== null && v > 0 ? Math.round(v * 100) / 100 : phase ? 'null' : null;
+        // A stage the model does not have is not sent.
+        if (!phase) continue;
+        const v = Math.min(1, Math.max(0, (sum - 150 * (k - 1)) / 150));
+        row['fase' + String(k)] = v > 0 ? Math.round(v * 100) / 100 : 'null';
       } else {
         row['fase' + String(k)] = phase ? String(phase[1]) : '';
       }

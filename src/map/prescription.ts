@@ -120,7 +120,7 @@ function host(s: MapShow): Editor {
     record: null,
     operations: [],
     recipes: null,
-    units: prescCropUnits(s.msgAllLayers ?? []),
+    units: [],
     zones: [],
     layersAdded: [],
     recipe: () => {
@@ -189,9 +189,8 @@ export async function initCreatePrescription(s: MapShow, record: Row | null): Pr
   // The entry is hidden without the grant; an address does not get round it.
   if (!isModuleVisible('PRESCRIPTION')) return;
   completeSaveDelPresc();
-  // The crop units come with the full load: the editor waits for it.
-  if (!s.isloadedOther) await s.reloadItems();
-  if (s.signal.aborted) return;
+  // The crop units come with the full load: the editor's look-ups go meanwhile, and it waits for both.
+  const full = s.isloadedOther ? Promise.resolve() : s.reloadItems();
   const e = host(s);
   e.record = record;
   e.id = record ? asText(record.id) : '';
@@ -210,6 +209,9 @@ export async function initCreatePrescription(s: MapShow, record: Row | null): Pr
     if (!reply || editor !== e || s.signal.aborted) return;
     lists[action] = reply;
   }
+  await full;
+  if (editor !== e || s.signal.aborted) return;
+  e.units = prescCropUnits(s.msgAllLayers ?? []);
   e.operations = catalogOf(lists.OPERATIONS_LIST);
   buildForm(e, lists);
   chooseCropUnit(e);

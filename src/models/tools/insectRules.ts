@@ -34,6 +34,12 @@ export interface InsectModel {
 
 const threshold = (row: Row, k: number) => asText(row['fase' + String(k)]);
 
+/** A phase the model has: its first-row value is sent and not the empty text (a development-rate model sends null before its start). */
+const hasPhase = (row: Row, k: number) => {
+  const v = row['fase' + String(k)];
+  return v !== undefined && v !== '';
+};
+
 /** The reply read as the Part's chart and gauge need it; null for a reply without rows. */
 export function readInsectReply(rows: readonly Row[], texts: { degreeDays: string; rate: string; dailyIndex: string }): InsectModel | null {
   if (rows.length === 0) return null;
@@ -64,11 +70,11 @@ export function readInsectReply(rows: readonly Row[], texts: { degreeDays: strin
   let nextText = '';
   const reached = num(last.tgradi) ?? -Infinity;
   for (const k of PHASES) {
-    if (threshold(first, k) === '') continue;
+    if (!hasPhase(first, k)) continue;
     const t = Number(threshold(first, k));
     if (reached >= t) {
       current = k;
-      const n = k < 12 && threshold(first, k + 1) !== '' ? k + 1 : k;
+      const n = k < 12 && hasPhase(first, k + 1) ? k + 1 : k;
       nextText = asText(last['fase' + String(n) + 'Name']) + ': ' + asText(last['fase' + String(n)]) + ' °C';
     }
     zones.push({ from: k === 1 ? 0 : Number(threshold(first, k - 1)) || 0, to: t, color: PHASE_COLOURS[k - 1] });
