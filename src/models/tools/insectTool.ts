@@ -12,7 +12,7 @@ import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, isMobile, round, showLoader } from '../../shell/utils';
 import { gaugeOf, phaseRows, readInsectReply, type InsectModel } from './insectRules';
-import { dayFromToday, isoDay, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { dayFromToday, fillChoices, isoDay, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
 
 /** The last reply, which the phase table reads. */
 let msgInsects: CatalogReply | null = null;
@@ -35,17 +35,7 @@ export function initToolInsect(): void {
     byId('coltureTool')?.addEventListener('change', () => {
       const crop = fieldValue('coltureTool');
       if (crop === '') return;
-      void manageData('FITOFAGO_BY_COLTURE', 'idd=' + encodeURIComponent(crop), (pests: CatalogReply) => {
-        const select = byId<HTMLSelectElement>('fitofagoTool');
-        if (!select) return;
-        const options = [new Option('', '')];
-        for (const r of catalogOf(pests)) {
-          const o = new Option('', asText(r.id));
-          o.textContent = asText(r.name);
-          options.push(o);
-        }
-        select.replaceChildren(...options);
-      });
+      void manageData('FITOFAGO_BY_COLTURE', 'idd=' + encodeURIComponent(crop), (pests: CatalogReply) => fillChoices('fitofagoTool', pests));
     });
     setOptionsOpen(true);
   });

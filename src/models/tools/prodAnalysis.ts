@@ -1,40 +1,18 @@
 // The production analysis: for the picked crop units and stations, the server gives each
 // category's yield and the chosen bioclimatic index month by month; the months are drawn as
 // stacked areas on the right axis and the yield as a line on the left one.
-import { addMonitoringPointButton, openMultiSelect, page } from '../../generic_page';
+import { addMonitoringPointButton, getMsgIndexObj, openMultiSelect, page } from '../../generic_page';
 import type { CategorySeries } from '../../platform/toolCharts';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
-import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../../shell/types';
+import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, round, showLoader } from '../../shell/utils';
 import { screenSignal } from '../../platform/screens';
 import { addButtonExportChartImg } from '../../shell/charts';
 import { dayFromToday, isoDay, janFirst, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
-
-/** The bioclimatic indices, after an empty entry. */
-export function getMsgIndexObj(): CatalogReply<ComboOption> {
-  const fixed = (id: string, name: string) => ({ id, name });
-  const phrase = (id: string, key: string) => ({ id, name: getPhrase(key) });
-  return {
-    catalog: [
-      fixed('', ''),
-      fixed('GDDT0', 'GDD (T0)'),
-      fixed('GDDT10', 'GDD (T10)'),
-      fixed('GDDT7', 'GDD (T7)'),
-      fixed('Huglin', 'Huglin'),
-      fixed('Winkler', 'Winkler'),
-      phrase('RainAcc', '793'),
-      phrase('NumDaysRain', '794'),
-      phrase('NumDaysCold', '799'),
-      phrase('BagnFogl1', '804'),
-      phrase('Eto', '808'),
-      phrase('EscMed', 'esc_med'),
-    ],
-  };
-}
 
 export const MONTH_COLOURS = [
   'rgba(51, 51, 204, 0.4)',

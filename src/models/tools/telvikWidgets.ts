@@ -1,31 +1,15 @@
 // The outside insect-model widgets: a table and a chart page of the service for a station
 // and an insect, each in a frame. The service's base address comes with the login; the
 // frames load only over https and are sandboxed, so a widget cannot navigate the app.
+import { getObjFito } from '../../generic_page';
 import { addButton, addComboInput } from '../../shell/fields';
 import { byId, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
-import type { CatalogReply, ComboOption } from '../../shell/types';
+import type { CatalogReply } from '../../shell/types';
 import { appText, hideLoader, showAlert, showAlertText, showLoader } from '../../shell/utils';
 import { openToolArea, setOptionsOpen } from './toolArea';
-
-const INSECTS: ReadonlyArray<readonly [string, string]> = [
-  ['3', 'Cydia Pomonella'],
-  ['4', 'Pandemis Cerasana'],
-  ['7', 'Cydia Molesta'],
-  ['8', 'Anarsia Lineatella'],
-  ['9', 'Cydia Funebrana'],
-  ['10', 'Lobesia Botrana'],
-  ['22', 'Argyrotaenia pulchellana'],
-  ['23', 'Tripidi del pesco'],
-  ['24', 'Cacopsylla pyri'],
-];
-
-/** The service's insects, after an empty entry. */
-export function getObjFito(): CatalogReply<ComboOption> {
-  return { catalog: [{ id: '', name: '' }, ...INSECTS.map(([id, name]) => ({ id, name }))] };
-}
 
 /** The two widget addresses; null unless the base is an https address. */
 export function widgetAddresses(base: unknown, station: string, insect: string): { table: string; chart: string } | null {

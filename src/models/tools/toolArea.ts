@@ -6,6 +6,8 @@ import { setHtml } from '../../platform/markup';
 import { byId, emptyRegion, showRegion } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { isMobile } from '../../shell/utils';
+import { makeOption } from '../../shell/fields';
+import { catalogOf, type CatalogReply } from '../../shell/types';
 
 export const OPTIONS_BODY = 'optToolBody';
 
@@ -81,4 +83,9 @@ export function num(v: unknown): number | null {
   if (v === null || v === undefined || v === '') return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A cascade's choices: an empty entry, then the reply's rows; the empty entry is chosen. */
+export function fillChoices(id: string, reply: CatalogReply): void {
+  byId<HTMLSelectElement>(id)?.replaceChildren(new Option('', ''), ...catalogOf(reply).map(makeOption));
 }

@@ -9,7 +9,7 @@ import { fc, getPage, lang, manageData, reportFailure, sid } from '../../shell/s
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showAlert, showLoader } from '../../shell/utils';
-import { dayFromToday, isoDay, num, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { dayFromToday, fillChoices, isoDay, num, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
 
 export const TRAP_COLOURS = ['blue', 'green', 'red', 'orange', 'violet', 'indigo', 'yellow', 'cyan', 'lightblue', 'gray', 'purple', 'magenta', 'olive'];
 
@@ -29,22 +29,11 @@ export function trapSeries(rows: readonly Row[], traps: readonly PickerItem[], a
   return { series, options };
 }
 
-function fill(select: HTMLSelectElement | null, reply: CatalogReply): void {
-  if (!select) return;
-  const options = [new Option('', '')];
-  for (const r of catalogOf(reply)) {
-    const o = new Option('', asText(r.id));
-    o.textContent = asText(r.name);
-    options.push(o);
-  }
-  select.replaceChildren(...options);
-}
-
 function cascade(from: string, action: string, to: string): void {
   byId(from)?.addEventListener('change', () => {
     const id = fieldValue(from);
     if (id === '') return;
-    void manageData(action, 'idd=' + encodeURIComponent(id), (reply: CatalogReply) => fill(byId<HTMLSelectElement>(to), reply));
+    void manageData(action, 'idd=' + encodeURIComponent(id), (reply: CatalogReply) => fillChoices(to, reply));
   });
 }
 

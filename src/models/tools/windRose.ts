@@ -2,30 +2,16 @@
 // sectors, a wind-speed sensor and the calm and class limits into a file of its own; the
 // app opens that file on a desktop and has it mailed on a phone.
 import { openInBrowser } from '../../platform/device/browser';
-import { findStationRecord, flagIs, sendReportYearMail, serverReportAddress } from '../../weather';
+import { sendReportYearMail, serverReportAddress } from '../../weather';
+import { getObjSensor } from '../../generic_page';
 import { addButton, addComboInput, addDateInput, addTextInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
-import { catalogOf, type CatalogReply, type ComboOption } from '../../shell/types';
+import { catalogOf, type CatalogReply } from '../../shell/types';
 import { hideLoader, isMobile, showLoader } from '../../shell/utils';
 import { dayFromToday, isoDay, janFirst, openToolArea, refuse } from './toolArea';
-
-const SENSORS = [
-  ['VelocitaVento2mMax', 'T10', 'hasV2max'],
-  ['VelocitaVento2mMedia', 'T11', 'hasV2med'],
-  ['VelocitaVento6mMax', 'T12', 'hasV6max'],
-  ['VelocitaVento6mMedia', 'T13', 'hasV6med'],
-] as const;
-
-/** The wind-speed sensors of the current station, after an empty entry. */
-export function getObjSensor(): CatalogReply<ComboOption> {
-  const station = findStationRecord(session.currStaz) as Record<string, unknown> | undefined;
-  const rows: ComboOption[] = [{ id: '', name: '' }];
-  if (station) for (const [id, phrase, flag] of SENSORS) if (flagIs(station[flag], 1)) rows.push({ id, name: getPhrase(phrase) });
-  return { catalog: rows };
-}
 
 const LIMITS: ReadonlyArray<readonly [string, string]> = [
   ['c1', '0.25'],
