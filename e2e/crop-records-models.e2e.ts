@@ -102,6 +102,7 @@ test.describe('model instances', () => {
 
   test('back from the crop-unit editor the instance opens again, so its save updates it', async ({ page, server }) => {
     const id = seedInstance(server, { anmod_cmplay: '40' });
+    const instances = server.store.list('MODELS').length;
     await openRecord(page, server, 't=MODELS_DETAILS&idd=' + id);
     await expect(page.locator('#lblSeminaLink')).toHaveText('Insert seeding date');
     await page.fill('#anmod_name', 'Fusariosi Nord');
@@ -116,7 +117,9 @@ test.describe('model instances', () => {
     await page.click('#submitDataGen');
     const save = await sentSave(server, 'MODELS_DETAILS_SAVE');
     expect(bodyPairs(save)).toContainEqual(['idd', id]);
-    await expect.poll(() => server.store.list('MODELS').length).toBe(1);
+    // Updated, not saved again as a new instance.
+    await expect.poll(() => server.store.get('MODELS', id)?.anmod_name).toBe('Fusariosi Nord');
+    expect(server.store.list('MODELS')).toHaveLength(instances);
   });
 });
 

@@ -44,9 +44,9 @@ for (const phone of [false, true]) {
       await expect(page.locator('#presc_uc option')).toHaveCount(15);
       await expect(page.locator('#presc_uc option').nth(1)).toHaveText('Vigneto Nord');
       await page.fill('#presc_name', 'Copertura di marzo');
-      await page.selectOption('#presc_operation', '11');
+      await page.selectOption('#presc_operation', '20');
       await expect(page.locator('#presc_ricetta')).toBeVisible();
-      await expect(page.locator('#presc_ricetta option')).toHaveText(['', 'Azoto di copertura', 'Fogliare microelementi']);
+      await expect(page.locator('#presc_ricetta option')).toHaveText(['', 'Concimazione di fondo NK', 'Fogliare ferro', 'Azoto di copertura', 'Fogliare microelementi']);
       const recipeAsk = prescRequests(server).find((r) => r.action === 'RICETTE')!;
       expect(recipeAsk.query).toContain('&t=RICETTE&prod=0&fert=1&fert_only=0');
       await page.selectOption('#presc_uc', '40');
@@ -96,7 +96,7 @@ for (const phone of [false, true]) {
       const saves = prescRequests(server);
       expect(saves.map((r) => r.method + ' ' + r.action)).toEqual(['POST PRESCRIPTION_SAVE']);
       const form = saves[0].form;
-      expect(form).toMatchObject({ presc_name: 'Copertura di marzo', presc_operation: '11', presc_uc: '40', presc_ricetta: '51', um: '1', products: '[]' });
+      expect(form).toMatchObject({ presc_name: 'Copertura di marzo', presc_operation: '20', presc_uc: '40', presc_ricetta: '51', um: '1', products: '[]' });
       // The disabled unit select is left out; its value travels in um.
       expect(form.presc_um).toBeUndefined();
       const zones = JSON.parse(form.zones) as Array<Record<string, string>>;
@@ -130,7 +130,7 @@ test('the save checks in order, a foliar recipe shows the water volume, and an o
   await page.fill('#presc_name', 'Fogliare');
   await page.click('#btnSavePresc');
   await told(page, 'Operation: This field is required');
-  await page.selectOption('#presc_operation', '12');
+  await page.selectOption('#presc_operation', '30');
   await page.selectOption('#presc_ricetta', '52');
   await expect(page.locator('#presc_volume')).toBeVisible();
   await expect(page.locator('#presc_volume')).toHaveAttribute('readonly', '');
@@ -141,7 +141,7 @@ test('the save checks in order, a foliar recipe shows the water volume, and an o
   await page.click('#btnSavePresc');
   await told(page, 'Zones: This field is required');
   // An operation without recipes hides the recipe, which then plays no part.
-  await page.selectOption('#presc_operation', '13');
+  await page.selectOption('#presc_operation', '2');
   await expect(page.locator('#presc_ricetta')).toBeHidden();
   await expect(page.locator('#presc_um')).toBeEnabled();
   await page.selectOption('#presc_um', '');
@@ -245,8 +245,8 @@ test('presc=2 whose details come back empty opens an empty editor; without the g
 test('a vertex moved after the zone is confirmed counts at once in its hectares, its total, the volume and the save', async ({ page, server }) => {
   await openEditor(page, server);
   await page.fill('#presc_name', 'Bordo');
-  await page.selectOption('#presc_operation', '11');
-  await expect(page.locator('#presc_ricetta option')).toHaveCount(3);
+  await page.selectOption('#presc_operation', '20');
+  await expect(page.locator('#presc_ricetta option')).toHaveCount(5);
   await page.selectOption('#presc_uc', '40');
   await page.selectOption('#presc_ricetta', '51');
   await page.click('#addZoneLink');
