@@ -13,5 +13,6 @@ import grainReports from './grain_reports/handlers';
 import dryingMonitor from './drying_monitor/handlers';
 import models from './models/handlers';
 import agroReports from './agro_reports/handlers';
+import modelTools from './model_tools/handlers';
 
-export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor, models, agroReports];
+export const AREAS: readonly Area[] = [shell, admin, weather, cropRecords, grainCentre, map, monitoring, offline, grainReports, dryingMonitor, models, agroReports, modelTools];

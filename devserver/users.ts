@@ -113,6 +113,21 @@ export const demoUsers: DemoUser[] = [
     },
   },
   {
+    username: 'ricette',
+    password: 'ricette2026',
+    description: 'agronomist with prescriptions and the agronomic tools: the weather dashboard; prescriptions on the map, the insect models with the Telvik widgets, the production analysis',
+    reply: {
+      ...base,
+      uid: '110',
+      usr_email: 'ricette@valverde.example',
+      telvik: 'https://widgets.telvik.example/',
+      grants: grants(
+        ['WEATHER', 'AGRO', 'BIOMODELS', 'USER_SETTINGS', 'PRESCRIPTION', 'TOOL_INSETTI', 'TOOL_PRODUZIONE', 'Norhaven'],
+        ['AGRO_ADMIN', 'AGRO_OWNER'],
+      ),
+    },
+  },
+  {
     username: 'grano',
     password: 'grano2026',
     description: 'grain-centre user: monitoring hub, grain-centre menus',

@@ -236,7 +236,8 @@ test.describe('on a desktop', () => {
   });
 
   test('removing polygons: one request for the ticked ones, taken off only when the server has removed them, and gone on the next show', async ({ page, server }) => {
-    await openMap(page, server);
+    // Removing is for a user who may edit the crop records.
+    await openMap(page, server, 'mappe');
     await tapMenu(page, 'li_polygons');
     await expect(page.locator('#lstPoly label').nth(2)).toBeVisible();
     // Nothing ticked: nothing sent.
@@ -275,8 +276,16 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#LG700, #LG701')).toHaveCount(0);
   });
 
+  test('a user who may not edit crop records is offered no removal of a ticked polygon', async ({ page, server }) => {
+    await openMap(page, server, 'meteo');
+    await tapMenu(page, 'li_polygons');
+    await page.check('#G700');
+    expect((await onMap(page, 'G700')).map((f) => f.kind)).toEqual(['polygon']);
+    await expect(page.locator('#btnRemovePoly')).toHaveCount(0);
+  });
+
   test('a failed removal says so and leaves the polygons where they were', async ({ page, server }) => {
-    await openMap(page, server);
+    await openMap(page, server, 'mappe');
     await tapMenu(page, 'li_polygons');
     await page.check('#G700');
     const said = alerts(page);

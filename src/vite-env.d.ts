@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_INTERPOLATION_WMS_URL?: string;
   readonly VITE_MAP_RAINFALL_WMS_URL?: string;
   readonly VITE_MAP_CADASTRAL_WMS_URL?: string;
+  readonly VITE_MAP_CADASTRAL_LOOKUP_URL?: string;
   readonly VITE_MAP_RADAR_DOCS_URL?: string;
   readonly VITE_MAP_RADAR_AGENCY_URL?: string;
   readonly VITE_MAP_RADAR_LICENCE_URL?: string;

@@ -125,6 +125,9 @@ const RECIPE_SEEDS: Row[] = [
     ric_active: '1',
     products: [{ ...line('4', null, FERTILIZERS[2], '150', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
   },
+  // The map's prescriptions take these two by the hectare.
+  { id: '51', ric_name: 'Azoto di copertura', ric_type: 'FERT', ric_distribution: 'SPAGLIO', ric_um: '1', ric_dose: '120', ric_active: '1', products: [] },
+  { id: '52', ric_name: 'Fogliare microelementi', ric_type: 'FERT', ric_distribution: 'FOGLIARE_FERT', ric_um: '2', ric_dose: '30', ric_active: '1', products: [] },
 ];
 
 interface OperationSeed {

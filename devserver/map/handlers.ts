@@ -72,7 +72,29 @@ function unmarkPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
   return { catalog: [] };
 }
 
+/**
+ * A prescription of the map's editor: its form fields, its zones read from their JSON (each
+ * zone's outline as the editor sends it) and its product lines; an idd updates that one.
+ */
+function savePrescription(rec: RecordedRequest, server: ServerDouble): unknown {
+  const parse = (text: string | undefined): Row[] => {
+    try {
+      const v = JSON.parse(text ?? '[]') as unknown;
+      return Array.isArray(v) ? (v as Row[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const zones = parse(rec.form.zones).map((z, i) => ({ id: String(9100 + i), ...z, geom: z.presczone_geom }));
+  const fields: Row = { ...rec.form, dt2: rec.form.presc_planned_date ?? '', zones, products: parse(rec.form.products) };
+  if (rec.params.idd) fields.idd = rec.params.idd;
+  else delete fields.idd;
+  const id = server.store.save('PRESCRIPTIONS', fields);
+  return { catalog: [{ id }] };
+}
+
 const handlers: PageHandler[] = [
+  { page: 'getGeneralData', action: 'PRESCRIPTION_SAVE', reply: savePrescription },
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
   { page: 'getDashDataMap', reply: (rec) => dashboard(rec.params.ids, rec.params.idp) },

@@ -141,14 +141,26 @@ export class OutsideServices {
         return json(200, { lastProducts: [{ productType: 'SRI', time: this.script.radarTime ?? this.latestRadar() }] });
       case 'geolocation':
         return this.script.position ? json(200, { location: this.script.position, accuracy: 1200 }) : json(404, { error: { message: 'Not found' } });
+      case 'cadastre':
+        if (rec.path === 'inspire/ajax/ajax.php') return this.parcel(rec);
+        return png(rec.service);
       case 'radar-wms':
       case 'interpolation':
       case 'rainfall':
-      case 'cadastre':
         return png(rec.service);
       default:
         return { status: 404, contentType: 'text/plain', body: 'Not Found' };
     }
+  }
+
+  /** The parcel under a position: sheet and parcel numbers follow the position, so two taps apart give two parcels. */
+  private parcel(rec: OutsideRequest): OutsideReply {
+    const lon = Number(rec.query.lon);
+    const lat = Number(rec.query.lat);
+    if (rec.query.op !== 'getDatiOggetto' || !Number.isFinite(lon) || !Number.isFinite(lat)) return json(400, { error: 'bad request' });
+    const sheet = 10 + (Math.floor(lat * 1000) % 40);
+    const parcel = 100 + (Math.floor(lon * 10000) % 900);
+    return json(200, { DENOM: 'EBOLI', FOGLIO: String(sheet), NUM_PART: String(parcel) });
   }
 
   private latestRadar(): string {

@@ -2,6 +2,7 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+import { trapChart } from '../model_tools/handlers';
 import { readFileSync } from 'node:fs';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
@@ -153,7 +154,8 @@ function moment(text: string | undefined, endOfDay: boolean): Date | null {
 const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
 function chart(rec: RecordedRequest, server: ServerDouble): unknown {
-  // A model's chart is the models area's.
+  // The captures chart of the traps is the agronomic tools' own, any other model's chart the models area's.
+  if (rec.params.model === 'traps') return trapChart(rec);
   if (rec.params.model !== undefined) return modelChart(server.store, rec.params);
   const g = Number(rec.params.g);
   if (!STATION_CHARTS.has(g)) return dashboardChart(rec);

@@ -32,25 +32,25 @@ describe('contributions to the generic page', () => {
     expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
       ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI'].sort(),
     );
-    expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual(Object.keys(TOOLS).sort());
+    expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual([]);
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);
   });
 
   it('refuse a name contributed twice, and take nothing of that contribution', () => {
     const lazy = async () => () => undefined;
     expect(() => contributeToGeneral({ builders: { userForm: async () => () => undefined } })).toThrow(/builders entry "userForm" is contributed twice/);
-    expect(() => contributeToGeneral({ tools: { initToolProd: lazy, initTrapsChart: lazy }, afterShow: { CONFIGURATIONS: lazy } })).toThrow(/afterShow entry "CONFIGURATIONS"/);
-    expect(isContributed('tools', 'initToolProd')).toBe(false);
+    expect(() => contributeToGeneral({ afterShow: { TEST_ONLY_CODE: lazy, CONFIGURATIONS: lazy } })).toThrow(/afterShow entry "CONFIGURATIONS"/);
+    expect(isContributed('afterShow', 'TEST_ONLY_CODE')).toBe(false);
   });
 
   it('load a module only when its entry is used, and run it once it is in', async () => {
     const rose = vi.fn();
     const load = vi.fn(async () => rose);
-    contributeToGeneral({ tools: { initToolRosaVenti: load } });
+    contributeToGeneral({ afterShow: { TEST_ONLY_LOADED: load } });
     expect(load).not.toHaveBeenCalled();
-    prefetch('tools', 'initToolRosaVenti');
+    prefetch('afterShow', 'TEST_ONLY_LOADED');
     expect(load).toHaveBeenCalledTimes(1);
-    actionFor('tools', 'initToolRosaVenti', () => rose('placeholder'))();
+    actionFor('afterShow', 'TEST_ONLY_LOADED', () => rose('placeholder'))();
     expect(rose).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(rose).toHaveBeenCalledWith());
   });

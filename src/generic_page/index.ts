@@ -48,3 +48,5 @@ export { rowText, bigBagLabel } from './list';
 export { placeFormButtons } from './builders';
 export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair, getPointFromMapTrap, restoreTrapAfterMap, addPhenoLink, addSeminaLink } from './formOps.crop';
 export { goToVisitOrBack } from './returns';
+export { addMonitoringPointButton } from './panels';
+export { showAlertTitled } from './loaders';

@@ -212,6 +212,8 @@ export const TOOLS: Record<ToolOpener, () => void> = {
   initModelInsect: toolAsking('WEATHER_INSECT'),
   initToolProd: () => emptyRegion('collContent'),
   initToolRosaVenti: () => emptyRegion('collContent'),
+  drawChartFeno: () => undefined,
+  getimageFeno: () => undefined,
 };
 
 /** Opens the tool of that name: the contributed one, else its placeholder. */
@@ -231,10 +233,12 @@ export function initFenogramma(): void {
     showAlertTitled(message);
     return;
   }
+  // The checks passed: the phenogram's own code draws it.
+  openTool('drawChartFeno');
 }
 
 export function getimageFeno(): void {
-  /* the phenogram's picture comes with the drawing */
+  openTool('getimageFeno');
 }
 
 /** The "Attention!" dialog of the tools' checks. */

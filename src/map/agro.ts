@@ -36,6 +36,8 @@ import { OverlaySlot } from './overlaySlot';
 import { bindOverlays, reloadOrigLayer } from './overlays';
 import { filterTraps, loadFitoList, loadYearsList } from './traps';
 import { openVegIndex, prepareVegBox } from './vegIndex';
+import { checkForCapturePoint, completeCapturePoint, completePolyDraw, confirmCata, createCropUnit, createTrap } from './capture';
+import { bindPrescription, checkForCreatePresc, initCreatePrescription } from './prescription';
 import { changeOpactiy, downloadRaster, showLayerVeg } from './vegProcessing';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -63,6 +65,8 @@ const FLOATING = [
   'popupVegInfo',
   'boxChart',
   'imginfo',
+  'boxCata',
+  'boxPrescription',
 ];
 /** The boxes the Options button closes before it opens the menu (the info, chart and cadastral boxes stay). */
 const CLOSED_BY_OPTIONS = ['boxLayer', 'boxWeatherStation', 'boxTraps', 'boxVegetationIndex', 'boxRadarImg', 'boxWMSLayer', 'boxLayersTamber', 'boxDrawing'];
@@ -85,6 +89,8 @@ const TEXTS: Array<[string, string]> = [
   ['titlePoly', '96'],
   ['titleStations', '2'],
   ['titleConfMeteo', 'conf_data'],
+  ['li_create_trap', '877'],
+  ['li_create_presc', 'create_presc'],
 ];
 
 const GRANTS: GrantTests = { visible: isModuleVisible, editable: isModuleEditable };
@@ -245,6 +251,10 @@ function bindMenu(s: MapShow, full: () => Promise<void>, signal: AbortSignal): v
     show('boxTraps');
   }, signal);
   onClick('li_zone', () => showItemsZone(s), signal);
+  onClick('li_create_point', () => createCropUnit(s), signal);
+  onClick('li_create_trap', createTrap, signal);
+  onClick('li_create_presc', () => void initCreatePrescription(s, null), signal);
+  onClick('btnCataConfirm', confirmCata, signal);
   // The menu closes once the tapped entry has done its work.
   onClick('boxOptions', () => closeBox('boxOptions'), signal);
   onClick('btnShowHideStations', () => showHideMarkers('S', (mapFlags.showStations = !mapFlags.showStations)), signal);
@@ -282,6 +292,7 @@ function build(ev: ScreenEvent): void {
     const input = byId<HTMLInputElement>(id);
     if (input) input.placeholder = input.ariaLabel = getPhrase('840');
   }
+  say('li_create_point', flagSet(session.isIdro) ? '145' : '193');
   const traps = byId('titleTraps');
   if (traps) traps.textContent = 'Trappole';
   session.capturePointMode = false;
@@ -303,6 +314,7 @@ function build(ev: ScreenEvent): void {
     zoomtoall: true,
     removePoly,
     reloadItems: () => full(),
+    completePolyDraw,
     overlay: null as unknown as OverlaySlot,
   };
   prepareVegBox(s, () => changeOpactiy(s));
@@ -313,6 +325,7 @@ function build(ev: ScreenEvent): void {
   loadYearsList(s);
   bindOverlays(s);
   bindDrawing(s);
+  bindPrescription(s);
   const firePolygonSelect = () => byId('vegPoly')?.dispatchEvent(new Event('change'));
   const steps: LoadSteps = {
     afterFirst: () => {
@@ -335,6 +348,13 @@ function build(ev: ScreenEvent): void {
   s.view = createMap(signal);
   s.overlay = new OverlaySlot(s.view);
   firstLoad = getLayers(s, steps);
+  s.view.on('tap', (p) => completeCapturePoint(s, p), signal);
+  // The modes of the address start once the first items are in; a failed load starts none.
+  void firstLoad.then((came) => {
+    if (!came || signal.aborted) return;
+    checkForCapturePoint(s);
+    checkForCreatePresc(s);
+  });
   bottomBar();
   setListLayer(s);
 }

@@ -80,6 +80,8 @@ export const mapSettings = {
   rainfallWmsUrl: service(env.VITE_MAP_RAINFALL_WMS_URL, 'rainfall', 'https://erds.rainfall.example/'),
   /** The cadastral WMS. */
   cadastralWmsUrl: service(env.VITE_MAP_CADASTRAL_WMS_URL, 'cadastre', 'https://wms.cadastre.example/'),
+  /** The cadastral service's parcel look-up: the WMS server's own address unless set apart. */
+  cadastralLookupUrl: service(env.VITE_MAP_CADASTRAL_LOOKUP_URL ?? env.VITE_MAP_CADASTRAL_WMS_URL, 'cadastre', 'https://wms.cadastre.example/'),
   /** The radar attribution's three links: the platform's documentation, the agency and the licence. */
   radarDocsUrl: setting(env.VITE_MAP_RADAR_DOCS_URL, 'https://radar.civilprotection.example/'),
   radarAgencyUrl: setting(env.VITE_MAP_RADAR_AGENCY_URL, 'https://www.civilprotection.example/'),

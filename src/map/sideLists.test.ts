@@ -111,8 +111,13 @@ describe('ticking', () => {
     expect(onMap()).toEqual(['S1201', 'A40', 'G700']);
   });
 
-  it('a polygon puts up the remove button, whose press goes to the removal', () => {
+  it('a polygon puts up the remove button for a user who may edit crop records, whose press goes to the removal', () => {
+    session.grants = [];
     load();
+    tick('G701');
+    expect(document.getElementById('btnRemovePoly')).toBeNull();
+    tick('G701', false);
+    session.grants = [{ name: 'AGRO_ADMIN', visible: 0, editable: 1 }];
     tick('G701');
     expect(onMap()).toEqual(['S1201', 'G701']);
     const button = document.getElementById('btnRemovePoly') as HTMLButtonElement;

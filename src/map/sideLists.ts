@@ -2,6 +2,7 @@
 // traps. Ticking an entry draws its item and zooms to it; a group's Select All/None ticks
 // a whole crop or all polygons; Show/Hide takes a kind of pin off the map and back.
 // Names and values go in as text.
+import { isModuleEditable } from '../shell/grants';
 import { boundsOf, extendBounds, type LatLngBounds } from '../platform/map';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -63,8 +64,13 @@ export function showItem(s: MapShow, item: MapItem, on: boolean, zoom: boolean):
     }
     return;
   }
-  if (item.type === 'G') removeArea(s);
+  if (item.type === 'G' && canRemovePolygons()) removeArea(s);
   drawPolygon(s, item);
+}
+
+/** Removing polygons is an edit of the company's crop records: the same grants as creating a crop unit. */
+function canRemovePolygons(): boolean {
+  return ['AGRO_OWNER', 'AGRO_ADMIN', 'AGRO_OWNER_SHARE'].some((g) => isModuleEditable(g));
 }
 
 /** The remove button over the polygon list, once a polygon is ticked. */

@@ -123,10 +123,11 @@ export interface Grid {
 /** "DD/MM/YY" or "DD/MM/YYYY", optionally followed by "HH:mm": a sortable number; NaN when unreadable. */
 export function dayKey(value: unknown): number {
   // Four digits before two: a year written whole is read whole, not as its first two digits.
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4}|\d{2})(?!\d)(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(value ?? ''));
+  const m = /^\s*(\d{1,2})\/(\d{1,2})(?:\/(\d{4}|\d{2})(?!\d))?(?:\s+(\d{1,2}):(\d{2}))?/.exec(String(value ?? ''));
   if (!m) return NaN;
-  let year = Number(m[3]);
-  if (m[3].length === 2) year += 2000;
+  // "DD/MM" alone (a table within one year) sorts by month and day.
+  let year = Number(m[3] ?? 0);
+  if (m[3]?.length === 2) year += 2000;
   return (((year * 100 + Number(m[2])) * 100 + Number(m[1])) * 100 + Number(m[4] ?? 0)) * 100 + Number(m[5] ?? 0);
 }
 

@@ -58,6 +58,7 @@ export const APP_TEXTS = {
   file_not_read: 'The file could not be read, so nothing was sent.',
   local_read_failed: 'The data kept on this device could not be read.',
   model_not_found: 'This model instance is not in your model list: choose another one with Change.',
+  widget_not_secure: 'The model service has no secure (https) address set, so its pages are not shown.',
 } as const;
 
 export function appText(key: keyof typeof APP_TEXTS): string {

@@ -19,5 +19,5 @@ export { isOfflineWeatherUser, loadStationCatalogOffline, synchroniseFirstMessag
 export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
 export { sendReportYearMail } from './weatherTableActions';
-export { openDeviceBrowser } from './deviceBrowser';
 export { serverReportAddress } from './fileServer';
+export { openDeviceBrowser } from './deviceBrowser';

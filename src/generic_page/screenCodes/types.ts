@@ -161,7 +161,7 @@ export type RouterForm =
   | 'CYCLES';
 
 /** Tools that the bar opens at once. */
-export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti';
+export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti' | 'drawChartFeno' | 'getimageFeno';
 
 /** Records of the plant monitor whose name follows a heading. */
 export type HeadingName = 'selectedDryerDet' | 'selectedSilosDet';

@@ -54,6 +54,8 @@ export interface DrawnShape {
   setEditing(on: boolean): void;
   /** What a tap on the shape does; nothing while a drawing mode is on. */
   onTap: (() => void) | null;
+  /** Runs after each vertex edit has ended. */
+  onEdited: (() => void) | null;
   show(): void;
   hide(): void;
   remove(): void;
@@ -143,10 +145,15 @@ function circleOf(geometry: Geometry): { center: LatLng; radius: number } {
   return { center: toLatLng(center), radius: getDistance(toLonLat(center), toLonLat(edge)) };
 }
 
-function makeShape(internals: ViewInternals, kind: ShapeKind, geometry: Geometry, look: ShapeLook): DrawnShape {
+function makeShape(internals: ViewInternals, kind: ShapeKind, geometry: Geometry, look: ShapeLook, zIndex?: number): DrawnShape {
   let fill = kind === 'marker' || kind === 'polyline' ? 'transparent' : look.fill;
   let modify: Modify | null = null;
-  const tracked: Tracked = internals.track('shape', geometry, shapeStyle(kind, look, fill), { tag: 'shape' }, () => {
+  const styled = () => {
+    const st = shapeStyle(kind, look, fill);
+    if (zIndex !== undefined) st.setZIndex(zIndex);
+    return st;
+  };
+  const tracked: Tracked = internals.track('shape', geometry, styled(), { tag: 'shape' }, () => {
     const g = tracked.feature.getGeometry() as Geometry;
     const info = { shape: kind, fill, path: shapePath(kind, g) };
     return kind === 'circle' ? { ...info, position: circleOf(g).center, radius: circleOf(g).radius } : info;
@@ -164,7 +171,7 @@ function makeShape(internals: ViewInternals, kind: ShapeKind, geometry: Geometry
     },
     setFill(color) {
       fill = color;
-      tracked.feature.setStyle(shapeStyle(kind, look, fill));
+      tracked.feature.setStyle(styled());
     },
     get editing() {
       return modify !== null;
@@ -181,6 +188,7 @@ function makeShape(internals: ViewInternals, kind: ShapeKind, geometry: Geometry
         // A rectangle stays one: an edit takes the box of the moved corners.
         modify.on('modifyend', () => tracked.feature.setGeometry(fromExtent((tracked.feature.getGeometry() as Geometry).getExtent())));
       }
+      modify.on('modifyend', () => shape.onEdited?.());
       internals.map.addInteraction(modify);
     },
     get onTap() {
@@ -189,6 +197,7 @@ function makeShape(internals: ViewInternals, kind: ShapeKind, geometry: Geometry
     set onTap(fn) {
       tracked.onTap = fn ?? undefined;
     },
+    onEdited: null,
     show: () => tracked.put(true),
     hide() {
       shape.setEditing(false);
@@ -209,6 +218,16 @@ const DRAW_TYPES: Record<ShapeKind, 'Point' | 'Circle' | 'Polygon' | 'LineString
   polyline: 'LineString',
   rectangle: 'Circle',
 };
+
+/** A polygon of a given path as a drawn shape (editable on demand), stacked at zIndex when given. */
+export function addShapePolygon(view: MapView, path: readonly LatLng[], look: ShapeLook, zIndex?: number): DrawnShape {
+  const ring = path.map(toCoord);
+  if (ring.length > 0) {
+    const [a, b] = [ring[0], ring[ring.length - 1]];
+    if (a[0] !== b[0] || a[1] !== b[1]) ring.push(a);
+  }
+  return makeShape(internalsOf(view), 'polygon', new Polygon([ring]), look, zIndex);
+}
 
 /** The drawing tool of a view; its toolbar is the caller's to place (addControl). */
 export function createDrawingTool(view: MapView, opts: DrawingToolOptions): DrawingTool {

@@ -1,0 +1,208 @@
+// The insect degree-day tool (a chart and its phase table on a desktop, the gauge with its
+// phase zones on a phone), the wind rose (the server's file opened or mailed) and the outside
+// insect-model widgets in their sandboxed frames, against the server double.
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { test, expect, wholePage } from './fixtures';
+import { closeDialog, dialog, openMap } from './map-helpers';
+import type { ServerDouble } from '../devserver/server';
+import { stationRecord, demoStations } from '../devserver/weather/data';
+import { insectRows } from '../devserver/model_tools/data';
+import { XLSX } from '../src/platform/documents';
+
+const stations = { catalog: demoStations.map(stationRecord) };
+
+async function openTool(page: Page, server: ServerDouble, code: string, seed: Record<string, unknown> = {}, user = 'ricette'): Promise<void> {
+  await openMap(page, server, user, { loadedStaz: stations, currStaz: '1201', currStazName: 'Valverde Centro Aziendale', ...seed }, 'general?t=' + code);
+  await expect(page.locator('#general.ui-page')).toBeVisible();
+}
+
+const dataOf = (server: ServerDouble, action: string) =>
+  server
+    .phpRequests()
+    .filter((r) => r.action === action)
+    .map((r) => r.query.replace(/^PHPSESSID=[^&]*&lang=[^&]*&fc=[^&]*&t=[^&]*&?/, '').replace(/&?_=\d+$/, ''));
+
+async function chooseLobesia(page: Page): Promise<void> {
+  await expect(page.locator('#coltureTool option')).toHaveCount(4);
+  await page.selectOption('#coltureTool', '1');
+  await expect(page.locator('#fitofagoTool option')).toHaveCount(3);
+  await page.selectOption('#fitofagoTool', '10');
+  await page.selectOption('#weatherTool', '1201');
+}
+
+const rows = (page: Page) => page.locator('#insectTable .tabulator-row:not(.tabulator-calcs)');
+
+test.describe('the insect degree-day tool', () => {
+  test('on a desktop: the phase lines and the curve from 1 January, the days each phase was reached, and the XLSX', async ({ page, server }) => {
+    await openTool(page, server, 'TOOL_INSECT');
+    await chooseLobesia(page);
+    const to = await page.locator('#toTool').inputValue();
+    await page.click('#zorudaCalc');
+    const texts = page.locator('#mychartTool svg text');
+    await expect(texts.filter({ hasText: 'Primo volo (°C)' })).toHaveCount(1);
+    await expect(texts.filter({ hasText: 'Daily index (Degree Days (°C))' })).toHaveCount(1);
+    expect(dataOf(server, 'GET_CHART_TOOL')).toEqual([`dt=${to.slice(0, 4)}-01-01&dtto=${to}&colture=1&fitofago=10&station=1201`]);
+    await expect(page.locator('#myGaugeDiv')).toBeHidden();
+    // Filtered: the days on which a phase was first reached.
+    const expected = insectRows('10', '1201', `${to.slice(0, 4)}-01-01`, to);
+    const reached = ['Primo volo', 'Seconda generazione', 'Terza generazione'].filter((_, k) => Number(expected.at(-1)!.tgradi) >= [100, 600, 1200][k]);
+    await expect(rows(page)).toHaveCount(reached.length);
+    await expect(rows(page).locator('[tabulator-field="phase"]')).toHaveText(reached);
+    await page.click('#insectAll');
+    await expect(page.locator('#insectTable .tabulator-page.active')).toHaveText('1');
+    await expect(rows(page)).toHaveCount(10);
+    const saved = page.waitForEvent('download');
+    await page.click('#insectExport');
+    const file = await saved;
+    expect(file.suggestedFilename()).toBe('data.xlsx');
+    const book = XLSX.read(await readFile((await file.path())!));
+    expect(book.SheetNames).toEqual(['Dati']);
+    const sheet = XLSX.utils.sheet_to_json<Record<string, unknown>>(book.Sheets.Dati);
+    expect(sheet).toHaveLength(expected.length);
+    expect(typeof sheet.at(-1)!['Daily index']).toBe('number');
+    await wholePage(page, test.info().outputPath('insect-desktop.png'));
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ phone: true });
+
+    test('the gauge shows the degree days reached over its phase zones', async ({ page, server }) => {
+      await openTool(page, server, 'TOOL_INSECT');
+      await chooseLobesia(page);
+      const to = await page.locator('#toTool').inputValue();
+      await page.click('#zorudaCalc');
+      await expect(page.locator('#insectGauge svg')).toBeVisible();
+      await expect(page.locator('#mychartTool')).toBeHidden();
+      const last = insectRows('10', '1201', `${to.slice(0, 4)}-01-01`, to).at(-1)!;
+      const zones = JSON.parse((await page.locator('#insectGauge').getAttribute('data-zones'))!) as Array<{ from: number; to: number; color: string }>;
+      const value = Number(last.tgradi);
+      expect(zones.slice(0, 3)).toEqual([
+        { from: 0, to: 100, color: 'yellow' },
+        { from: 100, to: 600, color: 'orange' },
+        { from: 600, to: 1200, color: 'red' },
+      ]);
+      if (value > 1200) expect(zones[3]).toEqual({ from: 1200, to: value, color: 'white' });
+      await expect(page.locator('#insectGauge')).toHaveAttribute('data-max', String(Math.max(value, 1200)));
+      const dd = `${to.slice(8, 10)}/${to.slice(5, 7)}/${to.slice(2, 4)}`;
+      await expect(page.locator('#gaugeText')).toHaveText(new RegExp(`^${dd}\\. ${value.toFixed(1).replace(/\\.0$/, '')}(\\.\\d)? °C - `));
+      await expect(rows(page).first()).toBeVisible();
+      await wholePage(page, test.info().outputPath('insect-gauge.png'));
+    });
+
+    test('the development-rate model shows its chart, without the degree-day curve', async ({ page, server }) => {
+      await openTool(page, server, 'TOOL_INSECT');
+      await page.selectOption('#coltureTool', '9');
+      await expect(page.locator('#fitofagoTool option')).toHaveCount(2);
+      await page.selectOption('#fitofagoTool', '12');
+      await page.selectOption('#weatherTool', '1201');
+      await page.click('#zorudaCalc');
+      const texts = page.locator('#mychartTool svg text');
+      await expect(texts.filter({ hasText: 'Uova' }).first()).toBeVisible();
+      await expect(texts.filter({ hasText: 'Daily index' })).toHaveCount(0);
+      await expect(page.locator('#insectGauge')).toHaveCount(0);
+    });
+  });
+
+  test('the last failing check alone: no pest beats no station and no date', async ({ page, server }) => {
+    await openTool(page, server, 'TOOL_INSECT');
+    await page.fill('#toTool', '');
+    await page.click('#zorudaCalc');
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select a Phytophago');
+    await closeDialog(page);
+    await chooseLobesia(page);
+    await page.selectOption('#weatherTool', '');
+    await page.fill('#toTool', '2026-03-03');
+    await page.click('#zorudaCalc');
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select meteo station');
+    await closeDialog(page);
+    expect(dataOf(server, 'GET_CHART_TOOL')).toEqual([]);
+  });
+});
+
+test.describe('the wind rose', () => {
+  test('on a desktop the server\'s file opens from the file server', async ({ page, server }) => {
+    const opened: string[] = [];
+    await page.context().route(/^http:\/\/files\.kestrocloud\.example:8000\//, (route) => {
+      opened.push(route.request().url());
+      void route.fulfill({ status: 200, contentType: 'image/png', body: 'file' });
+    });
+    await openTool(page, server, 'ROSA_VENTI');
+    await expect(page.locator('#sensor option')).toHaveText(['', 'Hi WindSpeed 2m (m/s)', 'AVG WindSpeed 2m (m/s)']);
+    await page.fill('#sectors', '');
+    await page.click('#rosaCalc');
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Sensor: This field is required');
+    await closeDialog(page);
+    await page.locator('#sectors').pressSequentially('1x2');
+    await expect(page.locator('#sectors')).toHaveValue('12');
+    await page.selectOption('#sensor', 'VelocitaVento2mMedia');
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.click('#rosaCalc')]);
+    await popup.waitForLoadState();
+    const from = await page.locator('#dtfrom').inputValue();
+    const to = await page.locator('#dtto').inputValue();
+    expect(dataOf(server, 'GET_TOOL_ROSA_CHART')).toEqual([
+      `dt=${from}&dtto=${to}&codstaz=1201&staz=Valverde%20Centro%20Aziendale&sectors=12&sensor=VelocitaVento2mMedia&c1=0.25&c2=1.25&c3=2.25&c4=3.25&c5=4.25&c6=5.25&c7=6.25`,
+    ]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(new RegExp(`^http://files\\.kestrocloud\\.example:8000/wapp/php/bullettin/rosa_1201_${from}_${to}_12\\.png\\?t=0\\.\\d+$`));
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ phone: true });
+
+    test('the file is mailed to the user', async ({ page, server }) => {
+      await openTool(page, server, 'ROSA_VENTI');
+      await page.selectOption('#sensor', 'VelocitaVento2mMax');
+      await page.click('#rosaCalc');
+      await expect(dialog(page)).toContainText('The file has been sent to your email address: ricette@valverde.example.');
+      const mail = server.phpRequests().filter((r) => r.action === 'SEND_FILE_EXPORT_SAVE');
+      expect(mail).toHaveLength(1);
+      expect(mail[0].query).toMatch(/&ext=rosa_1201_\d{4}-01-01_\d{4}-\d\d-\d\d_8\.png&lang=en-US/);
+      await wholePage(page, test.info().outputPath('wind-rose.png'));
+    });
+  });
+});
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'the widgets on a phone' : 'the widgets on a desktop', () => {
+    test.use({ phone });
+
+    test('the two widget pages of the station and insect load in sandboxed https frames from the login\'s base address', async ({ page, server }) => {
+      const loaded: string[] = [];
+      await page.context().route(/^https:\/\/widgets\.telvik\.example\//, (route) => {
+        loaded.push(route.request().url());
+        void route.fulfill({ status: 200, contentType: 'text/html', body: '<p>widget</p>' });
+      });
+      await openTool(page, server, 'MODEL_INSECT');
+      await expect(page.locator('#weatherTool')).toHaveValue('');
+      await expect(page.locator('#fitofagoTool')).toHaveValue('');
+      await page.selectOption('#weatherTool', '1201');
+      await page.click('#zorudaCalc');
+      await expect(dialog(page)).toContainText('Please fill in the mandatory fields');
+      await closeDialog(page);
+      await expect(page.locator('#mychartTool iframe')).toHaveCount(0);
+      await page.selectOption('#fitofagoTool', '10');
+      await page.click('#zorudaCalc');
+      const frames = page.locator('#mychartTool iframe');
+      await expect(frames).toHaveCount(2);
+      await expect(frames.nth(0)).toHaveAttribute('src', 'https://widgets.telvik.example/widget/table/1201/10');
+      await expect(frames.nth(1)).toHaveAttribute('src', 'https://widgets.telvik.example/widget/chart/1201/10');
+      for (const f of [0, 1]) await expect(frames.nth(f)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+      await expect.poll(() => loaded.length).toBe(2);
+      // Each Confirm replaces both frames.
+      await page.click('#optToolT summary');
+      await page.click('#zorudaCalc');
+      await expect(frames).toHaveCount(2);
+      await wholePage(page, test.info().outputPath('widgets.png'));
+    });
+  });
+}
+
+test('a widget base address that is not https loads no frame and says why', async ({ page, server }) => {
+  await openTool(page, server, 'MODEL_INSECT', { telvik: 'http://widgets.telvik.example/' });
+  await page.selectOption('#weatherTool', '1201');
+  await page.selectOption('#fitofagoTool', '10');
+  await page.click('#zorudaCalc');
+  await expect(dialog(page)).toContainText('no secure (https) address');
+  await expect(page.locator('#mychartTool iframe')).toHaveCount(0);
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { distributionPercent, prescCropUnits, prescSaveCheck, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, zoneEntryText } from './prescRules';
+import type { MapItem } from './types';
+
+describe('the prescription editor', () => {
+  it('offers the crop units that have a polygon, with that polygon\'s text, in reply order', () => {
+    const items = [
+      { id: 40, type: 'A', name: 'Vigneto', cmplay_poly: '700' },
+      { id: 41, type: 'A', name: 'Senza poligono', cmplay_poly: '' },
+      { id: 42, type: 'A', name: 'Nessun campo' },
+      { id: 700, type: 'G', geom: ' 1|2 3|4 5|6 1|2' },
+      { id: 43, type: 'A', name: 'Poligono mancante', cmplay_poly: '799' },
+    ] as MapItem[];
+    expect(prescCropUnits(items)).toEqual([
+      { id: '40', name: 'Vigneto', cmplay_poly: '700', geom: ' 1|2 3|4 5|6 1|2' },
+      { id: '43', name: 'Poligono mancante', cmplay_poly: '799', geom: undefined },
+    ]);
+  });
+
+  it('asks for the recipes of the operation\'s switches, 0 for an unknown operation; no distribution takes no recipe', () => {
+    const op = { id: 11, agop_has_product: 1, agop_has_fert: '0', agop_has_fert_fogliare_only: 1, agop_has_distribution: 1 };
+    expect(recipeQuery(op)).toBe('prod=1&fert=0&fert_only=1');
+    expect(recipeQuery(undefined)).toBe('prod=0&fert=0&fert_only=0');
+    expect([takesRecipe(op), takesRecipe({ agop_has_distribution: '0' }), takesRecipe(undefined)]).toEqual([true, false, false]);
+    expect(uniqueRecipes([{ id: 1 }, { id: '2' }, { id: '1' }]).map((r) => r.id)).toEqual([1, '2']);
+  });
+
+  it.each([
+    [{ name: '', operation: '', cropUnit: '', unit: '', recipe: '5', zoneCount: 0 }, '146'],
+    [{ name: 'a', operation: '', cropUnit: '', unit: '', recipe: '', zoneCount: 0 }, 'Operation'],
+    [{ name: 'a', operation: '1', cropUnit: '', unit: '', recipe: '', zoneCount: 0 }, '46'],
+    [{ name: 'a', operation: '1', cropUnit: '4', unit: '', recipe: '5', zoneCount: 0 }, '87'],
+    [{ name: 'a', operation: '1', cropUnit: '4', unit: '', recipe: '', zoneCount: 0 }, 'zones'],
+    [{ name: 'a', operation: '1', cropUnit: '4', unit: '', recipe: '', zoneCount: 1 }, null],
+  ])('the save check of %o is %s', (values, failed) => {
+    expect(prescSaveCheck(values)).toBe(failed);
+  });
+
+  it('gives the distribution share with one decimal, halves up, and nothing for an empty value', () => {
+    expect(distributionPercent('90', '120')).toBe(75);
+    expect(distributionPercent('100', '30')).toBe(333.3);
+    expect(distributionPercent('', '30')).toBeNull();
+    expect(distributionPercent('5', '')).toBeNull();
+    expect(distributionPercent('x', '30')).toBeNull();
+  });
+
+  it('words a zone and sums its doses over its hectares only under a recipe', () => {
+    const zone = { presczone_name: 'Nord', presczone_qty: '120', presczone_ha: '2.50' };
+    expect(zoneEntryText(zone, 'kg', true, 'Qty.Tot.')).toBe('Nord - 120 (kg/ha) Qty.Tot. 300 (kg)');
+    expect(zoneEntryText(zone, 'kg', false, 'Qty.Tot.')).toBe('Nord - 120 (kg)');
+    expect(zoneEntryText(zone, '', false, 'Qty.Tot.')).toBe('Nord - 120');
+    const two = [
+      { presczone_name: 'a', presczone_qty: '10', presczone_ha: '1.25' },
+      { presczone_name: 'b', presczone_qty: '20', presczone_ha: '0.75' },
+    ];
+    expect(totalVolume(two, true)).toBe(27.5);
+    // Without a recipe each quantity is its zone's own total.
+    expect(totalVolume(two, false)).toBe(30);
+    expect(totalVolume([{ presczone_name: '', presczone_qty: 'n/a', presczone_ha: '3' }, zone], true)).toBe(300);
+  });
+});
