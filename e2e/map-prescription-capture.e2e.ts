@@ -125,3 +125,11 @@ test('mode 8: a tap does nothing; the polygon saved with the drawing tools retur
   expect(saved).toHaveLength(1);
   await expect(page.locator('#cmplay_poly')).toHaveValue(id);
 });
+
+test('a capture left unanswered goes with the map: its dialog does not cover the next screen', async ({ page, server }) => {
+  await openMap(page, server, 'mappe', {}, 'agro?capture=2');
+  await expect(dialog(page)).toContainText('Tap a point on the map to capture the position');
+  await page.evaluate(() => (window.location.hash = '#menu'));
+  await expect(page.locator('#menu.ui-page')).toBeVisible();
+  await expect(page.locator('#captureDialog')).toHaveCount(0);
+});

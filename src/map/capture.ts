@@ -4,7 +4,7 @@
 // with the return address of its screen. The map's own Options lead to the same two forms.
 import { openDialog } from '../platform/dialogs';
 import { defineProjection, transformPosition, type LatLng } from '../platform/map';
-import { changePage, getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars, screenSignal } from '../platform/screens';
 import { cropForms } from '../generic_page';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -22,13 +22,15 @@ function context(): ReturnContext {
 }
 
 function armingDialog(phrase: string): void {
-  openDialog({
+  const dialog = openDialog({
     title: getPhrase('482'),
     content: document.createTextNode(getPhrase(phrase)),
     width: '30%',
     id: 'captureDialog',
     buttons: [{ text: getPhrase('316'), click: () => (session.capturePointMode = true) }],
   });
+  // It arms the map's capture: left unanswered, it goes with the map instead of covering the next screen.
+  screenSignal().addEventListener('abort', () => dialog.close(), { once: true });
 }
 
 /** Starts the mode the address asks for, once the first item load is in. */
