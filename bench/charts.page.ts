@@ -5,6 +5,7 @@ import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
 import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
 import { session } from '../src/shell/session';
+import { chartBox } from './chart-box';
 
 interface Case {
   daily: boolean;
@@ -20,17 +21,7 @@ const bareOptions = new Map<string, Record<string, unknown>>();
 const readyOptions = new Map<string, Record<string, unknown>>();
 let life = new AbortController();
 
-function box(id: string): HTMLElement {
-  let el = document.getElementById(id);
-  if (!el) {
-    el = document.createElement('div');
-    el.id = id;
-    el.style.width = '1055px';
-    el.style.height = '460px';
-    document.body.appendChild(el);
-  }
-  return el;
-}
+const box = (id: string): HTMLElement => chartBox(id, 460);
 
 function options(c: Case): ChartSeriesOptions[] {
   return c.labels.map((label, i) => ({ label, kind: c.daily && i === 0 ? 'bar' : 'line', yaxis: AXIS[i] }));

@@ -7,6 +7,7 @@ import { drawChartDatePero, planDateChart } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import type { Row } from '../src/shell/types';
 import { peronosporaChart } from '../src/models/charts/peronospora';
+import { chartBox } from './chart-box';
 
 const SHOW = { primary: true, secondary: true };
 let reply: Row[] = [];
@@ -16,17 +17,7 @@ let bareOption: Record<string, unknown> = {};
 let readyOption: Record<string, unknown> = {};
 let life = new AbortController();
 
-function box(id: string): HTMLElement {
-  let el = document.getElementById(id);
-  if (!el) {
-    el = document.createElement('div');
-    el.id = id;
-    el.style.width = '1055px';
-    el.style.height = '520px';
-    document.body.appendChild(el);
-  }
-  return el;
-}
+const box = (id: string): HTMLElement => chartBox(id, 520);
 
 export function load(rows: Row[], start: string, end: string): void {
   reply = rows;
