@@ -215,7 +215,21 @@ test.describe('on a desktop', () => {
     await page.screenshot({ path: testInfo.outputPath('ruler-and-label.png') });
     await testInfo.attach('a ruler and a text label', { path: testInfo.outputPath('ruler-and-label.png') });
     const label = await pointOf(page, (await texts())[0].position!);
-    await page.mouse.click(label.x, label.y - 16);
+    // Tapped where the pointer over it says it takes taps (its picture may still be loading).
+    let spot: { x: number; y: number } | null = null;
+    await expect
+      .poll(async () => {
+        for (const dy of [-16, -24, -8, -30, 0, 8]) {
+          for (const dx of [0, -8, 8, -16, 16, -32, 32]) {
+            await page.mouse.move(label.x + dx, label.y + dy);
+            const cursor = await page.locator('#map .ol-viewport').evaluate((v) => (v as HTMLElement).style.cursor);
+            if (cursor === 'pointer') return (spot = { x: label.x + dx, y: label.y + dy });
+          }
+        }
+        return null;
+      })
+      .not.toBeNull();
+    await page.mouse.click(spot!.x, spot!.y);
     await expect(page.locator('#drawContent button')).toHaveText(['Remove']);
     await page.click('#btnRemoveShape');
     expect(await texts()).toEqual([]);
