@@ -179,6 +179,8 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   const id = String(created?.id);
   expect(await sessionValue(page, 'storedId')).toBe(id);
 
+  // The list the save returned to has asked for its units too (beside the read above): in before the count.
+  await expect.poll(() => monitRequests(server).filter((r) => r.page === 'getLayers').length).toBeGreaterThanOrEqual(2);
   // Read back: the stored unit is applied once every look-up is in, its variety when its list comes.
   server.clearRequests();
   await openEditor(page, server, `&idd=${id}`);
@@ -249,7 +251,9 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   await page.click('#removeIpmData');
   await page.locator('dialog.app-dialog[open] button', { hasText: 'Confirm' }).click();
   await hashIs(page, '#homeIpmDett?g=40');
-  expect(monitRequests(server).map((r) => [r.page, pairsOf(r)])).toEqual([['removePointMonit', [['id', nextId]]]]);
+  // One removal; beside it only the list it returned to, asking for its units.
+  await expect.poll(() => monitRequests(server).some((r) => r.page === 'getLayers')).toBe(true);
+  expect(monitRequests(server).filter((r) => r.page !== 'getLayers').map((r) => [r.page, pairsOf(r)])).toEqual([['removePointMonit', [['id', nextId]]]]);
   expect(await sessionValue(page, 'currPoint')).toBeNull();
   expect(await sessionValue(page, 'currPointName')).toBe('');
   expect((await listedUnits(page, server, sid)).some((u) => String(u.id) === nextId)).toBe(false);
