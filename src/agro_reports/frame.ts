@@ -6,7 +6,7 @@
 // and mails it from a phone.
 import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
-import { manageData, forwardFileToServer } from '../shell/server';
+import { manageData, forwardFileToServer, type Outcome } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { byId, emptyRegion, encodedValue } from '../shell/dom';
@@ -28,6 +28,8 @@ export type ColumnKind = 'text' | 'isoDate' | 'shownDate' | 'asSent' | 'picture'
 export interface ReportColumn {
   /** Phrase key of the header. */
   header: string;
+  /** A fixed header that is no phrase (a chemical symbol). */
+  text?: string;
   field: string;
   kind?: ColumnKind;
   /** Header filter; every column but pictures has one unless it says false. */
@@ -36,6 +38,12 @@ export interface ReportColumn {
   measured?: boolean;
   /** The cell acts on a tap (a link to the record). */
   onClick?: (row: Row) => void;
+  /** What the cell shows in place of its value (a text; the filter and the file still read the value). */
+  show?: (value: unknown, row: Row) => string;
+  /** A class of the cell from its value and row (a colour), or none. */
+  look?: (value: unknown, row: Row) => string | null;
+  /** Fixed width in pixels, the text wrapped over several lines. */
+  wrapWidth?: number;
 }
 
 export interface AgroReport {
@@ -51,6 +59,16 @@ export interface AgroReport {
   prepare?: (row: Row) => Row;
   /** How the update-time column of tracked companies sorts (most reports as a shown date). */
   updateTimeSort?: 'shownDate' | 'asSent';
+  /** The order the rows first show in; none: the reply's. */
+  initialSort?: { field: string; dir: 'asc' | 'desc' };
+  /** A fixed height of the grid (CSS length), which then scrolls inside it. */
+  height?: () => string;
+  /** The region that holds the export button, emptied first; none: below the grid. */
+  exportIn?: string;
+  /** Only these rows go to the grid. */
+  keep?: (row: Row) => boolean;
+  /** A request of its own in place of the action's (another server page). */
+  send?: (draw: (reply: CatalogReply | null | undefined) => void) => Promise<Outcome>;
 }
 
 /** The period of the bar as most reports send it. */
@@ -138,7 +156,7 @@ export function gridColumn(c: ReportColumn): GridColumn {
   const kind = c.kind ?? 'text';
   const col: GridColumn = {
     field: c.field,
-    title: getPhrase(c.header),
+    title: c.text ?? getPhrase(c.header),
     headerFilter: c.filter ?? kind !== 'picture',
   };
   if (kind === 'isoDate') {
@@ -149,10 +167,23 @@ export function gridColumn(c: ReportColumn): GridColumn {
   if (kind === 'picture') col.show = pictureCell;
   if (c.measured) col.fileValue = measuredValue;
   else col.fileValue = (v) => v;
+  if (c.show) {
+    const show = c.show;
+    col.show = (v, row) => show(v, row);
+  }
+  if (c.wrapWidth !== undefined) col.width = c.wrapWidth;
   if (c.onClick) {
     const onClick = c.onClick;
     col.onClick = (row) => onClick(row);
-    col.look = () => ({ className: 'report-link' });
+  }
+  if (c.onClick || c.look || c.wrapWidth !== undefined) {
+    const link = c.onClick ? 'report-link' : '';
+    const wrap = c.wrapWidth !== undefined ? 'report-wrap' : '';
+    const look = c.look;
+    col.look = (v, row) => {
+      const className = [link, wrap, look?.(v, row) ?? ''].filter((n) => n !== '').join(' ');
+      return className === '' ? null : { className };
+    };
   }
   return col;
 }
@@ -200,7 +231,9 @@ function exportButton(grid: Grid): HTMLButtonElement {
 
 async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
   const columns = reportColumns(report);
-  const rows = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const rows = catalogOf(reply ?? { catalog: [] })
+    .map((r) => (report.prepare ? report.prepare({ ...r }) : r))
+    .filter((r) => (report.keep ? report.keep(r) : true));
   const holder = document.createElement('div');
   holder.id = 'reportGrid';
   holder.className = 'agro-report-grid';
@@ -211,6 +244,8 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     data: rows as GridRow[],
     pageSize: pageSize ?? undefined,
     layout: 'fitData',
+    height: report.height?.(),
+    initialSort: report.initialSort,
   });
   // A newer load may have emptied the area while this grid was drawn.
   if (!holder.isConnected) {
@@ -218,7 +253,9 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     return;
   }
   reportState.mytableTrap = grid;
-  if (rows.length > 0) area.appendChild(exportButton(grid));
+  const below = report.exportIn === undefined ? area : byId(report.exportIn);
+  if (report.exportIn !== undefined) emptyRegion(report.exportIn);
+  if (rows.length > 0) below?.appendChild(exportButton(grid));
 }
 
 /** One load of a report: the area emptied, the request, the grid, the filter bar freed. */
@@ -226,17 +263,17 @@ export function loadAgroReport(report: AgroReport): void {
   const area = byId('tableDiv');
   if (!area) return;
   emptyRegion('tableDiv');
+  if (report.exportIn !== undefined) emptyRegion(report.exportIn);
   reportState.mytableTrap = null;
   showLoader();
-  void manageData(
-    report.action,
-    report.data ? report.data() : periodData(),
-    (reply) => {
-      hideLoader();
-      void draw(area, report, reply).finally(enableFilter);
-    },
-    { signal: latest('report') },
-  ).then((outcome) => {
+  const drawReply = (reply: CatalogReply | null | undefined): void => {
+    hideLoader();
+    void draw(area, report, reply).finally(enableFilter);
+  };
+  const sent = report.send
+    ? report.send(drawReply)
+    : manageData(report.action, report.data ? report.data() : periodData(), drawReply, { signal: latest('report') });
+  void sent.then((outcome) => {
     // The failure has been said; the bar is freed so the user can ask again.
     if (outcome === 'failed') enableFilter();
   });

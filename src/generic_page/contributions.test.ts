@@ -25,7 +25,11 @@ describe('contributions to the generic page', () => {
       'loadShipmentData',
       'loadQualityReport', 'loadQualityReportGeorgia', 'loadMonitorStock', 'loadBigBagReport', 'loadLoadReport', 'loadHarvestReport',
     ];
-    const agroReports = ['loadOperationReport'];
+    const agroReports = [
+      'loadOperationReport',
+      'loadStockReport', 'laodStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
+      'loadFertReport', 'loadRicetteReport', 'loadPointsReport', 'loadBollettiniReport', 'loadAlertsReport', 'loadUsersReport',
+    ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
