@@ -336,6 +336,11 @@ test.describe('what each report adds', () => {
     const stock = await shownRows(page);
     expect(stock.find((r) => r.Product === 'Nitrato ammonico 27')?.['Product Category']).toBe('Fertilizer');
 
+    // A load saved by the load form is one of the movements.
+    server.store.save('STOCK_LOADS', {
+      dt2: today, load_causal: 'PURCHASE', load_supplier: '2', load_doc_type: 'BILL', load_doc_num: '9', load_warehouse: '1',
+      load_prod_category: 'FITO', load_product: '1', load_um: '1', load_num_package: '1', load_qty_package: '3',
+    });
     await page.goto(page.url().replace('REPORT_STOCK', 'REPORT_STOCK_MOVEMENTS'));
     await expect(page.locator('#h3Textgeneral')).toHaveText('Report Movements');
     await page.fill('#generalDate', daysAgo(60));
@@ -349,6 +354,7 @@ test.describe('what each report adds', () => {
     const desc = moves.map((r) => r.Description);
     // A purchase is described by its document, even where the server sent a note; an opening stock keeps its note.
     expect(desc).toContain('Bill Doc Num. 118 - Agraria Langhe srl');
+    expect(desc).toContain('Bill Doc Num. 9 - Consorzio Agrario del Piemonte');
     expect(desc).toContain('DDT Doc Num. 2026/447 - Consorzio Agrario del Piemonte');
     expect(desc).toContain('Inventario di inizio stagione');
     expect(desc).toEqual(expect.arrayContaining(['Load existing stock', 'Self Consumption', 'Loss of work / Disposal', 'Returned to Supplier', '']));

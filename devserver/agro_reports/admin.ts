@@ -56,8 +56,9 @@ export function bulletinReport(store: RecordStore, k: Record<string, string>, no
         id: String(701 + i),
         day: iso(sent),
         agbo_date_sent: `${iso(sent)} 08:${pad(10 + i)}`,
-        agbo_date_from: shown(sent),
-        agbo_date_to: shown(dayBefore(s.ago - 6, now)),
+        // The week the bulletin looks back on.
+        agbo_date_from: shown(dayBefore(s.ago + 6, now)),
+        agbo_date_to: shown(sent),
         agbo_station: s.type === 'METEO' ? names : '',
         agbo_points: s.type === 'AGRO' ? names : '',
         agbo_recipients: recipientsOf(store, s.distro),
@@ -77,7 +78,7 @@ export function bulletinReport(store: RecordStore, k: Record<string, string>, no
 
 /** When each rule went off, as days ago, hour and the value measured. */
 const RAISED: ReadonlyArray<{ rule: string; ago: number; hour: number; value: string }> = [
-  { rule: '41', ago: 0, hour: 6, value: '24.6' },
+  { rule: '41', ago: 0, hour: 0, value: '24.6' },
   { rule: '42', ago: 1, hour: 4, value: '97' },
   { rule: '41', ago: 3, hour: 18, value: '31.2' },
   { rule: '42', ago: 5, hour: 23, value: '96' },
