@@ -1,8 +1,7 @@
 // The reports of the weather side and of the user administration: the bulletins sent in a
 // period (one can be proposed again in the bulletin form), the alerts raised by the alert
 // rules (a list on a phone), and the users with their company, role and crop units.
-import { changePage } from '../platform/screens';
-import { latest } from '../platform/screens';
+import { changePage, latest } from '../platform/screens';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
