@@ -67,17 +67,17 @@ describe('the maize charts', () => {
     const r = rows((i) => Object.fromEntries(Array.from({ length: 12 }, (_, k) => [[`IKij${k + 1}`, 0.01 * i], [`INV${k + 1}`, i], [`FB${k + 1}`, 0.5]]).flat()));
     r[0].IKij61 = 5;
     const charts = maizeCharts(r, true);
-    for (const [chart, label, expected] of [
-      [charts.ikij, 'IKij', [0, 0.3]],
-      [charts.inv, 'INV', [0, 10]],
-      [charts.fb, 'FB', [0, 10]],
+    for (const [chart, label, expected, decimals] of [
+      [charts.ikij, 'IKij', [0, 0.3], 2],
+      [charts.inv, 'INV', [0, 10], 1],
+      [charts.fb, 'FB', [0, 10], 1],
     ] as const) {
       expect(chart.series).toHaveLength(60);
       expect(chart.options.every((o) => o.inLegend === false && o.color === 'red')).toBe(true);
       expect(chart.options[11].label).toBe(`${label} 12`);
       expect(chart.series.filter((s) => s.some((p) => p[1] !== null))).toHaveLength(12);
       expect(range(chart.axes[0])).toEqual(expected);
-      expect(chart.axes[0]).toMatchObject({ label, decimals: 1 });
+      expect(chart.axes[0]).toMatchObject({ label, decimals });
     }
     // A value above a fixed range widens it: drawn off the chart it would not be seen.
     expect(range(maizeCharts(rows(() => ({ INV3: 14 })), false).inv.axes[0])).toEqual([0, 16.8]);

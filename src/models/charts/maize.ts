@@ -2,7 +2,7 @@
 // SAR index and the two corn-borer flights, the fumonisin indices against their risk lines,
 // and three charts of one curve per infective event (affected kernels, seasonal infection
 // level, daily fumonisin synthesis).
-import { drawChartDate, getAxes, getAxes2, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
+import { drawChartDate, getAxes, getAxes2, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { GROUP_AREAS, axisValues, collapseOptions, column, fetchModelChart, placeAt1600, type ChartContext } from './frame';
@@ -37,7 +37,10 @@ function eventChart(rows: readonly Row[], prefix: string, title: string, max: nu
     series.push(column(rows, prefix + n));
     options.push({ ...line('red', `${prefix} ${n}`), inLegend: false });
   }
-  return { series, options, axes: [getAxes2(getPhrase(title), 0, max, axisValues(rows, fields)), null] };
+  const values = axisValues(rows, fields);
+  // On 0 to 0.3 one decimal would label two ticks alike (0.05 and 0.1 both "0.1"): that axis gets two.
+  const axis = max < 1 ? getAxesInterval(getPhrase(title), 0, max, values, true) : getAxes2(getPhrase(title), 0, max, values);
+  return { series, options, axes: [axis, null] };
 }
 
 /** The five charts of rows already placed at 16:00. */
