@@ -198,3 +198,106 @@ for (const phone of [false, true]) {
     }
   });
 }
+
+const MAIZE = CASES[0];
+const RICE = CASES[2];
+
+/** The red lines of a chart that have points (a curve without values draws a line of no size). */
+function drawnLines(page: Page, area: string, colour: string): Promise<number> {
+  return page.locator(`#${area} svg path[stroke="${colour}"][fill="none"]`).evaluateAll((ps) => ps.filter((p) => p.getBoundingClientRect().width > 0).length);
+}
+
+test.describe('the group charts', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+  });
+
+  test('maize: the fumonisin chart stands last; the weather box adds its series at the next Submit, which replaces every chart', async ({ page, server, login }) => {
+    await modelsLogin(page, server, login);
+    await open(page, '#homeIpmDett?g=100', { currModelPoint: MAIZE.instance, currModelPointName: MAIZE.label });
+    await submitWindow(page, MAIZE.from, MAIZE.to);
+    await expect(page.locator('#mychartModelMais5 svg')).toBeVisible();
+    await expect(page.locator('#chartMais h4')).toHaveText(MAIZE.charts.map((c) => c.title!));
+    expect(await chartTexts(page, 'mychartModelMais1')).not.toContain('Rain (mm)');
+
+    await page.click('#optTool_div summary');
+    await page.check('#chkMeteo');
+    server.clearRequests();
+    await page.click('#btnSubmitIpmDett');
+    await expect.poll(async () => (await chartTexts(page, 'mychartModelMais1')).filter((t) => WEATHER.includes(t))).toEqual(WEATHER);
+    // The weather block stands on the first chart only.
+    for (const id of ['mychartModelMais2', 'mychartModelMais3', 'mychartModelMais4', 'mychartModelMais5']) expect(await chartTexts(page, id)).not.toContain('Rain (mm)');
+    for (const id of ['mychartModelMais1', 'mychartModelMais2', 'mychartModelMais3', 'mychartModelMais4', 'mychartModelMais5']) await expect(page.locator(`#${id} svg`)).toHaveCount(1);
+    expect(sent(server).map((r) => r.page)).toEqual(['getChart']);
+  });
+
+  test('maize: a reply without rows leaves five titled, empty charts and the page usable', async ({ page, server, login }) => {
+    const alerts = collectAlerts(page);
+    await modelsLogin(page, server, login);
+    await open(page, '#homeIpmDett?g=100', { currModelPoint: MAIZE.instance, currModelPointName: MAIZE.label });
+    server.setReply('getChart', null, { catalog: [] });
+    await submitWindow(page, MAIZE.from, MAIZE.to);
+    for (const c of MAIZE.charts) {
+      await expect(page.locator(`#${c.area}Title`)).toHaveText(c.title!);
+      await expect(page.locator(`#${c.area} svg`)).toBeVisible();
+    }
+    await expect(page.locator('#loader')).toBeHidden();
+    expect(await markersOf(page, 'mychartModelMais1', 'red')).toEqual([]);
+    await expect(page.locator('#optTool_div')).not.toHaveAttribute('open');
+    await page.click('#optTool_div summary');
+    await expect(page.locator('#btnSubmitIpmDett')).toBeVisible();
+    expect(alerts).toEqual([]);
+  });
+
+  test('maize: a page left while its charts are under way draws none, and the next screen stays usable', async ({ page, server, login }) => {
+    const alerts = collectAlerts(page);
+    await modelsLogin(page, server, login);
+    await open(page, '#homeIpmDett?g=100', { currModelPoint: MAIZE.instance, currModelPointName: MAIZE.label });
+    const held = server.hold({ page: 'getChart', times: 1 });
+    await submitWindow(page, MAIZE.from, MAIZE.to);
+    await expect.poll(() => held.held.length).toBe(1);
+    await page.evaluate(() => (window.location.hash = '#models'));
+    await expect(page.locator('#ModelslistItems a').first()).toBeVisible();
+    await held.release();
+    await expect(page.locator('#loader')).toBeHidden();
+    await expect(page.locator('#mychartModelMais1 svg')).toHaveCount(0);
+    // The list screen stays usable.
+    await page.locator('#ModelslistItems a', { hasText: 'Risaia sperimentale' }).click();
+    await expect(page.locator('#general.ui-page')).toBeVisible();
+    expect(alerts).toEqual([]);
+  });
+});
+
+test('rice blast: one legend entry shows and hides all incubation curves; unticked, there are none', async ({ page, server, login }) => {
+  await page.clock.setFixedTime(NOW);
+  await modelsLogin(page, server, login);
+  await open(page, '#homeIpmDett?g=100', { currModelPoint: RICE.instance, currModelPointName: RICE.label });
+  await expect(page.locator('#chkPrimary')).toBeChecked();
+  await submitWindow(page, RICE.from, RICE.to);
+  await expect(page.locator('#mychartModel svg')).toBeVisible();
+  const rows = modelChart(server.store, { staz: RICE.instance, model: RICE.model, dtfrom: RICE.from, dtto: RICE.to }).catalog;
+  const curves = Array.from({ length: 15 }, (_, k) => 'p' + (k + 1)).filter((f) => rows.some((r) => r[f] !== undefined && r[f] !== null)).length;
+  expect(curves).toBeGreaterThan(1);
+  await expect.poll(() => drawnLines(page, 'mychartModel', 'red')).toBe(curves);
+
+  // The legend's entry (the axis shows the same name at the side).
+  const entry = page.locator('#mychartModel svg text').filter({ hasText: /^% Incubation$/ }).last();
+  const box = (await entry.boundingBox())!;
+  const click = async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+  };
+  await click();
+  await expect.poll(() => drawnLines(page, 'mychartModel', 'red')).toBe(0);
+  await click();
+  await expect.poll(() => drawnLines(page, 'mychartModel', 'red')).toBe(curves);
+
+  await page.click('#optTool_div summary');
+  await page.uncheck('#chkPrimary');
+  await page.click('#btnSubmitIpmDett');
+  await expect.poll(() => drawnLines(page, 'mychartModel', 'red')).toBe(0);
+  // The axis keeps its name; the legend has no entry for the curves.
+  expect((await chartTexts(page, 'mychartModel')).filter((t) => t === '% Incubation')).toHaveLength(1);
+});
