@@ -1,9 +1,21 @@
-// What the charts drawn one under the other share: the optional weather block with the values
-// of its axis, the titles over the chart areas and the constant lines.
-import type { ChartPoint, ChartSeries, ChartSeriesOptions, ValueAxisOptions } from '../../shell/charts';
+// What the charts drawn one under the other from one reply share: the optional weather block
+// with the values of its axis, the constant lines, and the drawing of the group with the
+// titles over its areas.
+import { drawChartDate, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { addWeatherToSeries, addWeatherToSeriesType, axisValues, column, emptyAreas, leafWetnessColumn } from './frame';
+import {
+  addWeatherToSeries,
+  addWeatherToSeriesType,
+  axisValues,
+  collapseOptions,
+  column,
+  emptyAreas,
+  fetchModelChart,
+  leafWetnessColumn,
+  placeAt1600,
+  type ChartContext,
+} from './frame';
 
 /** One chart ready for the kit: its series and their options in step, and its value axes. */
 export interface DateChart {
@@ -41,10 +53,33 @@ export function constantLine(rows: readonly Row[], value: number): ChartSeries {
 }
 
 /** Empties the areas and writes each one's title (a phrase) above it, in the order given. */
-export function titleAreas(titles: ReadonlyArray<readonly [area: string, phrase: string]>): void {
+function titleAreas(titles: ReadonlyArray<readonly [area: string, phrase: string]>): void {
   emptyAreas(titles.map(([area]) => area));
   for (const [area, phrase] of titles) {
     const heading = document.getElementById(area + 'Title');
     if (heading) heading.textContent = getPhrase(phrase);
   }
+}
+
+/**
+ * A model's charts of the group areas from one reply: the areas emptied and titled (a phrase
+ * each, in the order given), then each chart drawn in its area in the order the builder gives.
+ */
+export async function drawGroupCharts(
+  ctx: ChartContext,
+  model: string,
+  titles: ReadonlyArray<readonly [area: string, phrase: string]>,
+  build: (rows: readonly Row[]) => ReadonlyArray<readonly [DateChart, string]>,
+): Promise<void> {
+  const rows = await fetchModelChart(ctx, model);
+  if (!rows) return;
+  titleAreas(titles);
+  placeAt1600(rows);
+  const use = { kind: 'msgChart' as const, signal: ctx.signal };
+  for (const [chart, area] of build(rows)) {
+    // A page left between two charts draws no more of them.
+    if (ctx.signal.aborted) return;
+    await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', area, ctx.from, ctx.to, use);
+  }
+  collapseOptions();
 }

@@ -2,11 +2,11 @@
 // SAR index and the two corn-borer flights, the fumonisin indices against their risk lines,
 // and three charts of one curve per infective event (affected kernels, seasonal infection
 // level, daily fumonisin synthesis).
-import { drawChartDate, getAxes, getAxes2, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
+import { getAxes, getAxes2, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { GROUP_AREAS, axisValues, collapseOptions, column, fetchModelChart, placeAt1600, type ChartContext } from './frame';
-import { constantLine, titleAreas, weatherBlock, type DateChart } from './groups';
+import { GROUP_AREAS, axisValues, column, type ChartContext } from './frame';
+import { constantLine, drawGroupCharts, weatherBlock, type DateChart } from './groups';
 
 export const EVENTS = 60;
 const FILL = 'rgb(220,202,110)';
@@ -100,28 +100,22 @@ export function maizeCharts(rows: readonly Row[], meteo: boolean): MaizeCharts {
 const [RISK_AREA, IKIJ_AREA, INV_AREA, FB_AREA, FUMONISIN_AREA] = GROUP_AREAS;
 
 /** The renderer of mais_fus. The fumonisin chart is drawn second but stands last on the screen. */
-export async function loadChartMaisFus(ctx: ChartContext): Promise<void> {
-  const rows = await fetchModelChart(ctx, 'mais_fus');
-  if (!rows) return;
-  titleAreas([
+export function loadChartMaisFus(ctx: ChartContext): Promise<void> {
+  const titles = [
     [RISK_AREA, 'mychartModelMais1Title'],
     [FUMONISIN_AREA, 'mychartModelMais2Title'],
     [IKIJ_AREA, 'mychartModelMais3Title'],
     [INV_AREA, 'mychartModelMais4Title'],
     [FB_AREA, 'mychartModelMais5Title'],
-  ]);
-  placeAt1600(rows);
-  const charts = maizeCharts(rows, ctx.meteo);
-  const use = { kind: 'msgChart' as const, signal: ctx.signal };
-  for (const [chart, area] of [
-    [charts.risk, RISK_AREA],
-    [charts.fumonisin, FUMONISIN_AREA],
-    [charts.ikij, IKIJ_AREA],
-    [charts.inv, INV_AREA],
-    [charts.fb, FB_AREA],
-  ] as const) {
-    if (ctx.signal.aborted) return;
-    await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', area, ctx.from, ctx.to, use);
-  }
-  collapseOptions();
+  ] as const;
+  return drawGroupCharts(ctx, 'mais_fus', titles, (rows) => {
+    const charts = maizeCharts(rows, ctx.meteo);
+    return [
+      [charts.risk, RISK_AREA],
+      [charts.fumonisin, FUMONISIN_AREA],
+      [charts.ikij, IKIJ_AREA],
+      [charts.inv, INV_AREA],
+      [charts.fb, FB_AREA],
+    ];
+  });
 }

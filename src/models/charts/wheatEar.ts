@@ -1,11 +1,11 @@
 // The wheat-ear fusarium and mycotoxin charts, three from one reply: the infection risk of
 // the four components and their total with the field markers, the mycotoxin-content risk,
 // and the mycotoxin concentration against the legal threshold.
-import { drawChartDate, getAxes, getAxes2, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
+import { getAxes, getAxes2, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { GROUP_AREAS, axisValues, collapseOptions, column, fetchModelChart, num, placeAt1600, type ChartContext } from './frame';
-import { constantLine, titleAreas, weatherBlock, type DateChart } from './groups';
+import { GROUP_AREAS, axisValues, column, num, type ChartContext } from './frame';
+import { constantLine, drawGroupCharts, weatherBlock, type DateChart } from './groups';
 
 export const LEGAL_THRESHOLD = 1000;
 const FILL = 'rgb(220,202,110)';
@@ -82,24 +82,18 @@ export function wheatEarCharts(rows: readonly Row[], meteo: boolean): WheatEarCh
 const [RISK_AREA, TOXIN_AREA, CONCENTRATION_AREA] = GROUP_AREAS;
 
 /** The renderer of spiga_fus; the group's fourth and fifth areas are left as they are. */
-export async function loadChartSpigaFus(ctx: ChartContext): Promise<void> {
-  const rows = await fetchModelChart(ctx, 'spiga_fus');
-  if (!rows) return;
-  titleAreas([
+export function loadChartSpigaFus(ctx: ChartContext): Promise<void> {
+  const titles = [
     [RISK_AREA, 'spiga_fus_title1'],
     [TOXIN_AREA, 'spiga_fus_title2'],
     [CONCENTRATION_AREA, 'spiga_fus_title3'],
-  ]);
-  placeAt1600(rows);
-  const charts = wheatEarCharts(rows, ctx.meteo);
-  const use = { kind: 'msgChart' as const, signal: ctx.signal };
-  for (const [chart, area] of [
-    [charts.risk, RISK_AREA],
-    [charts.toxin, TOXIN_AREA],
-    [charts.concentration, CONCENTRATION_AREA],
-  ] as const) {
-    if (ctx.signal.aborted) return;
-    await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', area, ctx.from, ctx.to, use);
-  }
-  collapseOptions();
+  ] as const;
+  return drawGroupCharts(ctx, 'spiga_fus', titles, (rows) => {
+    const charts = wheatEarCharts(rows, ctx.meteo);
+    return [
+      [charts.risk, RISK_AREA],
+      [charts.toxin, TOXIN_AREA],
+      [charts.concentration, CONCENTRATION_AREA],
+    ];
+  });
 }
