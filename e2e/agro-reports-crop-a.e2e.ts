@@ -28,6 +28,7 @@ const period = () => ({ dt: daysAgo(7), dtfrom: daysAgo(7), dtto: daysAgo(0) });
 
 const UNIT = ['Date', 'Crop', 'Variety', 'Seeding/Transpl/Plant Date', 'Company', 'Crop Unit'];
 const unitCells = (r: Row) => [short(r.dt2), s(r.colture_name), s(r.variety_name), s(r.dtsem), s(r.farm_name), s(r.cmplay_name)];
+const PRESCRIPTION_TITLES = ['Date', 'Name', 'Operation', 'Um.', 'Crop Unit', 'Recipe', 'Zones', 'Machine', 'Status', 'Start', 'End', 'Km Start', 'Km End', 'Notes', 'User'];
 const TREATMENT_TITLES = [
   'Date', 'Crop Unit', 'Zone', 'Surface [ha]', 'Crop', 'Seeding/Transpl/Plant Date', 'Operation', 'Recipe', 'Prescription', 'Time', 'Adversity',
   'Product', 'Active Ingredient', 'Registration Number', 'Um. Qty', 'Qty', 'Um. Dose', 'Dose', 'Water Volume (l/ha)', 'Intervention notes',
@@ -100,7 +101,7 @@ const CASES: ReportCase[] = [
     title: 'Prescriptions',
     action: 'REPORT_PRESCRIPTION',
     fromKey: 'dtfrom',
-    titles: ['Date', 'Name', 'Operation', 'Um.', 'Crop Unit', 'Recipe', 'Zones', 'Machine', 'Status', 'Start', 'End', 'Km Start', 'Km End', 'Notes', 'User'],
+    titles: PRESCRIPTION_TITLES,
     expected: (server) => prescriptionRows(server.store, period()),
     cells: (r) => [
       s(r.dt), s(r.presc_name), s(r.agop_name), s(r.um_name), s(r.cmplay_name), s(r.ric_name), s(r.zone_name), s(r.machine_name),
@@ -118,7 +119,7 @@ const CASES: ReportCase[] = [
     title: 'Prescriptions',
     action: 'REPORT_PRESCRIPTION',
     fromKey: 'dtfrom',
-    titles: ['Date', 'Name', 'Operation', 'Um.', 'Crop Unit', 'Recipe', 'Zones', 'Machine', 'Status', 'Start', 'End', 'Km Start', 'Km End', 'Notes', 'User'],
+    titles: PRESCRIPTION_TITLES,
     expected: (server) => prescriptionRows(server.store, period()),
     cells: (r) => [s(r.dt), s(r.presc_name)],
     file: (r) => ({ Name: r.presc_name, Recipe: r.ric_name }),

@@ -5,14 +5,10 @@ import { asText } from '../shell/dom';
 import type { Row } from '../shell/types';
 import { reformatDate, round } from '../shell/utils';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
+import { CROP_UNIT_COLUMNS } from './unitColumns';
 
 const IRRIGATION_COLUMNS: readonly ReportColumn[] = [
-  { header: '6', field: 'dt2', kind: 'isoDate' },
-  { header: '194', field: 'colture_name' },
-  { header: '195', field: 'variety_name' },
-  { header: 'dtst2', field: 'dtsem', kind: 'asSent' },
-  { header: '623', field: 'farm_name' },
-  { header: 'point', field: 'cmplay_name' },
+  ...CROP_UNIT_COLUMNS,
   { header: 'm3', field: 'riligg_value', measured: true },
   { header: 'm3_ha', field: 'riligg_value_ha', measured: true },
   { header: 'precg', field: 'rain', measured: true },

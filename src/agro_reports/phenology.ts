@@ -1,16 +1,7 @@
 // The observation reports: phenological phases by presence class, the insects observed, and
 // the visual-check lines of the insect observations.
-import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
-
-/** What the three reports share: the day, the crop and the crop unit. */
-const UNIT_COLUMNS: readonly ReportColumn[] = [
-  { header: '6', field: 'dt2', kind: 'isoDate' },
-  { header: '194', field: 'colture_name' },
-  { header: '195', field: 'variety_name' },
-  { header: 'dtst2', field: 'dtsem', kind: 'asSent' },
-  { header: '623', field: 'farm_name' },
-  { header: 'point', field: 'cmplay_name' },
-];
+import { loadAgroReport, type AgroReport } from './frame';
+import { CROP_UNIT_COLUMNS as UNIT_COLUMNS } from './unitColumns';
 
 export const phenologyReport: AgroReport = {
   action: 'REPORT_FENO',
