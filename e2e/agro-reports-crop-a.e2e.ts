@@ -268,6 +268,22 @@ test.describe('the irrigation report', () => {
     await expect(grid(page).locator('.tabulator-col[tabulator-field="riligg_value"]')).toBeVisible();
   });
 
+  test('reloaded at its address it asks again; left while it loads, the next screen stays usable', async ({ page, server }) => {
+    await openLoggedIn(page, server, 'irriguo', '#general?t=REPORT_IRRIGATION');
+    await expect(rows(page).first()).toBeVisible();
+    const held = server.hold({ page: 'getGeneralData', action: 'IRRIGATION_AQUENTA' });
+    await page.reload();
+    await expect.poll(() => held.held.length).toBe(1);
+    await page.evaluate(() => (window.location.hash = '#ipm'));
+    await expect(page.locator('#ipm.ui-page:not([hidden])')).toBeVisible();
+    await held.release();
+    await settled(page);
+    await expect(page.locator('#tableDiv .tabulator')).toHaveCount(0);
+    // The hub still opens the report.
+    await page.evaluate(() => (window.location.hash = '#general?t=REPORT_IRRIGATION'));
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test('a reply of sectors none of which was irrigated shows no row and still offers a file of headers', async ({ page, server }) => {
     const sector = (volume: unknown) => ({ dt: `${daysAgo(1)} 06:00:00`, uc: 'Kiwi Serre', lotto_name: 'L1', sector_name: 'S1', area: '1.2', recommendation_irrig: '60', volume_irrig: volume });
     server.setReply('getGeneralData', 'IRRIGATION_AQUENTA', { catalog: [sector('0'), sector(''), sector(null)] });
