@@ -1,7 +1,7 @@
 // The treatment report of the double: one row per product of each plant-protection operation
 // of the period (the operations report's own records, so the two agree), then the treatments
 // recorded as field observations. A recipe the crop-record area keeps active may be opened.
-import type { PageHandler } from '../answers';
+import { jsonList, type PageHandler } from '../answers';
 import type { RecordStore } from '../store';
 import { OPERATION_TYPES, PRODUCTS, operationReport } from '../crop_records/operations';
 import { MEASURE_UNITS, PATHOGENS, INSECTS, nameOf } from '../monitoring/data';
@@ -16,15 +16,8 @@ const PRODUCT_FACTS: Record<string, { active: string; registration: string; adve
   '4': { active: '(E,Z)-7,9-dodecadienil acetato', registration: '13970', adversity: 'European grapevine moth (Lobesia botrana)' },
 };
 
-function lines(value: unknown): Row[] {
-  if (Array.isArray(value)) return value as Row[];
-  try {
-    const v = JSON.parse(text(value) || '[]') as unknown;
-    return Array.isArray(v) ? (v as Row[]) : [];
-  } catch {
-    return [];
-  }
-}
+/** A stored list: kept as a list, or as the JSON text a form posted. */
+const lines = (value: unknown): Row[] => (Array.isArray(value) ? value : jsonList(text(value))) as Row[];
 
 const hasProducts = (operation: unknown): boolean => {
   const type = OPERATION_TYPES.find((t) => String(t.id) === text(operation));
