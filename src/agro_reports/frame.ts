@@ -36,6 +36,8 @@ export interface ReportColumn {
   measured?: boolean;
   /** The cell acts on a tap (a link to the record). */
   onClick?: (row: Row) => void;
+  /** The rows whose cell is a link; every row when absent. Another row's cell is plain and a tap does nothing. */
+  linkWhen?: (row: Row) => boolean;
 }
 
 export interface AgroReport {
@@ -51,6 +53,13 @@ export interface AgroReport {
   prepare?: (row: Row) => Row;
   /** How the update-time column of tracked companies sorts (most reports as a shown date). */
   updateTimeSort?: 'shownDate' | 'asSent';
+  /** false: no update-time column, even for a company that tracks updates. */
+  updateTime?: boolean;
+  /**
+   * The rows the grid takes of the prepared reply (a report may leave some out); the export
+   * button still follows the reply, so a reply of hidden rows offers a file of headers.
+   */
+  shown?: (rows: Row[]) => Row[];
 }
 
 /** The period of the bar as most reports send it. */
@@ -151,8 +160,11 @@ export function gridColumn(c: ReportColumn): GridColumn {
   else col.fileValue = (v) => v;
   if (c.onClick) {
     const onClick = c.onClick;
-    col.onClick = (row) => onClick(row);
-    col.look = () => ({ className: 'report-link' });
+    const isLink = c.linkWhen ?? (() => true);
+    col.onClick = (row) => {
+      if (isLink(row)) onClick(row);
+    };
+    col.look = (_v, row) => (isLink(row) ? { className: 'report-link' } : null);
   }
   return col;
 }
@@ -160,7 +172,7 @@ export function gridColumn(c: ReportColumn): GridColumn {
 /** The columns of one reply: the report's, then the update time when the company tracks updates. */
 export function reportColumns(report: AgroReport): ReportColumn[] {
   const columns = report.columns();
-  if (String(session.cmp_user_tracking ?? '') === '1') {
+  if (report.updateTime !== false && String(session.cmp_user_tracking ?? '') === '1') {
     columns.push({ header: 'update_time', field: 'update_time', kind: report.updateTimeSort ?? 'shownDate', filter: false });
   }
   return columns;
@@ -200,7 +212,8 @@ function exportButton(grid: Grid): HTMLButtonElement {
 
 async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
   const columns = reportColumns(report);
-  const rows = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const prepared = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const rows = report.shown ? report.shown(prepared) : prepared;
   const holder = document.createElement('div');
   holder.id = 'reportGrid';
   holder.className = 'agro-report-grid';
@@ -218,7 +231,7 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     return;
   }
   reportState.mytableTrap = grid;
-  if (rows.length > 0) area.appendChild(exportButton(grid));
+  if (prepared.length > 0) area.appendChild(exportButton(grid));
 }
 
 /** One load of a report: the area emptied, the request, the grid, the filter bar freed. */

@@ -10,3 +10,20 @@ contributeToGeneral({
     loadOperationReport: lazily(operations, 'loadOperationReport'),
   },
 });
+
+// Irrigation, prescriptions, treatments and the observation reports.
+const irrigation = () => import('./irrigation');
+const prescription = () => import('./prescription');
+const treatment = () => import('./treatment');
+const phenology = () => import('./phenology');
+contributeToGeneral({
+  loaders: {
+    loadIrrigationReport: lazily(irrigation, 'loadIrrigationReport'),
+    loadIrrigationReportAquenta: lazily(irrigation, 'loadIrrigationReportAquenta'),
+    loadPrescriptionReport: lazily(prescription, 'loadPrescriptionReport'),
+    loadMonitTreatReport: lazily(treatment, 'loadMonitTreatReport'),
+    loadFenoReport: lazily(phenology, 'loadFenoReport'),
+    loadFitoReport: lazily(phenology, 'loadFitoReport'),
+    loadFitoMonitoringReport: lazily(phenology, 'loadFitoMonitoringReport'),
+  },
+});

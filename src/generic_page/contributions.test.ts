@@ -25,7 +25,10 @@ describe('contributions to the generic page', () => {
       'loadShipmentData',
       'loadQualityReport', 'loadQualityReportGeorgia', 'loadMonitorStock', 'loadBigBagReport', 'loadLoadReport', 'loadHarvestReport',
     ];
-    const agroReports = ['loadOperationReport'];
+    const agroReports = [
+      'loadOperationReport',
+      'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
+    ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
