@@ -34,6 +34,17 @@ export function defineArea(moduleUrl: string, handlers: readonly PageHandler[] =
   return { name: basename(dir), fixturesDir: join(dir, 'fixtures'), handlers };
 }
 
+/** A posted field that holds a JSON list, or no list when it holds anything else. */
+export function jsonList(text: string | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
 export type Answer = (rec: RecordedRequest, server: ServerDouble) => unknown;
 
 interface Entry {

@@ -292,6 +292,22 @@ export const demoUsers: DemoUser[] = [
       grants: grants(['AGRO', 'BIOMODELS', 'WATER_DUNMERE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER', 'BIOMODELS', 'WATER_DUNMERE']),
     },
   },
+  {
+    username: 'irriguo',
+    password: 'irriguo2026',
+    description: 'technician of a company linked to the Aquenta irrigation service, without the owner grants: monitoring hub; the irrigation report per sector, recipes opened from the prescription report',
+    reply: {
+      ...base,
+      uid: '141',
+      cmpid: '14',
+      cmpcode: 'ORTOFRUTTA_SELE',
+      cmp_code: 'ORTOFRUTTA_SELE',
+      cmp_name: 'Ortofrutta Sele Soc. Agr.',
+      cmp_aquenta_id: 'AQ-2031',
+      usr_email: 'irriguo@ortofruttasele.example',
+      grants: grants(['AGRO', 'FM', 'AGRO_OWNER', 'USER_SETTINGS']),
+    },
+  },
   ...languageUsers,
 ];
 

@@ -414,7 +414,8 @@ test.describe('what each report adds', () => {
     expect(new URL(page.url()).hash).toContain('REPORT_BOLLETTINI');
 
     const chosen = sent[0];
-    await expect(recreate(0).locator('.report-recreate')).toHaveCSS('font-weight', '700');
+    await expect(recreate(0).locator('.report-link')).toHaveCSS('font-weight', '700');
+    await expect(recreate(empty).locator('.report-link')).toHaveCount(0);
     await recreate(0).click();
     await expect(page.locator('#boll_type')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#general?t=BOLLETTINI&idd=1');

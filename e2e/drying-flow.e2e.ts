@@ -9,7 +9,29 @@ import { alerts, goTo, requestsOf, settled, today } from './grain-helpers';
 import { plant } from './drying-helpers';
 
 const drawing = (page: Page) => page.locator('#senkeyContent');
-const labels = (page: Page) => page.locator('#senkeyContent svg text').allTextContents();
+/** The node labels as drawn: a long one is drawn a line at a time, its lines at one place. */
+const drawnLabels = (page: Page) =>
+  page.evaluate(() => {
+    const byPlace = new Map<string, { text: string; box: { l: number; t: number; r: number; b: number } }>();
+    for (const t of Array.from(document.querySelectorAll<SVGTextElement>('#senkeyContent svg text'))) {
+      const place = t.getAttribute('transform') ?? '';
+      const r = t.getBoundingClientRect();
+      const known = byPlace.get(place);
+      if (!known) byPlace.set(place, { text: t.textContent ?? '', box: { l: r.left, t: r.top, r: r.right, b: r.bottom } });
+      else {
+        known.text += t.textContent ?? '';
+        known.box = { l: Math.min(known.box.l, r.left), t: Math.min(known.box.t, r.top), r: Math.max(known.box.r, r.right), b: Math.max(known.box.b, r.bottom) };
+      }
+    }
+    return [...byPlace.values()];
+  });
+const labels = async (page: Page) => (await drawnLabels(page)).map((l) => l.text);
+/** Labels that write over each other, by their texts. */
+const overlapping = async (page: Page) => {
+  const all = await drawnLabels(page);
+  const over = (a: (typeof all)[number]['box'], b: (typeof all)[number]['box']) => a.l < b.r - 1 && b.l < a.r - 1 && a.t < b.b - 1 && b.t < a.b - 1;
+  return all.flatMap((a, i) => all.slice(i + 1).filter((b) => over(a.box, b.box)).map((b) => `${a.text} / ${b.text}`));
+};
 /** The drawn counts, once the drawing is there. */
 async function drawnCounts(page: Page, nodes: number, links: number): Promise<void> {
   await expect(drawing(page)).toHaveAttribute('data-nodes', String(nodes));
@@ -54,6 +76,8 @@ for (const phone of [false, true]) {
       expect(await labels(page)).toEqual(
         expect.arrayContaining(['2 D', '1 B', '6 D', '3 B', '4 D', `DB-${String(year)}-0023.1`, `DB-${String(year)}-0023.2`, 'B-118', line1.name, '3 D', line2.name]),
       );
+      // A long name goes on more lines rather than over the next column's label.
+      expect(await overlapping(page)).toEqual([]);
       await expect(page.locator('#printDiv #btn2')).toHaveText('Print');
       await expect(page.locator('#infoSankey')).toBeHidden();
       await wholePage(page, testInfo.outputPath(`flow-${phone ? 'phone' : 'desktop'}.png`));

@@ -39,7 +39,7 @@ test.describe('report reload', () => {
     expect(pageRequests(server).map((r) => r.action)).toEqual(['REPORT_OPERATIONS']);
   });
 
-  test('a failed reload alerts and leaves the filter disabled; the tab bar still leads away', async ({ page, server }) => {
+  test('a failed reload alerts and frees the filter to ask again; the tab bar still leads away', async ({ page, server }) => {
     await openGeneral(page, server, 'agro', 't=REPORT_FITO');
     await expectFilter(page, true);
     server.fail({ page: 'getGeneralData', action: 'REPORT_FITO', mode: 'status', status: 500 });
@@ -50,7 +50,7 @@ test.describe('report reload', () => {
     });
     await page.click('#confirmDatesG');
     await expect.poll(() => alerts).toEqual(['Internal Server Error']);
-    await expectFilter(page, false);
+    await expectFilter(page, true);
     await expect(page.locator('#loader')).toBeHidden();
     await page.click('#bottomgeneral a[href="#ipm"]');
     await expect(page.locator('#ipm.ui-page')).toBeVisible();

@@ -63,7 +63,8 @@ export function collectAlerts(page: Page): string[] {
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    // A box still open when the test ends is closed with its page.
+    d.accept().catch(() => undefined);
   });
   return alerts;
 }

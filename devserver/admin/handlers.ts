@@ -1,23 +1,13 @@
 // Users, companies and the account actions: saves go to the record store under the list
 // they show in with the label the list shows, user names stay unique, and disabling marks a
 // user name with "@EX@". Their deletes and reads are the store's own.
-import { defineArea, type PageHandler } from '../answers';
+import { defineArea, jsonList, type PageHandler } from '../answers';
 import { listOf } from '../store';
 import type { RecordedRequest, ServerDouble } from '../server';
 
 const DISABLED = '@EX@';
 
 /** A JSON array posted by the app, or none. */
-function jsonList(text: string | undefined): unknown[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
-
 function userLabel(f: Record<string, unknown>): string {
   return `${String(f.usr_surname ?? '')} ${String(f.usr_name ?? '')} (${String(f.Name ?? '')})`.trim();
 }

@@ -4,9 +4,18 @@ import { defineArea, type PageHandler } from '../answers';
 import { operationReport } from '../crop_records/operations';
 import { registryReportHandlers } from './registryReports';
 
+import { irrigationHandlers } from './irrigation';
+import { prescriptionHandlers } from './prescription';
+import { treatmentHandlers } from './treatment';
+import { phenologyHandlers } from './phenology';
+
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
   ...registryReportHandlers,
+  ...irrigationHandlers,
+  ...prescriptionHandlers,
+  ...treatmentHandlers,
+  ...phenologyHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -6,7 +6,7 @@
 // lines and carts of the registry are records of the store, seeded from fixtures/store/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
 import { readFileSync } from 'node:fs';
-import { defineArea, type PageHandler } from '../answers';
+import { defineArea, jsonList, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { AcceptanceDesk } from './acceptance';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
@@ -103,16 +103,6 @@ function getOrders(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** A JSON array posted by the app, or none. */
-function jsonList(text: string | undefined): unknown[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
-
 const escape = (v: unknown): string =>
   String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 

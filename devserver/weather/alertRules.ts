@@ -3,22 +3,12 @@
 // relay, the uploads). Records live in the record store; a save stores the posted fields
 // with what the lists show (the station and sensor names, a contact's full name, a list's
 // contacts as rows), so a saved record reads back as the real server would give it.
-import type { PageHandler } from '../answers';
+import { jsonList, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { measureRows } from '../map/stationValues';
 import { findStation } from './data';
 
 type Row = Record<string, unknown>;
-
-function jsonList(text: string | undefined): unknown[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
 
 /** Contacts carry their id as the picker's key. */
 function contacts(server: ServerDouble): Row[] {

@@ -44,6 +44,8 @@ export interface ReportColumn {
   look?: (value: unknown, row: Row) => string | null;
   /** Fixed width in pixels, the text wrapped over several lines. */
   wrapWidth?: number;
+  /** The rows whose cell is a link; every row when absent. Another row's cell is plain and a tap does nothing. */
+  linkWhen?: (row: Row) => boolean;
 }
 
 export interface AgroReport {
@@ -65,10 +67,15 @@ export interface AgroReport {
   height?: () => string;
   /** The region that holds the export button, emptied first; none: below the grid. */
   exportIn?: string;
-  /** Only these rows go to the grid. */
-  keep?: (row: Row) => boolean;
   /** A request of its own in place of the action's (another server page). */
   send?: (draw: (reply: CatalogReply | null | undefined) => void) => Promise<Outcome>;
+  /** false: no update-time column, even for a company that tracks updates. */
+  updateTime?: boolean;
+  /**
+   * The rows the grid takes of the prepared reply (a report may leave some out); the export
+   * button still follows the reply, so a reply of hidden rows offers a file of headers.
+   */
+  shown?: (rows: Row[]) => Row[];
 }
 
 /** The period of the bar as most reports send it. */
@@ -174,14 +181,17 @@ export function gridColumn(c: ReportColumn): GridColumn {
   if (c.wrapWidth !== undefined) col.width = c.wrapWidth;
   if (c.onClick) {
     const onClick = c.onClick;
-    col.onClick = (row) => onClick(row);
+    const isLink = c.linkWhen ?? (() => true);
+    col.onClick = (row) => {
+      if (isLink(row)) onClick(row);
+    };
   }
   if (c.onClick || c.look || c.wrapWidth !== undefined) {
-    const link = c.onClick ? 'report-link' : '';
+    const isLink = c.onClick ? (c.linkWhen ?? (() => true)) : () => false;
     const wrap = c.wrapWidth !== undefined ? 'report-wrap' : '';
     const look = c.look;
     col.look = (v, row) => {
-      const className = [link, wrap, look?.(v, row) ?? ''].filter((n) => n !== '').join(' ');
+      const className = [isLink(row) ? 'report-link' : '', wrap, look?.(v, row) ?? ''].filter((n) => n !== '').join(' ');
       return className === '' ? null : { className };
     };
   }
@@ -191,7 +201,7 @@ export function gridColumn(c: ReportColumn): GridColumn {
 /** The columns of one reply: the report's, then the update time when the company tracks updates. */
 export function reportColumns(report: AgroReport): ReportColumn[] {
   const columns = report.columns();
-  if (String(session.cmp_user_tracking ?? '') === '1') {
+  if (report.updateTime !== false && String(session.cmp_user_tracking ?? '') === '1') {
     columns.push({ header: 'update_time', field: 'update_time', kind: report.updateTimeSort ?? 'shownDate', filter: false });
   }
   return columns;
@@ -231,9 +241,8 @@ function exportButton(grid: Grid): HTMLButtonElement {
 
 async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
   const columns = reportColumns(report);
-  const rows = catalogOf(reply ?? { catalog: [] })
-    .map((r) => (report.prepare ? report.prepare({ ...r }) : r))
-    .filter((r) => (report.keep ? report.keep(r) : true));
+  const prepared = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const rows = report.shown ? report.shown(prepared) : prepared;
   const holder = document.createElement('div');
   holder.id = 'reportGrid';
   holder.className = 'agro-report-grid';
@@ -255,7 +264,7 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
   reportState.mytableTrap = grid;
   const below = report.exportIn === undefined ? area : byId(report.exportIn);
   if (report.exportIn !== undefined) emptyRegion(report.exportIn);
-  if (rows.length > 0) below?.appendChild(exportButton(grid));
+  if (prepared.length > 0) below?.appendChild(exportButton(grid));
 }
 
 /** One load of a report: the area emptied, the request, the grid, the filter bar freed. */

@@ -5,17 +5,13 @@ import { getPhrase } from '../shell/lang';
 import { isModuleVisible } from '../shell/grants';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
+import { CROP_UNIT_COLUMNS } from './unitColumns';
 
 const FM_ONLY = 'FM';
 
 /** The columns in order; those marked FM only show to the field-machinery grant. */
 const OPERATION_COLUMNS: ReadonlyArray<ReportColumn & { only?: typeof FM_ONLY }> = [
-  { header: '6', field: 'dt2', kind: 'isoDate' },
-  { header: '194', field: 'colture_name' },
-  { header: '195', field: 'variety_name' },
-  { header: 'dtst2', field: 'dtsem', kind: 'asSent' },
-  { header: '623', field: 'farm_name' },
-  { header: 'point', field: 'cmplay_name' },
+  ...CROP_UNIT_COLUMNS,
   { header: 'Operation', field: 'name' },
   { header: 'prescription', field: 'presc_name', only: FM_ONLY },
   { header: '130', field: 'type' },

@@ -180,7 +180,7 @@ const isActiveUnit = (row: Row): boolean => asText(row.cmplay_is_active) === '1'
 export function pointsReport(onlyActive: boolean): AgroReport {
   return table('getLayers', cropUnitColumns, {
     prepare: (r) => ({ ...r, is_active: isActiveUnit(r) ? yes() : no() }),
-    keep: onlyActive ? (r) => asText(r.cmplay_is_active) !== '0' : undefined,
+    shown: onlyActive ? (rows) => rows.filter((r) => asText(r.cmplay_is_active) !== '0') : undefined,
     send: (draw) => {
       const pairs = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']] as const;
       return getPage<CatalogReply>('getLayers', pairs, { signal: latest('report') }).then((res) => {

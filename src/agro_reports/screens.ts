@@ -31,3 +31,20 @@ contributeToGeneral({
     loadUsersReport: lazily(adminReports, 'loadUsersReport'),
   },
 });
+
+// Irrigation, prescriptions, treatments and the observation reports.
+const irrigation = () => import('./irrigation');
+const prescription = () => import('./prescription');
+const treatment = () => import('./treatment');
+const phenology = () => import('./phenology');
+contributeToGeneral({
+  loaders: {
+    loadIrrigationReport: lazily(irrigation, 'loadIrrigationReport'),
+    loadIrrigationReportAquenta: lazily(irrigation, 'loadIrrigationReportAquenta'),
+    loadPrescriptionReport: lazily(prescription, 'loadPrescriptionReport'),
+    loadMonitTreatReport: lazily(treatment, 'loadMonitTreatReport'),
+    loadFenoReport: lazily(phenology, 'loadFenoReport'),
+    loadFitoReport: lazily(phenology, 'loadFitoReport'),
+    loadFitoMonitoringReport: lazily(phenology, 'loadFitoMonitoringReport'),
+  },
+});

@@ -29,6 +29,7 @@ describe('contributions to the generic page', () => {
       'loadOperationReport',
       'loadStockReport', 'laodStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
       'loadFertReport', 'loadRicetteReport', 'loadPointsReport', 'loadBollettiniReport', 'loadAlertsReport', 'loadUsersReport',
+      'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
     ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyListFilter } from './listFilter';
+import { applyListFilter, listRows } from './listFilter';
 
 function listOf(names: string[]): HTMLUListElement {
   const ul = document.createElement('ul');
@@ -18,7 +18,7 @@ function appendRow(ul: HTMLElement, name: string): void {
   ul.appendChild(li);
 }
 
-const shown = (ul: HTMLElement) => Array.from(ul.children as HTMLCollectionOf<HTMLElement>).filter((li) => !li.hidden).map((li) => li.textContent);
+const shown = (ul: HTMLElement) => listRows(ul).filter((li) => !li.hidden).map((li) => li.textContent);
 
 describe('list search', () => {
   it('hides the rows without the typed text, in any case and with spaces around; the heading stays', () => {
@@ -52,5 +52,26 @@ describe('list search', () => {
     appendRow(ul, 'Vigneto Est');
     applyListFilter(ul, 'sud');
     expect(shown(ul)).toEqual(['Farms', 'Frutteto Sud']);
+  });
+
+  it('keeps a long list in blocks of rows, in their order, and blocks rows appended later too; a short list stays as it is', () => {
+    const names = Array.from({ length: 1050 }, (_, i) => 'Campo ' + String(i));
+    const ul = listOf(names);
+    applyListFilter(ul, '');
+    expect(Array.from(ul.children).map((el) => el.tagName + ':' + el.childElementCount)).toEqual([
+      ...Array.from({ length: 10 }, () => 'DIV:100'),
+      'DIV:51',
+    ]);
+    expect(listRows(ul).map((li) => li.textContent)).toEqual(['Farms', ...names]);
+    appendRow(ul, 'Vigneto Est');
+    applyListFilter(ul, 'vigneto');
+    expect(shown(ul)).toEqual(['Farms', 'Vigneto Est']);
+    expect(ul.lastElementChild?.tagName).toBe('DIV');
+    // Emptied and filled again by the page, a list is read afresh.
+    ul.replaceChildren();
+    for (const n of names.slice(0, 3)) appendRow(ul, n);
+    applyListFilter(ul, '2');
+    expect(Array.from(ul.children).map((el) => el.tagName)).toEqual(['LI', 'LI', 'LI']);
+    expect(shown(ul)).toEqual(['Campo 2']);
   });
 });

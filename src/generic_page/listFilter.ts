@@ -2,7 +2,8 @@
 // A list may hold thousands of rows and the filter runs at every key. Each row's text is
 // read once; a key puts the top of the list right at once, as far as a screenful of shown
 // rows, and the rows below it in parts, one a frame, so a key never holds the page. The
-// rows stay in the list, hidden or not: a tick box among them is still found.
+// rows stay in the list, hidden or not: a tick box among them is still found. A long list
+// holds its rows in blocks: showing or hiding one row then lays out its block, not every row.
 
 /** A list's record rows as the search last saw them. */
 interface Rows {
@@ -20,10 +21,46 @@ interface Rows {
 
 const lists = new WeakMap<HTMLElement, Rows>();
 
+/** Rows a block holds, and the rows a list needs before they go in blocks. */
+const BLOCK = 100;
+const BLOCKED_FROM = 1000;
+const BLOCK_CLASS = 'list-block';
+
+/** The list's rows in their order, in blocks or not, headings included. */
+export function listRows(ul: HTMLElement): HTMLElement[] {
+  return Array.from(ul.querySelectorAll<HTMLElement>(`:scope > li, :scope > .${BLOCK_CLASS} > li`));
+}
+
+/** Puts the rows the list holds loose, appended since it was last read, in blocks. */
+function gatherInBlocks(ul: HTMLElement): void {
+  let run: Element[] = [];
+  const close = () => {
+    for (let i = 0; i < run.length; i += BLOCK) {
+      const block = document.createElement('div');
+      block.className = BLOCK_CLASS;
+      // Not a part of the list for assistive technology: its rows are the list's items.
+      block.setAttribute('role', 'none');
+      run[i].before(block);
+      block.append(...run.slice(i, i + BLOCK));
+    }
+    run = [];
+  };
+  for (const el of Array.from(ul.children)) {
+    if (el.tagName === 'LI') run.push(el);
+    else close();
+  }
+  close();
+}
+
 function rowsOf(ul: HTMLElement): Rows {
   const known = lists.get(ul);
   if (known && known.last === ul.lastElementChild && known.count === ul.childElementCount) return known;
-  const els = (Array.from(ul.children) as HTMLElement[]).filter((li) => li.dataset.role !== 'list-divider');
+  let all = listRows(ul);
+  if (all.length >= BLOCKED_FROM && all.some((li) => li.parentElement === ul)) {
+    gatherInBlocks(ul);
+    all = listRows(ul);
+  }
+  const els = all.filter((li) => li.dataset.role !== 'list-divider');
   const rows: Rows = {
     els,
     texts: els.map((li) => (li.textContent ?? '').toLowerCase()),

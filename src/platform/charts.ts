@@ -716,9 +716,21 @@ export interface DrawnFlow {
 
 const lines = (texts: string[]) => texts.map((t) => echarts.format.encodeHTML(t)).join('<br>');
 
-/** The option of the diagram; picked undefined for the first drawing. */
-function flowOption(spec: FlowSpec, picked: FlowPick | undefined): echarts.EChartsCoreOption {
+const FLOW_LABEL_DISTANCE = 6;
+
+/** Room for a node's label between its node and the next column's, in px; none for one column. */
+function flowLabelRoom(spec: FlowSpec, width: number): number | undefined {
+  const columns = Math.max(0, ...spec.nodes.map((n) => n.column)) + 1;
+  if (columns < 2 || width <= 0) return undefined;
+  return Math.max(24, Math.floor((width - spec.nodeWidth) / (columns - 1) - spec.nodeWidth - 2 * FLOW_LABEL_DISTANCE));
+}
+
+/** The option of the diagram in a drawing so wide; picked undefined for the first drawing. */
+function flowOption(spec: FlowSpec, picked: FlowPick | undefined, width: number): echarts.EChartsCoreOption {
   const height = spec.layoutHeight;
+  // A long name goes on more lines at its spaces instead of running over the next column's
+  // node and label, as it would on a phone.
+  const room = flowLabelRoom(spec, width);
   return {
     // Drawn at once (the library would grow it from the left); a pick changes colours over 250 ms.
     animation: picked !== undefined,
@@ -744,7 +756,13 @@ function flowOption(spec: FlowSpec, picked: FlowPick | undefined): echarts.EChar
           name: n.key,
           depth: n.column,
           itemStyle: { color: picked?.kind === 'node' && picked.index === i ? 'yellow' : n.color, borderColor: n.border, borderWidth: 1 },
-          label: { position: n.labelRight ? 'right' : 'left', distance: 6, fontSize: 10, formatter: () => n.label },
+          label: {
+            position: n.labelRight ? 'right' : 'left',
+            distance: FLOW_LABEL_DISTANCE,
+            fontSize: 10,
+            formatter: () => n.label,
+            ...(room === undefined ? {} : { width: room, overflow: 'break', lineHeight: 12 }),
+          },
         })),
         links: spec.links.map((l, i) => ({
           source: spec.nodes[l.source].key,
@@ -775,7 +793,7 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   echarts.getInstanceByDom(el)?.dispose();
   ensureTooltipStyle();
   const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  chart.setOption(flowOption(spec, undefined));
+  chart.setOption(flowOption(spec, undefined, chart.getWidth()));
   let down: { x: number; y: number } | null = null;
   let dragged = false;
   chart.getZr().on('mousedown', (e) => {
@@ -811,7 +829,7 @@ export function drawFlowChart(el: HTMLElement, spec: FlowSpec, opts: { signal?: 
   return {
     pick: (p) => {
       if (chart.isDisposed()) return;
-      const fresh = (flowOption(spec, p).series as Array<{ data: Array<{ itemStyle: unknown }>; links: Array<{ lineStyle: unknown }> }>)[0];
+      const fresh = (flowOption(spec, p, chart.getWidth()).series as Array<{ data: Array<{ itemStyle: unknown }>; links: Array<{ lineStyle: unknown }> }>)[0];
       const now = (chart.getOption().series as Array<{ data: object[]; links: object[] }>)[0];
       // Only the colours change: a dragged node keeps the place the drag gave it.
       chart.setOption({

@@ -65,7 +65,7 @@ const OWN_PHRASE_LABELS = [
 /** Series labels whose hover text is the value with one decimal. */
 const ONE_DECIMAL_LABELS = [
   'p2000', 'p5000', 'Mico_ppb_tresh', 'Mico_ppb', 'RISK_Fa', 'RISK_Fc', 'RISK_Fg', 'RISK_Mn', 'RISK_tot',
-  'Tox_Fg', 'Tox_tot', 'low_risk', 'high_risk', 'soglia1', 'soglia2', 'soglia3', 'soglia4', 'soglia5',
+  'Tox_Fg', 'Tox_Fc', 'Tox_tot', 'low_risk', 'high_risk', 'soglia1', 'soglia2', 'soglia3', 'soglia4', 'soglia5',
 ];
 const LABEL_PARTS_WITH_VALUE = ['IKij', 'INV', 'FB'];
 
