@@ -26,6 +26,10 @@ describe('contributions to the generic page', () => {
       'loadQualityReport', 'loadQualityReportGeorgia', 'loadMonitorStock', 'loadBigBagReport', 'loadLoadReport', 'loadHarvestReport',
     ];
     const agroReports = ['loadOperationReport'];
+    agroReports.push(
+      'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',
+      'loadScoutingReport', 'loadFertilitReport', 'loadWeatherReport', 'loadScafoideoReport',
+    );
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
