@@ -2,6 +2,7 @@
 import { isModuleVisible } from '../shell/grants';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
+import { unitColumns } from './columns';
 
 /**
  * The pathogen whose observation form asks, under the grant below, for the share of the
@@ -21,12 +22,7 @@ export function attackedSurface(row: Row, shareGranted: boolean): unknown {
 
 export function pathologyColumns(): ReportColumn[] {
   return [
-    { header: '6', field: 'dt2', kind: 'isoDate' },
-    { header: '194', field: 'colture_name' },
-    { header: '195', field: 'variety_name' },
-    { header: 'dtst2', field: 'dtsem', kind: 'asSent' },
-    { header: '623', field: 'farm_name' },
-    { header: 'point', field: 'cmplay_name' },
+    ...unitColumns(true),
     { header: '75', field: 'pato' },
     { header: '103', field: 'sup' },
     { header: 'n3', field: 'n3', measured: true },

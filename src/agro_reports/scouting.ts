@@ -1,19 +1,12 @@
 // The scouting, fertility and weather-damage reports: the crop unit's field records of the
 // period, shown as they come.
-import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
-
-const UNIT: ReportColumn[] = [
-  { header: '6', field: 'dt2', kind: 'isoDate' },
-  { header: '194', field: 'colture_name' },
-  { header: '195', field: 'variety_name' },
-  { header: '623', field: 'farm_name' },
-  { header: 'point', field: 'cmplay_name' },
-];
+import { loadAgroReport, type AgroReport } from './frame';
+import { unitColumns } from './columns';
 
 export const scoutingReport: AgroReport = {
   action: 'REPORT_SCOUTING',
   columns: () => [
-    ...UNIT,
+    ...unitColumns(),
     { header: '130', field: 'ev_name' },
     { header: '95', field: 'rilfeno_has_image', kind: 'picture' },
     { header: '862', field: 'user' },
@@ -24,7 +17,7 @@ export const scoutingReport: AgroReport = {
 export const fertilityReport: AgroReport = {
   action: 'REPORT_FERTILIT',
   columns: () => [
-    ...UNIT,
+    ...unitColumns(),
     { header: 'fert_value', field: 'rilfert_value', measured: true },
     { header: '166', field: 'rilfert_tech' },
     { header: '862', field: 'user' },
@@ -35,7 +28,7 @@ export const fertilityReport: AgroReport = {
 export const weatherDamageReport: AgroReport = {
   action: 'REPORT_WEATHER',
   columns: () => [
-    ...UNIT,
+    ...unitColumns(),
     { header: '79', field: 'weathadv_name' },
     { header: '76', field: 'weathclass_name' },
     { header: '77', field: 'weathclgv_name' },

@@ -1,5 +1,6 @@
 // The soil analysis report: every analysis of the period with its 28 laboratory values.
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
+import { unitColumns } from './columns';
 
 /** The laboratory values, in the order the analysis form asks for them. */
 const ANALYSIS_VALUES = 28;
@@ -11,11 +12,7 @@ export function analysisColumns(): ReportColumn[] {
     measured: true,
   }));
   return [
-    { header: '6', field: 'dt2', kind: 'isoDate' },
-    { header: '194', field: 'colture_name' },
-    { header: '195', field: 'variety_name' },
-    { header: '623', field: 'farm_name' },
-    { header: 'point', field: 'cmplay_name' },
+    ...unitColumns(),
     ...values,
     { header: '81', field: 'rilan_notes' },
     { header: '862', field: 'user' },
