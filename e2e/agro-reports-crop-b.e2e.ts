@@ -226,6 +226,12 @@ test.describe('the crop record reports on a phone', () => {
       await settled(page);
       await wholePage(page, testInfo.outputPath(`${c.code}-phone.png`));
     }
+    // The last one, whose columns come from its reply, is mailed, not saved.
+    await page.click('#tableDiv #btn1');
+    await expect(page.locator('dialog.app-dialog[open] .app-dialog-content')).toContainText('agro@valverde.example');
+    const sent = server.phpRequests().filter((r) => r.action === 'SEND_FILE_EXPORT_SAVE');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form.filedata).toMatch(/^data:[^;,]*;base64,UEsD/);
   });
 });
 
@@ -264,6 +270,20 @@ test.describe('what each report adds', () => {
       'Trappola Halyomorpha - Noccioleto (Center)',
       'Trappola Halyomorpha - Noccioleto (Downstream)',
     ]);
+  });
+
+  test('the capture report left while it loads leaves the next screen usable', async ({ page, server }) => {
+    const held = server.hold({ page: 'getGeneralData', action: 'REPORT_TRAPS_DATI' });
+    await openLoggedIn(page, server, 'agro', '#general?t=TRAPS_DATI');
+    await expect.poll(() => requestsOf(server, 'REPORT_TRAPS_DATI').length).toBe(1);
+    // The loading cover takes the taps: the phone's back or an address leaves.
+    await page.evaluate(() => (window.location.hash = '#general?t=TRAPS_CHART'));
+    await expect(page.getByRole('link', { name: 'Captures Chart', exact: true })).toHaveClass(/active|highlight|ui-btn-active/);
+    await held.release();
+    await settled(page);
+    await expect(page.locator('#tableDiv .tabulator')).toHaveCount(0);
+    await page.getByRole('link', { name: 'Capture Report', exact: true }).click();
+    await expect(rows(page).first()).toBeVisible();
   });
 
   test('a recipe cell opens the recipe only when the row links it and names it', async ({ page, server }) => {
