@@ -19,8 +19,10 @@ describe('the leafhopper weeks', () => {
     ['by number within a year', [9, 10, 2], '2026-01-01', '2026-12-31', [2, 9, 10]],
     ['December before January over a New Year', [1, 52, 2, 50], '2026-12-01', '2027-01-31', [50, 52, 1, 2]],
     ['the last week of a year met in early January first', [53, 1, 2], '2027-01-01', '2027-02-28', [53, 1, 2]],
+    ['the days of January 2027 in week 53 first in that calendar year', [52, 1, 53], '2027-01-01', '2027-12-31', [53, 1, 52]],
+    ['a year from June, the weeks of June first', [22, 23, 1], '2026-06-01', '2027-06-01', [23, 1, 22]],
     ['a week numbered a day apart from ISO still before the turn', [48, 49, 3], '2026-11-30', '2027-01-20', [48, 49, 3]],
-    ['by number when the period spans a year', [52, 1], '2026-01-01', '2027-01-05', [1, 52]],
+    ['by number when the period is longer than a year', [52, 1], '2026-01-01', '2027-01-05', [1, 52]],
     ['by number without a period', [52, 1], '', '', [1, 52]],
   ])('orders %s', (_case, weeks, from, to, ordered) => {
     expect(weekOrder(weeks, from, to)).toEqual(ordered);

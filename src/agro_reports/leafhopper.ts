@@ -51,14 +51,14 @@ export function isoWeek(d: Date): number {
  * The weeks in the order they fall in the period: ascending, but over a New Year the weeks
  * of December come before those of January (52 before 1). The turn of the year is placed in
  * the middle of the weeks the period leaves out, so a server that counts its weeks a day
- * apart from ISO weeks still gets them in order. A period of a year or more, or none, sorts
- * by number alone.
+ * apart from ISO weeks still gets them in order. A period longer than a year (whose week
+ * numbers repeat), or none, sorts by number alone.
  */
 export function weekOrder(weeks: readonly number[], from: string, to: string): number[] {
   const sorted = [...new Set(weeks)].sort((a, b) => a - b);
   const start = utcDay(from);
   const end = utcDay(to);
-  if (!start || !end || end.getTime() - start.getTime() >= 364 * 86_400_000) return sorted;
+  if (!start || !end || end.getTime() - start.getTime() > 366 * 86_400_000) return sorted;
   const first = isoWeek(start);
   const last = isoWeek(end);
   if (first <= last) return sorted;
