@@ -7,12 +7,15 @@ import { prescriptionHandlers } from './prescription';
 import { treatmentHandlers } from './treatment';
 import { phenologyHandlers } from './phenology';
 
+import { cropReportHandlers } from './cropReports';
+
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
   ...irrigationHandlers,
   ...prescriptionHandlers,
   ...treatmentHandlers,
   ...phenologyHandlers,
+  ...cropReportHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);

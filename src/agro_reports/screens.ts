@@ -27,3 +27,27 @@ contributeToGeneral({
     loadFitoMonitoringReport: lazily(phenology, 'loadFitoMonitoringReport'),
   },
 });
+
+// Soil analysis, captures, fertilisation, pathogens, production, scouting, fertility,
+// weather damage and the leafhopper weeks.
+const soilAnalysis = () => import('./soilAnalysis');
+const captures = () => import('./captures');
+const fertilisation = () => import('./fertilisation');
+const pathology = () => import('./pathology');
+const production = () => import('./production');
+const scouting = () => import('./scouting');
+const leafhopper = () => import('./leafhopper');
+
+contributeToGeneral({
+  loaders: {
+    loadAnalysisReport: lazily(soilAnalysis, 'loadAnalysisReport'),
+    loadTrapsReport: lazily(captures, 'loadTrapsReport'),
+    loadMonitFertReport: lazily(fertilisation, 'loadMonitFertReport'),
+    loadPatoReport: lazily(pathology, 'loadPatoReport'),
+    loadProduzioneReport: lazily(production, 'loadProduzioneReport'),
+    loadScoutingReport: lazily(scouting, 'loadScoutingReport'),
+    loadFertilitReport: lazily(scouting, 'loadFertilitReport'),
+    loadWeatherReport: lazily(scouting, 'loadWeatherReport'),
+    loadScafoideoReport: lazily(leafhopper, 'loadScafoideoReport'),
+  },
+});

@@ -28,6 +28,8 @@ describe('contributions to the generic page', () => {
     const agroReports = [
       'loadOperationReport',
       'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
+      'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',
+      'loadScoutingReport', 'loadFertilitReport', 'loadWeatherReport', 'loadScafoideoReport',
     ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
