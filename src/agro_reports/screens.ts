@@ -10,3 +10,9 @@ contributeToGeneral({
     loadOperationReport: lazily(operations, 'loadOperationReport'),
   },
 });
+
+// The soil dashboard of a crop unit: its Confirm runs the dashboard's own requests.
+const soilDashboard = () => import('./soilDashboard');
+contributeToGeneral({
+  afterShow: { DASHBOARD_SUOLO: lazily(soilDashboard, 'bindSoilDashboard') },
+});
