@@ -2,9 +2,11 @@
 // crop-record forms keep, for the period dt..dtto.
 import { defineArea, type PageHandler } from '../answers';
 import { operationReport } from '../crop_records/operations';
+import { soilHandlers } from './soil';
 
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
+  ...soilHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);
