@@ -292,6 +292,17 @@ export const demoUsers: DemoUser[] = [
       grants: grants(['AGRO', 'BIOMODELS', 'WATER_DUNMERE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER', 'BIOMODELS', 'WATER_DUNMERE']),
     },
   },
+  {
+    username: 'suolo',
+    password: 'suolo2026',
+    description: 'agronomist with the soil dashboard of the crop units: monitoring hub',
+    reply: {
+      ...base,
+      uid: '141',
+      usr_email: 'suolo@valverde.example',
+      grants: grants(['AGRO', 'INGESTSOIL', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
+    },
+  },
   ...languageUsers,
 ];
 
