@@ -163,6 +163,24 @@ test.describe('on a desktop', () => {
     await expect(legend.filter({ hasText: 'Soil Hum.(%) 3' })).toHaveCount(0);
   });
 
+  test('a point tells its own day, though the reply holds a row outside the chart before it', async ({ page, server }) => {
+    server.setReply('getChart', null, dayRows(['20', '', '']));
+    server.setReply('getGeneralData', 'DASHBOARD_SUOLO', SOIL_INFO);
+    await openDashboard(page, server);
+    await confirm(page, server, UNIT_WITH_ALL);
+    // The threshold's flat line: its second point is the day before today.
+    const line = page.locator('#mychartTool svg path[stroke="#000000"]').first();
+    await expect(line).toHaveCount(1);
+    const at = await line.evaluate((p) => {
+      const svg = p.ownerSVGElement!.getBoundingClientRect();
+      const [, x, y] = /L([\d.]+) ([\d.]+)/.exec(p.getAttribute('d') ?? '')!.map(Number);
+      return { x: svg.x + x, y: svg.y + y };
+    });
+    await page.mouse.move(at.x, at.y);
+    const day = daysAgo(1);
+    await expect(page.locator('#mychartTool .chart-tooltip')).toHaveText(`${day.slice(8, 10)}/${day.slice(5, 7)} - Max Compact Treshold: 30`);
+  });
+
   test('a unit without a compaction threshold: chart and tiles, gray lights with "No data", then the soil alert', async ({ page, server }) => {
     await openDashboard(page, server);
     await confirm(page, server, UNIT_NO_THRESHOLD);
