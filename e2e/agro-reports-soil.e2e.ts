@@ -172,7 +172,7 @@ test.describe('on a desktop', () => {
     const line = page.locator('#mychartTool svg path[stroke="#000000"]').first();
     await expect(line).toHaveCount(1);
     const at = await line.evaluate((p) => {
-      const svg = p.ownerSVGElement!.getBoundingClientRect();
+      const svg = (p as SVGPathElement).ownerSVGElement!.getBoundingClientRect();
       const [, x, y] = /L([\d.]+) ([\d.]+)/.exec(p.getAttribute('d') ?? '')!.map(Number);
       return { x: svg.x + x, y: svg.y + y };
     });

@@ -1,22 +1,24 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServerDouble, md5 } from '../server';
+import { describe, expect, it } from 'vitest';
+import { ServerDouble, type RecordedRequest } from '../server';
+import { soilChart, soilInfo, soilProbes, soilTiles } from './soil';
 
-type Reply = { catalog: Array<Record<string, unknown>> };
+type Rows = Array<Record<string, unknown>>;
 
-const doubles: ServerDouble[] = [];
-afterEach(async () => {
-  await Promise.all(doubles.splice(0).map((d) => d.stop()));
-});
-
-async function session(): Promise<(page: string, query: string) => Promise<Reply>> {
-  const d = new ServerDouble();
-  doubles.push(d);
-  await d.start();
-  const body = `username=agro&password=${md5('agro2026')}&invcode=&mycode=1&`;
-  const login = (await (await fetch(`${d.url}kestrocloud/wapp/php/loginCheck.php`, { method: 'POST', body })).json()) as Reply;
-  const sid = String(login.catalog[0].session_id);
-  return async (page, query) => (await (await fetch(`${d.url}kestrocloud/wapp/php/${page}.php?PHPSESSID=${sid}&${query}`)).json()) as Reply;
+/** The pages answer from the double's store: no server needs to run. */
+function session(): (page: string, query: string) => Promise<{ catalog: Rows }> {
+  const server = new ServerDouble();
+  const pages: Record<string, (rec: RecordedRequest, s: ServerDouble) => unknown> = {
+    getChart: soilChart,
+    DASHBOARD_SUOLO: soilInfo,
+    GET_SUOLO_UM_UC: soilProbes,
+    GET_TILES_DATA_DASH_SUOLO: soilTiles,
+  };
+  return async (page, query) => {
+    const params = Object.fromEntries(new URLSearchParams(query));
+    const answer = pages[page === 'getChart' ? page : (params.t ?? '')];
+    return answer({ params } as unknown as RecordedRequest, server) as { catalog: Rows };
+  };
 }
 
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -27,9 +29,9 @@ const shift = (n: number) => {
 
 describe('the soil dashboard demo data', () => {
   it('give each kind of unit what its dashboard shows: probes and sector, sector alone, probes alone, nothing', async () => {
-    const get = await session();
+    const get = session();
     const chart = (id: number) => get('getChart', `model=DASH_SUOLO&staz=${id}&lang=en-US&fc=103&g=486&dtfrom=${shift(-30)}&dtto=${shift(4)}&dttoE=${shift(4)}`).then((r) => r.catalog);
-    const today = (rows: Reply['catalog']) => rows.find((r) => r.date === shift(0))!;
+    const today = (rows: Rows) => rows.find((r) => r.date === shift(0))!;
 
     const full = await chart(40);
     expect(full).toHaveLength(35);
@@ -52,7 +54,7 @@ describe('the soil dashboard demo data', () => {
   });
 
   it('describe the unit as its editor knows it, with its planned operations after its soil', async () => {
-    const get = await session();
+    const get = session();
     const info = (await get('getGeneralData', 't=DASHBOARD_SUOLO&lang=en-US&fc=103&id=40')).catalog;
     expect(info.map((r) => [r.desc, r.op])).toEqual([
       ['SOIL_TYPE', 0], ['SOIL_GEST', 0], ['CFACTOR', 0], ['TRESH_COMPACT', 0], ['Trinciatura erba interfila', 1], ['Rippatura sottofila', 1],

@@ -15,9 +15,9 @@ import { fc, getPage, isNoAnswer, lang, manageData, sid, type PageResult } from 
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { appText, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
-import { page } from '../generic_page';
 import '../styles/soil_dashboard.css';
 import { exportReport, measuredValue } from './frame';
+import { takeBarConfirm } from './barConfirm';
 import {
   chartData,
   dayLights,
@@ -322,20 +322,7 @@ export function loadTableDashboard(
 // ---------------------------------------------------------------------------------------
 // The screen
 
-/**
- * The bar builds Confirm once the crop units are in; its press runs the dashboard while the
- * screen is shown, ahead of the bar's own handler.
- */
+/** The screen's Confirm runs the dashboard. */
 export function bindSoilDashboard(): void {
-  document.addEventListener(
-    'click',
-    (e) => {
-      const t = e.target instanceof Element ? e.target.closest('#confirmDatesG') : null;
-      if (!t || page.typePage !== 'DASHBOARD_SUOLO') return;
-      e.preventDefault();
-      e.stopImmediatePropagation();
-      void loadDashboardSuolo();
-    },
-    { capture: true, signal: screenSignal() },
-  );
+  takeBarConfirm('DASHBOARD_SUOLO', () => void loadDashboardSuolo());
 }
