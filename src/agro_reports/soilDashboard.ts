@@ -11,7 +11,7 @@ import { latest, screenSignal } from '../platform/screens';
 import { drawChartDate, getAxes, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../shell/charts';
 import { byId, emptyRegion, fieldValue, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, getPage, isNoAnswer, lang, manageData, sid, type PageResult } from '../shell/server';
+import { fc, getPage, isNoAnswer, lang, manageData, runGuarded, sid, type PageResult } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { appText, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
@@ -97,7 +97,8 @@ export async function loadDashboardSuolo(): Promise<void> {
   );
   if (!rows || signal.aborted) return;
   hideLoader();
-  drawDashboard(catalogOf(info), sensors, rows, catalogOf(tiles), win.to);
+  // A reply the drawing cannot read says so rather than leave the dashboard half drawn unsaid.
+  runGuarded('DASHBOARD_SUOLO', drawDashboard, catalogOf(info), sensors, rows, catalogOf(tiles), win.to);
 }
 
 // ---------------------------------------------------------------------------------------
