@@ -51,3 +51,9 @@ contributeToGeneral({
     loadScafoideoReport: lazily(leafhopper, 'loadScafoideoReport'),
   },
 });
+
+// The soil dashboard of a crop unit: its Confirm runs the dashboard's own requests.
+const soilDashboard = () => import('./soilDashboard');
+contributeToGeneral({
+  afterShow: { DASHBOARD_SUOLO: lazily(soilDashboard, 'bindSoilDashboard') },
+});
