@@ -60,7 +60,9 @@ const CASES: Case[] = [
     areas: ['mychartModel'],
     meteo: true,
     legend: ['Rain (mm)', 'BF(hours)', 'Temp Avg (°C)', 'Temp Max (°C)', 'RHAvg(%)', 'RHMax(%)', 'Moderate Risk', 'Severe Risk', 'Cum Gravity Risk', 'Presence in field', 'BBCH 9-13 Emergency', 'Treatments', 'Coverage'],
-    axes: ['Temp, Hum, Rain and LW'],
+    axes: ['Temp, Hum, Rain and LW', 'Cum Gravity Risk'],
+    // No series on the percentage axis: it does not show.
+    without: ['% Infection Risk'],
     hover: { fill: 'red', round: false, text: (r) => `${String(r.pathogen_lbl)}%` },
   },
   {
