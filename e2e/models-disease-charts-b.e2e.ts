@@ -5,7 +5,7 @@
 // After a deliberate change of look: npx playwright test e2e/models-disease-charts-b.e2e.ts --update-snapshots
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pairsOf } from './monitoring-helpers';
+import { collectAlerts, pairsOf } from './monitoring-helpers';
 import { modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
@@ -232,4 +232,25 @@ test.describe('on a phone', () => {
       await expect(page.locator('.chart-scroll')).toHaveScreenshot(`${c.model}-phone.png`, LOOK);
     });
   }
+});
+
+test('a failed chart request is said and leaves both apple scab charts as they were; the next Submit draws again', async ({ page, server, login }) => {
+  const alerts = collectAlerts(page);
+  const scab = CASES.find((x) => x.model === 'melo_ticchio')!;
+  await modelsLogin(page, server, login);
+  await openChart(page, scab);
+  server.fail({ page: 'getChart', mode: 'status', status: 500, times: 1 });
+  // A chart drawn closes the Options block: it opens again for another window.
+  await page.click('#optTool_div summary');
+  await submitWindow(page, '2026-04-01', '2026-04-30');
+  await expect.poll(() => alerts.length).toBe(1);
+  await expect(page.locator('#loader')).toBeHidden();
+  for (const id of scab.areas) await expect(page.locator(`#${id} svg`)).toHaveCount(1);
+  // The charts drawn before still show the first window's first day.
+  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^05\/03$/ })).toHaveCount(1);
+  await expect(page.locator('#optTool_div')).toHaveAttribute('open');
+  await submitWindow(page, '2026-04-01', '2026-04-30');
+  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^05\/03$/ })).toHaveCount(0);
+  for (const id of scab.areas) await expect(page.locator(`#${id} svg`)).toHaveCount(1);
+  expect(sent(server).filter((r) => r.page === 'getChart')).toHaveLength(3);
 });
