@@ -7,9 +7,7 @@ import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type 
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, axisValues, collapseOptions, column, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
-import { INDEX_FILL, area, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
-
-const OIDIO_AREA = 'mychartModelOidio';
+import { INDEX_FILL, OIDIO_AREA, area, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
 
 export interface IndexChart {
   series: ChartSeries[];

@@ -19,10 +19,7 @@ import {
   withFirstRowMarker,
   type ChartContext,
 } from './frame';
-import { COVERAGE_FILL, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
-
-/** The area name under which these charts go into the main chart area with the "% Infection Risk" axis. */
-const OIDIO_AREA = 'mychartModelOidio';
+import { COVERAGE_FILL, OIDIO_AREA, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
 
 export interface ModelChart {
   series: ChartSeries[];

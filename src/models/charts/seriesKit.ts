@@ -6,6 +6,9 @@ import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { num } from './frame';
 
+/** The area name under which a chart goes into the main chart area with the "% Infection Risk" axis (or none). */
+export const OIDIO_AREA = 'mychartModelOidio';
+
 /** The fill of every treatment coverage. */
 export const COVERAGE_FILL = 'rgb(220,202,110)';
 /** The fill of the cumulative index areas. */

@@ -4,9 +4,7 @@ import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type 
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, collapseOptions, column, emptyAreas, fetchModelChart, num, type ChartContext } from './frame';
-import { bars, constant, line } from './seriesKit';
-
-const OIDIO_AREA = 'mychartModelOidio';
+import { OIDIO_AREA, bars, constant, line } from './seriesKit';
 
 export interface WaterBalanceChart {
   series: ChartSeries[];
