@@ -1,0 +1,148 @@
+// Stock loads and unloads of the crop-record area, with their suppliers and warehouses.
+// The movements are seeded over the last weeks the first time they are asked (their lists
+// are seeded empty from fixtures/store/, so the dates follow today), and they name the
+// products, fertilizers, suppliers and warehouses of the registries by id, so the stock
+// reports can sum them. A saved movement is stored with its list's date and label.
+import type { PageHandler } from '../answers';
+import type { RecordedRequest, ServerDouble } from '../server';
+import type { RecordStore, StoredRecord } from '../store';
+import { MEASURE_UNITS } from '../monitoring/data';
+
+type Fields = Record<string, string>;
+const list = (rows: unknown[]): unknown => ({ catalog: rows });
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export const LOADS = 'STOCK_LOADS';
+export const UNLOADS = 'STOCK_UNLOADS';
+
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const shown = (day: string): string => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : day;
+};
+
+interface Seed {
+  ago: number;
+  causal: string;
+  warehouse: string;
+  category: 'FITO' | 'FERT';
+  item: string;
+  um: string;
+  qty: string;
+  packages?: string;
+  price?: string;
+  supplier?: string;
+  doc?: [string, string];
+}
+
+const LOAD_SEEDS: Seed[] = [
+  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '20', qty: '25' },
+  { ago: 21, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '10', qty: '5', price: '18.50', supplier: '1', doc: ['BILL', 'FT 2026/118'] },
+  { ago: 9, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '1', um: '1', packages: '8', qty: '10', price: '42.00', supplier: '2', doc: ['DDT', 'DDT 455'] },
+  { ago: 0, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '13', um: '3', packages: '6', qty: '1', price: '15.90', supplier: '1', doc: ['DDT', 'DDT 512'] },
+];
+
+const UNLOAD_SEEDS: Seed[] = [
+  { ago: 14, causal: 'AUTOCONSUMO', warehouse: '2', category: 'FITO', item: '2', um: '1', qty: '12.5' },
+  { ago: 6, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '11', um: '1', qty: '150' },
+  { ago: 2, causal: 'PERDITA', warehouse: '2', category: 'FITO', item: '1', um: '1', qty: '2' },
+  { ago: 0, causal: 'RESO', warehouse: '1', category: 'FERT', item: '13', um: '3', qty: '1' },
+];
+
+function seedFields(s: Seed): Fields {
+  return {
+    load_date: daysAgo(s.ago),
+    load_causal: s.causal,
+    load_supplier: s.supplier ?? '',
+    load_doc_type: s.doc?.[0] ?? '',
+    load_doc_num: s.doc?.[1] ?? '',
+    load_warehouse: s.warehouse,
+    load_prod_category: s.category,
+    load_product: s.category === 'FITO' ? s.item : '',
+    load_fertilizer: s.category === 'FERT' ? s.item : '',
+    load_um: s.um,
+    load_num_package: s.packages ?? '',
+    load_qty_package: s.qty,
+    load_price_package: s.price ?? '',
+  };
+}
+
+/** The name of a registry record by id; "" when it is not there. */
+const nameIn = (store: RecordStore, listName: string, id: string): string => text(store.get(listName, id)?.name);
+
+/** What the lists and the form read back of a movement: its day, its shown date and its label. */
+function derived(store: RecordStore, f: Fields): Fields {
+  const fert = f.load_prod_category === 'FERT';
+  const item = fert ? nameIn(store, 'FERTILIZER', f.load_fertilizer ?? '') : nameIn(store, 'PHITO_PRODUCTS', f.load_product ?? '');
+  const um = text(MEASURE_UNITS.find((u) => String(u.id) === f.load_um)?.name);
+  const qty = f.load_num_package ? `${f.load_num_package} x ${f.load_qty_package ?? ''} ${um}` : `${f.load_qty_package ?? ''} ${um}`;
+  const day = (f.load_date ?? '').slice(0, 10);
+  return { dt2: day, dt: shown(day), name: `${item} - ${qty.trim()}` };
+}
+
+const seeded = new WeakSet<RecordStore>();
+
+/** The store's loads and unloads, seeded on first use; the stock reports read them too. */
+export function stockMovements(store: RecordStore): { loads: StoredRecord[]; unloads: StoredRecord[] } {
+  if (!seeded.has(store)) {
+    seeded.add(store);
+    const fill = (listName: string, seeds: Seed[], firstId: number) => {
+      const rows = store.list(listName);
+      if (rows.length > 0) return;
+      seeds.forEach((s, i) => {
+        const f = seedFields(s);
+        rows.push({ ...f, ...derived(store, f), id: String(firstId + i) });
+      });
+    };
+    fill(LOADS, LOAD_SEEDS, 701);
+    fill(UNLOADS, UNLOAD_SEEDS, 751);
+  }
+  return { loads: store.list(LOADS), unloads: store.list(UNLOADS) };
+}
+
+const listed = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  stockMovements(server.store);
+  const from = rec.params.dt ?? '';
+  const to = rec.params.dtto ?? '';
+  const rows = server.store
+    .list(listName)
+    .filter((r) => (!from || text(r.dt2) >= from) && (!to || text(r.dt2) <= to))
+    .sort((a, b) => text(b.dt2).localeCompare(text(a.dt2)));
+  return list(rows.map((r) => ({ id: r.id, dt: r.dt, name: r.name })));
+};
+
+const detail = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  stockMovements(server.store);
+  const r = server.store.get(listName, rec.params.idd ?? '');
+  return list(r ? [r] : []);
+};
+
+const saved = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  stockMovements(server.store);
+  const f = rec.form;
+  return list([{ id: server.store.save(listName, { ...f, ...derived(server.store, f) }) }]);
+};
+
+/** A registry record saved with the name its list shows. */
+const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: ServerDouble): unknown =>
+  list([{ id: server.store.save(listName, { ...rec.form, name: rec.form[nameField] ?? '' }) }]);
+
+const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
+
+export const stockHandlers: PageHandler[] = [
+  action('STOCK_LOADS', listed(LOADS)),
+  action('STOCK_UNLOADS', listed(UNLOADS)),
+  action('STOCK_LOADS_DETAILS', detail(LOADS)),
+  action('STOCK_UNLOADS_DETAILS', detail(UNLOADS)),
+  action('STOCK_LOADS_DETAILS_SAVE', saved(LOADS)),
+  action('STOCK_UNLOADS_DETAILS_SAVE', saved(UNLOADS)),
+  action('SUPPLIERS_DETAILS_SAVE', savedNamed('SUPPLIERS', 'sup_name')),
+  action('WAREHOUSES_DETAILS_SAVE', savedNamed('WAREHOUSES', 'wrh_name')),
+];
+
+export { savedNamed };
