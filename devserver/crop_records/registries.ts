@@ -76,8 +76,8 @@ function saveFarm(rec: RecordedRequest, server: ServerDouble): unknown {
   }
   const id = server.store.save('FARMS', {
     ...f,
-    name: f.farm_name ?? '',
-    farm_vat: f.farm_cuaa ?? '',
+    name: f.farm_name ?? f.name ?? '',
+    farm_vat: f.farm_cuaa ?? f.farm_vat ?? '',
     farm_is_supplier: on(f.farm_is_supplier),
     farm_sharing_enabled: on(f.farm_sharing_enabled),
     farm_active: on(f.farm_active),

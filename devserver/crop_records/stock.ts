@@ -130,7 +130,7 @@ const saved = (listName: string) => (rec: RecordedRequest, server: ServerDouble)
 
 /** A registry record saved with the name its list shows. */
 const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: ServerDouble): unknown =>
-  list([{ id: server.store.save(listName, { ...rec.form, name: rec.form[nameField] ?? '' }) }]);
+  list([{ id: server.store.save(listName, { ...rec.form, name: rec.form[nameField] ?? rec.form.name ?? '' }) }]);
 
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
 
