@@ -47,8 +47,15 @@ export function showHideFieldsFarm(): void {
 
 /** The farm's crop units as the picker lists them; a stored list that is not a list gives none. */
 export function farmPoints(record: Row | null): PickerItem[] {
-  const points = record?.points;
-  const rows = Array.isArray(points) ? (points as Row[]) : typeof points === 'string' && points.trim().startsWith('[') ? (JSON.parse(points) as Row[]) : [];
+  let points: unknown = record?.points;
+  if (typeof points === 'string') {
+    try {
+      points = JSON.parse(points);
+    } catch {
+      points = [];
+    }
+  }
+  const rows = Array.isArray(points) ? (points as Row[]) : [];
   return rows.map((r) => ({ ...r, idbag: (r.idbag ?? asText(r.id)) as string | number, name: asText(r.name) }));
 }
 
