@@ -4,7 +4,13 @@ import { collectAlerts } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 import type { Page } from '@playwright/test';
 
-const shownToday = today.split('-').reverse().join('/');
+const shown = (day: string) => day.split('-').reverse().join('/');
+const shownToday = shown(today);
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 const HIDDEN_AND_FARM: Array<[string, string]> = [
   ['idd', ''],
   ['idmaster', ''],
@@ -28,9 +34,11 @@ const savesOf = (server: ServerDouble, action: string) => server.phpRequests().f
 test.describe('stock loads', () => {
   test('a purchase is checked, takes a fertilizer made on the spot, is saved with the exact form and reads back from its list', async ({ page, server }) => {
     await openRecord(page, server, 't=STOCK_LOADS');
-    // The list starts on today: the purchase seeded today is there, the older ones are not.
+    // The list starts on today, when nothing has come in yet.
     await expect(page.locator('#generalDate')).toHaveValue(today);
-    await expect(page.locator('#listItemsgeneral a')).toHaveText([`(${shownToday}) Chelato di ferro fogliare - 6 x 1 l`]);
+    await expect(page.locator('#generalDateTo')).toHaveValue(today);
+    await expect(page.locator('#btn1')).toBeVisible();
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(0);
     server.clearRequests();
 
     await page.click('#btn1');
@@ -132,6 +140,11 @@ test.describe('stock loads', () => {
     await expect(page.locator('#anconc_name')).toHaveValue('Borlanda fluida');
     await expect(page.locator('#anconc_n')).toHaveValue('3');
     await expect(page.locator('#loader')).toBeHidden();
+    // A tap beside the panel does not throw the typing away.
+    const shade = page.locator('.panel-shade[data-for="popupAcceptanceBatchOptions"]');
+    const area = (await shade.boundingBox())!;
+    await page.mouse.click(area.x + area.width - 5, area.y + area.height / 2);
+    await expect(page.locator('#popupAcceptanceBatchOptions')).toBeVisible();
 
     server.clearRequests();
     const hold = server.hold({ page: 'getGeneralData', action: 'FERTILIZER_DETAILS_SAVE' });
@@ -213,39 +226,44 @@ test.describe('stock unloads', () => {
 test.describe('on a phone', () => {
   test.use({ phone: true });
 
-  test('the unload list and a stored unload open by their address, again after a reload', async ({ page, server }) => {
+  test('the unload list over a week, and a stored unload by its address, again after a reload', async ({ page, server }) => {
     await openRecord(page, server, 't=STOCK_UNLOADS');
-    await expect(page.locator('#listItemsgeneral a')).toHaveText([`(${shownToday}) Chelato di ferro fogliare - 1 l`]);
     await expect(page.locator('#bottomgeneral a')).toHaveText(['Stock', 'Movements', 'Loads', 'Unloads', 'Back']);
+    await page.fill('#generalDate', daysAgo(7));
+    await page.click('#confirmDatesG');
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(5);
+    await expect(page.locator('#listItemsgeneral a').nth(2)).toHaveText(`(${shown(daysAgo(2))}) Zolfo bagnabile 80 - 1 kg`);
     await wholePage(page, test.info().outputPath('unloads-phone.png'));
-    await page.locator('#listItemsgeneral a').click();
+    await page.locator('#listItemsgeneral a').nth(2).click();
     await onCode(page, 'STOCK_UNLOADS_DETAILS');
     await expect(page.locator('#load_causal')).toHaveValue('RESO');
     const address = page.url();
     await page.reload();
     await onCode(page, 'STOCK_UNLOADS_DETAILS');
     expect(page.url()).toBe(address);
-    await expect(page.locator('#load_fertilizer')).toHaveValue('13');
-    await expect(page.locator('#load_qty_package')).toHaveValue('1');
+    await expect(page.locator('#load_product')).toHaveValue('2');
+    await expect(page.locator('#load_product_div')).toBeVisible();
+    await expect(page.locator('#load_warehouse')).toHaveValue('2');
+    await expect(page.locator('#load_date')).toHaveValue(daysAgo(2));
     await wholePage(page, test.info().outputPath('unload-phone.png'));
   });
 
   test('a form left while its lists are still coming leaves the list usable and draws nothing over it', async ({ page, server }) => {
     await openRecord(page, server, 't=STOCK_LOADS');
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(1);
-    const slow = server.hold({ page: 'getGeneralData', action: 'FERT_RILIEVI_ALL' });
+    await expect(page.locator('#btn1')).toBeVisible();
+    const slow = server.hold({ page: 'getGeneralData', action: 'FERT_RILIEVI_ALL', times: 1 });
     await page.click('#btn1');
     await onCode(page, 'STOCK_LOADS_DETAILS');
     await expect.poll(() => slow.held.length).toBe(1);
     await page.goBack();
     await onCode(page, 'STOCK_LOADS');
     await slow.release();
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(1);
+    await page.evaluate(() => fetch('php/settle.php').then((r) => r.text()));
     await expect(page.locator('#load_causal')).toHaveCount(0);
     await expect(page.locator('#loader')).toBeHidden();
-    await page.locator('#listItemsgeneral a').click();
+    await page.click('#btn1');
     await onCode(page, 'STOCK_LOADS_DETAILS');
-    await expect(page.locator('#load_causal')).toHaveValue('PURCHASE');
+    await expect(page.locator('#load_causal')).toBeVisible();
   });
 });
 

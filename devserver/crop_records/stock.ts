@@ -35,27 +35,31 @@ interface Seed {
   um: string;
   qty: string;
   packages?: string;
-  price?: string;
   supplier?: string;
   doc?: [string, string];
+  desc?: string;
 }
 
+// The season's movements, the same history the stock reports of the agronomic reports sum:
+// opening stock and purchases, then what the operations used, a loss and a return.
 const LOAD_SEEDS: Seed[] = [
-  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '20', qty: '25' },
-  { ago: 21, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '10', qty: '5', price: '18.50', supplier: '1', doc: ['BILL', 'FT 2026/118'] },
-  { ago: 9, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '1', um: '1', packages: '8', qty: '10', price: '42.00', supplier: '2', doc: ['DDT', 'DDT 455'] },
-  { ago: 0, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '13', um: '3', packages: '6', qty: '1', price: '15.90', supplier: '1', doc: ['DDT', 'DDT 512'] },
+  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '4', qty: '10' },
+  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '10', qty: '25', desc: 'Inventario di inizio stagione' },
+  { ago: 21, causal: 'PURCHASE', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '6', qty: '5', supplier: '1', doc: ['BILL', '118'] },
+  { ago: 6, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '2', qty: '5', supplier: '2', doc: ['DDT', '2026/447'], desc: 'Consegna in cantiere' },
+  { ago: 5, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '8', qty: '25', supplier: '1', doc: ['BILL', '131'] },
 ];
 
 const UNLOAD_SEEDS: Seed[] = [
-  { ago: 14, causal: 'AUTOCONSUMO', warehouse: '2', category: 'FITO', item: '2', um: '1', qty: '12.5' },
-  { ago: 6, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '11', um: '1', qty: '150' },
-  { ago: 2, causal: 'PERDITA', warehouse: '2', category: 'FITO', item: '1', um: '1', qty: '2' },
-  { ago: 0, causal: 'RESO', warehouse: '1', category: 'FERT', item: '13', um: '3', qty: '1' },
+  { ago: 4, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '1', qty: '12' },
+  { ago: 3, causal: 'PERDITA', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '1', qty: '25' },
+  { ago: 2, causal: 'RESO', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '1', qty: '1' },
+  { ago: 1, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '1', qty: '50', desc: 'Concimazione di fondo' },
+  { ago: 1, causal: 'INVENTARIO', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2' },
 ];
 
 function seedFields(s: Seed): Fields {
-  return {
+  const f: Fields = {
     load_date: daysAgo(s.ago),
     load_causal: s.causal,
     load_supplier: s.supplier ?? '',
@@ -68,19 +72,21 @@ function seedFields(s: Seed): Fields {
     load_um: s.um,
     load_num_package: s.packages ?? '',
     load_qty_package: s.qty,
-    load_price_package: s.price ?? '',
+    load_price_package: '',
   };
+  if (s.desc) f.desc = s.desc;
+  return f;
 }
 
 /** The name of a registry record by id; "" when it is not there. */
 const nameIn = (store: RecordStore, listName: string, id: string): string => text(store.get(listName, id)?.name);
 
 /** What the lists and the form read back of a movement: its day, its shown date and its label. */
-function derived(store: RecordStore, f: Fields): Fields {
+function derived(store: RecordStore, f: Fields, unload = false): Fields {
   const fert = f.load_prod_category === 'FERT';
   const item = fert ? nameIn(store, 'FERTILIZER', f.load_fertilizer ?? '') : nameIn(store, 'PHITO_PRODUCTS', f.load_product ?? '');
   const um = text(MEASURE_UNITS.find((u) => String(u.id) === f.load_um)?.name);
-  const qty = f.load_num_package ? `${f.load_num_package} x ${f.load_qty_package ?? ''} ${um}` : `${f.load_qty_package ?? ''} ${um}`;
+  const qty = f.load_num_package && !unload ? `${f.load_num_package} x ${f.load_qty_package ?? ''} ${um}` : `${f.load_qty_package ?? ''} ${um}`;
   const day = (f.load_date ?? '').slice(0, 10);
   return { dt2: day, dt: shown(day), name: `${item} - ${qty.trim()}` };
 }
@@ -96,7 +102,7 @@ export function stockMovements(store: RecordStore): { loads: StoredRecord[]; unl
       if (rows.length > 0) return;
       seeds.forEach((s, i) => {
         const f = seedFields(s);
-        rows.push({ ...f, ...derived(store, f), id: String(firstId + i) });
+        rows.push({ ...f, ...derived(store, f, listName === UNLOADS), id: String(firstId + i) });
       });
     };
     fill(LOADS, LOAD_SEEDS, 701);
@@ -125,7 +131,7 @@ const detail = (listName: string) => (rec: RecordedRequest, server: ServerDouble
 const saved = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
   stockMovements(server.store);
   const f = rec.form;
-  return list([{ id: server.store.save(listName, { ...f, ...derived(server.store, f) }) }]);
+  return list([{ id: server.store.save(listName, { ...f, ...derived(server.store, f, listName === UNLOADS) }) }]);
 };
 
 /** A registry record saved with the name its list shows. */
