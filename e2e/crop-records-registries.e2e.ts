@@ -288,4 +288,22 @@ test.describe('on a phone', () => {
     expect(width).toBeLessThanOrEqual(390);
     await wholePage(page, test.info().outputPath('catalogue-phone.png'));
   });
+
+  test('every registry and stock form opens its stored record in one column', async ({ page, server }) => {
+    for (const [query, field, value] of [
+      ['t=ZONES_DETAILS&idd=2', 'zone_name', 'Fondovalle'],
+      ['t=PHITO_PRODUCTS_DETAILS&idd=3', 'pr_carenza', '7'],
+      ['t=FERTILIZER_DETAILS&idd=12', 'anconc_k', '50'],
+      ['t=MACHINES_DETAILS&idd=2', 'machine_brand', 'Nobili'],
+      ['t=SUPPLIERS_DETAILS&idd=2', 'sup_name', 'Consorzio Agrario del Piemonte'],
+      ['t=WAREHOUSES_DETAILS&idd=2', 'wrh_name', 'Deposito fitofarmaci'],
+      ['t=STOCK_LOADS_DETAILS&idd=704', 'load_doc_num', '2026/447'],
+    ]) {
+      await openRecord(page, server, query);
+      await expect(page.locator('#' + field)).toHaveValue(value);
+      await expect(page.locator('#removeDataGen')).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      await wholePage(page, test.info().outputPath(query.split('&')[0].slice(2) + '-phone.png'));
+    }
+  });
 });
