@@ -63,3 +63,12 @@ export async function answerDialog(page: Page): Promise<string> {
   await expect(dlg).toHaveCount(0);
   return text;
 }
+
+/** Picks crop units into a form's list through the shared picker, and confirms. */
+export async function pickUnits(page: Page, ids: number[]): Promise<void> {
+  await page.click('#addMonitPoint');
+  await expect(page.locator('#popupListLoads')).toBeVisible();
+  for (const id of ids) await page.check(`#bag_${id}`);
+  await page.click('#popupListLoadsTitleClose');
+  await expect(page.locator('#popupListLoads')).toBeHidden();
+}

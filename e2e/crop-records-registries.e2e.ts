@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
-import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave } from './crop-records-helpers';
+import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, pickUnits, sentSave } from './crop-records-helpers';
 import type { ServerDouble } from '../devserver/server';
 
 const HIDDEN_AND_FARM = (idd = ''): Array<[string, string]> => [
@@ -14,14 +14,6 @@ const shownToday = (() => {
   const d = new Date();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 })();
-
-async function pickUnits(page: Page, ids: number[]): Promise<void> {
-  await page.click('#addMonitPoint');
-  await expect(page.locator('#popupListLoads')).toBeVisible();
-  for (const id of ids) await page.check(`#bag_${id}`);
-  await page.click('#popupListLoadsTitleClose');
-  await expect(page.locator('#popupListLoads')).toBeHidden();
-}
 
 const last = (server: ServerDouble, action: string) => server.phpRequests().filter((r) => r.action === action).at(-1)!;
 
