@@ -243,6 +243,19 @@ test.describe('the quick fertilizer of a product line', () => {
     await expect(page.locator('#lstBigBags2 li')).toContainText('Biostimolante alghe');
   });
 
+  test("a recipe's product panel makes it by the recipe's method and builds itself again with it chosen", async ({ page, server }) => {
+    await openRecord(page, server, 't=RICETTE_DETAILS&idd=303');
+    await expect(page.locator('#ric_distribution')).toHaveValue('FOGLIARE_FERT');
+    await page.click('#addProduct');
+    await expect(page.locator('#trprod_fertilizer')).toBeVisible();
+    await page.click('#trprod_fertilizer_add');
+    await page.fill('#anconc_name', 'Acido umico 12');
+    await page.click('#confirmpopupAcceptanceBatchOptions');
+    expect(bodyPairs(await sentSave(server, 'FERTILIZER_DETAILS_SAVE'))).toContainEqual(['anconc_distribution', '1']);
+    await expect(page.locator('#popupListLoads')).toBeVisible();
+    await expect(page.locator('#trprod_fertilizer option:checked')).toHaveText('Acido umico 12');
+  });
+
   test('spread on the soil it gets distribution 3; the link is not offered under the read-only registry grant', async ({ page, server }) => {
     await editedLine(page, server, 'TERRENO');
     await page.click('#trprod_fertilizer_add');
