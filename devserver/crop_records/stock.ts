@@ -1,8 +1,8 @@
 // Stock loads and unloads of the crop-record area, with their suppliers and warehouses.
-// The movements are seeded over the last weeks the first time they are asked (their lists
-// are seeded empty from fixtures/store/, so the dates follow today), and they name the
-// products, fertilizers, suppliers and warehouses of the registries by id, so the stock
-// reports can sum them. A saved movement is stored with its list's date and label.
+// The movements start with a history over the last weeks, dated from today the first time
+// they are asked, that names the products, fertilizers, suppliers and warehouses of the
+// registries by id. A movement saved by the forms is the store's, with its list's date and
+// label; the store's lists are seeded empty from fixtures/store/.
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import type { RecordStore, StoredRecord } from '../store';
@@ -12,8 +12,8 @@ type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export const LOADS = 'STOCK_LOADS';
-export const UNLOADS = 'STOCK_UNLOADS';
+export const LOADS = 'STOCK_LOADS' as const;
+export const UNLOADS = 'STOCK_UNLOADS' as const;
 
 function daysAgo(n: number): string {
   const d = new Date();
@@ -91,47 +91,72 @@ function derived(store: RecordStore, f: Fields, unload = false): Fields {
   return { dt2: day, dt: shown(day), name: `${item} - ${qty.trim()}` };
 }
 
-const seeded = new WeakSet<RecordStore>();
-
-/** The store's loads and unloads, seeded on first use; the stock reports read them too. */
-export function stockMovements(store: RecordStore): { loads: StoredRecord[]; unloads: StoredRecord[] } {
-  if (!seeded.has(store)) {
-    seeded.add(store);
-    const fill = (listName: string, seeds: Seed[], firstId: number) => {
-      const rows = store.list(listName);
-      if (rows.length > 0) return;
-      seeds.forEach((s, i) => {
-        const f = seedFields(s);
-        rows.push({ ...f, ...derived(store, f, listName === UNLOADS), id: String(firstId + i) });
-      });
-    };
-    fill(LOADS, LOAD_SEEDS, 701);
-    fill(UNLOADS, UNLOAD_SEEDS, 751);
-  }
-  return { loads: store.list(LOADS), unloads: store.list(UNLOADS) };
+interface SeededHistory {
+  rows: Record<string, StoredRecord[]>;
+  /** Seeded movements removed since. */
+  removed: Set<string>;
 }
 
-const listed = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
-  stockMovements(server.store);
+const histories = new WeakMap<RecordStore, SeededHistory>();
+
+/**
+ * The seeded history of a double, made the first time it is asked. It stays beside the
+ * store rather than in it: the stock reports add the same history to the movements the
+ * store holds, so it is counted once.
+ */
+function historyOf(store: RecordStore): SeededHistory {
+  let h = histories.get(store);
+  if (!h) {
+    const rows = (seeds: Seed[], firstId: number, unload: boolean) =>
+      seeds.map((s, i) => {
+        const f = seedFields(s);
+        return { ...f, ...derived(store, f, unload), id: String(firstId + i) };
+      });
+    h = { rows: { [LOADS]: rows(LOAD_SEEDS, 701, false), [UNLOADS]: rows(UNLOAD_SEEDS, 751, true) }, removed: new Set() };
+    histories.set(store, h);
+  }
+  return h;
+}
+
+/** The movements of a list: the seeded history, as edited or removed since, and every one the forms saved. */
+export function movementsOf(store: RecordStore, listName: typeof LOADS | typeof UNLOADS): StoredRecord[] {
+  const h = historyOf(store);
+  const stored = store.list(listName);
+  const own = new Set(stored.map((r) => r.id));
+  return [...h.rows[listName].filter((r) => !own.has(r.id) && !h.removed.has(r.id)), ...stored];
+}
+
+const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
   const from = rec.params.dt ?? '';
   const to = rec.params.dtto ?? '';
-  const rows = server.store
-    .list(listName)
+  const rows = movementsOf(server.store, listName)
     .filter((r) => (!from || text(r.dt2) >= from) && (!to || text(r.dt2) <= to))
     .sort((a, b) => text(b.dt2).localeCompare(text(a.dt2)));
   return list(rows.map((r) => ({ id: r.id, dt: r.dt, name: r.name })));
 };
 
-const detail = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
-  stockMovements(server.store);
-  const r = server.store.get(listName, rec.params.idd ?? '');
+const detail = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  const r = movementsOf(server.store, listName).find((m) => m.id === (rec.params.idd ?? ''));
   return list(r ? [r] : []);
 };
 
-const saved = (listName: string) => (rec: RecordedRequest, server: ServerDouble): unknown => {
-  stockMovements(server.store);
-  const f = rec.form;
-  return list([{ id: server.store.save(listName, { ...f, ...derived(server.store, f, listName === UNLOADS) }) }]);
+const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  const f = { ...rec.form, ...derived(server.store, rec.form, listName === UNLOADS) };
+  const idd = f.idd ?? '';
+  const seed = movementsOf(server.store, listName).find((m) => m.id === idd);
+  // A seeded movement saved again becomes the store's, under its own id.
+  if (seed && !server.store.get(listName, idd)) {
+    server.store.list(listName).push({ ...seed, ...f, id: idd });
+    return list([{ id: idd }]);
+  }
+  return list([{ id: server.store.save(listName, f) }]);
+};
+
+const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+  const idd = rec.params.idd ?? rec.form.idd ?? '';
+  server.store.remove(listName, idd);
+  historyOf(server.store).removed.add(idd);
+  return list([]);
 };
 
 /** A registry record saved with the name its list shows. */
@@ -147,6 +172,8 @@ export const stockHandlers: PageHandler[] = [
   action('STOCK_UNLOADS_DETAILS', detail(UNLOADS)),
   action('STOCK_LOADS_DETAILS_SAVE', saved(LOADS)),
   action('STOCK_UNLOADS_DETAILS_SAVE', saved(UNLOADS)),
+  action('STOCK_LOADS_DETAILS_DELETE', removed(LOADS)),
+  action('STOCK_UNLOADS_DETAILS_DELETE', removed(UNLOADS)),
   action('SUPPLIERS_DETAILS_SAVE', savedNamed('SUPPLIERS', 'sup_name')),
   action('WAREHOUSES_DETAILS_SAVE', savedNamed('WAREHOUSES', 'wrh_name')),
 ];
