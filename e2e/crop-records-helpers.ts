@@ -50,7 +50,8 @@ export async function sentSave(server: ServerDouble, action: string): Promise<Re
 
 /** Waits for the generic page to show a screen code. */
 export async function onCode(page: Page, code: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { generalProbe: { page: { typePage: string } } }).generalProbe.page.typePage)).toBe(code);
+  // Right after a reload the page's probe may not be there yet.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { generalProbe?: { page: { typePage: string } } }).generalProbe?.page.typePage)).toBe(code);
   await expect(page.locator('#general.ui-page:not([hidden])')).toBeVisible();
 }
 

@@ -79,13 +79,18 @@ export function addFert(caller: QuickFertilizerCaller): boolean {
   return false;
 }
 
+const guarded = new WeakSet<AbortSignal>();
+
 /** A tap beside the panel would throw away what was typed: only its close mark closes it. */
 function keepOpenOnOutsideTap(): void {
+  const signal = screenSignal();
+  if (guarded.has(signal)) return;
+  guarded.add(signal);
   const stop = (e: Event) => {
     const target = e.target as HTMLElement | null;
     if (target?.matches(`.panel-shade[data-for="${PANEL}"]`)) e.stopPropagation();
   };
-  document.addEventListener('click', stop, { capture: true, signal: screenSignal() });
+  document.addEventListener('click', stop, { capture: true, signal });
 }
 
 function confirmQuickFertilizer(caller: QuickFertilizerCaller): void {
