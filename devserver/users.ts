@@ -308,6 +308,17 @@ export const demoUsers: DemoUser[] = [
       grants: grants(['AGRO', 'FM', 'AGRO_OWNER', 'USER_SETTINGS']),
     },
   },
+  {
+    username: 'suolo',
+    password: 'suolo2026',
+    description: 'agronomist with the soil dashboard of the crop units: monitoring hub',
+    reply: {
+      ...base,
+      uid: '142',
+      usr_email: 'suolo@valverde.example',
+      grants: grants(['AGRO', 'INGESTSOIL', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
+    },
+  },
   ...languageUsers,
 ];
 

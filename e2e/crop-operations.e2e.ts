@@ -8,6 +8,7 @@ import { openLoggedIn, confirmAppDialog } from './monitoring-helpers';
 import { alerts, pairsOf, settled } from './grain-helpers';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { operationReport } from '../devserver/crop_records/operations';
+import { pickUnits } from './crop-records-helpers';
 
 const sent = (server: ServerDouble, action: string): RecordedRequest[] => server.phpRequests().filter((r) => r.page === 'getGeneralData' && r.action === action);
 const formPairs = (r: RecordedRequest) => pairsOf(r.body);
@@ -16,14 +17,6 @@ const field = (pairs: Array<[string, string]>, key: string) => pairs.filter(([k]
 async function formBuilt(page: Page): Promise<void> {
   await expect(page.locator('#rilop_notes')).toBeVisible();
   await settled(page);
-}
-
-async function pickUnits(page: Page, ids: number[]): Promise<void> {
-  await page.click('#addMonitPoint');
-  await expect(page.locator('#popupListLoads')).toBeVisible();
-  for (const id of ids) await page.check(`#bag_${id}`);
-  await page.click('#popupListLoadsTitleClose');
-  await expect(page.locator('#popupListLoads')).toBeHidden();
 }
 
 test.describe('a field operation', () => {

@@ -50,7 +50,8 @@ export async function sentSave(server: ServerDouble, action: string): Promise<Re
 
 /** Waits for the generic page to show a screen code. */
 export async function onCode(page: Page, code: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { generalProbe: { page: { typePage: string } } }).generalProbe.page.typePage)).toBe(code);
+  // Right after a reload the page's probe may not be there yet.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { generalProbe?: { page: { typePage: string } } }).generalProbe?.page.typePage)).toBe(code);
   await expect(page.locator('#general.ui-page:not([hidden])')).toBeVisible();
 }
 
@@ -62,4 +63,13 @@ export async function answerDialog(page: Page): Promise<string> {
   await dlg.locator('.app-dialog-buttons button').first().click();
   await expect(dlg).toHaveCount(0);
   return text;
+}
+
+/** Picks crop units into a form's list through the shared picker, and confirms. */
+export async function pickUnits(page: Page, ids: number[]): Promise<void> {
+  await page.click('#addMonitPoint');
+  await expect(page.locator('#popupListLoads')).toBeVisible();
+  for (const id of ids) await page.check(`#bag_${id}`);
+  await page.click('#popupListLoadsTitleClose');
+  await expect(page.locator('#popupListLoads')).toBeHidden();
 }

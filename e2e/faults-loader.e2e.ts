@@ -84,7 +84,8 @@ test('a reply handler that throws: the indicator goes and the user is told which
   });
   await expect(page.locator('#loader')).toBeVisible();
   await slow.release();
-  await expect.poll(() => alerts).toEqual([phrase('593') + ' (FARMS_DETAILS)']);
+  // The farm form is a contributed builder: the alert names it.
+  await expect.poll(() => alerts).toEqual([phrase('593') + ' (farmForm)']);
   await expect(page.locator('#loader')).toBeHidden();
   // The header and tab bar stay: the user can leave.
   await page.click('#bottomgeneral a');

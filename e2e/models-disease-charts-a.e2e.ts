@@ -61,7 +61,7 @@ const CASES: ModelCase[] = [
   },
   {
     name: 'wheat-ear fusarium and mycotoxins, with the weather',
-    instance: '3121',
+    instance: '3125',
     label: 'Grano Duro Est - Fusariosi della spiga del frumento - 2026',
     model: 'spiga_fus',
     from: '2026-04-15',
@@ -80,7 +80,7 @@ const CASES: ModelCase[] = [
   },
   {
     name: 'rice blast with its incubation curves',
-    instance: '3122',
+    instance: '3126',
     label: 'Risaia sperimentale - Brusone del riso - 2026',
     model: 'riso_brusone',
     from: '2026-05-15',

@@ -19,7 +19,7 @@ for (const phone of [false, true]) {
       await open(page, '#models', { currModelPoint: null, currModelPointName: '' });
       await expect(page.locator('#h3Textmodels')).toHaveText('Pathogens Models');
       const entries = page.locator('#ModelslistItems a');
-      await expect(entries).toHaveCount(9);
+      await expect(entries).toHaveCount(server.store.list('MODELS').length);
       await expect(entries.first()).toHaveText(/^Vigneto Nord 2026Model: Peronospora della viteCrop Unit: Vigneto Nord - Valverde Centro AziendaleLast Update: 2026-10-31 06:00:00$/);
       await expect(entries.first()).toHaveAttribute('href', '#general?idd=3101&t=MODELS_DETAILS');
       await expect(page.locator('#bottomModelsContainer a')).toHaveText(['Charts', 'Data', 'Models configuration', 'Back']);
@@ -39,9 +39,13 @@ for (const phone of [false, true]) {
       await expect(page.locator('#models_list.ui-page')).toBeVisible();
       await expect(page.locator('#h3Textmodels_list')).toHaveText('Models configuration');
       await expect(page.locator('#listItemsMODELS .list-divider')).toHaveText(['Models List']);
-      await expect(page.locator('#listItemsMODELS a')).toHaveCount(8);
+      // The disabled instances show only on request.
+      const all = server.store.list('MODELS').length;
+      const enabled = server.store.list('MODELS').filter((m) => m.anmod_enabled !== '0').length;
+      expect(enabled).toBeLessThan(all);
+      await expect(page.locator('#listItemsMODELS a')).toHaveCount(enabled);
       await page.selectOption('#cmbFilterActive', '1');
-      await expect(page.locator('#listItemsMODELS a')).toHaveCount(9);
+      await expect(page.locator('#listItemsMODELS a')).toHaveCount(all);
       expect(sent(server).map((r) => r.action)).toEqual(['MODELS', 'MODELS']);
       await wholePage(page, test.info().outputPath(`picker-${phone ? 'phone' : 'desktop'}.png`));
       const choice = page.locator('#listItemsMODELS a', { hasText: 'Vigneto Collina' });
@@ -55,7 +59,7 @@ for (const phone of [false, true]) {
       // The filter choice stays for the session.
       await page.click('#changeIpmDettModel');
       await expect(page.locator('#cmbFilterActive')).toHaveValue('1');
-      await expect(page.locator('#listItemsMODELS a')).toHaveCount(9);
+      await expect(page.locator('#listItemsMODELS a')).toHaveCount(all);
     });
 
     test('a point-data list asks its unit and period, links its rows, and keeps one set of controls after a picker closed', async ({ page, server, login }) => {

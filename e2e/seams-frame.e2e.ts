@@ -103,6 +103,8 @@ test.describe('a send button held while its request is under way', () => {
     const page = await ctx.newPage();
     await openGeneral(page, server, 'agro', 't=FARMS_DETAILS&idd=7');
     const release = await holdSaves(page);
+    // The farm form is longer than a phone's screen.
+    await page.locator('#submitDataGen').scrollIntoViewIfNeeded();
     const box = (await page.locator('#submitDataGen').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

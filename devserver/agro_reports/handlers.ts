@@ -8,6 +8,8 @@ import { irrigationHandlers } from './irrigation';
 import { prescriptionHandlers } from './prescription';
 import { treatmentHandlers } from './treatment';
 import { phenologyHandlers } from './phenology';
+import { cropReportHandlers } from './cropReports';
+import { soilHandlers } from './soil';
 
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
@@ -16,6 +18,8 @@ const handlers: PageHandler[] = [
   ...prescriptionHandlers,
   ...treatmentHandlers,
   ...phenologyHandlers,
+  ...cropReportHandlers,
+  ...soilHandlers,
 ];
 
 export default defineArea(import.meta.url, handlers);

@@ -1,7 +1,8 @@
-// The stock reports of the server double: the movements of the warehouses (the seeded
-// history below and every load and unload saved since) and the stock of a warehouse on a
-// day, worked out from the same movements so the two reports agree.
+// The stock reports of the server double: the movements of the warehouses (the stock forms'
+// history and every load and unload saved since) and the stock of a warehouse on a day,
+// worked out from the same movements so the two reports and the forms' lists agree.
 import type { RecordStore } from '../store';
+import { LOADS, UNLOADS, movementsOf } from '../crop_records/stock';
 import { MEASURE_UNITS } from '../monitoring/data';
 import { fertilizerName, productCategoryOf, productName, registrationNumber } from './registries';
 
@@ -27,41 +28,16 @@ export interface Movement {
   desc?: string;
 }
 
-function daysAgo(n: number, now = new Date()): string {
-  const d = new Date(now);
-  d.setDate(d.getDate() - n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** Every load and unload: the season's history of the stock forms and every one saved since. */
+export function movements(store: RecordStore): Movement[] {
+  const of = (list: typeof LOADS | typeof UNLOADS, kind: Movement['kind']): Movement[] =>
+    movementsOf(store, list).map((r) => ({ ...(r as unknown as Movement), kind, dt2: text(r.dt2).slice(0, 10) }));
+  return [...of(LOADS, 'LOAD'), ...of(UNLOADS, 'UNLOAD')];
 }
 
-const fito = (product: number, um = 1) => ({ load_prod_category: 'FITO' as const, load_product: String(product), load_um: String(um) });
-const fert = (fertilizer: number) => ({ load_prod_category: 'FERT' as const, load_fertilizer: String(fertilizer), load_um: '1' });
-
-/** The season's movements: purchases and opening stock, then what the operations used, a loss and a return. */
-export function seededMovements(now = new Date()): Movement[] {
-  const at = (n: number) => daysAgo(n, now);
-  return [
-    { kind: 'LOAD', dt2: at(40), load_causal: 'STOCK', load_warehouse: '1', ...fito(1), load_num_package: '4', load_qty_package: '10' },
-    { kind: 'LOAD', dt2: at(40), load_causal: 'STOCK', load_warehouse: '1', ...fert(11), load_num_package: '10', load_qty_package: '25', desc: 'Inventario di inizio stagione' },
-    { kind: 'LOAD', dt2: at(21), load_causal: 'PURCHASE', load_supplier: '1', load_doc_type: 'BILL', load_doc_num: '118', load_warehouse: '1', ...fito(2), load_num_package: '6', load_qty_package: '5' },
-    { kind: 'LOAD', dt2: at(6), load_causal: 'PURCHASE', load_supplier: '2', load_doc_type: 'DDT', load_doc_num: '2026/447', load_warehouse: '2', ...fito(2), load_num_package: '2', load_qty_package: '5', desc: 'Consegna in cantiere' },
-    { kind: 'LOAD', dt2: at(5), load_causal: 'PURCHASE', load_supplier: '1', load_doc_type: 'BILL', load_doc_num: '131', load_warehouse: '1', ...fert(12), load_num_package: '8', load_qty_package: '25' },
-    { kind: 'UNLOAD', dt2: at(4), load_causal: 'AUTOCONSUMO', load_warehouse: '1', ...fito(2), load_num_package: '1', load_qty_package: '12' },
-    { kind: 'UNLOAD', dt2: at(3), load_causal: 'PERDITA', load_warehouse: '1', ...fert(11), load_num_package: '1', load_qty_package: '25' },
-    { kind: 'UNLOAD', dt2: at(2), load_causal: 'RESO', load_warehouse: '2', ...fito(2), load_num_package: '1', load_qty_package: '1' },
-    { kind: 'UNLOAD', dt2: at(1), load_causal: 'AUTOCONSUMO', load_warehouse: '1', ...fert(12), load_num_package: '1', load_qty_package: '50', desc: 'Concimazione di fondo' },
-    // A movement whose reason the reports do not word: its description stays empty.
-    { kind: 'UNLOAD', dt2: at(1), load_causal: 'INVENTARIO', load_warehouse: '1', ...fito(1), load_num_package: '1', load_qty_package: '2' },
-  ];
-}
-
-/** The seeded history, then the loads and unloads saved by the forms. */
-export function movements(store: RecordStore, now = new Date()): Movement[] {
-  const saved = (list: string, kind: Movement['kind']): Movement[] =>
-    store.list(list).map((r) => ({ ...(r as unknown as Movement), kind, dt2: text(r.dt2).slice(0, 10) }));
-  return [...seededMovements(now), ...saved('STOCK_LOADS', 'LOAD'), ...saved('STOCK_UNLOADS', 'UNLOAD')];
-}
-
-const quantity = (m: Movement): number => (Number(m.load_num_package) || 0) * (Number(m.load_qty_package) || 0);
+/** A load is its packages times their content; an unload has no packages, only its quantity. */
+const quantity = (m: Movement): number =>
+  (m.kind === 'LOAD' && text(m.load_num_package) !== '' ? Number(m.load_num_package) || 0 : 1) * (Number(m.load_qty_package) || 0);
 const figure = (n: number): string => String(Math.round(n * 1000) / 1000);
 
 function productOf(store: RecordStore, m: Movement): { name: string; category: string; reg: string } {
@@ -74,12 +50,12 @@ function productOf(store: RecordStore, m: Movement): { name: string; category: s
 const unitOf = (m: Movement): string => text(MEASURE_UNITS.find((u) => text(u.id) === text(m.load_um))?.name);
 
 /** The movements report: every load and unload of the period, newest first. */
-export function movementReport(store: RecordStore, k: Record<string, string>, now = new Date()): Row[] {
+export function movementReport(store: RecordStore, k: Record<string, string>): Row[] {
   const from = (k.dt ?? '').slice(0, 10);
   const to = (k.dtto ?? '').slice(0, 10);
   const warehouses = store.list('WAREHOUSES');
   const suppliers = store.list('SUPPLIERS');
-  return movements(store, now)
+  return movements(store)
     .filter((m) => (from === '' || m.dt2 >= from) && (to === '' || m.dt2 <= to))
     .sort((a, b) => b.dt2.localeCompare(a.dt2))
     .map((m) => {
@@ -103,10 +79,10 @@ export function movementReport(store: RecordStore, k: Record<string, string>, no
 }
 
 /** The stock of a warehouse at the end of a day: loads less unloads of each product up to it. */
-export function stockReport(store: RecordStore, k: Record<string, string>, now = new Date()): Row[] {
+export function stockReport(store: RecordStore, k: Record<string, string>): Row[] {
   const day = (k.dt ?? '').slice(0, 10);
   const totals = new Map<string, { m: Movement; qty: number }>();
-  for (const m of movements(store, now)) {
+  for (const m of movements(store)) {
     if (text(m.load_warehouse) !== (k.warehouse ?? '') || (day !== '' && m.dt2 > day)) continue;
     const key = m.load_prod_category + ':' + text(m.load_prod_category === 'FITO' ? m.load_product : m.load_fertilizer) + ':' + text(m.load_um);
     const t = totals.get(key) ?? { m, qty: 0 };

@@ -4,5 +4,7 @@
 import { defineArea } from '../answers';
 import { operationHandlers } from './operations';
 import { cropRecordHandlers } from './records2';
+import { stockHandlers } from './stock';
+import { registryHandlers } from './registries';
 
-export default defineArea(import.meta.url, [...operationHandlers, ...cropRecordHandlers]);
+export default defineArea(import.meta.url, [...operationHandlers, ...cropRecordHandlers, ...stockHandlers, ...registryHandlers]);

@@ -8,6 +8,7 @@ import type { RecordedRequest, ServerDouble } from '../server';
 import type { RecordStore, StoredRecord } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
+import { registryOptions } from './registries';
 
 type Row = Record<string, unknown>;
 const list = (rows: Row[]): unknown => ({ catalog: rows });
@@ -44,7 +45,7 @@ export const PRODUCTS: Row[] = [
   { id: 4, name: 'Feromone Lobesia', prodcat_id: 16 },
 ];
 
-/** Fertilizers; the foliar ones alone answer FERT_RILIEVI. */
+/** The fertilizers the seeded recipes name; the registry (fixtures/store/FERTILIZER.json) holds them with the same ids. */
 export const FERTILIZERS: Array<Row & { foliar: boolean }> = [
   { id: 11, name: 'Nitrato ammonico 27', foliar: false },
   { id: 12, name: 'Solfato potassico 50', foliar: false },
@@ -55,7 +56,6 @@ export const FERTILIZERS: Array<Row & { foliar: boolean }> = [
 /** The beneficial insect that operation type 90 releases, beside the crops' pests. */
 const BENEFICIAL = { id: 90, name: 'Insetti utili (lancio)', hasImage: 0 };
 
-const fertRows = (foliarOnly: boolean) => FERTILIZERS.filter((f) => !foliarOnly || f.foliar).map(({ id, name }) => ({ id, name }));
 
 function dayText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -320,14 +320,15 @@ const userName = (rec: RecordedRequest, server: ServerDouble): string => String(
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
 
 export const operationHandlers: PageHandler[] = [
-  action('GET_MACHINES', () => list(MACHINES)),
+  // The registries' records, so a machine, product or fertilizer added there is offered here.
+  action('GET_MACHINES', (_rec, server) => list(registryOptions.machines(server))),
   action('PRODUT_INTERRAMENTO', () => list(INCORPORATION)),
   action('OPERATIONS_LIST', () => list(OPERATION_TYPES)),
   action('OPERATIONS_DETAILS', operationDetail),
   action('OPERATIONS_DETAILS_SAVE', (rec, server) => saveOperation(rec, server, userName(rec, server))),
-  action('PRODUCT_RILIEVI', () => list(PRODUCTS)),
-  action('FERT_RILIEVI', () => list(fertRows(true))),
-  action('FERT_RILIEVI_ALL', () => list(fertRows(false))),
+  action('PRODUCT_RILIEVI', (_rec, server) => list(registryOptions.products(server))),
+  action('FERT_RILIEVI', (_rec, server) => list(registryOptions.fertilizers(server, true))),
+  action('FERT_RILIEVI_ALL', (_rec, server) => list(registryOptions.fertilizers(server, false))),
   // The recipe panel's GET_AN_FITOFAGI (every pest) is the map's trap-pest list.
   action('GET_AN_FITOFAGI_COLTURE', (rec) => list([...speciesOfCrops(INSECTS, keys(rec).colt).map(speciesRow), BENEFICIAL])),
   action('RICETTE', recipes),

@@ -3,6 +3,7 @@
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
 import { trapChart } from '../model_tools/handlers';
+import { soilChart } from '../agro_reports/soil';
 import { readFileSync } from 'node:fs';
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
@@ -156,6 +157,8 @@ const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 function chart(rec: RecordedRequest, server: ServerDouble): unknown {
   // The captures chart of the traps is the agronomic tools' own, any other model's chart the models area's.
   if (rec.params.model === 'traps') return trapChart(rec);
+  // The soil dashboard's water balance of a crop unit is the agronomic reports' own.
+  if (rec.params.model === 'DASH_SUOLO') return soilChart(rec, server);
   if (rec.params.model !== undefined) return modelChart(server.store, rec.params);
   const g = Number(rec.params.g);
   if (!STATION_CHARTS.has(g)) return dashboardChart(rec);

@@ -14,6 +14,8 @@ export default defineConfig({
   base: './',
   mode: 'demo',
   envDir: join(here, '..', '..'),
+  // The app's own images, so the pages' pictures show the header as the app does.
+  publicDir: join(here, '..', '..', 'public'),
   build: {
     outDir: join(here, '..', '..', 'dist-harness'),
     emptyOutDir: true,

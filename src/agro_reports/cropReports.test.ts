@@ -74,7 +74,7 @@ describe('the prescription report', () => {
     ['AGRO_OWNER_SHARE editable', [grant('AGRO_OWNER_SHARE', 1)], false],
   ])('opens the recipe from its cell by the owner grants: %s', (_case, grants, links) => {
     session.grants = grants;
-    const recipe = prescriptionReport.columns().map(gridColumn).find((c) => c.field === 'ric_name');
+    const recipe = prescriptionReport.columns([]).map(gridColumn).find((c) => c.field === 'ric_name');
     const row = { ric_name: 'Azoto', presc_ricetta: '51' };
     expect(recipe?.look?.('Azoto', row, 'ric_name')?.className === 'report-link').toBe(links);
     recipe?.onClick?.(row, 'ric_name');
@@ -120,7 +120,7 @@ describe('the observation reports', () => {
 
   it('have a header filter on every column but the photos', () => {
     for (const r of [phenologyReport, phytophagousReport, phytophagousMonitoringReport]) {
-      const unfiltered = r.columns().map(gridColumn).filter((c) => !c.headerFilter).map((c) => c.field);
+      const unfiltered = r.columns([]).map(gridColumn).filter((c) => !c.headerFilter).map((c) => c.field);
       expect(unfiltered).toEqual(r === phytophagousMonitoringReport ? [] : ['rilfeno_has_image']);
     }
   });

@@ -28,8 +28,8 @@ export type ColumnKind = 'text' | 'isoDate' | 'shownDate' | 'asSent' | 'picture'
 export interface ReportColumn {
   /** Phrase key of the header. */
   header: string;
-  /** A fixed header that is no phrase (a chemical symbol). */
-  text?: string;
+  /** The header as written, in place of the phrase (a header built from the reply, a unit). */
+  title?: string;
   field: string;
   kind?: ColumnKind;
   /** Header filter; every column but pictures has one unless it says false. */
@@ -51,14 +51,14 @@ export interface ReportColumn {
 export interface AgroReport {
   /** The server action. */
   action: string;
-  /** Chosen once per reply (several reports choose by a grant). */
-  columns: () => ReportColumn[];
+  /** Chosen once per reply, from its prepared rows (several reports choose by a grant, one by the reply). */
+  columns: (rows: Row[]) => ReportColumn[];
   /** The request's data; the period of the filter bar unless given. */
   data?: () => string;
   /** Rows a page; null: one unpaged table. */
   pageSize?: number | null;
-  /** Fields a report adds to each row before the grid takes it. */
-  prepare?: (row: Row) => Row;
+  /** Fields a report adds to each row before the grid takes it; several rows where one reply row stands for more. */
+  prepare?: (row: Row) => Row | Row[];
   /** How the update-time column of tracked companies sorts (most reports as a shown date). */
   updateTimeSort?: 'shownDate' | 'asSent';
   /** The order the rows first show in; none: the reply's. */
@@ -163,7 +163,7 @@ export function gridColumn(c: ReportColumn): GridColumn {
   const kind = c.kind ?? 'text';
   const col: GridColumn = {
     field: c.field,
-    title: c.text ?? getPhrase(c.header),
+    title: c.title ?? getPhrase(c.header),
     headerFilter: c.filter ?? kind !== 'picture',
   };
   if (kind === 'isoDate') {
@@ -199,8 +199,8 @@ export function gridColumn(c: ReportColumn): GridColumn {
 }
 
 /** The columns of one reply: the report's, then the update time when the company tracks updates. */
-export function reportColumns(report: AgroReport): ReportColumn[] {
-  const columns = report.columns();
+export function reportColumns(report: AgroReport, rows: Row[] = []): ReportColumn[] {
+  const columns = report.columns(rows);
   if (report.updateTime !== false && String(session.cmp_user_tracking ?? '') === '1') {
     columns.push({ header: 'update_time', field: 'update_time', kind: report.updateTimeSort ?? 'shownDate', filter: false });
   }
@@ -240,9 +240,9 @@ function exportButton(grid: Grid): HTMLButtonElement {
 }
 
 async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
-  const columns = reportColumns(report);
-  const prepared = catalogOf(reply ?? { catalog: [] }).map((r) => (report.prepare ? report.prepare({ ...r }) : r));
+  const prepared = catalogOf(reply ?? { catalog: [] }).flatMap<Row>((r) => (report.prepare ? report.prepare({ ...r }) : r));
   const rows = report.shown ? report.shown(prepared) : prepared;
+  const columns = reportColumns(report, prepared);
   const holder = document.createElement('div');
   holder.id = 'reportGrid';
   holder.className = 'agro-report-grid';

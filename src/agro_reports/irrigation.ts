@@ -5,10 +5,10 @@ import { asText } from '../shell/dom';
 import type { Row } from '../shell/types';
 import { reformatDate, round } from '../shell/utils';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
-import { CROP_UNIT_COLUMNS } from './unitColumns';
+import { unitColumns } from './columns';
 
 const IRRIGATION_COLUMNS: readonly ReportColumn[] = [
-  ...CROP_UNIT_COLUMNS,
+  ...unitColumns(true),
   { header: 'm3', field: 'riligg_value', measured: true },
   { header: 'm3_ha', field: 'riligg_value_ha', measured: true },
   { header: 'precg', field: 'rain', measured: true },

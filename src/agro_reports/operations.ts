@@ -5,13 +5,13 @@ import { getPhrase } from '../shell/lang';
 import { isModuleVisible } from '../shell/grants';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
-import { CROP_UNIT_COLUMNS } from './unitColumns';
+import { unitColumns } from './columns';
 
 const FM_ONLY = 'FM';
 
 /** The columns in order; those marked FM only show to the field-machinery grant. */
 const OPERATION_COLUMNS: ReadonlyArray<ReportColumn & { only?: typeof FM_ONLY }> = [
-  ...CROP_UNIT_COLUMNS,
+  ...unitColumns(true),
   { header: 'Operation', field: 'name' },
   { header: 'prescription', field: 'presc_name', only: FM_ONLY },
   { header: '130', field: 'type' },

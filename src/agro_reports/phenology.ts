@@ -1,12 +1,12 @@
 // The observation reports: phenological phases by presence class, the insects observed, and
 // the visual-check lines of the insect observations.
 import { loadAgroReport, type AgroReport } from './frame';
-import { CROP_UNIT_COLUMNS as UNIT_COLUMNS } from './unitColumns';
+import { unitColumns } from './columns';
 
 export const phenologyReport: AgroReport = {
   action: 'REPORT_FENO',
   columns: () => [
-    ...UNIT_COLUMNS,
+    ...unitColumns(true),
     // The class headers are the same for every crop.
     { header: '72', field: 'ff_namet1' },
     { header: '73', field: 'ff_namet2' },
@@ -21,7 +21,7 @@ export const phenologyReport: AgroReport = {
 export const phytophagousReport: AgroReport = {
   action: 'REPORT_FITO',
   columns: () => [
-    ...UNIT_COLUMNS,
+    ...unitColumns(true),
     { header: '78', field: 'fito' },
     { header: '166', field: 'rilfito_tech' },
     { header: '95', field: 'rilfeno_has_image', kind: 'picture' },
@@ -34,7 +34,7 @@ export const phytophagousMonitoringReport: AgroReport = {
   action: 'REPORT_FITO_MONITORING',
   columns: () => [
     { header: '394', field: 'rilfitovis_id' },
-    ...UNIT_COLUMNS,
+    ...unitColumns(true),
     { header: '78', field: 'fito' },
     { header: '577', field: 'rilfitovis_description' },
     { header: '134', field: 'rilfitovis_num', measured: true },

@@ -109,9 +109,9 @@ export const machinesReport = table('MACHINES', () => [
 export const fertilizersReport = table('FERTILIZER', () => [
   { header: '146', field: 'anconc_name' },
   { header: 'company_owner', field: 'anconc_azienda' },
-  { header: '', text: 'N', field: 'anconc_n', measured: true },
-  { header: '', text: 'P', field: 'anconc_p', measured: true },
-  { header: '', text: 'K', field: 'anconc_k', measured: true },
+  { header: '', title: 'N', field: 'anconc_n', measured: true },
+  { header: '', title: 'P', field: 'anconc_p', measured: true },
+  { header: '', title: 'K', field: 'anconc_k', measured: true },
   { header: 'category', field: 'anconc_type_name' },
   { header: 'distribution_method', field: 'anconc_distribution_name' },
   { header: 'formulation', field: 'anconc_formulaz_name' },

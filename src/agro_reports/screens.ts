@@ -48,3 +48,33 @@ contributeToGeneral({
     loadFitoMonitoringReport: lazily(phenology, 'loadFitoMonitoringReport'),
   },
 });
+
+// Soil analysis, captures, fertilisation, pathogens, production, scouting, fertility,
+// weather damage and the leafhopper weeks.
+const soilAnalysis = () => import('./soilAnalysis');
+const captures = () => import('./captures');
+const fertilisation = () => import('./fertilisation');
+const pathology = () => import('./pathology');
+const production = () => import('./production');
+const scouting = () => import('./scouting');
+const leafhopper = () => import('./leafhopper');
+
+contributeToGeneral({
+  loaders: {
+    loadAnalysisReport: lazily(soilAnalysis, 'loadAnalysisReport'),
+    loadTrapsReport: lazily(captures, 'loadTrapsReport'),
+    loadMonitFertReport: lazily(fertilisation, 'loadMonitFertReport'),
+    loadPatoReport: lazily(pathology, 'loadPatoReport'),
+    loadProduzioneReport: lazily(production, 'loadProduzioneReport'),
+    loadScoutingReport: lazily(scouting, 'loadScoutingReport'),
+    loadFertilitReport: lazily(scouting, 'loadFertilitReport'),
+    loadWeatherReport: lazily(scouting, 'loadWeatherReport'),
+    loadScafoideoReport: lazily(leafhopper, 'loadScafoideoReport'),
+  },
+});
+
+// The soil dashboard of a crop unit: its Confirm runs the dashboard's own requests.
+const soilDashboard = () => import('./soilDashboard');
+contributeToGeneral({
+  afterShow: { DASHBOARD_SUOLO: lazily(soilDashboard, 'bindSoilDashboard') },
+});

@@ -2,7 +2,6 @@
 // over a period. The app asks the server to write one, then opens it from the file server
 // on a desktop or has the server mail it on a phone; a third request mails a visit's
 // report to a typed address. A request that fails is said, and nothing is opened or sent.
-import { screenSignal } from '../platform/screens';
 import { fc, getPage, lang, reportFailure, sid, type QueryPair } from '../shell/server';
 import { addButton, addTextInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
@@ -11,6 +10,7 @@ import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { asText, fieldValue, sendOnce } from '../shell/dom';
 import { page } from '../generic_page';
 import { openDeviceBrowser, sendReportYearMail, serverReportAddress } from '../weather';
+import { takeBarConfirm } from './barConfirm';
 
 /** The name the server gives the document of a visit or a crop unit. */
 export function reportFileName(id: string): string {
@@ -80,20 +80,7 @@ export function loadReportAgro(): void {
   });
 }
 
-/**
- * The crop-unit report's Confirm runs this report's request: the bar builds its button
- * once the crop units are in, so the press is taken before the bar's own handler.
- */
+/** The crop-unit report's Confirm runs this report's request. */
 export function bindReportAgro(): void {
-  document.addEventListener(
-    'click',
-    (e) => {
-      const t = e.target instanceof Element ? e.target.closest('#confirmDatesG') : null;
-      if (!t || page.typePage !== 'REPORT_AGRO') return;
-      e.preventDefault();
-      e.stopImmediatePropagation();
-      loadReportAgro();
-    },
-    { capture: true, signal: screenSignal() },
-  );
+  takeBarConfirm('REPORT_AGRO', loadReportAgro);
 }

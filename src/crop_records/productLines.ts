@@ -15,6 +15,9 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { addSearchLink, bindHectarePair, cropForms, editProductFromList, getListColtureForPoints, openProductOptions, page, removeProductFromList, searchLists } from '../generic_page';
 import { ask, askPage, getItemNameById, rowById } from './common';
+import { addFert, distributionForMethod, setLoadFromAdd, takeLoadFromAdd } from './quickFertilizer';
+import { labelLink } from './recordForm';
+import { isModuleVisible } from '../shell/grants';
 
 export type FertAction = 'FERT_RILIEVI' | 'FERT_RILIEVI_ALL';
 
@@ -180,7 +183,12 @@ function buildPanelFields(item: Row | null, recipe: boolean): void {
   const value = (k: string) => (item ? asText(item[k]) : '');
   addComboInput({ parent: PANEL, name: 'trprod_product', label: getPhrase('908'), msg: stores.storeProd, selvalue: value('trprod_product') });
   addSearchLink('trprod_product', 'searchProduct');
-  addComboInput({ parent: PANEL, name: 'trprod_fertilizer', label: getPhrase('fertilizer'), msg: stores.storeFert, selvalue: value('trprod_fertilizer') });
+  // A fertilizer just created with the Add link is chosen in the panel built for it.
+  const fresh = takeLoadFromAdd();
+  addComboInput({ parent: PANEL, name: 'trprod_fertilizer', label: getPhrase('fertilizer'), msg: stores.storeFert, selvalue: fresh ?? value('trprod_fertilizer') });
+  if (!isModuleVisible('PROD_ANAG_READONLY')) {
+    byId('trprod_fertilizer_lbl')?.append(' ', labelLink('(' + getPhrase('307') + ')', openQuickFertilizer, 'trprod_fertilizer_add'));
+  }
   if (!recipe) {
     addComboInput({
       parent: PANEL,
@@ -199,6 +207,24 @@ function buildPanelFields(item: Row | null, recipe: boolean): void {
   if (!recipe) addComboInput({ parent: PANEL, name: 'trprod_um', label: getPhrase('87'), msg: stores.storeUm, selvalue: value('trprod_um') });
   addTextInput({ parent: PANEL, name: 'trprod_qty', label: qtyLabel(), defvalue: value('trprod_qty'), isDecimal: true });
   if (!recipe) addTextInput({ parent: PANEL, name: 'trprod_dose', label: getPhrase('61'), defvalue: value('trprod_dose'), isDecimal: true });
+}
+
+/**
+ * The quick fertilizer of the panel: its distribution follows the form's method (the
+ * recipe's as the operation's), and the panel is built again on the same line with the new
+ * fertilizer chosen.
+ */
+function openQuickFertilizer(): void {
+  const h = host;
+  if (!h) return;
+  const line = cropForms.product_item;
+  addFert({
+    distribution: () => distributionForMethod(h.method()),
+    saved: (id) => {
+      setLoadFromAdd(id);
+      void showPanelProduct(line);
+    },
+  });
 }
 
 /** The quantity's label: the total on an operation; per 100 l of mix or per hectare on a recipe. */

@@ -11,3 +11,20 @@ contributeToGeneral({
     recipeForm: lazily(recipeForm, 'recipeForm'),
   },
 });
+
+// Stock movements with their suppliers and warehouses, and the agronomy registries.
+const stock = () => import('./stock');
+const registries = () => import('./registries');
+contributeToGeneral({
+  builders: {
+    stockMovementForm: lazily(stock, 'stockMovementForm'),
+    supplierForm: lazily(stock, 'supplierForm'),
+    warehouseForm: lazily(stock, 'warehouseForm'),
+    farmForm: lazily(registries, 'farmForm'),
+    zoneForm: lazily(registries, 'zoneForm'),
+    productForm: lazily(registries, 'productForm'),
+    productCatalogue: lazily(registries, 'productCatalogue'),
+    fertiliserForm: lazily(registries, 'fertiliserForm'),
+    machineForm: lazily(registries, 'machineForm'),
+  },
+});

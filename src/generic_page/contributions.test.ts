@@ -3,6 +3,7 @@ import { actionFor, builderFor, contributeToGeneral, hookFor, isContributed, pre
 import { BUILDERS } from './builders';
 import { LOADERS, TOOLS } from './loaders';
 import { ROUTER_FORMS } from './forms';
+import type { BuilderName } from './screenCodes/types';
 
 // Every subsystem's contributions, as the start page registers them.
 import.meta.glob(['../*/screens.ts', '../*/screens.*.ts', '!../*/*.test.ts'], { eager: true });
@@ -13,12 +14,7 @@ function onPlaceholder(kind: EntryKind, names: string[]): string[] {
 
 describe('contributions to the generic page', () => {
   it('leave these names on their placeholder until their subsystems come', () => {
-    expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual(
-      [
-        'farmForm', 'fertiliserForm', 'machineForm', 'productCatalogue', 'productForm',
-        'stockMovementForm', 'supplierForm', 'warehouseForm', 'zoneForm',
-      ].sort(),
-    );
+    expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual([]);
     const grainReports = [
       'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
       'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean', 'loadAcceptanceData',
@@ -30,6 +26,8 @@ describe('contributions to the generic page', () => {
       'loadStockReport', 'laodStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
       'loadFertReport', 'loadRicetteReport', 'loadPointsReport', 'loadBollettiniReport', 'loadAlertsReport', 'loadUsersReport',
       'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
+      'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',
+      'loadScoutingReport', 'loadFertilitReport', 'loadWeatherReport', 'loadScafoideoReport',
     ];
     expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
       Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
@@ -62,7 +60,8 @@ describe('contributions to the generic page', () => {
 
   it('run the placeholder of a name nobody contributed, and nothing for a hook', () => {
     const placeholder = vi.fn();
-    builderFor('zoneForm', placeholder)({ catalog: [] });
+    // Every builder has its subsystem now: a name outside the table stands for one still to come.
+    builderFor('notYetContributedForm' as BuilderName, placeholder)({ catalog: [] });
     expect(placeholder).toHaveBeenCalledWith({ catalog: [] });
     expect(() => hookFor('scanQRForLoadSO')()).not.toThrow();
   });

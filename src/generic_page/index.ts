@@ -47,6 +47,7 @@ export { rowText, bigBagLabel } from './list';
 // The crop-record forms' own steps that the page keeps for them.
 export { placeFormButtons } from './builders';
 export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair, getPointFromMapTrap, restoreTrapAfterMap, addPhenoLink, addSeminaLink } from './formOps.crop';
+export { checkallnoneProd } from './formOps.crop';
 export { goToVisitOrBack } from './returns';
 export { addMonitoringPointButton } from './panels';
 export { showAlertTitled } from './loaders';

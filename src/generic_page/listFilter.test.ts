@@ -74,4 +74,19 @@ describe('list search', () => {
     expect(Array.from(ul.children).map((el) => el.tagName)).toEqual(['LI', 'LI', 'LI']);
     expect(shown(ul)).toEqual(['Campo 2']);
   });
+
+  it('filters a tick list whose rows are labels, long or short', () => {
+    for (const count of [3, 1200]) {
+      const ul = document.createElement('div');
+      for (let i = 0; i < count; i++) {
+        const label = document.createElement('label');
+        label.textContent = (i === 1 ? 'Rame ' : 'Zolfo ') + String(i);
+        ul.appendChild(label);
+      }
+      document.body.replaceChildren(ul);
+      applyListFilter(ul, 'rame');
+      expect(shown(ul)).toEqual(['Rame 1']);
+      expect(ul.children).toHaveLength(count);
+    }
+  });
 });

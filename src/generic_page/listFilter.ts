@@ -26,9 +26,9 @@ const BLOCK = 100;
 const BLOCKED_FROM = 1000;
 const BLOCK_CLASS = 'list-block';
 
-/** The list's rows in their order, in blocks or not, headings included. */
+/** The list's rows in their order, in blocks or not, headings included (a tick list's rows are labels). */
 export function listRows(ul: HTMLElement): HTMLElement[] {
-  return Array.from(ul.querySelectorAll<HTMLElement>(`:scope > li, :scope > .${BLOCK_CLASS} > li`));
+  return Array.from(ul.querySelectorAll<HTMLElement>(`:scope > :not(.${BLOCK_CLASS}), :scope > .${BLOCK_CLASS} > *`));
 }
 
 /** Puts the rows the list holds loose, appended since it was last read, in blocks. */
@@ -56,7 +56,7 @@ function rowsOf(ul: HTMLElement): Rows {
   const known = lists.get(ul);
   if (known && known.last === ul.lastElementChild && known.count === ul.childElementCount) return known;
   let all = listRows(ul);
-  if (all.length >= BLOCKED_FROM && all.some((li) => li.parentElement === ul)) {
+  if (all.length >= BLOCKED_FROM && all.some((el) => el.parentElement === ul && el.tagName === 'LI')) {
     gatherInBlocks(ul);
     all = listRows(ul);
   }

@@ -7,4 +7,13 @@ export const CHART_RENDERERS: Readonly<Record<string, () => Promise<ModelChartRe
   mais_fus: () => import('./maize').then((m) => m.loadChartMaisFus),
   spiga_fus: () => import('./wheatEar').then((m) => m.loadChartSpigaFus),
   riso_brusone: () => import('./riceBlast').then((m) => m.loadChartRisoBrusone),
+  vite_oidio: () => import('./powderyMildew').then((m) => m.loadChartOidio),
+  carciofo_oidio: () => import('./powderyMildew').then((m) => m.loadChartCarciofoOidio),
+  melo_ticchio: () => import('./appleScab').then((m) => m.loadChartMeloTicchio),
+  pomodoro_peronospora: () => import('./pomoPata').then((m) => m.loadChartPomoPataPero),
+  patata_peronospora: () => import('./pomoPata').then((m) => m.loadChartPomoPataPero),
+  'caffè_ruggine': () => import('./pomoPata').then((m) => m.loadChartCaffe),
+  cacao_baccelloNero: () => import('./pomoPata').then((m) => m.loadChartBaccello),
+  drupacee_xanto: () => import('./pomoPata').then((m) => m.loadChartXanto),
+  WATER_DUNMERE: () => import('./waterBalance').then((m) => m.loadChartWaterDunmere),
 };

@@ -20,7 +20,7 @@ vi.mock('../../platform/charts', () => ({
   exportChartPicture: vi.fn(() => true),
 }));
 
-import { addButtonExportChartImg, drawChartDate, getAxes, planDateChart, plotCC, toLocalISOString } from '.';
+import { addButtonExportChartImg, drawChartDate, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
 import { session } from '../session';
 import * as platform from '../../platform/charts';
 
@@ -73,6 +73,10 @@ describe('date-chart plans', () => {
     expect(o).toMatchObject({ targetId: 'mychartModel', exportContainer: 'mychartModelBtn' });
     expect(o.spec.yAxes[3].label).toBe('% Infection Risk');
     expect(plan({ elementId: 'mychartModelMais1', axes: [null, null, null, getAxes('x', 0, 1, [], true)] }).spec.yAxes[3].show).toBe(false);
+    // Series, none on the percentage axis: no such axis.
+    const first: ChartSeriesOptions = { yaxis: 'yaxis' };
+    expect(plan({ elementId: 'mychartModelOidio', series: [[['2025-06-01', 1]]], options: [first] }).spec.yAxes[3].show).toBe(false);
+    expect(plan({ elementId: 'mychartModelOidio', series: [[['2025-06-01', 1]]], options: [{ yaxis: 'y4axis' }] }).spec.yAxes[3].show).toBe(true);
   });
 
   it('the tomato-potato member: no x start, no third axis, the fourth from its caller, band text by kind', () => {

@@ -198,6 +198,8 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const range = found && found.to > found.from ? found : null;
 
   const series = (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i]));
+  // The percentage axis stands for the series drawn on it: a chart that puts none there has no such axis.
+  if (family !== 'pomopat' && axes[3] && series.length > 0 && !series.some((s) => s.axis === 3)) axes[3] = null;
   const from = parseLocalDate(req.from);
   let xMin: number | undefined;
   if (from && (family === 'date' || family === 'pero')) xMin = startOfDay(from).getTime();
