@@ -47,11 +47,6 @@ export function weatherBlock(rows: readonly Row[], shown: boolean): WeatherBlock
   return { series, options: addWeatherToSeriesType(), range };
 }
 
-/** The same value at every row's day: a threshold line. */
-export function constantLine(rows: readonly Row[], value: number): ChartSeries {
-  return rows.map((r): ChartPoint => [dtOf(r), value]);
-}
-
 /** Empties the areas and writes each one's title (a phrase) above it, in the order given. */
 function titleAreas(titles: ReadonlyArray<readonly [area: string, phrase: string]>): void {
   emptyAreas(titles.map(([area]) => area));
