@@ -175,6 +175,8 @@ test.describe('reload rule', () => {
     test(`${name} called on its own screen ${rebuilt ? 'rebuilds it' : 'leaves it as it is'}`, async ({ page, server }) => {
       await openApp(page, server.url);
       await page.evaluate((n) => window.nav[n](), name);
+      // The login screen has the header too: wait until the called screen has replaced it.
+      await expect(shownPage(page)).not.toHaveAttribute('id', 'login');
       await expect(shownPage(page).locator('.imgKestro')).toBeVisible();
       const url = page.url();
       await page.evaluate(() => (document.querySelector('.ui-page:not([hidden])') as HTMLElement).dataset.marker = 'old');

@@ -4,8 +4,8 @@
 import { drawChartDate, getAxes, getAxes2, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { GROUP_AREAS, MODEL_AREA, axisValues, collapseOptions, column, emptyAreas, fetchModelChart, leafWetnessColumn, placeAt1600, type ChartContext } from './frame';
-import { bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
+import { GROUP_AREAS, MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, leafWetnessColumn, placeAt1600, type ChartContext } from './frame';
+import { bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
 
 const [DISCHARGE_AREA, MATURATION_AREA] = GROUP_AREAS;
 
@@ -30,9 +30,9 @@ export function scabCharts(rows: readonly Row[], meteo: boolean): ScabCharts {
     );
   }
   series.push(
-    constant(rows, 0.2),
-    constant(rows, 0.4),
-    constant(rows, 0.6),
+    constantLine(rows, 0.2),
+    constantLine(rows, 0.4),
+    constantLine(rows, 0.6),
     column(rows, 'rilascio'),
     column(rows, 'incubazione'),
     column(rows, 'pathogen'),
@@ -52,7 +52,7 @@ export function scabCharts(rows: readonly Row[], meteo: boolean): ScabCharts {
   );
 
   // The weather's values while it is shown, and 100 on every day: the first axes of both charts share them.
-  const shared = [...(meteo ? axisValues(rows, ['pioggia_forecast', 'pioggia', 'bfh', 'tmed', 'tmin', 'tmax', 'umed']) : []), ...constant(rows, 100)];
+  const shared = [...(meteo ? axisValues(rows, ['pioggia_forecast', 'pioggia', 'bfh', 'tmed', 'tmin', 'tmax', 'umed']) : []), ...constantLine(rows, 100)];
   const matSeries = [column(rows, 'p1'), column(rows, 'p2'), column(rows, 'p3')];
   const matOptions = [line('yaxis', '#CCCCCC', 'pat'), line('yaxis', '#33FF66', 'pat1'), line('y2axis', '#33CC00', 'pat2')];
   // Both axes of the maturation chart show one range: every maturation line widens both.

@@ -94,6 +94,11 @@ export function column(rows: readonly Row[], field: string): ChartSeries {
 }
 
 /** Leaf wetness: a day with none (0, "0" or empty) gets an empty value, so no bar is drawn. */
+/** The same value at every row's day: a threshold line. */
+export function constantLine(rows: readonly Row[], value: number): ChartSeries {
+  return rows.map((r): ChartPoint => [dtOf(r), value]);
+}
+
 export function leafWetnessColumn(rows: readonly Row[], field: 'bf' | 'bfh'): ChartSeries {
   return rows.map((r): ChartPoint => {
     const v = r[field];

@@ -1,7 +1,7 @@
 // What the charts drawn one under the other from one reply share: the optional weather block
 // with the values of its axis, the constant lines, and the drawing of the group with the
 // titles over its areas.
-import { drawChartDate, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
+import { drawChartDate, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import {
@@ -16,6 +16,7 @@ import {
   placeAt1600,
   type ChartContext,
 } from './frame';
+import { rainColumn } from './seriesKit';
 
 /** One chart ready for the kit: its series and their options in step, and its value axes. */
 export interface DateChart {
@@ -42,14 +43,8 @@ export function weatherBlock(rows: readonly Row[], shown: boolean): WeatherBlock
   const range: ChartSeries = shown ? axisValues(rows, ['pioggia_forecast', 'pioggia', 'bfh', 'tmed', 'tmax', 'umed', 'umax']) : [];
   for (const r of rows) range.push([dtOf(r), 100]);
   if (!shown) return { series: [], options: [], range };
-  const rain = column(rows, 'pioggia').map((p): ChartPoint => (p[1] === 0 ? [p[0], null] : p));
-  const series = addWeatherToSeries(rain, leafWetnessColumn(rows, 'bfh'), column(rows, 'tmed'), column(rows, 'tmax'), column(rows, 'umed'), column(rows, 'umax'));
+  const series = addWeatherToSeries(rainColumn(rows), leafWetnessColumn(rows, 'bfh'), column(rows, 'tmed'), column(rows, 'tmax'), column(rows, 'umed'), column(rows, 'umax'));
   return { series, options: addWeatherToSeriesType(), range };
-}
-
-/** The same value at every row's day: a threshold line. */
-export function constantLine(rows: readonly Row[], value: number): ChartSeries {
-  return rows.map((r): ChartPoint => [dtOf(r), value]);
 }
 
 /** Empties the areas and writes each one's title (a phrase) above it, in the order given. */

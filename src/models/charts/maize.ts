@@ -5,8 +5,8 @@
 import { getAxes, getAxes2, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { GROUP_AREAS, axisValues, column, type ChartContext } from './frame';
-import { constantLine, drawGroupCharts, weatherBlock, type DateChart } from './groups';
+import { GROUP_AREAS, axisValues, column, constantLine, type ChartContext } from './frame';
+import { drawGroupCharts, weatherBlock, type DateChart } from './groups';
 
 export const EVENTS = 60;
 const FILL = 'rgb(220,202,110)';

@@ -6,8 +6,8 @@
 import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { MODEL_AREA, axisValues, collapseOptions, column, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
-import { INDEX_FILL, OIDIO_AREA, area, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
+import { MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
+import { INDEX_FILL, OIDIO_AREA, area, bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
 
 export interface IndexChart {
   series: ChartSeries[];
@@ -36,7 +36,7 @@ export function lateBlightChart(rows: readonly Row[], model: string): IndexChart
     column(rows, 'tmin'),
     column(rows, 'tmed'),
     column(rows, 'risk'),
-    constant(rows, criticalThreshold(model)),
+    constantLine(rows, criticalThreshold(model)),
     indexAtZero(rows),
     column(rows, 'pathogen'),
     column(rows, 'trattMarker'),
@@ -79,7 +79,7 @@ const COFFEE_THRESHOLDS: ReadonlyArray<[number, string, string]> = [
 
 /** Coffee rust. */
 export function coffeeRustChart(rows: readonly Row[]): IndexChart {
-  const series = [column(rows, 'umed'), column(rows, 'tmin'), column(rows, 'risk'), ...COFFEE_THRESHOLDS.map(([v]) => constant(rows, v)), column(rows, 'cum'), column(rows, 'trattMarker'), column(rows, 'tratt')];
+  const series = [column(rows, 'umed'), column(rows, 'tmin'), column(rows, 'risk'), ...COFFEE_THRESHOLDS.map(([v]) => constantLine(rows, v)), column(rows, 'cum'), column(rows, 'trattMarker'), column(rows, 'tratt')];
   const options: ChartSeriesOptions[] = [
     line('yaxis', 'gray', '849'),
     line('y2axis', 'orange', 'tmin'),

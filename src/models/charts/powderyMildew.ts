@@ -12,6 +12,7 @@ import {
   axisValues,
   collapseOptions,
   column,
+  constantLine,
   emptyAreas,
   fetchModelChart,
   leafWetnessColumn,
@@ -19,7 +20,7 @@ import {
   withFirstRowMarker,
   type ChartContext,
 } from './frame';
-import { COVERAGE_FILL, OIDIO_AREA, bars, constant, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
+import { COVERAGE_FILL, OIDIO_AREA, bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
 
 export interface ModelChart {
   series: ChartSeries[];
@@ -71,7 +72,7 @@ export function oidioChart(rows: readonly Row[]): ModelChart {
 /** The weather block's values of the second axis: its fields while it is shown, and 100 on every day. */
 function weatherAxisValues(rows: readonly Row[], meteo: boolean): ChartSeries {
   const values = meteo ? axisValues(rows, ['pioggia_forecast', 'pioggia', 'bfh', 'tmed', 'tmax', 'umed', 'umax']) : [];
-  return [...values, ...constant(rows, 100)];
+  return [...values, ...constantLine(rows, 100)];
 }
 
 /** Artichoke powdery mildew, from rows already placed at 16:00; the weather block first when asked for. */
@@ -84,7 +85,7 @@ export function carciofoOidioChart(rows: readonly Row[], meteo: boolean): ModelC
     );
     options.push(...addWeatherToSeriesType());
   }
-  series.push(constant(rows, 1), constant(rows, 6), column(rows, 'p1'), column(rows, 'pathogen'), column(rows, 'pheno'), column(rows, 'trattMarker'), column(rows, 'tratt'));
+  series.push(constantLine(rows, 1), constantLine(rows, 6), column(rows, 'p1'), column(rows, 'pathogen'), column(rows, 'pheno'), column(rows, 'trattMarker'), column(rows, 'tratt'));
   options.push(
     line('yaxis', 'yellow', 'r1'),
     line('yaxis', 'orange', 'r2'),

@@ -44,11 +44,6 @@ export const treatments = (yaxis: AxisName): ChartSeriesOptions[] => [markers(ya
 
 const dtOf = (r: Row): string => (typeof r.dt === 'string' ? r.dt : '');
 
-/** The same value on every day: a threshold line. */
-export function constant(rows: readonly Row[], value: number): ChartSeries {
-  return rows.map((r): ChartPoint => [dtOf(r), value]);
-}
-
 /** Rain with no rain (0 or "0") left undrawn, so a dry day shows no bar. */
 export function rainColumn(rows: readonly Row[], field = 'pioggia'): ChartSeries {
   return rows.map((r): ChartPoint => {

@@ -3,8 +3,8 @@
 import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { MODEL_AREA, collapseOptions, column, emptyAreas, fetchModelChart, num, type ChartContext } from './frame';
-import { OIDIO_AREA, bars, constant, line } from './seriesKit';
+import { MODEL_AREA, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, num, type ChartContext } from './frame';
+import { OIDIO_AREA, bars, line } from './seriesKit';
 
 export interface WaterBalanceChart {
   series: ChartSeries[];
@@ -29,7 +29,7 @@ export function waterBalanceChart(rows: readonly Row[]): WaterBalanceChart {
   // A day's balance of 0 fits nothing: the axis builder passes it over.
   values.push(...balance, ...demand);
   return {
-    series: [balance, running, demand, constant(rows, 0)],
+    series: [balance, running, demand, constantLine(rows, 0)],
     options: [
       bars('yaxis', 'green', 'WD'),
       line('yaxis', 'red', 'cum_wd'),

@@ -4,8 +4,8 @@
 import { getAxes, getAxes2, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { GROUP_AREAS, axisValues, column, num, type ChartContext } from './frame';
-import { constantLine, drawGroupCharts, weatherBlock, type DateChart } from './groups';
+import { GROUP_AREAS, axisValues, column, constantLine, num, type ChartContext } from './frame';
+import { drawGroupCharts, weatherBlock, type DateChart } from './groups';
 
 export const LEGAL_THRESHOLD = 1000;
 const FILL = 'rgb(220,202,110)';
