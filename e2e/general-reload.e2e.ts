@@ -201,7 +201,7 @@ test.describe('list reload', () => {
     await openGeneral(page, server, 'meteo', 't=ALERTS_REPORT');
     await expect(page.locator('#optTool')).not.toHaveAttribute('open');
     await expect(page.locator('#collContent1 #generalDate')).toBeAttached();
-    await expect(page.locator('#listItemsgeneral li')).toHaveCount(1);
+    await expect(page.locator('#listItemsgeneral li.list-divider')).toHaveCount(1);
     await expect.poll(() => pageRequests(server).map((r) => r.action)).toEqual(['REPORT_ALERTS']);
     const [opening] = pageRequests(server);
     const from = new Date(opening.params.dtto + 'T00:00:00Z');
@@ -211,7 +211,7 @@ test.describe('list reload', () => {
     await page.locator('#optTool > summary').click();
     await page.click('#confirmDatesG');
     await expect.poll(() => pageRequests(server).length).toBe(2);
-    await expect(page.locator('#listItemsgeneral li')).toHaveCount(1);
+    await expect(page.locator('#listItemsgeneral li.list-divider')).toHaveCount(1);
     await ctx.close();
   });
 });

@@ -2,6 +2,8 @@
 // crop-record forms keep, for the period dt..dtto.
 import { defineArea, type PageHandler } from '../answers';
 import { operationReport } from '../crop_records/operations';
+import { registryReportHandlers } from './registryReports';
+
 import { irrigationHandlers } from './irrigation';
 import { prescriptionHandlers } from './prescription';
 import { treatmentHandlers } from './treatment';
@@ -11,6 +13,7 @@ import { soilHandlers } from './soil';
 
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_OPERATIONS', reply: (rec, server) => ({ catalog: operationReport(server.store, { ...rec.params, ...rec.form }) }) },
+  ...registryReportHandlers,
   ...irrigationHandlers,
   ...prescriptionHandlers,
   ...treatmentHandlers,

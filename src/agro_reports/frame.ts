@@ -6,7 +6,7 @@
 // and mails it from a phone.
 import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
-import { manageData, forwardFileToServer } from '../shell/server';
+import { manageData, forwardFileToServer, type Outcome } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { byId, emptyRegion, encodedValue } from '../shell/dom';
@@ -38,6 +38,12 @@ export interface ReportColumn {
   measured?: boolean;
   /** The cell acts on a tap (a link to the record). */
   onClick?: (row: Row) => void;
+  /** What the cell shows in place of its value (a text; the filter and the file still read the value). */
+  show?: (value: unknown, row: Row) => string;
+  /** A class of the cell from its value and row (a colour), or none. */
+  look?: (value: unknown, row: Row) => string | null;
+  /** Fixed width in pixels, the text wrapped over several lines. */
+  wrapWidth?: number;
   /** The rows whose cell is a link; every row when absent. Another row's cell is plain and a tap does nothing. */
   linkWhen?: (row: Row) => boolean;
 }
@@ -55,6 +61,14 @@ export interface AgroReport {
   prepare?: (row: Row) => Row | Row[];
   /** How the update-time column of tracked companies sorts (most reports as a shown date). */
   updateTimeSort?: 'shownDate' | 'asSent';
+  /** The order the rows first show in; none: the reply's. */
+  initialSort?: { field: string; dir: 'asc' | 'desc' };
+  /** A fixed height of the grid (CSS length), which then scrolls inside it. */
+  height?: () => string;
+  /** The region that holds the export button, emptied first; none: below the grid. */
+  exportIn?: string;
+  /** A request of its own in place of the action's (another server page). */
+  send?: (draw: (reply: CatalogReply | null | undefined) => void) => Promise<Outcome>;
   /** false: no update-time column, even for a company that tracks updates. */
   updateTime?: boolean;
   /**
@@ -160,13 +174,26 @@ export function gridColumn(c: ReportColumn): GridColumn {
   if (kind === 'picture') col.show = pictureCell;
   if (c.measured) col.fileValue = measuredValue;
   else col.fileValue = (v) => v;
+  if (c.show) {
+    const show = c.show;
+    col.show = (v, row) => show(v, row);
+  }
+  if (c.wrapWidth !== undefined) col.width = c.wrapWidth;
   if (c.onClick) {
     const onClick = c.onClick;
     const isLink = c.linkWhen ?? (() => true);
     col.onClick = (row) => {
       if (isLink(row)) onClick(row);
     };
-    col.look = (_v, row) => (isLink(row) ? { className: 'report-link' } : null);
+  }
+  if (c.onClick || c.look || c.wrapWidth !== undefined) {
+    const isLink = c.onClick ? (c.linkWhen ?? (() => true)) : () => false;
+    const wrap = c.wrapWidth !== undefined ? 'report-wrap' : '';
+    const look = c.look;
+    col.look = (v, row) => {
+      const className = [isLink(row) ? 'report-link' : '', wrap, look?.(v, row) ?? ''].filter((n) => n !== '').join(' ');
+      return className === '' ? null : { className };
+    };
   }
   return col;
 }
@@ -226,6 +253,8 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     data: rows as GridRow[],
     pageSize: pageSize ?? undefined,
     layout: 'fitData',
+    height: report.height?.(),
+    initialSort: report.initialSort,
   });
   // A newer load may have emptied the area while this grid was drawn.
   if (!holder.isConnected) {
@@ -233,7 +262,9 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     return;
   }
   reportState.mytableTrap = grid;
-  if (prepared.length > 0) area.appendChild(exportButton(grid));
+  const below = report.exportIn === undefined ? area : byId(report.exportIn);
+  if (report.exportIn !== undefined) emptyRegion(report.exportIn);
+  if (prepared.length > 0) below?.appendChild(exportButton(grid));
 }
 
 /** One load of a report: the area emptied, the request, the grid, the filter bar freed. */
@@ -241,17 +272,17 @@ export function loadAgroReport(report: AgroReport): void {
   const area = byId('tableDiv');
   if (!area) return;
   emptyRegion('tableDiv');
+  if (report.exportIn !== undefined) emptyRegion(report.exportIn);
   reportState.mytableTrap = null;
   showLoader();
-  void manageData(
-    report.action,
-    report.data ? report.data() : periodData(),
-    (reply) => {
-      hideLoader();
-      void draw(area, report, reply).finally(enableFilter);
-    },
-    { signal: latest('report') },
-  ).then((outcome) => {
+  const drawReply = (reply: CatalogReply | null | undefined): void => {
+    hideLoader();
+    void draw(area, report, reply).finally(enableFilter);
+  };
+  const sent = report.send
+    ? report.send(drawReply)
+    : manageData(report.action, report.data ? report.data() : periodData(), drawReply, { signal: latest('report') });
+  void sent.then((outcome) => {
     // The failure has been said; the bar is freed so the user can ask again.
     if (outcome === 'failed') enableFilter();
   });

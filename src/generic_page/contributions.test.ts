@@ -23,6 +23,8 @@ describe('contributions to the generic page', () => {
     ];
     const agroReports = [
       'loadOperationReport',
+      'loadStockReport', 'laodStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
+      'loadFertReport', 'loadRicetteReport', 'loadPointsReport', 'loadBollettiniReport', 'loadAlertsReport', 'loadUsersReport',
       'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
       'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',
       'loadScoutingReport', 'loadFertilitReport', 'loadWeatherReport', 'loadScafoideoReport',
