@@ -197,7 +197,7 @@ test.describe('users of the company administrator', () => {
   });
 
   test('a stored user has no first password to give; its save and its removal go back to the users', async ({ page, server }) => {
-    page.on('dialog', (d) => void d.accept());
+    page.on('dialog', (d) => d.accept().catch(() => undefined));
     await openGeneral(page, server, 'meteo', 't=USERS_DETAILS&idd=109', COMPANY_ADMIN);
     await expect(page.locator('#usr_role')).toHaveValue('1');
     await expect(page.locator('#usr_role option')).toHaveCount(3);
@@ -270,7 +270,7 @@ test.describe('companies', () => {
 
   test('a stored company starts with its crops and models and can be removed', async ({ page, server }) => {
     const answers = [false, true];
-    page.on('dialog', (d) => void (answers.shift() ? d.accept() : d.dismiss()));
+    page.on('dialog', (d) => (answers.shift() ? d.accept() : d.dismiss()).catch(() => undefined));
     await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS&idd=47', ADMIN);
     await expect(page.locator('#cmp_name')).toHaveValue('Cantina Sociale Colli Astigiani');
     await expect(page.locator('#lstBigBags li')).toHaveText(['Vite']);

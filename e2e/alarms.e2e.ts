@@ -88,7 +88,7 @@ test.describe('alarms', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await openScreen(page, '#alarms?c=3');
     await waitForRequest(server, (r) => r.page === 'getAlarms');

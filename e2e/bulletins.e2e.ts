@@ -91,7 +91,7 @@ test.describe('bulletins', () => {
     const message = new Promise<string>((resolve) =>
       page.once('dialog', (d) => {
         resolve(d.message());
-        void d.accept();
+        d.accept().catch(() => undefined);
       }),
     );
     await openScreen(page, '#bollettini');

@@ -70,7 +70,7 @@ test('a station chart left while its chart is under way: the late reply draws no
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   useFixedCharts(server);
   await loginSettled(page, server, login);

@@ -156,7 +156,7 @@ test.describe('server-written reports', () => {
     await catchWindows(page);
     await openRecord(page, server, 't=VISITE_DETAILS&idd=501');
     server.fail({ page: 'getReportVisit', mode: 'status', status: 500, times: 1 });
-    page.on('dialog', (d) => void d.accept());
+    page.on('dialog', (d) => d.accept().catch(() => undefined));
     await page.click('#btnViewReport');
     await waitForRequest(server, (r) => r.page === 'getReportVisit');
     await expect(page.locator('#btnViewReport')).toBeEnabled();
@@ -173,7 +173,7 @@ test.describe('server-written reports', () => {
 
   test('the send form mails the report to the typed address, and a failure is not shown as sent', async ({ page, server }) => {
     const alerts: string[] = [];
-    page.on('dialog', (d) => (alerts.push(d.message()), void d.accept()));
+    page.on('dialog', (d) => (alerts.push(d.message()), d.accept().catch(() => undefined)));
     await openRecord(page, server, 't=VISITE_DETAILS&idd=501');
     await page.click('#btnSendReport');
     await onCode(page, 'SEND_REPORT');
@@ -228,7 +228,7 @@ test.describe('on a phone', () => {
   test('a camera shot of an advice that fails once is sent again and reopens the advice with its way back', async ({ page, server }) => {
     await installDeviceFake(page);
     const alerts: string[] = [];
-    page.on('dialog', (d) => (alerts.push(d.message()), void d.accept()));
+    page.on('dialog', (d) => (alerts.push(d.message()), d.accept().catch(() => undefined)));
     await openRecord(page, server, 't=ADVICE_DETAILS&idd=601&idmaster=&provPage=CHECKLIST');
     await expect(page.locator('#capturePhotoMonitGet')).toBeVisible();
     await expect(page.locator('#inputUploadFile')).toHaveCount(0);

@@ -22,7 +22,7 @@ function boxes(page: Page, accept: () => boolean): string[] {
   const said: string[] = [];
   page.on('dialog', (d) => {
     said.push(d.message());
-    void (accept() ? d.accept() : d.dismiss());
+    (accept() ? d.accept() : d.dismiss()).catch(() => undefined);
   });
   return said;
 }

@@ -21,7 +21,7 @@ function alertsOf(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (d) => {
     seen.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   return seen;
 }

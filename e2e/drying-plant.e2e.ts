@@ -141,7 +141,7 @@ test('a failed list says what failed and keeps the screen', async ({ page, serve
   const seen: string[] = [];
   page.on('dialog', (d) => {
     seen.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   server.fail({ page: 'getGeneralData', action: 'BRASK_DRYING_DRYERS', mode: 'status', status: 500, times: 1 });
   await goTo(page, '#fulfilling?t=DRYING_DRYERS');

@@ -10,7 +10,7 @@ test.use({ phone: true });
 
 test('a search over 2,000 favourites narrows and widens the list, and a ticked station it hides is still saved', async ({ page, server }) => {
   server.setReply('getGeneralData', 'GET_PREFERRED', { catalog: STATIONS });
-  page.on('dialog', (d) => void d.accept());
+  page.on('dialog', (d) => d.accept().catch(() => undefined));
   await openGeneral(page, server, 'meteo', 't=MANAGE_PREFERRED');
   const rows = page.locator('#listItemsgeneral li:not([hidden]):not(.list-divider)');
   await expect(rows).toHaveCount(2000);

@@ -32,7 +32,7 @@ test.describe('the position list of the visits', () => {
       const alerts: string[] = [];
       page.on('dialog', (d) => {
         alerts.push(d.message());
-        void d.accept();
+        d.accept().catch(() => undefined);
       });
       await openGeneral(page, server, 'agro', 't=VISITE', { seed: FARM });
       await expect.poll(() => alerts).toEqual([said]);
@@ -48,7 +48,7 @@ test('the browser\'s Back during a slow configuration reply: the list shown is d
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await openGeneral(page, server, 'agro', 't=FARMS');
   await expect(page.locator('#listItemsgeneral a').first()).toBeVisible();
@@ -71,7 +71,7 @@ test('a reply handler that throws: the indicator goes and the user is told which
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   const slow = server.hold({ page: 'getGeneralData', action: 'FARMS_DETAILS' });
   await openGeneral(page, server, 'agro', 't=FARMS_DETAILS&idd=7', { seed: FARM });

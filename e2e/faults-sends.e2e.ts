@@ -146,7 +146,7 @@ const SENDS: Send[] = [
 /** The screen, filled, with the favourites' list answered. */
 async function ready(page: Page, server: ServerDouble, s: Send): Promise<void> {
   server.setReply('getGeneralData', 'GET_PREFERRED', STATIONS);
-  page.on('dialog', (d) => void d.accept());
+  page.on('dialog', (d) => d.accept().catch(() => undefined));
   await openGeneral(page, server, s.user, s.query, { seed: s.seed });
   await s.fill(page, server);
 }
@@ -230,7 +230,7 @@ test('a record\'s delete answered by a notice stays on the record and says so', 
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     if (d.type() === 'alert') alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await openGeneral(page, server, 'agro', 't=FARMS_DETAILS&idd=7', { seed: FARM });
   server.fail({ page: 'getGeneralData', action: 'FARMS_DETAILS_DELETE', mode: 'deprecated' });
@@ -245,7 +245,7 @@ test.describe('the visit report', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     server.fail({ page: 'getReportVisit', mode: 'status', status: 500, times: 1 });
     await openGeneral(page, server, 'agro', 't=SEND_REPORT&idd=501', { seed: FARM });

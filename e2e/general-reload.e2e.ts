@@ -46,7 +46,7 @@ test.describe('report reload', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await page.click('#confirmDatesG');
     await expect.poll(() => alerts).toEqual(['Internal Server Error']);
@@ -105,7 +105,7 @@ test.describe('report reload', () => {
 
   test('a failed warehouse list builds no filter at all', async ({ page, server }) => {
     server.fail({ page: 'getGeneralData', action: 'WAREHOUSES', mode: 'status', status: 503 });
-    page.on('dialog', (d) => void d.accept());
+    page.on('dialog', (d) => d.accept().catch(() => undefined));
     await openGeneral(page, server, 'agro', 't=REPORT_STOCK');
     await expect.poll(() => pageRequests(server).length).toBe(1);
     await expect(page.locator('#loader')).toBeHidden();

@@ -456,7 +456,7 @@ async function openHarness(page: Page, server: { url: string }): Promise<string[
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await page.goto(server.url + '__harness/save.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -538,7 +538,7 @@ test.describe('delete and the save buttons', () => {
     const questions: string[] = [];
     page.on('dialog', (d) => {
       questions.push(d.message());
-      void (answers.shift() ? d.accept() : d.dismiss());
+      (answers.shift() ? d.accept() : d.dismiss()).catch(() => undefined);
     });
     await page.goto(server.url + '__harness/save.html');
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -560,7 +560,7 @@ test.describe('delete and the save buttons', () => {
 
   test('a trap that still has captures stays, with the message', async ({ page, server }) => {
     server.setReply('getGeneralData', 'TRAPS_TRAPPOLE_DETAILS_DELETE', { catalog: [{ denyOp: 1 }] });
-    page.on('dialog', (d) => void d.accept());
+    page.on('dialog', (d) => d.accept().catch(() => undefined));
     await page.goto(server.url + '__harness/save.html');
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
     await page.evaluate(() => window.save.open('TRAPS_TRAPPOLE_DETAILS', ['s:trap_cmplay=3'], '21'));
@@ -571,7 +571,7 @@ test.describe('delete and the save buttons', () => {
   });
 
   test('two quick taps on Submit send one save; a failed save leaves the form to send again', async ({ page, server }) => {
-    page.on('dialog', (d) => void d.accept());
+    page.on('dialog', (d) => d.accept().catch(() => undefined));
     await page.goto(server.url + '__harness/save.html');
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
     await page.evaluate(() => {

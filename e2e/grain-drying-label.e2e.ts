@@ -113,7 +113,7 @@ test('Georgia prints the big-bag label on the printer typed: the ZPL arrives who
     page.on('dialog', (d) => {
       prompts.push({ message: d.message(), preset: d.defaultValue() });
       const answer = answers.shift();
-      void (d.type() === 'prompt' && answer !== null && answer !== undefined ? d.accept(answer) : d.dismiss());
+      (d.type() === 'prompt' && answer !== null && answer !== undefined ? d.accept(answer) : d.dismiss()).catch(() => undefined);
     });
     await page.click('#printBigBagLabel');
     await expect.poll(() => printer.received.length).toBe(1);

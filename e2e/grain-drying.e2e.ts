@@ -48,7 +48,7 @@ for (const phone of [false, true]) {
       let asked = 0;
       page.on('dialog', (dlg) => {
         asked++;
-        void dlg.accept();
+        dlg.accept().catch(() => undefined);
       });
       const held = server.hold({ page: 'getGeneralData', action: 'DRYING_BATCH_SAVE' });
       await page.click('#addDryingBatch');

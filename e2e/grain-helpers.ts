@@ -84,7 +84,7 @@ export function alerts(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (d) => {
     seen.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   return seen;
 }

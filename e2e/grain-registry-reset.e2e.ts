@@ -53,7 +53,7 @@ test.describe('the silo reset', () => {
     let answer = false;
     page.on('dialog', (d) => {
       asked.push(d.message());
-      void (answer ? d.accept() : d.dismiss());
+      (answer ? d.accept() : d.dismiss()).catch(() => undefined);
     });
     await openWithReset(page, server, '#general?t=DRYING_SILOS&idd=202', true, { qty: '3000', capacity: '30000' });
     await page.click('#resetSilos');

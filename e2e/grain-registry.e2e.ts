@@ -102,7 +102,7 @@ test.describe('the registry', () => {
     await expect(page.locator('#btn1')).toBeVisible();
     await rows(page).filter({ hasText: 'Magazzino prodotto finito' }).locator('a').click();
     await expect(page.locator('#removeDataGen')).toBeVisible();
-    page.once('dialog', (d) => void d.accept());
+    page.once('dialog', (d) => d.accept().catch(() => undefined));
     await page.click('#removeDataGen');
     const removed = await waitForRequest(server, (r) => r.action === 'DRYER_ANAG_STORAGES_DETAILS_DELETE');
     expect(removed.form.idd ?? removed.params.idd).toBe('41');

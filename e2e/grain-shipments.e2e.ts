@@ -160,7 +160,7 @@ test('other companies: a shipment needs a download and a code, both said; its li
   await expect(page.locator('#bkdryship_final_destination')).toHaveCount(0);
   page.on('dialog', (d) => {
     said.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await page.click('#submitDataGen');
   await expect.poll(() => said).toEqual(['Please select at least one download', 'Code: This field is required']);

@@ -91,7 +91,7 @@ test('a login that fails with an error status alerts the reply text', async ({ p
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await page.click('#submit');
   await expect.poll(() => alerts).toEqual(['<h1>500</h1>']);

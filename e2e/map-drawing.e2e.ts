@@ -163,7 +163,7 @@ test.describe('on a desktop', () => {
     const said: string[] = [];
     page.on('dialog', (d) => {
       said.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await startDrawing(page, server);
     const corners = await drawTriangle(page);

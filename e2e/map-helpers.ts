@@ -58,7 +58,7 @@ export function alerts(page: Page): string[] {
   const texts: string[] = [];
   page.on('dialog', (d) => {
     texts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   return texts;
 }

@@ -166,7 +166,7 @@ test.describe('on a desktop', () => {
     const said: string[] = [];
     page.on('dialog', (d) => {
       said.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     server.fail({ page: 'getGeneralData', action: 'GET_LAYERS', mode: 'status', status: 500 });
     await tapMenu(page, 'li_wms_layer');

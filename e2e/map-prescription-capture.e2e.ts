@@ -117,7 +117,7 @@ test('mode 8: a tap does nothing; the polygon saved with the drawing tools retur
   }).toPass();
   await page.click('#btnSavePoly');
   await page.fill('#poly_name_new', 'Campo catturato');
-  page.once('dialog', (d) => void d.accept());
+  page.once('dialog', (d) => d.accept().catch(() => undefined));
   await page.click('#btnSavePolyNew');
   await expect.poll(() => hash(page)).toMatch(/^#IpmData\?tt=40&idpoly=\d+&polyCaptured=1&fromModel=&idd=40$/);
   const id = /idpoly=(\d+)/.exec(await hash(page))![1];

@@ -217,7 +217,7 @@ test('a prescription sent to a machine opens without Submit; Clone brings it bac
   expect(dataOf(save.query)).toBe('PRESCRIPTION_SAVE&idd=');
   expect(server.store.list('PRESCRIPTIONS').map((p) => p.presc_name)).toEqual(['Copertura Vigneto Nord', 'Copia']);
 
-  page.once('dialog', (d) => void d.accept());
+  page.once('dialog', (d) => d.accept().catch(() => undefined));
   // The same prescription again (the address in another order, so the map shows anew).
   await page.evaluate(() => (window.location.hash = '#agro?idd=801&presc=2'));
   await expect(page.locator('#btnRemovePresc')).toBeVisible();

@@ -280,7 +280,8 @@ test('production of a tree crop by the hectare, and a treatment left untouched',
 
   server.clearRequests();
   await openWith(page, '#IpmData?tt=5');
-  await expect.poll(() => monitRequests(server).map((r) => r.params.t)).toEqual(['1', '2', '3']);
+  // The three lists are asked at once: they may arrive in any order.
+  await expect.poll(() => monitRequests(server).map((r) => r.params.t).sort()).toEqual(['1', '2', '3']);
   await expect(page.locator('#trattProd')).toHaveValue('');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=5');

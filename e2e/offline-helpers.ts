@@ -52,8 +52,8 @@ export function answerDialogs(page: Page): Dialogs {
   const d: Dialogs = { messages: [], answers: [] };
   page.on('dialog', (dialog) => {
     d.messages.push(dialog.message());
-    if (dialog.type() === 'confirm' && d.answers.shift() === false) void dialog.dismiss();
-    else void dialog.accept();
+    if (dialog.type() === 'confirm' && d.answers.shift() === false) dialog.dismiss().catch(() => undefined);
+    else dialog.accept().catch(() => undefined);
   });
   return d;
 }

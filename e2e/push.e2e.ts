@@ -104,7 +104,7 @@ test.describe('on a phone', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await installFakePush(page, true);
     await openApp();

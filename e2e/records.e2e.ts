@@ -4,7 +4,7 @@ import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { openGeneral, pageRequests } from './general-helpers';
 
 test('a saved farm shows in the farm list and its detail, and leaves both when removed', async ({ page, server }) => {
-  page.on('dialog', (d) => void d.accept());
+  page.on('dialog', (d) => d.accept().catch(() => undefined));
   // The save page sets its own session id, which the server knows as an open session.
   server.openSession('harness', 'agro');
   await page.goto(server.url + '__harness/save.html');

@@ -47,7 +47,7 @@ for (const mode of Object.keys(expected) as FailureMode[]) {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await page.goto(server.url + '__harness/requests.html');
     for (const h of helpers) {

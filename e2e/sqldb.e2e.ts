@@ -74,7 +74,7 @@ test('executeStatementAlert shows the failure in an alert and leaves errorLogs a
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   const rows = await page.evaluate(async () => {
     window.db.getDB();

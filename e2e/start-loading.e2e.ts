@@ -141,7 +141,7 @@ test('a file writer that does not load says so, and the next download tries agai
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await page.click('#btnDownloadExcel');
   await expect.poll(() => alerts).toEqual(['The file could not be made: its writer did not load. Check the connection and try again.']);
@@ -156,7 +156,7 @@ test('a phrase table that does not load keeps the login screen and says so; the 
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await page.goto(server.url);
   await page.fill('#username', 'italiano');

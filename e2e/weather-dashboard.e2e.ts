@@ -163,7 +163,7 @@ test('a failed station list says so and is tried again at the next show', async 
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await login('meteo');
   await expect.poll(() => alerts).toEqual(['5 Internal Server Error']);

@@ -144,7 +144,7 @@ test.describe('the bioclimatic indices', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await page.click('#submitDataGenTable');
     await expect.poll(() => alerts.length).toBe(1);

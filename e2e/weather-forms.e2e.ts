@@ -146,7 +146,7 @@ test.describe('contacts and distribution lists', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await openGeneral(page, server, 'meteo', 't=DISTRIBUTION_DETAILS');
     await expect(page.locator('#distro_name')).toBeVisible();
@@ -227,7 +227,7 @@ test.describe('bulletins', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await page.click('#previewBullettin');
     await expect.poll(() => alerts.length).toBe(1);

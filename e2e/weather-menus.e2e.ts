@@ -86,7 +86,7 @@ test('a picker whose station list fails says so and leaves the screen usable', a
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());
-    void d.accept();
+    d.accept().catch(() => undefined);
   });
   await login('meteo');
   await expect.poll(() => alerts).toEqual(['5 Service Unavailable']);

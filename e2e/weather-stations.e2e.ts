@@ -193,7 +193,7 @@ test.describe('favourite stations', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     server.clearRequests();
     // The dashboard left behind may still be asking its own pages: only these two count here.

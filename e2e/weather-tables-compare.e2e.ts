@@ -143,7 +143,7 @@ test.describe('station comparison', () => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
-      void d.accept();
+      d.accept().catch(() => undefined);
     });
     await page.click('#submitDataGenDTCompare');
     await expect.poll(() => alerts).toEqual(['error']);

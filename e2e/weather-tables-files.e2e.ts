@@ -123,7 +123,7 @@ test.describe('column choice', () => {
     await page.check('#TemperaturaAriaMin');
     server.fail({ page: 'getGeneralData', action: 'UPDATE_WEATHER_COLUMNS', mode: 'status', status: 500 });
     server.clearRequests();
-    const alerted = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const alerted = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), d.accept().catch(() => undefined))));
     await page.click('#btnConfirmColumns');
     expect(await alerted).toBe('Internal Server Error');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('An error occurred during the operation');
