@@ -4,9 +4,9 @@
 import type { RecordStore } from '../store';
 import { demoStations } from '../weather/data';
 import { cropUnits } from '../map/data';
+import { text } from './unitFacts';
 
 type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const first = (...values: unknown[]): string => values.map(text).find((v) => v !== '') ?? '';
 const pad = (n: number): string => String(n).padStart(2, '0');
 

@@ -9,31 +9,12 @@ import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
 import { SCOUTING_EVENTS } from '../crop_records/records2';
+import { dayText, daysAgo, inPeriod, keysOf, text, type Row } from './unitFacts';
 
-type Row = Record<string, unknown>;
 type Keys = Record<string, string>;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const keys = (rec: RecordedRequest): Keys => ({ ...rec.params, ...rec.form });
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-export function daysAgo(n: number, now = new Date()): string {
-  const d = new Date(now.getTime());
-  d.setDate(d.getDate() - n);
-  return dayText(d);
-}
 
 /** "YYYY-MM-DD" as the lists write it, "DD/MM/YYYY". */
 const shown = (day: string): string => (/^\d{4}-\d{2}-\d{2}/.test(day) ? `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : day);
-
-function inPeriod(day: string, k: Keys): boolean {
-  const from = text(k.dt).slice(0, 10);
-  const to = text(k.dtto).slice(0, 10);
-  return (from === '' || day >= from) && (to === '' || day <= to);
-}
 
 /** The crop unit's part of a report row. */
 function unitFields(store: RecordStore, id: unknown): Row {
@@ -345,7 +326,7 @@ export function leafhopperReport(store: RecordStore, k: Keys, now = new Date()):
 const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): PageHandler => ({
   page: 'getGeneralData',
   action,
-  reply: (rec, server) => ({ catalog: rows(server.store, keys(rec)) }),
+  reply: (rec, server) => ({ catalog: rows(server.store, keysOf(rec)) }),
 });
 
 /**
@@ -353,7 +334,7 @@ const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): P
  * names the farm it lists (extcmp): that one stays the store's list.
  */
 function soilAnalysis(rec: RecordedRequest, server: ServerDouble): unknown {
-  const k = keys(rec);
+  const k = keysOf(rec);
   if ('extcmp' in k) return server.store.answer(rec.action, k, rec.form);
   return { catalog: soilAnalysisReport(server.store, k) };
 }

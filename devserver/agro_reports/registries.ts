@@ -7,9 +7,9 @@ import type { RecordStore, StoredRecord } from '../store';
 import { FERTILIZERS, MACHINES, PRODUCTS } from '../crop_records/operations';
 import { cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
+import { text } from './unitFacts';
 
 type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 /** The first value that is not empty. */
 const first = (...values: unknown[]): string => values.map(text).find((v) => v !== '') ?? '';
 

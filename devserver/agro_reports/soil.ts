@@ -8,12 +8,11 @@ import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { cropUnits } from '../map/data';
 import { CROP_UNIT_LOOKUPS, cropUnitDetail } from '../monitoring/cropUnits';
+import { text } from './unitFacts';
 import { chartRows } from '../weather/tables';
 import { dailyWeather, dateOfDay, dayNumber, findStation, isoDate, itDate, mean, monthFigures, parseDay, rainToday, recordedRain, round1, type DemoStation } from '../weather/data';
 
 type Row = Record<string, unknown>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface SoilProfile {
   /** The irrigation sector whose water balance is simulated; none: the unit has no sector. */

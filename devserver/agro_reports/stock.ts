@@ -4,10 +4,10 @@
 import type { RecordStore } from '../store';
 import { LOADS, UNLOADS, movementsOf } from '../crop_records/stock';
 import { MEASURE_UNITS } from '../monitoring/data';
+import { text } from './unitFacts';
 import { fertilizerName, productCategoryOf, productName, registrationNumber } from './registries';
 
 type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** One movement, as the load and unload forms keep it. */
 export interface Movement {

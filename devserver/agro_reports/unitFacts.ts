@@ -1,5 +1,5 @@
-// What the irrigation, prescription, treatment and observation reports of the double share:
-// days relative to today, the period of a request, and the crop-unit facts a report row carries.
+// What the agronomic reports of the double share: days relative to today, the period of a
+// request, the crop-unit facts a report row carries, and plain reading of posted values.
 import type { RecordedRequest } from '../server';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
