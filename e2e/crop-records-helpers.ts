@@ -1,7 +1,7 @@
 // Opening the crop-record screens in browser tests: logged in on the harness page as the
 // agronomist, with the session values a screen reads, and reading back what was sent.
 import type { Page } from '@playwright/test';
-import { expect, type RecordedRequest } from './fixtures';
+import { expect, test, wholePage, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 import { openLoggedIn } from './monitoring-helpers';
 
@@ -72,4 +72,12 @@ export async function pickUnits(page: Page, ids: number[]): Promise<void> {
   for (const id of ids) await page.check(`#bag_${id}`);
   await page.click('#popupListLoadsTitleClose');
   await expect(page.locator('#popupListLoads')).toBeHidden();
+}
+
+/** Opens the record on a phone and checks that it stands in one column, with a picture of it. */
+export async function standsInOneColumn(page: Page, server: ServerDouble, query: string, ready: string): Promise<void> {
+  await openRecord(page, server, query);
+  await expect(page.locator(ready).first()).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await wholePage(page, test.info().outputPath('phone.png'));
 }

@@ -1,5 +1,5 @@
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { answerDialog, bodyPairs, onCode, openRecord, sentSave, today } from './crop-records-helpers';
+import { answerDialog, bodyPairs, onCode, openRecord, sentSave, today, standsInOneColumn } from './crop-records-helpers';
 import { FIXTURE_JPEG_BASE64, deviceCalls, installDeviceFake } from './device-fake';
 import { sessionValue } from './monitoring-helpers';
 
@@ -174,10 +174,7 @@ test.describe('on a phone', () => {
     ['t=SOIL_ANALYSIS', '#listItemsgeneral a'],
   ] as const) {
     test(`general?${query} stands in one column`, async ({ page, server }) => {
-      await openRecord(page, server, query);
-      await expect(page.locator(ready).first()).toBeVisible();
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-      await wholePage(page, test.info().outputPath('phone.png'));
+      await standsInOneColumn(page, server, query, ready);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave, today } from './crop-records-helpers';
+import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave, today, standsInOneColumn } from './crop-records-helpers';
 import { sessionValue } from './monitoring-helpers';
 import { deviceCalls, installDeviceFake } from './device-fake';
 import type { Page } from '@playwright/test';
@@ -282,10 +282,7 @@ test.describe('on a phone', () => {
     ['t=ADVICE_DETAILS&idd=602&idmaster=502&provPage=VISITE_DETAILS', '#adv_notes'],
   ] as const) {
     test(`general?${query} stands in one column`, async ({ page, server }) => {
-      await openRecord(page, server, query);
-      await expect(page.locator(ready).first()).toBeVisible();
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-      await wholePage(page, test.info().outputPath('phone.png'));
+      await standsInOneColumn(page, server, query, ready);
     });
   }
 });
