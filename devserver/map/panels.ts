@@ -1,7 +1,10 @@
 // The map's info panel and the infection summary of a crop unit, from the same demo data:
 // a crop unit's station, its recent rain as the station tables show it, and the infection
-// model of the crop units whose model has raised an alert (the layer page's `pero`).
-import { dailyWeather, dayNumber, findStation, pad2, rainToday, round1 } from '../weather/data';
+// model season of the crop unit's own model instance.
+import { dailyWeather, dateOfDay, dayNumber, findStation, itDate, pad2, rainToday, round1 } from '../weather/data';
+import { unitInfections, type Infection } from '../models/data';
+import type { RecordStore } from '../store';
+import { now as clockNow } from '../clock';
 import { cropUnitFixtures } from './data';
 
 type Row = Record<string, unknown>;
@@ -39,28 +42,25 @@ export function dashboard(ids: string | undefined, idp: string | undefined, now 
   return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(String(idp), now) : '' }] };
 }
 
-/** "php/getAgroData.php" with g=6: the downy-mildew infections of a crop unit. */
-export function infectionSummary(p: string | undefined, now = new Date()): { catalog: Row[] } {
+/** "php/getAgroData.php" with g=6: the infections of a crop unit's own model season, under way and completed. */
+export function infectionSummary(store: RecordStore, p: string | undefined, now = clockNow()): { catalog: Row[] } {
   const unit = cropUnitFixtures().find((u) => String(u.id) === p);
-  if (!unit) return { catalog: [] };
-  const day = (n: number) => ddmmyyyy(daysAgo(now, n));
-  if (unit.pero === '1') {
-    return {
-      catalog: [
-        {
-          fase4: 'Rischio alto: infezione primaria in incubazione',
-          numprim: '2',
-          numsec: '1',
-          numprimc: '4',
-          numsecc: '0',
-          primarie: [
-            { dt: day(6), val: '78' },
-            { dt: day(2), val: '35' },
-          ],
-          secondarie: [{ dt: day(1), val: '12' }],
-        },
-      ],
-    };
-  }
-  return { catalog: [{ fase4: '', numprim: '0', numsec: '0', numprimc: '2', numsecc: '1', primarie: [], secondarie: [] }] };
+  const state = unit ? unitInfections(store, unit.id, now) : null;
+  if (!state) return { catalog: [] };
+  const going = (list: Infection[]) => list.filter((c) => c.value < 100);
+  const bars = (list: Infection[]) => going(list).map((c) => ({ dt: itDate(dateOfDay(c.day)), val: String(c.value) }));
+  const risk = !state.inProgress ? '' : going(state.primaries).length > 0 ? 'Rischio alto: infezione primaria in incubazione' : going(state.secondaries).length > 0 ? 'Rischio alto: infezione secondaria in incubazione' : '';
+  return {
+    catalog: [
+      {
+        fase4: risk,
+        numprim: String(going(state.primaries).length),
+        numsec: String(going(state.secondaries).length),
+        numprimc: String(state.primaries.length - going(state.primaries).length),
+        numsecc: String(state.secondaries.length - going(state.secondaries).length),
+        primarie: bars(state.primaries),
+        secondarie: bars(state.secondaries),
+      },
+    ],
+  };
 }
