@@ -6,11 +6,16 @@ import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, features, mapRequests, named, onMap, openMap, outside, pointOf, tapMenu, keys, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { fixDoubleClock } from './models-helpers';
 
-const today = () => {
-  const d = new Date();
-  return String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0');
-};
+/** In the vineyard's wet October: a primary and a secondary downy-mildew infection under way. The browser's clock and the double's agree. */
+const NOW = new Date(2026, 9, 13, 12, 0, 0);
+fixDoubleClock(NOW);
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
+
+const today = () => String(NOW.getDate()).padStart(2, '0') + '/' + String(NOW.getMonth() + 1).padStart(2, '0');
 
 /** Ticks a crop unit in its list and taps its pin. */
 async function tapCropUnit(page: Page, id: string): Promise<void> {
@@ -105,21 +110,16 @@ test.describe('on a desktop', () => {
       expect(summary.params).toMatchObject({ isBrusone: 'false', lang: 'en-US', fc: '103', p: '40', g: '6' });
       await expect(page.locator('#h3Textperonospora')).toHaveText('Vigneto Nord');
       const blocks = page.locator('#contPero .pero-block');
-      await expect(blocks).toHaveCount(5);
+      await expect(blocks).toHaveCount(4);
       await expect(blocks.nth(0)).toHaveClass(/pero-risk-on/);
       await expect(blocks.nth(0)).toContainText('Rischio alto');
-      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 3Num. of completed infection: 4');
-      await expect(page.locator('#contPero h4')).toHaveText([
-        'Infection risk',
-        'Num. of on going infection: 3',
-        /^% Primary Infection \d\d\/\d\d\/\d{4}$/,
-        /^% Primary Infection \d\d\/\d\d\/\d{4}$/,
-        /^% Secondary Infection \d\d\/\d\d\/\d{4}$/,
-      ]);
-      await expect(page.locator('.pero-value')).toHaveText(['78%', '35%', '12%']);
+      // The vineyard's own season: the primary of the rain of 12 October, the secondary of 5 October.
+      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 2Num. of completed infection: 3');
+      await expect(page.locator('#contPero h4')).toHaveText(['Infection risk', 'Num. of on going infection: 2', '% Primary Infection 12/10/2026', '% Secondary Infection 05/10/2026']);
+      await expect(page.locator('.pero-value')).toHaveText(['10%', '91%']);
       // Each bar grows to its own value.
-      await expect(page.locator('.pero-fill').first()).toHaveAttribute('style', /width: 78%/);
-      await expect(page.locator('.pero-fill').last()).toHaveAttribute('style', /width: 12%/);
+      await expect(page.locator('.pero-fill').first()).toHaveAttribute('style', /width: 10%/);
+      await expect(page.locator('.pero-fill').last()).toHaveAttribute('style', /width: 91%/);
     };
     await checkSummary();
     await expect(page.locator('#bottomPeroContainer a')).toHaveText(['Map', 'Agro', 'Back']);
@@ -132,10 +132,18 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
   });
 
-  test('the summary of a unit without risk is green with "No"; an empty reply says no data; a rice unit asks the blast variant', async ({ page, server }) => {
-    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=45&pn=Pomodoro%20Piana%201');
+  test('the summary of a season that has ended is green with "No"; a unit without an infection model or an empty reply says no data; a rice unit asks the blast variant', async ({ page, server }) => {
+    // The vineyard's season ended before today's rains.
+    server.store.save('MODELS', { idd: '3101', anmod_dateend: '2026-10-10 00:00:00' });
+    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=40&pn=Vigneto%20Nord');
     await expect(page.locator('#contPero .pero-block').first()).toHaveText('Infection riskNo');
     await expect(page.locator('#contPero .pero-block').first()).toHaveClass(/pero-risk-off/);
+    await expect(page.locator('#h3Textperonospora')).toHaveText('Vigneto Nord');
+    for (const dt of await page.locator('#contPero h4').allTextContents()) expect(dt).not.toMatch(/1[1-3]\/10\/2026/);
+
+    // The tomato's late blight model has no infections to count.
+    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=45&pn=Pomodoro%20Piana%201');
+    await expect(page.locator('#listItemsperonospora')).toHaveText('No data available');
     await expect(page.locator('#h3Textperonospora')).toHaveText('Pomodoro Piana 1');
 
     server.setReply('getAgroData', null, { catalog: [] });
@@ -182,7 +190,7 @@ test.describe('on a phone', () => {
     await testInfo.attach('info panel on a phone', { path: testInfo.outputPath('info-panel-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.evaluate(() => (location.hash = '#peronospora?g=6&p=40&pn=Vigneto%20Nord'));
-    await expect(page.locator('.pero-value')).toHaveText(['78%', '35%', '12%']);
+    await expect(page.locator('.pero-value')).toHaveText(['10%', '91%']);
     await wholePage(page, testInfo.outputPath('infection-summary-phone.png'));
     await testInfo.attach('infection summary on a phone', { path: testInfo.outputPath('infection-summary-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);

@@ -28,7 +28,7 @@ function unitSummary(id: string, now: Date): string {
  * "php/getDashDataMap.php": the station `ids` with its elevation and the rain of today and
  * the three days before; `content` for the crop unit `idp` (empty for a station).
  */
-export function dashboard(ids: string | undefined, idp: string | undefined, now = new Date()): { catalog: Row[] } {
+export function dashboard(ids: string | undefined, idp: string | undefined, now = clockNow()): { catalog: Row[] } {
   const station = findStation(ids);
   if (!station) return { catalog: [] };
   const today = dayNumber(now);
