@@ -110,13 +110,19 @@ test.describe('on a desktop', () => {
       expect(summary.params).toMatchObject({ isBrusone: 'false', lang: 'en-US', fc: '103', p: '40', g: '6' });
       await expect(page.locator('#h3Textperonospora')).toHaveText('Vigneto Nord');
       const blocks = page.locator('#contPero .pero-block');
-      await expect(blocks).toHaveCount(4);
+      await expect(blocks).toHaveCount(5);
       await expect(blocks.nth(0)).toHaveClass(/pero-risk-on/);
       await expect(blocks.nth(0)).toContainText('Rischio alto');
-      // The vineyard's own season: the primary of the rain of 12 October, the secondary of 5 October.
-      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 2Num. of completed infection: 3');
-      await expect(page.locator('#contPero h4')).toHaveText(['Infection risk', 'Num. of on going infection: 2', '% Primary Infection 12/10/2026', '% Secondary Infection 05/10/2026']);
-      await expect(page.locator('.pero-value')).toHaveText(['10%', '91%']);
+      // The vineyard's own season: the primaries of the rains of 12 October and of today, the secondary of 5 October.
+      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 3Num. of completed infection: 3');
+      await expect(page.locator('#contPero h4')).toHaveText([
+        'Infection risk',
+        'Num. of on going infection: 3',
+        '% Primary Infection 12/10/2026',
+        '% Primary Infection 13/10/2026',
+        '% Secondary Infection 05/10/2026',
+      ]);
+      await expect(page.locator('.pero-value')).toHaveText(['10%', '0%', '91%']);
       // Each bar grows to its own value.
       await expect(page.locator('.pero-fill').first()).toHaveAttribute('style', /width: 10%/);
       await expect(page.locator('.pero-fill').last()).toHaveAttribute('style', /width: 91%/);
@@ -190,7 +196,7 @@ test.describe('on a phone', () => {
     await testInfo.attach('info panel on a phone', { path: testInfo.outputPath('info-panel-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.evaluate(() => (location.hash = '#peronospora?g=6&p=40&pn=Vigneto%20Nord'));
-    await expect(page.locator('.pero-value')).toHaveText(['10%', '91%']);
+    await expect(page.locator('.pero-value')).toHaveText(['10%', '0%', '91%']);
     await wholePage(page, testInfo.outputPath('infection-summary-phone.png'));
     await testInfo.attach('infection summary on a phone', { path: testInfo.outputPath('infection-summary-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
