@@ -7,13 +7,13 @@ import { collectAlerts, confirmAppDialog, keysOf, pairsOf } from './monitoring-h
 import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
-
 /** After every season of the demo's 2026, the seasons these tests name; the browser's clock and the double's agree. */
 const NOW = new Date(2026, 11, 1, 10, 0, 0);
 fixDoubleClock(NOW);
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
+
 const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
 const SEASON = { dtfrom: '2026-04-15', dtto: '2026-10-31' };
 

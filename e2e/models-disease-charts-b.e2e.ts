@@ -9,9 +9,9 @@ import { collectAlerts, pairsOf } from './monitoring-helpers';
 import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
-
 /** After every season of the demo's 2026: the seasons these tests name. */
 fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
+
 const LOOK = { maxDiffPixelRatio: 0.01 };
 
 type Row = Record<string, unknown>;
