@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fixDoubleClock, modelsLogin, open, submitWindow } from './models-helpers';
+import { openMap, stationsShown, tapCropUnit } from './map-helpers';
 import { modelChart } from '../devserver/models/data';
 
 /** Late in the year, as when a new user first opens the demo: every 2026 season has ended. */
@@ -84,6 +85,17 @@ test("the vineyard's infection summary comes from its own season, which ended on
   const counts = (await blocks.nth(1).textContent()) ?? '';
   const [going, done] = [...counts.matchAll(/: (\d+)/g)].map((m) => Number(m[1]));
   expect(going + done).toBe(started);
+});
+
+test("the map raises no model alert on the vineyard once its season has ended", async ({ page, server }) => {
+  await openMap(page, server);
+  await stationsShown(page);
+  await tapCropUnit(page, '40');
+  const box = page.locator('#boxinfo');
+  await expect(box.locator('h3')).toHaveText('Vigneto Nord');
+  await expect(box.locator('a')).toHaveText(['See the survey', 'Valverde Centro Aziendale']);
+  await expect(box.locator('.map-info-alert')).toHaveCount(0);
+  await expect(box.locator('.map-info-summary')).not.toContainText('Allerta');
 });
 
 test('every model instance stands on a crop unit of its own crop', async ({ page, server, login }) => {

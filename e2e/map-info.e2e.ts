@@ -2,9 +2,8 @@
 // unit that its model-alert link opens, against the server double: what the server
 // receives, what shows, the sanitised summary, failures, a screen left while its request
 // is under way, a deep address reloaded; on a desktop and on a phone.
-import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
-import { alerts, features, mapRequests, named, onMap, openMap, outside, pointOf, tapMenu, keys, stationsShown } from './map-helpers';
+import { alerts, features, mapRequests, named, openMap, outside, tapCropUnit, tapMenu, keys, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 import { fixDoubleClock } from './models-helpers';
 
@@ -16,18 +15,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const today = () => String(NOW.getDate()).padStart(2, '0') + '/' + String(NOW.getMonth() + 1).padStart(2, '0');
-
-/** Ticks a crop unit in its list and taps its pin. */
-async function tapCropUnit(page: Page, id: string): Promise<void> {
-  await tapMenu(page, 'li_monitoring');
-  await page.check('#A' + id);
-  await page.click('#closeBoxLayer');
-  await expect.poll(async () => (await onMap(page, 'A' + id)).length).toBe(1);
-  const [pin] = await onMap(page, 'A' + id);
-  const at = await pointOf(page, pin.position!);
-  // The pin's head stands above its tip.
-  await page.mouse.click(at.x, at.y - 20);
-}
 
 const dashRequests = (server: ServerDouble) => mapRequests(server).filter((r) => r.page === 'getDashDataMap');
 

@@ -2,7 +2,7 @@
 // a crop unit's station, its recent rain as the station tables show it, and the infection
 // model season of the crop unit's own model instance.
 import { dailyWeather, dateOfDay, dayNumber, findStation, itDate, pad2, rainToday, round1 } from '../weather/data';
-import { unitInfections, type Infection } from '../models/data';
+import { infectionAlert, unitInfections, type Infection } from '../models/data';
 import type { RecordStore } from '../store';
 import { now as clockNow } from '../clock';
 import { cropUnitFixtures } from './data';
@@ -14,10 +14,10 @@ const ddmmyyyy = (d: Date) => ddmm(d) + '/' + String(d.getFullYear());
 const daysAgo = (now: Date, n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 
 /** The summary of a crop unit as the server writes it: rich text whose first line break the panel drops. */
-function unitSummary(id: string, now: Date): string {
+function unitSummary(store: RecordStore, id: string, now: Date): string {
   const unit = cropUnitFixtures().find((u) => String(u.id) === id);
   if (!unit) return '';
-  const alert = unit.pero === '1' ? '<br><span style="color:#b00020">Allerta modello attiva</span>' : '';
+  const alert = infectionAlert(unitInfections(store, unit.id, now)) ? '<br><span style="color:#b00020">Allerta modello attiva</span>' : '';
   return (
     `<br><b>${unit.colt_name}</b> - ${unit.variety_name}<br>Zona: ${unit.zone_name}` +
     `<br>Ultimo rilievo: ${ddmmyyyy(daysAgo(now, 2 + (unit.id % 5)))}${alert}`
@@ -28,7 +28,7 @@ function unitSummary(id: string, now: Date): string {
  * "php/getDashDataMap.php": the station `ids` with its elevation and the rain of today and
  * the three days before; `content` for the crop unit `idp` (empty for a station).
  */
-export function dashboard(ids: string | undefined, idp: string | undefined, now = clockNow()): { catalog: Row[] } {
+export function dashboard(store: RecordStore, ids: string | undefined, idp: string | undefined, now = clockNow()): { catalog: Row[] } {
   const station = findStation(ids);
   if (!station) return { catalog: [] };
   const today = dayNumber(now);
@@ -39,7 +39,7 @@ export function dashboard(ids: string | undefined, idp: string | undefined, now 
   // The oldest station has no rain gauge any more: its amounts are not available.
   if (station.is_active !== 1) for (const row of data) row.val = 'ND';
   const isUnit = idp !== undefined && idp !== ids;
-  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(String(idp), now) : '' }] };
+  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(store, String(idp), now) : '' }] };
 }
 
 /** "php/getAgroData.php" with g=6: the infections of a crop unit's own model season, under way and completed. */
@@ -49,7 +49,8 @@ export function infectionSummary(store: RecordStore, p: string | undefined, now 
   if (!state) return { catalog: [] };
   const going = (list: Infection[]) => list.filter((c) => c.value < 100);
   const bars = (list: Infection[]) => going(list).map((c) => ({ dt: itDate(dateOfDay(c.day)), val: String(c.value) }));
-  const risk = !state.inProgress ? '' : going(state.primaries).length > 0 ? 'Rischio alto: infezione primaria in incubazione' : going(state.secondaries).length > 0 ? 'Rischio alto: infezione secondaria in incubazione' : '';
+  const alert = infectionAlert(state);
+  const risk = alert === 'primary' ? 'Rischio alto: infezione primaria in incubazione' : alert === 'secondary' ? 'Rischio alto: infezione secondaria in incubazione' : '';
   return {
     catalog: [
       {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordStore } from '../store';
 import { cropUnitFixtures, cropUnitRow } from '../map/data';
 import { infectionSummary } from '../map/panels';
-import { modelChart, unitInfections } from './data';
+import { infectionAlert, modelChart, unitInfections } from './data';
 import { modelSeeds } from './instances';
 
 type Row = Record<string, unknown>;
@@ -157,6 +157,8 @@ describe("the infection summary reads the unit's own season", () => {
     const ended = String(m.anmod_dateend).slice(0, 10) < iso(when);
     if (ended) expect(row.fase4).toBe('');
     else expect(row.fase4 !== '').toBe(entries.length > 0);
+    // The map's model alert says the same.
+    expect(infectionAlert(state) !== null).toBe(row.fase4 !== '');
     expect(Number(row.numprim) + Number(row.numprimc)).toBe(state.primaries.length);
     expect(Number(row.numsec) + Number(row.numsecc)).toBe(state.secondaries.length);
   });
