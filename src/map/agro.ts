@@ -149,8 +149,8 @@ function createMap(signal: AbortSignal): MapView {
     zoom: 3,
     baseMaps: { terrain: mapSettings.terrain, hybrid: mapSettings.hybrid },
     baseMap: 'terrain',
+    signal,
   });
-  signal.addEventListener('abort', () => view.destroy(), { once: true });
   addYourLocationButton(view, signal);
   view.on('zoomchange', () => saveMapState(view), signal);
   view.on('dragend', () => saveMapState(view), signal);
