@@ -18,6 +18,7 @@ import { drawWeatherNavBar } from './navbar';
 import { report, setTitleRepBio } from './stationRegistry';
 import { optionsBlock } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 /** The phrase of each index code; a code not here shows as it comes. */
 export const INDEX_LABELS: Readonly<Record<string, string>> = {
@@ -70,7 +71,7 @@ async function createTableBio(reply: CatalogReply): Promise<void> {
   const el = document.getElementById('tableDivBio');
   if (!el) return;
   const signal = screenSignal();
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   const grid = await createGrid(el, { columns: bioColumns(fieldValue('dtto')), numbersInFiles: true, signal });
   await grid.setData(bioRows(reply));
 }

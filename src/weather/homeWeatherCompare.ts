@@ -14,6 +14,7 @@ import { drawWeatherNavBar } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { loadPart } from '../platform/lazy';
 
 export interface CompareIndexRow {
   index: string;
@@ -123,7 +124,7 @@ export async function createTableCompare(): Promise<void> {
   const columns = compareColumns(comparePairs());
   session.columnsArrCompare = columns;
   const signal = screenSignal();
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   await createGrid(el, { columns, numbersInFiles: true, signal });
 }
 

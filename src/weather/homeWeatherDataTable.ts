@@ -28,6 +28,7 @@ import {
 } from './weatherTableActions';
 import { showAnnualReport } from './annualReport';
 import { fieldValue } from '../shell/dom';
+import { loadPart } from '../platform/lazy';
 
 export interface WeatherDataRow extends Row {
   nomeStaz?: string;
@@ -136,7 +137,7 @@ export async function createTable(kind: TableKind): Promise<void> {
   const el = document.getElementById('tableDiv');
   if (!el) return;
   const signal = screenSignal();
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   const grid = await createGrid(el, {
     columns: columnsArr,
     pageSize: 15,

@@ -15,6 +15,7 @@ import { asText } from '../shell/dom';
 import { dashboardBarEntries, drawBarAfterCount } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 // The title of the bioclimatic index's PDF: the station shown.
 export const report = { titleRep: '' };
@@ -70,7 +71,7 @@ export async function createTableBioA(): Promise<void> {
   const el = document.getElementById('tableDivBioA');
   if (!el) return;
   const signal = screenSignal();
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   await createGrid(el, { columns: registryColumns(), layout: 'fitDataFill', pageSize: 20, numbersInFiles: true, signal });
 }
 
