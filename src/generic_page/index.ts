@@ -34,7 +34,7 @@ export {
   removeBigBagFromList2,
 } from './panels';
 export { confirmDiscoveryQR, scanDiscovery, uploadChosenFile } from './forms';
-export { openPickerPanel, setBigBagLabel, productPanel, unitPanelContext, showCatalogPanel, isBigBagAlreadyAdded, isBigBagAlreadyAdded2, checkallnoneTrap, type PanelSpec } from './multiSelect';
+export { openPickerPanel, productPanel, unitPanelContext, showCatalogPanel, isBigBagAlreadyAdded, isBigBagAlreadyAdded2, checkallnoneTrap, type PanelSpec } from './multiSelect';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
 export * from './optionLists';
@@ -43,7 +43,7 @@ export { getStatusBatchById, returnStatusLabel, getAlarmTypeObj, getHoursObj, ge
 export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrderForm, printReceiptForm, printScheda, printSchedaAll, printableAddress, printing } from './printables';
 export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
 export { openTerm, chk1linkAction } from './account';
-export { rowText, bigBagLabel } from './list';
+export { rowText } from './list';
 // The crop-record forms' own steps that the page keeps for them.
 export { placeFormButtons } from './builders';
 export { cropForms, openProductOptions, editProductFromList, removeProductFromList, getListColtureForPoints, byHectares, bindHectarePair, getPointFromMapTrap, restoreTrapAfterMap, addPhenoLink, addSeminaLink } from './formOps.crop';

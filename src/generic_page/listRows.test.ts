@@ -1,20 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bigBagLabel } from './list';
 import { printableAddress } from './printables';
 import { resetSession, session } from '../shell/session';
-import { getPhrase } from '../shell/lang';
 
 beforeEach(() => resetSession());
-
-describe('the picker\'s download label', () => {
-  it.each([
-    [{ dtToShow: '14/09/2026 10:20', drybag_type: 'BIG_BAG', bkdrybatch_name: '6', name: '3', varietis: 'Tonda', drybag_plate: '', dryingdata_qty: '620' }, '14/09 BB 6.3 - Tonda - 620 Kg'],
-    [{ dtToShow: '02/10/2026', drybag_type: 'BULK', name: 'R-12', varietis: '', drybag_plate: 'AB123CD', dryingdata_qty: '' }, '02/10 BULK R-12 - AB123CD'],
-  ])('a download %j reads "%s"', (row, text) => {
-    expect(bigBagLabel(row)).toBe(text.replace('BB', getPhrase('411')).replace('BULK', getPhrase('492')));
-  });
-
-});
 
 describe('printed documents', () => {
   it('open the session, the record, the language, the format and the action, in that order', () => {

@@ -13,7 +13,7 @@ import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types'
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
-import { bigBagLabel } from './list';
+import { contributedPickedLabel } from './contributions';
 import { page, type PickerItem } from './state';
 import { cropForms } from './formOps.crop';
 
@@ -21,7 +21,7 @@ import { cropForms } from './formOps.crop';
 const REPLACING: ReadonlySet<string> = new Set(['ROOT_COMPANIES_DETAILS', 'RICETTE_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS', 'OPERATIONS_DETAILS', 'FENOGRAMMA', 'TOOL_PROD']);
 /** Of those, the ones whose first list only grows. */
 const FIRST_LIST_ADDS: ReadonlySet<string> = new Set(['OPERATIONS_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS']);
-/** The screens whose entries are labelled by their name (the others are big bags). */
+/** The screens whose entries are labelled by their name (the others are the grain centre's downloads). */
 const NAMED: ReadonlySet<string> = new Set([
   'DISTRIBUTION_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS', 'FENOGRAMMA', 'TOOL_PROD', 'RICETTE_DETAILS',
   'OPERATIONS_DETAILS', 'BOLLETTINI', 'DOWNLOAD_CSV', 'ROOT_COMPANIES_DETAILS', 'TRAPS_CHART',
@@ -40,19 +40,10 @@ export function isBigBagAlreadyAdded2(id: unknown): boolean {
   return page.bigbags2.some((b) => sameKey(b.idbag, id));
 }
 
-// The label of the other screens' entries: the download's big-bag label, unless the
-// grain centre words its entries itself.
-let otherLabel: (item: Row) => string = bigBagLabel;
-
-/** The grain centre's own wording of its panels' entries. */
-export function setBigBagLabel(label: (item: Row) => string): void {
-  otherLabel = label;
-}
-
 /** The label of a candidate row or picked entry on the shown screen. */
 export function getDownloadContentItem(item: Row): string {
   const code = page.typePage;
-  if (!NAMED.has(code)) return otherLabel(item);
+  if (!NAMED.has(code)) return (contributedPickedLabel() ?? ((r: Row) => asText(r.name)))(item);
   if (code === 'BOLLETTINI' && fieldValue('boll_type') !== 'METEO') return asText(item.name) + ' [' + asText(item.colt_name) + ']';
   return asText(item.name);
 }
