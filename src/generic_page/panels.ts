@@ -16,7 +16,6 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
 import { confirmOptionsGeneral2 } from './reload';
 import { page } from './state';
-import { printScheda, printSchedaAll } from './printables';
 import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
@@ -72,16 +71,6 @@ export function bindPanelEvents(): void {
   });
   bindClick('removeBigBagFromListTitle2', () => {
     removeBigBagFromList2();
-    return false;
-  });
-  bindClick('printSchedaTitle', () => {
-    closePanel('popupAdminAnag');
-    printScheda();
-    return false;
-  });
-  bindClick('printSchedaAllTitle', () => {
-    closePanel('popupAdminAnag');
-    printSchedaAll();
     return false;
   });
 }
