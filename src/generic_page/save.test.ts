@@ -52,7 +52,6 @@ function page(code: string, fields: () => void = () => undefined): void {
   p.idd = undefined;
   p.bigbags = [];
   p.bigbags2 = [];
-  p.products = [];
   p.createAgain = p.createBagAgain = p.scanAgain = false;
   fields();
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: 'Submit', onclick: submitDataGen });

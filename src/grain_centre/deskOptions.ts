@@ -1,0 +1,32 @@
+// The display options of the acceptance and shipping desks, kept on the device: coloured
+// rows and the font size of the desk's table. They are read where they are used, so a desk
+// drawn before its options panel is bound shows them too.
+import { localGet, localSet } from '../platform/storage';
+import { byId } from '../shell/dom';
+
+/** Coloured rows are off while nothing is stored or the stored text is "false". */
+export function deskColoursOn(): boolean {
+  const stored = localGet('optGenBackCol');
+  return stored !== null && stored !== 'false';
+}
+
+/** The font size of the desk's table, in percent. */
+export function deskFontSize(): string {
+  return localGet('fontSizeTable') ?? '100';
+}
+
+/** Confirm of the options panel: the coloured rows as ticked, and the size as it stands. */
+export function storeDeskOptions(): void {
+  localSet('optGenBackCol', byId<HTMLInputElement>('chkBackColor')?.checked === true ? 'true' : 'false');
+  localSet('fontSizeTable', deskFontSize());
+}
+
+/** The end of a slider drag resizes the desk's table at once and remembers the size. */
+export function bindFontSlider(tableId: string): void {
+  const slider = byId<HTMLInputElement>('fontSizeSlider');
+  slider?.addEventListener('change', () => {
+    const table = byId(tableId);
+    if (table) table.style.fontSize = slider.value + '%';
+    localSet('fontSizeTable', slider.value);
+  });
+}
