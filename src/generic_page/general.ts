@@ -18,7 +18,7 @@ import { buildRouterForm } from './forms';
 import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSingleItem } from './list';
 import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
 import { setNavBarField } from './navbar';
-import { bindPanelEvents, openInfoDashSuolo } from './panels';
+import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
 import { forgetFormLists } from './save';
 import { showContext } from './context';
 import { page } from './state';
@@ -196,6 +196,7 @@ export function showGeneral(): void {
   setNavBarField();
   if (entry) runBranch(entry, showContext());
   else sayNothingHere();
+  bindFontSlider();
   // What a subsystem adds to the code's screen comes last, over what the page built.
   actionFor('afterShow', page.typePage)();
 }

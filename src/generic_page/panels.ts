@@ -5,6 +5,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
+import { localSet } from '../platform/storage';
 import { blockingAlert } from '../platform/dialogs';
 import { manageData } from '../shell/server';
 import { addDateTimeInput, bindClick } from '../shell/fields';
@@ -93,6 +94,19 @@ export function popupConfirmDateResetConfirm(): void {
 /** The date panel, opened by the trap form's "Add new year". */
 export function cloneTrap(): void {
   openPanel('popupConfirmDateReset');
+}
+
+/**
+ * The end of a slider drag, on any screen: the size is remembered on the device (the desks
+ * read it when they draw), and a desk's table shown now takes it at once.
+ */
+export function bindFontSlider(): void {
+  const slider = byId<HTMLInputElement>('fontSizeSlider');
+  slider?.addEventListener('change', () => {
+    const table = byId('tableAcceptance') ?? byId('tableShipment');
+    if (table) table.style.fontSize = slider.value + '%';
+    localSet('fontSizeTable', slider.value);
+  });
 }
 
 /** The soil dashboard's explanation of its indicators. */

@@ -13,7 +13,7 @@ import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { batchPanelBusy, closeAcceptancePanel, confirmAcceptancteBatchOptions, setBatchData, setSendingOrderData } from './acceptancePanels';
-import { bindFontSlider, deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
+import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
 import { batchesOf, deriveBatch, deskRequestData, deskVariant, noFilters, offersRemoveFilter, orderPasses, ordersOf, type DeskFilters } from './deskRules';
 import { desk } from './deskState';
 import { buildDeskTable, columnChooser, paintAllRows, removeFilterButton, setColorRow } from './deskTable';
@@ -216,6 +216,5 @@ export function bindAcceptanceDesk(): void {
   bindClick('confirmpopupReadIDSO', act(confirmpopupReadIDSO));
   bindClick('confirmpopupReadQRSO', act(confirmpopupReadQRSO));
   bindClick('confirmOptionsGeneralTitle', act(confirmDeskOptions));
-  bindFontSlider('tableAcceptance');
   bindClick('confirmpopupAcceptanceBatchOptions', confirmAcceptancteBatchOptions);
 }

@@ -1,6 +1,6 @@
 // The display options of the acceptance and shipping desks, kept on the device: coloured
-// rows and the font size of the desk's table. They are read where they are used, so a desk
-// drawn before its options panel is bound shows them too.
+// rows and the font size of the desk's table (the page's zoom slider stores it). They are
+// read where they are used, so a desk drawn before its options panel is bound shows them too.
 import { localGet, localSet } from '../platform/storage';
 import { byId } from '../shell/dom';
 
@@ -19,14 +19,4 @@ export function deskFontSize(): string {
 export function storeDeskOptions(): void {
   localSet('optGenBackCol', byId<HTMLInputElement>('chkBackColor')?.checked === true ? 'true' : 'false');
   localSet('fontSizeTable', deskFontSize());
-}
-
-/** The end of a slider drag resizes the desk's table at once and remembers the size. */
-export function bindFontSlider(tableId: string): void {
-  const slider = byId<HTMLInputElement>('fontSizeSlider');
-  slider?.addEventListener('change', () => {
-    const table = byId(tableId);
-    if (table) table.style.fontSize = slider.value + '%';
-    localSet('fontSizeTable', slider.value);
-  });
 }

@@ -6,7 +6,7 @@ import { openDialog } from '../platform/dialogs';
 import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
 import { enableFilter, getShipmentStatusOptions, returnStatusLabel } from '../generic_page';
-import { bindFontSlider, deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
+import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
 import { addButton, addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -252,6 +252,5 @@ function confirmDeskOptions(): boolean {
 /** After the page's own show of the desk: its options' and its panel's Confirm. */
 export function bindShippingDesk(): void {
   bindClick('confirmOptionsGeneralTitle', confirmDeskOptions);
-  bindFontSlider('tableShipment');
   bindClick(CONFIRM, confirmShippingBatchOptions);
 }
