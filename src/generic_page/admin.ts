@@ -18,6 +18,7 @@ import { getLangObj, isEmail } from './optionLists';
 import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, showCatalogPanel } from './multiSelect';
 import { removeDataGen, submitDataGen } from './save';
 import { page, type PickerItem } from './state';
+import { loadPart } from '../platform/lazy';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -289,7 +290,7 @@ export function loadRolesReport(): void {
 async function drawRolesTable(rows: Row[]): Promise<void> {
   const area = document.getElementById('tableDiv');
   if (!area) return;
-  const { showGrid } = await import('./reportGrid');
+  const { showGrid } = await loadPart(() => import('./reportGrid'));
   const data = rows.map((r) => ({ role: asText(r.role), module: asText(r.module), mother: getPhrase(asText(r.mother) === '1' ? '108' : '109') }));
   const host = document.createElement('div');
   host.id = 'tableRoles';

@@ -8,6 +8,7 @@ import 'tabulator-tables/dist/css/tabulator.min.css';
 import type * as XLSXTypes from '@e965/xlsx';
 import type { jsPDF } from 'jspdf';
 import { blockingAlert } from './dialogs';
+import { lazyPart, reportPartNotLoaded } from './lazy';
 
 export type GridRow = Record<string, unknown>;
 
@@ -209,18 +210,13 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
 // before any download reads them.
 const XLSX = {} as typeof XLSXTypes;
 const jspdf: { jsPDF?: typeof jsPDF } = {};
-let writers: Promise<void> | null = null;
+const writers = lazyPart(() => import('./documents'), 'writers');
 
 function loadWriters(): Promise<void> {
-  if (!writers) {
-    writers = import('./documents').then((d) => {
-      Object.assign(XLSX, d.XLSX);
-      jspdf.jsPDF = d.jsPDFWithTables();
-    });
-    // A writer that did not come is asked again at the next download.
-    writers.catch(() => (writers = null));
-  }
-  return writers;
+  return writers().then((d) => {
+    Object.assign(XLSX, d.XLSX);
+    jspdf.jsPDF = d.jsPDFWithTables();
+  });
 }
 
 /** The library declares each sheet one row and one column larger than its cells: fit the range to them. */
@@ -311,7 +307,7 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
           await loadWriters();
         } catch (err) {
           console.error(err);
-          blockingAlert('The file could not be made: its writer did not load. Check the connection and try again.');
+          if (!reportPartNotLoaded(err)) blockingAlert(String(err));
           return false;
         }
       }

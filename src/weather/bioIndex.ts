@@ -17,6 +17,7 @@ import { drawWeatherNavBar } from './navbar';
 import { report, setTitleRepBio } from './stationRegistry';
 import { optionsBlock } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 /** The phrase of each index code; a code not here shows as it comes. */
 export const INDEX_LABELS: Readonly<Record<string, string>> = {
@@ -68,7 +69,7 @@ let stationSel: string | number | null = null;
 async function createTableBio(reply: CatalogReply): Promise<void> {
   const el = document.getElementById('tableDivBio');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   mytableBio?.destroy();
   mytableBio = await createGrid(el, { columns: bioColumns(fieldValue('dtto')), numbersInFiles: true });
   await mytableBio.setData(bioRows(reply));

@@ -13,6 +13,7 @@ import { drawWeatherNavBar } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { loadPart } from '../platform/lazy';
 
 export interface CompareIndexRow {
   index: string;
@@ -120,7 +121,7 @@ export async function createTableCompare(): Promise<void> {
   if (!el) return;
   const columns = compareColumns(comparePairs());
   session.columnsArrCompare = columns;
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   mytableCompare?.destroy();
   mytableCompare = await createGrid(el, { columns, numbersInFiles: true });
 }

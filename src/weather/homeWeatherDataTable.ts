@@ -28,6 +28,7 @@ import {
 } from './weatherTableActions';
 import { showAnnualReport } from './annualReport';
 import { fieldValue } from '../shell/dom';
+import { loadPart } from '../platform/lazy';
 
 export interface WeatherDataRow extends Row {
   nomeStaz?: string;
@@ -135,7 +136,7 @@ export async function createTable(kind: TableKind): Promise<void> {
   }).map((c) => ({ ...c, look: regform, onClick: clclk }));
   const el = document.getElementById('tableDiv');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   weatherTable.mytable?.destroy();
   weatherTable.mytable = await createGrid(el, {
     columns: columnsArr,

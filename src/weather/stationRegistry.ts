@@ -14,6 +14,7 @@ import { asText } from '../shell/dom';
 import { dashboardBarEntries, drawBarAfterCount } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 // The title of the bioclimatic index's PDF: the station shown.
 export const report = { titleRep: '' };
@@ -67,7 +68,7 @@ function photoCell(value: unknown): HTMLElement | string {
 export async function createTableBioA(): Promise<void> {
   const el = document.getElementById('tableDivBioA');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
   mytableBio?.destroy();
   mytableBio = await createGrid(el, { columns: registryColumns(), layout: 'fitDataFill', pageSize: 20, numbersInFiles: true });
 }

@@ -13,6 +13,7 @@ import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, isMobile, round, showLoader } from '../../shell/utils';
 import { gaugeOf, phaseRows, readInsectReply, type InsectModel } from './insectRules';
 import { dayFromToday, fillChoices, isoDay, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 /** The last reply, which the phase table reads. */
 let msgInsects: CatalogReply | null = null;
@@ -112,7 +113,7 @@ function drawGauge(model: InsectModel): void {
   surface.dataset.zones = JSON.stringify(zones);
   surface.dataset.max = String(max);
   const signal = screenSignal();
-  void import('../../platform/toolCharts').then(({ drawZoneGauge }) => {
+  void loadPart(() => import('../../platform/toolCharts')).then(({ drawZoneGauge }) => {
     if (signal.aborted) return;
     drawZoneGauge(
       surface,
@@ -146,7 +147,7 @@ export function loadInsectReport(filtered: boolean): void {
   area.appendChild(table);
   const rows = phaseRows(catalogOf(msgInsects) as Row[], filtered);
   const signal = screenSignal();
-  void import('../../platform/grid').then(async ({ createGrid }) => {
+  void loadPart(() => import('../../platform/grid')).then(async ({ createGrid }) => {
     if (signal.aborted) return;
     const grid = await createGrid(table, {
       columns: [
