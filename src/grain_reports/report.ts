@@ -10,7 +10,7 @@ import { session } from '../shell/session';
 import { byId, emptyRegion, encodedValue, fieldValue } from '../shell/dom';
 import { hideLoader, showLoader } from '../shell/utils';
 import type { CatalogReply } from '../shell/types';
-import { enableFilter, page } from '../generic_page';
+import { enableFilter, takeSearchById } from '../generic_page';
 import { headerText, totalText, type Row } from './formats';
 import type { ReportColumn } from './columns';
 
@@ -122,11 +122,10 @@ export function loadReport(spec: ReportSpec): void {
   // The grid of this load: a newer load, which empties the area, takes it down.
   const life = latest('reportGrid');
   let id: string | null = null;
-  if (spec.searchById && page.isSearchById) {
+  if (spec.searchById && takeSearchById()) {
     id = fieldValue('idval');
-    // The flag is clear by the time this runs, so the report comes back without the id.
+    // The search is taken by now, so the report comes back without the id.
     area.appendChild(button('btnRemoveFilter', getPhrase('443'), () => loadReport(spec)));
-    page.isSearchById = false;
   }
   const columns = spec.columns();
   showLoader();
