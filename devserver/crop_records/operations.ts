@@ -427,7 +427,14 @@ export function unitOperations(store: RecordStore, k: Record<string, string>): R
     .map((o) => ({ o, day: text(o.rilop_date).slice(0, 10) }))
     .filter(({ o, day: d }) => d !== '' && (from === '' || d >= from) && (to === '' || d <= to) && parsed(o.points).some((p) => text(p.idbag ?? p.id) === unit))
     .sort((a, b) => b.day.localeCompare(a.day))
-    .map(({ o, day: d }) => ({ id: o.id, dttoshow: listDay(d), operation: text(typeOf(o)?.name), points: parsed(o.points), products: parsed(o.products) }));
+    .map(({ o, day: d }) => ({
+      id: o.id,
+      dttoshow: listDay(d),
+      operation: text(typeOf(o)?.name),
+      points: parsed(o.points),
+      // A line not made from a prescription says so, as the server sends it.
+      products: parsed(o.products).map((l) => ({ rilop_prescription: '', ...l })),
+    }));
 }
 
 const userName = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.username ?? '');
