@@ -152,7 +152,7 @@ const OPERATION_SEEDS: OperationSeed[] = [
   { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46], notes: 'Concimazione di fondo', machine: 1, distribution: 'TERRENO', incorporation: 1, lines: [{ fert: FERTILIZERS[0], qty: 3006 }, { fert: FERTILIZERS[1], qty: 2004 }] },
   { ago: 2, type: 1, kind: 'MANUAL', units: [43], notes: 'Potatura di produzione' },
   { ago: 3, type: 5, kind: 'MECHANIC', units: [40, 41, 42], notes: 'Interfila alterni', machine: 1 },
-  { ago: 4, type: 30, kind: 'MECHANIC', units: [40], notes: 'Clorosi ferrica filari 1-4', recipe: '303', dose: 40, machine: 2 },
+  { ago: 4, type: 30, kind: 'MECHANIC', units: [40], notes: 'Clorosi ferrica filari 1-4', machine: 2, distribution: 'FOGLIARE_FERT', lines: [{ fert: FERTILIZERS[2], qty: 2.34 }], volume: 1872 },
   { ago: 4, type: 60, kind: 'MECHANIC', units: [48], notes: '', machine: 1 },
   { ago: 5, type: 1, kind: 'MANUAL', units: [44, 49], notes: 'Spollonatura' },
   { ago: 6, type: 10, kind: 'MECHANIC', units: [50, 51], notes: '', machine: 2, distribution: 'FOGLIARE_FERT', lines: [{ product: PRODUCTS[1], qty: 12 }], volume: 3040 },
