@@ -9,6 +9,8 @@ import { daysAgo, settled } from './grain-helpers';
 import { modelsLogin, open, sent as modelRequests } from './models-helpers';
 import { bodyPairs, onCode, openRecord, pickUnits, sentSave } from './crop-records-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { prescriptionRows, unitPrescriptions } from '../devserver/agro_reports/prescription';
+import { openMap } from './map-helpers';
 
 const rows = (page: Page) => page.locator('#tableDiv .tabulator-row:not(.tabulator-calcs)');
 const cell = (row: ReturnType<typeof rows>, field: string) => row.locator(`.tabulator-cell[tabulator-field="${field}"]`);
@@ -155,6 +157,15 @@ test.describe('the crop unit lists', () => {
     await open(page, '#homeIpmDett?g=17&p=45&pn=Pomodoro%20Piana%201');
     await expect(page.locator('#IpmDettlistItems a h4')).toHaveText([`${listDay(daysAgo(2))} Concimazione`]);
   });
+});
+
+test('a seeded prescription of the crop unit opens in the map editor as its list and report tell it', async ({ page, server }) => {
+  const [listed] = unitPrescriptions(server.store, { p: '40', dtfrom: daysAgo(7), dtto: daysAgo(0) });
+  const [reported] = prescriptionRows(server.store, { dtfrom: daysAgo(1), dtto: daysAgo(1) }).filter((r) => r.cmplay_name === 'Vigneto Nord');
+  expect(reported.presc_name).toBe(listed.name);
+  await openMap(page, server, 'ricette', {}, `agro?presc=2&idd=${String(listed.id)}`);
+  await expect(page.locator('#presc_name')).toHaveValue('Rame pre-pioggia Vigneto Nord');
+  await expect(page.locator('#lstZones li')).toHaveText([/^Testata - 120 /, /^Centro - 120 /]);
 });
 
 test('a trap with captures is kept on delete with the server’s refusal; one without is removed', async ({ page, server }) => {
