@@ -1,7 +1,7 @@
 // Administration of users, companies and roles: the company administrator's user form, the
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
-import { changePage, latest } from '../platform/screens';
+import { changePage, latest, screenSignal } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
@@ -290,6 +290,7 @@ export function loadRolesReport(): void {
 async function drawRolesTable(rows: Row[]): Promise<void> {
   const area = document.getElementById('tableDiv');
   if (!area) return;
+  const signal = screenSignal();
   const { showGrid } = await loadPart(() => import('./reportGrid'));
   const data = rows.map((r) => ({ role: asText(r.role), module: asText(r.module), mother: getPhrase(asText(r.mother) === '1' ? '108' : '109') }));
   const host = document.createElement('div');
@@ -299,7 +300,7 @@ async function drawRolesTable(rows: Row[]): Promise<void> {
     { title: getPhrase('670b'), field: 'role' },
     { title: getPhrase('674b'), field: 'module' },
     { title: getPhrase('675b'), field: 'mother' },
-  ]);
+  ], signal);
   if (data.length === 0) return;
   const bar = document.createElement('div');
   bar.id = 'tableRolesButtons';

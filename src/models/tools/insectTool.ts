@@ -1,7 +1,7 @@
 // The insect degree-day tool: the pest's development model at a station from 1 January to
 // the chosen day, drawn as phase thresholds and the degree-day curve (a gauge of the degree
 // days with its phase zones on a phone), with the table of the days each phase was reached.
-import { screenSignal } from '../../platform/screens';
+import { latest, screenSignal } from '../../platform/screens';
 import { setHtml } from '../../platform/markup';
 import { addButton, addComboInput, addDateInput } from '../../shell/fields';
 import { drawChartDate, getAxes } from '../../shell/charts';
@@ -146,9 +146,9 @@ export function loadInsectReport(filtered: boolean): void {
   table.id = 'insectTable';
   area.appendChild(table);
   const rows = phaseRows(catalogOf(msgInsects) as Row[], filtered);
-  const signal = screenSignal();
+  // The table of this choice: the other choice, which empties the area, takes it down.
+  const signal = latest('insectGrid');
   void loadPart(() => import('../../platform/grid')).then(async ({ createGrid }) => {
-    if (signal.aborted) return;
     const grid = await createGrid(table, {
       columns: [
         { field: 'date', title: getPhrase('6'), sorter: 'date', headerFilter: true },
@@ -158,8 +158,8 @@ export function loadInsectReport(filtered: boolean): void {
       data: rows.map((r) => ({ ...r })),
       pageSize: 10,
       numbersInFiles: true,
+      signal,
     });
-    signal.addEventListener('abort', () => grid.destroy(), { once: true });
     const button = document.createElement('button');
     button.type = 'button';
     button.id = 'insectExport';
