@@ -199,12 +199,12 @@ function checkRows(data: unknown): void {
 }
 
 /** A GET of a server page, with the cache key. */
-export function getPage<T>(page: string, pairs: readonly QueryPair[], opts: SendOptions = {}): Promise<PageResult<T>> {
+export function getPage<T>(page: string, pairs: readonly QueryPart[], opts: SendOptions = {}): Promise<PageResult<T>> {
   return send<T>('GET', pageUrl(page, pairs), undefined, opts);
 }
 
 /** A POST of a server page: a form-encoded text, or a multipart form for a file. */
-export function postPage<T>(page: string, pairs: readonly QueryPair[], body: string | FormData, opts: SendOptions = {}): Promise<PageResult<T>> {
+export function postPage<T>(page: string, pairs: readonly QueryPart[], body: string | FormData, opts: SendOptions = {}): Promise<PageResult<T>> {
   return send<T>('POST', pageUrl(page, pairs), body, opts);
 }
 
