@@ -32,21 +32,24 @@ export type QueryPair = readonly [string, unknown];
 /** A piece of a query or a data text: a pair, or our own glue as written. */
 export type QueryPart = QueryPair | Glue;
 
-/** The session keys, as pairs: most pages take all three first, some only the session id ("null" before a login). */
-export const sid = (): QueryPair => ['PHPSESSID', String(session.session_id)];
-export const lang = (): QueryPair => ['lang', session.lang];
-export const fc = (): QueryPair => ['fc', session.formatCode];
-/** The user's keys, which the crop-unit and map pages filter by. */
-export const uid = (): QueryPair => ['uid', String(session.uuid)];
-export const role = (): QueryPair => ['role', String(session.role)];
-export const superuser = (): QueryPair => ['superuser', String(session.superuser)];
+/** A session key and its value as text: only the door writes one. */
+export type SessionPair = readonly [string, string];
 
-export function sessionKeys(): QueryPair[] {
+/** The session keys, as pairs: most pages take all three first, some only the session id ("null" before a login). */
+export const sid = (): SessionPair => ['PHPSESSID', String(session.session_id)];
+export const lang = (): SessionPair => ['lang', session.lang];
+export const fc = (): SessionPair => ['fc', session.formatCode];
+/** The user's keys, which the crop-unit and map pages filter by. */
+export const uid = (): SessionPair => ['uid', String(session.uuid)];
+export const role = (): SessionPair => ['role', String(session.role)];
+export const superuser = (): SessionPair => ['superuser', String(session.superuser)];
+
+export function sessionKeys(): SessionPair[] {
   return [sid(), lang(), fc()];
 }
 
 /** uid, role and superuser, in that order. */
-export function userKeys(): QueryPair[] {
+export function userKeys(): SessionPair[] {
   return [uid(), role(), superuser()];
 }
 
