@@ -295,7 +295,8 @@ function actionText(action: Action): string {
   return glued.length === 0 ? code : code + '&' + joinParts(glued);
 }
 
-function dataText(data: ActionData, method: 'GET' | 'POST'): string {
+/** The data as it travels: after the action on a GET, the body of a POST. */
+export function actionDataText(data: ActionData, method: 'GET' | 'POST' = 'GET'): string {
   if (data === null || data === undefined) return '';
   if (typeof data === 'string') return data;
   return joinParts(data, method === 'POST' ? formValue : encodedValue);
@@ -336,7 +337,7 @@ async function sendAction<T>(
   callback: ReplyCallback<T> | undefined,
   opts: ActionOptions,
 ): Promise<Outcome> {
-  const body = dataText(data, method);
+  const body = actionDataText(data, method);
   let url = pageUrl(page, sessionKeys()) + '&t=' + action;
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
