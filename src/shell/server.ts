@@ -122,9 +122,14 @@ function hostAddress(host: FileHost, address: string): string {
   return address.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
 }
 
+/** A path the server gave for one of its files: each part encoded, the "/" between them kept. */
+export function serverPath(path: unknown): Glue {
+  return glue(encodePath(path));
+}
+
 /**
  * The address of a file on the application server: the folder as our code writes it
- * ("php/upload/"), the file's name or path with each part encoded, then the pairs.
+ * ("php/upload/"), the file's name encoded (a path of the server's as `serverPath`), then the pairs.
  */
 export function serverFileUrl(
   folder: string,
@@ -134,7 +139,7 @@ export function serverFileUrl(
   address: string = pageAddress(),
 ): string {
   const query = joinParts(pairs);
-  const url = hostAddress(host, address) + folder + encodePath(file) + (query ? '?' + query : '');
+  const url = hostAddress(host, address) + folder + encodedValue(file) + (query ? '?' + query : '');
   return host === 'cloudOrTest' ? convertUrlForHttps(url, address) : url;
 }
 

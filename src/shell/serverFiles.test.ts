@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePath, serverFileUrl } from './server';
+import { encodePath, serverFileUrl, serverPath } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { resetSession, session } from './session';
 
@@ -34,7 +34,8 @@ describe('files on the application server', () => {
 
   it('encodes a name part by part and takes the host the file lives on', () => {
     expect(encodePath('a b/c&d?/e#f')).toBe('a%20b/c%26d%3F/e%23f');
-    expect(serverFileUrl('php/upload/', 'x y&1.jpg', [['rnd', 0.5]])).toBe('http://s.kestrocloud.example:8000/wapp/php/upload/x%20y%261.jpg?rnd=0.5');
+    expect(serverFileUrl('php/upload/', '../x y&1.jpg', [['rnd', 0.5]])).toBe('http://s.kestrocloud.example:8000/wapp/php/upload/..%2Fx%20y%261.jpg?rnd=0.5');
+    expect(serverFileUrl('php/', serverPath('uploads/guides/7 a.pdf'))).toBe('http://s.kestrocloud.example:8000/wapp/php/uploads/guides/7%20a.pdf');
     session.uuid = '7';
     expect(serverFileUrl('php/', 'calendar.php', [['uid', session.uuid]], 'cloud')).toBe('http://app.kestrocloud.example:8000/wapp/php/calendar.php?uid=7');
     expect(serverFileUrl('php/', 'informativa.pdf', [], 'cloudOrTest', 'https://x.example/WAPP_TEST/')).toBe('https://app.kestrocloud.example/wapp_test/php/informativa.pdf');
