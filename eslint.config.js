@@ -31,6 +31,41 @@ export default tseslint.config(
     },
   },
   {
+    // Only the server door writes a session key (PHPSESSID, lang, fc, uid, role, superuser)
+    // into an address or a data text: callers take lang(), fc(), sid(), userKeys() from it,
+    // so each value is encoded once, in one place. Tests assert the addresses and may.
+    files: ['src/**/*.ts'],
+    ignores: ['src/shell/server.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.property.name='innerHTML'][right.type!='Literal'][right.type!='TemplateLiteral']",
+          message: 'Set markup only from our own texts: use textContent, setHtml() or sanitizeHtml().',
+        },
+        {
+          selector: 'Literal[value=/(^|[&?])(PHPSESSID|lang|fc|uid|role|superuser)=/]',
+          message: 'Only the server door writes a session key: pass lang(), fc(), sid() or userKeys() of src/shell/server.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[&?])(PHPSESSID|lang|fc|uid|role|superuser)=/]',
+          message: 'Only the server door writes a session key: pass lang(), fc(), sid() or userKeys() of src/shell/server.ts.',
+        },
+        {
+          selector: "ArrayExpression[elements.0.value=/^(PHPSESSID|lang|fc|uid|role|superuser)$/]:has(MemberExpression[object.name='session'])",
+          message: 'Only the server door pairs a session key with its value: pass lang(), fc(), sid() or userKeys() of src/shell/server.ts.',
+        },
+      ],
+      // Outside services go through src/platform/outside.ts, the application server through the door.
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Ask an outside service with askOutside() (src/platform/outside.ts), the server through src/shell/server.ts.' }],
+    },
+  },
+  {
+    // The two places that send: the raw request under the door, and the outside services.
+    files: ['src/platform/http.ts', 'src/platform/outside.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
     // The platform layer is where markup is set on purpose (layouts, our dialogs, sanitised text).
     files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },
