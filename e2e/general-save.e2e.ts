@@ -1,5 +1,6 @@
 import { test, expect, waitForRequest, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
+import { settle } from './settle';
 
 // Every screen that saves through the generic save: its form is built empty and saved, which
 // shows the screen's refusal and sends nothing; then the required fields are filled and the
@@ -508,6 +509,7 @@ test.describe('every saving screen refuses an empty form in its own way, then se
           expect(alerts).toEqual([]);
         }
         await expect(page.locator('#submitDataGen')).toBeVisible();
+        await settle(page, server);
         expect(server.phpRequests()).toEqual([]);
         await page.evaluate((values) => window.save.fill(values), c.fill ?? {});
         await applyState(page, c.fillState);
@@ -548,6 +550,7 @@ test.describe('delete and the save buttons', () => {
     });
     await page.click('#removeDataGen');
     await expect.poll(() => questions).toEqual(['Are you sure you want to perform this operation?']);
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
     await page.click('#removeDataGen');
     const req = await waitForRequest(server, (r) => r.action === 'ZONES_DETAILS_DELETE');

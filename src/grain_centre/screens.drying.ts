@@ -5,11 +5,12 @@ import { contributeRowText, contributeToGeneral, lazily } from '../generic_page/
 import { session } from '../shell/session';
 import { downloadLabel } from './downloadRules';
 import { shipmentRowText } from './shipmentRules';
+import { loadPart } from '../platform/lazy';
 
-const dryers = () => import('./dryerScreens');
-const downloads = () => import('./downloadForm');
-const shipments = () => import('./shipmentForm');
-const shippingDesk = () => import('./shippingDesk');
+const dryers = () => loadPart(() => import('./dryerScreens'));
+const downloads = () => loadPart(() => import('./downloadForm'));
+const shipments = () => loadPart(() => import('./shipmentForm'));
+const shippingDesk = () => loadPart(() => import('./shippingDesk'));
 contributeToGeneral({
   builders: {
     dryerForm: lazily(dryers, 'dryerForm'),

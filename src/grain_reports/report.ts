@@ -87,7 +87,7 @@ function dataText(spec: ReportSpec, id: string | null): QueryPart[] {
   ];
 }
 
-async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply): Promise<void> {
+async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply, life: AbortSignal): Promise<void> {
   const holder = document.createElement('div');
   holder.id = spec.gridId;
   holder.className = 'report-grid';
@@ -100,11 +100,11 @@ async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[]
     movableColumns: true,
     layout: 'fitData',
     initialSort: spec.sortedOn === undefined ? undefined : { field: 'c' + String(spec.sortedOn), dir: 'asc' },
+    signal: life,
   });
   // A report of two requests offers the file when either gave a row.
   const any = spec.then ? rows.length > 0 : catalogOf(reply).length > 0;
-  // A newer load may have emptied the area while the grid was drawn.
-  if (holder.isConnected && any) {
+  if (any) {
     area.appendChild(button('btn1', getPhrase('426'), () => grid.download({ kind: 'csv', filename: 'data.csv' })));
   }
 }
@@ -114,6 +114,8 @@ export function loadReport(spec: ReportSpec): void {
   const area = byId('tableDiv');
   if (!area) return;
   emptyRegion('tableDiv');
+  // The grid of this load: a newer load, which empties the area, takes it down.
+  const life = latest('reportGrid');
   let id: string | null = null;
   if (spec.searchById && page.isSearchById) {
     id = fieldValue('idval');
@@ -125,7 +127,7 @@ export function loadReport(spec: ReportSpec): void {
   showLoader();
   const finish = (reply: CatalogReply, second: CatalogReply) => {
     hideLoader();
-    void draw(area, spec, columns, reply, second).finally(enableFilter);
+    void draw(area, spec, columns, reply, second, life).finally(enableFilter);
   };
   // The door has said what failed; the filter must not stay disabled after it.
   const freeOnFailure = (outcome: string) => {

@@ -10,6 +10,7 @@ import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import type { TimelineBar } from '../../platform/toolCharts';
 import { resetChartArea } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 /** The timeline's month names stay Italian, whatever the session language. */
 const MONTHS_IT = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
@@ -59,7 +60,7 @@ export function drawChartFeno(): void {
     const bars = catalogOf(reply)
       .map(phenoBar)
       .filter((b): b is TimelineBar => b !== null);
-    void import('../../platform/toolCharts').then(({ drawTimeline }) => {
+    void loadPart(() => import('../../platform/toolCharts')).then(({ drawTimeline }) => {
       hideLoader();
       if (!chart || signal.aborted) return;
       chart.style.height = String(Math.max(160, 60 + 50 * new Set(bars.map((b) => b.row)).size)) + 'px';

@@ -13,6 +13,7 @@ import { hideLoader, round, showLoader } from '../../shell/utils';
 import { screenSignal } from '../../platform/screens';
 import { addButtonExportChartImg } from '../../shell/charts';
 import { dayFromToday, isoDay, janFirst, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 export const MONTH_COLOURS = [
   'rgba(51, 51, 204, 0.4)',
@@ -108,7 +109,7 @@ export function toolProd(): void {
     }
     setOptionsOpen(false);
     const signal = screenSignal();
-    void import('../../platform/toolCharts').then(({ drawCategoryChart }) => {
+    void loadPart(() => import('../../platform/toolCharts')).then(({ drawCategoryChart }) => {
       hideLoader();
       if (!chart || signal.aborted) return;
       const rows = catalogOf(session.msgChartToolProd);
