@@ -1,5 +1,6 @@
 // Dialog boxes. The titled dialog does not block: it returns at once and its buttons
 // run their actions later. The plain alert and confirm boxes block until answered.
+import { dialogLifetime } from './screens';
 
 export interface DialogButton {
   text: string;
@@ -58,6 +59,8 @@ export function openDialog(opts: DialogOptions): DialogHandle {
     close();
   });
   document.body.appendChild(dlg);
+  // A dialog is part of the screen it shows over: leaving the screen closes it.
+  dialogLifetime().addEventListener('abort', close, { once: true });
   if (typeof dlg.showModal === 'function') dlg.showModal();
   else dlg.setAttribute('open', '');
   return { element: dlg, close };

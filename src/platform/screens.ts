@@ -192,6 +192,7 @@ export function changePage(target: string, options: ChangePageOptions = {}): voi
     return;
   }
   pendingTransition = options.transition;
+  navigationPending = true;
   if (options.replace) {
     history.replaceState(history.state, '', hash);
     void render({ pageId, query }, options.transition);
@@ -202,9 +203,62 @@ export function changePage(target: string, options: ChangePageOptions = {}): voi
 
 let pendingTransition: ChangePageOptions['transition'];
 
-/** Goes one step back in the history. */
-export function goBack(): void {
-  history.back();
+/**
+ * Goes one step back in the history while the step stays in the app. On the first screen
+ * the app showed (a deep address opened cold, the landing after a login) there is no such
+ * step: the way back given goes there instead, and without one nothing happens.
+ */
+export function goBack(wayBack?: string | null): void {
+  if (depthOf(history.state) > 0) history.back();
+  else if (wayBack) changePage(wayBack, { replace: true });
+}
+
+// Each history entry the app made carries its depth: 0 for the first one, one more for each
+// screen opened on top. A Back that would leave the app is thus known before it is taken.
+const DEPTH = 'molvarisDepth';
+let shownDepth = -1;
+
+function depthOf(state: unknown): number {
+  const d = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof d === 'number' ? d : -1;
+}
+
+/** Marks the history entry on show with its depth: a new entry lies one above the screen it was opened from. */
+function markDepth(): void {
+  let depth = depthOf(history.state);
+  if (depth < 0) {
+    depth = shownDepth + 1;
+    const state = (history.state as Record<string, unknown> | null) ?? {};
+    history.replaceState({ ...state, [DEPTH]: depth }, '');
+  }
+  shownDepth = depth;
+}
+
+// Dialogs belong to the screen they were opened over. One opened just before the app moves
+// on (a message, then the next screen) belongs to the screen that comes next.
+let navigationPending = false;
+const waitingForNextScreen: AbortController[] = [];
+
+function handOverDialogs(): void {
+  navigationPending = false;
+  const life = currentLife?.signal ?? NEVER;
+  for (const own of waitingForNextScreen.splice(0)) {
+    if (life.aborted) own.abort(life.reason);
+    else life.addEventListener('abort', () => own.abort(life.reason), { once: true });
+  }
+}
+
+/** A lifetime for a dialog opened now: it ends when the screen it shows over is left. */
+export function dialogLifetime(): AbortSignal {
+  const own = new AbortController();
+  const shown = currentLife?.signal;
+  // Decided once the code that opened the dialog has run: did it also open another screen?
+  queueMicrotask(() => {
+    if (navigationPending || !shown) waitingForNextScreen.push(own);
+    else if (shown.aborted) own.abort(shown.reason);
+    else shown.addEventListener('abort', () => own.abort(shown.reason), { once: true });
+  });
+  return own.signal;
 }
 
 function hashOf(addr: Address): string {
@@ -223,21 +277,23 @@ async function admitted(asked: Address): Promise<Address> {
 
 async function render(asked: Address, transition?: ChangePageOptions['transition']): Promise<void> {
   if (!root) return;
+  navigationPending = true;
   const serial = ++renderSerial;
   const addr = await admitted(asked);
   if (serial !== renderSerial) return; // a later navigation won
   if (addr.pageId !== asked.pageId || addr.query !== asked.query) {
     // The address says what shows; the one asked for is not kept in the history.
     history.replaceState(history.state, '', hashOf(addr));
-    if (current && current.pageId === addr.pageId && current.query === addr.query) return; // already on show
+    if (current && current.pageId === addr.pageId && current.query === addr.query) {
+      handOverDialogs();
+      return; // already on show
+    }
   }
   const [{ html: layout, failure: noLayout }, { handlers, failure: noCode }] = await Promise.all([
     layoutOf(addr.pageId),
     handlersOf(addr.pageId),
   ]);
   if (serial !== renderSerial) return;
-  // The screen still shows, framed and empty, so the user can go on from it; one failure is said.
-  if (noLayout !== undefined || noCode !== undefined) reportScreenError(noCode ?? noLayout);
   const page = document.createElement('div');
   page.className = 'ui-page';
   page.id = addr.pageId;
@@ -260,6 +316,10 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   currentLife = new AbortController();
   const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query, signal: currentLife.signal };
   current = ev;
+  markDepth();
+  handOverDialogs();
+  // The screen still shows, framed and empty, so the user can go on from it; one failure is said.
+  if (noLayout !== undefined || noCode !== undefined) reportScreenError(noCode ?? noLayout);
   try {
     for (const l of buildListeners) l(ev);
     for (const h of handlers) await h.beforeCreate?.(ev);
@@ -342,6 +402,7 @@ export function startScreens(container: HTMLElement, firstPage: string): void {
   root = container;
   firstPageId = firstPage;
   window.addEventListener('hashchange', () => {
+    navigationPending = true;
     const t = pendingTransition;
     pendingTransition = undefined;
     void render(addressOfLocation(), t);

@@ -1,9 +1,10 @@
 // Tab bars at the foot of related screens. Each builder returns the tabs of its group as
 // list-item markup; the calling screen wraps them in its navigation-bar block.
-import { goBack } from '../platform/screens';
+import { currentPageId, goBack } from '../platform/screens';
 import { escapeHtml } from '../platform/markup';
 import { isModuleVisible } from './grants';
 import { getPhrase } from './lang';
+import { session } from './session';
 import { flagSet } from './types';
 
 export interface BarTab {
@@ -97,12 +98,13 @@ export const getAlertsBottomBar = (page: string): string => barMarkup(BOTTOM_BAR
 export const getUsersReportBottomBar = (page: string): string => barMarkup(BOTTOM_BARS.getUsersReportBottomBar, page, true);
 export const getSuppliersBottomBar = (page: string): string => barMarkup(BOTTOM_BARS.getSuppliersBottomBar, page, true);
 
-// The Back tab of every bar goes one step back in the history.
+// The Back tab of every bar goes one step back in the history; a generic screen opened
+// first (from a deep address) has no step back in the app and goes to its way back.
 if (typeof document !== 'undefined') {
   document.addEventListener('click', (e) => {
     const link = (e.target as Element | null)?.closest?.('a[data-rel="back"]');
     if (!link) return;
     e.preventDefault();
-    goBack();
+    goBack(currentPageId() === 'general' ? session.returningUrl : null);
   });
 }

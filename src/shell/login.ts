@@ -212,7 +212,8 @@ function offlineStart(): boolean {
   // A reload keeps its screen when the offline session offers it; the gate sends any other to the menu.
   const target = asked ?? MENU;
   asked = null;
-  changePage(addressText(target));
+  // The first screen takes the login's place in the history: Back never shows the form again.
+  changePage(addressText(target), { replace: true });
   return true;
 }
 
@@ -445,7 +446,8 @@ export async function doLog(replyText: string): Promise<void> {
   // button stays held. Should they not come, the login screen stays for another try.
   if (!(await readyForScreens())) return;
   asked = null;
-  changePage(landing.target, { transition: landing.slide ? 'slide' : undefined });
+  // The first screen takes the login's place in the history: Back never shows the form again.
+  changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
 }
 
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */
