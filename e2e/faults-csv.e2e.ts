@@ -11,6 +11,12 @@ const cases: Array<[unknown, string]> = [
   ['\r=1+1', `"'\r=1+1"`],
   ['-2+3+cmd', `"'-2+3+cmd"`],
   ['-', `"'-"`],
+  [' =1+1', `"' =1+1"`],
+  ['   @SUM(A1)', `"'   @SUM(A1)"`],
+  [' +39 333', `"' +39 333"`],
+  [' -2+3', `"' -2+3"`],
+  [' -5', '" -5"'],
+  ['a =1', '"a =1"'],
   ['-5', '"-5"'],
   ['-3,5', '"-3,5"'],
   ['-1.2e3', '"-1.2e3"'],
@@ -19,27 +25,32 @@ const cases: Array<[unknown, string]> = [
   ['', '""'],
 ];
 
-test('a text that starts like a formula is written to show as text, a title too; numbers stay numbers', async ({ page, server }) => {
-  await page.goto(server.url + '__harness/grid.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  await page.evaluate(
-    (values) =>
-      window.grid.build({
-        columns: [
-          { field: 'v', title: '=Valore' },
-          { field: 'n', title: 'Note' },
-        ],
-        data: values.map((v) => ({ v, n: 'ok' })),
-      }),
-    cases.map(([v]) => v),
-  );
-  const csv = atob(await page.evaluate(() => window.grid.take('csv', 'data.csv')));
-  const lines = csv.split('\n');
-  expect(lines[0]).toBe(`"'=Valore","Note"`);
-  // The carriage return stays inside its quoted cell: the file keeps one line a row.
-  const cells = csv.slice(lines[0].length + 1).split(',"ok"\n').map((c) => c.replace(/,"ok"$/, ''));
-  expect(cells).toEqual(cases.map(([, out]) => out));
-});
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone' : 'on a desktop', () => {
+    test.use({ phone });
+    test('a text that starts like a formula, blanks before it or not, is written to show as text, a title too; numbers stay numbers', async ({ page, server }) => {
+      await page.goto(server.url + '__harness/grid.html');
+      await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+      await page.evaluate(
+        (values) =>
+          window.grid.build({
+            columns: [
+              { field: 'v', title: '=Valore' },
+              { field: 'n', title: 'Note' },
+            ],
+            data: values.map((v) => ({ v, n: 'ok' })),
+          }),
+        cases.map(([v]) => v),
+      );
+      const csv = atob(await page.evaluate(() => window.grid.take('csv', 'data.csv')));
+      const lines = csv.split('\n');
+      expect(lines[0]).toBe(`"'=Valore","Note"`);
+      // The carriage return stays inside its quoted cell: the file keeps one line a row.
+      const cells = csv.slice(lines[0].length + 1).split(',"ok"\n').map((c) => c.replace(/,"ok"$/, ''));
+      expect(cells).toEqual(cases.map(([, out]) => out));
+    });
+  });
+}
 
 test('the roles report exports a role named like a formula as text', async ({ page, server }) => {
   server.setReply('getGeneralData', 'REPORT_ROLES', {

@@ -200,8 +200,8 @@ function fitSheetRanges(book: XLSXTypes.WorkBook): XLSXTypes.WorkBook {
   return book;
 }
 
-/** A text that starts like a formula: a spreadsheet would run it. A minus before a number is a number. */
-const FORMULA_START = /^[=+@\t\r]|^-(?!\d[\d.,]*(?:e[+-]?\d+)?$)/i;
+/** A text that starts like a formula, blanks before it or not: a spreadsheet would run it. A minus before a number is a number. */
+const FORMULA_START = /^[\t\r]|^\s*(?:[=+@]|-(?!\d[\d.,]*(?:e[+-]?\d+)?$))/i;
 
 /** A cell value as a CSV file may carry it: a text a spreadsheet would take for a formula is written to show as text. */
 export function csvValue(value: unknown): unknown {
