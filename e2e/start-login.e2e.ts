@@ -98,7 +98,8 @@ test.describe('the link login in the hash form', () => {
       seen.push(page.url());
     }
     for (const url of seen) expect(url).not.toContain(pwd);
-    expect(seen).toContain(server.url + '#login?d=DASHBOARD&s=5&sn=Valle');
+    // The login's entry gave its place to the first screen: Back never shows the form again.
+    expect(seen.slice(0, 2)).toEqual([server.url + '#home?a=1&sn=Valle&tt=1&s=5', server.url + '#login']);
   });
 
   test('a tap on Submit during a link login opens no second session', async ({ page, server }) => {
