@@ -1,6 +1,7 @@
 // The advice form of a visit: its dates, status and notes, the field operation that
 // carries it out (made or changed on the operation form, which comes back here with its
 // id), and for a stored advice its picture and photo controls.
+import { openInBrowser } from '../platform/device/browser';
 import { changePage, currentQuery, getUrlVars } from '../platform/screens';
 import { manageData } from '../shell/server';
 import { convertUrlForHttps, isHttps } from '../shell/common';
@@ -82,7 +83,7 @@ function buildAdviceForm(record: Row | null, operation: Row | null, operationId:
     const picture = field(record, 'advicePicture');
     if (picture !== '') {
       const src = (isHttps() ? convertUrlForHttps(picture) : picture) + '?rnd=' + String(Math.random());
-      addImage3({ parent: FIELDS, id: 'imgAdvice', name: 'imgAdvice', src, onclick: isMobile() ? undefined : () => void window.open(src, '_blank', 'noopener') });
+      addImage3({ parent: FIELDS, id: 'imgAdvice', name: 'imgAdvice', src, onclick: isMobile() ? undefined : () => void openInBrowser(src) });
     }
     photoState.selectedAdviceId = asText(shownPage.idd);
     addPhotoControls('advice', false);

@@ -72,7 +72,7 @@ export function openTerm(fileName: string): void {
     mailServerFile('SEND_TERMS', fileName, { cut: false, confirm: true });
     return;
   }
-  window.open(serverFileUrl('php/', fileName, [], 'cloudOrTest'), '_blank', 'noopener');
+  openInBrowser(serverFileUrl('php/', fileName, [], 'cloudOrTest'));
 }
 
 export function chk1linkAction(): boolean {
