@@ -62,3 +62,21 @@ for (const phone of [false, true]) {
     });
   });
 }
+
+for (const phone of [false, true]) {
+  test.describe(`an unknown screen code ${phone ? 'on a phone' : 'on a desktop'}`, () => {
+    test.use({ phone });
+
+    test('says the screen does not exist and leads back', async ({ page, server, openApp, login }) => {
+      await openApp('#general?t=OPERATIONS');
+      await login('meteo');
+      await expect(page).toHaveURL(/#general\?t=OPERATIONS$/);
+      await expect(page.locator('#noScreen')).toHaveText('This screen does not exist in the app');
+      await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('60'));
+      await page.click('#noScreenBack');
+      await expect(page).toHaveURL(/#menu$/);
+      await expect(shown(page)).toHaveAttribute('id', 'menu');
+      expect(server.phpRequests().some((r) => r.action === 'OPERATIONS')).toBe(false);
+    });
+  });
+}

@@ -2,7 +2,7 @@
 // parameter `t`. Every show starts from the empty frame of the layout, reads the address,
 // writes the fixed texts, offers Insert new, has the bar built and runs the code's branch.
 import '../styles/general.css';
-import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
+import { changePage, getUrlVars, goBack, type ScreenEvent } from '../platform/screens';
 import { fc, lang, manageData, manageDataGlobal, sid, userKeys } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { getDB } from '../shell/db';
@@ -196,7 +196,7 @@ export function showGeneral(): void {
   if (entry) prefetchContributions(page.typePage, entry, showContext());
   setNavBarField();
   if (entry) runBranch(entry, showContext());
-  else sayNothingHere();
+  else sayNoSuchScreen();
   bindFontSlider();
   // What a subsystem adds to the code's screen comes last, over what the page built.
   actionFor('afterShow', page.typePage)();
@@ -257,6 +257,25 @@ function runBranch(entry: ScreenCode, ctx: ShowContext): void {
 /** A code with nothing to show says so, rather than leaving a bare "--" over an empty page. */
 function sayNothingHere(): void {
   setTitlePhrase('60');
+}
+
+/** A code the screen-code table does not know: the page says so and offers the way back. */
+function sayNoSuchScreen(): void {
+  sayNothingHere();
+  const area = byId('tableDiv');
+  if (!area) return;
+  const note = document.createElement('p');
+  note.id = 'noScreen';
+  note.className = 'no-screen';
+  note.textContent = getPhrase('no_screen');
+  const back = document.createElement('button');
+  back.type = 'button';
+  back.id = 'noScreenBack';
+  back.className = 'ui-btn';
+  back.textContent = getPhrase('22');
+  // Opened first from an address, the code has no screen before it: the menu is the way on.
+  back.addEventListener('click', () => goBack('menu'));
+  area.replaceChildren(note, back);
 }
 
 /** The heading of a form or a list (phrase text); none when the screen gives none. */

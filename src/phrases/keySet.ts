@@ -168,6 +168,7 @@ export const KEY_BLOCKS: readonly (readonly string[])[] = [
     'adv_advice', 'set_operation', 'set_operation_confirmed', 'edit_lbl', 'ass_photo', 'active_farm',
     'view_report', 'confirm_report', 'rosa_venti', 'settori', 'sensor', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6',
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
+    'no_screen',
   ],
 ];
 
@@ -175,5 +176,5 @@ export const KEY_BLOCKS: readonly (readonly string[])[] = [
 export const NUMBERED_KEYS: readonly string[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly string[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,697). */
+/** Every key of the app (1,698). */
 export const KEY_SET: readonly string[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

@@ -698,6 +698,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Extremely wet'],
   ['spi8', 'Exceptionally wet'],
   ['advmo', 'Advices and monitoring'],
+  ['no_screen', 'This screen does not exist in the app'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

@@ -695,6 +695,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Extrêmement humide'],
   ['spi8', 'Exceptionnellement humide'],
   ['advmo', 'Conseils et relevés'],
+  ['no_screen', "Cet écran n'existe pas dans l'application"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1703);
-    expect(ita.size).toBe(1694);
+    expect(ENTRIES).toHaveLength(1704);
+    expect(ita.size).toBe(1695);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

@@ -696,6 +696,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Estremamente umido'],
   ['spi8', 'Eccezionalmente umido'],
   ['advmo', 'Consigli e monitoraggi'],
+  ['no_screen', "Questa schermata non esiste nell'app"],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

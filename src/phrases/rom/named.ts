@@ -700,4 +700,5 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Extrem de umed'],
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
+  ['no_screen', 'Acest ecran nu există în aplicație'],
 ];

@@ -697,4 +697,5 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Extremadamente humedo'],
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
+  ['no_screen', 'Esta pantalla no existe en la app'],
 ];

@@ -697,6 +697,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi7', 'Aşırı nemli'],
   ['spi8', 'Olağanüstü nemli'],
   ['advmo', 'Tavsiyeler ve izleme'],
+  ['no_screen', 'Bu ekran uygulamada yok'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
