@@ -191,12 +191,14 @@ export function changePage(target: string, options: ChangePageOptions = {}): voi
     if (options.allowSamePage !== false) void render({ pageId, query }, options.transition);
     return;
   }
-  pendingTransition = options.transition;
   navigationPending = true;
   if (options.replace) {
+    // No hash change follows a replaced entry: its transition is this render's, not the next one's.
+    pendingTransition = undefined;
     history.replaceState(history.state, '', hash);
     void render({ pageId, query }, options.transition);
   } else {
+    pendingTransition = options.transition;
     window.location.hash = hash;
   }
 }
