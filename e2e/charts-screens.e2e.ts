@@ -186,14 +186,14 @@ test.describe('hover texts', () => {
     await openScreen(page, `#graficiDett?g=7${VALVERDE}`);
     await expect(page.locator('#mychart svg')).toBeVisible();
     await expect(page.locator('#loader')).toBeHidden();
-    // The tallest rain bar: 11.6 mm, on the rain axis of whole numbers.
+    // The tallest rain bar: 11.6 mm, on the rain axis of whole numbers; the hover keeps the value.
     const bars = await page.locator('#mychart svg path[stroke="#1f5fbf"]').evaluateAll((ps) =>
       ps.map((p) => p.getBoundingClientRect()).filter((r) => r.width < 20).map((r) => ({ x: r.x + r.width / 2, y: r.y + 4, h: r.height })),
     );
     const tallest = bars.sort((a, b) => b.h - a.h)[0];
     await page.mouse.move(tallest.x, tallest.y);
     const tip = page.locator('#mychart .chart-tooltip');
-    await expect(tip).toHaveText(/^(08|13)\/01 - 12$/);
+    await expect(tip).toHaveText(/^(08|13)\/01 - 11\.6$/);
     const plot = (await page.locator('#mychart').boundingBox())!;
     await page.mouse.move(plot.x + plot.width / 2 + 30, plot.y + 62);
     await expect(tip).toBeHidden();

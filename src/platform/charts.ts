@@ -403,8 +403,8 @@ function tooltipOption(spec: TimeChartSpec, bands: BandSpec[], probe: Probe | un
     }
     const hit = probe ? probe.nearest(candidates) : (candidates[0] ?? null);
     if (hit) {
-      const fmt = spec.yAxes[spec.series[hit.series]?.axis ?? 0]?.format;
-      const defaultText = `${spec.x.format(hit.x)}, ${fmt ? fmt(hit.y) : String(hit.y)}`;
+      // The value as it came, with its own decimals: the axis rounds its ticks, not the data.
+      const defaultText = `${spec.x.format(hit.x)}, ${String(hit.y)}`;
       return escape(hover.text(defaultText, hit.series, hit.index));
     }
     // Off every point: the band under the pointer says what it is; elsewhere nothing shows.
