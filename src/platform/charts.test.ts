@@ -25,11 +25,12 @@ const formatterOf = (option: Record<string, unknown>) => (option.tooltip as { fo
 const param = (seriesIndex: number, dataIndex: number, x: number, y: number | null) => ({ seriesIndex, dataIndex, value: [x, y], axisValue: x });
 
 describe('hover texts', () => {
-  it('hands the hover callback the "x, y" text in the axes formats and escapes what comes back', () => {
+  it('hands the hover callback the "x, y" text, x in its axis format and y with its own decimals, and escapes what comes back', () => {
     const text = vi.fn((_text: string, s: number, i: number) => `<img src=x> ${s}/${i}`);
     const format = formatterOf(timeChartOption(spec({ hover: { shared: false, text } })));
     expect(format([param(0, 0, Date.UTC(2025, 5, 1), 2.25)])).toBe('&lt;img src=x&gt; 0/0');
-    expect(text).toHaveBeenCalledWith('06-01, 2.3', 0, 0);
+    // The value axis rounds its ticks to one decimal; the hover keeps the value as it came.
+    expect(text).toHaveBeenCalledWith('06-01, 2.25', 0, 0);
   });
 
   it('the point under the pointer speaks; off every point the band under it does, elsewhere nothing', () => {
