@@ -241,7 +241,7 @@ export class DryingPlant {
     };
     const current: RoadDrying[] = [];
     const fillOf = (taken: ReturnType<typeof fillsFor>): Fill[] =>
-      taken.map((t, i) => ({ batchId: t.batch.id, qty: t.qty, date: stamp(at(this.acceptedDay(t.order), 9, 10 + i * 25)) }));
+      taken.map((t, i) => ({ batchId: t.batch.id, qty: t.qty, date: stamp(at(this.acceptedDay(t.order), 10, i * 25)) }));
     const driedAfter = (fills: Fill[]) => stamp(at(fills[fills.length - 1].date.slice(0, 10), 24 + 20));
     for (const bin of this.dryers.values()) {
       if (bin.qty === 0) continue;
@@ -277,7 +277,7 @@ export class DryingPlant {
     let idbag = 1;
     past.forEach((group, i) => {
       const dryer = emptyDryers[i % Math.max(1, emptyDryers.length)];
-      const fills = group.map((b, k) => ({ batchId: b.batch.id, qty: b.net, date: stamp(at(this.acceptedDay(b.order), 9, 10 + k * 25)) }));
+      const fills = group.map((b, k) => ({ batchId: b.batch.id, qty: b.net, date: stamp(at(this.acceptedDay(b.order), 10, k * 25)) }));
       const last = fills[fills.length - 1].date.slice(0, 10);
       const dried = stamp(at(last, 24 + 20));
       const road: RoadDrying = { name: `DB-${year}-${String(i + 1).padStart(4, '0')}`, dryer: dryer.id, fills, dried, bags: [] };

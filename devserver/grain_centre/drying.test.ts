@@ -27,7 +27,7 @@ describe('the drying records of the double', () => {
 
   it('keep a download on the shipping batch that took it first, and list it unshipped again once it leaves', () => {
     const r = records();
-    const [a, b] = r.downloads().map((x) => String(x.idbag));
+    const [a, b] = r.unshipped().map((x) => String(x.idbag));
     const first = r.saveShipment({ bkdryship_date: '2026-12-28T08:00', bkdryship_code: 'A', bigbags: JSON.stringify([{ idbag: a }]) });
     const second = r.saveShipment({ bkdryship_date: '2026-12-28T09:00', bkdryship_code: 'B', bigbags: JSON.stringify([{ idbag: a }, { idbag: b }]) });
     expect(r.shipments.get(second)!.bigbags.map((x) => x.idbag)).toEqual([b]);
