@@ -7,11 +7,14 @@ import { test, expect, wholePage } from './fixtures';
 import { asCompany, goTo, requestsOf, pairsOf, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
+
+/** kolvani's company: the Georgian centre's own drying desk. */
+const GEORGIA = '62';
 import type { Page } from '@playwright/test';
 
 /** The current drying batch of a dryer of the demo plant. */
 function currentBatch(server: ServerDouble, dryerId: string) {
-  const d = dryingOf(server);
+  const d = dryingOf(server, GEORGIA);
   const bin = d.plant.dryers.get(dryerId);
   const found = [...d.batches.values()].find((b) => b.dryer === dryerId && b.name === bin?.dryingBatch);
   if (!found) throw new Error('no current batch in dryer ' + dryerId);
@@ -30,7 +33,7 @@ for (const phone of [false, true]) {
       await goTo(page, '#general?t=DRYER_DETAILS&idd=103');
       await expect(page.locator('#dryerContent')).toBeVisible();
       await settled(page);
-      const d = dryingOf(server);
+      const d = dryingOf(server, GEORGIA);
       const bin = d.plant.dryers.get('103')!;
       const batch = currentBatch(server, '103');
       await expect(page.locator('#titleDataGen')).toHaveText('Dryer: 3');
@@ -148,7 +151,7 @@ for (const phone of [false, true]) {
     test.use({ phone });
 
     test('three big bags of one drying batch, one after the other, each with the next number; a late number of another batch is dropped', async ({ page, server, login }, testInfo) => {
-      const d = dryingOf(server);
+      const d = dryingOf(server, GEORGIA);
       const older = currentBatch(server, '103');
       // The older batch already has two big bags; a new batch starts at 1.
       for (const qty of ['610', '590']) d.saveDownload({ originType: 'DRYER', originDryer: '103', drybag_dryer_batch: older.id, drybag_type: 'BIG_BAG', dryingdata_qty: qty, dryingdata_date: `${today}T07:00` });
@@ -267,7 +270,7 @@ test('with origin Dryer and neither dryer nor batch chosen, the save names only 
 });
 
 test('a buffer silo reloaded at its address shows its content after the login, with its reset and no way to add a drying batch', async ({ page, server, login }) => {
-  const d = dryingOf(server);
+  const d = dryingOf(server, GEORGIA);
   const silo = d.plant.silos.get('201')!;
   await login('kolvani');
   await goTo(page, '#general?t=DRYING_SILOS&idd=201');
@@ -283,7 +286,7 @@ test('a buffer silo reloaded at its address shows its content after the login, w
 });
 
 test('the silo screen’s reset warns first when much is left inside, and Cancel sends nothing', async ({ page, server, login }) => {
-  const silo = dryingOf(server).plant.silos.get('201')!;
+  const silo = dryingOf(server, GEORGIA).plant.silos.get('201')!;
   silo.qty = silo.capacity / 2;
   await login('kolvani');
   await goTo(page, '#general?t=DRYING_SILOS&idd=201');
