@@ -127,8 +127,22 @@ export interface RoadDrying {
   /** "YYYY-MM-DDTHH:mm": the end of the drying; "" while it dries. */
   dried: string;
   bags: RoadBag[];
-  /** The buffer silo it was emptied into, if any. */
+  /** The buffer silo it was emptied into, if any, and when ("YYYY-MM-DDTHH:mm"; its drying's end when not said). */
   silo?: string;
+  emptied?: string;
+}
+
+/** A truck of bulk hazelnuts downloaded from a buffer silo. */
+export interface BulkDownload {
+  idbag: string;
+  silo: string;
+  name: string;
+  /** "YYYY-MM-DDTHH:mm" */
+  date: string;
+  net: number;
+  tare: number;
+  plate: string;
+  dryingBatch: string;
 }
 
 /** Kilograms a batch loses in the dryer, as a share of what went in. */
@@ -138,6 +152,8 @@ export const BIG_BAG_TARE = 2;
 /** Drying batch names below the night shift's (the chronology's own) for the older batches. */
 const PAST_DRYING_BATCHES = 16;
 
+/** A silo's drying batch of a night shift: today's (0) the newest, yesterday's (1) the one before. */
+const current = (road: readonly RoadDrying[], silo: string, shift: number): RoadDrying | undefined => road.filter((r) => r.silo === silo)[1 - shift];
 const stamp = (d: Date) => `${dayText(d)}T${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 const at = (day: string, hours: number, minutes = 0) => {
   const d = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
@@ -157,6 +173,8 @@ export class DryingPlant {
   readonly bagsRead = new Set<string>();
   /** The season's drying batches, oldest first: those downloaded into big bags, then those the bins hold now. */
   readonly road: RoadDrying[] = [];
+  /** The bulk downloads of the buffer silos. */
+  readonly bulk: BulkDownload[] = [];
   private nextMovement = 9001;
   private nextDryingBatch = 31;
 
@@ -294,15 +312,25 @@ export class DryingPlant {
       }
       this.road.push(road);
     });
-    // This morning a dried dryer began to be downloaded: its first big bags are in the store.
+    // The night shifts of yesterday and today (see seedEarlyShift): each emptied a dryer into
+    // each buffer silo, downloaded two big bags of the dryer being downloaded and a truck of
+    // bulk from silo 3.
+    const [yesterday, today] = this.shiftDays();
     const downloading = current.find((r) => this.dryers.get(r.dryer)?.status === 'DOWNLOADING');
-    if (downloading) {
-      const today = this.todayText();
-      const first = new Date(Math.min(at(today, 6, 20).getTime(), this.today.getTime() - 40 * 60000));
-      for (const [k, net] of [608, 621].entries()) {
-        const d = new Date(first.getTime() + k * 15 * 60000);
-        downloading.bags.push({ idbag: String(idbag++), num: k + 1, date: stamp(d), gross: net + BIG_BAG_TARE, net });
+    for (const [d, day] of [yesterday, today].entries()) {
+      for (const [silo, time] of [[siloId(1), 5 * 60 + 50], [siloId(3), 6 * 60 + 5]] as const) {
+        // The silo's batches were made newest first: yesterday's the second, today's the first.
+        const road = current.filter((r) => r.silo === silo)[1 - d];
+        if (road) road.emptied = stamp(day(time));
       }
+      if (downloading) {
+        for (const [k, net] of [[608, 621], [597, 634]][d].entries()) {
+          downloading.bags.push({ idbag: String(idbag++), num: downloading.bags.length + 1, date: stamp(day(6 * 60 + 20 + k * 15)), gross: net + BIG_BAG_TARE, net });
+        }
+      }
+      const silo3 = this.silos.get(siloId(3));
+      const from = current.filter((r) => r.silo === siloId(3))[1 - d];
+      if (silo3 && from) this.bulk.push({ idbag: String(idbag++), silo: silo3.id, name: d === 0 ? 'B-117' : 'B-118', date: stamp(day(6 * 60 + 50)), net: 5200, tare: 14200 + d * 160, plate: 'FG 218 TX', dryingBatch: from.name });
     }
     this.road.push(...current);
     for (const road of this.road) this.recordRoad(road);
@@ -333,7 +361,7 @@ export class DryingPlant {
       this.record({ date: stamp(d), qty: f.qty, originLine: line.id, destinationBin: road.dryer, dryingBatch: road.name });
     }
     const inside = road.fills.reduce((n, f) => n + f.qty, 0);
-    if (road.silo) this.record({ date: road.dried, qty: Math.round(inside * (1 - DRYING_LOSS)), originBin: road.dryer, destinationBin: road.silo, dryingBatch: road.name });
+    if (road.silo) this.record({ date: road.emptied ?? road.dried, qty: Math.round(inside * (1 - DRYING_LOSS)), originBin: road.dryer, destinationBin: road.silo, dryingBatch: road.name });
     for (const b of road.bags) this.record({ date: b.date, qty: b.gross, originBin: road.dryer, destinationBag: { id: b.idbag, type: 'BIG_BAG', num: String(b.num) }, dryingBatch: road.name });
   }
 
@@ -360,26 +388,31 @@ export class DryingPlant {
   }
 
   /**
-   * Before the morning's batches the night shift emptied a dryer into a silo, downloaded
-   * a dryer into a big bag and a silo into bulk and onto a truck, and reset a dryer; the
-   * day before saw the same, so the chronology and the day's flow have something to show.
-   * These drying batches are older than any the bins hold now.
+   * The two night shifts the road placed (yesterday's and today's): besides the silo fills and
+   * big bags, each sent part of silo 3 onto the loading truck and reset the dryer it had emptied
+   * into silo 1. Before the morning's batches; a double started before dawn has them earlier.
    */
   private seedEarlyShift(): void {
-    const today = this.todayText();
-    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
-    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const year = this.today.getFullYear();
-    const db = (n: number) => `DB-${year}-${String(n).padStart(4, '0')}`;
-    for (const [day, first] of [[yesterday, 17], [today, 21]] as const) {
-      this.record({ date: `${day}T05:50`, qty: 11650, originBin: dryerId(2), destinationBin: siloId(1), dryingBatch: db(first), notes: day === today ? 'Umidità controllata' : '' });
-      this.record({ date: `${day}T06:05`, qty: 7420, originBin: dryerId(6), destinationBin: siloId(3), dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T06:20`, qty: 1180.5, originBin: dryerId(4), destinationBag: { id: `${day}-1`, type: 'BIG_BAG', num: '1' }, dryingBatch: db(first + 2) });
-      this.record({ date: `${day}T06:35`, qty: 1204.25, originBin: dryerId(4), destinationBag: { id: `${day}-2`, type: 'BIG_BAG', num: '2' }, dryingBatch: db(first + 2) });
-      this.record({ date: `${day}T06:50`, qty: 5200, originBin: siloId(3), destinationBag: { id: `${day}-3`, type: 'BULK_HAZELNUTS', num: day === today ? 'B-118' : 'B-117' }, dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T07:05`, qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T07:20`, qty: 0, originBin: dryerId(4) });
+    for (const [d, day] of this.shiftDays().entries()) {
+      const silo3 = current(this.road, siloId(3), d);
+      const silo1 = current(this.road, siloId(1), d);
+      for (const b of this.bulk.filter((x) => x.date.startsWith(stamp(day(0)).slice(0, 10)))) {
+        this.record({ date: b.date, qty: b.net, originBin: b.silo, destinationBag: { id: b.idbag, type: 'BULK_HAZELNUTS', num: b.name }, dryingBatch: b.dryingBatch });
+      }
+      if (silo3) this.record({ date: stamp(day(7 * 60 + 5)), qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: silo3.name });
+      if (silo1) this.record({ date: stamp(day(7 * 60 + 20)), qty: 0, originBin: silo1.dryer });
     }
+    this.movements.sort((a, b) => a.date.localeCompare(b.date));
+  }
+
+  /** Yesterday's and today's night shift as a clock of minutes after midnight; today's ends before now. */
+  private shiftDays(): Array<(minutes: number) => Date> {
+    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
+    const yesterday = dayText(d);
+    const today = this.todayText();
+    // Today's shift ends at 07:20 at the latest, and some minutes before now.
+    const late = Math.max(0, at(today, 7, 25).getTime() - this.today.getTime());
+    return [(m) => at(yesterday, 0, m), (m) => new Date(at(today, 0, m).getTime() - late)];
   }
 
   /** A movement as the chronology lists it. */

@@ -124,6 +124,7 @@ export class DryingRecords {
       }
     }
     this.seedBigBags();
+    this.seedBulk();
     this.seedShipments();
   }
 
@@ -169,7 +170,6 @@ export class DryingRecords {
 
   /** The road's big bags as the company's downloads, each with its origin and its drying batch's analysis. */
   private seedBigBags(): void {
-    if (this.downloads().length > 0) return;
     this.plant.road.forEach((road, i) => {
       if (road.bags.length === 0) return;
       const batch = this.batchNamed(road.name);
@@ -204,6 +204,39 @@ export class DryingRecords {
     });
   }
 
+  /** The silos' bulk downloads as the company's downloads, with the origin of the silo's drying batch. */
+  private seedBulk(): void {
+    for (const b of this.plant.bulk) {
+      const road = this.roadOf(b.dryingBatch);
+      const batch = this.batchNamed(b.dryingBatch);
+      const sample = [...this.samples.values()].find((x) => x.batch === batch?.id);
+      const dt = clean(b.date);
+      this.server.store.save('DRYING_BIGBAGS', {
+        cmpid: this.company,
+        idbag: b.idbag,
+        name: b.name,
+        drybag_num: b.name.replace(/^B-/, ''),
+        drybag_type: 'BULK_HAZELNUTS',
+        dryingdata_date: dt,
+        dtToShow: `${shownDay(dt)} ${dt.slice(11, 16)}`,
+        dryingdata_origin_dryer: b.silo,
+        bkdrybatch_id: '',
+        bkdrybatch_name: '',
+        drybag_dryer_batch: '',
+        dryingdata_qty: String(b.net + b.tare),
+        drybag_tare_weight: String(b.tare),
+        net: String(b.net),
+        drybag_plate: b.plate,
+        drybag_storage: '',
+        drybag_notes: '',
+        ...(road ? this.originOf(this.roadBatches(road)) : { uts: '', batchlist: '', varietis: '' }),
+        new_q: '88',
+        bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
+        bkdryqual_moisture_shell_perc: sample?.shell ?? '',
+      });
+    }
+  }
+
   /**
    * The big bags of two drying batches leave together the day after the second was
    * downloaded; the last drying batches' bags wait in the store. Weights are the bags'.
@@ -211,7 +244,7 @@ export class DryingRecords {
   private seedShipments(): void {
     const today = this.plant.todayText();
     const byBatch = new Map<string, Row[]>();
-    for (const bag of this.downloads()) byBatch.set(s(bag.bkdrybatch_name), [...(byBatch.get(s(bag.bkdrybatch_name)) ?? []), bag]);
+    for (const bag of this.downloads().filter((b) => b.drybag_type === 'BIG_BAG')) byBatch.set(s(bag.bkdrybatch_name), [...(byBatch.get(s(bag.bkdrybatch_name)) ?? []), bag]);
     // The bags of the drying batches the dryers still hold stay by their dryer.
     const current = new Set([...this.plant.dryers.values()].map((d) => d.dryingBatch).filter((n) => n !== ''));
     const groups = [...byBatch.entries()].filter(([name]) => !current.has(name)).map(([, bags]) => bags);
