@@ -399,6 +399,8 @@ export class DryingPlant {
       for (const b of this.bulk.filter((x) => x.date.startsWith(stamp(day(0)).slice(0, 10)))) {
         this.record({ date: b.date, qty: b.net, originBin: b.silo, destinationBag: { id: b.idbag, type: 'BULK_HAZELNUTS', num: b.name }, dryingBatch: b.dryingBatch });
       }
+      const into1 = this.movements.find((m) => m.destinationBin === siloId(1) && m.date === stamp(day(5 * 60 + 50)));
+      if (into1 && d === 1) into1.notes = 'Umidità controllata';
       if (silo3) this.record({ date: stamp(day(7 * 60 + 5)), qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: silo3.name });
       if (silo1) this.record({ date: stamp(day(7 * 60 + 20)), qty: 0, originBin: silo1.dryer });
     }
