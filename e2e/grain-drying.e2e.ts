@@ -29,7 +29,7 @@ for (const phone of [false, true]) {
 
     test('a dryer shows its content, the harvest batch inside with its share, and its drying batches; Add makes one batch per confirmation', async ({ page, server, login }, testInfo) => {
       await login('kolvani');
-      // Line 1 was emptied into dryer 3 this morning: the batch inside holds all of it.
+      // Dryer 3 is being loaded: the batches of the last days, and line 1 emptied into it this morning.
       await goTo(page, '#general?t=DRYER_DETAILS&idd=103');
       await expect(page.locator('#dryerContent')).toBeVisible();
       await settled(page);
@@ -40,8 +40,14 @@ for (const phone of [false, true]) {
       await expect(page.locator('#dryerContent')).toContainText(`Drying Batch: ${batch.name}`);
       await expect(page.locator('#dryerContent')).toContainText(`Qty.Tot.: ${bin.qty}`);
       await page.click('#lstBatches_h4');
-      await expect(listRows(page, 'lstBatches')).toHaveCount(1);
-      await expect(listRows(page, 'lstBatches').first()).toContainText(`100% (${bin.qty}Kg / `);
+      const inside = d.detail(bin).batchesList as Array<Record<string, unknown>>;
+      const total = inside.reduce((n, b) => n + Number(b.qtyForDryer), 0);
+      await expect(listRows(page, 'lstBatches')).toHaveCount(inside.length);
+      // The morning's batch from line 1 is the last in; its share is of what the dryer holds.
+      const last = inside.at(-1)!;
+      const share = (Math.round((Number(last.qtyForDryer) / total) * 1000) / 10).toString();
+      await expect(listRows(page, 'lstBatches').last()).toContainText(`${String(last.bkop_form_nr)} - ${String(last.num)} - `);
+      await expect(listRows(page, 'lstBatches').last()).toContainText(`${share}% (`);
       await expect(page.locator('#bkdrydryer_status')).toHaveValue(bin.status);
       await page.click('#lstDryerBatches_h4');
       await expect(listRows(page, 'lstDryerBatches')).toHaveCount(1);
@@ -218,13 +224,15 @@ for (const phone of [false, true]) {
 test('a bulk download from a silo: its number at once; the next truck starts without the last one’s tare or weighbridge mark', async ({ page, server, login }) => {
   asCompany(server, { cmpcode: 'ORVEL_CHILE', cmpid: '61' });
   server.setReply('getGeneralData', 'GET_WEIGHT', { catalog: [{ braskweigh_last_value_gross: '26400', braskweigh_last_value_tare: '14100' }] });
+  // The silos' bulk downloads run in one sequence after the night shift's.
+  const next = dryingOf(server, '31').nextNumber('BULK_HAZELNUTS', '');
   await login('grano');
   await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
   await expect(page.locator('#originType')).toBeVisible();
   await settled(page);
   await page.selectOption('#originType', 'SILOS');
   await expect(page.locator('#drybag_type option')).toHaveText(['Bulk hazelnuts']);
-  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 1');
+  await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next}`);
   await expect(page.locator('#drybag_dryer_batch')).toBeHidden();
   await page.selectOption('#originSilos', '203');
   expect(await dismissDialog(page)).toContain('not correct');
@@ -234,7 +242,7 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
   await page.click('#chkwdownload');
   await expect(page.locator('#drybag_tare_weight')).toHaveValue('14100');
   await expect(page.locator('#dryingdata_qty')).toHaveValue('26400');
-  expect(requestsOf(server, 'GET_WEIGHT').map((r) => [r.params.so, r.params.tt])).toEqual([['1', 'DOWNLOAD']]);
+  expect(requestsOf(server, 'GET_WEIGHT').map((r) => [r.params.so, r.params.tt])).toEqual([[String(next), 'DOWNLOAD']]);
   await page.click('#submitDataGenNew');
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(1);
   expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[0].body)).toMatchObject({
@@ -245,16 +253,16 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
     drybag_tare_weight: '14100',
     dryingdata_qty: '26400',
     gotWeight: '1',
-    numToShow: '1',
+    numToShow: String(next),
   });
   // The next truck: same silo and plate field, no weights and no weighbridge mark of the last one.
-  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 2');
+  await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next + 1}`);
   await expect(page.locator('#drybag_tare_weight')).toHaveValue('');
   await expect(page.locator('#dryingdata_qty')).toHaveValue('');
   await expect(page.locator('#originSilos')).toHaveValue('203');
   await page.click('#submitDataGen');
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(2);
-  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: '2' });
+  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: String(next + 1) });
   await expect(page).toHaveURL(/#general\?t=DRYING_BIGBAGS$/);
 });
 

@@ -243,28 +243,36 @@ export class DryingPlant {
     const recent = [...pool].reverse();
     const emptyDryers = [...this.dryers.values()].filter((d) => d.qty === 0);
     let spare = emptyDryers.length - 1;
-    const fillsFor = (target: number): Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> => {
+    // A bin is filled with one variety, the newest batches of it first; another variety only when that one runs out.
+    const fillsFor = (target: number, variety: string): Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> => {
       const out: Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> = [];
       let left = target;
       while (left > 0 && recent.length > 0) {
-        const next = recent[0];
+        const at = Math.max(0, recent.findIndex((b) => this.batchVariety(b.batch) === variety));
+        const next = recent[at];
         const qty = Math.min(left, next.net);
         out.unshift({ order: next.order, batch: next.batch, qty });
         left -= qty;
         // A batch split between two dryers keeps its rest for the next one.
         if (qty < next.net) next.net -= qty;
-        else recent.shift();
+        else recent.splice(at, 1);
       }
-      return out;
+      return out.sort((a, b) => a.order.bkop_date.localeCompare(b.order.bkop_date));
     };
     const current: RoadDrying[] = [];
-    const fillOf = (taken: ReturnType<typeof fillsFor>): Fill[] =>
-      taken.map((t, i) => ({ batchId: t.batch.id, qty: t.qty, date: stamp(at(this.acceptedDay(t.order), 10, i * 25)) }));
+    // Line 1 takes one batch at a time: every fill of a day has its own slot of 25 minutes from 10:00.
+    const slots = new Map<string, number>();
+    const slotOn = (day: string): Date => {
+      const n = slots.get(day) ?? 0;
+      slots.set(day, n + 1);
+      return at(day, 10, n * 25);
+    };
+    const fillOf = (taken: ReturnType<typeof fillsFor>): Fill[] => taken.map((t) => ({ batchId: t.batch.id, qty: t.qty, date: stamp(slotOn(this.acceptedDay(t.order))) }));
     const driedAfter = (fills: Fill[]) => stamp(at(fills[fills.length - 1].date.slice(0, 10), 24 + 20));
     for (const bin of this.dryers.values()) {
       if (bin.qty === 0) continue;
       const dried = bin.status === 'READY_DOWNLOAD' || bin.status === 'DOWNLOADING';
-      const fills = fillOf(fillsFor(dried ? Math.min(DRYER_CAPACITY, Math.round(bin.qty / (1 - DRYING_LOSS))) : bin.qty));
+      const fills = fillOf(fillsFor(dried ? Math.min(DRYER_CAPACITY, Math.round(bin.qty / (1 - DRYING_LOSS))) : bin.qty, bin.varieties[0] ?? ''));
       if (fills.length === 0) continue;
       current.push({ name: bin.dryingBatch, dryer: bin.id, fills, dried: dried ? driedAfter(fills) : '', bags: [] });
       bin.varieties = this.varietiesOf(fills);
@@ -274,7 +282,7 @@ export class DryingPlant {
       let left = Math.round(silo.qty / (1 - DRYING_LOSS));
       const names = new Set<string>();
       while (left > 0 && spare >= 0) {
-        const fills = fillOf(fillsFor(Math.min(DRYER_CAPACITY, left)));
+        const fills = fillOf(fillsFor(Math.min(DRYER_CAPACITY, left), silo.varieties[0] ?? ''));
         if (fills.length === 0) break;
         left -= fills.reduce((n, f) => n + f.qty, 0);
         current.push({ name: this.newDryingBatch(), dryer: emptyDryers[spare--].id, fills, dried: driedAfter(fills), bags: [], silo: silo.id });
@@ -295,7 +303,7 @@ export class DryingPlant {
     let idbag = 1;
     past.forEach((group, i) => {
       const dryer = emptyDryers[i % Math.max(1, emptyDryers.length)];
-      const fills = group.map((b, k) => ({ batchId: b.batch.id, qty: b.net, date: stamp(at(this.acceptedDay(b.order), 10, k * 25)) }));
+      const fills = group.map((b) => ({ batchId: b.batch.id, qty: b.net, date: stamp(slotOn(this.acceptedDay(b.order))) }));
       const last = fills[fills.length - 1].date.slice(0, 10);
       const dried = stamp(at(last, 24 + 20));
       const road: RoadDrying = { name: `DB-${year}-${String(i + 1).padStart(4, '0')}`, dryer: dryer.id, fills, dried, bags: [] };

@@ -111,10 +111,11 @@ export class DryingRecords {
         const [kernel, shell] = ['5.' + String(4 + (i % 5)), String(7 + (i % 3)) + '.' + String(2 + (i % 7))];
         this.addSample(id, hoursAfter(road.dried, -1), kernel, shell, 'Nino');
       } else if (bin && bin.status === 'FULL') {
-        // A full dryer is drying: its first cycle is done and the moisture was taken.
-        const start = hoursAfter(last, 1);
-        this.addCycle(id, start, hoursAfter(start, 4), '3.5', '4', 'Giorgi');
-        this.addSample(id, hoursAfter(start, 4), bin.moistureKernel, bin.moistureShell, 'Nino');
+        // A full dryer is drying: the morning after it was filled two cycles ran and the moisture was taken between them.
+        const day = dayText(new Date(Date.parse(last) + 86400000));
+        this.addCycle(id, `${day} 06:10`, `${day} 09:40`, '3.5', '4', 'Giorgi');
+        this.addCycle(id, `${day} 10:00`, `${day} 12:30`, '2.5', '3', 'Giorgi');
+        this.addSample(id, `${day} 09:45`, '8.4', '11.9', 'Nino');
       }
     });
     for (const dryer of plant.dryers.values()) {
