@@ -286,7 +286,9 @@ test('a buffer silo reloaded at its address shows its content after the login, w
   await page.reload();
   await expect(page.locator('#login.ui-page')).toBeVisible();
   await login('kolvani');
-  await expect(page.locator('#dryerContent')).toHaveText(`Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
+  // The silo names the drying batches whose product it holds.
+  const names = (d.detail(silo).dryerBatches as Array<Record<string, unknown>>).map((b) => String(b.bkdrybatch_name)).join(', ');
+  await expect(page.locator('#dryerContent')).toHaveText(`Drying Batch: ${names}Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
   await expect(page.locator('#titleDataGen')).toHaveText('Buffer Silos: 1');
   await expect(page.locator('#resetSilos')).toHaveText('Reset Buffer Silo');
   await expect(page.locator('#addDryingBatch')).toHaveCount(0);

@@ -51,7 +51,7 @@ function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
       codeDownload: 'HBAG_' + s(bag.idbag),
       q1: quality,
       q2: moistures,
-      dt2: batch ? batch.date : date,
+      dt2: (batch ? batch.date : date).replace(' ', 'T'),
       storage_name: s(FINAL_STORAGES.find((st) => s(st.id) === s(bag.drybag_storage))?.name),
       drybag_shipment: shipment ? shipment.id : '',
       bkdryship_code: shipment ? s(shipment.bkdryship_code) : '',
