@@ -404,7 +404,8 @@ test.describe('the plain analysis', () => {
     const said = alerts(page);
     await openHarness(page, server, '#general?t=HARVEST_SAMPLING_DETAILS&idd=71');
     await formBuilt(page);
-    await expect(page.locator('#openBatchSampling')).toHaveText('12');
+    // The seeded lot analysis names a harvest batch of the road.
+    await expect(page.locator('#openBatchSampling')).toHaveText(String(server.store.get('HARVEST_SAMPLING', '71')?.batch_num));
     server.fail({ page: 'getGeneralData', action: 'GET_SAMPLING_BIG_BAG', mode: 'status', times: 1 });
     await page.selectOption('#typeSampling', '1');
     await page.click('#openBigBagSampling');

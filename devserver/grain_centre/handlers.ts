@@ -9,7 +9,7 @@ import { defineArea, jsonList, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { AcceptanceDesk } from './acceptance';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
-import { GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
+import { dayText, GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
 import { now } from '../clock';
 import { dryingHandlers, dryingOf } from './drying';
 import { registryHandlers } from './registry';
@@ -212,6 +212,48 @@ function lookupOf(rec: RecordedRequest, server: ServerDouble): Lookup {
   };
 }
 
+const analysesPlaced = new WeakSet<ServerDouble>();
+
+/**
+ * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json) keep their measures and take
+ * their place on the grain user's road: the lot, a harvest batch now drying in dryer 1,
+ * analysed the morning it was accepted; the big bag, big bag 88 an hour after its download.
+ */
+function placeAnalyses(server: ServerDouble): void {
+  if (analysesPlaced.has(server)) return;
+  analysesPlaced.add(server);
+  const desk = acceptanceOf(server);
+  const drying = dryingOf(server);
+  const road = drying.roadOf(drying.plant.dryers.get('101')?.dryingBatch ?? '');
+  const first = road ? drying.roadBatches(road)[0] : undefined;
+  const lot = server.store.get('HARVEST_SAMPLING', '71');
+  const received = first ? desk.receivedText(first.batch.id) : '';
+  if (lot && first && received !== '') {
+    const day = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}`;
+    const row = desk.samplingBatch(first.order, first.batch);
+    Object.assign(lot, { cmpid: PIANURA, name: 'Lotto ' + String(first.batch.num), bkdryqual_date: day, dt2: `${day} ${received.slice(11, 16)}:00`, bkdryqual_batch: first.batch.id, batch_num: String(first.batch.num), formnr: first.order.formnr, loads: row.loads });
+  }
+  const bag = drying.download('88');
+  const big = server.store.get('HARVEST_SAMPLING', '72');
+  if (bag && big) {
+    const at = new Date(Date.parse(String(bag.dryingdata_date).replace(' ', 'T')) + 3600000);
+    const day = dayText(at);
+    const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    Object.assign(big, {
+      cmpid: PIANURA,
+      name: `Big Bag ${String(bag.bkdrybatch_name)}.${String(bag.name)}`,
+      bkdryqual_date: day,
+      dt2: `${day} ${time}:00`,
+      bkdryqual_big_bag: String(bag.idbag),
+      bkdrybatch_name: bag.bkdrybatch_name,
+      drybag_num: bag.name,
+      dryingdata_qty: bag.dryingdata_qty,
+      bkdryqual_moisture_kernel_perc: bag.bkdryqual_moisture_kernel_perc,
+      bkdryqual_moisture_shell_perc: bag.bkdryqual_moisture_shell_perc,
+    });
+  }
+}
+
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
 function saveSample(rec: RecordedRequest, server: ServerDouble): unknown {
   const record = sampleRecord(rec.form, lookupOf(rec, server));
@@ -261,7 +303,9 @@ const handlers: PageHandler[] = [
   }),
   action('GET_SAMPLING_BIG_BAG', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).downloads() })),
   action('DRYING_BATCH_LIST_FOR_SAMPLING', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).samplingRows() })),
+  action('HARVEST_SAMPLING', (_season, _k, _rec, server) => (placeAnalyses(server), { catalog: server.store.list('HARVEST_SAMPLING') })),
   action('HARVEST_SAMPLING_DETAIL', (_season, k, _rec, server) => {
+    placeAnalyses(server);
     const stored = server.store.get('HARVEST_SAMPLING', k.idd ?? '');
     return { catalog: stored ? [analysisOf(stored)] : [] };
   }),
