@@ -8,6 +8,7 @@ import type { ServerDouble } from '../devserver/server';
 import { deviceCalls, installDeviceFake } from './device-fake';
 import { dryingOf, FINAL_STORAGES } from '../devserver/grain_centre/drying';
 import { acceptanceOf } from '../devserver/grain_centre/handlers';
+import { settle } from './settle';
 
 const lines = (page: Page) => page.locator('#lblDiscovery .trace-line');
 const TRACE_ACTIONS = ['DISCOVERY_BAG', 'BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', 'HARV_ORDER_DETAIL_NUM'];
@@ -132,6 +133,7 @@ test.describe('the discovery trace', () => {
     await page.goBack();
     await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG_88');
     await expect(lines(page)).toHaveText([...download, ...blocks]);
+    await settle(page, server);
     expect(traceRequests(server)).toEqual([]);
   });
 
@@ -180,6 +182,7 @@ test.describe('the discovery trace', () => {
     }
     await trace(page, 'SEOR_12');
     await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await settle(page, server);
     expect(traceRequests(server)).toEqual([]);
     // Six characters are enough: the kind, one separator and the id.
     server.setReply('getGeneralData', 'BIG_BAG_TRACE', { catalog: [] });
