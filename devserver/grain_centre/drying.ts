@@ -81,6 +81,11 @@ interface ShippingRec extends Row {
 const shownDay = (dt: string) => `${dt.slice(8, 10)}/${dt.slice(5, 7)}/${dt.slice(0, 4)}`;
 const clean = (dt: string) => s(dt).replace('T', ' ').slice(0, 16);
 
+/** The sending orders of a big bag's harvest batch list ("SO-2026-0003-12, …": order number, "-", batch number). */
+export function sendingOrdersOf(batchlist: unknown): string[] {
+  return [...new Set(s(batchlist).split(',').map((b) => b.trim().replace(/-\d+$/, '')).filter((o) => o !== ''))];
+}
+
 export class DryingRecords {
   readonly batches = new Map<string, DryingBatchRec>();
   readonly cycles = new Map<string, Cycle>();
@@ -172,35 +177,10 @@ export class DryingRecords {
   /** The road's big bags as the company's downloads, each with its origin and its drying batch's analysis. */
   private seedBigBags(): void {
     this.plant.road.forEach((road, i) => {
-      if (road.bags.length === 0) return;
       const batch = this.batchNamed(road.name);
-      const sample = [...this.samples.values()].find((x) => x.batch === batch?.id);
-      const origin = this.originOf(this.roadBatches(road));
       for (const b of road.bags) {
-        const dt = clean(b.date);
-        this.server.store.save('DRYING_BIGBAGS', {
-          cmpid: this.company,
-          idbag: b.idbag,
-          name: String(b.num),
-          drybag_num: String(b.num),
-          drybag_type: 'BIG_BAG',
-          dryingdata_date: dt,
-          dtToShow: `${shownDay(dt)} ${dt.slice(11, 16)}`,
-          dryingdata_origin_dryer: road.dryer,
-          bkdrybatch_id: batch?.id ?? '',
-          bkdrybatch_name: road.name,
-          drybag_dryer_batch: batch?.id ?? '',
-          dryingdata_qty: String(b.gross),
-          drybag_tare_weight: '',
-          net: String(b.net),
-          drybag_plate: '',
-          drybag_storage: String(FINAL_STORAGES[i % FINAL_STORAGES.length].id),
-          drybag_notes: '',
-          ...origin,
-          new_q: String(86 + ((i * 3) % 9)),
-          bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
-          bkdryqual_moisture_shell_perc: sample?.shell ?? '',
-        });
+        const weights = { dryingdata_qty: String(b.gross), net: String(b.net), drybag_storage: String(FINAL_STORAGES[i % FINAL_STORAGES.length].id), new_q: String(86 + ((i * 3) % 9)) };
+        this.storeDownload(road, { idbag: b.idbag, name: String(b.num), drybag_num: String(b.num), drybag_type: 'BIG_BAG', date: b.date, origin: road.dryer, batch }, weights);
       }
     });
   }
@@ -209,33 +189,44 @@ export class DryingRecords {
   private seedBulk(): void {
     for (const b of this.plant.bulk) {
       const road = this.roadOf(b.dryingBatch);
-      const batch = this.batchNamed(b.dryingBatch);
-      const sample = [...this.samples.values()].find((x) => x.batch === batch?.id);
-      const dt = clean(b.date);
-      this.server.store.save('DRYING_BIGBAGS', {
-        cmpid: this.company,
-        idbag: b.idbag,
-        name: b.name,
-        drybag_num: b.name.replace(/^B-/, ''),
-        drybag_type: 'BULK_HAZELNUTS',
-        dryingdata_date: dt,
-        dtToShow: `${shownDay(dt)} ${dt.slice(11, 16)}`,
-        dryingdata_origin_dryer: b.silo,
-        bkdrybatch_id: '',
-        bkdrybatch_name: '',
-        drybag_dryer_batch: '',
-        dryingdata_qty: String(b.net + b.tare),
-        drybag_tare_weight: String(b.tare),
-        net: String(b.net),
-        drybag_plate: b.plate,
-        drybag_storage: '',
-        drybag_notes: '',
-        ...(road ? this.originOf(this.roadBatches(road)) : { uts: '', batchlist: '', varietis: '' }),
-        new_q: '88',
-        bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
-        bkdryqual_moisture_shell_perc: sample?.shell ?? '',
-      });
+      const weights = { dryingdata_qty: String(b.net + b.tare), drybag_tare_weight: String(b.tare), net: String(b.net), drybag_plate: b.plate, new_q: '88' };
+      this.storeDownload(road, { idbag: b.idbag, name: b.name, drybag_num: b.name.replace(/^B-/, ''), drybag_type: 'BULK_HAZELNUTS', date: b.date, origin: b.silo, batch: undefined, sampleOf: this.batchNamed(b.dryingBatch) }, weights);
     }
+  }
+
+  /** A seeded download of a drying batch of the road: its origin, and the moistures of the drying batch's analysis. */
+  private storeDownload(
+    road: RoadDrying | undefined,
+    d: { idbag: string; name: string; drybag_num: string; drybag_type: string; date: string; origin: string; batch: DryingBatchRec | undefined; sampleOf?: DryingBatchRec },
+    weights: Row,
+  ): void {
+    const analysed = d.sampleOf ?? d.batch;
+    const sample = [...this.samples.values()].find((x) => x.batch === analysed?.id);
+    const dt = clean(d.date);
+    this.server.store.save('DRYING_BIGBAGS', {
+      cmpid: this.company,
+      idbag: d.idbag,
+      name: d.name,
+      drybag_num: d.drybag_num,
+      drybag_type: d.drybag_type,
+      dryingdata_date: dt,
+      dtToShow: `${shownDay(dt)} ${dt.slice(11, 16)}`,
+      dryingdata_origin_dryer: d.origin,
+      bkdrybatch_id: d.batch?.id ?? '',
+      bkdrybatch_name: d.batch?.name ?? '',
+      drybag_dryer_batch: d.batch?.id ?? '',
+      dryingdata_qty: '',
+      drybag_tare_weight: '',
+      net: '',
+      drybag_plate: '',
+      drybag_storage: '',
+      drybag_notes: '',
+      ...(road ? this.originOf(this.roadBatches(road)) : { uts: '', batchlist: '', varietis: '' }),
+      new_q: '',
+      bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
+      bkdryqual_moisture_shell_perc: sample?.shell ?? '',
+      ...weights,
+    });
   }
 
   /**

@@ -6,7 +6,7 @@
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { centreOf, companyOf, deskOf } from './handlers';
-import { dryingOf, FINAL_STORAGES } from './drying';
+import { dryingOf, FINAL_STORAGES, sendingOrdersOf } from './drying';
 import { registry } from './data';
 
 type Row = Record<string, unknown>;
@@ -26,8 +26,6 @@ function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
     });
 }
 
-/** The sending orders of a big bag's harvest batches ("SO-2026-0003-12, …": order number, "-", batch number). */
-const ordersOf = (batchlist: unknown): string[] => [...new Set(s(batchlist).split(',').map((b) => b.trim().replace(/-\d+$/, '')).filter((o) => o !== ''))];
 
 /** A big bag as its download record, its drying batch and its shipping batch hold it. */
 function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
@@ -56,7 +54,7 @@ function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
       drybag_shipment: shipment ? shipment.id : '',
       bkdryship_code: shipment ? s(shipment.bkdryship_code) : '',
       bkdryship_date_dt: shipment ? shown(shipment.day) : '',
-      solist: ordersOf(bag.batchlist).join(','),
+      solist: sendingOrdersOf(bag.batchlist).join(','),
     },
   ];
 }

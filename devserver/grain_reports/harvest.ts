@@ -3,7 +3,7 @@
 // downloads are the drying desk's own (a saved one included), the stock is what is not yet
 // shipped, the silo report the plant's movements from dryers into buffer silos.
 import type { Row } from '../grain_centre/data';
-import { FINAL_STORAGES, type DryingRecords } from '../grain_centre/drying';
+import { FINAL_STORAGES, sendingOrdersOf, type DryingRecords } from '../grain_centre/drying';
 import type { DryingBatch, ReportBatch } from './data';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v as string | number));
@@ -84,7 +84,7 @@ export function downloads(drying: DryingRecords): Array<{ day: string; code: str
         bkdrydryer_name: s(bin?.name),
         codeDownload: code,
         bkdrybatch_name: s(b.bkdrybatch_name),
-        solist: [...new Set(s(b.batchlist).split(',').map((x) => x.trim().replace(/-\d+$/, '')).filter((x) => x !== ''))].join(','),
+        solist: sendingOrdersOf(b.batchlist).join(','),
         batchlist: s(b.batchlist),
         varietis: s(b.varietis),
         uts: s(b.uts),
