@@ -338,7 +338,7 @@ export class DryingPlant {
       }
       const silo3 = this.silos.get(siloId(3));
       const from = current.filter((r) => r.silo === siloId(3))[1 - d];
-      if (silo3 && from) this.bulk.push({ idbag: String(idbag++), silo: silo3.id, name: d === 0 ? 'B-117' : 'B-118', date: stamp(day(6 * 60 + 50)), net: 5200, tare: 14200 + d * 160, plate: 'FG 218 TX', dryingBatch: from.name });
+      if (silo3 && from && this.season.company?.bulk) this.bulk.push({ idbag: String(idbag++), silo: silo3.id, name: d === 0 ? 'B-117' : 'B-118', date: stamp(day(6 * 60 + 50)), net: 5200, tare: 14200 + d * 160, plate: 'FG 218 TX', dryingBatch: from.name });
     }
     this.road.push(...current);
     for (const road of this.road) this.recordRoad(road);

@@ -131,12 +131,14 @@ export interface GrainCompany {
   cmpid: string;
   seed: number;
   users: readonly [string, string];
+  /** Whether its buffer silos are downloaded as bulk (the Georgian centre fills big bags only). */
+  bulk: boolean;
 }
 
 export const GRAIN_COMPANIES: Readonly<Record<string, GrainCompany>> = {
-  '31': { cmpid: '31', seed: 0, users: ['103', '108'] },
-  '61': { cmpid: '61', seed: 1, users: ['121', '131'] },
-  '62': { cmpid: '62', seed: 2, users: ['122', '125'] },
+  '31': { cmpid: '31', seed: 0, users: ['103', '108'], bulk: true },
+  '61': { cmpid: '61', seed: 1, users: ['121', '131'], bulk: true },
+  '62': { cmpid: '62', seed: 2, users: ['122', '125'], bulk: false },
 };
 
 /** The centre of Centro Cereali della Pianura, the grain user's company. */
