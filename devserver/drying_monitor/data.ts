@@ -46,7 +46,8 @@ export interface BinState {
   dryingBatch: string;
 }
 
-export interface ShippingBatchState {
+/** A shipping batch being loaded; the drying desk keeps its other fields on the same record. */
+export interface ShippingBatchState extends Row {
   id: string;
   bkdryship_code: string;
   bkdryship_guide: string;

@@ -269,26 +269,21 @@ export class DryingRecords {
         bigbags: bags.map((b) => ({ idbag: s(b.idbag) })),
       });
     }
-    // Today's truck is being loaded with the older of the big bags in the store.
+    // Today's trucks are the plant's shipping batches being loaded (the monitor downloads into
+    // them, the desk weighs them): one shared record each. The one with a tare takes the older
+    // of the big bags in the store.
     const loading = waiting[0]?.slice(0, Math.ceil((waiting[0]?.length ?? 0) / 2)) ?? [];
-    if (loading.length > 0) {
-      const t = new Date(Math.min(Date.parse(`${today}T08:00:00`), now().getTime() - 20 * 60000));
-      const id = String(this.shipments.size + 1);
-      this.shipments.set(id, {
-        id,
+    const t = new Date(Math.min(Date.parse(`${today}T07:00:00`), now().getTime() - 30 * 60000));
+    for (const sb of this.plant.shipments.values()) {
+      const rec = Object.assign(sb, {
         day: dayText(t),
         bkdryship_date: clean(stampOf(t)),
-        bkdryship_code: `SP-${today.slice(0, 4)}-${id.padStart(3, '0')}`,
         bkdryship_num_container: '',
         bkdryship_final_destination: String(destination),
-        bkdryship_guide: '',
-        bkdryship_plate: 'FG 218 TX',
         bkdryship_note: '',
-        bkdryship_status: 'RUN_UP',
-        bkdryship_gross: '',
-        bkdryship_tare: '',
-        bigbags: loading.map((b) => ({ idbag: s(b.idbag) })),
+        bigbags: sb.bkdryship_tare !== '' && sb.bkdryship_gross === '' ? loading.map((b) => ({ idbag: s(b.idbag) })) : [],
       });
+      this.shipments.set(sb.id, rec);
     }
   }
 
