@@ -24,7 +24,8 @@ import {
   submitDataGen,
   submitDataGenAndNew,
 } from '../generic_page';
-import { devicePosition, placeName, positionOf } from '../monitoring';
+import { devicePosition } from '../platform/device/position';
+import { placeName, positionOf } from '../monitoring';
 import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 
 const checked = (v: unknown): string => (asText(v) === '1' ? 'checked=checked' : '');
