@@ -1,11 +1,12 @@
 // Model instances: one run of a disease, pest or water-balance model for a crop unit and a
 // season. The session keeps the last list of them (msgModels) and the current one
-// (currModelPoint, currModelPointName); the list screen, the picker and the model page read
-// them through here.
+// (currModelPoint, currModelPointName); the list screen, the picker, the model page and the
+// screens that load the list for the rest of the app read them through here.
 import { getModelItem } from '../shell/lookups';
-import { getPage, sessionKeys, type PageResult } from '../shell/server';
+import { getPage, reportFailure, sessionKeys, type PageFailure, type PageResult } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
+import { hideLoader, showLoader } from '../shell/utils';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -61,4 +62,23 @@ export function keepModels(reply: CatalogReply): Row[] {
 /** The current instance as the session's list holds it; null when none is current or it is not listed. */
 export function currentInstance(): Row | null {
   return session.currModelPoint === null ? null : getModelItem(session.currModelPoint);
+}
+
+/**
+ * The session's instances, asked once a session under the loading indicator and kept for the
+ * rest of the app; the first becomes current when none is. A failure is the caller's to say,
+ * else the door's.
+ */
+export function loadModels(onFailure: (res: PageFailure) => void = (res) => reportFailure(res, 'description')): void {
+  if (session.msgModels !== null) return;
+  showLoader();
+  void requestModels().then((res) => {
+    if (!res.ok) {
+      if (res.kind === 'dropped') return;
+      hideLoader();
+      return onFailure(res);
+    }
+    hideLoader();
+    adoptFirstInstance(keepModels(res.data));
+  });
 }

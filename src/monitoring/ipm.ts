@@ -5,7 +5,7 @@ import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { clearPictures, getPicture, pictureQuality } from '../platform/device/camera';
 import { uploadLocalFile } from '../platform/device/files';
-import { fc, getPage, lang, manageData, pageUrl, postPage, reportFailure, sid } from '../shell/server';
+import { fc, getPage, lang, pageUrl, postPage, reportFailure, sid } from '../shell/server';
 import { byId, sendOnce, setText } from '../shell/dom';
 import { getMonitBottomBar } from '../shell/bottombars';
 import { isModuleVisible } from '../shell/grants';
@@ -15,7 +15,8 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import '../styles/monitoring.css';
-import { asMapItems, chooseUnit, markerPosition, modelPointName } from './context';
+import { asMapItems, chooseUnit, markerPosition } from './context';
+import { loadModels } from '../models';
 import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
 import { POINT_PHOTO_RETRY, pointPhotoKeys } from './photos.rules';
 import { monitoringSettings } from './settings';
@@ -36,21 +37,6 @@ async function loadLayers(): Promise<Row[] | null> {
   }
   hideLoader();
   return asMapItems(catalogOf(res.data));
-}
-
-/** The model instances (request 2), loaded once a session; the first becomes current when none is. */
-function loadModels(): void {
-  if (session.msgModels !== null) return;
-  showLoader();
-  void manageData<CatalogReply>('MODELS', null, (reply) => {
-    session.msgModels = reply;
-    hideLoader();
-    const first = catalogOf(reply)[0];
-    if (session.currModelPoint === null && first) {
-      session.currModelPoint = first.anmod_id as string;
-      session.currModelPointName = modelPointName(first);
-    }
-  });
 }
 
 function flags(): HubFlags {
