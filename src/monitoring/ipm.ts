@@ -3,9 +3,8 @@
 import { blockingAlert } from '../platform/dialogs';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { clearPictures, getPicture, pictureQuality } from '../platform/device/camera';
-import { uploadLocalFile } from '../platform/device/files';
-import { fc, getPage, lang, pageUrl, postPage, reportFailure, sid } from '../shell/server';
+import { pictureQuality } from '../platform/device/camera';
+import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { byId, sendOnce, setText } from '../shell/dom';
 import { getMonitBottomBar } from '../shell/bottombars';
 import { isModuleVisible } from '../shell/grants';
@@ -18,7 +17,8 @@ import '../styles/monitoring.css';
 import { asMapItems, chooseUnit, markerPosition } from './context';
 import { loadModels } from '../models';
 import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
-import { POINT_PHOTO_RETRY, pointPhotoKeys } from './photos.rules';
+import { pointPhotoKeys } from './photos.rules';
+import { cameraShot, uploadShot } from './photoUpload';
 import { monitoringSettings } from './settings';
 
 const ICONS = import.meta.glob<string>('./icons/*.svg', { query: '?url', import: 'default', eager: true });
@@ -158,8 +158,6 @@ export async function showIpm(_ev: ScreenEvent): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The hydro edition's photo of the current point, placed where the map has located the device.
 
-let retries = 0;
-
 function getCamera2(button: HTMLElement): void {
   const at = markerPosition(session.myMarker);
   if (!at) {
@@ -167,36 +165,10 @@ function getCamera2(button: HTMLElement): void {
     return;
   }
   sendOnce([button], async () => {
-    let picture;
-    try {
-      picture = await getPicture({ source: 'camera', quality: pictureQuality(), correctOrientation: true });
-    } catch (err) {
-      blockingAlert('Failed because: ' + (err instanceof Error ? err.message : String(err)));
-      return;
-    }
+    const picture = await cameraShot(pictureQuality());
+    if (!picture) return;
     showLoader();
-    const keys = [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)];
-    const send = async (): Promise<boolean> => {
-      if (picture.kind === 'address') {
-        try {
-          await uploadLocalFile(picture.uri, pageUrl('uploadPhoto', keys), { fileKey: 'file', mimeType: 'image/jpeg', headers: { Connection: 'close' }, chunked: false });
-          return true;
-        } catch {
-          return false;
-        }
-      }
-      const form = new FormData();
-      form.append('file', picture.file, picture.file.name);
-      return (await postPage('uploadPhoto', keys, form, { json: false })).ok;
-    };
-    let ok = await send();
-    while (!ok && retries < POINT_PHOTO_RETRY.times) {
-      retries += 1;
-      await new Promise((r) => setTimeout(r, POINT_PHOTO_RETRY.delayMs));
-      ok = await send();
-    }
-    retries = 0;
-    void clearPictures().catch(() => undefined);
+    const ok = await uploadShot(picture, [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)]);
     hideLoader();
     if (ok) blockingAlert(getPhrase('88'));
     else blockingAlert('Error');
