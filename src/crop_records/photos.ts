@@ -11,7 +11,7 @@ import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { asText, sendOnce } from '../shell/dom';
 import { page } from '../generic_page';
-import { addFileUpload, cameraShot, pickFromGallery, uploadShot } from '../monitoring';
+import { addFileUpload, cameraShot, pickFromGallery, uploadShot } from '../shell/photoUpload';
 
 /** The forms' photo state: the open record already has a picture; the open advice. */
 export const photoState = { monitHasPhoto: false, selectedAdviceId: '' };

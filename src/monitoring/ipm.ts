@@ -18,7 +18,7 @@ import { asMapItems, chooseUnit, markerPosition } from './context';
 import { loadModels } from '../models';
 import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
 import { pointPhotoKeys } from './photos.rules';
-import { cameraShot, uploadShot } from './photoUpload';
+import { cameraShot, uploadShot } from '../shell/photoUpload';
 import { monitoringSettings } from './settings';
 
 const ICONS = import.meta.glob<string>('./icons/*.svg', { query: '?url', import: 'default', eager: true });

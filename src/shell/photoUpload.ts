@@ -6,11 +6,11 @@
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { clearPictures, getPicture, pictureQuality, type Picture } from '../platform/device/camera';
 import { hasFileTransfer, PictureFileError, pictureFile, uploadLocalFile } from '../platform/device/files';
-import { pageUrl, postPage, type QueryPair } from '../shell/server';
-import { byId, sendOnce } from '../shell/dom';
-import { addButton, showButton } from '../shell/fields';
-import { getPhrase } from '../shell/lang';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { pageUrl, postPage, type QueryPair } from './server';
+import { byId, sendOnce } from './dom';
+import { addButton, showButton } from './fields';
+import { getPhrase } from './lang';
+import { hideLoader, showAlert, showLoader } from './utils';
 
 /** What the phone path says when it fails, and where. */
 export const PHONE_PHOTO_FAILURES = {
