@@ -3,5 +3,5 @@
 // loads the map view.
 export type { MapItem, MapItemType, PreferredSensor } from './types';
 export { MAP_LOADS, enterList, findItem, layerPairs, mergeLayerRows, type LayerPair, type LayerRequest } from './layers';
-export { formatGeometryText, geometryAreaHa, parseGeometryText } from './geometry';
+export { formatGeometryText, geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 export { getPrefSensJson } from './sensorConfig';

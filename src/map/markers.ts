@@ -3,7 +3,7 @@
 import type { MapMarker, MapPolygon, MapView } from '../platform/map';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { geometryAreaHa, parseGeometryText } from './geometry';
+import { geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import { POLYGON_STYLES, getColorMarker, pinLabel, type PolygonStyleCode } from './pins';
 import { mapSettings } from './settings';
 import type { MapItem } from './types';

@@ -5,7 +5,7 @@
 import { getUrlVars, latest, screenSignal } from '../../platform/screens';
 import { dateFormat } from '../../platform/dates';
 import { setHtml } from '../../platform/markup';
-import { geometryAreaHa } from '../../map';
+import { geometryAreaHa } from '../../platform/map/polygonText';
 import { fc, getPage, lang, manageData, reportFailure, sid } from '../../shell/server';
 import { asText, byId, fieldValue, setFieldValue } from '../../shell/dom';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
