@@ -33,7 +33,7 @@ export {
   removeBigBagFromList,
   removeBigBagFromList2,
 } from './panels';
-export { confirmDiscoveryQR, scanDiscovery, uploadChosenFile } from './forms';
+export { scanDiscovery, uploadChosenFile } from './forms';
 export { openPickerPanel, setBigBagLabel, productPanel, unitPanelContext, showCatalogPanel, isBigBagAlreadyAdded, isBigBagAlreadyAdded2, checkallnoneTrap, type PanelSpec } from './multiSelect';
 export { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, resetBigBagForm, removeDataGen } from './save';
 export { formValues, type FormValues, type FormHooks } from './formValues';
