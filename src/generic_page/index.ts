@@ -41,7 +41,6 @@ export * from './optionLists';
 export { onlyBody, addSearchLink, searchFito, searchTrapN, searchUTC, searchProduct, selectFitoTrap, selectTrap, selectUC, selectUCTratt, selectProductTratt, searchLists } from './searchPickers';
 export { getStatusBatchById, returnStatusLabel, getAlarmTypeObj, getHoursObj, getOperatorCatalog, getAlertTypeName } from './optionLists.monitoring';
 export { printShipmentTraceReport, printBatchLabelTraceReport, printSendingOrderForm, printReceiptForm, printScheda, printSchedaAll, printableAddress, printing } from './printables';
-export { showUploadButtonPC2, clearCache, onCapturePhotoFail, getFileEntryG, chk2linkAction, submitReport, reloadPage } from './smallOps';
 export { openTerm, chk1linkAction } from './account';
 export { rowText, bigBagLabel } from './list';
 // The crop-record forms' own steps that the page keeps for them.
