@@ -60,9 +60,7 @@ export interface TerritorialUnit extends Row {
 }
 
 /** Ids as text, the way the forms compare them. */
-export function idText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export { asText as idText } from '../shell/dom';
 
 /** The companies with the grain-centre variants of their own. */
 export const CHILE = 'ORVEL_CHILE';

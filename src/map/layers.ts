@@ -4,6 +4,7 @@
 import { sameId } from '../shell/lookups';
 import type { Session } from '../shell/session';
 import type { MapItem } from './types';
+import { asText as text } from '../shell/dom';
 
 /** What a caller asks of the page; each key is sent only when asked for. */
 export interface LayerRequest {
@@ -29,8 +30,6 @@ export interface LayerRequest {
 export type LayerPair = readonly [string, string];
 
 type SessionKeys = Pick<Session, 'session_id' | 'formatCode' | 'uuid' | 'role' | 'superuser' | 'lang'>;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The page's keys in their fixed order, values as text (the server door encodes them). */
 export function layerPairs(req: LayerRequest, s: SessionKeys): LayerPair[] {

@@ -7,6 +7,7 @@ import { geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import { POLYGON_STYLES, getColorMarker, pinLabel, type PolygonStyleCode } from './pins';
 import { mapSettings } from './settings';
 import type { MapItem } from './types';
+import { asText as text } from '../shell/dom';
 
 /** Where the taps of pins and polygons lead; the screen gives them. */
 export interface ItemTaps {
@@ -26,8 +27,6 @@ export interface MapDrawing {
   /** The polygon drawn last; the satellite-index and prescription tools read it. */
   selectedPoly: MapPolygon | null;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A photo of the application server: its id is the file's name, URL-encoded. */
 export function photoAddress(id: unknown): string {

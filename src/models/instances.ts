@@ -7,8 +7,7 @@ import { getPage, reportFailure, sessionKeys, type PageFailure, type PageResult 
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { asText as text } from '../shell/dom';
 
 /** The model codes, compared exactly, case included. */
 export const MODEL_CODES = [

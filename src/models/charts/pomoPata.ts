@@ -8,6 +8,7 @@ import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
 import { INDEX_FILL, OIDIO_AREA, area, bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
+import { asText as text } from '../../shell/dom';
 
 export interface IndexChart {
   series: ChartSeries[];
@@ -15,8 +16,6 @@ export interface IndexChart {
   /** The first, second and fourth y axis. */
   axes: [ValueAxisOptions, ValueAxisOptions, ValueAxisOptions | null];
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The cumulative index of late blight: a day without one counts as 0, so the area has no gap. */
 function indexAtZero(rows: readonly Row[]): ChartSeries {
