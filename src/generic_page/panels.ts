@@ -2,7 +2,6 @@
 // and the picked-item lists they fill.
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
-import { setHtml } from '../platform/markup';
 import { localSet } from '../platform/storage';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
@@ -244,10 +243,4 @@ export function getGroupByType(): CatalogReply<ComboOption> {
       { id: 'MONTH', name: getPhrase('637') },
     ],
   };
-}
-
-/** Writes phrase markup into an element of the page (a heading, a button). */
-export function writePhrase(id: string, key: string): void {
-  const e = byId(id);
-  if (e) setHtml(e, getPhrase(key));
 }

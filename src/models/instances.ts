@@ -26,8 +26,6 @@ export const MODEL_CODES = [
   'WATER_DUNMERE',
 ] as const;
 
-export type ModelCode = (typeof MODEL_CODES)[number];
-
 /** The season's year: the first four characters of the start date. */
 export function seasonYear(row: Row): string {
   return text(row.anmod_datestart).slice(0, 4);

@@ -213,8 +213,6 @@ export type Work =
   /** no branch at all */
   | { kind: 'none' };
 
-export type ScreenKind = Work['kind'];
-
 /** Steps some branches take before their request. */
 export type PrepareStep =
   | 'contactRemoveLabel'

@@ -67,8 +67,6 @@ export function polygonOptions(mapItems: readonly Row[]): Row[] {
 // ---------------------------------------------------------------------------------------
 // Fields shown
 
-export type CropType = 'ARBOREA' | 'ERBACEA';
-
 export interface CropTypeFields {
   dateLabel: 'data_impianto' | 'data_semina';
   /** The planting date with its seeding-type block. */

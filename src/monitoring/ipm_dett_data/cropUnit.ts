@@ -7,7 +7,7 @@ import { dateFormat } from '../../platform/dates';
 import { setHtml } from '../../platform/markup';
 import { geometryAreaHa } from '../../platform/map/polygonText';
 import { fc, getPage, lang, manageData, reportFailure, sid } from '../../shell/server';
-import { asText, byId, fieldValue, setFieldValue } from '../../shell/dom';
+import { asText, byId, setFieldValue } from '../../shell/dom';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
 import { getPhrase } from '../../shell/lang';
@@ -467,10 +467,5 @@ function applyCaptured(afterLoad: boolean): void {
   }
   if (c.polygon !== null) choose('cmplay_poly', c.polygon);
   if (afterLoad && c.cadastral) setFieldValue('cmplay_catasto', session.cataInfoStored);
-}
-
-/** The form's values a save reads. */
-export function formTexts(names: readonly string[]): Record<string, string> {
-  return Object.fromEntries(names.map((n) => [n, fieldValue(n)]));
 }
 
