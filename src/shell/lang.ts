@@ -9,6 +9,8 @@ import { settings, type Settings } from './settings';
 import { TABLE_LOADERS, TABLE_OF_LANGUAGE, type PhraseTable, type TableName } from '../phrases';
 import type { PhraseKey } from '../phrases/keySet';
 
+export type { PhraseKey };
+
 /** On the maker's cloud server these whole English texts of the grain-centre screens read otherwise. */
 export const CLOUD_RENAMES: ReadonlyMap<string, string> = new Map([
   ['Harvest Monitor', 'Collect Monitor'],

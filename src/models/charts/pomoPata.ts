@@ -4,7 +4,7 @@
 // risk) and stone-fruit bacterial spot (incidence and severity). Their days are drawn at the
 // time the reply gives, and the request names the instance's own model code.
 import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
 import { INDEX_FILL, OIDIO_AREA, area, bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
@@ -68,7 +68,7 @@ export function lateBlightChart(rows: readonly Row[], model: string): IndexChart
 }
 
 /** The five intervention thresholds of coffee rust, lowest first. */
-const COFFEE_THRESHOLDS: ReadonlyArray<[number, string, string]> = [
+const COFFEE_THRESHOLDS: ReadonlyArray<[number, string, PhraseKey]> = [
   [1.2, 'cyan', 'soglia1'],
   [25, 'yellow', 'soglia2'],
   [35, 'lightblue', 'soglia3'],

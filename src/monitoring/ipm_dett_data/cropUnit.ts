@@ -10,7 +10,7 @@ import { fc, getPage, lang, manageData, reportFailure, sid } from '../../shell/s
 import { asText, byId, setFieldValue } from '../../shell/dom';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { requestStations } from '../../shell/lookups';
 import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
@@ -88,10 +88,10 @@ function labelLinks(field: string, links: ReadonlyArray<readonly [id: string, ph
   label.append(')');
 }
 
-const text = (parent: string, name: string, key: string) => addTextInput({ parent, name, label: getPhrase(key) });
-const check = (parent: string, name: string, key: string) => addCheckInput({ parent, name, label: getPhrase(key) });
+const text = (parent: string, name: string, key: PhraseKey) => addTextInput({ parent, name, label: getPhrase(key) });
+const check = (parent: string, name: string, key: PhraseKey) => addCheckInput({ parent, name, label: getPhrase(key) });
 /** A combo without entries until its look-up answers: the save then sends it as "null". */
-const combo = (parent: string, name: string, key: string, multiple = false) => addComboInput({ parent, name, label: getPhrase(key), multiple });
+const combo = (parent: string, name: string, key: PhraseKey, multiple = false) => addComboInput({ parent, name, label: getPhrase(key), multiple });
 
 function buildForm(): void {
   text(FIELDS, 'cmplay_name', '146');
