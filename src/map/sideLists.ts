@@ -17,7 +17,7 @@ import { bindSearch, el, tapLine, tickLine } from './listLines';
 import { addTrap } from './traps';
 import { zoomToMarker, zoomToPolygon } from './zoom';
 
-export { zoomToAll, zoomToAllWeatherStation, zoomToMarker, zoomToPolygon } from './zoom';
+export { zoomToAll, zoomToAllWeatherStation } from './zoom';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 

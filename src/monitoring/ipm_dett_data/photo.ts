@@ -13,7 +13,6 @@ import { observationPhotoKeys } from '../photos.rules';
 import { PHONE_BUTTON, addFileUpload, pickFromGallery, type PhotoKeys } from '../../shell/photoUpload';
 import type { FormRun } from './form';
 
-export { PHONE_BUTTON, FILE_FIELD, UPLOAD_BUTTON } from '../../shell/photoUpload';
 
 /** Screen-wide: whether the observation shown has a photo (cleared when the user agrees to replace it). */
 let monitHasPhoto = false;
