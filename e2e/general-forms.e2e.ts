@@ -2,6 +2,7 @@
 // visit report, discovery and the field worker.
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests, phrase, probe, settledRequests } from './general-helpers';
+import { settle } from './settle';
 
 const STATIONS = {
   catalog: [
@@ -55,6 +56,7 @@ test.describe('archive download', () => {
     await page.click('#previewBullettin');
     await expect(page.locator('.app-dialog-content')).toHaveText(phrase('data_type') + ': ' + phrase('231'));
     await page.click('.app-dialog button');
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
     // A refusal keeps what was chosen.
     await expect(page.locator('#lstBigBags a')).toHaveText(['Alba - Vigneti']);

@@ -1,4 +1,5 @@
 import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
+import { settle } from './settle';
 
 const landings: Array<[string, string]> = [
   ['meteo', '#home'],
@@ -158,6 +159,7 @@ test.describe('offline start', () => {
         await expect(page.locator('#login')).toBeVisible();
         await expect(page.locator('#username')).toHaveValue('campo');
       }
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
       await ctx.close();
     });

@@ -3,6 +3,7 @@
 // the server receives for each; on a desktop and on a phone, and nothing off this machine.
 import { test, expect, demoUser } from './fixtures';
 import { alerts, bounds, drawn, features, keys, layerLoads, mapRequests, onMap, openMap, outside, tapMenu, stationsShown } from './map-helpers';
+import { settle } from './settle';
 
 const GRANTED_RULES = {
   measureType: 'D',
@@ -247,6 +248,7 @@ test.describe('on a desktop', () => {
     await page.click('#btnRemovePoly');
     await expect(page.locator('.app-dialog')).toContainText('Please select at least one polygon');
     await page.click('.app-dialog button');
+    await settle(page, server);
     expect(mapRequests(server)).toEqual([]);
 
     await page.check('#G700');

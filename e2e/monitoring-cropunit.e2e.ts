@@ -7,6 +7,7 @@ import { test, expect, waitForRequest, wholePage, type RecordedRequest } from '.
 import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake';
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -247,6 +248,7 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   await expect(ask.locator('.app-dialog-title')).toHaveText('Attention!');
   await expect(ask.locator('.app-dialog-content')).toHaveText('Are you sure you want to perform this operation?');
   await ask.locator('button', { hasText: 'Cancel' }).click();
+  await settle(page, server);
   expect(monitRequests(server)).toEqual([]);
   await page.click('#removeIpmData');
   await page.locator('dialog.app-dialog[open] button', { hasText: 'Confirm' }).click();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { demoUser, test, expect, waitForRequest, type RecordedRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith, pairsOf } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 const today = (() => {
   const d = new Date();
@@ -262,6 +263,7 @@ test('weather adversity in advice mode: no technician, the visit on the address,
 test('production of a tree crop by the hectare, and a treatment left untouched', async ({ page, server }) => {
   await openWith(page, '#IpmData?tt=15');
   await expect(page.locator('#agrprod_tipo_div')).toBeVisible();
+  await settle(page, server);
   expect(monitRequests(server)).toEqual([]);
   // Vigneto Nord has 4.68 ha.
   await page.fill('#agrprod_d1', '10000');

@@ -6,6 +6,7 @@ import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 const FILES = 'http://files.kestrocloud.example:8080/';
 const APP_FILES = 'http://files.kestrocloud.example:8000/';
@@ -263,6 +264,7 @@ test.describe('files', () => {
     await page.click('#btnDownloadModel');
     await page.click('#downloadLobesia');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText(/^There is not a valid email address/);
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.action === 'SEND_FILE_EXPORT_SAVE')).toEqual([]);
     await page.context().close();
   });
