@@ -227,11 +227,6 @@ function buildContactImport(): void {
   addLabel({ parent: FIELDS, label: getPhrase('csv_format_desc') });
 }
 
-/** Applies a scanned code; the grain-centre screens act on it. */
-export function processQRResultAgain(_text: string): void {
-  /* the code's kind decides which grain-centre screen opens */
-}
-
 /** The Scan tab of the discovery screen. */
 export function scanDiscovery(): void {
   const field = byId<HTMLInputElement>('discoveryQRValue');

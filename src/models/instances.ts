@@ -9,23 +9,6 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { asText as text } from '../shell/dom';
 
-/** The model codes, compared exactly, case included. */
-export const MODEL_CODES = [
-  'PERONOSPORA',
-  'vite_oidio',
-  'pomodoro_peronospora',
-  'patata_peronospora',
-  'riso_brusone',
-  'melo_ticchio',
-  'carciofo_oidio',
-  'mais_fus',
-  'spiga_fus',
-  'caffè_ruggine',
-  'cacao_baccelloNero',
-  'drupacee_xanto',
-  'WATER_DUNMERE',
-] as const;
-
 /** The season's year: the first four characters of the start date. */
 export function seasonYear(row: Row): string {
   return text(row.anmod_datestart).slice(0, 4);
