@@ -3,7 +3,6 @@
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
-import { clearSignature, setSignature } from '../platform/signature';
 import { localSet } from '../platform/storage';
 import { blockingAlert } from '../platform/dialogs';
 import { manageData } from '../shell/server';
@@ -122,33 +121,12 @@ export function failureRfidAnag(reason: unknown): void {
   blockingAlert('NFC is not working\n' + asText(reason));
 }
 
-export function clearSignatureWorker(): void {
-  clearSignature('cnvSignatureWorker');
-}
-
-export function setWorkerSignatureWorker(signature?: string | null): void {
-  void setSignature('cnvSignatureWorker', signature);
-}
-
 // The selection panels live in multiSelect.ts; their callers keep importing them from here.
 export {
   addMonitoringPointButton,
   buildBigBagList,
-  buildBigBagList2,
-  checkallnoneTrap,
-  confirmAddBigBag,
-  confirmAddStation,
-  getDownloadContentItem,
   initBollettiniPanel,
-  isBigBagAlreadyAdded,
-  isBigBagAlreadyAdded2,
-  openBigBagOptions,
-  openBigBagOptions2,
-  openPickerPanel,
-  removeBigBagFromList,
-  removeBigBagFromList2,
   showPanelContactsWithPanel,
-  showPanelMonitoringPoint,
   showPanelTrapsWithPanel,
   showPanelWeatherTool,
 } from './multiSelect';
