@@ -5,14 +5,46 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RecordedRequest, ServerDouble } from './server';
+import type { RecordStore } from './store';
+import type { DemoUser } from './users';
+
+/** One request as the double received it: what tests assert and what every answer reads. */
+export interface RecordedRequest {
+  method: string;
+  /** The path of the address, for instance "/kestrocloud/wapp/php/getGeneralData.php". */
+  path: string;
+  /** The server page without ".php", for instance "getGeneralData"; "" for static files. */
+  page: string;
+  /** The query exactly as received (without "?"). */
+  query: string;
+  /** Query keys; a key given twice keeps its last value, as the application server reads it. */
+  params: Record<string, string>;
+  /** The raw request body. */
+  body: string;
+  /** The body's form fields (last value wins). */
+  form: Record<string, string>;
+  /** The action `t` of the request. */
+  action: string;
+}
+
+/**
+ * What an answer may use of the double that received the request: its record store, its
+ * address and the user of a session. The double (server.ts) is one; areas never import it, so the double
+ * can list the areas without a circle.
+ */
+export interface Double {
+  readonly store: RecordStore;
+  /** The double's own address ("http://host:port/"), for links to the files it serves. */
+  readonly url: string;
+  userOf(rec: RecordedRequest): DemoUser | undefined;
+}
 
 /** A page, or some actions of it, answered by code: for data too large or too live for a fixture file. */
 export interface PageHandler {
   page: string;
   /** Only these actions (the `t` key); every action of the page when absent. */
   action?: string | readonly string[];
-  reply(rec: RecordedRequest, server: ServerDouble): unknown;
+  reply(rec: RecordedRequest, server: Double): unknown;
 }
 
 /**
@@ -45,7 +77,7 @@ export function jsonList(text: string | undefined): unknown[] {
   }
 }
 
-export type Answer = (rec: RecordedRequest, server: ServerDouble) => unknown;
+export type Answer = (rec: RecordedRequest, server: Double) => unknown;
 
 interface Entry {
   /** "weather: handler" or "admin: pages/getGeneralData/ROOT_ROLES.json", for the overlap message. */

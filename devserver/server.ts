@@ -10,29 +10,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, REFUSED_LOGIN, type DemoUser } from './users';
 import { RecordStore } from './store';
-import { AnswerTable, storeSeeds, type Area } from './answers';
+import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 
-export type { PageHandler } from './answers';
-
-export interface RecordedRequest {
-  method: string;
-  /** The path of the address, for instance "/kestrocloud/wapp/php/getGeneralData.php". */
-  path: string;
-  /** The server page without ".php", for instance "getGeneralData"; "" for static files. */
-  page: string;
-  /** The query exactly as received (without "?"). */
-  query: string;
-  /** Query keys; a key given twice keeps its last value, as the application server reads it. */
-  params: Record<string, string>;
-  /** The raw request body. */
-  body: string;
-  /** The body's form fields (last value wins). */
-  form: Record<string, string>;
-  /** The action `t` of the request. */
-  action: string;
-}
+export type { Double, PageHandler, RecordedRequest } from './answers';
 
 export type FailureMode = 'status' | 'noanswer' | 'notjson' | 'deprecated' | 'empty';
 
@@ -139,7 +121,7 @@ export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-export class ServerDouble {
+export class ServerDouble implements Double {
   readonly requests: RecordedRequest[] = [];
   readonly store: RecordStore;
   private switches: FailureSwitch[] = [];

@@ -2,7 +2,7 @@
 // harvest of the running double, and the requests of the harvest pages.
 import { expect, type Page } from '@playwright/test';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
-import { grainCentreOf } from '../devserver/grain_centre/handlers';
+import { grainCentreOf } from '../devserver/grain_centre/season';
 import { dayText } from '../devserver/grain_centre/data';
 import { demoUser, md5 } from './fixtures';
 

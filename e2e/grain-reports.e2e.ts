@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, goTo, settled } from './grain-helpers';
 import { pageRequests, phrase } from './general-helpers';
-import { grainCentreOf } from '../devserver/grain_centre/handlers';
+import { grainCentreOf } from '../devserver/grain_centre/season';
 import { reportBatches } from '../devserver/grain_reports/data';
 import type { ServerDouble } from '../devserver/server';
 

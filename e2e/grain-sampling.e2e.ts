@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { alerts, asCompany, goTo, openHarness, pairsOf, requestsOf, settled, today } from './grain-helpers';
 import { truck } from './grain-desk-helpers';
-import { acceptanceOf } from '../devserver/grain_centre/handlers';
+import { acceptanceOf } from '../devserver/grain_centre/season';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61' };
 

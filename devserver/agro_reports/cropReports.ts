@@ -3,8 +3,7 @@
 // answers the records of the period dt..dtto: what the crop-record forms saved in the store
 // and a seeded set dated from today, so the last week of every report has rows for the demo
 // users. Rows name their crop unit from the map's crop units, the same the forms offer.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
@@ -333,7 +332,7 @@ const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): P
  * The soil analysis report shares its action with the crop unit's list of analyses, which
  * names the farm it lists (extcmp): that one stays the store's list.
  */
-function soilAnalysis(rec: RecordedRequest, server: ServerDouble): unknown {
+function soilAnalysis(rec: RecordedRequest, server: Double): unknown {
   const k = keysOf(rec);
   if ('extcmp' in k) return server.store.answer(rec.action, k, rec.form);
   return { catalog: soilAnalysisReport(server.store, k) };

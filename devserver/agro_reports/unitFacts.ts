@@ -1,6 +1,6 @@
 // What the agronomic reports of the double share: days relative to today, the period of a
 // request, the crop-unit facts a report row carries, and plain reading of posted values.
-import type { RecordedRequest } from '../server';
+import type { RecordedRequest } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 

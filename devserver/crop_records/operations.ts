@@ -3,8 +3,7 @@
 // lines, the recipes (marked in use once an operation names one) and the operations, seeded
 // over the last weeks so the operations report has rows for the demo users. Operations keep
 // their crop units and product lines as lists, so a saved operation reads back as it was sent.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
@@ -229,7 +228,7 @@ function recipeChoices(store: RecordStore, k: Record<string, string>): Row[] {
     .map((r) => ({ id: r.id, name: r.ric_name, ric_dose: r.ric_dose, ric_um: r.ric_um, ric_um_name: unitName(r.ric_um), ric_distribution: r.ric_distribution }));
 }
 
-function recipes(rec: RecordedRequest, server: ServerDouble): unknown {
+function recipes(rec: RecordedRequest, server: Double): unknown {
   const store = server.store;
   ensureSeeds(store);
   const k = keys(rec);
@@ -238,14 +237,14 @@ function recipes(rec: RecordedRequest, server: ServerDouble): unknown {
   return list(store.list('RICETTE').map((r) => ({ id: r.id, name: r.ric_name })));
 }
 
-function recipeDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function recipeDetail(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const r = server.store.get('RICETTE', keys(rec).idd ?? '');
   return list(r ? [recipeRecord(server.store, r)] : []);
 }
 
 /** A locked recipe is sent without type, method, unit and dose: it keeps its own. */
-function saveRecipe(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveRecipe(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
   const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: parsed(f.products) });
@@ -257,13 +256,13 @@ function operationRecord(store: RecordStore, o: StoredRecord): Row {
   return { ...o, operation: type?.name ?? '', points: parsed(o.points), products: parsed(o.products) };
 }
 
-function operationDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function operationDetail(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const o = server.store.get('OPERATIONS', keys(rec).idd ?? '');
   return list(o ? [operationRecord(server.store, o)] : []);
 }
 
-function saveOperation(rec: RecordedRequest, server: ServerDouble, user: string): unknown {
+function saveOperation(rec: RecordedRequest, server: Double, user: string): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
   const id = server.store.save('OPERATIONS', { ...f, userc: user, points: parsed(f.points), products: parsed(f.products) });
@@ -315,7 +314,7 @@ export function operationReport(store: RecordStore, k: Record<string, string>): 
   return rows;
 }
 
-const userName = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.username ?? '');
+const userName = (rec: RecordedRequest, server: Double): string => String(server.userOf(rec)?.username ?? '');
 
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
 

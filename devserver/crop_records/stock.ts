@@ -3,8 +3,7 @@
 // they are asked, that names the products, fertilizers, suppliers and warehouses of the
 // registries by id. A movement saved by the forms is the store's, with its list's date and
 // label; the store's lists are seeded empty from fixtures/store/.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { MEASURE_UNITS } from '../monitoring/data';
 
@@ -126,7 +125,7 @@ export function movementsOf(store: RecordStore, listName: typeof LOADS | typeof 
   return [...h.rows[listName].filter((r) => !own.has(r.id) && !h.removed.has(r.id)), ...stored];
 }
 
-const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const from = rec.params.dt ?? '';
   const to = rec.params.dtto ?? '';
   const rows = movementsOf(server.store, listName)
@@ -135,12 +134,12 @@ const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedReques
   return list(rows.map((r) => ({ id: r.id, dt: r.dt, name: r.name })));
 };
 
-const detail = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const detail = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const r = movementsOf(server.store, listName).find((m) => m.id === (rec.params.idd ?? ''));
   return list(r ? [r] : []);
 };
 
-const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const f = { ...rec.form, ...derived(server.store, rec.form, listName === UNLOADS) };
   const idd = f.idd ?? '';
   const seed = movementsOf(server.store, listName).find((m) => m.id === idd);
@@ -152,7 +151,7 @@ const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest
   return list([{ id: server.store.save(listName, f) }]);
 };
 
-const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const idd = rec.params.idd ?? rec.form.idd ?? '';
   server.store.remove(listName, idd);
   historyOf(server.store).removed.add(idd);
@@ -160,7 +159,7 @@ const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedReque
 };
 
 /** A registry record saved with the name its list shows. */
-const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: ServerDouble): unknown =>
+const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: Double): unknown =>
   list([{ id: server.store.save(listName, { ...rec.form, name: rec.form[nameField] ?? rec.form.name ?? '' }) }]);
 
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });

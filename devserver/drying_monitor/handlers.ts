@@ -2,18 +2,9 @@
 // for a line, the shipping batches being loaded, the line monitor and the movements that
 // change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
 // double, made at its first plant request over the grain centre's season.
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from '../grain_centre/handlers';
-import { DryingPlant } from './data';
-
-const plants = new WeakMap<ServerDouble, DryingPlant>();
-
-export function plantOf(server: ServerDouble): DryingPlant {
-  let plant = plants.get(server);
-  if (!plant) plants.set(server, (plant = new DryingPlant(grainCentreOf(server))));
-  return plant;
-}
+import { defineArea, type PageHandler, type RecordedRequest } from '../answers';
+import type { DryingPlant } from './data';
+import { plantOf } from './plant';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 const qtyOf = (text: string | undefined): number => {

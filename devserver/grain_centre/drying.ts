@@ -4,13 +4,12 @@
 // the weighbridge desk weighs. Dryers and silos are the drying plant's own (their
 // quantities drop as they are downloaded); the harvest batches inside a dryer are those
 // the plant's movements put there. One set of records per running double.
-import { plantOf } from '../drying_monitor/handlers';
+import { plantOf } from '../drying_monitor/plant';
 import type { BinState, DryingPlant } from '../drying_monitor/data';
 import { dryingBatches, reportBatches, shipmentsOf } from '../grain_reports/data';
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import { dayText, type Row } from './data';
-import { grainCentreOf } from './handlers';
+import { grainCentreOf } from './season';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const n = (v: unknown): number => {
@@ -87,7 +86,7 @@ export class DryingRecords {
 
   constructor(
     readonly plant: DryingPlant,
-    private readonly server: ServerDouble,
+    private readonly server: Double,
   ) {
     const today = plant.todayText();
     const year = today.slice(0, 4);
@@ -386,9 +385,9 @@ export class DryingRecords {
   }
 }
 
-const records = new WeakMap<ServerDouble, DryingRecords>();
+const records = new WeakMap<Double, DryingRecords>();
 
-export function dryingOf(server: ServerDouble): DryingRecords {
+export function dryingOf(server: Double): DryingRecords {
   let r = records.get(server);
   if (!r) records.set(server, (r = new DryingRecords(plantOf(server), server)));
   return r;

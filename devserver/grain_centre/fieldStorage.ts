@@ -2,9 +2,8 @@
 // travel to the centre. Each running double starts with one storage holding two of today's
 // free loads of one variety; a load is in one storage at most, and the storage offers the
 // free loads of the last days that no storage holds.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from './handlers';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { grainCentreOf } from './season';
 import { dayText, type LoadRecord } from './data';
 import { registryRows } from './registry';
 
@@ -15,19 +14,19 @@ const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params,
 /** Days back whose free loads a storage is offered. */
 const OFFER_DAYS = 3;
 
-const contents = new WeakMap<ServerDouble, Map<string, string[]>>();
+const contents = new WeakMap<Double, Map<string, string[]>>();
 
-function fieldStorages(server: ServerDouble): Row[] {
+function fieldStorages(server: Double): Row[] {
   return registryRows(server, 'DRYER_ANAG_STORAGES').filter((r) => s(r.bkdrystorage_type) === 'FIELD');
 }
 
-function freeLoads(server: ServerDouble): LoadRecord[] {
+function freeLoads(server: Double): LoadRecord[] {
   const season = grainCentreOf(server);
   return [...season.loads.values()].filter((l) => season.placeOf(l.id) === null).sort((a, b) => a.bkopload_date.localeCompare(b.bkopload_date) || Number(a.id) - Number(b.id));
 }
 
 /** What each storage holds, made at the double's first storage request. */
-export function storageContents(server: ServerDouble): Map<string, string[]> {
+export function storageContents(server: Double): Map<string, string[]> {
   let held = contents.get(server);
   if (held) return held;
   held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
@@ -41,7 +40,7 @@ export function storageContents(server: ServerDouble): Map<string, string[]> {
 }
 
 /** The loads of a field storage; a storage added to the registry since starts empty. */
-function idsOf(server: ServerDouble, storageId: string): string[] | null {
+function idsOf(server: Double, storageId: string): string[] | null {
   const held = storageContents(server);
   if (!held.has(storageId)) {
     if (!fieldStorages(server).some((r) => s(r.id) === storageId)) return null;
@@ -50,12 +49,12 @@ function idsOf(server: ServerDouble, storageId: string): string[] | null {
   return held.get(storageId) ?? null;
 }
 
-function storedIn(server: ServerDouble, loadId: string): string | null {
+function storedIn(server: Double, loadId: string): string | null {
   for (const [storage, ids] of storageContents(server)) if (ids.includes(loadId)) return storage;
   return null;
 }
 
-function storageRow(server: ServerDouble, storage: Row): Row {
+function storageRow(server: Double, storage: Row): Row {
   const season = grainCentreOf(server);
   const ids = idsOf(server, s(storage.id)) ?? [];
   const loads = ids.flatMap((id) => {
@@ -66,14 +65,14 @@ function storageRow(server: ServerDouble, storage: Row): Row {
 }
 
 /** GET_LOADS for a storage: the free loads of the last days that no storage holds. */
-export function storageLoads(server: ServerDouble): unknown {
+export function storageLoads(server: Double): unknown {
   const from = dayText(new Date(Date.now() - OFFER_DAYS * 86400000));
   const season = grainCentreOf(server);
   const offered = freeLoads(server).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, l.id) === null);
   return { catalog: offered.map((l) => season.listRow(l)) };
 }
 
-function change(rec: RecordedRequest, server: ServerDouble, add: boolean): unknown {
+function change(rec: RecordedRequest, server: Double, add: boolean): unknown {
   const k = keys(rec);
   const storageId = s(k.idd);
   const loadId = s(k.id);

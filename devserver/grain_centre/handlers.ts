@@ -6,35 +6,17 @@
 // lines and carts of the registry are records of the store, seeded from fixtures/store/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
 import { readFileSync } from 'node:fs';
-import { defineArea, jsonList, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { AcceptanceDesk } from './acceptance';
+import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
-import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
+import type { GrainCentre, LoadRecord, OrderRecord, Row } from './data';
 import { dryingHandlers } from './drying';
 import { registryHandlers } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
-
-const seasons = new WeakMap<ServerDouble, GrainCentre>();
-const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
-
-/** The harvest of a running double, made at its first grain-centre request. */
-export function grainCentreOf(server: ServerDouble): GrainCentre {
-  let season = seasons.get(server);
-  if (!season) seasons.set(server, (season = new GrainCentre()));
-  return season;
-}
-
-/** The acceptance desk of the running double's harvest. */
-export function acceptanceOf(server: ServerDouble): AcceptanceDesk {
-  let desk = desks.get(server);
-  if (!desk) desks.set(server, (desk = new AcceptanceDesk(grainCentreOf(server))));
-  return desk;
-}
+import { acceptanceOf, grainCentreOf } from './season';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
-const userOf = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.reply.uid ?? '');
+const userOf = (rec: RecordedRequest, server: Double): string => String(server.userOf(rec)?.reply.uid ?? '');
 
 /** Whether a "YYYY-MM-DD…" text falls in the request's dt..dtto (a missing end is open). */
 function inDates(day: string, k: Record<string, string>): boolean {
@@ -58,7 +40,7 @@ function byDateThenId<T extends { id: string }>(date: (r: T) => string): (a: T, 
   return (a, b) => date(a).slice(0, 10).localeCompare(date(b).slice(0, 10)) || Number(a.id) - Number(b.id);
 }
 
-function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
+function getLoads(rec: RecordedRequest, server: Double): unknown {
   const season = grainCentreOf(server);
   const k = keys(rec);
   const mine = (l: LoadRecord) => k.filterByUserInserted !== '1' || l.user_inserted === userOf(rec, server);
@@ -85,7 +67,7 @@ function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
   return { catalog: [...groups].map(([content, num]) => ({ tipo: 'UNLOADED_SUMMARY', content, num })) };
 }
 
-function getOrders(rec: RecordedRequest, server: ServerDouble): unknown {
+function getOrders(rec: RecordedRequest, server: Double): unknown {
   const season = grainCentreOf(server);
   const k = keys(rec);
   const mine = (o: OrderRecord) => k.filterByUserInserted !== '1' || o.user_inserted === userOf(rec, server);
@@ -123,7 +105,7 @@ function orderSheet(season: GrainCentre, order: OrderRecord): string {
 }
 
 /** An action of getGeneralData answered from the season with the request's keys. */
-function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: ServerDouble) => unknown): PageHandler {
+function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: Double) => unknown): PageHandler {
   return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(grainCentreOf(server), keys(rec), rec, server) };
 }
 
@@ -151,7 +133,7 @@ function recordForm<R>(
 /** A badge as readers give it: without ":" and in lower case. */
 const badgeKey = (v: unknown) => String(v ?? '').replace(/:/g, '').toLowerCase();
 
-function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
+function acceptanceData(rec: RecordedRequest, server: Double): unknown {
   const season = grainCentreOf(server);
   const desk = acceptanceOf(server);
   const k = keys(rec);
@@ -162,7 +144,7 @@ function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The weighbridge's last reading of a record: a truck's by its order's form number, a load's by its own. */
-function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
+function weighbridge(rec: RecordedRequest, server: Double): unknown {
   const k = keys(rec);
   const key = (k.so ?? '').trim();
   if (k.tt === 'SENDING_ORDER') return { catalog: acceptanceOf(server).readings.get(key) ?? [] };
@@ -175,14 +157,14 @@ function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The guide document of an order: the file part of a multipart body, kept by its name. */
-function uploadGuide(rec: RecordedRequest, server: ServerDouble): unknown {
+function uploadGuide(rec: RecordedRequest, server: Double): unknown {
   const name = /name="file"; filename="([^"]*)"/.exec(rec.body)?.[1];
   const file = name === undefined ? null : acceptanceOf(server).guideUploaded(rec.params.idd ?? '', name);
   return file === null ? { catalog: [{ res: '0' }] } : { catalog: [{ res: '1', file }] };
 }
 
 /** What the sampling records name: batches from the season, big bags and drying batches from their lists. */
-function lookupOf(server: ServerDouble): Lookup {
+function lookupOf(server: Double): Lookup {
   const desk = acceptanceOf(server);
   return {
     batch: (id) => {
@@ -197,7 +179,7 @@ function lookupOf(server: ServerDouble): Lookup {
 const DRYING_BATCHES = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/DRYING_BATCH_LIST_FOR_SAMPLING.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
 
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
-function saveSample(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveSample(rec: RecordedRequest, server: Double): unknown {
   const record = sampleRecord(rec.form, lookupOf(server));
   const idd = rec.form.idd ?? '';
   // Sub-samples removed from the form leave the stored record too.

@@ -2,9 +2,8 @@
 // the season, and a big bag's download, storage or shipment and the sending orders whose
 // product it holds. The big bags are the store's (DRYING_BIGBAGS); their drying batch's
 // cycles and analyses are the drying screens' own answers.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from './handlers';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { grainCentreOf } from './season';
 import { registry, type OrderRecord } from './data';
 
 type Row = Record<string, unknown>;
@@ -13,7 +12,7 @@ const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params,
 const shown = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 const unit = (id: unknown) => registry.units.find((u) => s(u.id) === s(id));
 
-function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
+function bagRows(rec: RecordedRequest, server: Double): Row[] {
   const season = grainCentreOf(server);
   const bag = s(keys(rec).idd);
   return [...season.loads.values()]
@@ -25,7 +24,7 @@ function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
 }
 
 /** The two oldest closed sending orders of the season: their product went into the demo's big bags. */
-function tracedOrders(server: ServerDouble): OrderRecord[] {
+function tracedOrders(server: Double): OrderRecord[] {
   return [...grainCentreOf(server).orders.values()]
     .filter((o) => o.bkop_is_closed === '1')
     .sort((a, b) => a.bkop_date.localeCompare(b.bkop_date))
@@ -38,7 +37,7 @@ const SHIPPED = { drybag_shipment: '7', bkdryship_code: 'SP-2026-007', storage_n
 /** "DD/MM/YYYY HH:mm" as "YYYY-MM-DDTHH:mm". */
 const yearFirst = (t: string) => `${t.slice(6, 10)}-${t.slice(3, 5)}-${t.slice(0, 2)}T${t.slice(11, 16)}`;
 
-function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
+function bigBagRows(rec: RecordedRequest, server: Double): Row[] {
   const id = s(keys(rec).idd);
   const bags = server.store.list('DRYING_BIGBAGS');
   const bag = bags.find((b) => s(b.idbag) === id);
@@ -72,7 +71,7 @@ function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
 }
 
 /** One sending order by its number in a year, with its batches and their loads. */
-function orderByNumber(rec: RecordedRequest, server: ServerDouble): Row[] {
+function orderByNumber(rec: RecordedRequest, server: Double): Row[] {
   const season = grainCentreOf(server);
   const k = keys(rec);
   const order = [...season.orders.values()].find((o) => o.formnr === s(k.idd) && o.bkop_date.startsWith(s(k.year)));

@@ -1,9 +1,8 @@
 // Grain-centre reports: the report actions of the generic page answered over the grain
 // centre's season (see data.ts) for the period dt..dtto and, where the report has one, the
 // searched id.
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from '../grain_centre/handlers';
+import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { grainCentreOf } from '../grain_centre/season';
 import { dryingOf } from '../grain_centre/drying';
 import { dayText } from '../grain_centre/data';
 import { dirtyClean, dryingBatches, reportBatches, shipmentsOf, type ReportBatch } from './data';
@@ -18,7 +17,7 @@ function inPeriod(day: string, k: Record<string, string>): boolean {
   return (from === '' || day >= from) && (to === '' || day <= to);
 }
 
-function season(server: ServerDouble) {
+function season(server: Double) {
   const centre = grainCentreOf(server);
   const batches = reportBatches(centre);
   const drying = dryingBatches(batches);
@@ -31,7 +30,7 @@ function pickBatches(batches: readonly ReportBatch[], k: Record<string, string>)
   return batches.filter((b) => inPeriod(b.day, k));
 }
 
-const report = (action: string, reply: (k: Record<string, string>, server: ServerDouble) => unknown): PageHandler => ({
+const report = (action: string, reply: (k: Record<string, string>, server: Double) => unknown): PageHandler => ({
   page: 'getGeneralData',
   action,
   reply: (rec, server) => reply(keys(rec), server),

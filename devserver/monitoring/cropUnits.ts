@@ -1,7 +1,7 @@
 // The crop-unit editor's pages: its look-up lists, the record of a unit, its save (a new
 // unit, an edit or a new season), its removal, and the farms of the farm picker. The units
 // are the map area's: a save or a removal changes the units every layer load answers.
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { RecordedRequest, Double } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnits, type CropUnitFixture } from '../map/data';
 import { findStation } from '../weather/data';
@@ -236,7 +236,7 @@ function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixtu
 }
 
 /** The user's crop-unit quota, when the company has one. */
-function quotaOf(rec: RecordedRequest, server: ServerDouble): number | null {
+function quotaOf(rec: RecordedRequest, server: Double): number | null {
   const q = Number(text(server.userOf(rec)?.reply.cmp_quota_uc));
   return text(server.userOf(rec)?.reply.cmp_quota_uc) !== '' && Number.isFinite(q) ? q : null;
 }
@@ -248,7 +248,7 @@ let nextUnitId = 60;
  * new season (isClone 1), which starts a new unit for the field and closes the old one on
  * the end date given. Answers the saved unit's id, -1 over the quota.
  */
-export function saveCropUnit(rec: RecordedRequest, server: ServerDouble): unknown {
+export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
   const units = cropUnits(server.store);
   const record = recordOf(q);
@@ -275,7 +275,7 @@ export function saveCropUnit(rec: RecordedRequest, server: ServerDouble): unknow
 }
 
 /** Removes a unit that no observation names; a unit with observations stays (res 0). */
-export function removeCropUnit(rec: RecordedRequest, server: ServerDouble): unknown {
+export function removeCropUnit(rec: RecordedRequest, server: Double): unknown {
   const id = text(rec.params.id);
   const units = cropUnits(server.store);
   const at = units.findIndex((u) => String(u.id) === id);
@@ -288,7 +288,7 @@ export function removeCropUnit(rec: RecordedRequest, server: ServerDouble): unkn
 }
 
 /** The farms the visits are made for: the active farms of the farm registry. */
-export function supplierFarms(server: ServerDouble): Row[] {
+export function supplierFarms(server: Double): Row[] {
   return server.store
     .list('FARMS')
     .filter((f) => text(f.farm_active) !== '0')

@@ -3,25 +3,24 @@
 // relay, the uploads). Records live in the record store; a save stores the posted fields
 // with what the lists show (the station and sensor names, a contact's full name, a list's
 // contacts as rows), so a saved record reads back as the real server would give it.
-import { jsonList, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { measureRows } from '../map/stationValues';
 import { findStation } from './data';
 
 type Row = Record<string, unknown>;
 
 /** Contacts carry their id as the picker's key. */
-function contacts(server: ServerDouble): Row[] {
+function contacts(server: Double): Row[] {
   return server.store.list('CONTACTS').map((c) => ({ ...c, idbag: c.id }));
 }
 
-function saveContact(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveContact(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const name = `${f.anag_name ?? ''} ${f.anag_surname ?? ''}`.trim();
   return { catalog: [{ id: server.store.save('CONTACTS', { ...f, name }) }] };
 }
 
-function saveDistribution(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveDistribution(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const record = { ...f, name: f.distro_name ?? '', distro_content: jsonList(f.bigbags) };
   delete (record as Row).bigbags;
@@ -37,7 +36,7 @@ function ruleRow(r: Row): Row {
   return { ...r, stazione: findStation(String(r.codstaz ?? ''))?.name ?? '', sens_description: sensorName(r.misura), content: r.testo ?? '' };
 }
 
-function saveRule(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveRule(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const record: Row = { ...f, is_active: f.activeChk1 === 'true' ? '1' : '0' };
   delete record.activeChk1;

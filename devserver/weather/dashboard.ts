@@ -1,6 +1,6 @@
 // The weather dashboard's replies: a station's daily rows, its charts and tiles, the soil
 // sensors, all computed from the demo weather of data.ts.
-import type { RecordedRequest } from '../server';
+import type { RecordedRequest } from '../answers';
 import {
   dailyWeather,
   dateOfDay,

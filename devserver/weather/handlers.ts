@@ -5,8 +5,7 @@
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
 import { readFileSync } from 'node:fs';
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { alertHandlers } from './alertRules';
 import { bioIndexRows } from './bioIndex';
@@ -45,9 +44,9 @@ function alarms(rec: RecordedRequest): unknown {
 // ---------------------------------------------------------------------------------------
 // Favourite stations: each server double keeps the favourites saved to it
 
-const favourites = new WeakMap<ServerDouble, Set<string>>();
+const favourites = new WeakMap<Double, Set<string>>();
 
-function favouritesOf(server: ServerDouble): Set<string> {
+function favouritesOf(server: Double): Set<string> {
   let ids = favourites.get(server);
   if (!ids) {
     ids = new Set(demoStations.filter((s) => s.preferred === 1).map((s) => s.id));
@@ -56,24 +55,24 @@ function favouritesOf(server: ServerDouble): Set<string> {
   return ids;
 }
 
-function stationList(server: ServerDouble): unknown {
+function stationList(server: Double): unknown {
   const ids = favouritesOf(server);
   return { catalog: demoStations.map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
-function preferredList(server: ServerDouble): unknown {
+function preferredList(server: Double): unknown {
   const ids = favouritesOf(server);
   return { catalog: demoStations.map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
 /** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites. */
-function savePreferred(rec: RecordedRequest, server: ServerDouble): unknown {
+function savePreferred(rec: RecordedRequest, server: Double): unknown {
   const ids = (rec.form.idd ?? '').split(',').filter((id) => findStation(id));
   favourites.set(server, new Set(ids));
   return { catalog: [{ id: '1' }] };
 }
 
-function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
+function bulletin(rec: RecordedRequest, server: Double): unknown {
   const found = fixture<BulletinFixtures>('bulletins.json').details[rec.params.id ?? ''];
   if (!found) return { title: '', text: '', catalog: [] };
   return {
@@ -154,7 +153,7 @@ function moment(text: string | undefined, endOfDay: boolean): Date | null {
 
 const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
-function chart(rec: RecordedRequest, server: ServerDouble): unknown {
+function chart(rec: RecordedRequest, server: Double): unknown {
   // The captures chart of the traps is the agronomic tools' own, any other model's chart the models area's.
   if (rec.params.model === 'traps') return trapChart(rec);
   // The soil dashboard's water balance of a crop unit is the agronomic reports' own.
