@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { now } from './clock';
 import type { RecordStore } from './store';
 import type { DemoUser } from './users';
 
@@ -66,15 +67,60 @@ export function defineArea(moduleUrl: string, handlers: readonly PageHandler[] =
   return { name: basename(dir), fixturesDir: join(dir, 'fixtures'), handlers };
 }
 
-/** A posted field that holds a JSON list, or no list when it holds anything else. */
-export function jsonList(text: string | undefined): unknown[] {
-  if (!text) return [];
+// Reading posted fields: every area reads lists, numbers and days the same way.
+
+/** A value as text; null and undefined as "". */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A posted field that holds a JSON list (a list already parsed passes as it is), or no list when it holds anything else. */
+export function jsonList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string' || value === '') return [];
   try {
-    const v: unknown = JSON.parse(text);
+    const v: unknown = JSON.parse(value);
     return Array.isArray(v) ? v : [];
   } catch {
     return [];
   }
+}
+
+/** The records of a posted JSON list: its objects, anything else in it left out. */
+export function jsonRows(value: unknown): Array<Record<string, unknown>> {
+  return jsonList(value).filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v));
+}
+
+/** A posted number, or `fallback` when the field is empty or not a number. */
+export function numberOf(value: unknown, fallback = 0): number {
+  const t = text(value).trim();
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) ? n : fallback;
+}
+
+/** "YYYY-MM-DD" of a local date. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The day n days before today on the double's clock, "YYYY-MM-DD". */
+export function daysAgo(n: number, today = now()): string {
+  return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+}
+
+/** A posted day, "YYYY-MM-DD" or "DD/MM/YYYY" (a time may follow), as a local date; null when it is no date or an impossible one. */
+export function parseDay(value: unknown): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(isoDay(value));
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+/** "DD/MM/YYYY..." as "YYYY-MM-DD"; a value already "YYYY-MM-DD..." keeps its day; "" otherwise. */
+export function isoDay(value: unknown): string {
+  const t = text(value);
+  const shown = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(t);
+  if (shown) return `${shown[3]}-${shown[2]}-${shown[1]}`;
+  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : '';
 }
 
 export type Answer = (rec: RecordedRequest, server: Double) => unknown;

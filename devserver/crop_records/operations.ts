@@ -3,7 +3,7 @@
 // lines, the recipes (marked in use once an operation names one) and the operations, seeded
 // over the last weeks so the operations report has rows for the demo users. Operations keep
 // their crop units and product lines as lists, so a saved operation reads back as it was sent.
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { daysAgo, jsonRows, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
@@ -55,16 +55,6 @@ export const FERTILIZERS: Array<Row & { foliar: boolean }> = [
 /** The beneficial insect that operation type 90 releases, beside the crops' pests. */
 const BENEFICIAL = { id: 90, name: 'Insetti utili (lancio)', hasImage: 0 };
 
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function daysAgo(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return dayText(d);
-}
 
 function unitEntry(store: RecordStore, id: number, wa = ''): Row {
   const u = cropUnits(store).find((c) => c.id === id);
@@ -195,16 +185,6 @@ function ensureSeeds(store: RecordStore): void {
   });
 }
 
-function parsed(text: unknown): Row[] {
-  if (Array.isArray(text)) return text as Row[];
-  try {
-    const v = JSON.parse(String(text ?? '[]')) as unknown;
-    return Array.isArray(v) ? (v as Row[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** A recipe is in use once an operation starts from it. */
 function recipeInUse(store: RecordStore, id: string): boolean {
   return store.list('OPERATIONS').some((o) => String(o.rilop_ricetta) === id && o.rilop_st === 'RICETTA');
@@ -214,7 +194,7 @@ const unitName = (id: unknown) => MEASURE_UNITS.find((u) => String(u.id) === Str
 
 function recipeRecord(store: RecordStore, r: StoredRecord): Row {
   const { idd: _idd, ...rest } = r;
-  return { ...rest, name: r.ric_name, products: parsed(r.products), is_used: recipeInUse(store, r.id) ? 1 : 0 };
+  return { ...rest, name: r.ric_name, products: jsonRows(r.products), is_used: recipeInUse(store, r.id) ? 1 : 0 };
 }
 
 /** Recipe choices for an operation's switches and method: treatments for products, fertilizations for fertilizers. */
@@ -247,13 +227,13 @@ function recipeDetail(rec: RecordedRequest, server: Double): unknown {
 function saveRecipe(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
-  const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: parsed(f.products) });
+  const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: jsonRows(f.products) });
   return list([{ id }]);
 }
 
 function operationRecord(store: RecordStore, o: StoredRecord): Row {
   const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
-  return { ...o, operation: type?.name ?? '', points: parsed(o.points), products: parsed(o.products) };
+  return { ...o, operation: type?.name ?? '', points: jsonRows(o.points), products: jsonRows(o.products) };
 }
 
 function operationDetail(rec: RecordedRequest, server: Double): unknown {
@@ -265,7 +245,7 @@ function operationDetail(rec: RecordedRequest, server: Double): unknown {
 function saveOperation(rec: RecordedRequest, server: Double, user: string): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
-  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: parsed(f.points), products: parsed(f.products) });
+  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: jsonRows(f.points), products: jsonRows(f.products) });
   return list([{ id }]);
 }
 
@@ -285,7 +265,7 @@ export function operationReport(store: RecordStore, k: Record<string, string>): 
     .sort((a, b) => String(b.rilop_date).localeCompare(String(a.rilop_date)));
   for (const o of ops) {
     const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
-    for (const p of parsed(o.points)) {
+    for (const p of jsonRows(o.points)) {
       const unit = cropUnits(store).find((u) => String(u.id) === String(p.idbag ?? p.id));
       const row = unit ? cropUnitRow(unit) : p;
       rows.push({

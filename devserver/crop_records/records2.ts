@@ -2,24 +2,17 @@
 // visits with their advices and checklist, model instances and the server-written
 // reports. A saved record is stored with the fields its list and its form read back
 // (its label, its date), so it shows in its list and opens again as saved.
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { isoDay, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "YYYY-MM-DD" as the lists write it ("DD/MM/YYYY"). */
 function shown(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   return m ? `${m[3]}/${m[2]}/${m[1]}` : day;
-}
-
-function isoDay(v: unknown): string {
-  const s = text(v);
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : s.slice(0, 10);
 }
 
 const PESTS = INSECTS.map((i) => ({ id: String(i.id), name: i.name }));

@@ -3,12 +3,11 @@
 // (seeded from fixtures/store/); a saved one keeps the name its list shows, and the option
 // lists of the operation, recipe and stock forms read the same records, so a fertilizer or
 // product added here can be chosen there at once.
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { jsonRows, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import { savedNamed } from './stock';
 
 type Row = Record<string, unknown>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const PRODUCT_CATEGORIES = [
   { id: 1, name: 'Fungicidi' },
@@ -66,13 +65,7 @@ export const PRODUCT_CATALOG = [
 function saveFarm(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const on = (v: string | undefined) => (v === 'true' ? 1 : 0);
-  let points: Row[] = [];
-  try {
-    const parsed: unknown = JSON.parse(f.points ?? '[]');
-    if (Array.isArray(parsed)) points = parsed as Row[];
-  } catch {
-    points = [];
-  }
+  const points = jsonRows(f.points);
   const id = server.store.save('FARMS', {
     ...f,
     name: f.farm_name ?? f.name ?? '',

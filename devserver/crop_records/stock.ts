@@ -3,22 +3,15 @@
 // they are asked, that names the products, fertilizers, suppliers and warehouses of the
 // registries by id. A movement saved by the forms is the store's, with its list's date and
 // label; the store's lists are seeded empty from fixtures/store/.
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { daysAgo, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { MEASURE_UNITS } from '../monitoring/data';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const LOADS = 'STOCK_LOADS' as const;
 export const UNLOADS = 'STOCK_UNLOADS' as const;
-
-function daysAgo(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const shown = (day: string): string => {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);

@@ -2,15 +2,11 @@
 // for a line, the shipping batches being loaded, the line monitor and the movements that
 // change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
 // double, made at its first plant request over the grain centre's season.
-import { defineArea, type PageHandler, type RecordedRequest } from '../answers';
+import { numberOf, defineArea, type PageHandler, type RecordedRequest } from '../answers';
 import type { DryingPlant } from './data';
 import { plantOf } from './plant';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
-const qtyOf = (text: string | undefined): number => {
-  const n = Number(text ?? '');
-  return Number.isFinite(n) ? n : 0;
-};
 
 function action(name: string, reply: (plant: DryingPlant, k: Record<string, string>) => unknown): PageHandler {
   return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server), keys(rec)) };
@@ -22,7 +18,7 @@ const SAVED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '0', 
 /** The four movements of the plant screen, told apart by the fields they carry. */
 function saveMovement(plant: DryingPlant, k: Record<string, string>): unknown {
   const date = k.dryingdata_date ?? '';
-  const qty = qtyOf(k.dryingdata_qty);
+  const qty = numberOf(k.dryingdata_qty);
   if (k.dryingdata_batch !== undefined) {
     const line = plant.lines.get(k.dryingdata_destination_line ?? '');
     const waiting = plant.waitingBatches().find((w) => w.batch.id === k.dryingdata_batch);
@@ -74,7 +70,7 @@ const handlers: PageHandler[] = [
   action('CHRONO_SAVE', (plant, k) => {
     const m = plant.movements.find((x) => x.id === k.dryingdata_id);
     if (!m) return { catalog: [] };
-    const downloaded = plant.correct(m, k.dt2 || m.date, qtyOf(k.dryingdata_qty), k.dryingdata_notes ?? '');
+    const downloaded = plant.correct(m, k.dt2 || m.date, numberOf(k.dryingdata_qty), k.dryingdata_notes ?? '');
     return { catalog: [{ alertChanges: downloaded ? '1' : '0' }] };
   }),
   action('CHRONO_DELETE', (plant, k) => {

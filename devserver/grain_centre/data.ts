@@ -2,6 +2,7 @@
 // season of loads and sending orders made from the date alone, so every run shows the same
 // harvest. The season ends today: the load list opens on today's loads, the older days'
 // loads travelled on sending orders whose batches the centre has received and accepted.
+import { dayText } from '../answers';
 import { readFileSync } from 'node:fs';
 
 export type Row = Record<string, unknown>;
@@ -87,10 +88,7 @@ export type OrderRecord = Record<(typeof ORDER_FIELDS)[number], string> & {
   batches: BatchRecord[];
 };
 
-/** "YYYY-MM-DD" of a local date. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+export { dayText };
 
 /** "DD/MM/YYYY" of a "YYYY-MM-DD…" text. */
 function shown(day: string): string {

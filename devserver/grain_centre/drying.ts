@@ -7,7 +7,7 @@
 import { plantOf } from '../drying_monitor/plant';
 import type { BinState, DryingPlant } from '../drying_monitor/data';
 import { dryingBatches, reportBatches, shipmentsOf } from '../grain_reports/data';
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { jsonRows, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import { dayText, type Row } from './data';
 import { grainCentreOf } from './season';
 
@@ -333,13 +333,7 @@ export class DryingRecords {
 
   saveShipment(f: Record<string, string>): string {
     const stored = f.idd ? this.shipments.get(f.idd) : undefined;
-    let bags: Row[] = [];
-    try {
-      const list: unknown = JSON.parse(f.bigbags ?? '[]');
-      if (Array.isArray(list)) bags = list.filter((b): b is Row => typeof b === 'object' && b !== null);
-    } catch {
-      bags = [];
-    }
+    const bags = jsonRows(f.bigbags);
     // A download already on another shipping batch stays there.
     const elsewhere = this.shippedIds(stored?.id);
     const taken = bags.filter((b) => !elsewhere.has(s(b.idbag))).map((b) => ({ idbag: s(b.idbag) }));

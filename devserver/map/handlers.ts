@@ -7,7 +7,7 @@
 // layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
 // the hydro edition (the `idro` demo user's) has its survey points on the map instead.
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
-import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
 import { measureRows } from './stationValues';
@@ -76,16 +76,8 @@ function unmarkPolygon(rec: RecordedRequest, server: Double): unknown {
  * zone's outline as the editor sends it) and its product lines; an idd updates that one.
  */
 function savePrescription(rec: RecordedRequest, server: Double): unknown {
-  const parse = (text: string | undefined): Row[] => {
-    try {
-      const v = JSON.parse(text ?? '[]') as unknown;
-      return Array.isArray(v) ? (v as Row[]) : [];
-    } catch {
-      return [];
-    }
-  };
-  const zones = parse(rec.form.zones).map((z, i) => ({ id: String(9100 + i), ...z, geom: z.presczone_geom }));
-  const fields: Row = { ...rec.form, dt2: rec.form.presc_planned_date ?? '', zones, products: parse(rec.form.products) };
+  const zones = jsonRows(rec.form.zones).map((z, i) => ({ id: String(9100 + i), ...z, geom: z.presczone_geom }));
+  const fields: Row = { ...rec.form, dt2: rec.form.presc_planned_date ?? '', zones, products: jsonRows(rec.form.products) };
   if (rec.params.idd) fields.idd = rec.params.idd;
   else delete fields.idd;
   const id = server.store.save('PRESCRIPTIONS', fields);

@@ -1,14 +1,13 @@
 // The crop-unit editor's pages: its look-up lists, the record of a unit, its save (a new
 // unit, an edit or a new season), its removal, and the farms of the farm picker. The units
 // are the map area's: a save or a removal changes the units every layer load answers.
-import type { RecordedRequest, Double } from '../answers';
+import { jsonList, numberOf, text, type RecordedRequest, type Double } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnits, type CropUnitFixture } from '../map/data';
 import { findStation } from '../weather/data';
 import { KINDS } from './observations';
 import type { Row } from './data';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface Crop {
   id: number;
@@ -200,24 +199,18 @@ function recordOf(q: Record<string, string>): Row {
   const [lat, lng] = (q.cmplay_geom ?? '').split('|');
   r.cmplay_lat = lat ?? '';
   r.cmplay_lng = lng ?? '';
-  try {
-    const sectors: unknown = JSON.parse(q.sectors ?? '[]');
-    r.sectors = Array.isArray(sectors) ? sectors : [];
-  } catch {
-    r.sectors = [];
-  }
+  r.sectors = jsonList(q.sectors);
   return r;
 }
 
 /** The map item a record stands for; what the record does not say is kept from the unit before. */
 function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixture | undefined): CropUnitFixture {
   const c = crop(r.cmplay_colture);
-  const number = (v: unknown, fallback: number) => (text(v) !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback);
   return {
     id,
     name: text(r.cmplay_name),
-    lat: number(r.cmplay_lat, before?.lat ?? 0),
-    lng: number(r.cmplay_lng, before?.lng ?? 0),
+    lat: numberOf(r.cmplay_lat, before?.lat ?? 0),
+    lng: numberOf(r.cmplay_lng, before?.lng ?? 0),
     colt_id: c?.id ?? 0,
     colt_name: c?.name ?? '',
     coltype_code: c?.type ?? '',
@@ -228,7 +221,7 @@ function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixtu
     cmplay_poly: text(r.cmplay_poly),
     cmplay_sup: text(r.cmplay_sup),
     canModify: 1,
-    farm_id: number(r.cmplay_farm, 0),
+    farm_id: numberOf(r.cmplay_farm, 0),
     zone_name: text(store.list('ZONES').find((z) => String(z.id) === text(r.cmplay_zone))?.name),
     variety_name: text(varietiesOf(c?.id).find((v) => String(v.id) === text(r.cmplay_variety))?.name),
     ...(c ? { colt_code: c.code } : {}),

@@ -3,6 +3,7 @@
 // alone, so any day of any year is the same on every run and on every machine.
 // Stations of one area share the weather of the day (fronts, heat waves) and differ
 // by elevation and a little local noise.
+import { dayText, parseDay } from '../answers';
 
 export interface SoilSensor {
   idSensore: number;
@@ -230,9 +231,8 @@ export function pad2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
 }
 
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
+export { parseDay };
+export const isoDate = dayText;
 
 export function isoDateTime(d: Date): string {
   return `${isoDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
@@ -240,13 +240,6 @@ export function isoDateTime(d: Date): string {
 
 export function itDate(d: Date): string {
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** Reads "YYYY-MM-DD" (a time may follow) as a local date; null when it is no date. */
-export function parseDay(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
 export function round1(v: number): number {
