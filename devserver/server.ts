@@ -13,6 +13,7 @@ import { RecordStore } from './store';
 import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
+import { setClock } from './clock';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
 
@@ -55,6 +56,11 @@ export interface DoubleOptions {
   distDir?: string;
   /** The areas that answer the pages; every area of areas.ts when absent. */
   areas?: readonly Area[];
+  /**
+   * The moment the double takes for now ("2027-03-15T10:00:00", or a day alone), fixed from
+   * construction until `stop()`; the clock as it was otherwise (DOUBLE_NOW, or the real time).
+   */
+  now?: string | Date;
 }
 
 /**
@@ -134,10 +140,14 @@ export class ServerDouble implements Double {
   readonly outside = new OutsideServices();
   private distDir: string;
   private harnessDir: string;
+  /** The clock's setting before the `now` option fixed it, put back at `stop()`. */
+  private clockBefore: Date | null | undefined;
   url = '';
 
   /** Refuses, before anything listens, areas that answer the same page and action or seed the same list. */
   constructor(private options: DoubleOptions = {}) {
+    // Before the store: its seeds are dated from the clock.
+    if (options.now !== undefined) this.clockBefore = setClock(options.now);
     const areas = options.areas ?? AREAS;
     this.answers = new AnswerTable(areas);
     this.store = new RecordStore(storeSeeds(areas));
@@ -161,6 +171,8 @@ export class ServerDouble implements Double {
   async stop(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
+    if (this.clockBefore !== undefined) setClock(this.clockBefore);
+    this.clockBefore = undefined;
   }
 
   /** Makes a page (and optionally one action) fail. */

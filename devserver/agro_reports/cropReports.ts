@@ -3,6 +3,7 @@
 // answers the records of the period dt..dtto: what the crop-record forms saved in the store
 // and a seeded set dated from today, so the last week of every report has rows for the demo
 // users. Rows name their crop unit from the map's crop units, the same the forms offer.
+import * as clock from '../clock';
 import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
@@ -282,7 +283,7 @@ const LEAFHOPPER_SEEDS = [
 
 const INCIDENCE: Record<number, string> = { 40: '2.5', 41: '0', 42: '6.8' };
 
-export function leafhopperReport(store: RecordStore, k: Keys, now = new Date()): Row[] {
+export function leafhopperReport(store: RecordStore, k: Keys, now = clock.now()): Row[] {
   const years = [now.getFullYear() - 1, now.getFullYear()];
   return LEAFHOPPER_SEEDS.flatMap((s) => {
     const weeks: Row = {};

@@ -2,6 +2,7 @@
 // season of loads and sending orders made from the date alone, so every run shows the same
 // harvest. The season ends today: the load list opens on today's loads, the older days'
 // loads travelled on sending orders whose batches the centre has received and accepted.
+import { now } from '../clock';
 import { dayText } from '../answers';
 import { readFileSync } from 'node:fs';
 
@@ -130,7 +131,7 @@ export class GrainCentre {
   private nextFormNr = 1;
   private nextBag = 0;
 
-  constructor(readonly today: Date = new Date()) {
+  constructor(readonly today: Date = now()) {
     for (let back = SEASON_DAYS - 1; back >= 0; back--) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
       this.harvestDay(day, back);

@@ -4,6 +4,7 @@
 // the weighbridge desk weighs. Dryers and silos are the drying plant's own (their
 // quantities drop as they are downloaded); the harvest batches inside a dryer are those
 // the plant's movements put there. One set of records per running double.
+import * as clock from '../clock';
 import { plantOf } from '../drying_monitor/plant';
 import type { BinState, DryingPlant } from '../drying_monitor/data';
 import { dryingBatches, reportBatches, shipmentsOf } from '../grain_reports/data';
@@ -216,7 +217,7 @@ export class DryingRecords {
 
   newBatch(dryerId: string): void {
     const id = this.id();
-    const now = new Date();
+    const now = clock.now();
     const date = `${dayText(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
     this.batches.set(id, { id, name: `DB-${date.slice(0, 4)}-${id.padStart(4, '0')}`, dryer: dryerId, date });
   }

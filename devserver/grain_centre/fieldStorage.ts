@@ -2,6 +2,7 @@
 // travel to the centre. Each running double starts with one storage holding two of today's
 // free loads of one variety; a load is in one storage at most, and the storage offers the
 // free loads of the last days that no storage holds.
+import { now, nowMs } from '../clock';
 import type { Double, PageHandler, RecordedRequest } from '../answers';
 import { grainCentreOf } from './season';
 import { dayText, type LoadRecord } from './data';
@@ -30,7 +31,7 @@ export function storageContents(server: Double): Map<string, string[]> {
   let held = contents.get(server);
   if (held) return held;
   held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
-  const today = dayText(new Date());
+  const today = dayText(now());
   const todays = freeLoads(server).filter((l) => l.bkopload_date.startsWith(today));
   const variety = todays.find((l) => todays.filter((o) => o.bkopload_variety === l.bkopload_variety).length >= 2)?.bkopload_variety;
   const first = s(fieldStorages(server)[0]?.id);
@@ -66,7 +67,7 @@ function storageRow(server: Double, storage: Row): Row {
 
 /** GET_LOADS for a storage: the free loads of the last days that no storage holds. */
 export function storageLoads(server: Double): unknown {
-  const from = dayText(new Date(Date.now() - OFFER_DAYS * 86400000));
+  const from = dayText(new Date(nowMs() - OFFER_DAYS * 86400000));
   const season = grainCentreOf(server);
   const offered = freeLoads(server).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, l.id) === null);
   return { catalog: offered.map((l) => season.listRow(l)) };

@@ -6,6 +6,7 @@
 // those of the crop-unit lists everywhere, so every screen agrees. The interpolated WMS
 // layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
 // the hydro edition (the `idro` demo user's) has its survey points on the map instead.
+import * as clock from '../clock';
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
@@ -22,7 +23,7 @@ type Row = Record<string, unknown>;
 export function layers(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
   if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
-  const now = new Date();
+  const now = clock.now();
   const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
   if (unitList) {

@@ -1,6 +1,7 @@
 // The map's info panel and the infection summary of a crop unit, from the same demo data:
 // a crop unit's station, its recent rain as the station tables show it, and the infection
 // model of the crop units whose model has raised an alert (the layer page's `pero`).
+import * as clock from '../clock';
 import { dailyWeather, dayNumber, findStation, pad2, rainToday, round1 } from '../weather/data';
 import { cropUnitFixtures } from './data';
 
@@ -25,7 +26,7 @@ function unitSummary(id: string, now: Date): string {
  * "php/getDashDataMap.php": the station `ids` with its elevation and the rain of today and
  * the three days before; `content` for the crop unit `idp` (empty for a station).
  */
-export function dashboard(ids: string | undefined, idp: string | undefined, now = new Date()): { catalog: Row[] } {
+export function dashboard(ids: string | undefined, idp: string | undefined, now = clock.now()): { catalog: Row[] } {
   const station = findStation(ids);
   if (!station) return { catalog: [] };
   const today = dayNumber(now);
@@ -40,7 +41,7 @@ export function dashboard(ids: string | undefined, idp: string | undefined, now 
 }
 
 /** "php/getAgroData.php" with g=6: the downy-mildew infections of a crop unit. */
-export function infectionSummary(p: string | undefined, now = new Date()): { catalog: Row[] } {
+export function infectionSummary(p: string | undefined, now = clock.now()): { catalog: Row[] } {
   const unit = cropUnitFixtures().find((u) => String(u.id) === p);
   if (!unit) return { catalog: [] };
   const day = (n: number) => ddmmyyyy(daysAgo(now, n));

@@ -1,6 +1,7 @@
 // The crop-unit editor's pages: its look-up lists, the record of a unit, its save (a new
 // unit, an edit or a new season), its removal, and the farms of the farm picker. The units
 // are the map area's: a save or a removal changes the units every layer load answers.
+import * as clock from '../clock';
 import { jsonList, numberOf, text, type RecordedRequest, type Double } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnits, type CropUnitFixture } from '../map/data';
@@ -174,7 +175,7 @@ function fixtureDetail(u: CropUnitFixture, store: RecordStore, now: Date): Row {
   };
 }
 
-export function cropUnitDetail(store: RecordStore, id: unknown, now = new Date()): Row | null {
+export function cropUnitDetail(store: RecordStore, id: unknown, now = clock.now()): Row | null {
   const saved = savedDetails(store).get(text(id));
   if (saved) return saved;
   const unit = cropUnits(store).find((u) => String(u.id) === text(id));

@@ -3,6 +3,7 @@
 // relay, the uploads). Records live in the record store; a save stores the posted fields
 // with what the lists show (the station and sensor names, a contact's full name, a list's
 // contacts as rows), so a saved record reads back as the real server would give it.
+import { nowMs } from '../clock';
 import { jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { measureRows } from '../map/stationValues';
 import { findStation } from './data';
@@ -53,7 +54,7 @@ function bulletin(rec: RecordedRequest): unknown {
 function uploaded(rec: RecordedRequest): unknown {
   const m = /filename="([^"]*)"/.exec(rec.body);
   const file = (m?.[1] ?? 'file').replace(/[^\w.-]+/g, '_');
-  return { catalog: [{ name: 'att_' + String(Date.now()) + '_' + file }] };
+  return { catalog: [{ name: 'att_' + String(nowMs()) + '_' + file }] };
 }
 
 const TEMPLATES: Record<string, Row[]> = {

@@ -2,6 +2,7 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+import * as clock from '../clock';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
 import { readFileSync } from 'node:fs';
@@ -38,7 +39,7 @@ interface BulletinFixtures {
 
 function alarms(rec: RecordedRequest): unknown {
   const all = alarmFixtures();
-  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, new Date()) };
+  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, clock.now()) };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -118,7 +119,7 @@ function weatherHours(rec: RecordedRequest): unknown {
   if (!from || !to) return { catalog: [] };
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
-  const now = new Date();
+  const now = clock.now();
   for (const s of stationsOf(rec.params.s)) {
     if (rec.params.inst === '1') {
       if (s.type !== 'IST' && s.type !== 'CORVANE') continue;
@@ -165,7 +166,7 @@ function chart(rec: RecordedRequest, server: Double): unknown {
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
   if (!s || !from || !to || to < from) return { catalog: [] };
-  return { catalog: chartRows(s, g, from, to, new Date()) };
+  return { catalog: chartRows(s, g, from, to, clock.now()) };
 }
 
 /** "OK" once the report is written; "KO" when no station of the request recorded in that year. */
@@ -194,17 +195,17 @@ const handlers: PageHandler[] = [
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
   { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
-  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, new Date()).length) }] }) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, new Date()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, new Date()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, new Date()) },
+  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, clock.now()).length) }] }) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, clock.now()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, clock.now()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, clock.now()) },
   { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
   { page: 'getAlarms', reply: alarms },
-  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, new Date()) }) },
+  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, clock.now()) }) },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
   { page: 'getBollettini_dett', reply: bulletin },
   ...alertHandlers,
-  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, new Date()) },
+  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, clock.now()) },
 ];
 
 export default defineArea(import.meta.url, handlers);
