@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { now } from './clock';
+import { day, now } from './clock';
 import type { RecordStore } from './store';
 import type { DemoUser } from './users';
 
@@ -142,7 +142,7 @@ export class AnswerTable {
         this.add(h.page, actions, { source: `${area.name}: handler`, answer: (rec, server) => h.reply(rec, server) });
       }
       for (const f of pageFixtures(area.fixturesDir)) {
-        const entry: Entry = { source: `${area.name}: ${f.rel}`, answer: () => JSON.parse(readFileSync(f.file, 'utf8')) };
+        const entry: Entry = { source: `${area.name}: ${f.rel}`, answer: () => readFixture(f.file) };
         this.add(f.page, f.action === undefined ? undefined : [f.action], entry);
       }
     }
@@ -213,8 +213,32 @@ export function storeSeeds(areas: readonly Area[]): Map<string, unknown[]> {
       const other = from.get(list);
       if (other) throw new Error(`The server double seeds the list ${list} twice: ${other} and ${area.name}. Keep one.`);
       from.set(list, area.name);
-      seeds.set(list, JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown[]);
+      seeds.set(list, readFixture(join(dir, file)) as unknown[]);
     }
   }
   return seeds;
+}
+
+/**
+ * A fixture file's JSON, its days placed relative to the double's clock: "{{day:-12}}" is
+ * the day 12 days before today as "YYYY-MM-DD", "{{day:-12|DD/MM/YYYY}}" in that form (YYYY,
+ * YY, MM and DD), and anything around the braces stays ("{{day:-3}} 08:30:00"). A seeded
+ * record so keeps its age however the demo ages.
+ */
+export function readFixture(file: string | URL): unknown {
+  return JSON.parse(readFileSync(file, 'utf8'), (_key, value: unknown) => (typeof value === 'string' ? datedText(value) : value));
+}
+
+/** A fixture text with each "{{day:n|form}}" written as that day. */
+export function datedText(value: string): string {
+  return value.replace(/\{\{day:([+-]?\d+)(?:\|([^}]*))?\}\}/g, (_all, n: string, form: string | undefined) => {
+    const d = day(Number(n));
+    const parts: Record<string, string> = {
+      YYYY: String(d.getFullYear()),
+      YY: String(d.getFullYear() % 100).padStart(2, '0'),
+      MM: String(d.getMonth() + 1).padStart(2, '0'),
+      DD: String(d.getDate()).padStart(2, '0'),
+    };
+    return (form ?? 'YYYY-MM-DD').replace(/YYYY|YY|MM|DD/g, (k) => parts[k]);
+  });
 }

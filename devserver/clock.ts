@@ -2,7 +2,8 @@
 // `now()`, so the demo ages without breaking and a test can fix the day it runs on: with
 // `setClock`, the `now` option of a ServerDouble, or DOUBLE_NOW in the environment
 // (`DOUBLE_NOW=2027-03-15T10:00:00 npm start`). A fixed clock stands still.
-let fixed: number | null = process.env.DOUBLE_NOW ? momentOf(process.env.DOUBLE_NOW, 'DOUBLE_NOW') : null;
+const fromEnvironment: number | null = process.env.DOUBLE_NOW ? momentOf(process.env.DOUBLE_NOW, 'DOUBLE_NOW') : null;
+let fixed = fromEnvironment;
 
 /**
  * An ISO moment as milliseconds. A day alone ("2027-03-15") and a time without a zone are
@@ -34,11 +35,12 @@ export function day(days = 0): Date {
 }
 
 /**
- * Fixes the clock at a moment (an ISO text or a Date), or lets it run again with null;
- * gives back the moment it was fixed at before (null when it ran), to put it back.
+ * Fixes the clock at a moment (an ISO text or a Date); null puts it back as it started
+ * (DOUBLE_NOW, else running on the real time). Gives back the moment it was fixed at
+ * before (null when it ran), to put that back.
  */
 export function setClock(at: Date | string | null): Date | null {
   const before = fixed === null ? null : new Date(fixed);
-  fixed = at === null ? null : momentOf(at);
+  fixed = at === null ? fromEnvironment : momentOf(at);
   return before;
 }

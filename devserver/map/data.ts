@@ -3,8 +3,8 @@
 // traps with their captures, field photos, named points and territorial units. Polygons
 // live in the record store (list POLY), so one removed or saved there is what the next
 // load answers.
+import { readFixture } from '../answers';
 import * as clock from '../clock';
-import { readFileSync } from 'node:fs';
 import type { RecordStore } from '../store';
 import { demoStations, findStation } from '../weather/data';
 import { stationValue, type ValueRequest } from './stationValues';
@@ -12,7 +12,7 @@ import { stationValue, type ValueRequest } from './stationValues';
 type Row = Record<string, unknown>;
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
+  return readFixture(new URL('./fixtures/' + name, import.meta.url)) as T;
 }
 
 export interface CropUnitFixture {

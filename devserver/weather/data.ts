@@ -4,6 +4,7 @@
 // Stations of one area share the weather of the day (fronts, heat waves) and differ
 // by elevation and a little local noise.
 import { dayText, parseDay } from '../answers';
+import { now } from '../clock';
 
 export interface SoilSensor {
   idSensore: number;
@@ -34,7 +35,15 @@ export interface DemoStation {
   soil: SoilSensor[];
 }
 
-/** The five stations of the demo company, in the server's order. */
+/** A day of the year `years` before the clock's, "YYYY-MM-DD" ("MM-DD" given). */
+function yearsAgo(years: number, monthDay: string): string {
+  return `${now().getFullYear() - years}-${monthDay}`;
+}
+
+/**
+ * The five stations of the demo company, in the server's order. Their first and last days
+ * of records are whole years before the clock's, so the demo's history ages with it.
+ */
 export const demoStations: DemoStation[] = [
   {
     id: '1201',
@@ -49,7 +58,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '15',
-    dataC: '2016-03-01',
+    get dataC() {
+      return yearsAgo(10, '03-01');
+    },
     dataE: '',
     notes: 'Frost watch station beside the packing house',
     wind: '2m',
@@ -73,7 +84,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2018-04-12',
+    get dataC() {
+      return yearsAgo(8, '04-12');
+    },
     dataE: '',
     notes: '',
     wind: '2m',
@@ -92,7 +105,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2019-02-20',
+    get dataC() {
+      return yearsAgo(7, '02-20');
+    },
     dataE: '',
     notes: 'Wind mast at 6 m',
     wind: '6m',
@@ -111,7 +126,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2020-05-05',
+    get dataC() {
+      return yearsAgo(6, '05-05');
+    },
     dataE: '',
     notes: '',
     wind: '2m',
@@ -130,8 +147,12 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2014-06-01',
-    dataE: '2024-11-30',
+    get dataC() {
+      return yearsAgo(12, '06-01');
+    },
+    get dataE() {
+      return yearsAgo(2, '11-30');
+    },
     notes: 'Dismantled when the orchard was replanted',
     wind: '2m',
     hasDirVento: 0,

@@ -5,8 +5,7 @@
 import * as clock from '../clock';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
-import { readFileSync } from 'node:fs';
-import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { defineArea, type PageHandler, type RecordedRequest, type Double, readFixture } from '../answers';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { alertHandlers } from './alertRules';
 import { bioIndexRows } from './bioIndex';
@@ -27,7 +26,7 @@ import {
 } from './tables';
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
+  return readFixture(new URL('./fixtures/' + name, import.meta.url)) as T;
 }
 
 type Row = Record<string, unknown>;
@@ -176,13 +175,22 @@ function annualReport(rec: RecordedRequest): string {
   return any ? 'OK' : 'KO';
 }
 
-const ENV_FILES = [
-  { id: 1, name: 'Daily data 2025 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2025.csv' },
-  { id: 2, name: 'Daily data 2026 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2026.csv' },
-  { id: 3, name: 'Hourly data 2026 (CSV)', type: 'HOURLY', path: 'valverde/hourly/valverde hourly 2026.csv' },
-  { id: 4, name: '10 min data, May 2026', type: 'INST', path: 'valverde/10min/valverde_10min_2026-05.csv' },
-  { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
-];
+/**
+ * The company's environment files: last year's and this year's daily data, this year's
+ * hourly data and the ten-minute data of the last May that is over, years by the clock.
+ */
+function envFiles(): Array<Record<string, unknown>> {
+  const today = clock.now();
+  const year = today.getFullYear();
+  const may = today.getMonth() > 4 ? year : year - 1;
+  return [
+    { id: 1, name: `Daily data ${year - 1} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year - 1}.csv` },
+    { id: 2, name: `Daily data ${year} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year}.csv` },
+    { id: 3, name: `Hourly data ${year} (CSV)`, type: 'HOURLY', path: `valverde/hourly/valverde hourly ${year}.csv` },
+    { id: 4, name: `10 min data, May ${may}`, type: 'INST', path: `valverde/10min/valverde_10min_${may}-05.csv` },
+    { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
+  ];
+}
 
 const handlers: PageHandler[] = [
   { page: 'getStaz', reply: (_rec, server) => stationList(server) },
@@ -194,7 +202,7 @@ const handlers: PageHandler[] = [
   { page: 'getChart', reply: (rec, server) => chart(rec, server) },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
-  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
+  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: envFiles() }) },
   { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, clock.now()).length) }] }) },
   { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, clock.now()) },
   { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, clock.now()) },
