@@ -8,10 +8,11 @@ import { goTo, requestsOf, settled, today } from './grain-helpers';
 import { plant } from './drying-helpers';
 import type { ServerDouble } from '../devserver/server';
 import type { Movement } from '../devserver/drying_monitor/data';
+import * as clock from '../devserver/clock';
 
 const entries = (page: Page) => page.locator('#listItemsChrono > li:not([hidden])');
 const dataOf = (rec: RecordedRequest, action: string) => rec.query.replace(new RegExp(`^.*?&t=${action}&?`), '').replace(/&?_=\d+$/, '');
-const year = new Date().getFullYear();
+const year = clock.now().getFullYear();
 const db = (n: number) => `DB-${String(year)}-${String(n).padStart(4, '0')}`;
 /** Today's seeded movement at that time. */
 const at = (server: ServerDouble, time: string): Movement => plant(server).movements.find((m) => m.date === `${today}T${time}`)!;

@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, goTo, requestsOf, settled, today } from './grain-helpers';
 import { plant } from './drying-helpers';
+import * as clock from '../devserver/clock';
 
 const drawing = (page: Page) => page.locator('#senkeyContent');
 /** The node labels as drawn: a long one is drawn a line at a time, its lines at one place. */
@@ -71,7 +72,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#label-1b')).toHaveValue('23:59');
       // Batch, line, dryer, silo and bag nodes of the morning; the truck and the reset draw nothing.
       await drawnCounts(page, 13, 8);
-      const year = new Date().getFullYear();
+      const year = clock.now().getFullYear();
       const [line1, line2] = [...plant(server).lines.values()];
       expect(await labels(page)).toEqual(
         expect.arrayContaining(['2 D', '1 B', '6 D', '3 B', '4 D', `DB-${String(year)}-0023.1`, `DB-${String(year)}-0023.2`, 'B-118', line1.name, '3 D', line2.name]),
@@ -105,7 +106,7 @@ test('a click on a node tells its kind, drying batches and harvest batches; a ha
   // The bulk download is the only node of its colour.
   const bulk = page.locator('#senkeyContent svg path[fill="#FF7110"], #senkeyContent svg path[fill="rgb(255,113,16)"]').first();
   await bulk.click();
-  const year = new Date().getFullYear();
+  const year = clock.now().getFullYear();
   await expect(page.locator('#infoSankey')).toBeVisible();
   await expect(page.locator('#infoSankey > div')).toHaveText(['avellanas sin envase B-118', '\u00a0', 'Drying Batches:', `DB-${String(year)}-0022`]);
   await handle(page, 'range-1b', 1000);

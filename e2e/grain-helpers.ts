@@ -5,11 +5,12 @@ import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { grainCentreOf } from '../devserver/grain_centre/season';
 import { dayText } from '../devserver/grain_centre/data';
 import { demoUser, md5 } from './fixtures';
+import * as clock from '../devserver/clock';
 
-export const today = dayText(new Date());
+export const today = dayText(clock.now());
 
 export function daysAgo(n: number): string {
-  const d = new Date();
+  const d = clock.now();
   return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - n));
 }
 

@@ -9,9 +9,10 @@ import { pageRequests, phrase } from './general-helpers';
 import { grainCentreOf } from '../devserver/grain_centre/season';
 import { reportBatches } from '../devserver/grain_reports/data';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 const day = (back: number): string => {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() - back);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };

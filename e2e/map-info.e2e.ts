@@ -6,9 +6,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, features, mapRequests, named, onMap, openMap, outside, pointOf, tapMenu, keys, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 const today = () => {
-  const d = new Date();
+  const d = clock.now();
   return String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0');
 };
 

@@ -8,9 +8,10 @@ import { deviceCalls, installDeviceFake } from './device-fake';
 import { closeDialog, dialog, grantMapTools, mapRequests, named, onMap, openMap, outside, overlays, standIns, tapMenu, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 import { DEMO_SATELLITE_KEY, observationDates, type OutsideServices } from '../devserver/map/outside';
+import * as clock from '../devserver/clock';
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
@@ -77,7 +78,7 @@ test.describe('on a desktop', () => {
     expect(mark.method).toBe('POST');
     expect(mark.query).toMatch(/&t=POLY_VEG_SAVE&idd=700&veg_id=poly0001$/);
     expect(mark.body).toBe('');
-    const kept = observationDates(new Date()).filter((d) => d >= day(-30)).reverse();
+    const kept = observationDates(clock.now()).filter((d) => d >= day(-30)).reverse();
     await expect(page.locator('#vegObservations option')).toHaveText(['Select a Date', ...kept.map(ddmmyy)]);
 
     // Confirm without an index or processing says what is missing and sends nothing.

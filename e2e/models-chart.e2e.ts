@@ -6,6 +6,7 @@ import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, pairsOf } from './monitoring-helpers';
 import { modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
+import * as clock from '../devserver/clock';
 
 const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
 const SEASON = { dtfrom: '2026-04-15', dtto: '2026-10-31' };
@@ -94,7 +95,7 @@ for (const phone of [false, true]) {
 
 /** Today plus n days as "YYYY-MM-DD". */
 function day(n: number): string {
-  const now = new Date();
+  const now = clock.now();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

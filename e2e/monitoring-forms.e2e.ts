@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test';
 import { demoUser, test, expect, waitForRequest, type RecordedRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith, pairsOf } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 const today = (() => {
-  const d = new Date();
+  const d = clock.now();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 })();
 

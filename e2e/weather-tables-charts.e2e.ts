@@ -3,6 +3,7 @@
 import { test, expect, requestNames, waitForRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import * as clock from '../devserver/clock';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -13,7 +14,7 @@ function iso(d: Date): string {
 }
 
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 

@@ -4,13 +4,14 @@ import { test, expect, requestNames, waitForRequest, PHONE } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 function iso(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
