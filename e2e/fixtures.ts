@@ -23,9 +23,9 @@ interface Options {
   /** The test runs on a phone (PHONE) instead of a desktop browser. */
   phone: boolean;
   /**
-   * The moment the test takes for now ("2027-03-15T10:00:00"): the double's clock and the
-   * browser's (`page.clock.setFixedTime`) both stand on it. DOUBLE_NOW when not given; the
-   * real time when neither is.
+   * The moment the test takes for now ("2027-03-15T10:00:00"): the double's clock stands on
+   * it and the browser's starts there and runs (animations need time to pass). DOUBLE_NOW
+   * when not given; the real time when neither is.
    */
   now: string | undefined;
 }
@@ -43,7 +43,10 @@ export const test = base.extend<Fixtures & Options>({
   now: [process.env.DOUBLE_NOW || undefined, { option: true }],
   // After the double, whose `now` sets the clock the browser's is read from.
   page: async ({ page, now, server: _server }, use) => {
-    if (now) await page.clock.setFixedTime(clockNow());
+    if (now) {
+      await page.clock.install({ time: clockNow() });
+      await page.clock.resume();
+    }
     await use(page);
   },
   userAgent: async ({ phone, userAgent }, use) => use(phone ? PHONE.userAgent : userAgent),

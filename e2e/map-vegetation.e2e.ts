@@ -45,7 +45,7 @@ async function choosePolygon(page: Page, id: string): Promise<void> {
 
 test.describe('on a desktop', () => {
   test('a vegetation index is processed after polling, and its overlay, legend, opacity, series and raw file follow', async ({ page, server }, testInfo) => {
-    await page.clock.install();
+    await page.clock.install({ time: clock.now() });
     const off = outside(page, server);
     const services = await standIns(page);
     await installDeviceFake(page);
@@ -201,7 +201,7 @@ test.describe('on a desktop', () => {
   });
 
   test('a result not ready after ten re-sends says so and frees Confirm; the next Confirm starts afresh', async ({ page, server }) => {
-    await page.clock.install();
+    await page.clock.install({ time: clock.now() });
     const services = await standIns(page);
     services.script.readyAfter = 100;
     grantMapTools(server);
