@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const OWN_MARKUP = {
+  selector: "AssignmentExpression[left.property.name='innerHTML'][right.type!='Literal'][right.type!='TemplateLiteral']",
+  message: 'Set markup only from our own texts: use textContent, setHtml() or sanitizeHtml().',
+};
+// A part loaded on demand goes through the lazy-part loader, so a part that failed once is
+// fetched again at the next try in every browser.
+const LAZY_PARTS = {
+  selector: "ImportExpression:not(CallExpression[callee.name=/^(loadPart|lazyPart)$/] > ArrowFunctionExpression > ImportExpression)",
+  message: "Load a part on demand through loadPart(() => import('…')) or lazyPart() of src/platform/lazy.ts.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -10,14 +21,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression[left.property.name='innerHTML'][right.type!='Literal'][right.type!='TemplateLiteral']",
-          message: 'Set markup only from our own texts: use textContent, setHtml() or sanitizeHtml().',
-        },
-      ],
+      'no-restricted-syntax': ['error', OWN_MARKUP],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/platform/**', 'src/phrases/index.ts'],
+    rules: { 'no-restricted-syntax': ['error', OWN_MARKUP, LAZY_PARTS] },
   },
   {
     // The server double stands for the application server, which shares no code with the app:
@@ -33,6 +43,7 @@ export default tseslint.config(
   {
     // The platform layer is where markup is set on purpose (layouts, our dialogs, sanitised text).
     files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    ignores: ['src/platform/**/*.test.ts', 'src/platform/lazy.ts'],
+    rules: { 'no-restricted-syntax': ['error', LAZY_PARTS] },
   },
 );

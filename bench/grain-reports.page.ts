@@ -29,6 +29,7 @@ export async function reportGrid(): Promise<void> {
     pageSize: 50,
     movableColumns: true,
     layout: 'fitData',
+    signal: new AbortController().signal,
   });
   g.destroy();
 }

@@ -46,7 +46,7 @@ export function load(d: BenchData): void {
 }
 
 function viewOnLayer(): MapView {
-  const view = createMapView({ target: box(), center: data.center, zoom: 11, baseMaps: { terrain: { url: TILE } }, baseMap: 'terrain' });
+  const view = createMapView({ target: box(), center: data.center, zoom: 11, baseMaps: { terrain: { url: TILE } }, baseMap: 'terrain', signal: new AbortController().signal });
   for (const path of data.polygons) view.addPolygon({ path, style: data.style });
   for (const p of data.pins) view.addPin({ position: p.position, color: p.color, label: p.label, title: p.label, onTap: () => undefined });
   return view;

@@ -21,7 +21,7 @@ export function load(data: { rows: GridRow[]; columns: GridColumn[] }): void {
 }
 
 export async function grid(): Promise<void> {
-  const g = await createGrid(box('tableDiv'), { columns, pageSize: 15, layout: 'fitDataFill', numbersInFiles: true });
+  const g = await createGrid(box('tableDiv'), { columns, pageSize: 15, layout: 'fitDataFill', numbersInFiles: true, signal: new AbortController().signal });
   await g.setData(rows);
   g.destroy();
 }

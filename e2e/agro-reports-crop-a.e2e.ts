@@ -14,6 +14,7 @@ import { aquentaRows, irrigationRows } from '../devserver/agro_reports/irrigatio
 import { prescriptionRows } from '../devserver/agro_reports/prescription';
 import { treatmentRows } from '../devserver/agro_reports/treatment';
 import { insectCheckRows, insectRows, phenologyRows } from '../devserver/agro_reports/phenology';
+import { settle } from './settle';
 
 type Row = Record<string, unknown>;
 
@@ -310,5 +311,6 @@ test('a treatment the server marks as linkable but without a recipe id looks lik
   await recipe(0).click();
   await recipe(1).click();
   await expect(page).toHaveURL(/t=REPORT_MONIT_TREAT/);
+  await settle(page, server);
   expect(reportRequests(server, 'RICETTE_DETAILS')).toHaveLength(0);
 });

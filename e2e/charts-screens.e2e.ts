@@ -6,6 +6,7 @@ import type { Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { NOW, recentRows, useFixedCharts } from './charts-replies';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import { settle } from './settle';
 
 const VALVERDE = '&sn=Valverde%20Centro%20Aziendale&s=1201';
 
@@ -215,6 +216,7 @@ test('the dashboard\'s tool bar saves a chart as a picture named after its title
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   // The page keeps no full-width save buttons beside the charts.
   await expect(page.locator('#home button', { hasText: 'Save Chart as Image' })).toHaveCount(0);
+  await settle(page, server);
   expect(server.phpRequests()).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, PHONE } from './fixtures';
+import { settle } from './settle';
 
 // The harness draws from fixture replies dated from "today": the clock is fixed at 10 June 2025, 10:00.
 const NOW = new Date(2025, 5, 10, 10, 0, 0);
@@ -56,6 +57,7 @@ test('a daily chart up to tomorrow: decoded title, one tick a day, forecast band
   // A point left of the band shows its own text, in the temperature axis's whole numbers.
   await page.mouse.move(...px['1:1']);
   await expect(page.locator('#mychart .chart-tooltip')).toHaveText('02/06 - 15');
+  await settle(page, server);
   expect(server.phpRequests()).toEqual([]);
 });
 
@@ -116,6 +118,7 @@ test('"Save Chart as Image" downloads a PNG named after the page header', async 
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   // The picture is the whole 900 × 420 chart, drawn at twice the resolution.
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1800, 840]);
+  await settle(page, server);
   expect(server.phpRequests()).toEqual([]);
 });
 

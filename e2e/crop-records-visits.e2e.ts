@@ -3,6 +3,7 @@ import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave, tod
 import { sessionValue } from './monitoring-helpers';
 import { deviceCalls, installDeviceFake } from './device-fake';
 import type { Page } from '@playwright/test';
+import { settle } from './settle';
 
 /** Keeps the addresses the app opens in a new window. */
 async function catchWindows(page: Page): Promise<void> {
@@ -202,6 +203,7 @@ test.describe('server-written reports', () => {
     await expect(page.locator('#confirmDatesG')).toBeVisible();
     await page.click('#confirmDatesG');
     expect(await answerDialog(page)).toBe('Crop Unit: This field is required');
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.page === 'getReportAgro')).toEqual([]);
     // A new period asks for its crop units again: the unit is chosen once they are in.
     server.clearRequests();

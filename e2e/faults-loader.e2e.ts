@@ -2,6 +2,7 @@
 // screen's work without drawing it must take it away, and say what failed.
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests, phrase } from './general-helpers';
+import { settle } from './settle';
 
 const NO_ANSWER = 'The server did not answer. Check the connection and try again.';
 const FARM = { currExtAz: 7, extAzList: [{ id: 7, name: 'Tenuta San Marco' }] };
@@ -18,6 +19,7 @@ test.describe('on a phone', () => {
     // The screen stays usable: its tabs lead on.
     await expect(page.locator('#bottomgeneral a').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('workers-unread-phone.png') });
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
   });
 });
@@ -39,6 +41,7 @@ test.describe('the position list of the visits', () => {
       await expect(page.locator('#loader')).toBeHidden();
       await expect(page.locator('#listItemsgeneral li')).toHaveText([phrase('163')]);
       // (The browser itself may send a GET again once when its connection drops.)
+      await settle(page, server);
       expect(pageRequests(server).filter((r) => r.page !== 'getLayers')).toEqual([]);
     });
   }

@@ -24,8 +24,9 @@ interface Options {
   phone: boolean;
   /**
    * The moment the test takes for now ("2027-03-15T10:00:00"): the double's clock stands on
-   * it and the browser's starts there and runs (animations need time to pass). DOUBLE_NOW
-   * when not given; the real time when neither is.
+   * it and the browser's starts there and runs (animations need time to pass). Without it
+   * the double's clock is left as it is (DOUBLE_NOW, a test's `setClock`, or the real time),
+   * and under DOUBLE_NOW the browser starts on the double's clock too.
    */
   now: string | undefined;
 }
@@ -40,10 +41,10 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures & Options>({
   phone: [false, { option: true }],
-  now: [process.env.DOUBLE_NOW || undefined, { option: true }],
+  now: [undefined, { option: true }],
   // After the double, whose `now` sets the clock the browser's is read from.
   page: async ({ page, now, server: _server }, use) => {
-    if (now) {
+    if (now ?? process.env.DOUBLE_NOW) {
       await page.clock.install({ time: clockNow() });
       await page.clock.resume();
     }

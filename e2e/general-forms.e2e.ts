@@ -3,6 +3,7 @@
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests, phrase, probe, settledRequests } from './general-helpers';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 const STATIONS = {
   catalog: [
@@ -56,6 +57,7 @@ test.describe('archive download', () => {
     await page.click('#previewBullettin');
     await expect(page.locator('.app-dialog-content')).toHaveText(phrase('data_type') + ': ' + phrase('231'));
     await page.click('.app-dialog button');
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
     // A refusal keeps what was chosen.
     await expect(page.locator('#lstBigBags a')).toHaveText(['Alba - Vigneti']);

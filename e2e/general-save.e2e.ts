@@ -1,5 +1,6 @@
 import { test, expect, waitForRequest, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
+import { settle } from './settle';
 
 // Every screen that saves through the generic save: its form is built empty and saved, which
 // shows the screen's refusal and sends nothing; then the required fields are filled and the
@@ -466,7 +467,7 @@ async function openHarness(page: Page, server: { url: string }): Promise<string[
 async function applyState(page: Page, state: State | undefined): Promise<void> {
   if (!state) return;
   await page.evaluate((s) => {
-    const { session, formValues, page: p } = window.save;
+    const { session, formValues, page: p, keepFormLists } = window.save;
     if (s.cmpcode !== undefined) session.cmpcode = s.cmpcode;
     if (s.currPoint !== undefined) session.currPoint = s.currPoint;
     if (s.isAdviceMode !== undefined) session.isAdviceMode = s.isAdviceMode;
@@ -474,7 +475,10 @@ async function applyState(page: Page, state: State | undefined): Promise<void> {
     if (s.containers !== undefined) session.msgContainersList = { catalog: s.containers as never[] };
     if (s.bigbags !== undefined) p.bigbags = s.bigbags as never[];
     if (s.bigbags2 !== undefined) p.bigbags2 = s.bigbags2 as never[];
-    if (s.products !== undefined) p.products = s.products as never[];
+    if (s.products !== undefined) {
+      const products = s.products as never[];
+      keepFormLists(() => ({ products }));
+    }
     Object.assign(formValues, s.values ?? {});
   }, state);
 }
@@ -508,6 +512,7 @@ test.describe('every saving screen refuses an empty form in its own way, then se
           expect(alerts).toEqual([]);
         }
         await expect(page.locator('#submitDataGen')).toBeVisible();
+        await settle(page, server);
         expect(server.phpRequests()).toEqual([]);
         await page.evaluate((values) => window.save.fill(values), c.fill ?? {});
         await applyState(page, c.fillState);
@@ -548,6 +553,7 @@ test.describe('delete and the save buttons', () => {
     });
     await page.click('#removeDataGen');
     await expect.poll(() => questions).toEqual(['Are you sure you want to perform this operation?']);
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
     await page.click('#removeDataGen');
     const req = await waitForRequest(server, (r) => r.action === 'ZONES_DETAILS_DELETE');

@@ -11,6 +11,7 @@ import { dryingOf } from '../devserver/grain_centre/drying';
 import { LabelPrinter } from '../devserver/grain_centre/labelPrinter';
 import type { ServerDouble } from '../devserver/server';
 import type { BrowserContext } from '@playwright/test';
+import { settle } from './settle';
 
 /** A stored big bag whose values hold the printer's own command and escape characters. */
 function storedBag(server: ServerDouble): Record<string, unknown> {
@@ -124,6 +125,7 @@ test('Georgia prints the big-bag label on the printer typed: the ZPL arrives who
     expect(label.body).toBe(expectedLabel(bag));
     expect(decodeQr(qrFieldData(label.body))).toBe(`LA,BIGB_${String(bag.idbag)}`);
     // No request goes to the application server for Georgia's label.
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.action === 'PRINT_BAG_LABEL')).toHaveLength(0);
 
     // The second label offers the address confirmed; a cancel sends nothing.

@@ -75,8 +75,8 @@ for (const phone of [false, true]) {
       const nets = await columnTexts(page, 'tableAcceptanceReport', title('336'));
       expect(nets).toEqual(expected.map((b) => (b.net === null ? '--' : String(Math.round(b.net * 100) / 100))));
       const cents = nets.filter((n) => n !== '--').reduce((sum, n) => sum + Math.round(Number(n) * 100), 0);
-      expect(await totalOf(page, 'tableAcceptanceReport', title('336'))).toBe(String(cents / 100));
-      expect(await columnTexts(page, 'tableAcceptanceReport', title('173'))).toEqual(expected.map((b) => phrase(b.batch.status === '2' ? '339' : '338')));
+      await expect.poll(() => totalOf(page, 'tableAcceptanceReport', title('336'))).toBe(String(cents / 100));
+      await expect.poll(() => columnTexts(page, 'tableAcceptanceReport', title('173'))).toEqual(expected.map((b) => phrase(b.batch.status === '2' ? '339' : '338')));
       const origins = await columnTexts(page, 'tableAcceptanceReport', title('333'));
       expect(origins).toEqual(expected.map((b) => [...new Set(b.loads.map((l) => String(l.ut)))].join(',')));
 
@@ -93,7 +93,7 @@ for (const phone of [false, true]) {
       // The header filter waits for a pause in the typing.
       await expect.poll(async () => (await columnTexts(page, 'tableAcceptanceReport', title('431'))).every((n) => n.includes(String(one.batch.num)))).toBe(true);
       const leftNets = await columnTexts(page, 'tableAcceptanceReport', title('336'));
-      expect(await totalOf(page, 'tableAcceptanceReport', title('336'))).toBe(
+      await expect.poll(() => totalOf(page, 'tableAcceptanceReport', title('336'))).toBe(
         String(leftNets.filter((n) => n !== '--').reduce((sum, n) => sum + Math.round(Number(n) * 100), 0) / 100),
       );
       await expect(page.locator('#tableDiv #btn1')).toHaveText(phrase('426'));
@@ -108,7 +108,7 @@ test('the other companies’ acceptance monitor: 21 columns shown as they come, 
   await login('grano');
   await goTo(page, '#general?t=ACCEPTANCE_REPORT');
   await expect(rows(page, 'tableAcceptanceReport')).toHaveCount(50);
-  expect(await titles(page, 'tableAcceptanceReport')).toHaveLength(21);
+  await expect.poll(() => titles(page, 'tableAcceptanceReport')).toHaveLength(21);
   expect((await columnTexts(page, 'tableAcceptanceReport', title('336')))[0]).toBe('123.456');
   await expect(grid(page, 'tableAcceptanceReport').locator('.tabulator-calcs-top')).toHaveCount(0);
   await expect(grid(page, 'tableAcceptanceReport').locator('.tabulator-paginator')).toBeVisible();
@@ -124,13 +124,13 @@ test('Georgia’s acceptance monitor shows 300 batches on one page with the Guid
   await goTo(page, '#general?t=ACCEPTANCE_REPORT');
   // 300 rows drawn at once take a moment on a busy machine.
   await expect(rows(page, 'tableAcceptanceReport')).toHaveCount(300, { timeout: 60_000 });
-  expect(await titles(page, 'tableAcceptanceReport')).toHaveLength(26);
+  await expect.poll(() => titles(page, 'tableAcceptanceReport')).toHaveLength(26);
   expect((await titles(page, 'tableAcceptanceReport'))[2]).toBe(title('309'));
   const statuses = await columnTexts(page, 'tableAcceptanceReport', title('173'));
   expect(statuses).toHaveLength(300);
   // Status 4 is Refused; 6 has no word.
   expect(statuses.slice(0, 7)).toEqual([phrase('337'), phrase('338'), phrase('339'), phrase('471'), phrase('481'), phrase('485'), '']);
-  expect(await totalOf(page, 'tableAcceptanceReport', title('336'))).toBe('3003');
+  await expect.poll(() => totalOf(page, 'tableAcceptanceReport', title('336'))).toBe('3003');
 });
 
 test('"Export CSV" writes the grid as shown: every value quoted, columns in the dragged order, the filtered rows, no totals row', async ({ page, server, login }) => {
@@ -215,7 +215,7 @@ test('the batch monitor: a search by id sends the id once, "Remove Filter" bring
   await confirmPeriod(page, day(20), day(0));
   await expect.poll(() => reportRequests(server, 'REPORT_BATCH_MONITOR').length).toBe(2);
   await expect(page.locator('#confirmDatesG')).toBeEnabled();
-  expect(await titles(page, 'tableDryingReport')).toHaveLength(36);
+  await expect.poll(() => titles(page, 'tableDryingReport')).toHaveLength(36);
   await expect(rows(page, 'tableDryingReport')).toHaveCount(10);
   const batch = reportBatches(grainCentreOf(server)).find((b) => b.day >= day(20))!;
 
@@ -227,7 +227,7 @@ test('the batch monitor: a search by id sends the id once, "Remove Filter" bring
   const searched = reportRequests(server, 'REPORT_BATCH_MONITOR')[2];
   expect(dataText(searched.query, 'REPORT_BATCH_MONITOR')).toBe(`lang=en-US&id=${batch.batch.num}&fc=${searched.params.fc}&dt=${day(20)}&dtto=${day(0)}`);
   await expect(rows(page, 'tableDryingReport')).toHaveCount(1);
-  expect(await columnTexts(page, 'tableDryingReport', title('333'))).toEqual([phrase(batch.external ? '293' : '292')]);
+  await expect.poll(() => columnTexts(page, 'tableDryingReport', title('333'))).toEqual([phrase(batch.external ? '293' : '292')]);
   await expect(page.locator('#btnRemoveFilter')).toHaveText(phrase('443'));
 
   await page.click('#btnRemoveFilter');
@@ -263,7 +263,7 @@ test('a drying monitor load that fails after Confirm says what failed and frees 
   await settled(page);
   await page.click('#confirmDatesG');
   await expect(rows(page, 'tableDryingReport').first()).toBeVisible();
-  expect(await titles(page, 'tableDryingReport')).toEqual(
+  await expect.poll(() => titles(page, 'tableDryingReport')).toEqual(
     ['412', '315', '195', '333', '6', '449', '450', '451', '452', '453', '454', '455', '456', '457', '458 %'].map(title),
   );
 
@@ -316,9 +316,9 @@ test('shipments: bag numbers with repeats, distinct varieties, weights of a truc
 
   await goTo(page, '#general?t=DRYER_SHIPMENT_DETAILS_REPORT');
   await expect(rows(page, 'tableBigBagReport')).toHaveCount(4);
-  expect(await columnTexts(page, 'tableBigBagReport', title('669'))).toEqual(['120.5', '', '', '30.25']);
-  expect(await columnTexts(page, 'tableBigBagReport', title('333'))).toEqual([phrase('292'), phrase('293'), 'Mixed', phrase('292')]);
-  expect(await totalOf(page, 'tableBigBagReport', title('669'))).toBe('150.75');
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', title('669'))).toEqual(['120.5', '', '', '30.25']);
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', title('333'))).toEqual([phrase('292'), phrase('293'), 'Mixed', phrase('292')]);
+  await expect.poll(() => totalOf(page, 'tableBigBagReport', title('669'))).toBe('150.75');
   const variety = (await titles(page, 'tableBigBagReport')).indexOf(title('195'));
   await grid(page, 'tableBigBagReport').locator('.tabulator-col').nth(variety).locator('input').fill('mort').then(() => keyUp(page));
   await expect(rows(page, 'tableBigBagReport')).toHaveCount(2);
@@ -346,12 +346,12 @@ test('dirty and clean weights: None first, Month by name under its own title, Ge
   await page.click('#confirmDatesG');
   await expect.poll(() => reportRequests(server, 'REPORT_DIRTY_CLEAN').at(-1)?.params.groupBy).toBe('MONTH');
   await expect(grid(page, 'tableBigBagReport').locator('.tabulator-col')).toHaveCount(16);
-  expect((await titles(page, 'tableBigBagReport')).slice(0, 4)).toEqual([phrase('637'), phrase('183'), phrase('333'), phrase('703')]);
-  expect(await columnTexts(page, 'tableBigBagReport', phrase('637'))).toEqual([phrase('118'), '13']);
-  expect(await columnTexts(page, 'tableBigBagReport', phrase('333'))).toEqual([phrase('293'), phrase('292')]);
-  expect(await columnTexts(page, 'tableBigBagReport', phrase('632'))).toEqual(['80.5', '12.5']);
-  expect(await totalOf(page, 'tableBigBagReport', phrase('629'))).toBe('300.3');
-  expect(await totalOf(page, 'tableBigBagReport', phrase('632'))).toBe('93');
+  await expect.poll(async () => (await titles(page, 'tableBigBagReport')).slice(0, 4)).toEqual([phrase('637'), phrase('183'), phrase('333'), phrase('703')]);
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', phrase('637'))).toEqual([phrase('118'), '13']);
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', phrase('333'))).toEqual([phrase('293'), phrase('292')]);
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', phrase('632'))).toEqual(['80.5', '12.5']);
+  await expect.poll(() => totalOf(page, 'tableBigBagReport', phrase('629'))).toBe('300.3');
+  await expect.poll(() => totalOf(page, 'tableBigBagReport', phrase('632'))).toBe('93');
   await grid(page, 'tableBigBagReport').locator('.tabulator-col').nth(1).locator('input').fill('nord').then(() => keyUp(page));
   await expect(rows(page, 'tableBigBagReport')).toHaveCount(1);
   await expect.poll(() => totalOf(page, 'tableBigBagReport', phrase('629'))).toBe('100.1');
@@ -359,18 +359,18 @@ test('dirty and clean weights: None first, Month by name under its own title, Ge
   await page.selectOption('#groupBy', 'DAY');
   await page.click('#confirmDatesG');
   await expect(grid(page, 'tableBigBagReport').locator('.tabulator-col').first()).toHaveText(phrase('636'));
-  expect(await columnTexts(page, 'tableBigBagReport', phrase('636'))).toEqual(['2026-09-03', '13']);
+  await expect.poll(() => columnTexts(page, 'tableBigBagReport', phrase('636'))).toEqual(['2026-09-03', '13']);
 
   server.setReply('getGeneralData', 'REPORT_DIRTY_CLEAN', { catalog: [] });
   await page.click('#confirmDatesG');
   await expect(rows(page, 'tableBigBagReport')).toHaveCount(0);
   await expect(page.locator('#tableDiv #btn1')).toHaveCount(0);
-  expect(await totalOf(page, 'tableBigBagReport', phrase('629'))).toBe('0');
+  await expect.poll(() => totalOf(page, 'tableBigBagReport', phrase('629'))).toBe('0');
 });
 
 test('Georgia’s dirty and clean report has no Region/Field column', async ({ page, login }) => {
   await login('georgia');
   await goTo(page, '#general?t=REPORT_DIRTY_CLEAN');
   await expect(grid(page, 'tableBigBagReport').locator('.tabulator-col')).toHaveCount(14);
-  expect(await titles(page, 'tableBigBagReport')).not.toContain(phrase('703'));
+  await expect.poll(() => titles(page, 'tableBigBagReport')).not.toContain(phrase('703'));
 });

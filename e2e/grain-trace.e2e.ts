@@ -6,6 +6,7 @@ import { actions, alerts, goTo, landed, requestsOf, season, settled } from './gr
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
 import { deviceCalls, installDeviceFake } from './device-fake';
+import { settle } from './settle';
 
 const lines = (page: Page) => page.locator('#lblDiscovery .trace-line');
 const TRACE_ACTIONS = ['DISCOVERY_BAG', 'BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', 'HARV_ORDER_DETAIL_NUM'];
@@ -127,6 +128,7 @@ test.describe('the discovery trace', () => {
     await page.goBack();
     await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG_88');
     await expect(lines(page)).toHaveText([...download, ...orderBlock(server, second), ...orderBlock(server, first)]);
+    await settle(page, server);
     expect(traceRequests(server)).toEqual([]);
   });
 
@@ -175,6 +177,7 @@ test.describe('the discovery trace', () => {
     }
     await trace(page, 'SEOR_12');
     await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await settle(page, server);
     expect(traceRequests(server)).toEqual([]);
     // Six characters are enough: the kind, one separator and the id.
     server.setReply('getGeneralData', 'BIG_BAG_TRACE', { catalog: [] });

@@ -1,5 +1,6 @@
 import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 const landings: Array<[string, string]> = [
   ['meteo', '#home'],
@@ -159,6 +160,7 @@ test.describe('offline start', () => {
         await expect(page.locator('#login')).toBeVisible();
         await expect(page.locator('#username')).toHaveValue('campo');
       }
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
       await ctx.close();
     });

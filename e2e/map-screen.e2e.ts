@@ -4,6 +4,7 @@
 import { test, expect, demoUser } from './fixtures';
 import { alerts, bounds, drawn, features, keys, layerLoads, mapRequests, onMap, openMap, outside, tapMenu, stationsShown } from './map-helpers';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 const GRANTED_RULES = {
   measureType: 'D',
@@ -248,6 +249,7 @@ test.describe('on a desktop', () => {
     await page.click('#btnRemovePoly');
     await expect(page.locator('.app-dialog')).toContainText('Please select at least one polygon');
     await page.click('.app-dialog button');
+    await settle(page, server);
     expect(mapRequests(server)).toEqual([]);
 
     await page.check('#G700');

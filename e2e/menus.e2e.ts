@@ -2,6 +2,7 @@ import { test, expect, PHONE, wholePage } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
 import { demoUser } from './fixtures';
+import { settle } from './settle';
 
 // The English texts of the menus' phrase keys, as the users read them.
 const ENGLISH: Record<string, string> = {
@@ -264,6 +265,7 @@ test.describe('offline start', () => {
       expect(s.side).toEqual(c.side);
       expect(s.panelOpen).toBe(true);
       expectLabelsFromPhrases(s);
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
       await page.context().close();
     });

@@ -8,6 +8,7 @@ import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake'
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = clock.now();
@@ -248,6 +249,7 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   await expect(ask.locator('.app-dialog-title')).toHaveText('Attention!');
   await expect(ask.locator('.app-dialog-content')).toHaveText('Are you sure you want to perform this operation?');
   await ask.locator('button', { hasText: 'Cancel' }).click();
+  await settle(page, server);
   expect(monitRequests(server)).toEqual([]);
   await page.click('#removeIpmData');
   await page.locator('dialog.app-dialog[open] button', { hasText: 'Confirm' }).click();

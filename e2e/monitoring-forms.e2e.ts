@@ -6,6 +6,7 @@ import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests,
 import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
 import { datedText } from '../devserver/answers';
+import { settle } from './settle';
 
 const today = (() => {
   const d = clock.now();
@@ -264,6 +265,7 @@ test('weather adversity in advice mode: no technician, the visit on the address,
 test('production of a tree crop by the hectare, and a treatment left untouched', async ({ page, server }) => {
   await openWith(page, '#IpmData?tt=15');
   await expect(page.locator('#agrprod_tipo_div')).toBeVisible();
+  await settle(page, server);
   expect(monitRequests(server)).toEqual([]);
   // Vigneto Nord has 4.68 ha.
   await page.fill('#agrprod_d1', '10000');

@@ -6,6 +6,7 @@ import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests,
 import { demoUser } from './fixtures';
 import { HYDRO_POINTS, surveyPointItem } from '../devserver/monitoring/data';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 /** A company of the hydro edition: its login and its survey points. */
 function hydroCompany(server: ServerDouble): void {
@@ -63,6 +64,7 @@ test('a deep address names its unit decoded; reloaded, it waits for the login an
   await page.reload();
   // Without a session the hub asks nothing: the login comes first, then the address.
   await expect(page.locator('#login.ui-page')).toBeVisible();
+  await settle(page, server);
   expect(monitRequests(server)).toEqual([]);
   await login('agro');
   await expect(page.locator('#h3Textipm')).toHaveText('Grano Località Crocetta');
@@ -101,6 +103,7 @@ test('the hydro edition lists the survey kinds, the photo and, for a point of in
   const alerts = collectAlerts(page);
   await page.click('#takePictureIpm');
   await expect.poll(() => alerts).toEqual(['Geolocation is not active. Unable to take the picture']);
+  await settle(page, server);
   expect(monitRequests(server).filter((r) => r.page === 'uploadPhoto')).toEqual([]);
 
   await openWith(page, '#ipm?p=403&pn=Prati%20Alpe%20Campo');

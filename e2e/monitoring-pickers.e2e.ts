@@ -2,6 +2,7 @@
 // return address a choice opens, the farms asked once a session, a failed farm request.
 import { test, expect, wholePage } from './fixtures';
 import { collectAlerts, monitRequests, openLoggedIn, pairsOf } from './monitoring-helpers';
+import { settle } from './settle';
 
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
@@ -30,6 +31,7 @@ for (const phone of [false, true]) {
       await expect.poll(() => new URL(page.url()).hash).toBe('#ipm?a=1&pn=Uliveto%20Colle%20Rosso&tt=1&p=43');
       await expect(page.locator('#h3Textipm')).toHaveText('Uliveto Colle Rosso');
       // The picker never asks the server.
+      await settle(page, server);
       expect(monitRequests(server).filter((r) => r.page === 'getLayers' || r.action === 'FARMS_FORNITORI')).toEqual([]);
     });
   });
@@ -57,5 +59,6 @@ test('the farm picker asks for the farms once, returns the chosen one and says a
   await page.evaluate(() => (window.location.hash = '#extaz?d=d'));
   await page.click('#lstExtAz a:text-is("Cascina Le Rive")');
   await expect.poll(() => new URL(page.url()).hash).toBe('#ipm?a=1&pn=Cascina%20Le%20Rive&tt=1&p=8');
+  await settle(page, server);
   expect(monitRequests(server).filter((r) => r.action === 'FARMS_FORNITORI')).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { test, wholePage } from './fixtures';
 import { answerDialogs, expect, onDevice } from './offline-helpers';
 import { FIELD_DEVICE, OLD_SIGNATURE, TASK_COLUMNS, cell, deviceTasks, drawOn, openBoard, today } from './offline-field';
 import { installDeviceFake, presentTag } from './device-fake';
+import { settle } from './settle';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -94,6 +95,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#h3Textbraskfield')).toHaveText('(1)');
 
       // The board works on the device alone.
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
       await wholePage(page, testInfo.outputPath(`board-${phone ? 'phone' : 'desktop'}.png`));
 
@@ -104,6 +106,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#filterAll')).toHaveClass(/ui-btn-active/);
       await expect(cell(page, 0, 'assign')).toHaveText('07:30 - Pruning [A12,A13]');
       await expect(cell(page, 0, 'close')).toHaveText(/^12:00 - Qty: 3 \(ha\)/);
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
 
       const [tasks, workers] = await onDevice(page, server, [

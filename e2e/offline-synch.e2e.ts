@@ -6,6 +6,7 @@ import { test, wholePage } from './fixtures';
 import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests, withTables } from './offline-helpers';
 import { dropReplyAfterStore, offlineState } from '../devserver/offline/data';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 // Each test opens the device's store several times (see expect in offline-helpers).
 test.describe.configure({ timeout: 60_000 });
@@ -282,6 +283,7 @@ test('reset: names the unsent work and asks again; no keeps everything, yes drop
   await expect(page.locator('#login.ui-page')).toBeVisible();
   expect(dialogs.messages).toHaveLength(2);
   expect(await page.evaluate(() => [localStorage.getItem('braskFieldManager'), localStorage.getItem('weatherOfflineUser'), localStorage.getItem('username')])).toEqual(['false', 'false', 'campo']);
+  await settle(page, server);
   expect(synchRequests(server)).toEqual([]);
   const [tables] = await onDevice(page, server, ["SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"]);
   expect(tables).toEqual([]);

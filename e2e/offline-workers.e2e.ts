@@ -6,6 +6,7 @@ import { answerDialogs, expect, onDevice } from './offline-helpers';
 import { FIELD_DEVICE, OLD_SIGNATURE, TASK_COLUMNS, drawOn, enterAsFieldManager, today } from './offline-field';
 import { installDeviceFake, presentTag } from './device-fake';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -60,6 +61,7 @@ for (const phone of [false, true]) {
       // Tapped twice, saved once.
       await page.locator('#submitDataGen').dblclick();
       await expect(entries(page)).toHaveText(['Bianchi Marco', 'Colombo Rosa', 'Ferri Elena', 'Rossi Anna']);
+      await settle(page, server);
       expect(server.phpRequests()).toEqual([]);
       expect(await workerRows(page, server)).toEqual([
         { bkworker_id: 1, bkworker_firstname: 'Anna', bkworker_lastname: 'Rossi', bkworker_type: 'PERMANENT', bkworker_ext_id: 5001, bkworker_badge_id: '04:A2:24:3A:6B:5D:80', bkworker_toupdate: 0, signed: null },
@@ -85,6 +87,7 @@ for (const phone of [false, true]) {
       const [marco] = await onDevice(page, server, ['SELECT bkworker_lastname, bkworker_type, bkworker_ext_id, bkworker_toupdate, bkworker_signature FROM brask_an_worker WHERE bkworker_id = 2']);
       expect(marco).toEqual([{ bkworker_lastname: 'Bianchi-Neri', bkworker_type: 'PERMANENT', bkworker_ext_id: 5002, bkworker_toupdate: 1, bkworker_signature: OLD_SIGNATURE }]);
       // Nothing but the start page's notices check, at each start of the app.
+      await settle(page, server);
       expect(server.phpRequests().filter((r) => r.page !== 'getMessages')).toEqual([]);
     });
   });

@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests } from './general-helpers';
+import { loginSettled, openScreen } from './weather-tables-helpers';
 
 /** Holds the first request whose address matches until released. */
 async function holdFirst(page: Page, match: (url: URL) => boolean): Promise<{ release: () => void; held: () => boolean }> {
@@ -57,4 +58,51 @@ test('a save answered after the user went elsewhere arrives whole and leaves the
   expect(save.form).toMatchObject({ extcmp: '7' });
   expect(new URL(page.url()).hash).toBe('#ipm');
   await expect(page.locator('#ipm.ui-page')).toBeVisible();
+});
+
+/**
+ * How many elements of a class are still held anywhere in the page's memory, shown or not,
+ * after a full collection: a table or map left standing keeps its element alive.
+ */
+async function heldElements(page: Page, className: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
+  const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
+  const held = await cdp.send('Runtime.callFunctionOn', {
+    objectId: all.objects.objectId!,
+    // The element prototypes themselves are among the objects found: they have no class list.
+    functionDeclaration: 'function (name) { return this.filter((e) => { try { return e.classList.contains(name); } catch { return false; } }).length; }',
+    arguments: [{ value: className }],
+    returnByValue: true,
+  });
+  await cdp.detach();
+  return held.result.value as number;
+}
+
+test('a grid and a map are destroyed with their screen: none is held after it is left, one when it shows again', async ({ page, server, login }) => {
+  await loginSettled(page, server, login);
+  const registry = async () => {
+    await page.click('#bottomHome a[data-phrase="919"]');
+    await expect(page.locator('#tableDivBioA .tabulator-row')).toHaveCount(5);
+  };
+  const dashboard = async () => {
+    await page.evaluate(() => (location.hash = '#home'));
+    await expect(page.locator('#divChart4 svg')).toBeVisible();
+  };
+  await registry();
+  expect(await heldElements(page, 'tabulator')).toBe(1);
+  await dashboard();
+  await expect.poll(() => heldElements(page, 'tabulator')).toBe(0);
+  await registry();
+  await expect.poll(() => heldElements(page, 'tabulator')).toBe(1);
+
+  await openScreen(page, '#agro');
+  await expect(page.locator('#agro #map canvas').first()).toBeVisible();
+  expect(await heldElements(page, 'ol-viewport')).toBe(1);
+  await dashboard();
+  await expect.poll(() => heldElements(page, 'ol-viewport')).toBe(0);
+  await expect.poll(() => heldElements(page, 'tabulator')).toBe(0);
+  await openScreen(page, '#agro');
+  await expect(page.locator('#agro #map canvas').first()).toBeVisible();
+  await expect.poll(() => heldElements(page, 'ol-viewport')).toBe(1);
 });

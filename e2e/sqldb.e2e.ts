@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { settle } from './settle';
 
 type Db = {
   getDB(): void;
@@ -45,6 +46,7 @@ test('a row written survives a reload of the page, a name with an apostrophe unc
   });
   expect(await page.evaluate(() => window.db.errorLogs())).toBe('');
   // No request leaves the page for the local database.
+  await settle(page, server);
   expect(server.phpRequests()).toEqual([]);
 });
 

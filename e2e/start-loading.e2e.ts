@@ -9,6 +9,17 @@ import { test, expect, demoUser, PHONE } from './fixtures';
 import { TABLES, eng } from '../src/phrases/all';
 import type { TableName } from '../src/phrases';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import { refuseOnce } from './refuse';
+
+/** The texts of the alerts the page shows, as they come. */
+function dialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (d) => {
+    texts.push(d.message());
+    d.accept().catch(() => undefined);
+  });
+  return texts;
+}
 
 const OTHER_TABLES = (Object.keys(TABLES) as TableName[]).filter((n) => n !== 'eng');
 
@@ -133,41 +144,82 @@ test('the data table loads the grid without the file writers; the first Excel do
   expect(writers).toHaveLength(1);
 });
 
-test('a file writer that does not load says so, and the next download tries again', async ({ page, server, login }) => {
-  let refuse = true;
-  await page.route(/\/assets\/documents-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+test('a file writer that does not load says so, and the next download fetches it again', async ({ page, server, login }) => {
   await loginSettled(page, server, login);
   await showDataTable(page);
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    d.accept().catch(() => undefined);
-  });
+  const refusal = await refuseOnce(page, /\/assets\/documents-[^/]+\.js$/);
+  const alerts = dialogs(page);
   await page.click('#btnDownloadExcel');
   await expect.poll(() => alerts).toEqual(['The file could not be made: its writer did not load. Check the connection and try again.']);
-  refuse = false;
+  await expect(page.locator('#btnDownloadExcel')).toBeEnabled();
   const [download] = await Promise.all([page.waitForEvent('download'), page.click('#btnDownloadExcel')]);
   expect(download.suggestedFilename()).toBe('data.xlsx');
+  expect(refusal.fetched).toEqual([expect.stringMatching(/documents-[^/]+\.js\?try=1$/)]);
+  expect(alerts).toHaveLength(1);
 });
 
-test('a phrase table that does not load keeps the login screen and says so; the next login goes on', async ({ page, server }) => {
-  let refuse = true;
-  await page.route(/\/assets\/ita-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    d.accept().catch(() => undefined);
-  });
+test('a phrase table that does not load keeps the login screen and says so in the language; the next login goes on', async ({ page, server }) => {
+  const refusal = await refuseOnce(page, /\/assets\/ita-[^/]+\.js$/);
+  const alerts = dialogs(page);
   await page.goto(server.url);
   await page.fill('#username', 'italiano');
   await page.fill('#password', demoUser('italiano').password);
   await page.click('#submit');
-  await expect.poll(() => alerts).toEqual(['A part of the app could not be loaded. Check the connection and try again.']);
+  await expect.poll(() => alerts).toEqual(["Non è stato possibile caricare i testi dell'app. Controlla la connessione e riprova."]);
   await expect(page.locator('#login.ui-page')).toBeVisible();
   await expect(page.locator('#submit')).toBeEnabled();
-  refuse = false;
   await page.click('#submit');
   await expect(page.locator('#home.ui-page')).toBeVisible();
   await expect(page.locator('#changeHome')).toHaveText(TABLES.ita.get('39')!);
+  expect(refusal.fetched).toHaveLength(1);
   expect(alerts).toHaveLength(1);
+});
+
+test("a screen whose code and layout do not load shows framed and empty, says so once, and opens whole at the next try", async ({ page, server, login }) => {
+  await loginSettled(page, server, login);
+  const refusal = await refuseOnce(page, /\/assets\/homeWeatherDataTable-[^/]+\.js$/);
+  const alerts = dialogs(page);
+  const address = '#homeWeatherDataTable?table=1&s=1202&sn=Vigna%20Nuova';
+  await openScreen(page, address);
+  await expect.poll(() => alerts).toEqual(['A part of the app could not be loaded. Check the connection and try again.']);
+  await expect(page.locator('#homeWeatherDataTable.ui-page .app-header')).toBeVisible();
+  await expect(page.locator('#dtfrom')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  await openScreen(page, address);
+  await expect(page.locator('#dtfrom')).toBeVisible();
+  // The layout and the code both came under a new address, and the session stayed.
+  expect(refusal.refused.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(refusal.fetched.map((u) => new URL(u).pathname)).size).toBe(new Set(refusal.refused.map((u) => new URL(u).pathname)).size);
+  expect(alerts).toHaveLength(1);
+  expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toEqual([]);
+});
+
+test('the map library that does not load says so; the next visit to the map draws it', async ({ page, server, login }) => {
+  await loginSettled(page, server, login);
+  const refusal = await refuseOnce(page, /\/assets\/agro-[^/]+\.js$/);
+  const alerts = dialogs(page);
+  await openScreen(page, '#agro');
+  await expect.poll(() => alerts).toEqual(['The map could not be loaded. Check the connection and try again.']);
+  await page.goBack();
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  await openScreen(page, '#agro');
+  await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
+  expect(refusal.fetched.length).toBeGreaterThanOrEqual(1);
+  expect(alerts).toHaveLength(1);
+});
+
+test('a part fetched ahead that did not come says nothing until the user asks for it', async ({ page, server }) => {
+  // The sanitizer and the screens' registrations load while the login form shows.
+  const refusal = await refuseOnce(page, /\/assets\/purify\.es-[^/]+\.js$/);
+  const alerts = dialogs(page);
+  await page.goto(server.url);
+  await expect.poll(() => refusal.refused.length).toBe(1);
+  expect(alerts).toEqual([]);
+  await page.fill('#username', 'meteo');
+  await page.fill('#password', demoUser('meteo').password);
+  await page.click('#submit');
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  expect(refusal.fetched).toHaveLength(1);
+  expect(alerts).toEqual([]);
 });

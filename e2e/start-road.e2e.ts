@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, demoUser, requestNames, wholePage, PHONE, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
+import { settle } from './settle';
 
 /** Screens a weather user reloads, with the first request each sends (the dashboard would send others). */
 const RELOADED: Array<{ hash: string; first: string }> = [
@@ -62,6 +63,7 @@ for (const phone of [false, true]) {
         const sessions = new Set(afterLogin(server).map((r) => r.params.PHPSESSID));
         expect([...sessions]).toEqual([sessionOf(server)]);
         expect(sessionOf(server)).toMatch(/^[0-9a-f]{24}$/);
+        await settle(page, server);
         expect(server.phpRequests().filter((r) => r.params.PHPSESSID === 'null')).toEqual([]);
       });
     }
@@ -157,6 +159,7 @@ for (const phone of [false, true]) {
       expect(new URL(page.url()).hash).toBe('#menu');
       await expect(page.locator('#general')).toHaveCount(0);
       // Nothing but a desktop's notices: the offline screens ask no server.
+      await settle(page, server);
       expect(server.phpRequests().filter((r) => r.page !== 'getMessages')).toEqual([]);
       await page.context().close();
     });
@@ -170,6 +173,7 @@ for (const phone of [false, true]) {
       await page.goto(server.url + '#home');
       expect(await tiles(page)).toEqual(['gotoStazDisplay', 'gotoStazConfigure', 'gotoStazSynch']);
       expect(new URL(page.url()).hash).toBe('#menu');
+      await settle(page, server);
       expect(server.phpRequests().filter((r) => r.page !== 'getMessages')).toEqual([]);
       await page.context().close();
     });

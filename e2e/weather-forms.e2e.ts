@@ -3,6 +3,7 @@
 import { test, expect, waitForRequest, wholePage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openGeneral, pageRequests, phrase } from './general-helpers';
+import { settle } from './settle';
 
 const STATIONS = {
   catalog: [
@@ -49,6 +50,7 @@ test.describe('alert rules', () => {
     server.clearRequests();
     await page.click('#submitDataGen');
     await confirm(page, required('17'));
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
 
     await page.fill('#name', 'Gelata Vigna Nuova');
@@ -153,6 +155,7 @@ test.describe('contacts and distribution lists', () => {
     server.clearRequests();
     await page.click('#submitDataGen');
     await expect.poll(() => alerts).toEqual([phrase('898'), required('146')]);
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
   });
 });
@@ -308,6 +311,7 @@ test.describe('the data archive by mail', () => {
     server.clearRequests();
     await page.click('#previewBullettin');
     await confirm(page, phrase('899') + ': ' + phrase('emailnot'));
+    await settle(page, server);
     expect(pageRequests(server)).toEqual([]);
     await page.fill('#email', 'archivio@valverde.example');
     await page.click('#previewBullettin');

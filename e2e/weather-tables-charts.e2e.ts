@@ -4,6 +4,7 @@ import { test, expect, requestNames, waitForRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -110,6 +111,7 @@ test.describe('station charts', () => {
       await page.click('dialog.app-dialog button');
     };
     await refused('2026-01-01T00:00', '2026-01-06T12:00', 'The maximum number of days you can request is 5');
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
     // Five days and eleven hours rounds to five.
     await page.fill('#dtfromChart', '2026-01-01T00:00');

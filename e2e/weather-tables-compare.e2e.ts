@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import { settle } from './settle';
 
 const INDEX_LABELS = [
   'AVG Air Temp (°)', 'ABS Min Air Temp (°)', 'ABS Max Air Temp (°)', 'AVG Soil Temp (°)', 'N° of tropical night',
@@ -125,6 +126,7 @@ test.describe('station comparison', () => {
     server.clearRequests();
     await page.click('#submitDataGenDTCompare');
     await expect(titles(page)).toHaveText(['']);
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
   });
 

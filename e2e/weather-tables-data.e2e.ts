@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 function iso(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -173,6 +174,7 @@ test.describe('weather data table', () => {
       await page.click('dialog.app-dialog button');
       await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
     }
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
     // A year is allowed, and one day too.
     await submit(page, '2025-01-01', '2026-01-01');
@@ -183,6 +185,7 @@ test.describe('weather data table', () => {
     server.clearRequests();
     await submit(page, '', '2025-05-01');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('The maximum number of days that can be requested is 365.');
+    await settle(page, server);
     expect(server.phpRequests()).toEqual([]);
   });
 
@@ -198,6 +201,7 @@ test.describe('weather data table', () => {
     await submit(page, iso(daysAgo(9)), iso(daysAgo(1)));
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('The maximum number of days that can be requested is 7.');
     await page.click('dialog.app-dialog button');
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.page === 'getWeatherDay' && r.params.reconstr !== undefined)).toEqual([]);
     await submit(page, iso(daysAgo(8)), iso(daysAgo(1)));
     await expect(bodyRows(page)).toHaveCount(8);
@@ -208,6 +212,7 @@ test.describe('weather data table', () => {
     const width = await page.locator('#tableDiv .tabulator-col[tabulator-field="Pioggia"]').evaluate((el) => el.getBoundingClientRect().width);
     expect(Math.round(width)).toBe(100);
     // Nothing reached the server: the phone default lives in memory.
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.action === 'UPDATE_WEATHER_COLUMNS')).toEqual([]);
     await ctx.close();
   });

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
+import { settle } from './settle';
 
 const FILES = 'http://files.kestrocloud.example:8080/';
 const APP_FILES = 'http://files.kestrocloud.example:8000/';
@@ -269,6 +270,7 @@ test.describe('files', () => {
     await page.click('#btnDownloadModel');
     await page.click('#downloadLobesia');
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText(/^There is not a valid email address/);
+    await settle(page, server);
     expect(server.phpRequests().filter((r) => r.action === 'SEND_FILE_EXPORT_SAVE')).toEqual([]);
     await page.context().close();
   });

@@ -8,17 +8,18 @@ import { registerLayouts } from './platform/screens';
 import { onDeviceReady } from './platform/device/bridge';
 import { setTamberSheet } from './shell/theme';
 import { startApp } from './shell/login';
+import { loadPart } from './platform/lazy';
 
 // Each layout comes with its screen, the login's at once.
-const layouts = import.meta.glob<string>(['./screens/*.html', '!./screens/login.html'], { query: '?raw', import: 'default' });
+const layouts = import.meta.glob<{ default: string }>(['./screens/*.html', '!./screens/login.html'], { query: '?raw' });
 registerLayouts({
-  ...Object.fromEntries(Object.entries(layouts).map(([path, load]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), load])),
+  ...Object.fromEntries(Object.entries(layouts).map(([path, load]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), () => loadPart(load).then((m) => m.default)])),
   login: loginLayout,
 });
 
 // Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
 const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts', '!./platform/screens.ts']);
-const loadRest = () => Promise.all(Object.values(registrations).map((load) => load()));
+const loadRest = () => Promise.all(Object.values(registrations).map((load) => loadPart(load)));
 
 function addDefaultSheet(): void {
   const link = document.createElement('link');
@@ -30,7 +31,7 @@ function addDefaultSheet(): void {
 
 addDefaultSheet();
 setTamberSheet(tamberSheet);
-onDeviceReady(() => void import('./shell/push').then((m) => m.initNotification(), (err: unknown) => console.error(err)));
+onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.initNotification(), (err: unknown) => console.error(err)));
 
 const app = document.getElementById('app');
 if (app) startApp(app, loadRest);

@@ -6,11 +6,12 @@
 // those of the crop-unit lists everywhere, so every screen agrees. The interpolated WMS
 // layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
 // the hydro edition (the `idro` demo user's) has its survey points on the map instead.
-import * as clock from '../clock';
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
+import { infectionAlert, unitInfections } from '../models/data';
+import { now as clockNow } from '../clock';
 import { measureRows } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -23,8 +24,9 @@ type Row = Record<string, unknown>;
 export function layers(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
   if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
-  const now = clock.now();
-  const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
+  const now = clockNow();
+  // A unit's model alert is what its infection model warns of today.
+  const units = () => cropUnits(server.store).map((u): Row => ({ ...cropUnitRow(u, now), pero: infectionAlert(unitInfections(server.store, u.id, now)) ? '1' : '0' }));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
   if (unitList) {
     let rows = units();
@@ -89,7 +91,7 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'PRESCRIPTION_SAVE', reply: savePrescription },
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
-  { page: 'getDashDataMap', reply: (rec) => dashboard(rec.params.ids, rec.params.idp) },
+  { page: 'getDashDataMap', reply: (rec, server) => dashboard(server.store, rec.params.ids, rec.params.idp) },
   { page: 'getGeneralData', action: 'REMOVE_POLY', reply: removePolygons },
   { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },

@@ -11,13 +11,14 @@ const harness = {
   documents,
   /** Files the grid handed to onFile, read back as base64. */
   taken: [] as Array<{ filename: string; size: number; type: string }>,
-  async build(opts: GridOptions & { clicks?: boolean }): Promise<void> {
+  async build(opts: Omit<GridOptions, 'signal'> & { clicks?: boolean }): Promise<void> {
     current?.destroy();
     const el = document.getElementById('tableDiv') as HTMLElement;
     if (opts.clicks) {
       for (const c of opts.columns) c.onClick = (row, field) => harness.log.push(`${field}:${String(row[field])}`);
     }
-    current = await createGrid(el, opts);
+    // A grid lives until the test builds the next one.
+    current = await createGrid(el, { ...opts, signal: new AbortController().signal });
   },
   grid(): Grid {
     if (!current) throw new Error('no grid');

@@ -22,6 +22,8 @@ const view = createMapView({
   zoom: 12,
   baseMaps: { terrain: mapSettings.terrain, hybrid: mapSettings.hybrid },
   baseMap: 'terrain',
+  // The view lives as long as the test page.
+  signal: new AbortController().signal,
 });
 
 const stub: Geocoder = {

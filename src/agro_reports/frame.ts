@@ -207,9 +207,6 @@ export function reportColumns(report: AgroReport, rows: Row[] = []): ReportColum
   return columns;
 }
 
-/** The grid drawn last, which the export button writes. */
-export const reportState = { mytableTrap: null as Grid | null };
-
 /** Writes the grid's rows that pass its filters, in its order, from every page; a phone mails the file. */
 export function exportReport(grid: Grid): Promise<boolean> {
   session.extToDownload = 'xlsx';
@@ -239,7 +236,7 @@ function exportButton(grid: Grid): HTMLButtonElement {
   return b;
 }
 
-async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined): Promise<void> {
+async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply | null | undefined, life: AbortSignal): Promise<void> {
   const prepared = catalogOf(reply ?? { catalog: [] }).flatMap<Row>((r) => (report.prepare ? report.prepare({ ...r }) : r));
   const rows = report.shown ? report.shown(prepared) : prepared;
   const columns = reportColumns(report, prepared);
@@ -255,13 +252,8 @@ async function draw(area: HTMLElement, report: AgroReport, reply: CatalogReply |
     layout: 'fitData',
     height: report.height?.(),
     initialSort: report.initialSort,
+    signal: life,
   });
-  // A newer load may have emptied the area while this grid was drawn.
-  if (!holder.isConnected) {
-    grid.destroy();
-    return;
-  }
-  reportState.mytableTrap = grid;
   const below = report.exportIn === undefined ? area : byId(report.exportIn);
   if (report.exportIn !== undefined) emptyRegion(report.exportIn);
   if (prepared.length > 0) below?.appendChild(exportButton(grid));
@@ -273,11 +265,12 @@ export function loadAgroReport(report: AgroReport): void {
   if (!area) return;
   emptyRegion('tableDiv');
   if (report.exportIn !== undefined) emptyRegion(report.exportIn);
-  reportState.mytableTrap = null;
+  // The grid of this load: a newer load, which empties the area, takes it down.
+  const life = latest('reportGrid');
   showLoader();
   const drawReply = (reply: CatalogReply | null | undefined): void => {
     hideLoader();
-    void draw(area, report, reply).finally(enableFilter);
+    void draw(area, report, reply, life).finally(enableFilter);
   };
   const sent = report.send
     ? report.send(drawReply)

@@ -2,11 +2,12 @@
 // module, which loads when a report is first opened.
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
 import '../styles/agro_reports.css';
+import { loadPart } from '../platform/lazy';
 
-const operations = () => import('./operations');
-const stock = () => import('./stock');
-const registries = () => import('./registries');
-const adminReports = () => import('./adminReports');
+const operations = () => loadPart(() => import('./operations'));
+const stock = () => loadPart(() => import('./stock'));
+const registries = () => loadPart(() => import('./registries'));
+const adminReports = () => loadPart(() => import('./adminReports'));
 
 contributeToGeneral({
   loaders: {
@@ -33,10 +34,10 @@ contributeToGeneral({
 });
 
 // Irrigation, prescriptions, treatments and the observation reports.
-const irrigation = () => import('./irrigation');
-const prescription = () => import('./prescription');
-const treatment = () => import('./treatment');
-const phenology = () => import('./phenology');
+const irrigation = () => loadPart(() => import('./irrigation'));
+const prescription = () => loadPart(() => import('./prescription'));
+const treatment = () => loadPart(() => import('./treatment'));
+const phenology = () => loadPart(() => import('./phenology'));
 contributeToGeneral({
   loaders: {
     loadIrrigationReport: lazily(irrigation, 'loadIrrigationReport'),
@@ -51,13 +52,13 @@ contributeToGeneral({
 
 // Soil analysis, captures, fertilisation, pathogens, production, scouting, fertility,
 // weather damage and the leafhopper weeks.
-const soilAnalysis = () => import('./soilAnalysis');
-const captures = () => import('./captures');
-const fertilisation = () => import('./fertilisation');
-const pathology = () => import('./pathology');
-const production = () => import('./production');
-const scouting = () => import('./scouting');
-const leafhopper = () => import('./leafhopper');
+const soilAnalysis = () => loadPart(() => import('./soilAnalysis'));
+const captures = () => loadPart(() => import('./captures'));
+const fertilisation = () => loadPart(() => import('./fertilisation'));
+const pathology = () => loadPart(() => import('./pathology'));
+const production = () => loadPart(() => import('./production'));
+const scouting = () => loadPart(() => import('./scouting'));
+const leafhopper = () => loadPart(() => import('./leafhopper'));
 
 contributeToGeneral({
   loaders: {
@@ -74,7 +75,7 @@ contributeToGeneral({
 });
 
 // The soil dashboard of a crop unit: its Confirm runs the dashboard's own requests.
-const soilDashboard = () => import('./soilDashboard');
+const soilDashboard = () => loadPart(() => import('./soilDashboard'));
 contributeToGeneral({
   afterShow: { DASHBOARD_SUOLO: lazily(soilDashboard, 'bindSoilDashboard') },
 });

@@ -1,7 +1,8 @@
 // The server-written reports of a visit and of a crop unit, on the generic page.
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
+import { loadPart } from '../platform/lazy';
 
-const reports = () => import('./serverReports');
+const reports = () => loadPart(() => import('./serverReports'));
 contributeToGeneral({
   forms: { SEND_REPORT: lazily(reports, 'buildSendReport') },
   afterShow: { REPORT_AGRO: lazily(reports, 'bindReportAgro') },

@@ -8,7 +8,7 @@ import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { asText, fieldValue, sendOnce } from '../shell/dom';
-import { page } from '../generic_page';
+import { shownPage } from '../generic_page';
 import { openDeviceBrowser, sendReportYearMail, serverReportAddress } from '../weather';
 import { takeBarConfirm } from './barConfirm';
 
@@ -38,7 +38,7 @@ async function ask(pageName: string, pairs: readonly QueryPair[]): Promise<boole
 
 /** "View Visit Report" of a stored visit. */
 export function viewReportVisit(): void {
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   sendOnce(['btnViewReport'], async () => {
     if (await ask('getReportVisit', [sid(), ['send', 0], ['visit_id', id], lang(), fc()])) openOrMail(reportFileName(id));
   });
@@ -46,7 +46,7 @@ export function viewReportVisit(): void {
 
 /** The send form's Submit: the server mails the visit's report to the typed address. */
 export function sendReportVisit(): boolean {
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   sendOnce(['submitDataGen'], async () => {
     if (await ask('getReportVisit', [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', id], lang(), fc()])) showAlert(getPhrase('confirm_report'));
   });

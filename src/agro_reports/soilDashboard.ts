@@ -238,12 +238,9 @@ function infoTable(area: HTMLElement, lines: ReturnType<typeof infoLines>['lines
     ],
     data,
     layout: 'fitColumns',
+    // A newer run, which replaces the area, takes this grid down.
+    signal: latest('soilInfoGrid'),
   }).then((grid) => {
-    // A newer run may have replaced the area while this grid was drawn.
-    if (!holder.isConnected) {
-      grid.destroy();
-      return;
-    }
     if (data.length === 0) return;
     const b = el('button', 'ui-btn agro-report-btn', getPhrase('828'));
     b.type = 'button';

@@ -10,7 +10,8 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
-import { addPhenoLink, addSeminaLink, formValues, page, placeFormButtons } from '../generic_page';
+import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { addPhenoLink, addSeminaLink, cropForms } from './formOps';
 import { FIELDS, BUTTONS, dayOr, field, labelLink, recordOf } from './recordForm';
 import { MODEL_FIELDS, isKeptModel, modelRule, seasonOf, type KeptModel } from './modelRules';
 
@@ -19,7 +20,7 @@ let units: CatalogReply | null = null;
 
 function keptValues(withId: boolean): KeptModel {
   const kept: KeptModel = { anmod_name: fieldValue('anmod_name'), anmod_model: fieldValue('anmod_model'), anmod_cmplay: fieldValue('anmod_cmplay') };
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   if (withId && id !== '' && id !== 'undefined') kept.idd = id;
   return kept;
 }
@@ -60,7 +61,7 @@ export function addNewMonitoringPoint(): boolean {
 
 /** "New Season Simulation": a new instance from this one, for the current year. */
 export function cloneModel(): boolean {
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   saveTempStoredItem(false);
   changePage('general?t=MODELS_DETAILS&idmaster=' + encodeURIComponent(id));
   return false;
@@ -124,9 +125,12 @@ function onUnitChange(): void {
 }
 
 export function modelForm(reply: CatalogReply): void {
+  // The form is built anew: its two link holders are not in yet.
+  cropForms.isPhenoLinkAdded = false;
+  cropForms.isSeminaLinkAdded = false;
   const kept = isKeptModel(session.stored_detItem) ? session.stored_detItem : null;
   // Back from the crop-unit editor, which knows no instance: the instance shown before opens again.
-  if (kept?.idd && asText(page.idd) === '' && !session.idmaster) {
+  if (kept?.idd && asText(shownPage.idd) === '' && !session.idmaster) {
     changePage('general?t=MODELS_DETAILS&idd=' + encodeURIComponent(kept.idd), { replace: true });
     return;
   }

@@ -11,7 +11,8 @@ import { session } from '../shell/session';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
-import { getDistrObj, getOpTypeObj, page, removeDataGen, submitDataGen, type PickerItem } from '../generic_page';
+import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
+import { cropForms } from './formOps';
 import { ask, askPage, decimal, isOn, rowById } from './common';
 import {
   addProductButton,
@@ -40,7 +41,7 @@ const opType = () => fieldValue('rilop_operation');
 const chosenType = (): Row | undefined => rowById(operation.types, opType());
 
 /** The total worked surface: each unit's worked area when set, else its surface. */
-export function getSupTotForPoints(units: readonly Row[] = page.bigbags): number {
+export function getSupTotForPoints(units: readonly Row[] = cropForms.units): number {
   let total = 0;
   for (const u of units) {
     const wa = asText(u.riloppoint_wa).trim();
@@ -183,7 +184,7 @@ export function buildUnitList(): void {
   const ul = byId('lstBigBags');
   if (!ul) return;
   ul.replaceChildren(
-    ...page.bigbags.map((u) => {
+    ...cropForms.units.map((u) => {
       defaultWorkedArea(u);
       const li = document.createElement('li');
       const a = document.createElement('a');
@@ -205,7 +206,7 @@ let offered: PickerItem[] = [];
 /** The worked-area editor of a picked unit. */
 export function openBigBagOptions(id: string): void {
   unitSelected = id;
-  const unit = page.bigbags.find((u) => asText(u.idbag) === id);
+  const unit = cropForms.units.find((u) => asText(u.idbag) === id);
   if (!unit) return;
   const div = byId('popupBigBagOptionsDiv');
   div?.replaceChildren();
@@ -235,7 +236,7 @@ function confirmWorkedArea(unit: Row): void {
 
 function removeUnit(): void {
   closePanel('popupBigBagOptions');
-  page.bigbags = page.bigbags.filter((u) => asText(u.idbag) !== unitSelected);
+  cropForms.units = cropForms.units.filter((u) => asText(u.idbag) !== unitSelected);
   buildUnitList();
 }
 
@@ -263,7 +264,7 @@ function showUnitPicker(): void {
         const box = document.createElement('input');
         box.type = 'checkbox';
         box.id = 'bag_' + asText(u.idbag);
-        box.checked = page.bigbags.some((b) => asText(b.idbag) === asText(u.idbag));
+        box.checked = cropForms.units.some((b) => asText(b.idbag) === asText(u.idbag));
         label.append(box, document.createTextNode(' ' + u.name));
         return label;
       }),
@@ -278,7 +279,7 @@ function showUnitPicker(): void {
 export function confirmAddUnits(): void {
   closePanel('popupListLoads');
   for (const u of offered) {
-    if (byId<HTMLInputElement>('bag_' + asText(u.idbag))?.checked && !page.bigbags.some((b) => asText(b.idbag) === asText(u.idbag))) page.bigbags.push({ ...u });
+    if (byId<HTMLInputElement>('bag_' + asText(u.idbag))?.checked && !cropForms.units.some((b) => asText(b.idbag) === asText(u.idbag))) cropForms.units.push({ ...u });
   }
   buildUnitList();
 }
@@ -301,10 +302,11 @@ function today(): string {
 
 /** The builder: the warehouses are in; machines, modes, types and the record follow, one after the other. */
 export async function operationForm(warehouses: CatalogReply): Promise<void> {
-  page.bigbags = [];
-  page.products = [];
+  cropForms.units = [];
+  cropForms.products = [];
+  keepFormLists(() => ({ bigbags: cropForms.units, products: cropForms.products }));
   operation.recipes = null;
-  const idd = page.idd;
+  const idd = shownPage.idd;
   const machines = await ask('GET_MACHINES', '');
   const modes = machines && (await ask('PRODUT_INTERRAMENTO', ''));
   const types = modes && (await ask('OPERATIONS_LIST', idd ? 'idd=' + encodeURIComponent(idd) : ''));
@@ -388,9 +390,9 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
     addButton({ parent: 'divBtn', name: 'cloneop', label: getPhrase('clone'), style: 'a', onclick: () => (cloneOperation(), false) });
     addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
     setOperationFields();
-    page.bigbags = (Array.isArray(operation.record?.points) ? (operation.record.points as Row[]) : []).map(unitEntry);
-    page.products = Array.isArray(operation.record?.products) ? [...(operation.record.products as Row[])] : [];
-    if ((opType() === '60' || opType() === '73') && page.products.length === 0) {
+    cropForms.units = (Array.isArray(operation.record?.points) ? (operation.record.points as Row[]) : []).map(unitEntry);
+    cropForms.products = Array.isArray(operation.record?.products) ? [...(operation.record.products as Row[])] : [];
+    if ((opType() === '60' || opType() === '73') && cropForms.products.length === 0) {
       const st = byId<HTMLSelectElement>('rilop_st');
       if (st) {
         st.value = '';
@@ -402,7 +404,7 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
   } else {
     const current = session.pointList.find((p) => p.type === 'A' && asText(p.id) === asText(session.currPoint));
     if (current && asText(current.cmplay_sup).trim() !== '') {
-      page.bigbags = [unitEntry(current)];
+      cropForms.units = [unitEntry(current)];
       buildUnitList();
     }
   }
@@ -415,7 +417,6 @@ export function cloneOperation(): void {
   showAlert(getPhrase('clone_op_msg'));
   showButton('cloneop', false);
   showButton('removeDataGen', false);
-  page.idd = undefined;
-  setFieldValue('idd', '');
+  saveAsNewRecord();
 }
 

@@ -13,7 +13,8 @@ import { session } from '../shell/session';
 import { asText, byId, emptyRegion, fieldValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { addSearchLink, bindHectarePair, cropForms, editProductFromList, getListColtureForPoints, openProductOptions, page, removeProductFromList, searchLists } from '../generic_page';
+import { addSearchLink, searchLists } from '../generic_page';
+import { bindHectarePair, cropForms, editProductFromList, getListColtureForPoints, openProductOptions, removeProductFromList } from './formOps';
 import { ask, askPage, getItemNameById, rowById } from './common';
 import { addFert, distributionForMethod, setLoadFromAdd, takeLoadFromAdd } from './quickFertilizer';
 import { labelLink } from './recordForm';
@@ -119,7 +120,7 @@ export async function showPanelProduct(item: Row | null): Promise<void> {
     showAlert(getPhrase('distribution_method') + ': ' + getPhrase('231'));
     return;
   }
-  if (!recipe && page.bigbags.length === 0) {
+  if (!recipe && cropForms.units.length === 0) {
     showAlert(getPhrase('46') + ': ' + getPhrase('231'));
     return;
   }
@@ -274,10 +275,10 @@ export function manageAddProducts(): void {
   closePanel('popupListLoads');
   const editing = cropForms.product_item;
   if (!editing) {
-    page.products.push(setProductItem({ trprod_id: Math.random() }));
+    cropForms.products.push(setProductItem({ trprod_id: Math.random() }));
   } else {
-    const at = page.products.findIndex((p) => asText(p.trprod_id) === asText(editing.trprod_id));
-    if (at >= 0) page.products[at] = setProductItem({ ...page.products[at] });
+    const at = cropForms.products.findIndex((p) => asText(p.trprod_id) === asText(editing.trprod_id));
+    if (at >= 0) cropForms.products[at] = setProductItem({ ...cropForms.products[at] });
   }
   buildProductsList();
 }
@@ -327,7 +328,7 @@ export function buildProductsList(): void {
   if (!ul || !host) return;
   const h = host;
   ul.replaceChildren(
-    ...page.products.map((line) => {
+    ...cropForms.products.map((line) => {
       const li = document.createElement('li');
       const a = document.createElement('a');
       a.href = '#';

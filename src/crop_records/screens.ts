@@ -1,9 +1,10 @@
 // Crop records on the generic page: the field-operation form with its product lines, and
 // the recipe form. Their code loads when one of them is first opened.
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
+import { loadPart } from '../platform/lazy';
 
-const operationForm = () => import('./operationForm');
-const recipeForm = () => import('./recipeForm');
+const operationForm = () => loadPart(() => import('./operationForm'));
+const recipeForm = () => loadPart(() => import('./recipeForm'));
 
 contributeToGeneral({
   builders: {
@@ -13,8 +14,8 @@ contributeToGeneral({
 });
 
 // Stock movements with their suppliers and warehouses, and the agronomy registries.
-const stock = () => import('./stock');
-const registries = () => import('./registries');
+const stock = () => loadPart(() => import('./stock'));
+const registries = () => loadPart(() => import('./registries'));
 contributeToGeneral({
   builders: {
     stockMovementForm: lazily(stock, 'stockMovementForm'),

@@ -5,12 +5,13 @@
 import { contributeRowDrawer, contributeToGeneral, lazily } from '../generic_page/contributions';
 import { checklistRow, watchVisitMode } from './visitRows';
 import '../styles/crop_records.visits.css';
+import { loadPart } from '../platform/lazy';
 
-const traps = () => import('./traps');
-const unitRecords = () => import('./unitRecords');
-const visits = () => import('./visits');
-const advice = () => import('./advice');
-const model = () => import('./modelForm');
+const traps = () => loadPart(() => import('./traps'));
+const unitRecords = () => loadPart(() => import('./unitRecords'));
+const visits = () => loadPart(() => import('./visits'));
+const advice = () => loadPart(() => import('./advice'));
+const model = () => loadPart(() => import('./modelForm'));
 contributeToGeneral({
   builders: {
     captureForm: lazily(traps, 'captureForm'),

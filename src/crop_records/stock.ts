@@ -8,12 +8,12 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
-import { addSearchLink, getDocTypeObj, getObjCausal, getObjProdCat, page, placeFormButtons, searchLists } from '../generic_page';
+import { addSearchLink, getDocTypeObj, getObjCausal, getObjProdCat, shownPage, placeFormButtons, searchLists } from '../generic_page';
 import { ask, askPage } from './common';
 import { FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 import { addFert, takeLoadFromAdd } from './quickFertilizer';
 
-const isLoad = (): boolean => page.typePage === 'STOCK_LOADS_DETAILS';
+const isLoad = (): boolean => shownPage.typePage === 'STOCK_LOADS_DETAILS';
 
 /** Which of the movement's conditional fields show, for a cause and a category. */
 export function loadFieldsShown(causal: string, category: string): Record<'load_supplier' | 'load_doc_type' | 'load_doc_num' | 'load_product' | 'load_fertilizer', boolean> {

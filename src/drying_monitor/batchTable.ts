@@ -1,7 +1,7 @@
 // The batch table of the code LINES: the harvest batches waiting for a reception line, one
 // row a batch, grouped by sending order; the net weight starts the batch-into-line move.
 import { dateFormat } from '../platform/dates';
-import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
+import { createGrid, type GridColumn, type GridRow } from '../platform/grid';
 import { screenSignal } from '../platform/screens';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -12,9 +12,6 @@ import { countDown, langFc, requestData } from './common';
 import { openPanelBatchFul } from './movements';
 import { getOperationsJson, harvestTypeText, text } from './plant';
 import { plant } from './state';
-
-/** The table drawn now, and how to take it down once. */
-let shown: { grid: Grid; destroy: () => void } | null = null;
 
 export function loadBatchesData(): void {
   // The plant screen has no date of its own: the list is asked for today.
@@ -71,21 +68,6 @@ export async function setDataBatches(reply: CatalogReply): Promise<void> {
   );
   const el = byId('tableFulfillingDiv');
   if (!el) return;
-  shown?.destroy();
-  const signal = screenSignal();
-  const made = await createGrid(el, { columns: columns(), data: rows, layout: 'fitColumns', movableColumns: true });
-  let gone = false;
-  const destroy = () => {
-    if (gone) return;
-    gone = true;
-    if (shown?.grid === made) shown = null;
-    made.destroy();
-  };
-  // A reply drawn after its screen was left, or after a newer one, takes nothing over.
-  if (signal.aborted || !el.isConnected) {
-    destroy();
-    return;
-  }
-  shown = { grid: made, destroy };
-  signal.addEventListener('abort', destroy, { once: true });
+  // Each reload's grid takes the place of the one before.
+  await createGrid(el, { columns: columns(), data: rows, layout: 'fitColumns', movableColumns: true, signal: screenSignal() });
 }

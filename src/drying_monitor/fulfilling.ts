@@ -16,6 +16,7 @@ import { bindZoomSlider, buildBagBox, buildMonitorBar, confirmOptionsGeneralMoni
 import { confirmFulFillingBatchOptions, confirmFulFillingLineOptions, confirmFulFillingSilosOptions, filterShipments } from './movements';
 import { text, type DryerRecord, type LineRecord } from './plant';
 import { plant } from './state';
+import { loadPart } from '../platform/lazy';
 
 /** The monitors reload once a minute. */
 export const REFRESH_MS = 60_000;
@@ -198,7 +199,7 @@ export function loadDataFullFillingD(): void {
 
 const LOADERS = {
   // The data grid comes with the batch table only.
-  batches: () => void import('./batchTable').then((m) => m.loadBatchesData()),
+  batches: () => void loadPart(() => import('./batchTable')).then((m) => m.loadBatchesData()),
   lines: loadLinesData,
   dryers: loadDryersData,
   silos: loadSilosData,

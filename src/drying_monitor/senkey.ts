@@ -23,6 +23,7 @@ import {
   selectLinks,
   type SankeyLink,
 } from './senkeyData';
+import { loadPart } from '../platform/lazy';
 
 const LAYOUT_HEIGHT = 780;
 const DRAWING_HEIGHT = 800;
@@ -39,7 +40,7 @@ let loaded: LoadedDay | null = null;
 let drawn: DrawnFlow | null = null;
 let signal: AbortSignal | null = null;
 
-const charts = () => import('../platform/charts');
+const charts = () => loadPart(() => import('../platform/charts'));
 
 /** A button of this screen's own: the app-wide handlers of another screen's id of the same name must not run. */
 function ownButton(parent: HTMLElement, id: string, label: string, onClick: () => void, signal: AbortSignal): HTMLButtonElement {
@@ -245,7 +246,7 @@ async function print(): Promise<void> {
   if (!area || !day) return;
   showLoader();
   try {
-    const [{ chartPicture }, { jsPDFWithTables }] = await Promise.all([charts(), import('../platform/documents')]);
+    const [{ chartPicture }, { jsPDFWithTables }] = await Promise.all([charts(), loadPart(() => import('../platform/documents'))]);
     const picture = chartPicture(area);
     const PDF = jsPDFWithTables();
     const doc = new PDF({ orientation: 'landscape', unit: 'mm', format: 'a4' });

@@ -1,7 +1,7 @@
 // Administration of users, companies and roles: the company administrator's user form, the
 // system administrator's user form with enabling, disabling and password reset, the company
 // form with its crops and models, and the roles report.
-import { changePage, latest } from '../platform/screens';
+import { changePage, latest, screenSignal } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
@@ -18,6 +18,7 @@ import { getLangObj, isEmail } from './optionLists';
 import { addMonitoringPointButton, buildBigBagList, buildBigBagList2, showCatalogPanel } from './multiSelect';
 import { removeDataGen, submitDataGen } from './save';
 import { page, type PickerItem } from './state';
+import { loadPart } from '../platform/lazy';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -289,7 +290,8 @@ export function loadRolesReport(): void {
 async function drawRolesTable(rows: Row[]): Promise<void> {
   const area = document.getElementById('tableDiv');
   if (!area) return;
-  const { showGrid } = await import('./reportGrid');
+  const signal = screenSignal();
+  const { showGrid } = await loadPart(() => import('./reportGrid'));
   const data = rows.map((r) => ({ role: asText(r.role), module: asText(r.module), mother: getPhrase(asText(r.mother) === '1' ? '108' : '109') }));
   const host = document.createElement('div');
   host.id = 'tableRoles';
@@ -298,7 +300,7 @@ async function drawRolesTable(rows: Row[]): Promise<void> {
     { title: getPhrase('670b'), field: 'role' },
     { title: getPhrase('674b'), field: 'module' },
     { title: getPhrase('675b'), field: 'mother' },
-  ]);
+  ], signal);
   if (data.length === 0) return;
   const bar = document.createElement('div');
   bar.id = 'tableRolesButtons';

@@ -105,20 +105,6 @@ export function rowText(code: string, row: Row): string {
   }
 }
 
-/**
- * A download: its day and month, a big bag's batch and number or the bulk name, then the
- * variety, the plate and the quantity when given.
- */
-export function bigBagLabel(row: Row): string {
-  const t = (f: string) => asText(row[f]);
-  let text = t('dtToShow').slice(0, 5) + ' ';
-  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + t('bkdrybatch_name') + '.' + t('name') : getPhrase('492') + ' ' + t('name');
-  if (t('varietis') !== '') text += ' - ' + t('varietis');
-  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
-  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
-  return text;
-}
-
 /** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
 function markupText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';

@@ -13,8 +13,10 @@ export interface ReportGrid {
   downloadCsv(fileName: string): void;
 }
 
-export async function showGrid(host: HTMLElement, data: Array<Record<string, string>>, columns: GridColumn[]): Promise<ReportGrid> {
+/** The grid lives until the signal ends (its screen's). */
+export async function showGrid(host: HTMLElement, data: Array<Record<string, string>>, columns: GridColumn[], signal: AbortSignal): Promise<ReportGrid> {
   const grid = await createGrid(host, {
+    signal,
     data,
     layout: 'fitDataStretch',
     movableColumns: true,

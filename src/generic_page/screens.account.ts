@@ -2,9 +2,10 @@
 // and report, contributed as any subsystem contributes its own. Their code loads when one
 // of their screen codes is opened.
 import { contributeToGeneral, lazily } from './contributions';
+import { loadPart } from '../platform/lazy';
 
-const account = () => import('./account');
-const admin = () => import('./admin');
+const account = () => loadPart(() => import('./account'));
+const admin = () => loadPart(() => import('./admin'));
 
 contributeToGeneral({
   builders: {

@@ -5,7 +5,7 @@
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
 import { openDialog } from '../platform/dialogs';
-import { page } from '../generic_page';
+import { shownPage } from '../generic_page';
 import { addButton, addCollapsedList, bindClick } from '../shell/fields';
 import { byId, setText, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -35,7 +35,7 @@ const storage = {
 /** The reply of STORAGE_FIELD_DETAILS: the storage's name as the form title, and its loads. */
 export function fieldStorageForm(reply: CatalogReply): void {
   const record = (catalogOf(reply)[0] ?? {}) as StorageRow;
-  storage.id = idText(page.idd);
+  storage.id = idText(shownPage.idd);
   storage.loadsStorage = [...loadsOf(record)];
   storage.goingIn = [];
   storage.goingOut = new Set();

@@ -17,7 +17,8 @@ import { addLabelLink, chooseValue, dividerRow, scanned, takeCode, tapRow } from
 import { readTypedCode, TYPED_CODE_PANEL } from './reading';
 import { lastSubSampleNumber, RECOMPUTES, subSampleGoodCount, subSampleGoodWeight, VISIBLE_FORMULAS, type VisibleResult } from './sampleMath';
 import { CHILE_SECTIONS, labelOf, PLAIN_SECTIONS, SUB_SAMPLE_FIELDS, subSampleLabel, type InputKind, type MeasureField, type Section } from './samplingFields';
-import { batchPickerText, bigBagName, bigBagPickerText, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
+import { batchPickerText, bigBagName, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
+import { downloadLabel } from './downloadRules';
 import { idText } from './types';
 
 const FIELDS = 'formDataGen';
@@ -277,7 +278,7 @@ export function showPanelDryingBatchSampling(): void {
 
 export function showPanelBigBag(): void {
   askPicker('GET_SAMPLING_BIG_BAG', session3().slice(1), '411', (r) => ({
-    text: bigBagPickerText(r),
+    text: downloadLabel(r),
     pick: () => choose('1', r.idbag, bigBagName(r.bkdrybatch_name, r.name)),
   }));
 }

@@ -5,10 +5,11 @@ import { contributeRowCount, contributeRowText, contributeToGeneral, lazily } fr
 import { alertRecipientRowText } from './registryRows';
 import { storageRowCount, storageRowText } from './fieldStorageRules';
 import '../styles/grain_registry.css';
+import { loadPart } from '../platform/lazy';
 
-const registry = () => import('./registry');
-const fieldStorage = () => import('./fieldStorage');
-const discovery = () => import('./discovery');
+const registry = () => loadPart(() => import('./registry'));
+const fieldStorage = () => loadPart(() => import('./fieldStorage'));
+const discovery = () => loadPart(() => import('./discovery'));
 contributeToGeneral({
   builders: {
     plantForm: lazily(registry, 'plantForm'),

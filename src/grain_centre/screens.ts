@@ -4,13 +4,14 @@ import { onPage } from '../platform/screens';
 import { contributeRowText, contributeToGeneral, lazily } from '../generic_page/contributions';
 import { samplingRowText } from './samplingRules';
 import '../styles/grain_centre.css';
+import { loadPart } from '../platform/lazy';
 
-onPage('braskload', () => import('./braskload').then((m) => ({ show: m.showBraskload })));
+onPage('braskload', () => loadPart(() => import('./braskload')).then((m) => ({ show: m.showBraskload })));
 
-const loadForm = () => import('./loadForm');
-const orderForm = () => import('./orderForm');
-const samplingForm = () => import('./samplingForm');
-const acceptanceDesk = () => import('./acceptanceDesk');
+const loadForm = () => loadPart(() => import('./loadForm'));
+const orderForm = () => loadPart(() => import('./orderForm'));
+const samplingForm = () => loadPart(() => import('./samplingForm'));
+const acceptanceDesk = () => loadPart(() => import('./acceptanceDesk'));
 contributeToGeneral({
   builders: {
     loadForm: lazily(loadForm, 'loadForm'),

@@ -10,7 +10,7 @@ import { session } from '../shell/session';
 import { byId, emptyRegion, encodedValue, fieldValue } from '../shell/dom';
 import { hideLoader, showLoader } from '../shell/utils';
 import type { CatalogReply } from '../shell/types';
-import { enableFilter, page } from '../generic_page';
+import { enableFilter, takeSearchById } from '../generic_page';
 import { headerText, totalText, type Row } from './formats';
 import type { ReportColumn } from './columns';
 
@@ -92,7 +92,7 @@ function dataText(spec: ReportSpec, id: string | null): string {
   );
 }
 
-async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply): Promise<void> {
+async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply, life: AbortSignal): Promise<void> {
   const holder = document.createElement('div');
   holder.id = spec.gridId;
   holder.className = 'report-grid';
@@ -105,11 +105,11 @@ async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[]
     movableColumns: true,
     layout: 'fitData',
     initialSort: spec.sortedOn === undefined ? undefined : { field: 'c' + String(spec.sortedOn), dir: 'asc' },
+    signal: life,
   });
   // A report of two requests offers the file when either gave a row.
   const any = spec.then ? rows.length > 0 : catalogOf(reply).length > 0;
-  // A newer load may have emptied the area while the grid was drawn.
-  if (holder.isConnected && any) {
+  if (any) {
     area.appendChild(button('btn1', getPhrase('426'), () => grid.download({ kind: 'csv', filename: 'data.csv' })));
   }
 }
@@ -119,18 +119,19 @@ export function loadReport(spec: ReportSpec): void {
   const area = byId('tableDiv');
   if (!area) return;
   emptyRegion('tableDiv');
+  // The grid of this load: a newer load, which empties the area, takes it down.
+  const life = latest('reportGrid');
   let id: string | null = null;
-  if (spec.searchById && page.isSearchById) {
+  if (spec.searchById && takeSearchById()) {
     id = fieldValue('idval');
-    // The flag is clear by the time this runs, so the report comes back without the id.
+    // The search is taken by now, so the report comes back without the id.
     area.appendChild(button('btnRemoveFilter', getPhrase('443'), () => loadReport(spec)));
-    page.isSearchById = false;
   }
   const columns = spec.columns();
   showLoader();
   const finish = (reply: CatalogReply, second: CatalogReply) => {
     hideLoader();
-    void draw(area, spec, columns, reply, second).finally(enableFilter);
+    void draw(area, spec, columns, reply, second, life).finally(enableFilter);
   };
   // The door has said what failed; the filter must not stay disabled after it.
   const freeOnFailure = (outcome: string) => {

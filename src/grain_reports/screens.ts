@@ -3,8 +3,9 @@
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
 import type { ReportLoader } from './loaders';
 import '../styles/grain_reports.css';
+import { loadPart } from '../platform/lazy';
 
-const reports = () => import('./loaders');
+const reports = () => loadPart(() => import('./loaders'));
 const loader = (name: ReportLoader) => lazily(() => reports().then((m) => m.loaders), name);
 
 contributeToGeneral({

@@ -11,6 +11,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { flagSet } from '../shell/types';
 import { hideLoader, showAlert, showAlertText, showLoader } from '../shell/utils';
+import { leaveMap } from './layers';
 import { removePolyData } from './lists';
 import { getLayers, loadOtherLayers, showItemsZone, type LoadSteps } from './loads';
 import { canConfigureStationValues, cookieString, hiddenEntries, readCookieString, seesStations, type GrantTests } from './mapState';
@@ -30,6 +31,7 @@ import {
 } from './sideLists';
 import { CONFIG_PANEL, configureTooltip, confirmConfigMeteo } from './stationConfig';
 import { mapFlags, type MapShow } from './state';
+import type { MapItem } from './types';
 import { bindDrawing } from './drawTools';
 import { getWeatherInfo } from './infoPanel';
 import { OverlaySlot } from './overlaySlot';
@@ -149,8 +151,9 @@ function createMap(signal: AbortSignal): MapView {
     zoom: 3,
     baseMaps: { terrain: mapSettings.terrain, hybrid: mapSettings.hybrid },
     baseMap: 'terrain',
+    signal,
   });
-  signal.addEventListener('abort', () => view.destroy(), { once: true });
+  signal.addEventListener('abort', () => (session.pointList as MapItem[]).forEach(leaveMap), { once: true });
   addYourLocationButton(view, signal);
   view.on('zoomchange', () => saveMapState(view), signal);
   view.on('dragend', () => saveMapState(view), signal);

@@ -5,7 +5,6 @@
 import { openDialog } from '../platform/dialogs';
 import { defineProjection, transformPosition, type LatLng } from '../platform/map';
 import { changePage, getUrlVars, screenSignal } from '../platform/screens';
-import { cropForms } from '../generic_page';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { appendParcel, cadastralReturn, captureModeOf, parcelEntry, polygonReturn, positionReturn, type ReturnContext } from './captureRules';
@@ -18,7 +17,7 @@ import type { MapShow } from './state';
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 function context(): ReturnContext {
-  return { fromModel: getUrlVars().fromModel, storedId: session.storedId, storedIdT: cropForms.storedIdT };
+  return { fromModel: getUrlVars().fromModel, storedId: session.storedId, storedIdT: session.storedIdT };
 }
 
 function armingDialog(phrase: string): void {

@@ -77,6 +77,12 @@ export function enterList(row: MapItem): MapItem {
   return row;
 }
 
+/** A row once its view is gone: the list outlives the map screen (other screens read it), the pin and polygon do not. */
+export function leaveMap(item: MapItem): void {
+  item.marker = null;
+  item.poly = null;
+}
+
 export function findItem(list: readonly MapItem[], type: unknown, id: unknown): MapItem | undefined {
   return list.find((p) => p.type === type && sameId(p.id, id));
 }

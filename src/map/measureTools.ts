@@ -10,6 +10,7 @@ import { button, field, panelContent, showPanel, type DrawSession } from './draw
 import { distance } from './drawRules';
 import { el } from './listLines';
 import { mapSettings } from './settings';
+import { loadPart } from '../platform/lazy';
 
 /** A tool button of the top centre: its caption alone, between blanks. */
 function toolButton(d: DrawSession, id: string, phrase: string, onClick: () => void): () => void {
@@ -113,7 +114,7 @@ async function exportPDFMap(d: DrawSession, title: string, notes: string): Promi
   if (search) search.style.visibility = 'hidden';
   showLoader();
   try {
-    const [{ jsPDFWithTables }, picture] = await Promise.all([import('../platform/documents'), d.s.view.picture()]);
+    const [{ jsPDFWithTables }, picture] = await Promise.all([loadPart(() => import('../platform/documents')), d.s.view.picture()]);
     const image = picture.canvas.toDataURL('image/jpeg', 1.0);
     const PDF = jsPDFWithTables();
     const doc = new PDF();

@@ -1,5 +1,6 @@
 // Screens of the field map. The map's code, and the map library with it, loads at its first show.
 import { onPage } from '../platform/screens';
 import '../styles/map.css';
+import { loadPart } from '../platform/lazy';
 
-onPage('agro', () => import('./agro').then((m) => ({ show: m.showAgro })));
+onPage('agro', () => loadPart(() => import('./agro'), 'map').then((m) => ({ show: m.showAgro })));

@@ -24,6 +24,7 @@ import {
   type LegendEntry,
 } from './vegRules';
 import { zoomToPolygon } from './zoom';
+import { loadPart } from '../platform/lazy';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -69,7 +70,7 @@ function addLayerVeg(s: MapShow, template: string): void {
 }
 
 async function showTimeSeries(s: MapShow, dates: string[], values: Array<number | null>): Promise<void> {
-  const { showTimeSeriesChart } = await import('./vegChart');
+  const { showTimeSeriesChart } = await loadPart(() => import('./vegChart'));
   if (s.signal.aborted) return;
   showTimeSeriesChart(value('vegLayer'), dates, values);
   if (isMobile()) byId('boxVegetationIndex')!.hidden = true;

@@ -2,13 +2,14 @@
 // production analysis, the phenogram, the insect degree-day tool and the outside insect-model
 // widgets. Each tool's module loads when its code is opened.
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
+import { loadPart } from '../platform/lazy';
 
-const traps = () => import('./tools/trapsChart');
-const rose = () => import('./tools/windRose');
-const prod = () => import('./tools/prodAnalysis');
-const pheno = () => import('./tools/phenogram');
-const insect = () => import('./tools/insectTool');
-const telvik = () => import('./tools/telvikWidgets');
+const traps = () => loadPart(() => import('./tools/trapsChart'));
+const rose = () => loadPart(() => import('./tools/windRose'));
+const prod = () => loadPart(() => import('./tools/prodAnalysis'));
+const pheno = () => loadPart(() => import('./tools/phenogram'));
+const insect = () => loadPart(() => import('./tools/insectTool'));
+const telvik = () => loadPart(() => import('./tools/telvikWidgets'));
 
 contributeToGeneral({
   tools: {

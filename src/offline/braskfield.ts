@@ -4,9 +4,10 @@
 import { blockingAlert } from '../platform/dialogs';
 import { listenForTags } from '../platform/device/nfc';
 import { vibrate } from '../platform/device/vibration';
-import { createGrid, type Grid, type GridRow } from '../platform/grid';
+import { createGrid, type GridRow } from '../platform/grid';
+import { gridOf } from '../platform/gridHandle';
 import { closePanel, openPanel } from '../platform/panels';
-import { whileLive, type ScreenEvent } from '../platform/screens';
+import type { ScreenEvent } from '../platform/screens';
 import { getSignature, setSignature } from '../platform/signature';
 import { executeStatementAlert } from '../shell/db';
 import { asText, byId, fieldValue, setText } from '../shell/dom';
@@ -51,9 +52,8 @@ let selectedOp: unknown = null;
 let selectedUT = '';
 let selectedImplement: unknown = null;
 
-// The visit's tasks and grid.
+// The visit's tasks.
 let taskField: BoardTask[] = [];
-let grid: Grid | null = null;
 /** The closing waiting for its confirmation panel to close. */
 let pendingClose: BoardTask | null = null;
 let strokes: Strokes | null = null;
@@ -256,9 +256,7 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
       { field: 'close', title: getPhrase('227'), look: () => ({ className: 'field-cell field-tap' }), onClick: (r) => openCloseTask(asText(r.id)) },
     ],
     rowColour: (r) => (r.uploaded ? '#fff3a0' : null),
-  });
-  const live = whileLive((g: Grid) => {
-    grid = g;
+    signal: ev.signal,
   });
   let lists: Row[][];
   try {
@@ -279,8 +277,7 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   session.uts = asResultSet(uts);
   session.operations = asResultSet(operations);
   session.implementss = asResultSet(implementss);
-  live(await built);
-  if (ev.signal.aborted) return;
+  await built;
   initFieldData(ev.signal);
 }
 
@@ -323,7 +320,7 @@ async function getLocal(day: string): Promise<void> {
 function buildList(toSave: boolean): void {
   const shown = visibleTasks(taskField, taskType);
   const data: GridRow[] = shown.map((t) => ({ id: t.id, uploaded: !isEditableTask(t), ...taskCells(t, showId, session.cmpcode) }));
-  void grid?.setData(data);
+  void gridOf(byId('grdField'))?.setData(data);
   setText('h3Textbraskfield', '(' + shown.length + ')');
   if (toSave) storeLocal();
 }

@@ -2,12 +2,13 @@
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
 import { onPage } from '../platform/screens';
 import '../styles/offline.css';
+import { loadPart } from '../platform/lazy';
 
-onPage('dbsynch', () => import('./dbsynch').then((m) => ({ show: m.showDbsynch })));
-onPage('corvane', () => import('./corvane').then((m) => ({ show: m.showCorvane })));
-onPage('braskfield', () => import('./braskfield').then((m) => ({ show: m.showBraskfield })));
+onPage('dbsynch', () => loadPart(() => import('./dbsynch')).then((m) => ({ show: m.showDbsynch })));
+onPage('corvane', () => loadPart(() => import('./corvane')).then((m) => ({ show: m.showCorvane })));
+onPage('braskfield', () => loadPart(() => import('./braskfield')).then((m) => ({ show: m.showBraskfield })));
 
-const workers = () => import('./workers');
+const workers = () => loadPart(() => import('./workers'));
 contributeToGeneral({
   forms: { FIELD_WORKERS_DETAILS: lazily(workers, 'buildWorkerForm') },
 });

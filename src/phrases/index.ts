@@ -18,14 +18,17 @@ export const TABLE_OF_LANGUAGE: ReadonlyMap<string, TableName> = new Map([
   ['ro-RO', 'rom'],
 ]);
 
-/** Loads one table. */
-export const TABLE_LOADERS: Readonly<Record<TableName, () => Promise<PhraseTable>>> = {
-  eng: () => import('./eng').then((m) => m.eng),
-  ita: () => import('./ita').then((m) => m.ita),
-  spa: () => import('./spa').then((m) => m.spa),
-  frc: () => import('./frc').then((m) => m.frc),
-  geo: () => import('./geo').then((m) => m.geo),
-  tur: () => import('./tur').then((m) => m.tur),
-  rus: () => import('./rus').then((m) => m.rus),
-  rom: () => import('./rom').then((m) => m.rom),
+/**
+ * Imports the module of one table, which exports the table under its own name. The caller
+ * picks the table out, so a loader that asks the module again elsewhere gets the same thing.
+ */
+export const TABLE_LOADERS: { readonly [N in TableName]: () => Promise<{ readonly [K in N]: PhraseTable }> } = {
+  eng: () => import('./eng'),
+  ita: () => import('./ita'),
+  spa: () => import('./spa'),
+  frc: () => import('./frc'),
+  geo: () => import('./geo'),
+  tur: () => import('./tur'),
+  rus: () => import('./rus'),
+  rom: () => import('./rom'),
 };

@@ -2,14 +2,18 @@
 // get back a handle; every value that comes from the server reaches the page as text, so
 // titles, tooltips and cells never carry outside markup. XLSX and PDF downloads use the
 // document writers, handed to Tabulator as its dependencies; they are larger than the grid
-// itself, so they load at the first download that needs them.
+// itself, so they load at the first download that needs them. A grid lives as long as the
+// lifetime it is given (its screen's, or a shorter one): the library keeps every table it
+// made until the table is destroyed, so a grid left standing would keep its rows and DOM.
 import { DownloadModule, TabulatorFull as Tabulator, type CellComponent, type ColumnDefinition, type ExportRow, type Options, type RowComponent } from 'tabulator-tables';
 import 'tabulator-tables/dist/css/tabulator.min.css';
 import type * as XLSXTypes from '@e965/xlsx';
 import type { jsPDF } from 'jspdf';
 import { blockingAlert } from './dialogs';
+import { dropGrid, gridOf, holdGrid, type Grid, type GridRow } from './gridHandle';
+import { lazyPart, reportPartNotLoaded } from './lazy';
 
-export type GridRow = Record<string, unknown>;
+export type { Grid, GridDownload, GridFileKind, GridRow } from './gridHandle';
 
 /** How a column sorts: text, number, or a "DD/MM/YY" day (an "HH:mm" time after it counts too). */
 export type GridSorter = 'string' | 'number' | 'date';
@@ -77,47 +81,8 @@ export interface GridOptions {
   movableColumns?: boolean;
   /** The order the rows are first shown in; none: as given. */
   initialSort?: { field: string; dir: 'asc' | 'desc' };
-}
-
-export type GridFileKind = 'csv' | 'xlsx' | 'pdf';
-
-export interface GridDownload {
-  kind: GridFileKind;
-  filename: string;
-  /** XLSX: the name of the one sheet. */
-  sheetName?: string;
-  /** PDF: a title printed above the table. */
-  title?: string;
-  orientation?: 'portrait' | 'landscape';
-  /** PDF: the space above the table, in points. */
-  topMargin?: number;
-  /** PDF: the background of the table's cells, as red, green and blue. */
-  fill?: [number, number, number];
-  /**
-   * Receives the finished file in place of the browser's save; return true when it took
-   * the file (a phone mails it), false to let the browser save it.
-   */
-  onFile?: (file: Blob, filename: string) => boolean;
-}
-
-export interface Grid {
-  /** The columns in display order, frozen ones included. */
-  columns(): Array<{ field: string; title: string; visible: boolean }>;
-  setColumnVisible(index: number, visible: boolean): void;
-  /** Replaces the rows. */
-  setData(rows: GridRow[]): Promise<void>;
-  /** Appends rows in the order given. */
-  addRows(rows: GridRow[]): Promise<void>;
-  /** The rows that pass the header filters, sorted as shown, across every page. */
-  activeRows(): GridRow[];
-  /**
-   * Makes the file; resolves true once it is handed over (saved, or taken by onFile), false
-   * when it could not be made, which the user has been told.
-   */
-  download(opts: GridDownload): Promise<boolean>;
-  destroy(): void;
-  /** The library's table, for what this layer does not cover. */
-  readonly table: Tabulator;
+  /** The grid's lifetime: its screen's signal, or a shorter one; when it ends the table is destroyed. */
+  signal: AbortSignal;
 }
 
 /** "DD/MM/YY" or "DD/MM/YYYY", optionally followed by "HH:mm": a sortable number; NaN when unreadable. */
@@ -209,18 +174,13 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
 // before any download reads them.
 const XLSX = {} as typeof XLSXTypes;
 const jspdf: { jsPDF?: typeof jsPDF } = {};
-let writers: Promise<void> | null = null;
+const writers = lazyPart(() => import('./documents'), 'writers');
 
 function loadWriters(): Promise<void> {
-  if (!writers) {
-    writers = import('./documents').then((d) => {
-      Object.assign(XLSX, d.XLSX);
-      jspdf.jsPDF = d.jsPDFWithTables();
-    });
-    // A writer that did not come is asked again at the next download.
-    writers.catch(() => (writers = null));
-  }
-  return writers;
+  return writers().then((d) => {
+    Object.assign(XLSX, d.XLSX);
+    jspdf.jsPDF = d.jsPDFWithTables();
+  });
 }
 
 /** The library declares each sheet one row and one column larger than its cells: fit the range to them. */
@@ -256,8 +216,15 @@ function safeCsv(this: unknown, rows: ExportRow[], options: unknown, setFile: (d
   tabulatorCsv.call(this, rows, options, setFile);
 }
 
-/** Builds a grid into the element (emptied first); resolves once the table is drawn. */
+/**
+ * Builds a grid into the element (emptied first, its earlier grid destroyed); resolves once
+ * the table is drawn. When the lifetime ends first, the table is destroyed and the promise
+ * never settles, so nothing waiting on the grid draws on a screen that was left.
+ */
 export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
+  const signal = opts.signal;
+  if (signal.aborted) return new Promise<Grid>(() => undefined);
+  gridOf(el)?.destroy();
   el.replaceChildren();
   const holder = document.createElement('div');
   el.appendChild(holder);
@@ -292,6 +259,16 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
   }
 
   const table = new Tabulator(holder, options);
+  // Ends at the grid's destruction, which also takes its listener off the lifetime.
+  const own = new AbortController();
+  let built = false;
+  const destroy = () => {
+    if (own.signal.aborted) return;
+    own.abort();
+    dropGrid(el, grid);
+    // The library builds the table a moment after it is made: a table not built yet is destroyed once it is.
+    if (built) table.destroy();
+  };
   const grid: Grid = {
     table,
     columns: () =>
@@ -302,16 +279,16 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
       if (visible) col.show();
       else col.hide();
     },
-    setData: (rows) => table.setData(rows),
-    addRows: (rows) => table.addData(rows, false).then(() => undefined),
-    activeRows: () => table.getData('active') as GridRow[],
+    setData: (rows) => (own.signal.aborted ? Promise.resolve() : table.setData(rows)),
+    addRows: (rows) => (own.signal.aborted ? Promise.resolve() : table.addData(rows, false).then(() => undefined)),
+    activeRows: () => (own.signal.aborted ? [] : (table.getData('active') as GridRow[])),
     download: async (d) => {
       if (d.kind !== 'csv') {
         try {
           await loadWriters();
         } catch (err) {
           console.error(err);
-          blockingAlert('The file could not be made: its writer did not load. Check the connection and try again.');
+          if (!reportPartNotLoaded(err)) blockingAlert(String(err));
           return false;
         }
       }
@@ -332,9 +309,15 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
       }
       return true;
     },
-    destroy: () => table.destroy(),
+    destroy,
   };
+  holdGrid(el, grid);
+  signal.addEventListener('abort', destroy, { once: true, signal: own.signal });
   return new Promise((resolve) => {
-    table.on('tableBuilt', () => resolve(grid));
+    table.on('tableBuilt', () => {
+      built = true;
+      if (own.signal.aborted) table.destroy();
+      else resolve(grid);
+    });
   });
 }

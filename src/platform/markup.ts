@@ -1,19 +1,17 @@
 // Markup helpers. The sanitizer is a large library that no screen before the login needs: it
 // loads with the rest of the app (loadSanitizer), and the screens after the login wait for it.
+import { lazyPart } from './lazy';
+
 type Purifier = { sanitize(html: string): string };
 
 let purifier: Purifier | null = null;
-let loading: Promise<void> | null = null;
+const sanitizer = lazyPart(() => import('dompurify'));
 
 /** Loads the sanitizer; rejects when it cannot be loaded (asked again next time). */
 export function loadSanitizer(): Promise<void> {
-  if (!loading) {
-    loading = import('dompurify').then((m) => {
-      purifier = m.default;
-    });
-    loading.catch(() => (loading = null));
-  }
-  return loading;
+  return sanitizer().then((m) => {
+    purifier = m.default;
+  });
 }
 
 /** Escapes a text for use inside markup. */

@@ -3,6 +3,7 @@
 // so show handlers always start from empty placeholders. Every show has a lifetime, an
 // AbortSignal that ends when the screen is left or shown again: requests, listeners and
 // timers hang on it, so nothing of a screen outlives it.
+import { reportPartNotLoaded } from './lazy';
 
 export interface ScreenEvent {
   /** The page element, already in the document. */
@@ -45,17 +46,16 @@ export function registerLayouts(entries: Record<string, LayoutSource>): void {
   for (const [pageId, html] of Object.entries(entries)) layouts.set(pageId, html);
 }
 
-async function layoutOf(pageId: string): Promise<string | undefined> {
+/** A layout, or why it could not be had (the screen then shows framed and empty). */
+async function layoutOf(pageId: string): Promise<{ html?: string; failure?: unknown }> {
   const src = layouts.get(pageId);
-  if (typeof src !== 'function') return src;
+  if (typeof src !== 'function') return { html: src };
   try {
     const html = await src();
     layouts.set(pageId, html);
-    return html;
-  } catch (err) {
-    // The screen still shows, framed and empty, so the user can go on from it.
-    reportScreenError(err);
-    return undefined;
+    return { html };
+  } catch (failure) {
+    return { failure };
   }
 }
 
@@ -91,13 +91,18 @@ export function onAnyBuild(listener: (ev: ScreenEvent) => void): void {
   buildListeners.push(listener);
 }
 
-async function handlersOf(pageId: string): Promise<ScreenHandlers[]> {
+/** A screen's handlers, or why its code could not be had (it is asked again at the next show). */
+async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[]; failure?: unknown }> {
   const done = resolved.get(pageId);
-  if (done) return done;
+  if (done) return { handlers: done };
   const out: ScreenHandlers[] = [];
-  for (const src of handlerSources.get(pageId) ?? []) out.push(typeof src === 'function' ? await src() : src);
+  try {
+    for (const src of handlerSources.get(pageId) ?? []) out.push(typeof src === 'function' ? await src() : src);
+  } catch (failure) {
+    return { handlers: [], failure };
+  }
   resolved.set(pageId, out);
-  return out;
+  return { handlers: out };
 }
 
 export interface Address {
@@ -226,8 +231,13 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
     history.replaceState(history.state, '', hashOf(addr));
     if (current && current.pageId === addr.pageId && current.query === addr.query) return; // already on show
   }
-  const [layout, handlers] = await Promise.all([layoutOf(addr.pageId), handlersOf(addr.pageId)]);
+  const [{ html: layout, failure: noLayout }, { handlers, failure: noCode }] = await Promise.all([
+    layoutOf(addr.pageId),
+    handlersOf(addr.pageId),
+  ]);
   if (serial !== renderSerial) return;
+  // The screen still shows, framed and empty, so the user can go on from it; one failure is said.
+  if (noLayout !== undefined || noCode !== undefined) reportScreenError(noCode ?? noLayout);
   const page = document.createElement('div');
   page.className = 'ui-page';
   page.id = addr.pageId;
@@ -236,7 +246,7 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   page.hidden = true;
   // Layouts are our own static files: they are markup by design.
   page.innerHTML = layout ?? '';
-  if (layout === undefined) page.dataset.missingLayout = 'true';
+  if (layout === undefined || noCode !== undefined) page.dataset.missingLayout = 'true';
 
   const previous = current;
   if (previous) {
@@ -322,6 +332,7 @@ export function every(ms: number, fn: () => void, signal: AbortSignal = screenSi
 function reportScreenError(err: unknown): void {
   hideLoading();
   console.error(err);
+  reportPartNotLoaded(err);
 }
 
 /** Starts the framework: shows the screen of the current address, then follows the address. */

@@ -2,16 +2,16 @@
 // the canvas's drawing buffer follows its shown size (and the screen's pixel ratio),
 // so strokes land under the finger, and a resize keeps what was drawn.
 import type SignaturePad from 'signature_pad';
+import { lazyPart } from './lazy';
 
 // The library loads with the first signature canvas, not with the start page.
 let SignaturePadClass: typeof SignaturePad | null = null;
-let loading: Promise<void> | null = null;
+const library = lazyPart(() => import('signature_pad'));
 
 function loadLibrary(): Promise<void> {
-  loading ??= import('signature_pad').then((m) => {
+  return library().then((m) => {
     SignaturePadClass = m.default;
   });
-  return loading;
 }
 
 const pads = new WeakMap<HTMLCanvasElement, SignaturePad>();

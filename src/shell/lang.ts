@@ -3,6 +3,7 @@
 // The tables load one language at a time (loadPhrases): the start screen shows no phrase,
 // and every screen after it waits for the tables of the session language.
 import { escapeHtml } from '../platform/markup';
+import { lazyPart } from '../platform/lazy';
 import { session } from './session';
 import { isKestroCloud } from './grants';
 import { settings, type Settings } from './settings';
@@ -72,21 +73,23 @@ export function contactOf(key: string, s: ContactSettings = settings): string {
 const NO_TEXTS: PhraseTable = new Map();
 const byLanguage = new Map<string, PhraseTable>();
 const SOURCES = { english: NO_TEXTS, byLanguage };
-const loading = new Map<TableName, Promise<PhraseTable>>();
+const loaders = new Map<TableName, () => Promise<PhraseTable>>();
 
 function loadTable(name: TableName): Promise<PhraseTable> {
-  let pending = loading.get(name);
-  if (!pending) {
-    pending = TABLE_LOADERS[name]().then((table) => {
-      if (name === 'eng') SOURCES.english = table;
-      for (const [code, n] of TABLE_OF_LANGUAGE) if (n === name) byLanguage.set(code, table);
-      return table;
-    });
-    // A table that failed to come is asked again next time.
-    pending.catch(() => loading.delete(name));
-    loading.set(name, pending);
+  let load = loaders.get(name);
+  if (!load) {
+    const importer = TABLE_LOADERS[name] as () => Promise<Partial<Record<TableName, PhraseTable>>>;
+    const part = lazyPart(importer, 'texts');
+    load = () =>
+      part().then((m) => {
+        const table = m[name] ?? NO_TEXTS;
+        if (name === 'eng') SOURCES.english = table;
+        for (const [code, n] of TABLE_OF_LANGUAGE) if (n === name) byLanguage.set(code, table);
+        return table;
+      });
+    loaders.set(name, load);
   }
-  return pending;
+  return load();
 }
 
 /** Loads the English table and the table of the language (the session's unless given); rejects when one cannot be loaded. */

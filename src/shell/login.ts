@@ -28,12 +28,12 @@ import { initCSS } from './theme';
 import { catalogOf, flagSet, type CatalogReply, type LoginReply } from './types';
 import { byId, fieldValue, sendOnce } from './dom';
 import type { NavigationCase } from './navigation';
+import { lazyPart, loadPart, reportPartNotLoaded, tellPartsNotLoadedWith } from '../platform/lazy';
+import { partNotLoadedText } from './partsNotLoaded';
 
 /** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
 
-/** Said when a part of the app (its code, its texts) did not load. */
-const PARTS_NOT_LOADED = 'A part of the app could not be loaded. Check the connection and try again.';
 
 // ---------------------------------------------------------------------------------------
 // The start road
@@ -44,8 +44,7 @@ const LOGIN: Address = { pageId: 'login', query: '' };
 const MENU: Address = { pageId: 'menu', query: '' };
 
 /** The rest of the app: every folder's screens and what they register (set by startApp). */
-let loadRest: () => Promise<unknown> = () => Promise.resolve();
-let restLoaded: Promise<unknown> | null = null;
+let loadRestOnce: () => Promise<unknown> = () => Promise.resolve();
 
 /** An address opened before the session was: it opens once the session allows it. */
 let asked: Address | null = null;
@@ -62,15 +61,6 @@ function sessionKind(): 'online' | 'offline' | null {
   return null;
 }
 
-function loadRestOnce(): Promise<unknown> {
-  if (!restLoaded) {
-    restLoaded = loadRest();
-    // Asked again at the next screen, should it fail now.
-    restLoaded.catch(() => (restLoaded = null));
-  }
-  return restLoaded;
-}
-
 /**
  * What a screen after the login needs before it shows: the rest of the app, the sanitizer and
  * the phrase tables of the session language. Answers false, having said so, when a part did not come.
@@ -81,9 +71,14 @@ async function readyForScreens(): Promise<boolean> {
     return true;
   } catch (err) {
     console.error(err);
-    blockingAlert(PARTS_NOT_LOADED);
+    tellNotLoaded(err);
     return false;
   }
+}
+
+/** Tells the user what did not load; a fault that is not a failed load is said as a part of the app. */
+function tellNotLoaded(err: unknown): void {
+  if (!reportPartNotLoaded(err)) blockingAlert(partNotLoadedText('code', session.lang));
 }
 
 /** Whether the address is one a navigation case opens: its page, and every key of its query. */
@@ -105,7 +100,7 @@ const OFFLINE_INNER: Record<'field' | 'station', readonly NavigationCase[]> = {
 /** An offline session opens the menu, the screens its tiles lead to and the screens those open, no other. */
 async function offlineOpens(a: Address): Promise<boolean> {
   if (a.pageId === 'menu') return true;
-  const [{ TILES }, { NAVIGATION }] = await Promise.all([import('./menu'), import('./navigation')]);
+  const [{ TILES }, { NAVIGATION }] = await Promise.all([loadPart(() => import('./menu')), loadPart(() => import('./navigation'))]);
   const groups = new Set<'field' | 'station'>();
   if (flagSet(session.braskFieldManager)) groups.add('field');
   if (flagSet(session.weatherOfflineUser)) groups.add('station');
@@ -136,7 +131,7 @@ function loadRestSoon(): void {
     void loadRestOnce().catch(() => undefined);
     void loadPhrases('en-US').catch(() => undefined);
     void loadSanitizer().catch(() => undefined);
-    void import('../platform/md5').catch(() => undefined);
+    void loadPart(() => import('../platform/md5')).catch(() => undefined);
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 1000 });
   else setTimeout(load, 0);
@@ -144,9 +139,11 @@ function loadRestSoon(): void {
 
 /** Starts the app: the start road's screens, the gate, then the screen of the address. */
 export function startApp(container: HTMLElement, rest: () => Promise<unknown>): void {
-  loadRest = rest;
+  // Asked again at the next screen, should it fail now.
+  loadRestOnce = lazyPart(rest);
+  tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
   onPage('login', { beforeShow: beforeShowLogin, show: loadRestSoon });
-  onPage('index_code', () => import('./index_code').then((m) => m.indexCodeScreen));
+  onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
   gateAddresses(admit);
   startScreens(container, 'login');
 }
@@ -268,10 +265,10 @@ function loginAction(): boolean {
     typedPassword = fieldValue('password');
     let md5Hex: (text: string) => string;
     try {
-      ({ md5Hex } = await import('../platform/md5'));
+      ({ md5Hex } = await loadPart(() => import('../platform/md5')));
     } catch (err) {
       console.error(err);
-      blockingAlert(PARTS_NOT_LOADED);
+      tellNotLoaded(err);
       return;
     }
     await sendLogin(getformchange('password', md5Hex(typedPassword)), true);
@@ -437,7 +434,7 @@ export async function doLog(replyText: string): Promise<void> {
   storeLoginKeys(userName);
   void storeCredential(userName, password);
   initCSS();
-  void import('./push').then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
+  void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   if (isTamber()) {
     document.body.classList.remove('tamber-background');
     document.body.style.background = '';

@@ -84,6 +84,8 @@ export interface Session {
   isFromMapPoly: boolean;
   isFromMapCatasto: boolean;
   storedId: unknown;
+  /** The trap whose position the map picks; the map's way back opens it again. */
+  storedIdT: string | undefined;
   cataInfoStored: string;
   // Weather, model and chart context
   loadedStaz: CatalogReply | null;
@@ -213,6 +215,7 @@ export function sessionDefaults(): Session {
     isFromMapPoly: false,
     isFromMapCatasto: false,
     storedId: null,
+    storedIdT: undefined,
     cataInfoStored: '',
     loadedStaz: null,
     arrStazId: null,

@@ -2,9 +2,10 @@
 // computes for a period of this year (from the first of a month), beside the same indices
 // of the four years before, a month column and a year column each; to read or download.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars, latest } from '../platform/screens';
+import { changePage, getUrlVars, latest, screenSignal } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
-import type { Grid, GridColumn, GridRow } from '../platform/grid';
+import type { GridColumn, GridRow } from '../platform/grid';
+import { gridOf } from '../platform/gridHandle';
 import { addButton, addDateInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -17,6 +18,7 @@ import { drawWeatherNavBar } from './navbar';
 import { report, setTitleRepBio } from './stationRegistry';
 import { optionsBlock } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 /** The phrase of each index code; a code not here shows as it comes. */
 export const INDEX_LABELS: Readonly<Record<string, string>> = {
@@ -61,17 +63,17 @@ export function bioRows(reply: CatalogReply): GridRow[] {
   });
 }
 
-// The table of this page's last confirm; none after each show.
-let mytableBio: Grid | null = null;
+/** The table of this show's last confirm. */
+const bioGrid = () => gridOf(document.getElementById('tableDivBio'));
 let stationSel: string | number | null = null;
 
 async function createTableBio(reply: CatalogReply): Promise<void> {
   const el = document.getElementById('tableDivBio');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
-  mytableBio?.destroy();
-  mytableBio = await createGrid(el, { columns: bioColumns(fieldValue('dtto')), numbersInFiles: true });
-  await mytableBio.setData(bioRows(reply));
+  const signal = screenSignal();
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
+  const grid = await createGrid(el, { columns: bioColumns(fieldValue('dtto')), numbersInFiles: true, signal });
+  await grid.setData(bioRows(reply));
 }
 
 export function submitDataGenTable(): void {
@@ -96,13 +98,15 @@ export function submitDataGenTable(): void {
 }
 
 export function exportTableExcelIndex(): void {
-  if (!mytableBio) return showConfirmReportFirst();
-  void mytableBio.download({ kind: 'xlsx', filename: 'index_weather.xlsx', sheetName: 'Weather Data' });
+  const grid = bioGrid();
+  if (!grid) return showConfirmReportFirst();
+  void grid.download({ kind: 'xlsx', filename: 'index_weather.xlsx', sheetName: 'Weather Data' });
 }
 
 export function exportTablePDFIndex(): void {
-  if (!mytableBio) return showConfirmReportFirst();
-  void mytableBio.download({ kind: 'pdf', filename: 'index_weather.pdf', orientation: 'landscape', title: report.titleRep, topMargin: 60, fill: [100, 255, 255] });
+  const grid = bioGrid();
+  if (!grid) return showConfirmReportFirst();
+  void grid.download({ kind: 'pdf', filename: 'index_weather.pdf', orientation: 'landscape', title: report.titleRep, topMargin: 60, fill: [100, 255, 255] });
 }
 
 function openPicker(): void {
@@ -110,9 +114,6 @@ function openPicker(): void {
 }
 
 export function showBioIndex(): void {
-  mytableBio?.destroy();
-  mytableBio = null;
-  document.getElementById('tableDivBio')?.replaceChildren();
   const st = stationOfAddress();
   const given = getUrlVars().s !== undefined;
   stationSel = given ? st.id : null;

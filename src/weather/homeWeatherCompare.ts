@@ -1,8 +1,9 @@
 // The station comparison `homeWeatherCompare`: one column per pair of a station and a
 // year, one row per yearly climate index the server computes for the pair.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars, latest } from '../platform/screens';
-import type { Grid, GridColumn, GridRow } from '../platform/grid';
+import { changePage, getUrlVars, latest, screenSignal } from '../platform/screens';
+import type { GridColumn, GridRow } from '../platform/grid';
+import { gridOf } from '../platform/gridHandle';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -13,6 +14,7 @@ import { drawWeatherNavBar } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { loadPart } from '../platform/lazy';
 
 export interface CompareIndexRow {
   index: string;
@@ -53,8 +55,9 @@ export interface ComparePair {
   year: string;
 }
 
+/** The comparison's grid, while its screen shows it. */
+const compareGrid = () => gridOf(document.getElementById('tableDivCompare'));
 // Kept while the app runs.
-let mytableCompare: Grid | null = null;
 let resData: Array<CatalogReply<CompareIndexRow>> = [];
 let titleRep = '';
 
@@ -120,13 +123,13 @@ export async function createTableCompare(): Promise<void> {
   if (!el) return;
   const columns = compareColumns(comparePairs());
   session.columnsArrCompare = columns;
-  const { createGrid } = await import('../platform/grid');
-  mytableCompare?.destroy();
-  mytableCompare = await createGrid(el, { columns, numbersInFiles: true });
+  const signal = screenSignal();
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
+  await createGrid(el, { columns, numbersInFiles: true, signal });
 }
 
 export function insertRowsCompare(): Promise<void> {
-  return mytableCompare?.setData(COMPARE_INDEXES.map((k) => getRowValues(k, resData))) ?? Promise.resolve();
+  return compareGrid()?.setData(COMPARE_INDEXES.map((k) => getRowValues(k, resData))) ?? Promise.resolve();
 }
 
 export async function submitDataGenDTCompare(): Promise<void> {
@@ -157,19 +160,21 @@ export async function submitDataGenDTCompare(): Promise<void> {
 
 
 export function exportTableExcelCompare(): void {
-  if (!mytableCompare) {
+  const grid = compareGrid();
+  if (!grid) {
     showConfirmReportFirst();
     return;
   }
-  mytableCompare.download({ kind: 'xlsx', filename: 'data.xlsx', sheetName: 'Compare Stations', onFile: phoneMail('xlsx') });
+  void grid.download({ kind: 'xlsx', filename: 'data.xlsx', sheetName: 'Compare Stations', onFile: phoneMail('xlsx') });
 }
 
 export function exportTablePDFCompare(): void {
-  if (!mytableCompare) {
+  const grid = compareGrid();
+  if (!grid) {
     showConfirmReportFirst();
     return;
   }
-  mytableCompare.download({ kind: 'pdf', filename: 'data.pdf', orientation: 'landscape', title: titleRep, topMargin: 60, onFile: phoneMail('pdf') });
+  void grid.download({ kind: 'pdf', filename: 'data.pdf', orientation: 'landscape', title: titleRep, topMargin: 60, onFile: phoneMail('pdf') });
 }
 
 export async function removeAllColumns(): Promise<void> {

@@ -2,7 +2,7 @@
 // hourly or ten-minute values over a date range, as a paged grid. Opened with table=0 it
 // is the annual report instead.
 import '../styles/weather-tables.css';
-import { changePage, getUrlVars, latest } from '../platform/screens';
+import { changePage, getUrlVars, latest, screenSignal } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import type { GridColumn, GridRow } from '../platform/grid';
 import { dateFormat } from '../platform/dates';
@@ -28,6 +28,7 @@ import {
 } from './weatherTableActions';
 import { showAnnualReport } from './annualReport';
 import { fieldValue } from '../shell/dom';
+import { loadPart } from '../platform/lazy';
 
 export interface WeatherDataRow extends Row {
   nomeStaz?: string;
@@ -135,21 +136,22 @@ export async function createTable(kind: TableKind): Promise<void> {
   }).map((c) => ({ ...c, look: regform, onClick: clclk }));
   const el = document.getElementById('tableDiv');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
-  weatherTable.mytable?.destroy();
-  weatherTable.mytable = await createGrid(el, {
+  const signal = screenSignal();
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
+  const grid = await createGrid(el, {
     columns: columnsArr,
     pageSize: 15,
     layout: phone ? 'fitData' : 'fitDataFill',
     numbersInFiles: true,
+    signal,
   });
   if (phone && session.preferred_weather_columns === '') session.preferred_weather_columns = PHONE_DEFAULT_COLUMNS;
   // The ten-minute table shows all its columns.
-  if (kind !== 'I') setPreferredColumns(weatherTable.mytable);
+  if (kind !== 'I') setPreferredColumns(grid);
 }
 
 export function insertRows(reply: CatalogReply | null | undefined): Promise<void> {
-  return weatherTable.mytable?.setData(catalogOf(reply)) ?? Promise.resolve();
+  return weatherTable.grid()?.setData(catalogOf(reply)) ?? Promise.resolve();
 }
 
 function dataRequest(kind: TableKind, from: string, to: string, signal: AbortSignal) {

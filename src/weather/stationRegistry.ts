@@ -2,9 +2,10 @@
 // screens loaded them, with their place, elevation, interval, dates, activity, photo and
 // notes, to read or to download; and the link to the favourite stations.
 import '../styles/weather-tables.css';
-import { changePage } from '../platform/screens';
+import { changePage, screenSignal } from '../platform/screens';
 import { openInBrowser } from '../platform/device/browser';
-import type { Grid, GridColumn, GridRow } from '../platform/grid';
+import type { GridColumn, GridRow } from '../platform/grid';
+import { gridOf } from '../platform/gridHandle';
 import { convertUrlForHttps, isHttps } from '../shell/common';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -14,6 +15,7 @@ import { asText } from '../shell/dom';
 import { dashboardBarEntries, drawBarAfterCount } from './navbar';
 import { optionsBlock, phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
+import { loadPart } from '../platform/lazy';
 
 // The title of the bioclimatic index's PDF: the station shown.
 export const report = { titleRep: '' };
@@ -22,7 +24,8 @@ export function setTitleRepBio(): void {
   report.titleRep = session.currStazName ?? '';
 }
 
-let mytableBio: Grid | null = null;
+/** The registry's grid, while its screen shows it. */
+const registryGrid = () => gridOf(document.getElementById('tableDivBioA'));
 
 const text = (field: string, title: string): GridColumn => ({ field, title, sorter: 'string', headerFilter: false });
 
@@ -67,26 +70,28 @@ function photoCell(value: unknown): HTMLElement | string {
 export async function createTableBioA(): Promise<void> {
   const el = document.getElementById('tableDivBioA');
   if (!el) return;
-  const { createGrid } = await import('../platform/grid');
-  mytableBio?.destroy();
-  mytableBio = await createGrid(el, { columns: registryColumns(), layout: 'fitDataFill', pageSize: 20, numbersInFiles: true });
+  const signal = screenSignal();
+  const { createGrid } = await loadPart(() => import('../platform/grid'));
+  await createGrid(el, { columns: registryColumns(), layout: 'fitDataFill', pageSize: 20, numbersInFiles: true, signal });
 }
 
 export function insertRowsBioA(): Promise<void> {
-  return mytableBio?.setData(registryRows()) ?? Promise.resolve();
+  return registryGrid()?.setData(registryRows()) ?? Promise.resolve();
 }
 
 /** A phone mails the file to the user instead of keeping it. */
 const forwardFileToServerAnag = phoneMail;
 
 export function exportTableExcelIndexA(): void {
-  if (!mytableBio) return showConfirmReportFirst();
-  void mytableBio.download({ kind: 'xlsx', filename: 'weather_stations.xlsx', sheetName: 'Weather Stations', onFile: forwardFileToServerAnag('xlsx') });
+  const grid = registryGrid();
+  if (!grid) return showConfirmReportFirst();
+  void grid.download({ kind: 'xlsx', filename: 'weather_stations.xlsx', sheetName: 'Weather Stations', onFile: forwardFileToServerAnag('xlsx') });
 }
 
 export function exportTablePDFIndexA(): void {
-  if (!mytableBio) return showConfirmReportFirst();
-  void mytableBio.download({
+  const grid = registryGrid();
+  if (!grid) return showConfirmReportFirst();
+  void grid.download({
     kind: 'pdf', filename: 'weather_stations.pdf', orientation: 'landscape', title: getPhrase('919'), topMargin: 60, fill: [100, 255, 255], onFile: forwardFileToServerAnag('pdf'),
   });
 }

@@ -98,7 +98,7 @@ export function setPreferredColumns(grid: Grid): void {
 
 /** "Choose Columns": one box per column of the grid, in display order, frozen ones too. */
 export function chooseColumnWeather(): void {
-  const grid = weatherTable.mytable;
+  const grid = weatherTable.grid();
   if (!grid) {
     showConfirmReportFirst();
     return;
@@ -133,7 +133,7 @@ export function chooseColumnWeather(): void {
  * that fails keeps the preference the user had, and says so.
  */
 export async function confirmColumnsWeather(): Promise<void> {
-  const grid = weatherTable.mytable;
+  const grid = weatherTable.grid();
   closeColumnsPanel();
   if (!grid) return;
   const boxes = grid.columns().map((c) => ({
@@ -159,7 +159,7 @@ export async function confirmColumnsWeather(): Promise<void> {
 // Excel download
 
 export function exportTableExcel(): void {
-  const grid = weatherTable.mytable;
+  const grid = weatherTable.grid();
   if (!grid) {
     showConfirmReportFirst();
     return;

@@ -118,7 +118,6 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
     header: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),
     heading: (c) => (c.isWaterDunmere ? 'water_balance' : '814'),
     tabs: 'back',
-    prepare: ['resetModelLinks'],
     work: { kind: 'detail', request: { action: 'MODELS_DETAILS', then: 'modelForm' } },
     back: 'models',
   },
@@ -145,7 +144,6 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
     header: 'ricette',
     heading: 'ricette',
     tabs: 'back',
-    lists: ['additionalBigBags', 'products'],
     // The units of measure first; the recipe form then asks for the recipe.
     work: { kind: 'detail', request: { page: 'getTrattAdv', action: '', data: (c) => '&t=4&lang=' + c.lang, then: 'recipeForm' } },
     back: 'general?t=RICETTE',

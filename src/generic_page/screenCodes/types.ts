@@ -211,12 +211,10 @@ export type ScreenKind = Work['kind'];
 /** Steps some branches take before their request. */
 export type PrepareStep =
   | 'contactRemoveLabel'
-  | 'resetModelLinks'
-  | 'productChecklist'
-  | 'skipCheck'
-  | 'bulletinPeriod';
+  | 'productChecklist';
 
-export type WorkingList = 'additionalLoads' | 'additionalBigBags' | 'bigbags' | 'additionalBigBags2' | 'bigbags2' | 'products';
+/** The page's picked lists; a form's own lists are its subsystem's, reset by its builder. */
+export type WorkingList = 'bigbags' | 'bigbags2';
 
 /** Initial value of a hidden form field a branch adds. */
 export type HiddenInit = 'empty' | 'idBatch';

@@ -94,13 +94,8 @@ export async function drawModelTable(reply: readonly Row[], water: boolean, sign
     layout: 'fitDataStretch',
     movableColumns: true,
     numbersInFiles: true,
+    signal,
   });
-  // The screen was left while the grid was drawn.
-  if (signal.aborted) {
-    grid.destroy();
-    return null;
-  }
-  signal.addEventListener('abort', () => grid.destroy(), { once: true });
   const table = { grid, pdfTitle: pdfTitle(built.model) };
   if (reply.length === 0) noData();
   else exportButtons(table);

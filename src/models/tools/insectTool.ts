@@ -1,7 +1,7 @@
 // The insect degree-day tool: the pest's development model at a station from 1 January to
 // the chosen day, drawn as phase thresholds and the degree-day curve (a gauge of the degree
 // days with its phase zones on a phone), with the table of the days each phase was reached.
-import { screenSignal } from '../../platform/screens';
+import { latest, screenSignal } from '../../platform/screens';
 import { setHtml } from '../../platform/markup';
 import { addButton, addComboInput, addDateInput } from '../../shell/fields';
 import { drawChartDate, getAxes } from '../../shell/charts';
@@ -13,6 +13,7 @@ import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, isMobile, round, showLoader } from '../../shell/utils';
 import { gaugeOf, phaseRows, readInsectReply, type InsectModel } from './insectRules';
 import { dayFromToday, fillChoices, isoDay, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 /** The last reply, which the phase table reads. */
 let msgInsects: CatalogReply | null = null;
@@ -112,7 +113,7 @@ function drawGauge(model: InsectModel): void {
   surface.dataset.zones = JSON.stringify(zones);
   surface.dataset.max = String(max);
   const signal = screenSignal();
-  void import('../../platform/toolCharts').then(({ drawZoneGauge }) => {
+  void loadPart(() => import('../../platform/toolCharts')).then(({ drawZoneGauge }) => {
     if (signal.aborted) return;
     drawZoneGauge(
       surface,
@@ -145,9 +146,9 @@ export function loadInsectReport(filtered: boolean): void {
   table.id = 'insectTable';
   area.appendChild(table);
   const rows = phaseRows(catalogOf(msgInsects) as Row[], filtered);
-  const signal = screenSignal();
-  void import('../../platform/grid').then(async ({ createGrid }) => {
-    if (signal.aborted) return;
+  // The table of this choice: the other choice, which empties the area, takes it down.
+  const signal = latest('insectGrid');
+  void loadPart(() => import('../../platform/grid')).then(async ({ createGrid }) => {
     const grid = await createGrid(table, {
       columns: [
         { field: 'date', title: getPhrase('6'), sorter: 'date', headerFilter: true },
@@ -157,8 +158,8 @@ export function loadInsectReport(filtered: boolean): void {
       data: rows.map((r) => ({ ...r })),
       pageSize: 10,
       numbersInFiles: true,
+      signal,
     });
-    signal.addEventListener('abort', () => grid.destroy(), { once: true });
     const button = document.createElement('button');
     button.type = 'button';
     button.id = 'insectExport';

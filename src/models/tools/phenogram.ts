@@ -2,7 +2,7 @@
 // year and one labelled bar a phase, and its picture saved as a PNG file. The options and
 // their checks belong to the generic page's bar; this draws once they have passed.
 import { screenSignal } from '../../platform/screens';
-import { page } from '../../generic_page';
+import { pickedItems } from '../../generic_page';
 import { asText, byId, fieldValue } from '../../shell/dom';
 import { showButton } from '../../shell/fields';
 import { manageData } from '../../shell/server';
@@ -10,6 +10,7 @@ import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import type { TimelineBar } from '../../platform/toolCharts';
 import { resetChartArea } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 /** The timeline's month names stay Italian, whatever the session language. */
 const MONTHS_IT = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
@@ -47,7 +48,7 @@ export function keepRequest(picked: ReadonlyArray<Row>): { action: string; point
 
 /** Confirm passed its checks: the timeline of the units and dates is drawn. */
 export function drawChartFeno(): void {
-  const { action, points } = keepRequest(page.bigbags);
+  const { action, points } = keepRequest(pickedItems());
   const chart = resetChartArea();
   const block = byId<HTMLDetailsElement>('optTool');
   if (block) block.open = false;
@@ -59,7 +60,7 @@ export function drawChartFeno(): void {
     const bars = catalogOf(reply)
       .map(phenoBar)
       .filter((b): b is TimelineBar => b !== null);
-    void import('../../platform/toolCharts').then(({ drawTimeline }) => {
+    void loadPart(() => import('../../platform/toolCharts')).then(({ drawTimeline }) => {
       hideLoader();
       if (!chart || signal.aborted) return;
       chart.style.height = String(Math.max(160, 60 + 50 * new Set(bars.map((b) => b.row)).size)) + 'px';

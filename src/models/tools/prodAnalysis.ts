@@ -1,7 +1,7 @@
 // The production analysis: for the picked crop units and stations, the server gives each
 // category's yield and the chosen bioclimatic index month by month; the months are drawn as
 // stacked areas on the right axis and the yield as a line on the left one.
-import { addMonitoringPointButton, getMsgIndexObj, page, showPanelWeatherTool } from '../../generic_page';
+import { addMonitoringPointButton, getMsgIndexObj, pickedItems, setPickedItems, showPanelWeatherTool } from '../../generic_page';
 import type { CategorySeries } from '../../platform/toolCharts';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
@@ -13,6 +13,7 @@ import { hideLoader, round, showLoader } from '../../shell/utils';
 import { screenSignal } from '../../platform/screens';
 import { addButtonExportChartImg } from '../../shell/charts';
 import { dayFromToday, isoDay, janFirst, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
+import { loadPart } from '../../platform/lazy';
 
 export const MONTH_COLOURS = [
   'rgba(51, 51, 204, 0.4)',
@@ -67,8 +68,8 @@ export function prodSeries(rows: readonly Row[]): { categories: string[]; series
 
 export function initToolProd(): void {
   const parent = openToolArea();
-  page.bigbags = [];
-  page.bigbags2 = [];
+  setPickedItems([]);
+  setPickedItems([], true);
   addDateInput({ parent, name: 'dtfrom', label: getPhrase('18'), defvalue: isoDay(janFirst()) });
   addDateInput({ parent, name: 'dtto', label: getPhrase('19'), defvalue: isoDay(dayFromToday(-1)) });
   addComboInput({ parent, name: 'index', label: getPhrase('791'), msg: getMsgIndexObj(), noEmptyValue: true, selvalue: '' });
@@ -81,8 +82,8 @@ export function initToolProd(): void {
 }
 
 export function toolProd(): void {
-  const weather = page.bigbags2.map((b) => asText(b.idbag)).join(',');
-  const points = page.bigbags.map((b) => asText(b.idbag)).join(',');
+  const weather = pickedItems(true).map((b) => asText(b.idbag)).join(',');
+  const points = pickedItems().map((b) => asText(b.idbag)).join(',');
   const index = fieldValue('index');
   const required = (phrase: string) => getPhrase(phrase) + ': ' + getPhrase('231');
   if (refuse([[weather === '', required('919')], [points === '', required('279')], [index === '', required('791')]])) return;
@@ -108,7 +109,7 @@ export function toolProd(): void {
     }
     setOptionsOpen(false);
     const signal = screenSignal();
-    void import('../../platform/toolCharts').then(({ drawCategoryChart }) => {
+    void loadPart(() => import('../../platform/toolCharts')).then(({ drawCategoryChart }) => {
       hideLoader();
       if (!chart || signal.aborted) return;
       const rows = catalogOf(session.msgChartToolProd);

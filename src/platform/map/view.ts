@@ -103,6 +103,8 @@ export interface MapViewOptions {
   maxZoom?: number;
   /** Padding in pixels around fitted bounds. */
   fitPadding?: number;
+  /** The view's lifetime: its screen's signal; when it ends the view is destroyed. */
+  signal: AbortSignal;
 }
 
 export interface MapView {
@@ -132,6 +134,7 @@ export interface MapView {
   rendered(): Promise<void>;
   /** Re-reads the element's size (after a layout change). */
   resize(): void;
+  /** Takes the view down before its lifetime ends. */
   destroy(): void;
 }
 
@@ -177,7 +180,10 @@ function tileLayer(spec: TileSourceSpec): TileLayer<XYZ> {
   });
 }
 
+/** Builds a view into the target; it lives until its signal ends (or destroy()). */
 export function createMapView(opts: MapViewOptions): MapView {
+  // Ends at the view's destruction, which also takes its listener off the lifetime.
+  const own = new AbortController();
   const polySource = new VectorSource();
   const pinSource = new VectorSource();
   const toolSource = new VectorSource();
@@ -466,12 +472,17 @@ export function createMapView(opts: MapViewOptions): MapView {
     },
     resize: () => map.updateSize(),
     destroy() {
+      if (own.signal.aborted) return;
+      own.abort();
       for (const set of Object.values(listeners)) set.clear();
-      map.setTarget(undefined);
-      delete (opts.target as HTMLElement & { mapView?: MapView }).mapView;
+      map.dispose();
+      const target = opts.target as HTMLElement & { mapView?: MapView };
+      if (target.mapView === api) delete target.mapView;
     },
   };
   (opts.target as HTMLElement & { mapView?: MapView }).mapView = api;
+  opts.signal.addEventListener('abort', () => api.destroy(), { once: true, signal: own.signal });
+  if (opts.signal.aborted) api.destroy();
   setInternals(api, {
     map,
     tools: toolSource,

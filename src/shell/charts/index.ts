@@ -32,6 +32,7 @@ export {
   type ChartSeriesOptions,
   type HoverChart,
 } from './hover';
+import { lazyPart } from '../../platform/lazy';
 
 /** A drawn date chart. */
 export interface KitChart extends HoverChart {
@@ -54,16 +55,11 @@ export interface ChartUse {
 /** The last chart drawn; a window resize redraws it. */
 export let plotCC: KitChart | null = null;
 
-let library: Promise<typeof import('../../platform/charts')> | null = null;
+const library = lazyPart(() => import('../../platform/charts'), 'charts');
 
-/** Starts loading the drawing layer (once), so a chart screen has it when its first reply comes. */
+/** Starts loading the drawing layer (once), so a chart screen has it when its first reply comes; a load that failed is tried again by the next chart. */
 export function preloadCharts(): Promise<typeof import('../../platform/charts')> {
-  // A load that failed (the network dropped) is tried again by the next chart.
-  library ??= import('../../platform/charts').catch((e: unknown) => {
-    library = null;
-    throw e;
-  });
-  return library;
+  return library();
 }
 
 const DAY = 86_400_000;
