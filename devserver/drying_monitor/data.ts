@@ -2,6 +2,7 @@
 // what each holds, the shipping batches being loaded, and every movement between them.
 // The batches waiting for a line are the grain centre's accepted batches (its season is
 // read, not copied), so the plant and the harvest screens tell the same story.
+import { dayText, daysAgo } from '../answers';
 import { readFileSync } from 'node:fs';
 import { registry, type GrainCentre, type OrderRecord, type BatchRecord, type Row } from '../grain_centre/data';
 
@@ -176,8 +177,7 @@ export class DryingPlant {
    */
   private seedEarlyShift(): void {
     const today = this.todayText();
-    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
-    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const yesterday = daysAgo(1, this.today);
     const year = this.today.getFullYear();
     const db = (n: number) => `DB-${year}-${String(n).padStart(4, '0')}`;
     for (const [day, first] of [[yesterday, 17], [today, 21]] as const) {
@@ -246,8 +246,7 @@ export class DryingPlant {
   }
 
   todayText(): string {
-    const d = this.today;
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return dayText(this.today);
   }
 
   // ---------------------------------------------------------------------------
@@ -259,8 +258,7 @@ export class DryingPlant {
    */
   waitingBatches(): Array<{ order: OrderRecord; batch: BatchRecord }> {
     const out: Array<{ order: OrderRecord; batch: BatchRecord }> = [];
-    const from = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - WAITING_DAYS);
-    const since = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')}`;
+    const since = daysAgo(WAITING_DAYS, this.today);
     const orders = [...this.season.orders.values()]
       .filter((o) => o.bkop_date.slice(0, 10) >= since)
       .sort((a, b) => a.bkop_date.localeCompare(b.bkop_date) || Number(a.id) - Number(b.id));

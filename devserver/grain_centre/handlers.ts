@@ -6,7 +6,7 @@
 // lines and carts of the registry are records of the store, seeded from fixtures/store/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
 import { readFileSync } from 'node:fs';
-import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { dayText, defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import type { GrainCentre, LoadRecord, OrderRecord, Row } from './data';
 import { dryingHandlers } from './drying';
@@ -28,8 +28,7 @@ function inDates(day: string, k: Record<string, string>): boolean {
 
 /** A day "YYYY-MM-DD" moved by some days. */
 function shiftDay(day: string, days: number): string {
-  const d = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + days));
 }
 
 /** Free loads an order of a day may take: that day's and those of the three days before. */
