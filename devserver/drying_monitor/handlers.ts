@@ -3,21 +3,12 @@
 // change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
 // double, made at its first plant request over the grain centre's season.
 import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { acceptanceOf, companyOf, grainCentreOf, perCompany } from '../grain_centre/handlers';
-import { PIANURA } from '../grain_centre/data';
+import type { RecordedRequest } from '../answers';
+import { companyOf } from '../grain_centre/season';
 import { DryingPlant } from './data';
 
-const plants = new WeakMap<ServerDouble, Map<string, DryingPlant>>();
-
-/** The drying plant of a company on a running double (the grain user's by default), over its harvest. */
-export function plantOf(server: ServerDouble, company: string = PIANURA): DryingPlant {
-  return perCompany(plants, server, company, () => {
-    const season = grainCentreOf(server, company);
-    const desk = acceptanceOf(server, company);
-    return new DryingPlant(season, season.today, (batch) => desk.netOf(batch));
-  });
-}
+import { plantOf } from './plant';
+export { plantOf };
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 const qtyOf = (text: string | undefined): number => {

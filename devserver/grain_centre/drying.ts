@@ -4,13 +4,13 @@
 // the weighbridge desk weighs. Dryers and silos are the drying plant's own (their
 // quantities drop as they are downloaded); the harvest batches inside a dryer are those
 // the plant's movements put there. One set of records per running double.
-import { plantOf } from '../drying_monitor/handlers';
+import { plantOf } from '../drying_monitor/plant';
 import type { BinState, DryingPlant, RoadDrying } from '../drying_monitor/data';
 import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, RecordedRequest } from '../answers';
 import { now } from '../clock';
 import { dayText, PIANURA, type BatchRecord, type LoadRecord, type OrderRecord, type Row } from './data';
-import { companyOf, perCompany } from './handlers';
+import { companyOf, perCompany } from './season';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const n = (v: unknown): number => {
@@ -96,7 +96,7 @@ export class DryingRecords {
 
   constructor(
     readonly plant: DryingPlant,
-    private readonly server: ServerDouble,
+    private readonly server: Double,
     /** The company whose drying desk this is. */
     readonly company: string = PIANURA,
   ) {
@@ -561,10 +561,10 @@ export class DryingRecords {
   }
 }
 
-const records = new WeakMap<ServerDouble, Map<string, DryingRecords>>();
+const records = new WeakMap<Double, Map<string, DryingRecords>>();
 
 /** The drying desk of a company on a running double (the grain user's by default), over its plant. */
-export function dryingOf(server: ServerDouble, company: string = PIANURA): DryingRecords {
+export function dryingOf(server: Double, company: string = PIANURA): DryingRecords {
   return perCompany(records, server, company, () => new DryingRecords(plantOf(server, company), server, company));
 }
 

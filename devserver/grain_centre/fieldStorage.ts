@@ -3,8 +3,8 @@
 // free loads of one variety; a load is in one storage at most, and the storage offers the
 // free loads of the last days that no storage holds.
 import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { companyOf, grainCentreOf, perCompany } from './handlers';
+import type { Double, RecordedRequest } from '../answers';
+import { companyOf, grainCentreOf, perCompany } from './season';
 import { day, now } from '../clock';
 import { dayText, PIANURA, type LoadRecord } from './data';
 import { registryRows } from './registry';
@@ -16,19 +16,19 @@ const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params,
 /** Days back whose free loads a storage is offered. */
 const OFFER_DAYS = 3;
 
-const contents = new WeakMap<ServerDouble, Map<string, Map<string, string[]>>>();
+const contents = new WeakMap<Double, Map<string, Map<string, string[]>>>();
 
-function fieldStorages(server: ServerDouble): Row[] {
+function fieldStorages(server: Double): Row[] {
   return registryRows(server, 'DRYER_ANAG_STORAGES').filter((r) => s(r.bkdrystorage_type) === 'FIELD');
 }
 
-function freeLoads(server: ServerDouble, company: string): LoadRecord[] {
+function freeLoads(server: Double, company: string): LoadRecord[] {
   const season = grainCentreOf(server, company);
   return [...season.loads.values()].filter((l) => season.placeOf(l.id) === null).sort((a, b) => a.bkopload_date.localeCompare(b.bkopload_date) || Number(a.id) - Number(b.id));
 }
 
 /** What each storage of a company holds, made at its first storage request. */
-export function storageContents(server: ServerDouble, company: string = PIANURA): Map<string, string[]> {
+export function storageContents(server: Double, company: string = PIANURA): Map<string, string[]> {
   return perCompany(contents, server, company, () => {
     const held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
     const today = dayText(now());
@@ -41,7 +41,7 @@ export function storageContents(server: ServerDouble, company: string = PIANURA)
 }
 
 /** The loads of a field storage; a storage added to the registry since starts empty. */
-function idsOf(server: ServerDouble, company: string, storageId: string): string[] | null {
+function idsOf(server: Double, company: string, storageId: string): string[] | null {
   const held = storageContents(server, company);
   if (!held.has(storageId)) {
     if (!fieldStorages(server).some((r) => s(r.id) === storageId)) return null;
@@ -50,12 +50,12 @@ function idsOf(server: ServerDouble, company: string, storageId: string): string
   return held.get(storageId) ?? null;
 }
 
-function storedIn(server: ServerDouble, company: string, loadId: string): string | null {
+function storedIn(server: Double, company: string, loadId: string): string | null {
   for (const [storage, ids] of storageContents(server, company)) if (ids.includes(loadId)) return storage;
   return null;
 }
 
-function storageRow(server: ServerDouble, company: string, storage: Row): Row {
+function storageRow(server: Double, company: string, storage: Row): Row {
   const season = grainCentreOf(server, company);
   const ids = idsOf(server, company, s(storage.id)) ?? [];
   const loads = ids.flatMap((id) => {
@@ -66,14 +66,14 @@ function storageRow(server: ServerDouble, company: string, storage: Row): Row {
 }
 
 /** GET_LOADS for a storage: the free loads of the last days that no storage holds. */
-export function storageLoads(server: ServerDouble, company: string = PIANURA): unknown {
+export function storageLoads(server: Double, company: string = PIANURA): unknown {
   const from = dayText(day(-OFFER_DAYS));
   const season = grainCentreOf(server, company);
   const offered = freeLoads(server, company).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, company, l.id) === null);
   return { catalog: offered.map((l) => season.listRow(l)) };
 }
 
-function change(rec: RecordedRequest, server: ServerDouble, add: boolean): unknown {
+function change(rec: RecordedRequest, server: Double, add: boolean): unknown {
   const k = keys(rec);
   const storageId = s(k.idd);
   const loadId = s(k.id);

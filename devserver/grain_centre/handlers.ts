@@ -6,52 +6,19 @@
 // lines and carts of the registry are records of the store, seeded from fixtures/store/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
 import { defineArea, jsonList, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { AcceptanceDesk } from './acceptance';
+import type { Double, RecordedRequest } from '../answers';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import { dayText, GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
-import { now } from '../clock';
+import { acceptanceOf, centreOf, companyOf, deskOf } from './season';
 import { dryingHandlers, dryingOf } from './drying';
 import { registryHandlers } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
 
-const seasons = new WeakMap<ServerDouble, Map<string, GrainCentre>>();
-const desks = new WeakMap<ServerDouble, Map<string, AcceptanceDesk>>();
-
-/** One value per running double and company, made when first asked. */
-export function perCompany<T>(maps: WeakMap<ServerDouble, Map<string, T>>, server: ServerDouble, company: string, make: () => T): T {
-  let byCompany = maps.get(server);
-  if (!byCompany) maps.set(server, (byCompany = new Map()));
-  let value = byCompany.get(company);
-  if (value === undefined) byCompany.set(company, (value = make()));
-  return value;
-}
-
-/** The company of a request's session; the grain user's when there is none (a test's own call). */
-export function companyOf(rec: RecordedRequest | undefined, server: ServerDouble): string {
-  const user = rec ? server.userOf(rec) : undefined;
-  return user ? String(user.reply.cmpid ?? '') : PIANURA;
-}
-
-/** The harvest of a company on a running double (the grain user's by default), made at its first request. */
-export function grainCentreOf(server: ServerDouble, company: string = PIANURA): GrainCentre {
-  return perCompany(seasons, server, company, () => new GrainCentre(now(), company));
-}
-
-/** The acceptance desk of a company's harvest. */
-export function acceptanceOf(server: ServerDouble, company: string = PIANURA): AcceptanceDesk {
-  return perCompany(desks, server, company, () => new AcceptanceDesk(grainCentreOf(server, company)));
-}
-
-/** The harvest of the request's company. */
-export const centreOf = (rec: RecordedRequest, server: ServerDouble): GrainCentre => grainCentreOf(server, companyOf(rec, server));
-
-/** The acceptance desk of the request's company. */
-export const deskOf = (rec: RecordedRequest, server: ServerDouble): AcceptanceDesk => acceptanceOf(server, companyOf(rec, server));
+export { acceptanceOf, centreOf, companyOf, deskOf, grainCentreOf, perCompany } from './season';
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
-const userOf = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.reply.uid ?? '');
+const userOf = (rec: RecordedRequest, server: Double): string => String(server.userOf(rec)?.reply.uid ?? '');
 
 /** Whether a "YYYY-MM-DD…" text falls in the request's dt..dtto (a missing end is open). */
 function inDates(day: string, k: Record<string, string>): boolean {
@@ -75,7 +42,7 @@ function byDateThenId<T extends { id: string }>(date: (r: T) => string): (a: T, 
   return (a, b) => date(a).slice(0, 10).localeCompare(date(b).slice(0, 10)) || Number(a.id) - Number(b.id);
 }
 
-function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
+function getLoads(rec: RecordedRequest, server: Double): unknown {
   const season = centreOf(rec, server);
   const k = keys(rec);
   const mine = (l: LoadRecord) => k.filterByUserInserted !== '1' || l.user_inserted === userOf(rec, server);
@@ -102,7 +69,7 @@ function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
   return { catalog: [...groups].map(([content, num]) => ({ tipo: 'UNLOADED_SUMMARY', content, num })) };
 }
 
-function getOrders(rec: RecordedRequest, server: ServerDouble): unknown {
+function getOrders(rec: RecordedRequest, server: Double): unknown {
   const season = centreOf(rec, server);
   const k = keys(rec);
   const mine = (o: OrderRecord) => k.filterByUserInserted !== '1' || o.user_inserted === userOf(rec, server);
@@ -140,7 +107,7 @@ function orderSheet(season: GrainCentre, order: OrderRecord): string {
 }
 
 /** An action of getGeneralData answered from the season with the request's keys. */
-function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: ServerDouble) => unknown): PageHandler {
+function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: Double) => unknown): PageHandler {
   return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(centreOf(rec, server), keys(rec), rec, server) };
 }
 
@@ -168,7 +135,7 @@ function recordForm<R>(
 /** A badge as readers give it: without ":" and in lower case. */
 const badgeKey = (v: unknown) => String(v ?? '').replace(/:/g, '').toLowerCase();
 
-function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
+function acceptanceData(rec: RecordedRequest, server: Double): unknown {
   const season = centreOf(rec, server);
   const desk = deskOf(rec, server);
   const k = keys(rec);
@@ -179,7 +146,7 @@ function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The weighbridge's last reading of a record: a truck's by its order's form number, a load's by its own. */
-function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
+function weighbridge(rec: RecordedRequest, server: Double): unknown {
   const k = keys(rec);
   const key = (k.so ?? '').trim();
   if (k.tt === 'SENDING_ORDER') return { catalog: deskOf(rec, server).readings.get(key) ?? [] };
@@ -192,14 +159,14 @@ function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The guide document of an order: the file part of a multipart body, kept by its name. */
-function uploadGuide(rec: RecordedRequest, server: ServerDouble): unknown {
+function uploadGuide(rec: RecordedRequest, server: Double): unknown {
   const name = /name="file"; filename="([^"]*)"/.exec(rec.body)?.[1];
   const file = name === undefined ? null : deskOf(rec, server).guideUploaded(rec.params.idd ?? '', name);
   return file === null ? { catalog: [{ res: '0' }] } : { catalog: [{ res: '1', file }] };
 }
 
 /** What the sampling records name: batches from the season, big bags and drying batches from the company's drying desk. */
-function lookupOf(rec: RecordedRequest, server: ServerDouble): Lookup {
+function lookupOf(rec: RecordedRequest, server: Double): Lookup {
   const desk = deskOf(rec, server);
   const drying = dryingOf(server, companyOf(rec, server));
   return {
@@ -212,14 +179,14 @@ function lookupOf(rec: RecordedRequest, server: ServerDouble): Lookup {
   };
 }
 
-const analysesPlaced = new WeakSet<ServerDouble>();
+const analysesPlaced = new WeakSet<Double>();
 
 /**
  * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json) keep their measures and take
  * their place on the grain user's road: the lot, a harvest batch now drying in dryer 1,
  * analysed the morning it was accepted; the big bag, big bag 88 an hour after its download.
  */
-function placeAnalyses(server: ServerDouble): void {
+function placeAnalyses(server: Double): void {
   if (analysesPlaced.has(server)) return;
   analysesPlaced.add(server);
   const desk = acceptanceOf(server);
@@ -255,7 +222,7 @@ function placeAnalyses(server: ServerDouble): void {
 }
 
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
-function saveSample(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveSample(rec: RecordedRequest, server: Double): unknown {
   const record = sampleRecord(rec.form, lookupOf(rec, server));
   const idd = rec.form.idd ?? '';
   // Sub-samples removed from the form leave the stored record too.

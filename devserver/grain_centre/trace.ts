@@ -4,8 +4,8 @@
 // show (the company's drying desk and harvest); the drying batch's cycles and analyses are
 // the drying screens' own answers.
 import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { centreOf, companyOf, deskOf } from './handlers';
+import type { Double, RecordedRequest } from '../answers';
+import { centreOf, companyOf, deskOf } from './season';
 import { dryingOf, FINAL_STORAGES, sendingOrdersOf } from './drying';
 import { registry } from './data';
 
@@ -15,7 +15,7 @@ const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params,
 const shown = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 const unit = (id: unknown) => registry.units.find((u) => s(u.id) === s(id));
 
-function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
+function bagRows(rec: RecordedRequest, server: Double): Row[] {
   const season = centreOf(rec, server);
   const bag = s(keys(rec).idd);
   return [...season.loads.values()]
@@ -28,7 +28,7 @@ function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
 
 
 /** A big bag as its download record, its drying batch and its shipping batch hold it. */
-function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
+function bigBagRows(rec: RecordedRequest, server: Double): Row[] {
   const drying = dryingOf(server, companyOf(rec, server));
   const bag = drying.download(s(keys(rec).idd));
   if (!bag) return [];
@@ -60,7 +60,7 @@ function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
 }
 
 /** One sending order by its number in a year, with its batches, their acceptance and their loads. */
-function orderByNumber(rec: RecordedRequest, server: ServerDouble): Row[] {
+function orderByNumber(rec: RecordedRequest, server: Double): Row[] {
   const season = centreOf(rec, server);
   const desk = deskOf(rec, server);
   const k = keys(rec);

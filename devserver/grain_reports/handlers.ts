@@ -2,8 +2,8 @@
 // centre's season (see data.ts) for the period dt..dtto and, where the report has one, the
 // searched id.
 import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { acceptanceOf, companyOf, grainCentreOf } from '../grain_centre/handlers';
+import type { Double, RecordedRequest } from '../answers';
+import { acceptanceOf, companyOf, grainCentreOf } from '../grain_centre/season';
 import { dryingOf } from '../grain_centre/drying';
 import { dirtyClean, dryingBatches, reportBatches, shipmentsOf, type ReportBatch } from './data';
 import { downloads, harvestRows, loadRows, qualitySamples, siloMovements, stockAt } from './harvest';
@@ -18,7 +18,7 @@ function inPeriod(day: string, k: Record<string, string>): boolean {
 }
 
 /** The report rows of the request's company: its harvest, its drying desk's batches, big bags and shipments. */
-function season(rec: RecordedRequest, server: ServerDouble) {
+function season(rec: RecordedRequest, server: Double) {
   const company = companyOf(rec, server);
   const centre = grainCentreOf(server, company);
   const drying = dryingOf(server, company);
@@ -33,7 +33,7 @@ function pickBatches(batches: readonly ReportBatch[], k: Record<string, string>)
   return batches.filter((b) => inPeriod(b.day, k));
 }
 
-const report = (action: string, reply: (k: Record<string, string>, rec: RecordedRequest, server: ServerDouble) => unknown): PageHandler => ({
+const report = (action: string, reply: (k: Record<string, string>, rec: RecordedRequest, server: Double) => unknown): PageHandler => ({
   page: 'getGeneralData',
   action,
   reply: (rec, server) => reply(keys(rec), rec, server),
