@@ -66,6 +66,19 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'double-areas-not-on-the-server',
+      comment: 'An area of the server double gets what it needs through devserver/answers.ts; the double lists the areas, so an area importing it is a circle.',
+      severity: 'error',
+      from: { path: '^devserver/(answers|[^/]+/)', pathNot: '\\.test\\.ts$' },
+      to: { path: '^devserver/server\\.ts$' },
+    },
+    {
+      name: 'no-double-cycles',
+      severity: 'error',
+      from: { path: '^devserver/' },
+      to: { circular: true },
+    },
+    {
       name: 'app-code-not-on-test-tools',
       severity: 'error',
       from: { path: '^src/', pathNot: '\\.test\\.ts$|^src/test-setup\\.ts$' },

@@ -10,29 +10,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, REFUSED_LOGIN, type DemoUser } from './users';
 import { RecordStore } from './store';
-import { AnswerTable, storeSeeds, type Area } from './answers';
+import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
+import { setClock } from './clock';
 
-export type { PageHandler } from './answers';
-
-export interface RecordedRequest {
-  method: string;
-  /** The path of the address, for instance "/kestrocloud/wapp/php/getGeneralData.php". */
-  path: string;
-  /** The server page without ".php", for instance "getGeneralData"; "" for static files. */
-  page: string;
-  /** The query exactly as received (without "?"). */
-  query: string;
-  /** Query keys; a key given twice keeps its last value, as the application server reads it. */
-  params: Record<string, string>;
-  /** The raw request body. */
-  body: string;
-  /** The body's form fields (last value wins). */
-  form: Record<string, string>;
-  /** The action `t` of the request. */
-  action: string;
-}
+export type { Double, PageHandler, RecordedRequest } from './answers';
 
 export type FailureMode = 'status' | 'noanswer' | 'notjson' | 'deprecated' | 'empty';
 
@@ -73,6 +56,11 @@ export interface DoubleOptions {
   distDir?: string;
   /** The areas that answer the pages; every area of areas.ts when absent. */
   areas?: readonly Area[];
+  /**
+   * The moment the double takes for now ("2027-03-15T10:00:00", or a day alone), fixed from
+   * construction until `stop()`; the clock as it was otherwise (DOUBLE_NOW, or the real time).
+   */
+  now?: string | Date;
 }
 
 /**
@@ -139,7 +127,7 @@ export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-export class ServerDouble {
+export class ServerDouble implements Double {
   readonly requests: RecordedRequest[] = [];
   readonly store: RecordStore;
   private switches: FailureSwitch[] = [];
@@ -152,10 +140,14 @@ export class ServerDouble {
   readonly outside = new OutsideServices();
   private distDir: string;
   private harnessDir: string;
+  /** The clock's setting before the `now` option fixed it, put back at `stop()`. */
+  private clockBefore: Date | null | undefined;
   url = '';
 
   /** Refuses, before anything listens, areas that answer the same page and action or seed the same list. */
   constructor(private options: DoubleOptions = {}) {
+    // Before the store: its seeds are dated from the clock.
+    if (options.now !== undefined) this.clockBefore = setClock(options.now);
     const areas = options.areas ?? AREAS;
     this.answers = new AnswerTable(areas);
     this.store = new RecordStore(storeSeeds(areas));
@@ -179,6 +171,8 @@ export class ServerDouble {
   async stop(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
+    if (this.clockBefore !== undefined) setClock(this.clockBefore);
+    this.clockBefore = undefined;
   }
 
   /** Makes a page (and optionally one action) fail. */

@@ -15,6 +15,7 @@ import {
   captureReport, fertilisationReport, fertilityReport, leafhopperReport, pathogenReport, productionReport, scoutingReport,
   soilAnalysisReport, weatherDamageReport,
 } from '../devserver/agro_reports/cropReports';
+import * as clock from '../devserver/clock';
 
 type Row = Record<string, unknown>;
 
@@ -173,7 +174,7 @@ function gridRows(c: Case, reply: Row[]): Row[] {
 }
 
 function period(c: Case): { dt: string; dtto: string } {
-  const year = new Date().getFullYear();
+  const year = clock.now().getFullYear();
   return c.yearly ? { dt: `${year}-01-01`, dtto: `${year}-12-31` } : { dt: daysAgo(7), dtto: daysAgo(0) };
 }
 
@@ -323,7 +324,7 @@ test.describe('what each report adds', () => {
   });
 
   test('the leafhopper weeks of a period over New Year stand in the order they fall', async ({ page, server }) => {
-    const year = new Date().getFullYear();
+    const year = clock.now().getFullYear();
     server.setReply('getGeneralData', 'REPORT_SCAFOIDEO', {
       catalog: [
         { cmplay_name: 'Vigneto Nord', week_1: '2', dates_1: ' (01/01)', week_52: '5', dates_52: ' (21/12)', tot_catture: '7', dt_tratt: '' },

@@ -1,6 +1,7 @@
 // The current alarms and the alarm history, against the server double's demo alarms.
 import { test, expect, requestNames, waitForRequest } from './fixtures';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import * as clock from '../devserver/clock';
 
 function yyyymmdd(d: Date): string {
   return String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
@@ -11,7 +12,7 @@ function ddmmyyyy(d: Date): string {
 }
 
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 

@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test';
 import { expect, test, wholePage, type RecordedRequest } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 import { openLoggedIn } from './monitoring-helpers';
+import * as clock from '../devserver/clock';
 
 export const today = (() => {
-  const d = new Date();
+  const d = clock.now();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 })();
 

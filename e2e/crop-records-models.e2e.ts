@@ -1,8 +1,9 @@
 import { test, expect, wholePage } from './fixtures';
 import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, POINTS, sentSave } from './crop-records-helpers';
 import { sessionValue } from './monitoring-helpers';
+import * as clock from '../devserver/clock';
 
-const year = new Date().getFullYear();
+const year = clock.now().getFullYear();
 
 function seedInstance(server: import('../devserver/server').ServerDouble, fields: Record<string, string>): string {
   return server.store.save('MODELS', {

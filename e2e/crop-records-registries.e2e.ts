@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, pickUnits, sentSave } from './crop-records-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 const HIDDEN_AND_FARM = (idd = ''): Array<[string, string]> => [
   ['idd', idd],
@@ -11,7 +12,7 @@ const HIDDEN_AND_FARM = (idd = ''): Array<[string, string]> => [
 ];
 const READONLY = { grants: [{ name: 'AGRO', visible: 1, editable: 1 }, { name: 'PROD_ANAG_READONLY', visible: 1, editable: 0 }] };
 const shownToday = (() => {
-  const d = new Date();
+  const d = clock.now();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 })();
 

@@ -3,11 +3,12 @@ import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave, tod
 import { collectAlerts } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 import type { Page } from '@playwright/test';
+import * as clock from '../devserver/clock';
 
 const shown = (day: string) => day.split('-').reverse().join('/');
 const shownToday = shown(today);
 function daysAgo(n: number): string {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() - n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

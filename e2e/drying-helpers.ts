@@ -2,7 +2,7 @@
 // requests of the plant screen, a ring's look and a whole-page picture of the screen.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
-import { plantOf } from '../devserver/drying_monitor/handlers';
+import { plantOf } from '../devserver/drying_monitor/plant';
 import { actions, requestsOf } from './grain-helpers';
 
 export { actions, requestsOf };

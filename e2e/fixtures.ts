@@ -2,6 +2,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { ServerDouble, md5, type RecordedRequest } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
+import { now as clockNow } from '../devserver/clock';
 
 export { expect, md5 };
 export type { RecordedRequest };
@@ -21,6 +22,13 @@ export const PHONE = { userAgent: PHONE_UA, viewport: { width: 390, height: 844 
 interface Options {
   /** The test runs on a phone (PHONE) instead of a desktop browser. */
   phone: boolean;
+  /**
+   * The moment the test takes for now ("2027-03-15T10:00:00"): the double's clock stands on
+   * it and the browser's starts there and runs (animations need time to pass). Without it
+   * the double's clock is left as it is (DOUBLE_NOW, a test's `setClock`, or the real time),
+   * and under DOUBLE_NOW the browser starts on the double's clock too.
+   */
+  now: string | undefined;
 }
 
 interface Fixtures {
@@ -33,13 +41,21 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures & Options>({
   phone: [false, { option: true }],
+  now: [undefined, { option: true }],
+  // After the double, whose `now` sets the clock the browser's is read from.
+  page: async ({ page, now, server: _server }, use) => {
+    if (now ?? process.env.DOUBLE_NOW) {
+      await page.clock.install({ time: clockNow() });
+      await page.clock.resume();
+    }
+    await use(page);
+  },
   userAgent: async ({ phone, userAgent }, use) => use(phone ? PHONE.userAgent : userAgent),
   viewport: async ({ phone, viewport }, use) => use(phone ? PHONE.viewport : viewport),
   isMobile: async ({ phone, isMobile }, use) => use(phone ? PHONE.isMobile : isMobile),
   hasTouch: async ({ phone, hasTouch }, use) => use(phone ? PHONE.hasTouch : hasTouch),
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = new ServerDouble();
+  server: async ({ now }, use) => {
+    const server = new ServerDouble({ now });
     await server.start();
     await use(server);
     await server.stop();

@@ -2,6 +2,7 @@
 // visit report, discovery and the field worker.
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests, phrase, probe, settledRequests } from './general-helpers';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 const STATIONS = {
@@ -13,7 +14,7 @@ const STATIONS = {
 };
 
 function isoDaysAgo(n: number): string {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() - n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

@@ -2,6 +2,7 @@
 // and detail protocol, grants, read-only mode, the date panel and the display options.
 import { test, expect } from './fixtures';
 import { openGeneral, pageRequests, phrase, probe, settledRequests } from './general-helpers';
+import * as clock from '../devserver/clock';
 
 const FARMS = [
   { id: 7, name: 'Tenuta San Marco' },
@@ -219,7 +220,7 @@ test.describe('panels and display options', () => {
     await expect(page.locator('#popupConfirmDateTitle')).toHaveText(phrase('879'));
     const value = await page.locator('#dtReset').inputValue();
     expect(value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
-    expect(Math.abs(new Date(value).getTime() - Date.now())).toBeLessThan(5 * 60_000);
+    expect(Math.abs(new Date(value).getTime() - clock.nowMs())).toBeLessThan(5 * 60_000);
     await page.click('#popupConfirmDateResetConfirm');
     await expect.poll(() => pageRequests(server).find((r) => r.action === 'CLONE_TRAP')?.params).toMatchObject({ idd: '31', dt: value });
     await page.click('.app-dialog button');

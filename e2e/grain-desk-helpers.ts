@@ -3,7 +3,7 @@
 // to one order, and the desk's table read as the user sees it.
 import { expect, type Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
-import { acceptanceOf } from '../devserver/grain_centre/handlers';
+import { acceptanceOf } from '../devserver/grain_centre/season';
 import type { Reading } from '../devserver/grain_centre/acceptance';
 import type { OrderRecord } from '../devserver/grain_centre/data';
 import { goTo, season, settled, today } from './grain-helpers';

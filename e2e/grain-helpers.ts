@@ -2,14 +2,15 @@
 // harvest of the running double, and the requests of the harvest pages.
 import { expect, type Page } from '@playwright/test';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
-import { grainCentreOf } from '../devserver/grain_centre/handlers';
+import { grainCentreOf } from '../devserver/grain_centre/season';
 import { dayText } from '../devserver/grain_centre/data';
 import { demoUser, md5 } from './fixtures';
+import * as clock from '../devserver/clock';
 
-export const today = dayText(new Date());
+export const today = dayText(clock.now());
 
 export function daysAgo(n: number): string {
-  const d = new Date();
+  const d = clock.now();
   return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - n));
 }
 

@@ -1,4 +1,5 @@
 import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 const landings: Array<[string, string]> = [
@@ -24,7 +25,7 @@ test.describe('landing after login', () => {
 });
 
 test('the login request carries the digest, an empty code and the screen time, ending with "&"', async ({ page, server, openApp }) => {
-  const before = Date.now();
+  const before = clock.nowMs();
   await openApp();
   await page.fill('#username', 'meteo');
   await page.fill('#password', 'meteo2026');

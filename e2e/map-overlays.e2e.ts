@@ -5,6 +5,7 @@
 import { test, expect } from './fixtures';
 import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake';
 import { features, grantMapTools, keys, layerLoads, mapRequests, openMap, outside, overlays, standIns, tapMenu, stationsShown } from './map-helpers';
+import * as clock from '../devserver/clock';
 
 /** A time as the local "YYYY-MM-DDTHH:mm:ss" of a date-time field. */
 function localDateTimeValue(d: Date): string {
@@ -16,7 +17,7 @@ test.describe('on a desktop', () => {
   test('the radar: its latest product shown, a product ticked and unticked, the stations compared and restored', async ({ page, server }) => {
     const off = outside(page, server);
     const services = await standIns(page);
-    const productTime = new Date(Math.floor(Date.now() / 300_000) * 300_000 - 600_000);
+    const productTime = new Date(Math.floor(clock.nowMs() / 300_000) * 300_000 - 600_000);
     services.script.radarTime = productTime.toISOString();
     grantMapTools(server);
     await openMap(page, server);

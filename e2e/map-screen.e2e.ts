@@ -3,6 +3,7 @@
 // the server receives for each; on a desktop and on a phone, and nothing off this machine.
 import { test, expect, demoUser } from './fixtures';
 import { alerts, bounds, drawn, features, keys, layerLoads, mapRequests, onMap, openMap, outside, tapMenu, stationsShown } from './map-helpers';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 const GRANTED_RULES = {
@@ -74,7 +75,7 @@ test.describe('on a desktop', () => {
       'getGeneralData:GET_AN_YEARS',
       'getLayers',
     ]);
-    expect(mapRequests(server).find((r) => r.action === 'GET_AN_FITOFAGI')?.params).toMatchObject({ filterTrap: 'true', year: String(new Date().getFullYear()) });
+    expect(mapRequests(server).find((r) => r.action === 'GET_AN_FITOFAGI')?.params).toMatchObject({ filterTrap: 'true', year: String(clock.now().getFullYear()) });
 
     // The caption describes the configuration above the station list.
     await tapMenu(page, 'li_weather');

@@ -2,9 +2,10 @@
 // pest and year on the pins and the list, the value shown, and a failed list.
 import { test, expect } from './fixtures';
 import { alerts, mapRequests, onMap, openMap, tapMenu, stationsShown } from './map-helpers';
+import * as clock from '../devserver/clock';
 
-const year = String(new Date().getFullYear());
-const lastYear = String(new Date().getFullYear() - 1);
+const year = String(clock.now().getFullYear());
+const lastYear = String(clock.now().getFullYear() - 1);
 
 test('the trap filter shows the pins of one pest and year, with the value chosen', async ({ page, server }) => {
   await openMap(page, server);

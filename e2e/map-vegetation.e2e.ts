@@ -8,9 +8,10 @@ import { deviceCalls, installDeviceFake } from './device-fake';
 import { closeDialog, dialog, grantMapTools, mapRequests, named, onMap, openMap, outside, overlays, standIns, tapMenu, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 import { DEMO_SATELLITE_KEY, observationDates, type OutsideServices } from '../devserver/map/outside';
+import * as clock from '../devserver/clock';
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
@@ -44,7 +45,7 @@ async function choosePolygon(page: Page, id: string): Promise<void> {
 
 test.describe('on a desktop', () => {
   test('a vegetation index is processed after polling, and its overlay, legend, opacity, series and raw file follow', async ({ page, server }, testInfo) => {
-    await page.clock.install();
+    await page.clock.install({ time: clock.now() });
     const off = outside(page, server);
     const services = await standIns(page);
     await installDeviceFake(page);
@@ -77,7 +78,7 @@ test.describe('on a desktop', () => {
     expect(mark.method).toBe('POST');
     expect(mark.query).toMatch(/&t=POLY_VEG_SAVE&idd=700&veg_id=poly0001$/);
     expect(mark.body).toBe('');
-    const kept = observationDates(new Date()).filter((d) => d >= day(-30)).reverse();
+    const kept = observationDates(clock.now()).filter((d) => d >= day(-30)).reverse();
     await expect(page.locator('#vegObservations option')).toHaveText(['Select a Date', ...kept.map(ddmmyy)]);
 
     // Confirm without an index or processing says what is missing and sends nothing.
@@ -200,7 +201,7 @@ test.describe('on a desktop', () => {
   });
 
   test('a result not ready after ten re-sends says so and frees Confirm; the next Confirm starts afresh', async ({ page, server }) => {
-    await page.clock.install();
+    await page.clock.install({ time: clock.now() });
     const services = await standIns(page);
     services.script.readyAfter = 100;
     grantMapTools(server);

@@ -7,10 +7,11 @@ import { test, expect, waitForRequest, wholePage, type RecordedRequest } from '.
 import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake';
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = clock.now();
 const today = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
 const todayIso = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const year = now.getFullYear();

@@ -4,10 +4,12 @@ import type { Page } from '@playwright/test';
 import { demoUser, test, expect, waitForRequest, type RecordedRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, loginOnHarness, monitRequests, openWith, pairsOf } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
+import { datedText } from '../devserver/answers';
 import { settle } from './settle';
 
 const today = (() => {
-  const d = new Date();
+  const d = clock.now();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 })();
 
@@ -320,7 +322,7 @@ test('hydro-geological surveys: a hydrometric level shows its own fields; a stor
   await expect(page.locator('#idrop_infrast')).toHaveValue('35');
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=12');
-  expect(Object.fromEntries(pairsOf(saves(server, 'saveIdroDetail')[0]))).toMatchObject({ id: '2602', idrop_type_op: 'VALANGA', idrop_materiale: '62', idrop_infrast: '35', idrop_date: '02/02/2026' });
+  expect(Object.fromEntries(pairsOf(saves(server, 'saveIdroDetail')[0]))).toMatchObject({ id: '2602', idrop_type_op: 'VALANGA', idrop_materiale: '62', idrop_infrast: '35', idrop_date: datedText('{{day:-329|DD/MM/YYYY}}') });
 
   await openWith(page, '#IpmData?tt=12&idd=2602', unit(401, 'Versante Rio Freddo'));
   await expect(page.locator('#submitIpmData')).toBeVisible();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, onDevice, openFromMenu, withTables } from './offline-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 /** A stored signature: a black 40 by 20 PNG. */
 export const OLD_SIGNATURE =
@@ -25,7 +26,7 @@ export const FIELD_DEVICE = withTables(
 );
 
 export function today(): string {
-  const d = new Date();
+  const d = clock.now();
   return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 

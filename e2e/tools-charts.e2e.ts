@@ -6,6 +6,7 @@ import { test, expect, wholePage } from './fixtures';
 import { closeDialog, dialog, openMap } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 import { stationRecord, demoStations } from '../devserver/weather/data';
+import * as clock from '../devserver/clock';
 
 const stations = { catalog: demoStations.map(stationRecord) };
 
@@ -91,7 +92,7 @@ for (const phone of [false, true]) {
       await page.click('#confirmDatesG');
       await expect(dialog(page)).toContainText('Crop Units: This field is required');
       await closeDialog(page);
-      const year = new Date().getFullYear();
+      const year = clock.now().getFullYear();
       await page.fill('#generalDate', `${year - 1}-01-01`);
       await page.fill('#generalDateTo', `${year - 1}-12-31`);
       await page.click('#lstBigBags_h4');

@@ -1,6 +1,7 @@
 import { test, expect, demoUser, PHONE, type RecordedRequest } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 
 // The demo company's favourites are "Vigna Nuova" and, later in the list, "Orti & Serre Piana".
 const LAST_FAVOURITE = { id: '1204', name: 'Orti & Serre Piana' };
@@ -28,11 +29,11 @@ async function closeAcknowledgement(page: Page): Promise<void> {
 const byPage = (server: ServerDouble, page: string) => server.phpRequests().filter((r) => r.page === page);
 
 function utcDay(offsetDays: number): string {
-  return new Date(Date.now() - offsetDays * 86_400_000).toISOString().slice(0, 10);
+  return new Date(clock.nowMs() - offsetDays * 86_400_000).toISOString().slice(0, 10);
 }
 
 function localDay(back: number): string {
-  const n = new Date();
+  const n = clock.now();
   const d = new Date(n.getFullYear(), n.getMonth(), n.getDate() - back);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

@@ -3,6 +3,7 @@ import { test, expect, requestNames, waitForRequest, wholePage } from './fixture
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
 import { phrase } from './general-helpers';
+import * as clock from '../devserver/clock';
 
 const dialog = (page: Page) => page.locator('dialog.app-dialog');
 const rows = (page: Page, area: string) => page.locator(`#${area} .tabulator-row:not(.tabulator-calcs)`);
@@ -90,7 +91,7 @@ test.describe('the bioclimatic indices', () => {
     await openScreen(page, '#homeWeatherIndexBio?s=1201&sn=Valverde%20Centro%20Aziendale');
     await expect(page.locator('#h3TexthomeWeatherIndexBio')).toHaveText('Valverde Centro Aziendale');
     await expect(page.locator('#changeHomeWeatherIndexBio')).toHaveText(phrase('39'));
-    const year = new Date().getFullYear();
+    const year = clock.now().getFullYear();
     await expect(page.locator('#dtfrom')).toHaveValue(`${year}-01-01`);
 
     // Before any confirm, downloads say to confirm first.

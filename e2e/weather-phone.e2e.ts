@@ -3,6 +3,7 @@
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { openScreen } from './weather-tables-helpers';
+import { findStation } from '../devserver/weather/data';
 
 test.use({ phone: true });
 
@@ -99,7 +100,7 @@ test('the data table and the comparison show their column titles whole', async (
   await openScreen(page, '#homeWeatherCompare?sn=Orti%20%26%20Serre%20Piana&s=1204');
   await page.click('#submitDataGenDTCompare');
   const compareTitles = page.locator('#tableDivCompare .tabulator-col .tabulator-col-title');
-  await expect(compareTitles).toHaveText(['', 'Orti & Serre Piana 2020']);
+  await expect(compareTitles).toHaveText(['', `Orti & Serre Piana ${findStation('1204')!.dataC.slice(0, 4)}`]);
   expect(await unreadable(compareTitles)).toEqual({ broken: [], cut: [] });
 });
 

@@ -4,9 +4,13 @@
 import { test, expect, requestNames, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import { findStation } from '../devserver/weather/data';
 
 // The weather user lands on the last favourite.
 const LANDING = { id: '1204', name: 'Orti & Serre Piana' };
+
+/** The year a demo station began recording (years before the double's clock). */
+const firstYear = (id: string) => Number(findStation(id)!.dataC.slice(0, 4));
 
 const stationOf = (r: RecordedRequest) => r.params.s ?? r.params.staz;
 
@@ -43,7 +47,7 @@ test('all the weather stations stay in the data table; the charts, the compariso
   await page.click('#bottomChart a[data-phrase="24"]');
   await expect(page.locator('#h3TexthomeWeather')).toHaveText(LANDING.name);
   await page.click('#wmCompare a');
-  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText(`${LANDING.name} 2020`);
+  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText(`${LANDING.name} ${firstYear(LANDING.id)}`);
   expect(new URL(page.url()).hash).toBe('#homeWeatherCompare?sn=Orti%20%26%20Serre%20Piana&s=1204');
 
   // And the dashboard: every request is for that station.
@@ -58,31 +62,32 @@ test('all the weather stations stay in the data table; the charts, the compariso
 });
 
 test('a comparison starts on a year the station recorded; every index row keeps its label', async ({ page, server, login }) => {
+  const [vigna, orti] = [firstYear('1202'), firstYear('1204')];
   await loginSettled(page, server, login);
-  // Recording since 2018: the comparison starts there, as before.
+  // Recording since its first year: the comparison starts there, as before.
   await openScreen(page, '#homeWeatherCompare?sn=Vigna%20Nuova&s=1202');
-  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText('Vigna Nuova 2018');
-  // Recording from May 2020: its first year.
+  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText(`Vigna Nuova ${vigna}`);
+  // Recording from May of its first year: that year.
   await openScreen(page, '#homeWeatherCompare?sn=Orti%20%26%20Serre%20Piana&s=1204');
-  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText('Orti & Serre Piana 2020');
+  await expect(page.locator('#h3TexthomeWeatherCompare')).toHaveText(`Orti & Serre Piana ${orti}`);
   server.clearRequests();
   await page.click('#submitDataGenDTCompare');
   const rows = page.locator('#tableDivCompare .tabulator-tableholder .tabulator-row');
   await expect(rows).toHaveCount(13);
   expect(requestNames(server)).toEqual(['getWeatherCompare']);
-  expect(server.phpRequests()[0].params).toMatchObject({ s: '1204', y: '2020' });
+  expect(server.phpRequests()[0].params).toMatchObject({ s: '1204', y: String(orti) });
   // Every index has a value for that year.
-  const values = await rows.locator('[tabulator-field="staz_1204_2020"]').allTextContents();
+  const values = await rows.locator(`[tabulator-field="staz_1204_${orti}"]`).allTextContents();
   expect(values.filter((v) => v.trim() === '')).toEqual([]);
 
   // A year without data: empty values, labelled rows.
   await page.click('#lstOptionsCompare_h4');
   await page.click('#btnAddStation');
-  await page.selectOption('#staz_year', '2019');
+  await page.selectOption('#staz_year', String(orti - 1));
   await page.locator('#staz a', { hasText: 'Orti & Serre Piana' }).click();
   await page.click('#submitDataGenDTCompare');
-  await expect(page.locator('#tableDivCompare .tabulator-col-title')).toHaveText(['', 'Orti & Serre Piana 2020', 'Orti & Serre Piana 2019']);
-  await expect(rows.locator('[tabulator-field="staz_1204_2019"]')).toHaveText(Array(13).fill(''));
+  await expect(page.locator('#tableDivCompare .tabulator-col-title')).toHaveText(['', `Orti & Serre Piana ${orti}`, `Orti & Serre Piana ${orti - 1}`]);
+  await expect(rows.locator(`[tabulator-field="staz_1204_${orti - 1}"]`)).toHaveText(Array(13).fill(''));
   await expect(rows.locator('[tabulator-field="index"]')).toHaveText([
     'AVG Air Temp (°)', 'ABS Min Air Temp (°)', 'ABS Max Air Temp (°)', 'AVG Soil Temp (°)', 'N° of tropical night',
     'N° of days with Tmax > 35°C', 'Rain (mm)', 'Num Rain Days', 'GDD (T0)', 'GDD (T10)', 'GDD (T7)', 'Winkler index (°C)', 'Huglin index (°C)',

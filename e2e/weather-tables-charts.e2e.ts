@@ -3,6 +3,7 @@
 import { test, expect, requestNames, waitForRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 function pad(n: number): string {
@@ -14,7 +15,7 @@ function iso(d: Date): string {
 }
 
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 

@@ -26,6 +26,9 @@ async function addPair(page: Page, station: string, year: string): Promise<void>
 }
 
 test.describe('station comparison', () => {
+  // The stations' first years of records follow the clock: the years below are those of this day.
+  test.use({ now: '2026-12-28T10:00:00' });
+
   test.beforeEach(async ({ page, server, login }) => {
     await loginSettled(page, server, login);
   });

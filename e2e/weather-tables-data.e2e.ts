@@ -4,6 +4,7 @@ import { test, expect, requestNames, waitForRequest, PHONE } from './fixtures';
 import type { Page } from '@playwright/test';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 function iso(d: Date): string {
@@ -11,7 +12,7 @@ function iso(d: Date): string {
 }
 
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 

@@ -6,6 +6,7 @@ import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
 import { loginSettled, openScreen, weatherLoginWith } from './weather-tables-helpers';
 import type { ServerDouble } from '../devserver/server';
+import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
 const FILES = 'http://files.kestrocloud.example:8080/';
@@ -227,14 +228,18 @@ test.describe('files', () => {
     await openOptions(page);
     await page.click('#btnDownloadEnv');
     await expect(page.locator('#lstColumnsTitle')).toHaveText('Download Environment Data');
+    // Last year's and this year's files, and the ten-minute data of the last May that is over.
+    const today = clock.now();
+    const year = today.getFullYear();
+    const may = today.getMonth() > 4 ? year : year - 1;
     await expect(page.locator('#lstColumnsDiv > *')).toHaveText([
-      'Daily Files', 'Daily data 2025 (CSV)', 'Daily data 2026 (CSV)', 'Hourly Files', 'Hourly data 2026 (CSV)', '10 min Files', '10 min data, May 2026',
+      'Daily Files', `Daily data ${year - 1} (CSV)`, `Daily data ${year} (CSV)`, 'Hourly Files', `Hourly data ${year} (CSV)`, '10 min Files', `10 min data, May ${may}`,
     ]);
     const req = await waitForRequest(server, (r) => r.action === 'GET_ENV_FILES');
     expect(req.query).toMatch(/^PHPSESSID=b+&t=GET_ENV_FILES&lang=en-US&fc=103&_=\d+$/);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#downloadEnv3')]);
     await popup.waitForLoadState();
-    expect(opened).toEqual([FILES + 'EXPORT/valverde/hourly/valverde%20hourly%202026.csv']);
+    expect(opened).toEqual([FILES + `EXPORT/valverde/hourly/valverde%20hourly%20${year}.csv`]);
   });
 
   test('on a phone server files are mailed by name', async ({ browser, server }) => {
@@ -245,10 +250,11 @@ test.describe('files', () => {
     await page.click('#btnDownloadEnv');
     await page.click('#downloadEnv3');
     const sent = await waitForRequest(server, (r) => r.action === 'SEND_FILE_EXPORT_SAVE');
+    const year = clock.now().getFullYear();
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe('');
-    expect(sent.query).toMatch(/&t=SEND_FILE_EXPORT_SAVE&ext=valverde%2Fhourly%2Fvalverde%20hourly%202026\.csv&lang=en-US$/);
-    expect(sent.params.ext).toBe('valverde/hourly/valverde hourly 2026.csv');
+    expect(sent.query).toMatch(new RegExp(`&t=SEND_FILE_EXPORT_SAVE&ext=valverde%2Fhourly%2Fvalverde%20hourly%20${year}\\.csv&lang=en-US$`));
+    expect(sent.params.ext).toBe(`valverde/hourly/valverde hourly ${year}.csv`);
     await expect(page.locator('dialog.app-dialog .app-dialog-content')).toHaveText('The file has been sent to your email address: meteo@valverde.example.');
     await page.context().close();
   });
@@ -279,7 +285,7 @@ test.describe('annual report', () => {
     await expect(page.locator('#divo')).toBeEmpty();
     await expect(page.locator('#dtfrom')).toHaveCount(0);
     await expect(page.locator('#staz_year_lbl')).toHaveText('Select a Year');
-    const year = new Date().getFullYear();
+    const year = clock.now().getFullYear();
     const years = Array.from({ length: 20 }, (_, i) => String(year - i)).filter((y) => Number(y) >= 1999);
     await expect(page.locator('#staz_year option')).toHaveText(['', ...years]);
     await expect(page.locator('#staz_year')).toHaveValue(String(year));

@@ -5,6 +5,7 @@
 import { test, expect, waitForRequest } from './fixtures';
 import type { Page, Response } from '@playwright/test';
 import { loginSettled, openScreen } from './weather-tables-helpers';
+import * as clock from '../devserver/clock';
 
 type Rows = Array<Record<string, unknown>>;
 
@@ -28,7 +29,7 @@ test('a station chart of today ends with the last hour that is over', async ({ p
   const answered = chartReply(page, '4');
   await openScreen(page, '#graficiDett?g=4&sn=Vigna%20Nuova&s=1202');
   const res = await answered;
-  const seen = Date.now();
+  const seen = clock.nowMs();
   const rows = ((await res.json()) as { catalog: Rows }).catalog;
   const req = await waitForRequest(server, (r) => r.page === 'getChart');
   // The default period runs to the end of today.
@@ -46,19 +47,19 @@ test('the rain tile\'s year is the monthly chart\'s months of this year added up
   await loginSettled(page, server, login);
   const monthRows = ((await (await months).json()) as { catalog: Rows }).catalog;
   const tileRows = ((await (await tiles).json()) as { catalog: Rows }).catalog;
-  const year = String(new Date().getFullYear());
+  const year = String(clock.now().getFullYear());
   const thisYear = monthRows.filter((r) => String(r.date).startsWith(year + '-'));
-  expect(thisYear.length).toBe(new Date().getMonth() + 1);
+  expect(thisYear.length).toBe(clock.now().getMonth() + 1);
   const rainTile = page.locator('#divr2c2 .dash-tile', { has: page.locator('.dash-tile-body', { hasText: 'Rain Total (mm)' }) });
   const yearFigure = rainTile.locator('.dash-tile-fig', { has: page.locator('.dash-tile-cap', { hasText: /^Year$/ }) }).locator('.dash-tile-num');
   const shown = await yearFigure.textContent();
   expect(tenths(shown)).toBe(thisYear.reduce((a, r) => a + tenths(r.rain), 0));
   expect(shown).toBe(tileRows.find((r) => r.IndexValue === 'RainAcc')?.Year1);
   // Today's rain in the tile is that of today's hours that are over, as the hourly table lists them.
-  const tileHour = new Date().getHours();
+  const tileHour = clock.now().getHours();
   const todayFigure = rainTile.locator('.dash-tile-fig', { has: page.locator('.dash-tile-cap', { hasText: /^Today$/ }) }).locator('.dash-tile-num');
   const todayShown = await todayFigure.textContent();
-  const now = new Date();
+  const now = clock.now();
   const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await openScreen(page, '#homeWeatherDataTable?table=1&sn=Orti%20%26%20Serre%20Piana&s=1204');
   await page.click('#lstOptions_h4');
@@ -68,26 +69,28 @@ test('the rain tile\'s year is the monthly chart\'s months of this year added up
   const hours = replyOf(page, (u) => u.pathname.endsWith('/php/getWeatherHourDataTable.php'));
   await page.click('#submitDataGenDT');
   const hourRows = ((await (await hours).json()) as { catalog: Rows }).catalog;
-  const tableHour = new Date().getHours();
+  const tableHour = clock.now().getHours();
   expect(hourRows.length).toBe(tableHour);
   // Unless an hour ended between the two replies.
   if (tableHour === tileHour) expect(hourRows.reduce((a, r) => a + tenths(r.Pioggia), 0)).toBe(tenths(todayShown));
 });
 
 test('an inactive station has no data after its end date', async ({ page, server, login }) => {
+  // The orchard's station stopped on 30 November two years ago.
+  const end = clock.now().getFullYear() - 2;
   await loginSettled(page, server, login);
   await openScreen(page, '#homeWeatherDataTable?table=1&sn=Frutteto%20Vecchio&s=1205');
-  await page.fill('#dtfrom', '2024-11-25');
-  await page.fill('#dtto', '2024-12-05');
+  await page.fill('#dtfrom', `${end}-11-25`);
+  await page.fill('#dtto', `${end}-12-05`);
   await page.click('#submitDataGenDT');
   const rows = page.locator('#tableDiv .tabulator-tableholder .tabulator-row');
   await expect(rows.locator('[tabulator-field="shortDate"]')).toHaveText([
-    '30/11/2024', '29/11/2024', '28/11/2024', '27/11/2024', '26/11/2024', '25/11/2024',
+    ...[30, 29, 28, 27, 26, 25].map((d) => `${d}/11/${end}`),
   ]);
   // The default week holds nothing: the table shows its columns and no row.
   await openScreen(page, '#homeWeatherDataTable?table=1&sn=Frutteto%20Vecchio&s=1205');
-  await page.fill('#dtfrom', '2026-01-01');
-  await page.fill('#dtto', '2026-01-07');
+  await page.fill('#dtfrom', `${end + 1}-01-01`);
+  await page.fill('#dtto', `${end + 1}-01-07`);
   server.clearRequests();
   await page.click('#submitDataGenDT');
   await waitForRequest(server, (r) => r.action === 'GET_SUOLO_UM');

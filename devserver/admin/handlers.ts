@@ -1,9 +1,8 @@
 // Users, companies and the account actions: saves go to the record store under the list
 // they show in with the label the list shows, user names stay unique, and disabling marks a
 // user name with "@EX@". Their deletes and reads are the store's own.
-import { defineArea, jsonList, type PageHandler } from '../answers';
+import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { listOf } from '../store';
-import type { RecordedRequest, ServerDouble } from '../server';
 
 const DISABLED = '@EX@';
 
@@ -12,7 +11,7 @@ function userLabel(f: Record<string, unknown>): string {
   return `${String(f.usr_surname ?? '')} ${String(f.usr_name ?? '')} (${String(f.Name ?? '')})`.trim();
 }
 
-function saveUser(rec: RecordedRequest, server: ServerDouble, list: string): unknown {
+function saveUser(rec: RecordedRequest, server: Double, list: string): unknown {
   const fields = { ...rec.form };
   const taken = server.store.list(list).some((u) => u.Name === fields.Name && u.id !== fields.idd);
   if (taken) return { catalog: [{ denyOp: '1' }] };
@@ -24,7 +23,7 @@ function saveUser(rec: RecordedRequest, server: ServerDouble, list: string): unk
   return { catalog: [{ id, denyOp: '0' }] };
 }
 
-function saveCompany(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveCompany(rec: RecordedRequest, server: Double): unknown {
   const fields = rec.form;
   const record: Record<string, unknown> = {
     ...fields,
@@ -36,7 +35,7 @@ function saveCompany(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** Disables an enabled user, enables a disabled one; the other user lists follow. */
-function enableDisable(rec: RecordedRequest, server: ServerDouble): unknown {
+function enableDisable(rec: RecordedRequest, server: Double): unknown {
   const idd = rec.params.idd ?? '';
   for (const list of ['ROOT_USERS', 'USERS']) {
     const user = server.store.get(list, idd);

@@ -4,8 +4,7 @@
 // and a seeded set dated from today, so the last week of every report has rows for the demo
 // users. Rows name their crop unit from the map's crop units, the same the forms offer.
 import * as clock from '../clock';
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
@@ -305,7 +304,7 @@ const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): P
  * names the farm it lists (extcmp) and stays the store's list, and with a crop unit's list
  * of its analyses (its kind g and unit p).
  */
-function soilAnalysis(rec: RecordedRequest, server: ServerDouble): unknown {
+function soilAnalysis(rec: RecordedRequest, server: Double): unknown {
   const k = keysOf(rec);
   if (isUnitList(k)) return { catalog: unitRecords(server.store, 'SOIL_ANALYSIS', k) };
   if ('extcmp' in k) return server.store.answer(rec.action, k, rec.form);

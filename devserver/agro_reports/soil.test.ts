@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { now } from '../clock';
 import { describe, expect, it } from 'vitest';
 import { ServerDouble, type RecordedRequest } from '../server';
 import { soilChart, soilInfo, soilProbes, soilTiles } from './soil';
@@ -23,7 +24,7 @@ function session(): (page: string, query: string) => Promise<{ catalog: Rows }> 
 
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const shift = (n: number) => {
-  const t = new Date();
+  const t = now();
   return iso(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n));
 };
 

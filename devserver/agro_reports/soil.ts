@@ -5,8 +5,7 @@
 // days ahead from the forecast. A few units carry their soil characteristics; the others
 // show what the dashboard says of a unit that lacks them.
 import * as clock from '../clock';
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import { cropUnits } from '../map/data';
 import { CROP_UNIT_LOOKUPS, cropUnitDetail } from '../monitoring/cropUnits';
 import { text } from './unitFacts';
@@ -59,7 +58,7 @@ function lookupName(list: string, id: unknown): string {
 }
 
 /** The unit as the dashboard sees it: what its editor saved, else the demo profile. */
-function soilUnit(server: ServerDouble, id: string | undefined): SoilUnit | null {
+function soilUnit(server: Double, id: string | undefined): SoilUnit | null {
   const unit = cropUnits(server.store).find((u) => String(u.id) === text(id));
   const detail = unit ? cropUnitDetail(server.store, unit.id) : null;
   if (!unit || !detail) return null;
@@ -130,7 +129,7 @@ function lastReading(probes: Map<number, [string, string, string]>, today: numbe
 }
 
 /** "php/getChart.php" with model=DASH_SUOLO: one row a day from dtfrom to dttoE, the day values on today's row. */
-export function soilChart(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
+export function soilChart(rec: RecordedRequest, server: Double, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.staz);
   const from = parseDay(rec.params.dtfrom);
   const to = parseDay(rec.params.dttoE ?? rec.params.dtto);
@@ -195,7 +194,7 @@ function spi12(s: DemoStation, now: Date): number {
 }
 
 /** GET_TILES_DATA_DASH_SUOLO: rain of today and of the last ten days, the soil moisture, the SPI. */
-export function soilTiles(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
+export function soilTiles(rec: RecordedRequest, server: Double, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.s);
   if (!u || !u.station) return { catalog: [] };
   const today = dayNumber(now);
@@ -216,7 +215,7 @@ export function soilTiles(rec: RecordedRequest, server: ServerDouble, now = cloc
 }
 
 /** DASHBOARD_SUOLO: the unit's soil characteristics, then its planned operations (op 1). */
-export function soilInfo(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
+export function soilInfo(rec: RecordedRequest, server: Double, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.id);
   if (!u) return { catalog: [] };
   const day = (n: number) => itDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
@@ -232,7 +231,7 @@ export function soilInfo(rec: RecordedRequest, server: ServerDouble, now = clock
 }
 
 /** GET_SUOLO_UM_UC: the unit's moisture probes with their unit and depth. */
-export function soilProbes(rec: RecordedRequest, server: ServerDouble): unknown {
+export function soilProbes(rec: RecordedRequest, server: Double): unknown {
   const u = soilUnit(server, rec.params.s);
   if (!u?.probes || !u.station) return { catalog: [] };
   return { catalog: u.station.soil.filter((s) => s.idSensore >= 41 && s.idSensore <= 43).map((s) => ({ ...s })) };

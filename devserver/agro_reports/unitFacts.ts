@@ -1,33 +1,14 @@
 // What the agronomic reports of the double share: days relative to today, the period of a
 // request, the crop-unit facts a report row carries, and plain reading of posted values.
-import * as clock from '../clock';
-import type { RecordedRequest } from '../server';
+import { text, type RecordedRequest } from '../answers';
+export { dayText, daysAgo, isoDay, text } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 
 export type Row = Record<string, unknown>;
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The keys of a request, the address's and the body's. */
 export const keysOf = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** The day n days before today, "YYYY-MM-DD". */
-export function daysAgo(n: number, now = clock.now()): string {
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
-}
-
-/** "DD/MM/YYYY..." as "YYYY-MM-DD"; a value already "YYYY-MM-DD..." keeps its day; "" otherwise. */
-export function isoDay(value: unknown): string {
-  const t = text(value);
-  const shown = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(t);
-  if (shown) return `${shown[3]}-${shown[2]}-${shown[1]}`;
-  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : '';
-}
 
 /** "YYYY-MM-DD..." as "DD/MM/YY", with "HH:mm" when a time follows. */
 export function shownDay(iso: string): string {

@@ -3,8 +3,7 @@
 // lines, the recipes (marked in use once an operation names one) and the operations, seeded
 // over the last weeks so the operations report has rows for the demo users. Operations keep
 // their crop units and product lines as lists, so a saved operation reads back as it was sent.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { dayText, jsonRows, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
@@ -58,12 +57,6 @@ export const FERTILIZERS: Array<Row & { foliar: boolean }> = [
 /** The beneficial insect that operation type 90 releases, beside the crops' pests. */
 const BENEFICIAL = { id: 90, name: 'Insetti utili (lancio)', hasImage: 0 };
 
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function unitEntry(store: RecordStore, id: number, wa = ''): Row {
   const u = cropUnits(store).find((c) => c.id === id);
@@ -216,16 +209,6 @@ function ensureSeeds(store: RecordStore): void {
   });
 }
 
-function parsed(value: unknown): Row[] {
-  if (Array.isArray(value)) return value as Row[];
-  try {
-    const v = JSON.parse(String(value ?? '[]')) as unknown;
-    return Array.isArray(v) ? (v as Row[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** A recipe is in use once an operation starts from it. */
 function recipeInUse(store: RecordStore, id: string): boolean {
   return store.list('OPERATIONS').some((o) => String(o.rilop_ricetta) === id && o.rilop_st === 'RICETTA');
@@ -235,7 +218,7 @@ const unitName = (id: unknown) => MEASURE_UNITS.find((u) => String(u.id) === Str
 
 function recipeRecord(store: RecordStore, r: StoredRecord): Row {
   const { idd: _idd, ...rest } = r;
-  return { ...rest, name: r.ric_name, products: parsed(r.products), is_used: recipeInUse(store, r.id) ? 1 : 0 };
+  return { ...rest, name: r.ric_name, products: jsonRows(r.products), is_used: recipeInUse(store, r.id) ? 1 : 0 };
 }
 
 /** Recipe choices for an operation's switches and method: treatments for products, fertilizations for fertilizers. */
@@ -249,7 +232,7 @@ function recipeChoices(store: RecordStore, k: Record<string, string>): Row[] {
     .map((r) => ({ id: r.id, name: r.ric_name, ric_dose: r.ric_dose, ric_um: r.ric_um, ric_um_name: unitName(r.ric_um), ric_distribution: r.ric_distribution }));
 }
 
-function recipes(rec: RecordedRequest, server: ServerDouble): unknown {
+function recipes(rec: RecordedRequest, server: Double): unknown {
   const store = server.store;
   ensureSeeds(store);
   const k = keys(rec);
@@ -258,35 +241,35 @@ function recipes(rec: RecordedRequest, server: ServerDouble): unknown {
   return list(store.list('RICETTE').map((r) => ({ id: r.id, name: r.ric_name })));
 }
 
-function recipeDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function recipeDetail(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const r = server.store.get('RICETTE', keys(rec).idd ?? '');
   return list(r ? [recipeRecord(server.store, r)] : []);
 }
 
 /** A locked recipe is sent without type, method, unit and dose: it keeps its own. */
-function saveRecipe(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveRecipe(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
-  const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: parsed(f.products) });
+  const id = server.store.save('RICETTE', { ...f, ric_active: f.is_active === 'true' ? '1' : '0', products: jsonRows(f.products) });
   return list([{ id }]);
 }
 
 function operationRecord(store: RecordStore, o: StoredRecord): Row {
   const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
-  return { ...o, operation: type?.name ?? '', points: parsed(o.points), products: parsed(o.products) };
+  return { ...o, operation: type?.name ?? '', points: jsonRows(o.points), products: jsonRows(o.products) };
 }
 
-function operationDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function operationDetail(rec: RecordedRequest, server: Double): unknown {
   ensureSeeds(server.store);
   const o = server.store.get('OPERATIONS', keys(rec).idd ?? '');
   return list(o ? [operationRecord(server.store, o)] : []);
 }
 
-function saveOperation(rec: RecordedRequest, server: ServerDouble, user: string): unknown {
+function saveOperation(rec: RecordedRequest, server: Double, user: string): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
-  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: parsed(f.points), products: parsed(f.products) });
+  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: jsonRows(f.points), products: jsonRows(f.products) });
   return list([{ id }]);
 }
 
@@ -306,7 +289,7 @@ export function operationReport(store: RecordStore, k: Record<string, string>): 
     .sort((a, b) => String(b.rilop_date).localeCompare(String(a.rilop_date)));
   for (const o of ops) {
     const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
-    for (const p of parsed(o.points)) {
+    for (const p of jsonRows(o.points)) {
       const unit = cropUnits(store).find((u) => String(u.id) === String(p.idbag ?? p.id));
       const row = unit ? cropUnitRow(unit) : p;
       rows.push({
@@ -377,7 +360,7 @@ const num = (v: unknown): number | null => {
  */
 export function operationFigures(store: RecordStore, o: StoredRecord): OperationFigures {
   ensureSeeds(store);
-  const worked = parsed(o.points).map((point) => ({ point, area: num(point.riloppoint_wa) ?? num(point.cmplay_sup) ?? 0 }));
+  const worked = jsonRows(o.points).map((point) => ({ point, area: num(point.riloppoint_wa) ?? num(point.cmplay_sup) ?? 0 }));
   const area = worked.reduce((sum, u) => sum + u.area, 0);
   const units = worked.map((u) => ({ ...u, share: area > 0 ? u.area / area : 0 }));
   const doseReal = num(o.rilop_dose_real);
@@ -386,14 +369,14 @@ export function operationFigures(store: RecordStore, o: StoredRecord): Operation
   const volume = num(o.rilop_volume) ?? (recipe && mix && doseReal !== null ? doseReal * area : null);
   const waterPerHa = volume !== null && area > 0 ? volume / area : null;
   const lines = recipe
-    ? parsed(recipe.products).map((l): LineFigures => {
+    ? jsonRows(recipe.products).map((l): LineFigures => {
         const qty = num(l.trprod_qty);
         const recipeDose = num(recipe.ric_dose);
         if (mix) return { line: l, um: text(l.trprod_um_name) || 'g', perHa: qty !== null && waterPerHa !== null ? (qty * waterPerHa) / 100 : null };
         const part = doseReal !== null && recipeDose ? doseReal / recipeDose : 1;
         return { line: l, um: text(l.trprod_um_name) || 'kg', perHa: qty === null ? null : qty * part };
       })
-    : parsed(o.products).map((l): LineFigures => {
+    : jsonRows(o.products).map((l): LineFigures => {
         const qty = num(l.trprod_qty);
         return { line: l, um: text(l.trprod_um_name) || 'kg', perHa: qty !== null && area > 0 ? qty / area : num(l.trprod_dose) };
       });
@@ -425,19 +408,19 @@ export function unitOperations(store: RecordStore, k: Record<string, string>): R
   const to = text(k.dtto).slice(0, 10);
   return operationsOf(store)
     .map((o) => ({ o, day: text(o.rilop_date).slice(0, 10) }))
-    .filter(({ o, day: d }) => d !== '' && (from === '' || d >= from) && (to === '' || d <= to) && parsed(o.points).some((p) => text(p.idbag ?? p.id) === unit))
+    .filter(({ o, day: d }) => d !== '' && (from === '' || d >= from) && (to === '' || d <= to) && jsonRows(o.points).some((p) => text(p.idbag ?? p.id) === unit))
     .sort((a, b) => b.day.localeCompare(a.day))
     .map(({ o, day: d }) => ({
       id: o.id,
       dttoshow: listDay(d),
       operation: text(typeOf(o)?.name),
-      points: parsed(o.points),
+      points: jsonRows(o.points),
       // A line not made from a prescription says so, as the server sends it.
-      products: parsed(o.products).map((l) => ({ rilop_prescription: '', ...l })),
+      products: jsonRows(o.products).map((l) => ({ rilop_prescription: '', ...l })),
     }));
 }
 
-const userName = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.username ?? '');
+const userName = (rec: RecordedRequest, server: Double): string => String(server.userOf(rec)?.username ?? '');
 
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });
 

@@ -2,26 +2,18 @@
 // visits with their advices and checklist, model instances and the server-written
 // reports. A saved record is stored with the fields its list and its form read back
 // (its label, its date), so it shows in its list and opens again as saved.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { isoDay, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
 import { operationName } from './operations';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "YYYY-MM-DD" as the lists write it ("DD/MM/YYYY"). */
 function shown(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   return m ? `${m[3]}/${m[2]}/${m[1]}` : day;
-}
-
-function isoDay(v: unknown): string {
-  const s = text(v);
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(s);
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : s.slice(0, 10);
 }
 
 const PESTS = INSECTS.map((i) => ({ id: String(i.id), name: i.name }));
@@ -56,7 +48,7 @@ export const MODELS = [
 ];
 
 /** What a saved record of each list also stores, derived from its form, for its list and its form. */
-const DERIVED: Record<string, (f: Fields, server: ServerDouble) => Fields> = {
+const DERIVED: Record<string, (f: Fields, server: Double) => Fields> = {
   TRAPS_TRAPPOLE: (f) => ({
     name: f.trap_name ?? '',
     dt: shown(f.trap_date_inst ?? ''),
@@ -87,7 +79,7 @@ const DERIVED: Record<string, (f: Fields, server: ServerDouble) => Fields> = {
   }),
 };
 
-function saveWith(listName: string, rec: RecordedRequest, server: ServerDouble): string {
+function saveWith(listName: string, rec: RecordedRequest, server: Double): string {
   const fields = { ...rec.form, ...DERIVED[listName](rec.form, server) };
   return server.store.save(listName, fields);
 }
@@ -97,7 +89,7 @@ function saveHandler(code: string, listName: string): PageHandler {
 }
 
 /** A capture saved for a trap that already has one in the same week is stored, with a warning. */
-function saveCapture(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveCapture(rec: RecordedRequest, server: Double): unknown {
   const day = rec.form.agtrap_date ?? '';
   const week = (d: string) => Math.floor(new Date(d + 'T00:00:00Z').getTime() / (7 * 86_400_000));
   const twin = server.store
@@ -108,7 +100,7 @@ function saveCapture(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The traps of a pest, as the capture form offers them. */
-function trapChoice(rec: RecordedRequest, server: ServerDouble): unknown {
+function trapChoice(rec: RecordedRequest, server: Double): unknown {
   const pest = rec.params.fitofilter ?? '';
   return list(
     server.store
@@ -118,14 +110,14 @@ function trapChoice(rec: RecordedRequest, server: ServerDouble): unknown {
   );
 }
 
-function trapDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function trapDetail(rec: RecordedRequest, server: Double): unknown {
   const trap = server.store.get('TRAPS_TRAPPOLE', rec.params.idd ?? '');
   if (!trap) return list([]);
   const ncatture = server.store.list('TRAPS_CATTURE').filter((c) => text(c.agtrap_trap) === trap.id).length;
   return list([{ ...trap, dt2: text(trap.dt2) || isoDay(trap.dt), ncatture: String(ncatture) }]);
 }
 
-function captureDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function captureDetail(rec: RecordedRequest, server: Double): unknown {
   const c = server.store.get('TRAPS_CATTURE', rec.params.idd ?? '');
   if (!c) return list([]);
   const trap = server.store.get('TRAPS_TRAPPOLE', text(c.agtrap_trap));
@@ -133,7 +125,7 @@ function captureDetail(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** A trap carried into a new season: a copy with the new installation date and no captures. */
-function cloneTrap(rec: RecordedRequest, server: ServerDouble): unknown {
+function cloneTrap(rec: RecordedRequest, server: Double): unknown {
   const trap = server.store.get('TRAPS_TRAPPOLE', rec.params.idd ?? '');
   if (trap) {
     const day = (rec.params.dt ?? '').slice(0, 10);
@@ -144,7 +136,7 @@ function cloneTrap(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** A trap that has captures is kept: the server refuses its delete with `denyOp`. */
-function deleteTrap(rec: RecordedRequest, server: ServerDouble): unknown {
+function deleteTrap(rec: RecordedRequest, server: Double): unknown {
   const idd = rec.params.idd ?? rec.form.idd ?? '';
   const captured = server.store.list('TRAPS_CATTURE').some((c) => text(c.agtrap_trap) === idd);
   if (captured) return list([{ denyOp: 1 }]);
@@ -153,7 +145,7 @@ function deleteTrap(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The entries of a visit: its advices and the records saved while it was open. */
-function entriesOf(visitId: string, server: ServerDouble): Fields[] {
+function entriesOf(visitId: string, server: Double): Fields[] {
   const s = server.store;
   const advices = s
     .list('ADVICE')
@@ -180,13 +172,13 @@ function entriesOf(visitId: string, server: ServerDouble): Fields[] {
   return [...advices, ...records('TRAPS_CATTURE', '4'), ...records('FERTILIT', '5'), ...records('SCOUTING', '7')];
 }
 
-function visitDetail(rec: RecordedRequest, server: ServerDouble): unknown {
+function visitDetail(rec: RecordedRequest, server: Double): unknown {
   const v = server.store.get('VISITE', rec.params.idd ?? '');
   if (!v) return list([]);
   return list([{ ...v, bkextvis_type: text(v.bkextvis_type), bkextvis_tecnico: text(v.bkextvis_tecnico), advices: entriesOf(v.id, server) }]);
 }
 
-function checklist(rec: RecordedRequest, server: ServerDouble): unknown {
+function checklist(rec: RecordedRequest, server: Double): unknown {
   const farm = rec.params.extcmp ?? '';
   const visits = server.store.list('VISITE').filter((v: StoredRecord) => text(v.farm) === '' || text(v.farm) === farm);
   return list(visits.flatMap((v) => entriesOf(v.id, server)));
@@ -194,7 +186,7 @@ function checklist(rec: RecordedRequest, server: ServerDouble): unknown {
 
 /** A phase (or a pathology observation) of the crop unit within the instance's dates. */
 function phase(listName: string) {
-  return (rec: RecordedRequest, server: ServerDouble): unknown => {
+  return (rec: RecordedRequest, server: Double): unknown => {
     const p = rec.params;
     const rows = server.store
       .list(listName)

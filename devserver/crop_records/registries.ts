@@ -3,13 +3,11 @@
 // (seeded from fixtures/store/); a saved one keeps the name its list shows, and the option
 // lists of the operation, recipe and stock forms read the same records, so a fertilizer or
 // product added here can be chosen there at once.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { jsonRows, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import { savedNamed } from './stock';
 
 type Row = Record<string, unknown>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const PRODUCT_CATEGORIES = [
   { id: 1, name: 'Fungicidi' },
@@ -64,16 +62,10 @@ export const PRODUCT_CATALOG = [
 ];
 
 /** A farm saved: its switches as the list stores them, its crop units as a list. */
-function saveFarm(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveFarm(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const on = (v: string | undefined) => (v === 'true' ? 1 : 0);
-  let points: Row[] = [];
-  try {
-    const parsed: unknown = JSON.parse(f.points ?? '[]');
-    if (Array.isArray(parsed)) points = parsed as Row[];
-  } catch {
-    points = [];
-  }
+  const points = jsonRows(f.points);
   const id = server.store.save('FARMS', {
     ...f,
     name: f.farm_name ?? f.name ?? '',
@@ -89,7 +81,7 @@ function saveFarm(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The chosen catalogue products join the company's registry; one already there by name is left. */
-function importProducts(rec: RecordedRequest, server: ServerDouble): unknown {
+function importProducts(rec: RecordedRequest, server: Double): unknown {
   const chosen = new Set((rec.form.prodlist ?? '').split(',').filter((id) => id !== ''));
   const have = new Set(server.store.list('PHITO_PRODUCTS').map((p) => text(p.name)));
   for (const p of PRODUCT_CATALOG) {
@@ -104,14 +96,14 @@ const lookup = (name: string, rows: unknown[]): PageHandler => action(name, () =
 
 /** The registry's products, fertilizers and machines as the forms' option lists give them. */
 export const registryOptions = {
-  products: (server: ServerDouble): Row[] =>
+  products: (server: Double): Row[] =>
     server.store.list('PHITO_PRODUCTS').map((p) => ({ id: p.id, name: p.name, prodcat_id: Number(p.pr_category_id) })),
-  fertilizers: (server: ServerDouble, foliarOnly: boolean): Row[] =>
+  fertilizers: (server: Double, foliarOnly: boolean): Row[] =>
     server.store
       .list('FERTILIZER')
       .filter((f) => !foliarOnly || text(f.anconc_distribution) === '1')
       .map((f) => ({ id: f.id, name: f.name })),
-  machines: (server: ServerDouble): Row[] => server.store.list('MACHINES').map((m) => ({ id: m.id, name: m.name })),
+  machines: (server: Double): Row[] => server.store.list('MACHINES').map((m) => ({ id: m.id, name: m.name })),
 };
 
 export const registryHandlers: PageHandler[] = [

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { now } from '../clock';
 import { describe, expect, it } from 'vitest';
 import { RecordStore } from '../store';
 import { storeSeeds } from '../answers';
@@ -16,7 +17,7 @@ describe('the demo stock movements', () => {
 
   it('name registry products, fertilizers, suppliers and warehouses that exist, and nothing after today', () => {
     const { store } = fresh();
-    const today = dayText(new Date());
+    const today = dayText(now());
     for (const m of [...movementsOf(store, LOADS), ...movementsOf(store, UNLOADS)]) {
       const item = m.load_prod_category === 'FITO' ? store.get('PHITO_PRODUCTS', String(m.load_product)) : store.get('FERTILIZER', String(m.load_fertilizer));
       expect(item, m.id).toBeDefined();
@@ -44,7 +45,7 @@ describe('the demo stock movements', () => {
     const server = fresh();
     const all = call(server, 'STOCK_LOADS', {}).catalog;
     expect(all).toHaveLength(5);
-    const d = new Date();
+    const d = now();
     d.setDate(d.getDate() - 10);
     const recent = call(server, 'STOCK_LOADS', { dt: dayText(d) }).catalog;
     expect(recent.map((r) => r.name)).toEqual(['Solfato potassico 50 - 8 x 25 kg', 'Zolfo bagnabile 80 - 2 x 5 kg']);

@@ -3,23 +3,15 @@
 // they are asked, that names the products, fertilizers, suppliers and warehouses of the
 // registries by id. A movement saved by the forms is the store's, with its list's date and
 // label; the store's lists are seeded empty from fixtures/store/.
-import { day } from '../clock';
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { daysAgo, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { MEASURE_UNITS } from '../monitoring/data';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const LOADS = 'STOCK_LOADS' as const;
 export const UNLOADS = 'STOCK_UNLOADS' as const;
-
-function daysAgo(n: number): string {
-  const d = day(-n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const shown = (day: string): string => {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
@@ -126,7 +118,7 @@ export function movementsOf(store: RecordStore, listName: typeof LOADS | typeof 
   return [...h.rows[listName].filter((r) => !own.has(r.id) && !h.removed.has(r.id)), ...stored];
 }
 
-const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const from = rec.params.dt ?? '';
   const to = rec.params.dtto ?? '';
   const rows = movementsOf(server.store, listName)
@@ -135,12 +127,12 @@ const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedReques
   return list(rows.map((r) => ({ id: r.id, dt: r.dt, name: r.name })));
 };
 
-const detail = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const detail = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const r = movementsOf(server.store, listName).find((m) => m.id === (rec.params.idd ?? ''));
   return list(r ? [r] : []);
 };
 
-const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const f = { ...rec.form, ...derived(server.store, rec.form, listName === UNLOADS) };
   const idd = f.idd ?? '';
   const seed = movementsOf(server.store, listName).find((m) => m.id === idd);
@@ -152,7 +144,7 @@ const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest
   return list([{ id: server.store.save(listName, f) }]);
 };
 
-const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: ServerDouble): unknown => {
+const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const idd = rec.params.idd ?? rec.form.idd ?? '';
   server.store.remove(listName, idd);
   historyOf(server.store).removed.add(idd);
@@ -160,7 +152,7 @@ const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedReque
 };
 
 /** A registry record saved with the name its list shows. */
-const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: ServerDouble): unknown =>
+const savedNamed = (listName: string, nameField: string) => (rec: RecordedRequest, server: Double): unknown =>
   list([{ id: server.store.save(listName, { ...rec.form, name: rec.form[nameField] ?? rec.form.name ?? '' }) }]);
 
 const action = (name: string, reply: PageHandler['reply']): PageHandler => ({ page: 'getGeneralData', action: name, reply });

@@ -2,14 +2,12 @@
 // operations, irrigations, scouting reports and fertility surveys of the period dtfrom..dtto,
 // newest first, each row with the date (and label) its list shows. The same actions without
 // a crop unit's kind `g` stay the store's lists of the generic page.
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore } from '../store';
 import { listDay } from './seeds';
 import { unitOperations } from './operations';
 
 type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A stored day, "YYYY-MM-DD" or "DD/MM/YYYY", as "YYYY-MM-DD". */
 function isoOf(v: unknown): string {
@@ -51,7 +49,7 @@ function unitList(list: string, rows: (store: RecordStore, k: Record<string, str
   return {
     page: 'getGeneralData',
     action: list,
-    reply: (rec: RecordedRequest, server: ServerDouble) => {
+    reply: (rec: RecordedRequest, server: Double) => {
       const k = keysOf(rec);
       return isUnitList(k) ? { catalog: rows(server.store, k) } : server.store.answer(list, k, rec.form);
     },

@@ -3,17 +3,12 @@
 // change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
 // double, made at its first plant request over the grain centre's season.
 import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from '../grain_centre/handlers';
+import type { RecordedRequest } from '../answers';
+import { companyOf } from '../grain_centre/season';
 import { DryingPlant } from './data';
 
-const plants = new WeakMap<ServerDouble, DryingPlant>();
-
-export function plantOf(server: ServerDouble): DryingPlant {
-  let plant = plants.get(server);
-  if (!plant) plants.set(server, (plant = new DryingPlant(grainCentreOf(server))));
-  return plant;
-}
+import { plantOf } from './plant';
+export { plantOf };
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 const qtyOf = (text: string | undefined): number => {
@@ -22,7 +17,7 @@ const qtyOf = (text: string | undefined): number => {
 };
 
 function action(name: string, reply: (plant: DryingPlant, k: Record<string, string>) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server), keys(rec)) };
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server, companyOf(rec, server)), keys(rec)) };
 }
 
 const REFUSED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '1', dryingBatchName }] });

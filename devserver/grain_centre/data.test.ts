@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { now, nowMs } from '../clock';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerDouble, md5 } from '../server';
 import { GrainCentre, dayText, SEASON_DAYS } from './data';
@@ -28,7 +29,7 @@ async function centre() {
   };
 }
 
-const today = dayText(new Date());
+const today = dayText(now());
 const range = (tipo: string, from = today, to = today) => `filterByUserInserted=0&tipo=${tipo}&dt=${from}&dtto=${to}`;
 
 describe('the demo season', () => {
@@ -36,7 +37,7 @@ describe('the demo season', () => {
 
   it('ends today, with today’s later loads still free and every load on one batch at most', () => {
     const days = [...season.loads.values()].map((l) => l.bkopload_date.slice(0, 10));
-    expect(days.every((d) => d <= '2026-09-20' && d >= '2026-08-17')).toBe(true);
+    expect(days.every((d) => d <= '2026-09-20' && d >= '2026-07-27')).toBe(true);
     expect(new Set(days).size).toBe(SEASON_DAYS);
     const free = [...season.loads.values()].filter((l) => l.bkopload_date.startsWith('2026-09-20') && season.placeOf(l.id) === null);
     expect(free.length).toBeGreaterThan(1);
@@ -113,7 +114,7 @@ describe('the harvest pages', () => {
 
   it('lists the season’s external orders and only the user’s own when asked', async () => {
     const c = await centre();
-    const from = dayText(new Date(Date.now() - 40 * 86400000));
+    const from = dayText(new Date(nowMs() - 40 * 86400000));
     const all = await c.get('GET_HARV_ORDERS', range('ALL', from));
     const external = await c.get('GET_HARV_ORDERS', range('EXTERNAL', from));
     expect(external.length).toBeGreaterThan(0);
@@ -173,7 +174,7 @@ describe('the acceptance desk', () => {
 
   it('holds an analysed batch to the acceptance rules and decides it, sub-samples kept as a list', async () => {
     const c = await centre();
-    const yesterday = day(new Date(Date.now() - 86400000));
+    const yesterday = day(new Date(nowMs() - 86400000));
     const [order] = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${yesterday}&dtto=${today}`);
     const batch = (order.batches as Row[])[0];
     const form = [

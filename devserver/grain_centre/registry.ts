@@ -4,8 +4,7 @@
 // removing are the store's own. The acceptance rules' parameters, the destinations and the
 // QR forms of carts and external fields answer from here too.
 import { readFileSync } from 'node:fs';
-import type { PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import type { Double, PageHandler, RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 
 type Row = Record<string, unknown>;
@@ -35,7 +34,7 @@ function named(list: string, r: StoredRecord): Row {
 }
 
 /** The registry's records of a kind, as the list and the other screens read them. */
-export function registryRows(server: ServerDouble, list: string): Row[] {
+export function registryRows(server: Double, list: string): Row[] {
   return server.store.list(list).map((r) => named(list, r));
 }
 
@@ -58,7 +57,7 @@ const escape = (v: unknown): string =>
   s(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** The QR form of one cart or external field, or ("null") of all of them: a page per record with its code. */
-function qrForms(list: string, kind: string, rec: RecordedRequest, server: ServerDouble): string {
+function qrForms(list: string, kind: string, rec: RecordedRequest, server: Double): string {
   const idd = s(keys(rec).idd);
   const rows = server.store.list(list).filter((r) => idd === 'null' || r.id === idd);
   const sheets = rows.map((r) => `<section><h2>${escape(r.name)}</h2><p class="qr">${escape(kind + '_' + r.id)}</p></section>`).join('');

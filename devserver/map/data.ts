@@ -3,7 +3,8 @@
 // traps with their captures, field photos, named points and territorial units. Polygons
 // live in the record store (list POLY), so one removed or saved there is what the next
 // load answers.
-import { readFileSync } from 'node:fs';
+import { readFixture } from '../answers';
+import * as clock from '../clock';
 import type { RecordStore } from '../store';
 import { demoStations, findStation } from '../weather/data';
 import { stationValue, type ValueRequest } from './stationValues';
@@ -11,7 +12,7 @@ import { stationValue, type ValueRequest } from './stationValues';
 type Row = Record<string, unknown>;
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
+  return readFixture(new URL('./fixtures/' + name, import.meta.url)) as T;
 }
 
 export interface CropUnitFixture {
@@ -98,7 +99,7 @@ export function cropUnits(store: RecordStore): CropUnitFixture[] {
 }
 
 /** A crop unit as the layer page sends it, with the register report's columns. */
-export function cropUnitRow(u: CropUnitFixture, now = new Date()): Row {
+export function cropUnitRow(u: CropUnitFixture, now = clock.now()): Row {
   const year = now.getFullYear();
   return {
     ...u,
@@ -135,14 +136,14 @@ export function readConfig(text: string | undefined): ValueRequest | null {
 }
 
 /** The active stations, each with its value for the configuration ('' without one). */
-export function stationRows(config: ValueRequest | null, now = new Date()): Row[] {
+export function stationRows(config: ValueRequest | null, now = clock.now()): Row[] {
   return demoStations
     .filter((s) => s.is_active === 1)
     .map((s) => ({ id: s.id, type: 'S', name: s.name, lat: s.lat, lng: s.lng, val: config ? stationValue(s, config, now) : '' }));
 }
 
 /** Traps: the last capture, the sum of all, "0" content when the last capture found nothing, and the trap's year. */
-export function trapRows(now = new Date()): Row[] {
+export function trapRows(now = clock.now()): Row[] {
   return fixture<ItemFixtures>('mapItems.json').traps.map((t) => {
     const last = t.captures.length ? t.captures[t.captures.length - 1] : 0;
     return {
@@ -161,20 +162,20 @@ export function trapRows(now = new Date()): Row[] {
 }
 
 /** The years that have traps, this year first. */
-export function trapYears(now = new Date()): Row[] {
+export function trapYears(now = clock.now()): Row[] {
   const years = [...new Set(trapRows(now).map((t) => String(t.pero)))].sort().reverse();
   return years.map((y) => ({ id: y, name: y }));
 }
 
 /** The pests of the traps of a year (this year when none is given), by name. */
-export function trapPests(year: string | undefined, now = new Date()): Row[] {
+export function trapPests(year: string | undefined, now = clock.now()): Row[] {
   const y = year && year !== '' ? year : String(now.getFullYear());
   const ids = [...new Set(trapRows(now).filter((t) => t.pero === y).map((t) => String(t.station)))];
   return ids.map((id) => ({ id, name: PESTS[id] ?? id })).sort((a, b) => a.name.localeCompare(b.name));
 }
 
 /** The stations with the rain they measured over the hours of a radar comparison's product, up to its time. */
-export function radarStationRows(layerRadar: string, now = new Date()): Row[] {
+export function radarStationRows(layerRadar: string, now = clock.now()): Row[] {
   const r = readConfig(layerRadar) as (ValueRequest & { measurePeriod?: string }) | null;
   const hours = Number(/srt(\d+)$/.exec(r?.measurePeriod ?? '')?.[1] ?? NaN);
   const to = r?.measureTo ? new Date(r.measureTo) : null;

@@ -7,8 +7,7 @@
 // layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
 // the hydro edition (the `idro` demo user's) has its survey points on the map instead.
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
 import { infectionAlert, unitInfections } from '../models/data';
@@ -22,7 +21,7 @@ type Row = Record<string, unknown>;
  * full load everything; the crop-unit lists and pickers (any of their keys) the crop units
  * alone, filtered as asked.
  */
-export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
+export function layers(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
   if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
   const now = clockNow();
@@ -45,13 +44,13 @@ export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** Removes the polygons whose ids the request lists; the next load no longer holds them. */
-function removePolygons(rec: RecordedRequest, server: ServerDouble): unknown {
+function removePolygons(rec: RecordedRequest, server: Double): unknown {
   for (const id of (rec.params.idd ?? '').split(',')) if (id !== '') server.store.remove('POLY', id);
   return { catalog: [] };
 }
 
 /** A polygon drawn on the map: its text, surface and name, with a reference point at its middle. */
-function savePolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+function savePolygon(rec: RecordedRequest, server: Double): unknown {
   const geom = rec.form.geom ?? '';
   const pairs = geom
     .split(' ')
@@ -63,14 +62,14 @@ function savePolygon(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 /** The polygon's id at the satellite service, kept so later loads carry it. */
-function markPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+function markPolygon(rec: RecordedRequest, server: Double): unknown {
   const p = server.store.get('POLY', rec.params.idd ?? '');
   if (p) Object.assign(p, { veg_id: rec.params.veg_id ?? '', veg_id_temp: rec.params.veg_id ?? '' });
   return { catalog: [] };
 }
 
 /** The polygon unregistered at the service loses its id. */
-function unmarkPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
+function unmarkPolygon(rec: RecordedRequest, server: Double): unknown {
   for (const p of server.store.list('POLY')) if (p.veg_id !== '' && p.veg_id === rec.params.veg_id) Object.assign(p, { veg_id: '', veg_id_temp: '' });
   return { catalog: [] };
 }
@@ -79,17 +78,9 @@ function unmarkPolygon(rec: RecordedRequest, server: ServerDouble): unknown {
  * A prescription of the map's editor: its form fields, its zones read from their JSON (each
  * zone's outline as the editor sends it) and its product lines; an idd updates that one.
  */
-function savePrescription(rec: RecordedRequest, server: ServerDouble): unknown {
-  const parse = (text: string | undefined): Row[] => {
-    try {
-      const v = JSON.parse(text ?? '[]') as unknown;
-      return Array.isArray(v) ? (v as Row[]) : [];
-    } catch {
-      return [];
-    }
-  };
-  const zones = parse(rec.form.zones).map((z, i) => ({ id: String(9100 + i), ...z, geom: z.presczone_geom }));
-  const fields: Row = { ...rec.form, dt2: rec.form.presc_planned_date ?? '', zones, products: parse(rec.form.products) };
+function savePrescription(rec: RecordedRequest, server: Double): unknown {
+  const zones = jsonRows(rec.form.zones).map((z, i) => ({ id: String(9100 + i), ...z, geom: z.presczone_geom }));
+  const fields: Row = { ...rec.form, dt2: rec.form.presc_planned_date ?? '', zones, products: jsonRows(rec.form.products) };
   if (rec.params.idd) fields.idd = rec.params.idd;
   else delete fields.idd;
   const id = server.store.save('PRESCRIPTIONS', fields);

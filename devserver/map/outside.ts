@@ -3,6 +3,7 @@
 // service (polygons, observation dates, and a processing that is ready only after some
 // polls), the radar platform's latest product, the WMS servers' tiles and legends, and the
 // network geolocation. Each request is recorded, as the server double records its pages.
+import * as clock from '../clock';
 import { deflateSync } from 'node:zlib';
 
 export interface OutsideRequest {
@@ -115,7 +116,7 @@ export class OutsideServices {
   private polls = new Map<string, number>();
   private next = 1;
 
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(private readonly now: () => Date = () => clock.now()) {}
 
   /** The requests of one service, in order. */
   of(service: string): OutsideRequest[] {

@@ -1,6 +1,7 @@
 // The value each station pin shows: one measure over a period, as the station-value
 // configuration asks, computed from the same demo weather the station tables show. Nothing
 // after now counts; a measure the station does not record gives no value.
+import * as clock from '../clock';
 import { dailyWeather, dayNumber, mean, sum, type DailyWeather, type DemoStation } from '../weather/data';
 import { hourlyRow, hoursOf } from '../weather/tables';
 
@@ -106,7 +107,7 @@ function periodDays(period: string, today: number, from: Date | null, to: Date |
 }
 
 /** The station's value for the configuration, with one decimal; '' when there is none. */
-export function stationValue(s: DemoStation, req: ValueRequest, now: Date = new Date()): string {
+export function stationValue(s: DemoStation, req: ValueRequest, now: Date = clock.now()): string {
   const measure = MEASURES.find((m) => m.id === req.measureList);
   if (!measure) return '';
   const punctual = req.measureCalc === 'PUNCTUAL';

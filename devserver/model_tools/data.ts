@@ -3,6 +3,7 @@
 // analysis of the crop units and the phenological phases of the phenogram. Numbers are made
 // from the dates and ids alone, so every screen and every run sees the same ones, and
 // nothing lies after today.
+import { dayText, parseDay } from '../answers';
 import { cropUnits, cropUnitRow, trapRows } from '../map/data';
 import { demoStations, findStation } from '../weather/data';
 import type { RecordStore } from '../store';
@@ -38,13 +39,6 @@ export function trapsOf(pest: unknown, zone: unknown, now = clockNow()): Row[] {
     .map((t) => ({ idbag: String(t.id), id: String(t.id), name: t.name }));
 }
 
-/** "YYYY-MM-DD" of a local date. */
-const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function parseDay(text: unknown): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
 
 /** Every day from one date to another, never past today. */
 function days(from: unknown, to: unknown, now: Date): Date[] {
@@ -70,7 +64,7 @@ export function captures(trapId: number, d: Date): number {
 export function trapChartRows(traps: string, from: unknown, to: unknown, now = clockNow()): Row[] {
   const ids = traps.split(',').filter((t) => t !== '').map(Number);
   return days(from, to, now).map((d) => {
-    const row: Row = { dt: iso(d) + ' 00:00:00' };
+    const row: Row = { dt: dayText(d) + ' 00:00:00' };
     const values = ids.map((id) => captures(id, d));
     values.forEach((v, i) => (row['p' + String(i + 1)] = v));
     row.tgradi = values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 100) / 100 : null;
@@ -105,7 +99,7 @@ export function insectRows(pest: unknown, station: unknown, from: unknown, to: u
   const list = days(from, to, now);
   return list.map((d, i) => {
     sum += Math.max(0, meanTemperature(String(station), d) - model.base);
-    const row: Row = { date: iso(d), tgradi: Math.round(sum * 10) / 10, agro_modelFito_metod: model.method, lastVal: '1' };
+    const row: Row = { date: dayText(d), tgradi: Math.round(sum * 10) / 10, agro_modelFito_metod: model.method, lastVal: '1' };
     for (let k = 1; k <= 12; k++) {
       const phase = model.phases[k - 1];
       row['fase' + String(k) + 'Name'] = phase ? phase[0] : '';

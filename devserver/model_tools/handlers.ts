@@ -2,8 +2,7 @@
 // captures chart and its daily captures (asked on "php/getChart.php" with model=traps, which
 // the weather area hands here), the insect models and their stations, the production
 // analysis, the phenogram's phases and the wind rose's file.
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest } from '../server';
+import { defineArea, type PageHandler, type RecordedRequest } from '../answers';
 import { CROPS, ZONES, insectRows, insectStations, pestsOf, phenoRows, prodRows, trapChartRows, trapsOf } from './data';
 
 /** The captures chart of "php/getChart.php". */

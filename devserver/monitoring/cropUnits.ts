@@ -1,14 +1,14 @@
 // The crop-unit editor's pages: its look-up lists, the record of a unit, its save (a new
 // unit, an edit or a new season), its removal, and the farms of the farm picker. The units
 // are the map area's: a save or a removal changes the units every layer load answers.
-import type { RecordedRequest, ServerDouble } from '../server';
+import * as clock from '../clock';
+import { jsonList, numberOf, text, type RecordedRequest, type Double } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnits, type CropUnitFixture } from '../map/data';
 import { findStation } from '../weather/data';
 import { KINDS } from './observations';
 import type { Row } from './data';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface Crop {
   id: number;
@@ -185,7 +185,7 @@ function fixtureDetail(u: CropUnitFixture, store: RecordStore, now: Date): Row {
   };
 }
 
-export function cropUnitDetail(store: RecordStore, id: unknown, now = new Date()): Row | null {
+export function cropUnitDetail(store: RecordStore, id: unknown, now = clock.now()): Row | null {
   const saved = savedDetails(store).get(text(id));
   if (saved) return saved;
   const unit = cropUnits(store).find((u) => String(u.id) === text(id));
@@ -210,24 +210,18 @@ function recordOf(q: Record<string, string>): Row {
   const [lat, lng] = (q.cmplay_geom ?? '').split('|');
   r.cmplay_lat = lat ?? '';
   r.cmplay_lng = lng ?? '';
-  try {
-    const sectors: unknown = JSON.parse(q.sectors ?? '[]');
-    r.sectors = Array.isArray(sectors) ? sectors : [];
-  } catch {
-    r.sectors = [];
-  }
+  r.sectors = jsonList(q.sectors);
   return r;
 }
 
 /** The map item a record stands for; what the record does not say is kept from the unit before. */
 function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixture | undefined): CropUnitFixture {
   const c = crop(r.cmplay_colture);
-  const number = (v: unknown, fallback: number) => (text(v) !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback);
   return {
     id,
     name: text(r.cmplay_name),
-    lat: number(r.cmplay_lat, before?.lat ?? 0),
-    lng: number(r.cmplay_lng, before?.lng ?? 0),
+    lat: numberOf(r.cmplay_lat, before?.lat ?? 0),
+    lng: numberOf(r.cmplay_lng, before?.lng ?? 0),
     colt_id: c?.id ?? 0,
     colt_name: c?.name ?? '',
     coltype_code: c?.type ?? '',
@@ -238,7 +232,7 @@ function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixtu
     cmplay_poly: text(r.cmplay_poly),
     cmplay_sup: text(r.cmplay_sup),
     canModify: 1,
-    farm_id: number(r.cmplay_farm, 0),
+    farm_id: numberOf(r.cmplay_farm, 0),
     zone_name: text(store.list('ZONES').find((z) => String(z.id) === text(r.cmplay_zone))?.name),
     variety_name: text(varietiesOf(c?.id).find((v) => String(v.id) === text(r.cmplay_variety))?.name),
     ...(c ? { colt_code: c.code } : {}),
@@ -246,7 +240,7 @@ function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixtu
 }
 
 /** The user's crop-unit quota, when the company has one. */
-function quotaOf(rec: RecordedRequest, server: ServerDouble): number | null {
+function quotaOf(rec: RecordedRequest, server: Double): number | null {
   const q = Number(text(server.userOf(rec)?.reply.cmp_quota_uc));
   return text(server.userOf(rec)?.reply.cmp_quota_uc) !== '' && Number.isFinite(q) ? q : null;
 }
@@ -258,7 +252,7 @@ let nextUnitId = 60;
  * new season (isClone 1), which starts a new unit for the field and closes the old one on
  * the end date given. Answers the saved unit's id, -1 over the quota.
  */
-export function saveCropUnit(rec: RecordedRequest, server: ServerDouble): unknown {
+export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
   const units = cropUnits(server.store);
   const record = recordOf(q);
@@ -285,7 +279,7 @@ export function saveCropUnit(rec: RecordedRequest, server: ServerDouble): unknow
 }
 
 /** Removes a unit that no observation names; a unit with observations stays (res 0). */
-export function removeCropUnit(rec: RecordedRequest, server: ServerDouble): unknown {
+export function removeCropUnit(rec: RecordedRequest, server: Double): unknown {
   const id = text(rec.params.id);
   const units = cropUnits(server.store);
   const at = units.findIndex((u) => String(u.id) === id);
@@ -298,7 +292,7 @@ export function removeCropUnit(rec: RecordedRequest, server: ServerDouble): unkn
 }
 
 /** The farms the visits are made for: the active farms of the farm registry. */
-export function supplierFarms(server: ServerDouble): Row[] {
+export function supplierFarms(server: Double): Row[] {
   return server.store
     .list('FARMS')
     .filter((f) => text(f.farm_active) !== '0')

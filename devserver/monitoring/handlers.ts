@@ -1,10 +1,9 @@
 // Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
 // point-data lists and the photo upload; the crop-unit editor's look-ups, record, save and
 // removal, and the farm picker's farms. The crop units are the map area's.
-import { defineArea, type PageHandler } from '../answers';
+import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { infectionSummary } from '../map/panels';
 import { modelPhases } from '../models/data';
-import type { RecordedRequest, ServerDouble } from '../server';
 import {
   GRAVITY,
   HYDRO_LOOKUPS,
@@ -59,7 +58,7 @@ function insects(rec: RecordedRequest): unknown {
 
 const WEATHER_LISTS: Record<string, Row[]> = { '1': WEATHER_ADVERSITIES, '2': WEATHER_DIFFUSION, '3': WEATHER_GRAVITY };
 
-function treatments(rec: RecordedRequest, server: ServerDouble): unknown {
+function treatments(rec: RecordedRequest, server: Double): unknown {
   switch (rec.params.t) {
     case '1':
       return list(treatmentAdversities(rec.params.colt ?? cropOf(rec.params.idl)));

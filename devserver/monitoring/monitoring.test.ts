@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerDouble, md5 } from '../server';
-import { storeSeeds } from '../answers';
+import { isoDay, storeSeeds } from '../answers';
+import { setClock } from '../clock';
 import { HYDRO_POINTS, INSECTS, PATHOGENS, findUnit, phasesOfCrop } from './data';
 import monitoring from './handlers';
 import { KINDS } from './observations';
@@ -13,8 +14,11 @@ afterEach(async () => {
   await Promise.all(doubles.splice(0).map((d) => d.stop()));
 });
 
+// The demo's dates follow the clock: the expected dates below are those of this day.
+const NOW = '2026-12-28T10:00:00';
+
 async function session(user = 'agro'): Promise<{ d: ServerDouble; get: (page: string, query?: string) => Promise<Reply> }> {
-  const d = new ServerDouble();
+  const d = new ServerDouble({ now: NOW });
   doubles.push(d);
   await d.start();
   const body = `username=${user}&password=${md5(user + '2026')}&invcode=&mycode=1&`;
@@ -26,6 +30,28 @@ async function session(user = 'agro'): Promise<{ d: ServerDouble; get: (page: st
 }
 
 describe('the demo observations', () => {
+  it.each(['2026-12-28T10:00:00', '2027-03-15T10:00:00', '2028-07-01T08:00:00'])('keep their age on %s: none after today, the oldest within a year', (at) => {
+    setClock(at);
+    try {
+      const today = isoDay(at);
+      const yearAgo = `${String(Number(today.slice(0, 4)) - 1)}-${today.slice(5)}`;
+      for (const kind of KINDS) {
+        for (const row of (storeSeeds([monitoring]).get(kind.list) ?? []) as Array<Record<string, unknown>>) {
+          const day = isoDay(row[kind.date]);
+          expect(day, `${kind.list} ${String(row.id)}`).not.toBe('');
+          expect(day <= today && day > yearAgo, `${kind.list} ${String(row.id)} on ${day}`).toBe(true);
+        }
+      }
+      // The downy-mildew spots of unit 40 were seen 199 days before today.
+      const spots = (storeSeeds([monitoring]).get('MONIT_PATO') ?? []).find((r) => (r as { id: number }).id === 2101) as Record<string, unknown>;
+      const seen = new Date(at);
+      seen.setDate(seen.getDate() - 199);
+      expect(isoDay(spots.patoDate)).toBe(`${String(seen.getFullYear())}-${String(seen.getMonth() + 1).padStart(2, '0')}-${String(seen.getDate()).padStart(2, '0')}`);
+    } finally {
+      setClock(null);
+    }
+  });
+
   it('belong to the map\'s crop units (or the hydro points) and name species of their unit\'s crop', () => {
     const seeds = storeSeeds([monitoring]);
     for (const kind of KINDS) {

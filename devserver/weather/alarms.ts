@@ -1,7 +1,7 @@
 // The weather alarms of the demo company, raised from the stations' own daily values: a rule
 // names a station, a daily figure and a threshold, and every whole day that the station
 // recorded and that crosses it is an alarm carrying the value the data table shows for that day.
-import { readFileSync } from 'node:fs';
+import { readFixture } from '../answers';
 import { dailyWeather, dayNumber, findStation, recordedDaysBetween, type DailyWeather } from './data';
 
 type Measure = 'tmin' | 'tmax' | 'rain' | 'hum' | 'leaf' | 'windMax';
@@ -25,7 +25,7 @@ export interface AlarmFixtures {
 }
 
 export function alarmFixtures(): AlarmFixtures {
-  return JSON.parse(readFileSync(new URL('./fixtures/alarms.json', import.meta.url), 'utf8')) as AlarmFixtures;
+  return readFixture(new URL('./fixtures/alarms.json', import.meta.url)) as AlarmFixtures;
 }
 
 /** A daily figure as the data table writes it. */

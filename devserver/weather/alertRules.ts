@@ -3,25 +3,25 @@
 // relay, the uploads). Records live in the record store; a save stores the posted fields
 // with what the lists show (the station and sensor names, a contact's full name, a list's
 // contacts as rows), so a saved record reads back as the real server would give it.
-import { jsonList, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { nowMs } from '../clock';
+import { jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { measureRows } from '../map/stationValues';
 import { findStation } from './data';
 
 type Row = Record<string, unknown>;
 
 /** Contacts carry their id as the picker's key. */
-function contacts(server: ServerDouble): Row[] {
+function contacts(server: Double): Row[] {
   return server.store.list('CONTACTS').map((c) => ({ ...c, idbag: c.id }));
 }
 
-function saveContact(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveContact(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const name = `${f.anag_name ?? ''} ${f.anag_surname ?? ''}`.trim();
   return { catalog: [{ id: server.store.save('CONTACTS', { ...f, name }) }] };
 }
 
-function saveDistribution(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveDistribution(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const record = { ...f, name: f.distro_name ?? '', distro_content: jsonList(f.bigbags) };
   delete (record as Row).bigbags;
@@ -37,7 +37,7 @@ function ruleRow(r: Row): Row {
   return { ...r, stazione: findStation(String(r.codstaz ?? ''))?.name ?? '', sens_description: sensorName(r.misura), content: r.testo ?? '' };
 }
 
-function saveRule(rec: RecordedRequest, server: ServerDouble): unknown {
+function saveRule(rec: RecordedRequest, server: Double): unknown {
   const f = rec.form;
   const record: Row = { ...f, is_active: f.activeChk1 === 'true' ? '1' : '0' };
   delete record.activeChk1;
@@ -54,7 +54,7 @@ function bulletin(rec: RecordedRequest): unknown {
 function uploaded(rec: RecordedRequest): unknown {
   const m = /filename="([^"]*)"/.exec(rec.body);
   const file = (m?.[1] ?? 'file').replace(/[^\w.-]+/g, '_');
-  return { catalog: [{ name: 'att_' + String(Date.now()) + '_' + file }] };
+  return { catalog: [{ name: 'att_' + String(nowMs()) + '_' + file }] };
 }
 
 const TEMPLATES: Record<string, Row[]> = {

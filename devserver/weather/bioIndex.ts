@@ -2,7 +2,7 @@
 // figures of the To date's month and of the year (from 1 January to the To date's day of
 // that year), worked out from the days the station recorded. An index without recorded
 // days is empty.
-import type { RecordedRequest } from '../server';
+import type { RecordedRequest } from '../answers';
 import { dailyWeather, dayNumber, findStation, mean, parseDay, recordedDaysBetween, round1, sum, type DailyWeather, type DemoStation } from './data';
 
 type Figure = (days: DailyWeather[]) => number;

@@ -1,6 +1,7 @@
 // The weather dashboard's replies: a station's daily rows, its charts and tiles, the soil
 // sensors, all computed from the demo weather of data.ts.
-import type { RecordedRequest } from '../server';
+import * as clock from '../clock';
+import type { RecordedRequest } from '../answers';
 import {
   dailyWeather,
   dateOfDay,
@@ -38,7 +39,7 @@ function stationOf(rec: RecordedRequest, key: 's' | 'staz'): DemoStation | undef
 }
 
 /** The days from d to dto that the station recorded whole, newest first, as the dashboard's daily table lists them. */
-export function stationDays(rec: RecordedRequest, now = new Date()): unknown {
+export function stationDays(rec: RecordedRequest, now = clock.now()): unknown {
   const s = stationOf(rec, 's');
   const from = parseDay(rec.params.d);
   const to = parseDay(rec.params.dto);
@@ -156,7 +157,7 @@ function frostChart(s: DemoStation, now: Date): unknown[] {
 }
 
 /** The dashboard's charts: recent hours, months against past years, SPI and frost. */
-export function dashboardChart(rec: RecordedRequest, now = new Date()): unknown {
+export function dashboardChart(rec: RecordedRequest, now = clock.now()): unknown {
   const s = stationOf(rec, 'staz');
   if (!s) return { catalog: [] };
   const mobile = rec.params.ismobile === '1';
@@ -183,7 +184,7 @@ function figure(v: number | null, digits = 1): string {
  * The tiles over the hours and days that are over: today's rain so far, the last 30 days
  * and the year. A station whose end date has passed has no current figures.
  */
-export function tiles(rec: RecordedRequest, now = new Date()): unknown {
+export function tiles(rec: RecordedRequest, now = clock.now()): unknown {
   const s = stationOf(rec, 's');
   if (!s || recordsEnded(s, now)) return { catalog: [] };
   const today = dayNumber(now);
@@ -221,7 +222,7 @@ export function tiles(rec: RecordedRequest, now = new Date()): unknown {
 }
 
 /** The last quarter-hour reading; none once the station's end date has passed. */
-export function frostLast(rec: RecordedRequest, now = new Date()): unknown {
+export function frostLast(rec: RecordedRequest, now = clock.now()): unknown {
   const s = stationOf(rec, 's');
   if (!s || recordsEnded(s, now)) return { catalog: [] };
   const at = new Date(Math.floor(now.getTime() / 900_000) * 900_000);
@@ -232,7 +233,7 @@ export function frostLast(rec: RecordedRequest, now = new Date()): unknown {
 }
 
 /** Today's rain and lowest temperatures from midnight to now. */
-export function frostToday(rec: RecordedRequest, now = new Date()): unknown {
+export function frostToday(rec: RecordedRequest, now = clock.now()): unknown {
   const s = stationOf(rec, 's');
   if (!s || recordsEnded(s, now)) return { catalog: [] };
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

@@ -3,6 +3,8 @@
 // alone, so any day of any year is the same on every run and on every machine.
 // Stations of one area share the weather of the day (fronts, heat waves) and differ
 // by elevation and a little local noise.
+import { dayText, parseDay } from '../answers';
+import { now } from '../clock';
 
 export interface SoilSensor {
   idSensore: number;
@@ -33,7 +35,15 @@ export interface DemoStation {
   soil: SoilSensor[];
 }
 
-/** The five stations of the demo company, in the server's order. */
+/** A day of the year `years` before the clock's, "YYYY-MM-DD" ("MM-DD" given). */
+function yearsAgo(years: number, monthDay: string): string {
+  return `${now().getFullYear() - years}-${monthDay}`;
+}
+
+/**
+ * The five stations of the demo company, in the server's order. Their first and last days
+ * of records are whole years before the clock's, so the demo's history ages with it.
+ */
 export const demoStations: DemoStation[] = [
   {
     id: '1201',
@@ -48,7 +58,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '15',
-    dataC: '2016-03-01',
+    get dataC() {
+      return yearsAgo(10, '03-01');
+    },
     dataE: '',
     notes: 'Frost watch station beside the packing house',
     wind: '2m',
@@ -72,7 +84,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2018-04-12',
+    get dataC() {
+      return yearsAgo(8, '04-12');
+    },
     dataE: '',
     notes: '',
     wind: '2m',
@@ -91,7 +105,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2019-02-20',
+    get dataC() {
+      return yearsAgo(7, '02-20');
+    },
     dataE: '',
     notes: 'Wind mast at 6 m',
     wind: '6m',
@@ -110,7 +126,9 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2020-05-05',
+    get dataC() {
+      return yearsAgo(6, '05-05');
+    },
     dataE: '',
     notes: '',
     wind: '2m',
@@ -129,8 +147,12 @@ export const demoStations: DemoStation[] = [
     provincia: 'SA',
     regione: 'Campania',
     profilo: '60',
-    dataC: '2014-06-01',
-    dataE: '2024-11-30',
+    get dataC() {
+      return yearsAgo(12, '06-01');
+    },
+    get dataE() {
+      return yearsAgo(2, '11-30');
+    },
     notes: 'Dismantled when the orchard was replanted',
     wind: '2m',
     hasDirVento: 0,
@@ -230,9 +252,8 @@ export function pad2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
 }
 
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
+export { parseDay };
+export const isoDate = dayText;
 
 export function isoDateTime(d: Date): string {
   return `${isoDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
@@ -240,13 +261,6 @@ export function isoDateTime(d: Date): string {
 
 export function itDate(d: Date): string {
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** Reads "YYYY-MM-DD" (a time may follow) as a local date; null when it is no date. */
-export function parseDay(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
 export function round1(v: number): number {

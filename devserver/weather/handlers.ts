@@ -2,11 +2,10 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+import * as clock from '../clock';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
-import { readFileSync } from 'node:fs';
-import { defineArea, type PageHandler } from '../answers';
-import type { RecordedRequest, ServerDouble } from '../server';
+import { defineArea, type PageHandler, type RecordedRequest, type Double, readFixture } from '../answers';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { alertHandlers } from './alertRules';
 import { bioIndexRows } from './bioIndex';
@@ -27,7 +26,7 @@ import {
 } from './tables';
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8')) as T;
+  return readFixture(new URL('./fixtures/' + name, import.meta.url)) as T;
 }
 
 type Row = Record<string, unknown>;
@@ -39,15 +38,15 @@ interface BulletinFixtures {
 
 function alarms(rec: RecordedRequest): unknown {
   const all = alarmFixtures();
-  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, new Date()) };
+  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, clock.now()) };
 }
 
 // ---------------------------------------------------------------------------------------
 // Favourite stations: each server double keeps the favourites saved to it
 
-const favourites = new WeakMap<ServerDouble, Set<string>>();
+const favourites = new WeakMap<Double, Set<string>>();
 
-function favouritesOf(server: ServerDouble): Set<string> {
+function favouritesOf(server: Double): Set<string> {
   let ids = favourites.get(server);
   if (!ids) {
     ids = new Set(demoStations.filter((s) => s.preferred === 1).map((s) => s.id));
@@ -56,24 +55,24 @@ function favouritesOf(server: ServerDouble): Set<string> {
   return ids;
 }
 
-function stationList(server: ServerDouble): unknown {
+function stationList(server: Double): unknown {
   const ids = favouritesOf(server);
   return { catalog: demoStations.map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
-function preferredList(server: ServerDouble): unknown {
+function preferredList(server: Double): unknown {
   const ids = favouritesOf(server);
   return { catalog: demoStations.map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
 /** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites. */
-function savePreferred(rec: RecordedRequest, server: ServerDouble): unknown {
+function savePreferred(rec: RecordedRequest, server: Double): unknown {
   const ids = (rec.form.idd ?? '').split(',').filter((id) => findStation(id));
   favourites.set(server, new Set(ids));
   return { catalog: [{ id: '1' }] };
 }
 
-function bulletin(rec: RecordedRequest, server: ServerDouble): unknown {
+function bulletin(rec: RecordedRequest, server: Double): unknown {
   const found = fixture<BulletinFixtures>('bulletins.json').details[rec.params.id ?? ''];
   if (!found) return { title: '', text: '', catalog: [] };
   return {
@@ -119,7 +118,7 @@ function weatherHours(rec: RecordedRequest): unknown {
   if (!from || !to) return { catalog: [] };
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
-  const now = new Date();
+  const now = clock.now();
   for (const s of stationsOf(rec.params.s)) {
     if (rec.params.inst === '1') {
       if (s.type !== 'IST' && s.type !== 'CORVANE') continue;
@@ -154,7 +153,7 @@ function moment(text: string | undefined, endOfDay: boolean): Date | null {
 
 const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
-function chart(rec: RecordedRequest, server: ServerDouble): unknown {
+function chart(rec: RecordedRequest, server: Double): unknown {
   // The captures chart of the traps is the agronomic tools' own, any other model's chart the models area's.
   if (rec.params.model === 'traps') return trapChart(rec);
   // The soil dashboard's water balance of a crop unit is the agronomic reports' own.
@@ -166,7 +165,7 @@ function chart(rec: RecordedRequest, server: ServerDouble): unknown {
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
   if (!s || !from || !to || to < from) return { catalog: [] };
-  return { catalog: chartRows(s, g, from, to, new Date()) };
+  return { catalog: chartRows(s, g, from, to, clock.now()) };
 }
 
 /** "OK" once the report is written; "KO" when no station of the request recorded in that year. */
@@ -176,13 +175,22 @@ function annualReport(rec: RecordedRequest): string {
   return any ? 'OK' : 'KO';
 }
 
-const ENV_FILES = [
-  { id: 1, name: 'Daily data 2025 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2025.csv' },
-  { id: 2, name: 'Daily data 2026 (CSV)', type: 'DAILY', path: 'valverde/daily/valverde_daily_2026.csv' },
-  { id: 3, name: 'Hourly data 2026 (CSV)', type: 'HOURLY', path: 'valverde/hourly/valverde hourly 2026.csv' },
-  { id: 4, name: '10 min data, May 2026', type: 'INST', path: 'valverde/10min/valverde_10min_2026-05.csv' },
-  { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
-];
+/**
+ * The company's environment files: last year's and this year's daily data, this year's
+ * hourly data and the ten-minute data of the last May that is over, years by the clock.
+ */
+function envFiles(): Array<Record<string, unknown>> {
+  const today = clock.now();
+  const year = today.getFullYear();
+  const may = today.getMonth() > 4 ? year : year - 1;
+  return [
+    { id: 1, name: `Daily data ${year - 1} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year - 1}.csv` },
+    { id: 2, name: `Daily data ${year} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year}.csv` },
+    { id: 3, name: `Hourly data ${year} (CSV)`, type: 'HOURLY', path: `valverde/hourly/valverde hourly ${year}.csv` },
+    { id: 4, name: `10 min data, May ${may}`, type: 'INST', path: `valverde/10min/valverde_10min_${may}-05.csv` },
+    { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
+  ];
+}
 
 const handlers: PageHandler[] = [
   { page: 'getStaz', reply: (_rec, server) => stationList(server) },
@@ -194,18 +202,18 @@ const handlers: PageHandler[] = [
   { page: 'getChart', reply: (rec, server) => chart(rec, server) },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
-  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: ENV_FILES }) },
-  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, new Date()).length) }] }) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, new Date()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, new Date()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, new Date()) },
+  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: envFiles() }) },
+  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, clock.now()).length) }] }) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, clock.now()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, clock.now()) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, clock.now()) },
   { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
   { page: 'getAlarms', reply: alarms },
-  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, new Date()) }) },
+  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, clock.now()) }) },
   { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
   { page: 'getBollettini_dett', reply: bulletin },
   ...alertHandlers,
-  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, new Date()) },
+  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, clock.now()) },
 ];
 
 export default defineArea(import.meta.url, handlers);

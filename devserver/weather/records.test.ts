@@ -2,6 +2,7 @@
 // What the weather pages of the server double answer about time: nothing measured after now,
 // nothing after a station's end date, alarms that carry the data they report, and the
 // dashboard's figures adding up between its panels.
+import { setClock } from '../clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import weather from './handlers';
 import { alarmFixtures, alarmHistory } from './alarms';
@@ -43,11 +44,8 @@ const tenths = (v: unknown) => Math.round(Number(v) * 10);
 const ACTIVE = demoStations.filter((s) => s.is_active === 1).map((s) => s.id);
 const ENDED = '1205'; // end date 2024-11-30
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+beforeEach(() => setClock(NOW));
+afterEach(() => setClock(null));
 
 describe('nothing is measured after now', () => {
   it.each(ACTIVE)('station %s: days up to yesterday, hours that are over, readings up to now', (s) => {

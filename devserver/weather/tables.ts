@@ -1,6 +1,7 @@
 // The demo stations' data tables and station charts: every measure of the daily, hourly
 // and ten-minute tables, the yearly comparison indices and the chart series, derived from
 // the demo weather of data.ts so they agree with the dashboard's figures.
+import * as clock from '../clock';
 import {
   dailyWeather,
   dateOfDay,
@@ -239,12 +240,12 @@ export function tenMinutesOf(from: Date, to: Date): Date[] {
 // Yearly comparison indices
 
 /** The days of a year that the station recorded whole. */
-export function recordedDays(s: DemoStation, year: number, now = new Date()): number[] {
+export function recordedDays(s: DemoStation, year: number, now = clock.now()): number[] {
   return recordedDaysBetween(s, dayNumber(new Date(year, 0, 1)), dayNumber(new Date(year, 11, 31)), now);
 }
 
 /** The thirteen yearly indices of a station and year; none when the station recorded nothing that year. */
-export function compareRows(s: DemoStation, year: number, now = new Date()): Row[] {
+export function compareRows(s: DemoStation, year: number, now = clock.now()): Row[] {
   const days = recordedDays(s, year, now);
   if (days.length === 0) return [];
   const ws = days.map((n) => ({ n, w: day(s, n), month: dateOfDay(n).getMonth() }));
@@ -276,7 +277,7 @@ export function compareRows(s: DemoStation, year: number, now = new Date()): Row
  * The rows of a station chart between two moments, of what the station recorded by now:
  * ten-minute readings, hours that are over or whole days, by chart id.
  */
-export function chartRows(s: DemoStation, g: number, from: Date, to: Date, now = new Date()): Row[] {
+export function chartRows(s: DemoStation, g: number, from: Date, to: Date, now = clock.now()): Row[] {
   if (g === 1 || g === 10) {
     return tenMinutesOf(from, to).filter((at) => recordedAt(s, at, now)).map((at) => {
       const v = instant(s, at);
