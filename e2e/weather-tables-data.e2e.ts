@@ -295,3 +295,24 @@ test.describe('weather data table', () => {
   });
 });
 
+
+for (const phone of [false, true]) {
+  test.describe(`the hour in the date column ${phone ? 'on a phone' : 'on a desktop'}`, () => {
+    test.use({ phone });
+
+    test('hourly rows show their whole date and hour, uncut', async ({ page, server, login }) => {
+      weatherLoginWith(server, [], {}, 'a'.repeat(24));
+      await login('meteo');
+      await openScreen(page, '#homeWeatherDataTable?table=1&sn=Valverde%20Centro%20Aziendale&s=1201');
+      for (const kind of ['hourly']) {
+        await page.click('#lstOptions_h4');
+        await page.check(`#radioTypeData_${kind}`);
+        await submit(page, iso(daysAgo(1)), iso(daysAgo(1)));
+        const date = bodyRows(page).first().locator('.tabulator-cell[tabulator-field="shortDate"]');
+        await expect(date).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+        // The cell holds its text whole: nothing is cut behind an ellipsis.
+        await expect.poll(() => date.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      }
+    });
+  });
+}

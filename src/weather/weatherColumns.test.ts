@@ -30,10 +30,10 @@ describe('weather table columns', () => {
     expect(cols(kind, all).slice(1).map((x) => x.field)).toEqual(own);
   });
 
-  it('gives the date column 110 px in the hourly and instantaneous kinds, and phone measures 100 px', () => {
+  it('gives the date column 140 px in the hourly and instantaneous kinds, room for the hour, and phone measures 100 px', () => {
     expect(cols('D', []).map((c) => c.width)).toEqual([100]);
-    expect(cols('H', []).map((c) => c.width)).toEqual([110]);
-    expect(cols('I', ['Tist'], { phone: true }).map((c) => c.width)).toEqual([110, 100]);
+    expect(cols('H', []).map((c) => c.width)).toEqual([140]);
+    expect(cols('I', ['Tist'], { phone: true }).map((c) => c.width)).toEqual([140, 100]);
     expect(cols('D', ['Pioggia'])[1].width).toBeUndefined();
   });
 

@@ -147,7 +147,8 @@ export function tableColumns(input: TableColumnsInput): GridColumn[] {
   if (input.allStations) {
     cols.push({ field: 'nomeStaz', title: getPhrase('151'), frozen: true, sorter: 'string', headerFilter: true, width: 100 });
   }
-  cols.push({ field: 'shortDate', title: getPhrase('6'), frozen: true, sorter: 'date', headerFilter: true, width: kind === 'D' ? 100 : 110 });
+  // An hourly or ten-minute date carries its hour: the column holds "27/12/2026 23:00" whole.
+  cols.push({ field: 'shortDate', title: getPhrase('6'), frozen: true, sorter: 'date', headerFilter: true, width: kind === 'D' ? 100 : 140 });
   for (const f of input.sensorFields) {
     const col = BY_FIELD.get(String(f ?? ''));
     if (!col || !col.kinds.includes(kind)) continue;
