@@ -149,3 +149,22 @@ describe('the English table', () => {
     names.forEach((n, i) => expect(TABLES.eng.get(`index${i + 1}`)).toMatch(new RegExp(`^${n} `)));
   });
 });
+
+describe('rows that state a fact say it right', () => {
+  // The characters the password check lets through, besides letters, digits and the blank.
+  const ALLOWED_SPECIALS = '|£$%()=?^*ç°§;:_,.-<>[]';
+
+  it.each(['eng', 'ita', 'frc', 'spa', 'tur', 'rus', 'rom'] as const)('%s: the password rules list exactly the characters the check allows', (name) => {
+    const rules = TABLES[name].get('710') ?? '';
+    expect(rules).toContain(ALLOWED_SPECIALS);
+    expect(rules).not.toMatch(/d[ií]gitos/);
+  });
+
+  it('Spanish: the length rule counts characters, not digits', () => {
+    expect(TABLES.spa.get('711')).toBe('¡ADVERTENCIA! Longitud de la contraseña no valida (min. 10 caracteres)');
+  });
+
+  it('Romanian: the downy-mildew model is named downy mildew, not powdery mildew', () => {
+    expect(TABLES.rom.get('54')).toBe('Mana viței de vie');
+  });
+});

@@ -21,7 +21,7 @@ const TELLING: readonly (readonly [string, string])[] = [
   ['ums', 'Hum.Sol (%)'],
   ['dismsg', "Cet utilisateur a été désactivé et le nom d'utilisateur a été changé en @EX@ nom d'utilisateur et le mot de passe a été supprimé"],
   ['urlcal', 'URL du calendrier:'],
-  ['710', 'Règles de mot de passe\u00A0: <br> La longueur minimale du mot de passe est de 10 caractères <br> Doit contenir au moins un caractère majuscule <br> Doit contenir au moins 1 chiffre <br> Doit contenir au moins 1 caractère spécial <br> (les caractères | £ $% () =? ^ * ç ° §; : _, .- <> [] sont autorisés)'],
+  ['710', 'Règles de mot de passe\u00A0: <br> La longueur minimale du mot de passe est de 10 caractères <br> Doit contenir au moins un caractère majuscule <br> Doit contenir au moins 1 chiffre <br> Doit contenir au moins 1 caractère spécial <br> (les caractères |£$%()=?^*ç°§;:_,.-<>[] sont autorisés)'],
   ['cons1', "Consentement au traitement des données personnelles <br> L'intéressé, ayant acquis les informations fournies par le responsable du traitement conformément aux art. 13 et 14 du RGPD 2016/679:"],
   ['cant_delete_item', "ATTENTION\u00A0! <br> Il n'est pas possible de supprimer cet élément car des données lui sont associées, supprimez d'abord les données associées et réessayez"],
   ['date_current_year', "ATTENTION ! <br> La date inserita ne peut faire référence qu'à l'année en cours"],

@@ -731,7 +731,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['707', 'Mot de passe actuel'],
   ['708', 'Nouveau mot de passe'],
   ['709', 'Confirmer le nouveau mot de passe'],
-  ['710', 'Règles de mot de passe\u00A0: <br> La longueur minimale du mot de passe est de 10 caractères <br> Doit contenir au moins un caractère majuscule <br> Doit contenir au moins 1 chiffre <br> Doit contenir au moins 1 caractère spécial <br> (les caractères | £ $% () =? ^ * ç ° §; : _, .- <> [] sont autorisés)'],
+  ['710', 'Règles de mot de passe\u00A0: <br> La longueur minimale du mot de passe est de 10 caractères <br> Doit contenir au moins un caractère majuscule <br> Doit contenir au moins 1 chiffre <br> Doit contenir au moins 1 caractère spécial <br> (les caractères |£$%()=?^*ç°§;:_,.-<>[] sont autorisés)'],
   ['711', "La longueur du mot de passe (min. 10 caractères) n'est pas valide"],
   ['712', 'Le mot de passe ne contient pas de majuscule'],
   ['713', 'Le mot de passe ne contient pas de chiffre'],

@@ -79,7 +79,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['51', 'Adversități fitofagi'],
   ['52', 'Adversități climatice'],
   ['53', 'Chimic/foliar'],
-  ['54', 'Făinarul viticol'],
+  ['54', 'Mana viței de vie'],
   ['55', 'Fază Fenologică'],
   ['56', 'Vă rugăm să alegeți o Unitate Culturală'],
   ['57', 'Lista Unităților Culturale'],

@@ -96,7 +96,7 @@ describe('the Romanian table', () => {
     ['572', 'Da'],
     ['573', 'Nu'],
     // labels that name what the column, field or button holds
-    ['54', 'Făinarul viticol'],
+    ['54', 'Mana viței de vie'],
     ['258', 'Prenume'],
     ['259', 'Nume de familie'],
     ['688', 'Nume de familie'],

@@ -60,8 +60,8 @@ describe('the Spanish table', () => {
     ['339', 'Aceptado'],
     ['481', 'Rechazado'],
     // password rules and messages
-    ['710', 'Reglas contraseña:<br>mínimo de 10 digitos <br>Al menos 1 mayúscula <br> Al menos 1 número <br>Al menos 1 carácter especial'],
-    ['711', '¡ADVERTENCIA! Longitud de la contraseña no valida (min. 10 digitos)'],
+    ['710', 'Reglas contraseña:<br>mínimo de 10 caracteres <br>Al menos 1 mayúscula <br> Al menos 1 número <br>Al menos 1 carácter especial<br>(caracteres permitidos |£$%()=?^*ç°§;:_,.-<>[])'],
+    ['711', '¡ADVERTENCIA! Longitud de la contraseña no valida (min. 10 caracteres)'],
     ['709', 'Confirmar Nueva contraseña'],
     // the grain centre's own words
     ['46', 'Punto de actividad'],

@@ -733,7 +733,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['707', 'Mevcut Şifre'],
   ['708', 'Yeni Şifre'],
   ['709', 'Yeni Şifreyi Onayla'],
-  ['710', 'Şifre kuralları:<br>Minimum şifre uzunluğu 10 karakterdir<br>En az bir büyük harf içermelidir<br>En az 1 rakam içermelidir<br>En az 1 özel karakter içermelidir<br>(izin verilen karakterler |£$%()=?^*ç°§ ;:_,.-<> [])'],
+  ['710', 'Şifre kuralları:<br>Minimum şifre uzunluğu 10 karakterdir<br>En az bir büyük harf içermelidir<br>En az 1 rakam içermelidir<br>En az 1 özel karakter içermelidir<br>(izin verilen karakterler |£$%()=?^*ç°§;:_,.-<>[])'],
   ['711', 'Şifre uzunluğu (en az 10 karakter) geçerli değil'],
   ['712', 'Şifre büyük harf içermiyor'],
   ['713', 'Şifre rakam içermiyor'],
