@@ -179,7 +179,10 @@ test.describe('hover texts', () => {
     await expect(tip).toBeVisible();
     const [month, value] = (await tip.innerText()).split('\n');
     expect(month).toMatch(/^01\/\d\d\/20\d\d$/);
-    expect(value).toMatch(/^-?\d+(\.\d)? (Exceptionally|Extremely|Severely|Moderately) (wet|dry)$/);
+    // The WMO classes, the soil dashboard's too.
+    expect(value).toMatch(/^-?\d+(\.\d)? (Near normal|(Extremely|Severely|Moderately) dry|(Extremely|Very|Moderately) wet)$/);
+    const spi = Number(value.split(' ')[0]);
+    if (spi > -1 && spi < 1) expect(value).toMatch(/Near normal$/);
   });
 
   test('a station chart: the bar under the pointer speaks for itself; away from every point nothing shows', async ({ page }) => {

@@ -3,6 +3,7 @@
 // classes, the tiles and the crop unit's information rows. No DOM here.
 import type { Row } from '../shell/types';
 import { asText as text } from '../shell/dom';
+import { wmoSpiClass } from '../shell/spi';
 
 export type Light = 'GREEN' | 'YELLOW' | 'RED';
 
@@ -41,15 +42,6 @@ export function smiClass(value: unknown): string | null {
   return SMI_CLASSES.find(([bound]) => v >= bound)?.[1] ?? 'smic5';
 }
 
-/** SPI classes, wettest first: the first bound the value reaches wins. */
-const SPI_CLASSES: ReadonlyArray<readonly [number, string]> = [
-  [2, 'lbspi7'],
-  [1.5, 'lbspi6'],
-  [1, 'lbspi5'],
-  [-0.99, 'lbspi4'],
-  [-1.49, 'lbspi3'],
-  [-1.99, 'lbspi2'],
-];
 
 /**
  * The phrase key of an SPI's class; null when the SPI is missing. Everything below the last
@@ -58,7 +50,7 @@ const SPI_CLASSES: ReadonlyArray<readonly [number, string]> = [
 export function spiClass(value: unknown): string | null {
   const v = decimal(value);
   if (v === null) return null;
-  return SPI_CLASSES.find(([bound]) => v >= bound)?.[1] ?? 'lbspi1';
+  return wmoSpiClass(v);
 }
 
 /** The label of one moisture series: its unit and its depth. */

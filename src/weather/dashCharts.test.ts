@@ -9,15 +9,17 @@ describe('SPI classes', () => {
     session.lang = 'en-US';
   });
   it.each([
-    [2.0, 'Exceptionally wet'],
-    [1.5, 'Extremely wet'],
-    [1.2, 'Severely wet'],
-    [0.1, 'Moderately wet'],
-    [0.0, 'Moderately dry'],
-    [-0.9, 'Moderately dry'],
-    [-1.0, 'Severely dry'],
-    [-1.5, 'Extremely dry'],
-    [-2.0, 'Exceptionally dry'],
+    // The WMO classes, as the soil dashboard names them.
+    [2.0, 'Extremely wet'],
+    [1.5, 'Very wet'],
+    [1.2, 'Moderately wet'],
+    [0.99, 'Near normal'],
+    [0.1, 'Near normal'],
+    [0.0, 'Near normal'],
+    [-0.99, 'Near normal'],
+    [-1.0, 'Moderately dry'],
+    [-1.5, 'Severely dry'],
+    [-2.0, 'Extremely dry'],
   ])('%s is "%s"', (v, text) => {
     expect(getPhrase(spiClass(v))).toBe(text);
   });

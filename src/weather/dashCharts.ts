@@ -7,6 +7,7 @@ import { screenSignal } from '../platform/screens';
 import type { HoverCandidate, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
+import { wmoSpiClass } from '../shell/spi';
 import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/server';
 import { hideLoader, isMobile } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -57,21 +58,9 @@ export function seriesPoints(rows: Row[], field: string, opts: { decimals?: numb
   return [...rows].reverse().map((r) => [rowTime(r.date), pointValue(r[field], opts)]);
 }
 
-const SPI_CLASSES: Array<[(v: number) => boolean, string]> = [
-  [(v) => v >= 2, 'spi8'],
-  [(v) => v >= 1.5, 'spi7'],
-  [(v) => v >= 1, 'spi6'],
-  [(v) => v >= 0.01, 'spi5'],
-  [(v) => v >= -0.99 || v === 0, 'spi4'],
-  [(v) => v >= -1.49, 'spi3'],
-  [(v) => v >= -1.99, 'spi2'],
-  [(v) => v <= -2, 'spi1'],
-];
-
-/** The SPI class phrase of a value: the first test that holds. */
+/** The SPI class phrase of a value, on the WMO scale the soil dashboard names too. */
 export function spiClass(v: number): string {
-  for (const [test, key] of SPI_CLASSES) if (test(v)) return key;
-  return 'spi1';
+  return wmoSpiClass(v);
 }
 
 function p2(n: number): string {
