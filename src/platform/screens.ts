@@ -211,8 +211,10 @@ let pendingTransition: ChangePageOptions['transition'];
  * step: the way back given goes there instead, and without one nothing happens.
  */
 export function goBack(wayBack?: string | null): void {
-  if (depthOf(history.state) > 0) history.back();
-  else if (wayBack) changePage(wayBack, { replace: true });
+  if (depthOf(history.state) > 0) {
+    navigationPending = true;
+    history.back();
+  } else if (wayBack) changePage(wayBack, { replace: true });
 }
 
 // Each history entry the app made carries its depth: 0 for the first one, one more for each
@@ -240,10 +242,12 @@ function markDepth(): void {
 // on (a message, then the next screen) belongs to the screen that comes next.
 let navigationPending = false;
 const waitingForNextScreen: AbortController[] = [];
+// Ends when another address shows: a screen shown again (a reload of its list) keeps its dialogs.
+let dialogLife = new AbortController();
 
 function handOverDialogs(): void {
   navigationPending = false;
-  const life = currentLife?.signal ?? NEVER;
+  const life = dialogLife.signal;
   for (const own of waitingForNextScreen.splice(0)) {
     if (life.aborted) own.abort(life.reason);
     else life.addEventListener('abort', () => own.abort(life.reason), { once: true });
@@ -253,7 +257,7 @@ function handOverDialogs(): void {
 /** A lifetime for a dialog opened now: it ends when the screen it shows over is left. */
 export function dialogLifetime(): AbortSignal {
   const own = new AbortController();
-  const shown = currentLife?.signal;
+  const shown = currentLife ? dialogLife.signal : undefined;
   // Decided once the code that opened the dialog has run: did it also open another screen?
   queueMicrotask(() => {
     if (navigationPending || !shown) waitingForNextScreen.push(own);
@@ -312,6 +316,10 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
     previous.page.remove();
   }
   endCurrentLife();
+  if (!previous || previous.pageId !== addr.pageId || previous.query !== addr.query) {
+    dialogLife.abort(new DOMException('The screen was left.', 'AbortError'));
+    dialogLife = new AbortController();
+  }
   // Anything left from an earlier rendering of the same id goes too.
   document.querySelectorAll(`#${CSS.escape(addr.pageId)}.ui-page`).forEach((el) => el.remove());
   root.appendChild(page);
