@@ -8,6 +8,7 @@
 //   data-frame="head"   on a top-level element: the header goes in as its first child
 // A screen whose layout has not come yet is framed too, so the user can go on from it.
 import { onAnyBuild, type ScreenEvent } from '../platform/screens';
+import { session } from './session';
 import { setHtml } from '../platform/markup';
 import { initHomeIcon, initSideMenu } from './sidemenu';
 
@@ -30,6 +31,7 @@ function marked(page: HTMLElement, mark: string): HTMLElement[] {
 export function addFrame(ev: ScreenEvent): void {
   const page = ev.page;
   if (page.querySelector(':scope > [data-frame="none"]')) return;
+  setPageLanguage();
   const panel = document.createElement('nav');
   panel.id = 'mypanel';
   panel.className = 'side-panel';
@@ -53,6 +55,12 @@ export function addFrame(ev: ScreenEvent): void {
     page.append(main);
   }
   initFrame();
+}
+
+/** A framed screen's language is the session's, so the browser reads, hyphenates and translates it right. */
+function setPageLanguage(): void {
+  const tag = String(session.lang ?? '').trim();
+  if (tag !== '' && document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
 
 export function registerFrame(): void {
