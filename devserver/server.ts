@@ -13,8 +13,10 @@ import { RecordStore } from './store';
 import { AnswerTable, storeSeeds, type Area } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
+import { issueSynchToken, refusal } from './access';
 
 export type { PageHandler } from './answers';
+export { NO_SESSION, OPEN_PAGES } from './access';
 
 export interface RecordedRequest {
   method: string;
@@ -74,20 +76,6 @@ export interface DoubleOptions {
   /** The areas that answer the pages; every area of areas.ts when absent. */
   areas?: readonly Area[];
 }
-
-/**
- * The pages that answer without a session: the login, its messages and the access-code request,
- * and the synchronisation page, which offline users reach after an offline start that opened no
- * server session.
- */
-export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode', 'dbsynch']);
-
-/**
- * What a page answers to a request without an open session. The real server's refusal is
- * not ours to know; like a PHP page whose session has expired, it is a reply the app reads
- * as a failed request and shows as such.
- */
-export const NO_SESSION = { status: 401, body: '<h1>Unauthorized</h1><p>No session: log in again.</p>' };
 
 interface ActiveHold extends Hold {
   match: HoldMatch;
@@ -286,9 +274,10 @@ export class ServerDouble {
       this.failWith(sw, res);
       return;
     }
-    if (!OPEN_PAGES.has(rec.page) && !this.userOf(rec)) {
-      res.writeHead(NO_SESSION.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(NO_SESSION.body);
+    const refused = refusal(rec, this);
+    if (refused) {
+      res.writeHead(refused.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(refused.body);
       return;
     }
     const reply = this.answer(rec);
@@ -346,7 +335,8 @@ export class ServerDouble {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply }] });
+    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply };
+    return JSON.stringify({ catalog: [row] });
   }
 
   /**

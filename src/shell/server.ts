@@ -10,7 +10,7 @@ import { formEncode } from '../platform/formEncoding';
 import { hideLoading, screenSignal, showLoading } from '../platform/screens';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
-import { session } from './session';
+import { session, synchToken } from './session';
 import type { CatalogReply } from './types';
 import { appText, showAlert } from './utils';
 
@@ -176,6 +176,8 @@ export function methodFor(member: keyof typeof REQUEST_FAMILY, action: string): 
 }
 
 export interface ActionOptions extends SendOptions {
+  /** Keys of the page beside the session's, before the action. */
+  keys?: readonly QueryPair[];
   /** POST whatever the action's name says (the passwords of a password change travel in the body). */
   method?: 'POST';
   /**
@@ -221,7 +223,7 @@ async function sendAction<T>(
   opts: ActionOptions,
 ): Promise<Outcome> {
   const body = data ?? '';
-  let url = pageUrl(page, sessionKeys()) + '&t=' + action;
+  let url = pageUrl(page, [...sessionKeys(), ...(opts.keys ?? [])]) + '&t=' + action;
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
   if (res.ok) {
@@ -269,8 +271,10 @@ export function manageDataGlobal<T = CatalogReply>(
 }
 
 /** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
-export function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<Outcome> {
-  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback, { signal: null });
+export async function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<Outcome> {
+  // The page has no session after an offline start: the token of the last online login proves the device.
+  const keys: QueryPair[] = [['synch_token', (await synchToken()) ?? '']];
+  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback, { signal: null, keys });
 }
 
 // ---------------------------------------------------------------------------------------
