@@ -73,7 +73,7 @@ export function synchRequests(server: ServerDouble): Array<{ method: string; act
   return server
     .phpRequests()
     .filter((r: RecordedRequest) => r.page === 'dbsynch')
-    .map((r) => ({ method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&_=\d+$/, ''), form: r.form }));
+    .map((r) => ({ method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&synch_token=[^&]*/, '').replace(/&_=\d+$/, ''), form: r.form }));
 }
 
 /** The log lines of the synchronisation screen. */
