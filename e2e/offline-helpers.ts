@@ -68,7 +68,7 @@ export async function openFromMenu(page: Page, tile: string, pageId: string): Pr
   await expect(page.locator(`#${pageId}.ui-page`)).toBeVisible();
 }
 
-/** The synchronisation requests as the server read them: method, action, the address between the session id and the cache key, the body. */
+/** The synchronisation requests as the server read them: method, action, the address between the session id and the cache key (the token left out), the body. */
 export function synchRequests(server: ServerDouble): Array<{ method: string; action: string; query: string; form: Record<string, string> }> {
   return server
     .phpRequests()
