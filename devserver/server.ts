@@ -326,7 +326,10 @@ export class ServerDouble {
     }
     const answer = this.answers.find(rec.page, rec.action);
     if (answer) return answer(rec, this);
-    if (rec.page === 'getGeneralData') return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form);
+    if (rec.page === 'getGeneralData') {
+      const company = this.userOf(rec)?.reply.cmpid;
+      return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company));
+    }
     return { catalog: [] };
   }
 
