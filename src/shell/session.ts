@@ -299,12 +299,16 @@ export function initLogin(): void {
 /** Where the device keeps the synchronisation token between runs: as a secret, never in local storage. */
 const SYNCH_TOKEN = 'synchToken';
 
+/** The kept token as read once in this run. */
+let keptToken: Promise<string | null> | null = null;
+
 /**
  * Keeps the synchronisation token of this login for the offline starts that follow, when the
  * user works offline; any other login leaves no token on the device. Each login renews it.
  */
 export function keepSynchToken(): Promise<void> {
   const offline = flagSet(session.braskFieldManager) || flagSet(session.weatherOfflineUser);
+  keptToken = null;
   return storeSecret(SYNCH_TOKEN, offline ? session.synchToken : null);
 }
 
@@ -316,4 +320,3 @@ export function synchToken(): Promise<string | null> {
   return keptToken;
 }
 
-let keptToken: Promise<string | null> | null = null;
