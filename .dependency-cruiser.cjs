@@ -1,7 +1,7 @@
 // Keeps the layers apart: platform knows no domain, shell knows only platform, the phrase
 // tables know nothing but themselves, a subsystem reaches another subsystem only through
-// that subsystem's index.ts, only the server door sends requests, and no two folders lean
-// on each other. Unit tests are held to the same layers as the code they test.
+// that subsystem's index.ts, the generic page's working values stay inside it, only the
+// server door sends requests, and no two folders lean on each other. Unit tests are held to the same layers as the code they test.
 const domains = 'weather|monitoring|map|models|crop_records|agro_reports|grain_centre|drying_monitor|grain_reports|offline|generic_page';
 module.exports = {
   forbidden: [
@@ -34,6 +34,15 @@ module.exports = {
         // module itself, so the start page does not load the generic page to register it.
         pathNot: ['^src/$1/', `^src/(${domains})/index\\.ts$`, '^src/generic_page/contributions\\.ts$'],
       },
+    },
+    {
+      name: 'generic-page-keeps-its-state',
+      comment:
+        "The generic page's working values are its own: other folders, and its two doors (index.ts, contributions.ts), " +
+        'never import its state module; they read the shown page through shownPage and change its lists and its save through its functions.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/generic_page/(?!index\\.ts$|contributions\\.ts$)' },
+      to: { path: '^src/generic_page/state\\.ts$' },
     },
     {
       name: 'only-the-door-sends',

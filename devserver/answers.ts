@@ -21,17 +21,20 @@ export interface PageHandler {
  * - store/<LIST>.json: the seed records of a list of the record store;
  * - pages/<page>/<action>.json and pages/<page>.json: fixed replies of an action or a whole page;
  * - any other file that the area's handlers read themselves.
+ * Lists whose records carry dates placed from the clock are seeded by `seeds` instead, called
+ * each time a double is made.
  */
 export interface Area {
   name: string;
   fixturesDir: string;
   handlers: readonly PageHandler[];
+  seeds?: () => Record<string, unknown[]>;
 }
 
 /** The area of the folder that holds `moduleUrl` (pass `import.meta.url` from its handlers.ts). */
-export function defineArea(moduleUrl: string, handlers: readonly PageHandler[] = []): Area {
+export function defineArea(moduleUrl: string, handlers: readonly PageHandler[] = [], seeds?: () => Record<string, unknown[]>): Area {
   const dir = dirname(fileURLToPath(moduleUrl));
-  return { name: basename(dir), fixturesDir: join(dir, 'fixtures'), handlers };
+  return { name: basename(dir), fixturesDir: join(dir, 'fixtures'), handlers, seeds };
 }
 
 /** A posted field that holds a JSON list, or no list when it holds anything else. */
@@ -126,16 +129,19 @@ function pageFixtures(fixturesDir: string): PageFixture[] {
 export function storeSeeds(areas: readonly Area[]): Map<string, unknown[]> {
   const seeds = new Map<string, unknown[]>();
   const from = new Map<string, string>();
+  const seed = (list: string, area: Area, rows: () => unknown[]) => {
+    const other = from.get(list);
+    if (other) throw new Error(`The server double seeds the list ${list} twice: ${other} and ${area.name}. Keep one.`);
+    from.set(list, area.name);
+    seeds.set(list, rows());
+  };
   for (const area of areas) {
+    for (const [list, rows] of Object.entries(area.seeds?.() ?? {})) seed(list, area, () => rows);
     const dir = join(area.fixturesDir, 'store');
     if (!existsSync(dir)) continue;
     for (const file of readdirSync(dir).sort()) {
       if (!file.endsWith('.json')) continue;
-      const list = file.slice(0, -5);
-      const other = from.get(list);
-      if (other) throw new Error(`The server double seeds the list ${list} twice: ${other} and ${area.name}. Keep one.`);
-      from.set(list, area.name);
-      seeds.set(list, JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown[]);
+      seed(file.slice(0, -5), area, () => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown[]);
     }
   }
   return seeds;

@@ -471,7 +471,7 @@ async function openHarness(page: Page, server: { url: string }): Promise<string[
 async function applyState(page: Page, state: State | undefined): Promise<void> {
   if (!state) return;
   await page.evaluate((s) => {
-    const { session, formValues, page: p } = window.save;
+    const { session, formValues, page: p, keepFormLists } = window.save;
     if (s.cmpcode !== undefined) session.cmpcode = s.cmpcode;
     if (s.currPoint !== undefined) session.currPoint = s.currPoint;
     if (s.isAdviceMode !== undefined) session.isAdviceMode = s.isAdviceMode;
@@ -479,7 +479,10 @@ async function applyState(page: Page, state: State | undefined): Promise<void> {
     if (s.containers !== undefined) session.msgContainersList = { catalog: s.containers as never[] };
     if (s.bigbags !== undefined) p.bigbags = s.bigbags as never[];
     if (s.bigbags2 !== undefined) p.bigbags2 = s.bigbags2 as never[];
-    if (s.products !== undefined) p.products = s.products as never[];
+    if (s.products !== undefined) {
+      const products = s.products as never[];
+      keepFormLists(() => ({ products }));
+    }
     Object.assign(formValues, s.values ?? {});
   }, state);
 }

@@ -242,10 +242,8 @@ test.describe('panels and display options', () => {
       }
     });
     await openGeneral(page, server, 'grano', 't=HARVEST_ACCEPTANCE');
-    expect(await page.evaluate(() => (window as never as { generalProbe: { page: { optGenBackCol: unknown; fontSizeTable: unknown } } }).generalProbe.page)).toMatchObject({
-      optGenBackCol: 'false',
-      fontSizeTable: '120',
-    });
+    // The desk draws its table at the stored size.
+    await expect(page.locator('#tableAcceptance')).toHaveAttribute('style', /font-size: 120%/);
     await expect(page.locator('#divOptionsMenuPanel')).toBeVisible();
     await page.click('#divOptionsMenuPanel');
     await expect(page.locator('#optionsAcceptance')).toBeVisible();

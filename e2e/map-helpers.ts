@@ -103,3 +103,15 @@ export async function closeDialog(page: Page): Promise<void> {
 export async function stationsShown(page: Page): Promise<void> {
   await expect.poll(async () => (await onMap(page, 'S')).length).toBe(4);
 }
+
+/** Ticks a crop unit in its list and taps its pin. */
+export async function tapCropUnit(page: Page, id: string): Promise<void> {
+  await tapMenu(page, 'li_monitoring');
+  await page.check('#A' + id);
+  await page.click('#closeBoxLayer');
+  await expect.poll(async () => (await onMap(page, 'A' + id)).length).toBe(1);
+  const [pin] = await onMap(page, 'A' + id);
+  const at = await pointOf(page, pin.position!);
+  // The pin's head stands above its tip.
+  await page.mouse.click(at.x, at.y - 20);
+}

@@ -2,27 +2,19 @@
 // unit that its model-alert link opens, against the server double: what the server
 // receives, what shows, the sanitised summary, failures, a screen left while its request
 // is under way, a deep address reloaded; on a desktop and on a phone.
-import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
-import { alerts, features, mapRequests, named, onMap, openMap, outside, pointOf, tapMenu, keys, stationsShown } from './map-helpers';
+import { alerts, features, mapRequests, named, openMap, outside, tapCropUnit, tapMenu, keys, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
+import { fixDoubleClock } from './models-helpers';
 
-const today = () => {
-  const d = new Date();
-  return String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0');
-};
+/** In the vineyard's wet October: a primary and a secondary downy-mildew infection under way. The browser's clock and the double's agree. */
+const NOW = new Date(2026, 9, 13, 12, 0, 0);
+fixDoubleClock(NOW);
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
 
-/** Ticks a crop unit in its list and taps its pin. */
-async function tapCropUnit(page: Page, id: string): Promise<void> {
-  await tapMenu(page, 'li_monitoring');
-  await page.check('#A' + id);
-  await page.click('#closeBoxLayer');
-  await expect.poll(async () => (await onMap(page, 'A' + id)).length).toBe(1);
-  const [pin] = await onMap(page, 'A' + id);
-  const at = await pointOf(page, pin.position!);
-  // The pin's head stands above its tip.
-  await page.mouse.click(at.x, at.y - 20);
-}
+const today = () => String(NOW.getDate()).padStart(2, '0') + '/' + String(NOW.getMonth() + 1).padStart(2, '0');
 
 const dashRequests = (server: ServerDouble) => mapRequests(server).filter((r) => r.page === 'getDashDataMap');
 
@@ -108,18 +100,19 @@ test.describe('on a desktop', () => {
       await expect(blocks).toHaveCount(5);
       await expect(blocks.nth(0)).toHaveClass(/pero-risk-on/);
       await expect(blocks.nth(0)).toContainText('Rischio alto');
-      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 3Num. of completed infection: 4');
+      // The vineyard's own season: the primaries of the rains of 12 October and of today, the secondary of 5 October.
+      await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 3Num. of completed infection: 3');
       await expect(page.locator('#contPero h4')).toHaveText([
         'Infection risk',
         'Num. of on going infection: 3',
-        /^% Primary Infection \d\d\/\d\d\/\d{4}$/,
-        /^% Primary Infection \d\d\/\d\d\/\d{4}$/,
-        /^% Secondary Infection \d\d\/\d\d\/\d{4}$/,
+        '% Primary Infection 12/10/2026',
+        '% Primary Infection 13/10/2026',
+        '% Secondary Infection 05/10/2026',
       ]);
-      await expect(page.locator('.pero-value')).toHaveText(['78%', '35%', '12%']);
+      await expect(page.locator('.pero-value')).toHaveText(['10%', '0%', '91%']);
       // Each bar grows to its own value.
-      await expect(page.locator('.pero-fill').first()).toHaveAttribute('style', /width: 78%/);
-      await expect(page.locator('.pero-fill').last()).toHaveAttribute('style', /width: 12%/);
+      await expect(page.locator('.pero-fill').first()).toHaveAttribute('style', /width: 10%/);
+      await expect(page.locator('.pero-fill').last()).toHaveAttribute('style', /width: 91%/);
     };
     await checkSummary();
     await expect(page.locator('#bottomPeroContainer a')).toHaveText(['Map', 'Agro', 'Back']);
@@ -132,10 +125,18 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
   });
 
-  test('the summary of a unit without risk is green with "No"; an empty reply says no data; a rice unit asks the blast variant', async ({ page, server }) => {
-    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=45&pn=Pomodoro%20Piana%201');
+  test('the summary of a season that has ended is green with "No"; a unit without an infection model or an empty reply says no data; a rice unit asks the blast variant', async ({ page, server }) => {
+    // The vineyard's season ended before today's rains.
+    server.store.save('MODELS', { idd: '3101', anmod_dateend: '2026-10-10 00:00:00' });
+    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=40&pn=Vigneto%20Nord');
     await expect(page.locator('#contPero .pero-block').first()).toHaveText('Infection riskNo');
     await expect(page.locator('#contPero .pero-block').first()).toHaveClass(/pero-risk-off/);
+    await expect(page.locator('#h3Textperonospora')).toHaveText('Vigneto Nord');
+    for (const dt of await page.locator('#contPero h4').allTextContents()) expect(dt).not.toMatch(/1[1-3]\/10\/2026/);
+
+    // The tomato's late blight model has no infections to count.
+    await openMap(page, server, 'meteo', {}, 'peronospora?g=6&p=45&pn=Pomodoro%20Piana%201');
+    await expect(page.locator('#listItemsperonospora')).toHaveText('No data available');
     await expect(page.locator('#h3Textperonospora')).toHaveText('Pomodoro Piana 1');
 
     server.setReply('getAgroData', null, { catalog: [] });
@@ -182,7 +183,7 @@ test.describe('on a phone', () => {
     await testInfo.attach('info panel on a phone', { path: testInfo.outputPath('info-panel-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.evaluate(() => (location.hash = '#peronospora?g=6&p=40&pn=Vigneto%20Nord'));
-    await expect(page.locator('.pero-value')).toHaveText(['78%', '35%', '12%']);
+    await expect(page.locator('.pero-value')).toHaveText(['10%', '0%', '91%']);
     await wholePage(page, testInfo.outputPath('infection-summary-phone.png'));
     await testInfo.attach('infection summary on a phone', { path: testInfo.outputPath('infection-summary-phone.png') });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);

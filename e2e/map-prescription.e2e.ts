@@ -41,7 +41,7 @@ for (const phone of [false, true]) {
       await openEditor(page, server);
       expect(prescRequests(server).map((r) => r.action)).toEqual(['WAREHOUSES', 'UM', 'OPERATIONS_LIST', 'PRODUT_INTERRAMENTO', 'GET_MACHINES']);
       // The crop units with a polygon (every demo unit has one), in reply order, after an empty entry.
-      await expect(page.locator('#presc_uc option')).toHaveCount(15);
+      await expect(page.locator('#presc_uc option')).toHaveCount(20);
       await expect(page.locator('#presc_uc option').nth(1)).toHaveText('Vigneto Nord');
       await page.fill('#presc_name', 'Copertura di marzo');
       await page.selectOption('#presc_operation', '20');

@@ -4,8 +4,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { collectAlerts, confirmAppDialog, keysOf, pairsOf } from './monitoring-helpers';
-import { modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
+
+/** After every season of the demo's 2026, the seasons these tests name; the browser's clock and the double's agree. */
+const NOW = new Date(2026, 11, 1, 10, 0, 0);
+fixDoubleClock(NOW);
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
 
 const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
 const SEASON = { dtfrom: '2026-04-15', dtto: '2026-10-31' };
@@ -94,8 +101,7 @@ for (const phone of [false, true]) {
 
 /** Today plus n days as "YYYY-MM-DD". */
 function day(n: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+  const d = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 

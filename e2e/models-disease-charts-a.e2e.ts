@@ -5,12 +5,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { collectAlerts, pairsOf } from './monitoring-helpers';
-import { modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
 const LOOK = { maxDiffPixelRatio: 0.01 };
 /** After every season of the demo models: no forecast band, and the pictures never change with the day. */
 const NOW = new Date(2026, 11, 1, 10, 0, 0);
+fixDoubleClock(NOW);
 
 interface ChartCase {
   area: string;
@@ -83,8 +84,8 @@ const CASES: ModelCase[] = [
     instance: '3126',
     label: 'Risaia sperimentale - Brusone del riso - 2026',
     model: 'riso_brusone',
-    from: '2026-05-15',
-    to: '2026-07-15',
+    from: '2026-08-15',
+    to: '2026-10-15',
     boxes: { chkPrimary: true },
     charts: [
       {

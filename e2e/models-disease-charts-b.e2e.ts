@@ -6,8 +6,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { collectAlerts, pairsOf } from './monitoring-helpers';
-import { modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
+
+/** After every season of the demo's 2026: the seasons these tests name. */
+fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
 
 const LOOK = { maxDiffPixelRatio: 0.01 };
 
@@ -82,7 +85,7 @@ const CASES: Case[] = [
     staz: '3103',
     model: 'pomodoro_peronospora',
     title: 'Pomodoro Piana 1 - Peronospora del pomodoro - 2026',
-    window: ['2026-05-05', '2026-08-31'],
+    window: ['2026-05-05', '2026-09-15'],
     areas: ['mychartModel'],
     legend: ['Rain (mm)', 'RHAvg(%)', 'Temp Min (°C)', 'Temp Avg (°C)', 'IPI Infection Risk', 'Critical Threshold - High Risk', 'IPI Tot Index (%)', 'Presence in field', 'Treatments', 'Coverage', 'MISP Infection', 'MISP End of incubation'],
     axes: ['Risk Index (%)', 'Temperature (°C)'],

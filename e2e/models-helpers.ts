@@ -1,7 +1,8 @@
 // Opening the model screens in browser tests: the app's test page (its session record can be
 // read and seeded), logged in as the user who configures the models.
 import type { Page } from '@playwright/test';
-import { expect, waitForRequest, type RecordedRequest } from './fixtures';
+import { expect, test, waitForRequest, type RecordedRequest } from './fixtures';
+import { setClock } from '../devserver/clock';
 import { loginOnHarness, openWith } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 
@@ -32,4 +33,13 @@ export async function submitWindow(page: Page, from: string, to: string): Promis
     await page.fill(id, value);
   }
   await page.click('#btnSubmitIpmDett');
+}
+
+/**
+ * Fixes the server double's clock for every test of the file, before each double is made: the
+ * demo's model seasons are placed from it, so the file sees the same seasons on any day.
+ */
+export function fixDoubleClock(at: Date): void {
+  test.beforeAll(() => setClock(at));
+  test.afterAll(() => setClock(null));
 }

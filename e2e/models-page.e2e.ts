@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
 import { test, expect, wholePage } from './fixtures';
 import { collectAlerts, keysOf, pairsOf } from './monitoring-helpers';
-import { modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
+
+/** After every season of the demo's 2026: the seasons these tests name. */
+fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
 
 const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
 const rows = '.tabulator-row:not(.tabulator-calcs)';

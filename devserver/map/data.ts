@@ -64,6 +64,11 @@ const CROP_CODES: Record<number, string> = {
   7: 'ACTINIDIA',
   8: 'CARCIOFO',
   9: 'MELO',
+  10: 'RISO',
+  11: 'PATATA',
+  12: 'CAFFE',
+  13: 'CACAO',
+  14: 'PESCO',
   21: 'FRAGOLA',
 };
 

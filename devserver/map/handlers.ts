@@ -11,6 +11,8 @@ import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
+import { infectionAlert, unitInfections } from '../models/data';
+import { now as clockNow } from '../clock';
 import { measureRows } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -23,8 +25,9 @@ type Row = Record<string, unknown>;
 export function layers(rec: RecordedRequest, server: ServerDouble): unknown {
   const q = rec.params;
   if (Number(server.userOf(rec)?.reply.idro ?? 0) === 1) return { catalog: HYDRO_POINTS.map(surveyPointItem) };
-  const now = new Date();
-  const units = () => cropUnits(server.store).map((u) => cropUnitRow(u, now));
+  const now = clockNow();
+  // A unit's model alert is what its infection model warns of today.
+  const units = () => cropUnits(server.store).map((u): Row => ({ ...cropUnitRow(u, now), pero: infectionAlert(unitInfections(server.store, u.id, now)) ? '1' : '0' }));
   const unitList = ['toinsert', 'onlyMonitoring', 'onlyActive', 'longname', 'lastpoi', 'dtfrom', 'dtto'].some((k) => q[k] !== undefined);
   if (unitList) {
     let rows = units();
@@ -97,7 +100,7 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'PRESCRIPTION_SAVE', reply: savePrescription },
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
-  { page: 'getDashDataMap', reply: (rec) => dashboard(rec.params.ids, rec.params.idp) },
+  { page: 'getDashDataMap', reply: (rec, server) => dashboard(server.store, rec.params.ids, rec.params.idp) },
   { page: 'getGeneralData', action: 'REMOVE_POLY', reply: removePolygons },
   { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },

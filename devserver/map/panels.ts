@@ -1,7 +1,10 @@
 // The map's info panel and the infection summary of a crop unit, from the same demo data:
 // a crop unit's station, its recent rain as the station tables show it, and the infection
-// model of the crop units whose model has raised an alert (the layer page's `pero`).
-import { dailyWeather, dayNumber, findStation, pad2, rainToday, round1 } from '../weather/data';
+// model season of the crop unit's own model instance.
+import { dailyWeather, dateOfDay, dayNumber, findStation, itDate, pad2, rainToday, round1 } from '../weather/data';
+import { infectionAlert, unitInfections, type Infection } from '../models/data';
+import type { RecordStore } from '../store';
+import { now as clockNow } from '../clock';
 import { cropUnitFixtures } from './data';
 
 type Row = Record<string, unknown>;
@@ -11,10 +14,10 @@ const ddmmyyyy = (d: Date) => ddmm(d) + '/' + String(d.getFullYear());
 const daysAgo = (now: Date, n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 
 /** The summary of a crop unit as the server writes it: rich text whose first line break the panel drops. */
-function unitSummary(id: string, now: Date): string {
+function unitSummary(store: RecordStore, id: string, now: Date): string {
   const unit = cropUnitFixtures().find((u) => String(u.id) === id);
   if (!unit) return '';
-  const alert = unit.pero === '1' ? '<br><span style="color:#b00020">Allerta modello attiva</span>' : '';
+  const alert = infectionAlert(unitInfections(store, unit.id, now)) ? '<br><span style="color:#b00020">Allerta modello attiva</span>' : '';
   return (
     `<br><b>${unit.colt_name}</b> - ${unit.variety_name}<br>Zona: ${unit.zone_name}` +
     `<br>Ultimo rilievo: ${ddmmyyyy(daysAgo(now, 2 + (unit.id % 5)))}${alert}`
@@ -25,7 +28,7 @@ function unitSummary(id: string, now: Date): string {
  * "php/getDashDataMap.php": the station `ids` with its elevation and the rain of today and
  * the three days before; `content` for the crop unit `idp` (empty for a station).
  */
-export function dashboard(ids: string | undefined, idp: string | undefined, now = new Date()): { catalog: Row[] } {
+export function dashboard(store: RecordStore, ids: string | undefined, idp: string | undefined, now = clockNow()): { catalog: Row[] } {
   const station = findStation(ids);
   if (!station) return { catalog: [] };
   const today = dayNumber(now);
@@ -36,31 +39,29 @@ export function dashboard(ids: string | undefined, idp: string | undefined, now 
   // The oldest station has no rain gauge any more: its amounts are not available.
   if (station.is_active !== 1) for (const row of data) row.val = 'ND';
   const isUnit = idp !== undefined && idp !== ids;
-  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(String(idp), now) : '' }] };
+  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(store, String(idp), now) : '' }] };
 }
 
-/** "php/getAgroData.php" with g=6: the downy-mildew infections of a crop unit. */
-export function infectionSummary(p: string | undefined, now = new Date()): { catalog: Row[] } {
+/** "php/getAgroData.php" with g=6: the infections of a crop unit's own model season, under way and completed. */
+export function infectionSummary(store: RecordStore, p: string | undefined, now = clockNow()): { catalog: Row[] } {
   const unit = cropUnitFixtures().find((u) => String(u.id) === p);
-  if (!unit) return { catalog: [] };
-  const day = (n: number) => ddmmyyyy(daysAgo(now, n));
-  if (unit.pero === '1') {
-    return {
-      catalog: [
-        {
-          fase4: 'Rischio alto: infezione primaria in incubazione',
-          numprim: '2',
-          numsec: '1',
-          numprimc: '4',
-          numsecc: '0',
-          primarie: [
-            { dt: day(6), val: '78' },
-            { dt: day(2), val: '35' },
-          ],
-          secondarie: [{ dt: day(1), val: '12' }],
-        },
-      ],
-    };
-  }
-  return { catalog: [{ fase4: '', numprim: '0', numsec: '0', numprimc: '2', numsecc: '1', primarie: [], secondarie: [] }] };
+  const state = unit ? unitInfections(store, unit.id, now) : null;
+  if (!state) return { catalog: [] };
+  const going = (list: Infection[]) => list.filter((c) => c.value < 100);
+  const bars = (list: Infection[]) => going(list).map((c) => ({ dt: itDate(dateOfDay(c.day)), val: String(c.value) }));
+  const alert = infectionAlert(state);
+  const risk = alert === 'primary' ? 'Rischio alto: infezione primaria in incubazione' : alert === 'secondary' ? 'Rischio alto: infezione secondaria in incubazione' : '';
+  return {
+    catalog: [
+      {
+        fase4: risk,
+        numprim: String(going(state.primaries).length),
+        numsec: String(going(state.secondaries).length),
+        numprimc: String(state.primaries.length - going(state.primaries).length),
+        numsecc: String(state.secondaries.length - going(state.secondaries).length),
+        primarie: bars(state.primaries),
+        secondarie: bars(state.secondaries),
+      },
+    ],
+  };
 }

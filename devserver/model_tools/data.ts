@@ -6,6 +6,7 @@
 import { cropUnits, cropUnitRow, trapRows } from '../map/data';
 import { demoStations, findStation } from '../weather/data';
 import type { RecordStore } from '../store';
+import { now as clockNow } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export function pestsOf(cropId: unknown): Row[] {
 }
 
 /** The traps of a pest, optionally of one zone, as the trap picker offers them. */
-export function trapsOf(pest: unknown, zone: unknown, now = new Date()): Row[] {
+export function trapsOf(pest: unknown, zone: unknown, now = clockNow()): Row[] {
   return trapRows(now)
     .filter((t) => String(t.station) === String(pest ?? '') && (zone === undefined || zone === '' || String(TRAP_ZONE[String(t.id)]) === String(zone)))
     .map((t) => ({ idbag: String(t.id), id: String(t.id), name: t.name }));
@@ -66,7 +67,7 @@ export function captures(trapId: number, d: Date): number {
 }
 
 /** The captures chart: a row a day, each trap under its key p1, p2, … and the average. */
-export function trapChartRows(traps: string, from: unknown, to: unknown, now = new Date()): Row[] {
+export function trapChartRows(traps: string, from: unknown, to: unknown, now = clockNow()): Row[] {
   const ids = traps.split(',').filter((t) => t !== '').map(Number);
   return days(from, to, now).map((d) => {
     const row: Row = { dt: iso(d) + ' 00:00:00' };
@@ -97,7 +98,7 @@ const MODELS: Record<string, PestModel> = {
 };
 
 /** The insect model from dt to dtto at a station: degree days and phases, or development values for method 8. */
-export function insectRows(pest: unknown, station: unknown, from: unknown, to: unknown, now = new Date()): Row[] {
+export function insectRows(pest: unknown, station: unknown, from: unknown, to: unknown, now = clockNow()): Row[] {
   const model = MODELS[String(pest ?? '')];
   if (!model || !findStation(station)) return [];
   let sum = 0;
@@ -143,7 +144,7 @@ const MONTH_INDEX: Record<string, (t: number, d: Date) => number> = {
 };
 
 /** The production analysis: a category a crop unit and year, its yield and the index month by month (null where the window has no day). */
-export function prodRows(store: RecordStore, q: Record<string, string | undefined>, now = new Date()): Row[] {
+export function prodRows(store: RecordStore, q: Record<string, string | undefined>, now = clockNow()): Row[] {
   const index = MONTH_INDEX[q.index ?? ''];
   const stations = (q.weather ?? '').split(',').filter((s) => findStation(s));
   const units = cropUnits(store).filter((u) => (q.points ?? '').split(',').includes(String(u.id)));
@@ -186,7 +187,7 @@ const PHENO: Record<string, Array<[string, string, string, number]>> = {
 };
 
 /** The phases of the picked crop units in the years of the window, one row a bar. */
-export function phenoRows(store: RecordStore, q: Record<string, string | undefined>, now = new Date()): Row[] {
+export function phenoRows(store: RecordStore, q: Record<string, string | undefined>, now = clockNow()): Row[] {
   const from = parseDay(q.dtfrom);
   const to = parseDay(q.dtto);
   if (!from || !to) return [];

@@ -3,7 +3,8 @@
 // page (getChart with a model) and the phase table (getAgroData with g=90) answer from.
 import { defineArea, type PageHandler } from '../answers';
 import { modelList } from './data';
+import { modelSeeds } from './instances';
 
 const handlers: PageHandler[] = [{ page: 'getGeneralData', action: 'MODELS', reply: (_rec, server) => ({ catalog: modelList(server.store) }) }];
 
-export default defineArea(import.meta.url, handlers);
+export default defineArea(import.meta.url, handlers, () => ({ MODELS: modelSeeds() }));

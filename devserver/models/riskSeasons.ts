@@ -4,6 +4,7 @@
 // risks, observations and treatments follow the rain and warmth the weather screens show.
 // Nothing is observed or treated after today; the model values go on over the forecast.
 import type { StoredRecord } from '../store';
+import { sprayer } from './sprayer';
 import { dailyWeather, dateOfDay, dayNumber, round1, unit, type DailyWeather, type DemoStation } from '../weather/data';
 
 type Row = Record<string, unknown>;
@@ -23,33 +24,6 @@ const r2 = (v: number) => Math.round(v * 100) / 100;
 /** 1 at the best temperature, falling to 0 at the edges of the range. */
 const warmth = (t: number, low: number, best: number, high: number) => (t <= low || t >= high ? 0 : t <= best ? (t - low) / (best - low) : (high - t) / (high - best));
 
-/** Treatments every `every` days from the first day it is asked, until `until` days from the start, and the coverage they leave. */
-function sprayer(products: string[], every: number, until: number) {
-  let next = -1;
-  let coverage = 0;
-  let count = 0;
-  return {
-    ask(d: Day) {
-      if (next < 0) next = d.n + 1;
-    },
-    fields(d: Day): Row {
-      const out: Row = { trattMarker: null, tratt: null, trattProd: null };
-      if (next >= 0 && d.n === next && d.n <= until && !d.forecast) {
-        out.trattMarker = 50;
-        coverage = 100;
-        count++;
-        next = d.n + every;
-      } else if (next >= 0 && d.n === next) next = d.n + every;
-      if (coverage > 0) {
-        out.tratt = coverage;
-        out.trattProd = products[(count - 1) % products.length];
-        coverage = Math.max(0, coverage - Math.round(100 / every));
-      }
-      return out;
-    },
-  };
-}
-
 const grapevinePowderyMildew: Model = () => {
   let p1 = 0;
   let firstTreatment = -1;
@@ -60,10 +34,10 @@ const grapevinePowderyMildew: Model = () => {
     const favour = warmth(w.tmed, 10, 25, 33) * (w.hum >= 60 ? 1 : w.hum / 60) * (w.rain > 8 ? 0.4 : 1);
     p1 = 0.75 * p1 + 25 * favour;
     const row: Row = { risk_high: 60, risk_avg: 30, p1: Math.round(p1), germinazione: null, pathogen: null, pathogen_lbl: null, pheno: d.n === 35 ? 80 : null };
+    if (p1 >= 30) spray.ask(d);
     if (firstTreatment < 0 && p1 >= 30 && !d.forecast) {
       firstTreatment = d.n;
       row.germinazione = 90;
-      spray.ask(d);
     }
     if (firstSymptom < 0 && p1 >= 60 && !d.forecast) firstSymptom = d.n + 12;
     if (firstSymptom >= 0 && d.n >= firstSymptom && (d.n - firstSymptom) % 21 === 0 && !d.forecast) {
@@ -145,7 +119,9 @@ const lateBlight: Model = () => {
   const spray = sprayer(['Mancozeb 2 kg/ha', 'Cimoxanil + rame 2,5 kg/ha', 'Mandipropamid 0,6 l/ha'], 7, 120);
   return (d) => {
     const { w } = d;
-    const daily = warmth(w.tmed, 8, 20, 30) * (w.hum >= 88 ? 1 : w.hum >= 75 ? 0.5 : 0.1) * (w.rain >= 0.2 ? 1.2 : 1);
+    // The sporangia need wet leaves: a dry day adds nothing, however warm or humid its air.
+    const wetness = w.leaf >= 360 ? 1 : w.leaf >= 240 ? 0.5 : w.hum >= 85 ? 0.15 : 0;
+    const daily = warmth(w.tmed, 8, 20, 30) * wetness * (w.rain >= 0.2 ? 1.2 : 1);
     cum += daily * 2.5;
     const row: Row = { cum: r2(cum), risk: null, pathogen: null, pathogen_lbl: null, p40: null, p41: null, p43: null };
     if (cum >= next + 2.5) {
@@ -153,7 +129,7 @@ const lateBlight: Model = () => {
       row.risk = r2(cum + 3);
       next = cum;
     }
-    if (cum >= 10) spray.ask(d);
+    if (cum >= 10 && daily > 0) spray.ask(d);
     if (w.leaf >= 240 && w.tmed >= 10 && w.tmed <= 24) {
       const grade = w.leaf >= 600 ? '3' : w.leaf >= 400 ? '2' : '1';
       row.p40 = 60;
@@ -196,8 +172,8 @@ function monthlyIndex(products: string[], dailyGain: (w: DailyWeather) => number
   };
 }
 
-const coffeeRust = monthlyIndex(['Ossicloruro di rame 3 kg/ha', 'Ciproconazolo 0,5 l/ha'], (w) => warmth(w.tmin, 12, 19, 28) * (w.hum >= 70 ? 4.8 : 1.2), 25);
-const blackPod = monthlyIndex(['Idrossido di rame 2 kg/ha', 'Metalaxil-M 2,5 kg/ha'], (w) => warmth(w.tmed, 16, 24, 32) * (w.rain >= 2 ? 12 : w.hum >= 85 ? 6 : 1.2), 20);
+const coffeeRust = monthlyIndex(['Ossicloruro di rame 3 kg/ha', 'Ciproconazolo 0,5 l/ha'], (w) => warmth(w.tmin, 12, 19, 28) * (w.leaf >= 360 ? 4.8 : w.leaf >= 180 ? 1.6 : 0), 25);
+const blackPod = monthlyIndex(['Idrossido di rame 2 kg/ha', 'Metalaxil-M 2,5 kg/ha'], (w) => warmth(w.tmed, 16, 24, 32) * (w.rain >= 2 ? 12 : w.hum >= 85 && w.leaf >= 180 ? 6 : 0), 20);
 
 const bacterialSpot: Model = () => {
   let incidence = 0;

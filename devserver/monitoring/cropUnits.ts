@@ -28,6 +28,11 @@ export const CROPS: Crop[] = [
   { id: 7, name: 'Actinidia', code: 'ACTINIDIA', type: 'ARBOREA' },
   { id: 8, name: 'Carciofo', code: 'CARCIOFO', type: 'ERBACEA' },
   { id: 9, name: 'Melo', code: 'MELO', type: 'ARBOREA' },
+  { id: 10, name: 'Riso', code: 'RISO', type: 'ERBACEA' },
+  { id: 11, name: 'Patata', code: 'PATATA', type: 'ERBACEA' },
+  { id: 12, name: 'Caffè', code: 'CAFFE', type: 'ARBOREA' },
+  { id: 13, name: 'Cacao', code: 'CACAO', type: 'ARBOREA' },
+  { id: 14, name: 'Pesco', code: 'PESCO', type: 'ARBOREA' },
   { id: 21, name: 'Fragola', code: 'FRAGOLA', type: 'ERBACEA' },
 ];
 
@@ -45,6 +50,11 @@ const VARIETIES: Record<number, Array<[number, string]>> = {
   7: [[690, 'Hayward'], [691, 'Soreli']],
   8: [[700, 'Tondo di Paestum']],
   9: [[710, 'Annurca'], [711, 'Golden Delicious']],
+  10: [[730, 'Carnaroli'], [731, 'Arborio']],
+  11: [[740, 'Agata'], [741, 'Spunta']],
+  12: [[750, 'Caturra']],
+  13: [[760, 'Trinitario']],
+  14: [[770, 'Redhaven'], [771, 'Springcrest']],
   21: [[720, 'Sabrina'], [721, 'Candonga']],
 };
 

@@ -9,7 +9,7 @@ export type Row = Record<string, unknown>;
  * The map area answers "php/getLayers.php" for every screen, so the crop units are its own;
  * this area reads them to know a unit's crop. Crop ids (`colt_id`) are those of its units:
  * 1 grapevine, 2 olive, 3 processing tomato, 4 maize, 5 durum wheat, 6 hazelnut, 7 kiwi,
- * 8 artichoke, 9 apple, 21 strawberry.
+ * 8 artichoke, 9 apple, 10 rice, 11 potato, 12 coffee, 13 cacao, 14 peach, 21 strawberry.
  */
 export function findUnit(id: unknown): { id: number; colt_id: number; name: string } | undefined {
   return cropUnitFixtures().find((u) => String(u.id) === String(id));

@@ -87,7 +87,7 @@ const handlers: PageHandler[] = [
   {
     page: 'getAgroData',
     reply: (rec, server) =>
-      rec.params.g === '6' ? infectionSummary(rec.params.p) : rec.params.g === '90' ? modelPhases(server.store, rec.params) : agroData(rec, server),
+      rec.params.g === '6' ? infectionSummary(server.store, rec.params.p) : rec.params.g === '90' ? modelPhases(server.store, rec.params) : agroData(rec, server),
   },
   { page: 'uploadPhoto', reply: uploadPhoto },
   ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),

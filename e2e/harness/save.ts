@@ -10,7 +10,7 @@ import { loadSanitizer } from '../../src/platform/markup';
 import { formValues } from '../../src/generic_page/formValues';
 import { page } from '../../src/generic_page/state';
 import * as lists from '../../src/generic_page/optionLists';
-import { removeDataGen, submitDataGen, submitDataGenAndNew, submitDataGenAndScan } from '../../src/generic_page/save';
+import { forgetFormLists, keepFormLists, removeDataGen, submitDataGen, submitDataGenAndNew, submitDataGenAndScan } from '../../src/generic_page/save';
 
 setUrl();
 session.session_id = 'harness';
@@ -50,6 +50,8 @@ const harness = {
   session,
   formValues,
   page,
+  /** The lists a form keeps itself (the product lines), as the save reads them. */
+  keepFormLists,
   /** A fresh form of a screen code, its fields built empty, with Submit, and Remove for a stored record. */
   open(code: string, specs: FieldSpec[], idd = ''): void {
     for (const id of ['formDataGen', 'divBtn', 'lstItems']) document.getElementById(id)?.replaceChildren();
@@ -59,7 +61,7 @@ const harness = {
     p.idd = idd === '' ? undefined : idd;
     p.bigbags = [];
     p.bigbags2 = [];
-    p.products = [];
+    forgetFormLists();
     p.createAgain = p.createBagAgain = p.scanAgain = false;
     session.returningUrl = 'general?t=LIST';
     for (const spec of specs) build(spec);

@@ -2,7 +2,7 @@
 // builds its button once its crop units are in, so the press is taken before the bar's own
 // handler, for the screen's lifetime.
 import { screenSignal } from '../platform/screens';
-import { page } from '../generic_page';
+import { shownPage } from '../generic_page';
 
 /** While the screen of the code is shown, a press of the bar's Confirm runs `run` alone. */
 export function takeBarConfirm(code: string, run: () => void): void {
@@ -10,7 +10,7 @@ export function takeBarConfirm(code: string, run: () => void): void {
     'click',
     (e) => {
       const t = e.target instanceof Element ? e.target.closest('#confirmDatesG') : null;
-      if (!t || page.typePage !== code) return;
+      if (!t || shownPage.typePage !== code) return;
       e.preventDefault();
       e.stopImmediatePropagation();
       run();

@@ -10,7 +10,7 @@ import { session } from '../shell/session';
 import type { CatalogReply, Row } from '../shell/types';
 import { hideLoader, isMobile } from '../shell/utils';
 import { asText, byId, setFieldValue } from '../shell/dom';
-import { page, placeFormButtons } from '../generic_page';
+import { shownPage, placeFormButtons } from '../generic_page';
 import { addPhotoControls, photoState } from './photos';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
 
@@ -77,14 +77,14 @@ function buildAdviceForm(record: Row | null, operation: Row | null, operationId:
   addDateInput({ parent: FIELDS, name: 'adv_end', label: getPhrase('172'), defvalue: dayOr(record?.dtend, todayText()) });
   addComboInput({ parent: FIELDS, name: 'adv_status_id', label: getPhrase('173'), msg: statuses, selvalue: field(record, 'adv_status_id') || null });
   addTextInput({ parent: FIELDS, name: 'adv_notes', label: getPhrase('81'), defvalue: field(record, 'adv_notes') });
-  const stored = record !== null && asText(page.idd) !== '';
+  const stored = record !== null && asText(shownPage.idd) !== '';
   if (stored) {
     const picture = field(record, 'advicePicture');
     if (picture !== '') {
       const src = (isHttps() ? convertUrlForHttps(picture) : picture) + '?rnd=' + String(Math.random());
       addImage3({ parent: FIELDS, id: 'imgAdvice', name: 'imgAdvice', src, onclick: isMobile() ? undefined : () => void window.open(src, '_blank', 'noopener') });
     }
-    photoState.selectedAdviceId = asText(page.idd);
+    photoState.selectedAdviceId = asText(shownPage.idd);
     addPhotoControls('advice', false);
   }
   placeFormButtons();

@@ -3,14 +3,16 @@
 // and the seeding date the model needs, with links to the forms that add them. A link
 // keeps what was typed, and the form takes it back when it is built again.
 import { changePage } from '../platform/screens';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
-import { addPhenoLink, addSeminaLink, formValues, page, placeFormButtons } from '../generic_page';
+import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { addPhenoLink, addSeminaLink, cropForms } from './formOps';
 import { FIELDS, BUTTONS, dayOr, field, labelLink, recordOf } from './recordForm';
 import { MODEL_FIELDS, isKeptModel, modelRule, seasonOf, type KeptModel } from './modelRules';
 
@@ -19,7 +21,7 @@ let units: CatalogReply | null = null;
 
 function keptValues(withId: boolean): KeptModel {
   const kept: KeptModel = { anmod_name: fieldValue('anmod_name'), anmod_model: fieldValue('anmod_model'), anmod_cmplay: fieldValue('anmod_cmplay') };
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   if (withId && id !== '' && id !== 'undefined') kept.idd = id;
   return kept;
 }
@@ -60,7 +62,7 @@ export function addNewMonitoringPoint(): boolean {
 
 /** "New Season Simulation": a new instance from this one, for the current year. */
 export function cloneModel(): boolean {
-  const id = asText(page.idd);
+  const id = asText(shownPage.idd);
   saveTempStoredItem(false);
   changePage('general?t=MODELS_DETAILS&idmaster=' + encodeURIComponent(id));
   return false;
@@ -124,22 +126,29 @@ function onUnitChange(): void {
 }
 
 export function modelForm(reply: CatalogReply): void {
+  // The form is built anew: its two link holders are not in yet.
+  cropForms.isPhenoLinkAdded = false;
+  cropForms.isSeminaLinkAdded = false;
   const kept = isKeptModel(session.stored_detItem) ? session.stored_detItem : null;
   // Back from the crop-unit editor, which knows no instance: the instance shown before opens again.
-  if (kept?.idd && asText(page.idd) === '' && !session.idmaster) {
+  if (kept?.idd && asText(shownPage.idd) === '' && !session.idmaster) {
     changePage('general?t=MODELS_DETAILS&idd=' + encodeURIComponent(kept.idd), { replace: true });
     return;
   }
   formValues.canModelSave = false;
   formValues.hasSemina = false;
   void manageData('MODELS_LIST', '', (models: CatalogReply) => {
-    const data = '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1';
-    void manageDataGlobal('getLayers', '', data, (layers: CatalogReply) => {
-      units = layers;
-      session.stored_detItem = null;
-      buildModelForm(recordOf(reply), kept, models, layers);
-      hideLoader();
-    });
+    const data: QueryPart[] = [...userKeys(), lang(), ['onlyMonitoring', '1']];
+    void askLayers(
+      data,
+      (layers: CatalogReply) => {
+        units = layers;
+        session.stored_detItem = null;
+        buildModelForm(recordOf(reply), kept, models, layers);
+        hideLoader();
+      },
+      { lookup: true },
+    );
   });
 }
 

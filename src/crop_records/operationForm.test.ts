@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
-import { page } from '../generic_page';
+import { cropForms } from './formOps';
 import { defaultWorkedArea, distributed, getSupTotForPoints, operation, setOperationFields, workedAreaFits } from './operationForm';
 import { attachLines, lineChecks, stores } from './productLines';
 import { sumOfLines } from './recipeForm';
@@ -48,7 +48,7 @@ beforeEach(() => {
   grant('AGRO', 'FM');
   setHtml(document.body, `<form id="formDataGen">${FIELDS.map(control).join('')}<div id="lstBigBags2_divv"></div></form>`);
   operation.types = TYPES;
-  page.bigbags = [];
+  cropForms.units = [];
 });
 
 describe('worked surfaces, shares and volumes', () => {
@@ -105,7 +105,7 @@ describe('the field rules', () => {
   });
 
   it('recompute the share and volume from the recipe dose, and keep the volume fixed while a recipe is chosen', () => {
-    page.bigbags = [{ idbag: '1', name: 'a', riloppoint_wa: '0.87' }, { idbag: '2', name: 'b', riloppoint_wa: '0.5' }];
+    cropForms.units = [{ idbag: '1', name: 'a', riloppoint_wa: '0.87' }, { idbag: '2', name: 'b', riloppoint_wa: '0.5' }];
     set('rilop_operation', '10');
     set('rilop_distribution', 'FOGLIARE_FERT');
     set('rilop_ricetta', '301');

@@ -8,11 +8,14 @@ import { addButton, addCollapsedList, addComboInput, addDateInput, addTextArea, 
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { lang, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
-import { getDistrObj, getOpTypeObj, page, removeDataGen, submitDataGen, type PickerItem } from '../generic_page';
-import { ask, askPage, decimal, isOn, rowById } from './common';
+import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
+import { cropForms } from './formOps';
+import { ask, decimal, isOn, rowById } from './common';
 import {
   addProductButton,
   attachLines,
@@ -40,7 +43,7 @@ const opType = () => fieldValue('rilop_operation');
 const chosenType = (): Row | undefined => rowById(operation.types, opType());
 
 /** The total worked surface: each unit's worked area when set, else its surface. */
-export function getSupTotForPoints(units: readonly Row[] = page.bigbags): number {
+export function getSupTotForPoints(units: readonly Row[] = cropForms.units): number {
   let total = 0;
   for (const u of units) {
     const wa = asText(u.riloppoint_wa).trim();
@@ -183,7 +186,7 @@ export function buildUnitList(): void {
   const ul = byId('lstBigBags');
   if (!ul) return;
   ul.replaceChildren(
-    ...page.bigbags.map((u) => {
+    ...cropForms.units.map((u) => {
       defaultWorkedArea(u);
       const li = document.createElement('li');
       const a = document.createElement('a');
@@ -205,7 +208,7 @@ let offered: PickerItem[] = [];
 /** The worked-area editor of a picked unit. */
 export function openBigBagOptions(id: string): void {
   unitSelected = id;
-  const unit = page.bigbags.find((u) => asText(u.idbag) === id);
+  const unit = cropForms.units.find((u) => asText(u.idbag) === id);
   if (!unit) return;
   const div = byId('popupBigBagOptionsDiv');
   div?.replaceChildren();
@@ -235,17 +238,16 @@ function confirmWorkedArea(unit: Row): void {
 
 function removeUnit(): void {
   closePanel('popupBigBagOptions');
-  page.bigbags = page.bigbags.filter((u) => asText(u.idbag) !== unitSelected);
+  cropForms.units = cropForms.units.filter((u) => asText(u.idbag) !== unitSelected);
   buildUnitList();
 }
 
 /** The picker: active units the user may modify; without distribution also those without surface. */
 function showUnitPicker(): void {
   const distributes = isOn(chosenType()?.agop_has_distribution);
-  const data = '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1&toinsert=1';
+  const data: QueryPart[] = [...userKeys(), lang(), ['onlyMonitoring', '1'], ['toinsert', '1']];
   showLoader();
-  void askPage('getLayers', data).then((reply) => {
-    if (!reply) return;
+  void askLayers(data, (reply: CatalogReply) => {
     hideLoader();
     offered = catalogOf(reply)
       .filter((r) => flagSet(r.cmplay_is_active) && flagSet(r.canModify) && (!distributes || asText(r.cmplay_sup).trim() !== ''))
@@ -263,7 +265,7 @@ function showUnitPicker(): void {
         const box = document.createElement('input');
         box.type = 'checkbox';
         box.id = 'bag_' + asText(u.idbag);
-        box.checked = page.bigbags.some((b) => asText(b.idbag) === asText(u.idbag));
+        box.checked = cropForms.units.some((b) => asText(b.idbag) === asText(u.idbag));
         label.append(box, document.createTextNode(' ' + u.name));
         return label;
       }),
@@ -271,14 +273,14 @@ function showUnitPicker(): void {
     setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
     setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
     openPanel('popupListLoads');
-  });
+  }, { lookup: true });
 }
 
 /** Confirm of the picker: ticked units not yet picked join the list; unticking removes nothing. */
 export function confirmAddUnits(): void {
   closePanel('popupListLoads');
   for (const u of offered) {
-    if (byId<HTMLInputElement>('bag_' + asText(u.idbag))?.checked && !page.bigbags.some((b) => asText(b.idbag) === asText(u.idbag))) page.bigbags.push({ ...u });
+    if (byId<HTMLInputElement>('bag_' + asText(u.idbag))?.checked && !cropForms.units.some((b) => asText(b.idbag) === asText(u.idbag))) cropForms.units.push({ ...u });
   }
   buildUnitList();
 }
@@ -301,10 +303,11 @@ function today(): string {
 
 /** The builder: the warehouses are in; machines, modes, types and the record follow, one after the other. */
 export async function operationForm(warehouses: CatalogReply): Promise<void> {
-  page.bigbags = [];
-  page.products = [];
+  cropForms.units = [];
+  cropForms.products = [];
+  keepFormLists(() => ({ bigbags: cropForms.units, products: cropForms.products }));
   operation.recipes = null;
-  const idd = page.idd;
+  const idd = shownPage.idd;
   const machines = await ask('GET_MACHINES', '');
   const modes = machines && (await ask('PRODUT_INTERRAMENTO', ''));
   const types = modes && (await ask('OPERATIONS_LIST', idd ? 'idd=' + encodeURIComponent(idd) : ''));
@@ -388,9 +391,9 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
     addButton({ parent: 'divBtn', name: 'cloneop', label: getPhrase('clone'), style: 'a', onclick: () => (cloneOperation(), false) });
     addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
     setOperationFields();
-    page.bigbags = (Array.isArray(operation.record?.points) ? (operation.record.points as Row[]) : []).map(unitEntry);
-    page.products = Array.isArray(operation.record?.products) ? [...(operation.record.products as Row[])] : [];
-    if ((opType() === '60' || opType() === '73') && page.products.length === 0) {
+    cropForms.units = (Array.isArray(operation.record?.points) ? (operation.record.points as Row[]) : []).map(unitEntry);
+    cropForms.products = Array.isArray(operation.record?.products) ? [...(operation.record.products as Row[])] : [];
+    if ((opType() === '60' || opType() === '73') && cropForms.products.length === 0) {
       const st = byId<HTMLSelectElement>('rilop_st');
       if (st) {
         st.value = '';
@@ -402,7 +405,7 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
   } else {
     const current = session.pointList.find((p) => p.type === 'A' && asText(p.id) === asText(session.currPoint));
     if (current && asText(current.cmplay_sup).trim() !== '') {
-      page.bigbags = [unitEntry(current)];
+      cropForms.units = [unitEntry(current)];
       buildUnitList();
     }
   }
@@ -415,7 +418,6 @@ export function cloneOperation(): void {
   showAlert(getPhrase('clone_op_msg'));
   showButton('cloneop', false);
   showButton('removeDataGen', false);
-  page.idd = undefined;
-  setFieldValue('idd', '');
+  saveAsNewRecord();
 }
 

@@ -11,7 +11,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { asText, sendOnce } from '../shell/dom';
-import { page } from '../generic_page';
+import { shownPage } from '../generic_page';
 import { addFileUpload, pickFromGallery, pictureAsFile, reasonOf } from '../monitoring';
 
 /** The forms' photo state: the open record already has a picture; the camera upload's second try; the open advice. */
@@ -26,7 +26,7 @@ type PhotoOwner = 'record' | 'advice';
 
 /** The address keys of an upload: the record and its kind, or the advice. */
 export function photoKeys(owner: PhotoOwner, via: 'gallery' | 'camera'): QueryPair[] {
-  if (owner === 'record') return [sid(), ['monitId', asText(page.idd)], ['monitType', page.typePage]];
+  if (owner === 'record') return [sid(), ['monitId', asText(shownPage.idd)], ['monitType', shownPage.typePage]];
   if (via === 'camera') return [sid(), ['advice_id', photoState.selectedAdviceId]];
   return [sid(), ['monitType', 'ADVICE_DETAILS'], ['advice_id', photoState.selectedAdviceId]];
 }
@@ -98,7 +98,7 @@ export async function onCapturePhotoSuccess(picture: Picture): Promise<void> {
   }
   // The advice again, with its own way back, so the new picture shows.
   const q = (v: unknown) => encodeURIComponent(asText(v));
-  changePage('general?t=ADVICE_DETAILS&idd=' + q(page.idd) + '&idmaster=' + q(session.idmaster ?? '') + '&provPage=' + q(session.provPage ?? ''), {
+  changePage('general?t=ADVICE_DETAILS&idd=' + q(shownPage.idd) + '&idmaster=' + q(session.idmaster ?? '') + '&provPage=' + q(session.provPage ?? ''), {
     replace: true,
     allowSamePage: true,
   });

@@ -7,7 +7,8 @@ import { getPhrase } from '../shell/lang';
 import { asText, byId, fieldValue, setFieldValue } from '../shell/dom';
 import { hideLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { getRicTypeObj, page, removeDataGen, submitDataGen } from '../generic_page';
+import { getRicTypeObj, keepFormLists, removeDataGen, shownPage, submitDataGen } from '../generic_page';
+import { cropForms } from './formOps';
 import { bindClick } from '../shell/fields';
 import { ask } from './common';
 import { addProductButton, attachLines, buildProductsList, manageAddProducts, showPanelFields, stores, type FertAction } from './productLines';
@@ -43,8 +44,9 @@ export function setRicetteFields(): FertAction {
 
 /** The builder: the units are in; the recipe follows. */
 export async function recipeForm(units: CatalogReply): Promise<void> {
-  page.products = [];
-  const detail = await ask('RICETTE_DETAILS', 'idd=' + encodeURIComponent(String(page.idd)));
+  cropForms.products = [];
+  keepFormLists(() => ({ products: cropForms.products }));
+  const detail = await ask('RICETTE_DETAILS', 'idd=' + encodeURIComponent(String(shownPage.idd)));
   if (!detail) return;
   recipe.units = units;
   stores.storeUm = units;
@@ -64,7 +66,7 @@ function buildForm(): void {
     operationType: () => '',
     surface: () => 0,
     afterDraw: () => {
-      if (fieldValue('ric_distribution') !== 'FOGLIARE_FERT' && byId('ric_dose')) setFieldValue('ric_dose', String(sumOfLines(page.products)));
+      if (fieldValue('ric_distribution') !== 'FOGLIARE_FERT' && byId('ric_dose')) setFieldValue('ric_dose', String(sumOfLines(cropForms.products)));
     },
   });
   const panelConfirm = () => {
@@ -91,7 +93,7 @@ function buildForm(): void {
   addTextInput({ parent: FIELDS, name: 'ric_dose', label: getPhrase('dose_main'), defvalue: value('ric_dose'), isDecimal: true });
   if (stored) {
     setRicetteFields();
-    page.products = Array.isArray(recipe.record?.products) ? [...(recipe.record.products as Row[])] : [];
+    cropForms.products = Array.isArray(recipe.record?.products) ? [...(recipe.record.products as Row[])] : [];
     buildProductsList();
   }
   addCheckInput({ parent: FIELDS, name: 'ric_active', label: getPhrase('858'), defvalue: value('ric_active') === '1' ? 'checked=checked' : '' });

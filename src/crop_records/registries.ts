@@ -10,7 +10,8 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId } from '../shell/dom';
-import { addMonitoringPointButton, buildBigBagList, checkallnoneProd, formValues, page, placeFormButtons, submitDataGen, type PickerItem } from '../generic_page';
+import { addMonitoringPointButton, buildBigBagList, formValues, placeFormButtons, setPickedItems, shownPage, submitDataGen, type PickerItem } from '../generic_page';
+import { checkallnoneProd, cropForms } from './formOps';
 import { ask } from './common';
 import { FIELDS, field, recordOf } from './recordForm';
 
@@ -28,7 +29,7 @@ function registryButtons(): void {
 }
 
 /** The option list of a registry form, asked with the record's id. */
-const optionsFor = (action: string): Promise<CatalogReply | null> => ask(action, 'idd=' + encodeURIComponent(page.idd ?? ''));
+const optionsFor = (action: string): Promise<CatalogReply | null> => ask(action, 'idd=' + encodeURIComponent(shownPage.idd ?? ''));
 
 const text = (record: Row | null, name: string, label: string, keys: { onlyDigits?: boolean; isDecimal?: boolean } = {}) =>
   addTextInput({ parent: FIELDS, name, label, defvalue: field(record, name), ...keys });
@@ -61,7 +62,7 @@ export function farmPoints(record: Row | null): PickerItem[] {
 
 export function farmForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  page.bigbags = [];
+  setPickedItems([]);
   text(record, 'farm_name', getPhrase('623'));
   text(record, 'farm_cuaa', getPhrase('vat_code'));
   text(record, 'farm_address', getPhrase('address'));
@@ -79,7 +80,7 @@ export function farmForm(reply: CatalogReply): void {
   addCheckInput({ parent: FIELDS, name: 'farm_activeV', label: getPhrase('active_farm'), defvalue: ticked(record === null || isSet(record.farm_active)) });
   placeFormButtons({ readonlyAware: true });
   if (record) {
-    page.bigbags = farmPoints(record);
+    setPickedItems(farmPoints(record));
     buildBigBagList();
   }
   showHideFieldsFarm();
@@ -157,6 +158,7 @@ export function machineForm(reply: CatalogReply): void {
 export function productCatalogue(reply: CatalogReply): void {
   const rows = catalogOf(reply);
   formValues.remoteLoads = rows;
+  cropForms.checkall = false;
   const group = byId('lstItems');
   group?.replaceChildren(...rows.map(catalogueRow));
   addButton({ parent: 'divlstitemsfBtn', name: 'selectallnone', label: getPhrase('918'), style: 'a', onclick: checkallnoneProd });

@@ -1,7 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
-import { page } from '../generic_page';
+import { pickedItems, setPickedItems } from '../generic_page';
+
+// The record the address names, as the generic page would read it; the page places the
+// form's buttons by it (a stored record gets Remove), so here the hand-over is watched.
+const address = vi.hoisted(() => ({ idd: undefined as string | undefined, readonly: false }));
+const placed = vi.hoisted(() => [] as unknown[]);
+vi.mock('../generic_page', async (orig) => ({
+  ...(await orig<typeof import('../generic_page')>()),
+  shownPage: address,
+  placeFormButtons: (opts: unknown) => placed.push(opts),
+}));
 import { loadFieldsShown } from './stock';
 import { distributionForMethod, quickFertilizerData, setLoadFromAdd, takeLoadFromAdd } from './quickFertilizer';
 import { farmForm, farmPoints } from './registries';
@@ -43,9 +53,9 @@ describe('the farm form', () => {
   beforeEach(() => {
     session.lang = 'en-US';
     session.grants = [];
-    page.idd = undefined;
-    page.readonly = false;
-    page.bigbags = [{ idbag: '3', name: 'left from another form' }];
+    address.idd = undefined;
+    address.readonly = false;
+    setPickedItems([{ idbag: '3', name: 'left from another form' }]);
     setHtml(document.body, '<form id="genFormData"><div id="formDataGen"></div><div id="divBtn"></div></form>');
   });
 
@@ -54,7 +64,7 @@ describe('the farm form', () => {
 
   it('starts a new farm active, not a supplier, with the contract dates hidden until "Supplier?" is ticked', () => {
     farmForm({ catalog: [] });
-    expect(page.bigbags).toEqual([]);
+    expect(pickedItems()).toEqual([]);
     expect(box('farm_activeV').checked).toBe(true);
     expect(box('farm_is_supplierV').checked).toBe(false);
     expect([shown('farm_dtstart'), shown('farm_dtend')]).toEqual([false, false]);
@@ -68,14 +78,14 @@ describe('the farm form', () => {
 
   it('shows a stored supplier farm as stored, with its crop units picked', () => {
     session.grants = [{ name: 'ALLOW_SHARING', visible: 1, editable: 1 }];
-    page.idd = '8';
+    address.idd = '8';
     farmForm({ catalog: [{ farm_name: 'Cascina Le Rive', farm_is_supplier: '1', farm_active: '0', farm_sharing_enabled: '1', farm_dtstart3: '01/03/2026', points: [{ idbag: '44', name: 'Vigneto Bricco' }] }] });
     expect(box('farm_activeV').checked).toBe(false);
     expect(box('farm_sharing_enabledV').checked).toBe(true);
     expect(shown('farm_dtstart')).toBe(true);
     expect(box('farm_dtstart').value).toBe('01/03/2026');
-    expect(page.bigbags.map((b) => b.idbag)).toEqual(['44']);
-    expect(document.getElementById('removeDataGen')).not.toBeNull();
+    expect(pickedItems().map((b) => b.idbag)).toEqual(['44']);
+    expect(placed.at(-1)).toEqual({ readonlyAware: true });
   });
 
   it.each([

@@ -3,11 +3,11 @@
 // from the map, from the device or from the network service, and its address from the
 // place service.
 import { getUrlVars, screenSignal } from '../platform/screens';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, disableInput2, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
@@ -15,17 +15,19 @@ import {
   addSearchLink,
   cloneTrap,
   formValues,
-  getPointFromMapTrap,
-  page,
   placeFormButtons,
   removeDataGen,
-  restoreTrapAfterMap,
   searchLists,
+  shownPage,
   submitDataGen,
   submitDataGenAndNew,
 } from '../generic_page';
 import { devicePosition, placeName, positionOf } from '../monitoring';
 import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
+import { getPointFromMapTrap, restoreTrapAfterMap } from './formOps';
+
+/** The traps of the chosen pest on the capture's date; null until they are in. */
+let offeredTraps: CatalogReply | null = null;
 
 const checked = (v: unknown): string => (asText(v) === '1' ? 'checked=checked' : '');
 
@@ -36,7 +38,7 @@ const checked = (v: unknown): string => (asText(v) === '1' ? 'checked=checked' :
 export function captureForm(reply: CatalogReply): void {
   const record = recordOf(reply);
   formValues.selItem = null;
-  page.mmsgTraps = null;
+  offeredTraps = null;
   void manageData('GET_AN_FITOFAGI_FILTERED_BY_COLTURE', '', (pests: CatalogReply) => {
     searchLists.m_msgFito = pests;
     buildCaptureForm(record, pests);
@@ -63,7 +65,7 @@ function buildCaptureForm(record: Row | null, pests: CatalogReply): void {
     name: 'agtrap_trap',
     label: getPhrase('184'),
     onchange: () => {
-      if (page.mmsgTraps) checkTrapOp();
+      if (offeredTraps) checkTrapOp();
     },
   });
   addSearchLink('agtrap_trap', 'searchTrapN');
@@ -83,7 +85,7 @@ function loadTrapChoice(pest: string, isNew: boolean, stored: string): void {
   showLoader();
   const data = 'isnew=' + (isNew ? '1' : '0') + '&fitofilter=' + encodeURIComponent(pest) + '&agtrap_date=' + encodeURIComponent(fieldValue('agtrap_date'));
   void manageData('TRAPS_TRAPS', data, (traps: CatalogReply) => {
-    page.mmsgTraps = traps;
+    offeredTraps = traps;
     const select = byId<HTMLSelectElement>('agtrap_trap');
     if (select) {
       const empty = document.createElement('option');
@@ -105,7 +107,7 @@ function loadTrapChoice(pest: string, isNew: boolean, stored: string): void {
 /** The counts a trap takes: three on a multi trap (upstream, centre, downstream), else one. */
 export function checkTrapOp(): void {
   const chosen = fieldValue('agtrap_trap');
-  const row = catalogOf(page.mmsgTraps).find((r) => asText(r.id) === chosen);
+  const row = catalogOf(offeredTraps).find((r) => asText(r.id) === chosen);
   if (!row) return;
   formValues.selItem = row;
   showInput('agtrap_value2', false);
@@ -126,16 +128,19 @@ export function checkTrapOp(): void {
 
 /** The users who may own a trap are in; then the trap, the pests and the crop units, one after the other. */
 export function trapForm(users: CatalogReply): void {
-  void manageData('TRAPS_TRAPPOLE_DETAILS', 'idd=' + String(page.idd), (trap: CatalogReply) => {
+  void manageData('TRAPS_TRAPPOLE_DETAILS', 'idd=' + String(shownPage.idd), (trap: CatalogReply) => {
     void manageData('GET_AN_FITOFAGI_FILTERED_BY_COLTURE', '', (pests: CatalogReply) => {
       searchLists.m_msgFito = pests;
-      const data =
-        '&onlyActive=1&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1';
-      void manageDataGlobal('getLayers', '', data, (units: CatalogReply) => {
-        searchLists.m_msgPoints = units;
-        buildTrapForm(recordOf(trap), users, pests, units);
-        hideLoader();
-      });
+      const data: QueryPart[] = [['onlyActive', '1'], ...userKeys(), lang(), ['onlyMonitoring', '1']];
+      void askLayers(
+        data,
+        (units: CatalogReply) => {
+          searchLists.m_msgPoints = units;
+          buildTrapForm(recordOf(trap), users, pests, units);
+          hideLoader();
+        },
+        { lookup: true },
+      );
     });
   });
 }

@@ -8,7 +8,8 @@ import { session } from '../shell/session';
 import { type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, setText } from '../shell/dom';
-import { bindHectarePair, formValues, page, placeFormButtons } from '../generic_page';
+import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { bindHectarePair } from './formOps';
 import { addPhotoControls } from './photos';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
 
@@ -22,7 +23,7 @@ const dateField = (name: string, record: Row | null) =>
 
 export function scoutingForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  void manageData('SCOUTING_EVENTS', 'idd=' + String(page.idd), (events: CatalogReply) => {
+  void manageData('SCOUTING_EVENTS', 'idd=' + String(shownPage.idd), (events: CatalogReply) => {
     unitHeader();
     dateField('rilev_date', record);
     addComboInput({ parent: FIELDS, name: 'rilev_event', label: getPhrase('130'), msg: events, selvalue: field(record, 'rilev_event') || null });

@@ -9,21 +9,21 @@ import { session } from '../shell/session';
 import type { CatalogReply, Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId } from '../shell/dom';
-import { page, refreshList, removeDataGen, showSingleItem, submitDataGen } from '../generic_page';
+import { shownPage, refreshList, removeDataGen, showSingleItem, submitDataGen } from '../generic_page';
 import { viewReportVisit } from '../agro_reports';
 import { BUTTONS, FIELDS, field, recordOf } from './recordForm';
 import { setAdviceDetailItem } from './visitRows';
 
 /** "Add technical advice": a new advice of the open visit. */
 export function addItem(): boolean {
-  changePage('general?t=ADVICE_DETAILS&idmaster=' + encodeURIComponent(asText(page.idd)));
+  changePage('general?t=ADVICE_DETAILS&idmaster=' + encodeURIComponent(asText(shownPage.idd)));
   return false;
 }
 
 /** "Add Monitoring": the monitoring hub's new-entry tiles, in visit mode. */
 export function addMonit(): boolean {
   session.isAdviceMode = true;
-  changePage('ipm?isnew=1&idmaster=' + encodeURIComponent(asText(page.idd)));
+  changePage('ipm?isnew=1&idmaster=' + encodeURIComponent(asText(shownPage.idd)));
   return false;
 }
 
@@ -39,7 +39,7 @@ function listButton(name: string, label: string, onclick: () => boolean): HTMLLI
 
 /** The entries of a stored visit, at once, with the buttons that add more. */
 function showEntries(record: Row): void {
-  const visitId = asText(page.idd);
+  const visitId = asText(shownPage.idd);
   session.idvisita = visitId;
   showSingleItem(getPhrase('advmo'));
   const ul = byId('listItemsgeneral');
@@ -55,7 +55,7 @@ function showEntries(record: Row): void {
 
 export function visitForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  const stored = record !== null && asText(page.idd) !== '';
+  const stored = record !== null && asText(shownPage.idd) !== '';
   addTextInput({ parent: FIELDS, name: 'bkextvis_date', label: getPhrase('6'), defvalue: record ? field(record, 'data') : dateFormat(new Date(), session.formatDt) });
   if (stored) showEntries(record);
   void manageData('TIPO_VISITE', '', (types: CatalogReply) => {
@@ -70,7 +70,7 @@ export function visitForm(reply: CatalogReply): void {
           parent: BUTTONS,
           name: 'btnSendReport',
           label: getPhrase('175'),
-          onclick: () => (changePage('general?t=SEND_REPORT&idd=' + encodeURIComponent(asText(page.idd))), false),
+          onclick: () => (changePage('general?t=SEND_REPORT&idd=' + encodeURIComponent(asText(shownPage.idd))), false),
         });
         addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
       }

@@ -111,8 +111,5 @@ export function builder(name: BuilderName): Builder {
 
 /** The field-operation form's own branch: its chain of requests starts with the warehouses. */
 export function operationFormBranch(): void {
-  page.bigbags = [];
-  page.additionalBigBags = [];
-  page.products = [];
   void manageData('WAREHOUSES', '', builder('operationForm'));
 }

@@ -148,3 +148,18 @@ export function contributeRowDrawer(code: string, draw: RowDrawer): void {
 export function contributedRowDrawer(code: string): RowDrawer | undefined {
   return rowDrawers.get(code);
 }
+
+// The label of a picked entry on the screens whose entries are not labelled by their name:
+// the grain centre words its downloads. Registered at start, as the row texts are.
+let pickedLabel: RowText | undefined;
+
+/** Registers the label of the picked entries that are not named; a second one is refused. */
+export function contributePickedLabel(label: RowText): void {
+  if (pickedLabel) throw new Error('The label of the picked entries is contributed twice.');
+  pickedLabel = label;
+}
+
+/** The contributed label of the picked entries, if any. */
+export function contributedPickedLabel(): RowText | undefined {
+  return pickedLabel;
+}

@@ -3,8 +3,8 @@
 // writes the fixed texts, offers Insert new, has the bar built and runs the code's branch.
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
-import { localGet } from '../platform/storage';
-import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
+import { fc, lang, manageData, manageDataGlobal, sid, userKeys } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
@@ -20,6 +20,7 @@ import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSi
 import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
 import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
+import { forgetFormLists } from './save';
 import { showContext } from './context';
 import { page } from './state';
 import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitlePhrase, setTitleText } from './titles';
@@ -167,14 +168,12 @@ function readAddress(): void {
 
 /** The show of the page, step by step; nothing here waits for a reply. */
 export function showGeneral(): void {
-  const storedBack = localGet('optGenBackCol');
-  if (storedBack !== null) page.optGenBackCol = storedBack;
-  const storedSize = localGet('fontSizeTable');
-  if (storedSize !== null) page.fontSizeTable = storedSize;
   setUserName();
   page.scanAgain = false;
+  page.createAgain = false;
+  page.createBagAgain = false;
+  forgetFormLists();
   session.currentPage = 'ADMIN';
-  page.panelAcceptanceIsOpened = false;
   emptyRegion('formDataGen');
   showRegion('divlstitemsf', false);
   readAddress();
@@ -324,15 +323,18 @@ function farmList(entry: ScreenCode, heading: string): void {
 /** The crop units and other map items the visit screens need, asked once per session. */
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
-  const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
-  void getPage<CatalogReply>('getLayers', pairs).then((res) => {
-    // A failed position list leaves the heading alone; the user is told what failed.
-    if (!res.ok) return reportFailure(res, 'description');
-    hideLoader();
-    session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
-    page.colts = [];
-    farmList(entry, heading);
-  });
+  const [user, role, superuser] = userKeys();
+  // A failed position list leaves the heading alone; the user is told what failed.
+  void askLayers(
+    [sid(), fc(), user, ['toinsert', 1], role, superuser, lang()],
+    (reply: CatalogReply) => {
+      hideLoader();
+      session.pointList = catalogOf(reply).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
+      page.colts = [];
+      farmList(entry, heading);
+    },
+    { say: 'description' },
+  );
 }
 
 function resetWorkingLists(entry: ScreenCode): void {
@@ -358,35 +360,14 @@ function runPrepareSteps(entry: ScreenCode): void {
       case 'contactRemoveLabel':
         setPhraseHtml('removeBigBagFromListTitle', getPhrase('897'));
         break;
-      case 'resetModelLinks':
-        page.isPhenoLinkAdded = false;
-        page.isSeminaLinkAdded = false;
-        break;
       case 'productChecklist':
         showRegion('divlstitemsf', true);
         showRegion('genFormData', false);
         emptyRegion('lstItems');
         page.checkall = false;
         break;
-      case 'skipCheck':
-        page.skipCheck = true;
-        break;
-      case 'bulletinPeriod': {
-        page.fileAtt = '';
-        const from = new Date();
-        from.setDate(from.getDate() - 7);
-        const to = new Date();
-        to.setDate(to.getDate() - 1);
-        page.bulletinFrom = dateText(from);
-        page.bulletinTo = dateText(to);
-        break;
-      }
     }
   }
-}
-
-function dateText(d: Date): string {
-  return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 
 function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined, work: Extract<Work, { kind: 'detail' | 'form' }>): void {

@@ -4,7 +4,7 @@ import { contributedRowCount, contributedRowDrawer, contributedRowText } from '.
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
-import { manageData, reportFailure } from '../shell/server';
+import { fc, lang, leadingAmp, manageData, reportFailure } from '../shell/server';
 import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
@@ -103,20 +103,6 @@ export function rowText(code: string, row: Row): string {
     default:
       return asText(row.name);
   }
-}
-
-/**
- * A download: its day and month, a big bag's batch and number or the bulk name, then the
- * variety, the plate and the quantity when given.
- */
-export function bigBagLabel(row: Row): string {
-  const t = (f: string) => asText(row[f]);
-  let text = t('dtToShow').slice(0, 5) + ' ';
-  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + t('bkdrybatch_name') + '.' + t('name') : getPhrase('492') + ' ' + t('name');
-  if (t('varietis') !== '') text += ' - ' + t('varietis');
-  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
-  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
-  return text;
 }
 
 /** The text an option name of ours stands for: the names are markup ("&gt;" is ">"). */
@@ -290,7 +276,7 @@ export function loadPreferred(): boolean {
   addButton({ parent: 'divBtn1', name: 'btnconfpref2', label: getPhrase('316'), onclick: confirmPreferred });
   void manageData(
     'GET_PREFERRED',
-    '&lang=' + session.lang + '&fc=' + session.formatCode,
+    leadingAmp([lang(), fc()]),
     (reply: CatalogReply) => {
       preferredStore = reply;
       const ul = list();

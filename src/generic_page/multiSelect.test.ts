@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActionData } from '../shell/server';
 
 // The candidate requests answer at once with what the test put in `replies`.
 const replies: Record<string, unknown> = {};
 const sent: Array<{ action: string; data: string }> = [];
-vi.mock('../shell/server', async (orig) => ({
-  ...(await orig<typeof import('../shell/server')>()),
-  manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void) => {
-    sent.push({ action, data });
-    cb(replies[action] ?? { catalog: [] });
-    return Promise.resolve('answered');
-  }),
-  manageDataGlobal: vi.fn((pageName: string, _action: string, data: string, cb: (r: unknown) => void) => {
-    sent.push({ action: pageName, data });
-    cb(replies[pageName] ?? { catalog: [] });
-    return Promise.resolve('answered');
-  }),
-}));
+vi.mock('../shell/server', async (orig) => {
+  const door = await orig<typeof import('../shell/server')>();
+  return {
+    ...door,
+    manageData: vi.fn((action: string, data: ActionData, cb: (r: unknown) => void) => {
+      sent.push({ action, data: door.actionDataText(data) });
+      cb(replies[action] ?? { catalog: [] });
+      return Promise.resolve('answered');
+    }),
+    manageDataGlobal: vi.fn((pageName: string, _action: string, data: ActionData, cb: (r: unknown) => void) => {
+      sent.push({ action: pageName, data: door.actionDataText(data) });
+      cb(replies[pageName] ?? { catalog: [] });
+      return Promise.resolve('answered');
+    }),
+  };
+});
 
 import {
   buildBigBagList,
@@ -32,7 +36,6 @@ import {
 } from './multiSelect';
 import { page } from './state';
 import { resetSession, session } from '../shell/session';
-import { getPhrase } from '../shell/lang';
 
 function panelRows(): string[] {
   return Array.from(document.querySelectorAll('#lstLoads label')).map((l) => (l.textContent ?? '').trim());
@@ -181,19 +184,6 @@ describe('the multi-select panel', () => {
     initBollettiniPanel();
     expect(panelRows()).toEqual([]);
     expect(sent).toEqual([]);
-  });
-
-  it('shows the worked area of an operation\'s units, their surface rounded until changed', () => {
-    page.typePage = 'OPERATIONS_DETAILS';
-    page.bigbags = [
-      { idbag: 1, name: 'Vigneto', cmplay_sup: '2.345' },
-      { idbag: 2, name: 'Senza superficie', cmplay_sup: '' },
-      { idbag: 5, name: 'Frutteto', cmplay_sup: '3', riloppoint_wa: '1.5' },
-    ];
-    buildBigBagList();
-    const wa = getPhrase('worked_area');
-    expect(listed()).toEqual([`Vigneto ${wa}: 2.35`, 'Senza superficie', `Frutteto ${wa}: 1.5`]);
-    expect(page.bigbags[0].riloppoint_wa).toBe(2.35);
   });
 
   it('removes the first entry of the tapped key, and nothing when none matches', () => {

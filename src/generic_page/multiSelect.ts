@@ -5,23 +5,23 @@
 // its removal. The rows are kept whole, as the server (or the station list) gave them, and
 // the form sends them as JSON.
 import { closePanel, openPanel } from '../platform/panels';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { fc, lang, leadingAmp, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
-import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
-import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { asText, byId, emptyRegion, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
-import { bigBagLabel } from './list';
+import { contributedPickedLabel } from './contributions';
 import { page, type PickerItem } from './state';
-import { cropForms } from './formOps.crop';
 
 /** The screens whose Confirm replaces the list with the ticked rows (their panels pre-tick it). */
 const REPLACING: ReadonlySet<string> = new Set(['ROOT_COMPANIES_DETAILS', 'RICETTE_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS', 'OPERATIONS_DETAILS', 'FENOGRAMMA', 'TOOL_PROD']);
 /** Of those, the ones whose first list only grows. */
 const FIRST_LIST_ADDS: ReadonlySet<string> = new Set(['OPERATIONS_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS']);
-/** The screens whose entries are labelled by their name (the others are big bags). */
+/** The screens whose entries are labelled by their name (the others are the grain centre's downloads). */
 const NAMED: ReadonlySet<string> = new Set([
   'DISTRIBUTION_DETAILS', 'FARMS_DETAILS', 'ROOT_USERS_DETAILS', 'FENOGRAMMA', 'TOOL_PROD', 'RICETTE_DETAILS',
   'OPERATIONS_DETAILS', 'BOLLETTINI', 'DOWNLOAD_CSV', 'ROOT_COMPANIES_DETAILS', 'TRAPS_CHART',
@@ -32,6 +32,17 @@ function sameKey(a: unknown, b: unknown): boolean {
   return asText(a) === asText(b);
 }
 
+/** The entries picked into the shown form's first list, or its second. */
+export function pickedItems(second = false): readonly PickerItem[] {
+  return second ? page.bigbags2 : page.bigbags;
+}
+
+/** A form's entries become its picked list (a stored record's, or none); the list is drawn by buildBigBagList. */
+export function setPickedItems(items: readonly PickerItem[], second = false): void {
+  if (second) page.bigbags2 = [...items];
+  else page.bigbags = [...items];
+}
+
 export function isBigBagAlreadyAdded(id: unknown): boolean {
   return page.bigbags.some((b) => sameKey(b.idbag, id));
 }
@@ -40,19 +51,10 @@ export function isBigBagAlreadyAdded2(id: unknown): boolean {
   return page.bigbags2.some((b) => sameKey(b.idbag, id));
 }
 
-// The label of the other screens' entries: the download's big-bag label, unless the
-// grain centre words its entries itself.
-let otherLabel: (item: Row) => string = bigBagLabel;
-
-/** The grain centre's own wording of its panels' entries. */
-export function setBigBagLabel(label: (item: Row) => string): void {
-  otherLabel = label;
-}
-
 /** The label of a candidate row or picked entry on the shown screen. */
 export function getDownloadContentItem(item: Row): string {
   const code = page.typePage;
-  if (!NAMED.has(code)) return otherLabel(item);
+  if (!NAMED.has(code)) return (contributedPickedLabel() ?? ((r: Row) => asText(r.name)))(item);
   if (code === 'BOLLETTINI' && fieldValue('boll_type') !== 'METEO') return asText(item.name) + ' [' + asText(item.colt_name) + ']';
   return asText(item.name);
 }
@@ -207,14 +209,7 @@ export function confirmAddStation(): void {
   buildBigBagList();
 }
 
-/** The worked area of an operation's unit: its surface until the user gives another. */
-function workedAreaText(item: PickerItem): string {
-  if (page.typePage !== 'OPERATIONS_DETAILS' || asText(item.cmplay_sup) === '') return '';
-  if (asText(item.riloppoint_wa) === '') item.riloppoint_wa = round(Number(item.cmplay_sup), 2);
-  return getPhrase('worked_area') + ': ' + asText(item.riloppoint_wa);
-}
-
-function drawList(listId: string, items: PickerItem[], open: (id: string) => void, withArea: boolean): void {
+function drawList(listId: string, items: PickerItem[], open: (id: string) => void): void {
   bigbagIdSelected = null;
   const ul = byId(listId);
   if (!ul) return;
@@ -224,8 +219,7 @@ function drawList(listId: string, items: PickerItem[], open: (id: string) => voi
       li.id = 'batch_' + keyOf(it);
       const a = document.createElement('a');
       a.href = '#';
-      const area = withArea ? workedAreaText(it) : '';
-      a.textContent = getDownloadContentItem(it) + (area === '' ? '' : ' ' + area);
+      a.textContent = getDownloadContentItem(it);
       a.addEventListener('click', (e) => {
         e.preventDefault();
         open(keyOf(it));
@@ -237,11 +231,11 @@ function drawList(listId: string, items: PickerItem[], open: (id: string) => voi
 }
 
 export function buildBigBagList(): void {
-  drawList('lstBigBags', page.bigbags, openBigBagOptions, true);
+  drawList('lstBigBags', page.bigbags, openBigBagOptions);
 }
 
 export function buildBigBagList2(): void {
-  drawList('lstBigBags2', page.bigbags2, openBigBagOptions2, false);
+  drawList('lstBigBags2', page.bigbags2, openBigBagOptions2);
 }
 
 export function openBigBagOptions(id: string): void {
@@ -251,7 +245,6 @@ export function openBigBagOptions(id: string): void {
 
 export function openBigBagOptions2(id: string): void {
   bigbagIdSelected = id;
-  cropForms.product_item = null;
   openPanel('popupBigBagOptions2');
 }
 
@@ -290,8 +283,8 @@ export function showCatalogPanel(kind: 'models' | 'crops', catalogue: CatalogRep
   openPickerPanel({ title: kind, rows: favouritesOnly(catalogOf(catalogue)), preTick: true, selectAll: 'idbag', second: kind === 'models' });
 }
 
-function unitsRequest(extra: string): string {
-  return '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1' + extra;
+function unitsRequest(toinsert: boolean): QueryPart[] {
+  return [...userKeys(), lang(), ['onlyMonitoring', '1'], ...(toinsert ? [['toinsert', '1'] as const] : [])];
 }
 
 function unitRows(reply: CatalogReply): Row[] {
@@ -307,10 +300,14 @@ export function initBollettiniPanel(): boolean {
     return false;
   }
   showLoader();
-  void manageDataGlobal('getLayers', '', unitsRequest(''), (reply: CatalogReply) => {
-    hideLoader();
-    open(favouritesOnly(unitRows(reply)).filter((r) => asText(r.cmplay_is_active) !== '0'));
-  });
+  void askLayers(
+    unitsRequest(false),
+    (reply: CatalogReply) => {
+      hideLoader();
+      open(favouritesOnly(unitRows(reply)).filter((r) => asText(r.cmplay_is_active) !== '0'));
+    },
+    { lookup: true },
+  );
   return false;
 }
 
@@ -333,11 +330,15 @@ export const unitPanelContext = { operations: null as CatalogReply | null };
 export function showPanelMonitoringPoint(): boolean {
   const code = page.typePage;
   showLoader();
-  void manageDataGlobal('getLayers', '', unitsRequest(code === 'FENOGRAMMA' ? '' : '&toinsert=1'), (reply: CatalogReply) => {
-    hideLoader();
-    const rows = unitRows(reply).filter((u) => unitOffered(u, code, unitPanelContext.operations));
-    openPickerPanel({ title: '279', rows, preTick: true, selectAll: false, noContent: true });
-  });
+  void askLayers(
+    unitsRequest(code !== 'FENOGRAMMA'),
+    (reply: CatalogReply) => {
+      hideLoader();
+      const rows = unitRows(reply).filter((u) => unitOffered(u, code, unitPanelContext.operations));
+      openPickerPanel({ title: '279', rows, preTick: true, selectAll: false, noContent: true });
+    },
+    { lookup: true },
+  );
   return false;
 }
 
@@ -350,7 +351,7 @@ export function showPanelWeatherTool(): boolean {
 /** The company's contacts not yet in the distribution list. */
 export function showPanelContactsWithPanel(): boolean {
   showLoader();
-  void manageData('CONTACTS', '&lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
+  void manageData('CONTACTS', leadingAmp([lang(), fc()]), (reply: CatalogReply) => {
     hideLoader();
     openPickerPanel({ title: '889', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? asText(r.id) })), preTick: false, selectAll: false, onlyNew: true });
   });
@@ -365,9 +366,15 @@ export function showPanelTrapsWithPanel(): boolean {
     showAlert(getPhrase('selfitocol'));
     return false;
   }
-  const data =
-    '&lang=' + session.lang + '&fc=' + session.formatCode + '&dt=' + encodedValue('dt') + '&dtto=' + encodedValue('dtto') + '&zone=' + encodedValue('zoneTool') +
-    '&fitofago=' + encodeURIComponent(pest) + '&colture=' + encodeURIComponent(crop);
+  const data = leadingAmp([
+    lang(),
+    fc(),
+    ['dt', fieldValue('dt')],
+    ['dtto', fieldValue('dtto')],
+    ['zone', fieldValue('zoneTool')],
+    ['fitofago', pest],
+    ['colture', crop],
+  ]);
   showLoader();
   void manageData('TRAPS_BY_FITOFAGO_CHART', data, (reply: CatalogReply) => {
     hideLoader();

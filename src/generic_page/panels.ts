@@ -3,9 +3,9 @@
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
-import { localSet } from '../platform/storage';
 import { dateFormatTime } from '../platform/dates';
 import { clearSignature, setSignature } from '../platform/signature';
+import { localSet } from '../platform/storage';
 import { blockingAlert } from '../platform/dialogs';
 import { manageData } from '../shell/server';
 import { addDateTimeInput, bindClick } from '../shell/fields';
@@ -13,11 +13,9 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { deskFilters, loadAcceptanceData, loadShipmentData } from './loaders';
 import { confirmOptionsGeneral2 } from './reload';
 import { page } from './state';
-import { printScheda, printSchedaAll } from './printables';
-import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml } from '../shell/dom';
+import { asText, byId, emptyRegion, encodedValue, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
 function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
@@ -32,9 +30,6 @@ function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
 export function bindPanelEvents(): void {
   onPanelToggle('popupConfirmDateReset', true, fillDateResetPanel);
   onPanelToggle('popupReadQRLoadIREdit', true, () => byId<HTMLInputElement>('QRLoadEdit')?.focus());
-  onPanelToggle('popupAcceptanceBatchOptions', false, () => {
-    page.panelAcceptanceIsOpened = false;
-  });
   // Every panel's close button closes its own panel.
   document.querySelectorAll<HTMLElement>('#general [data-close]').forEach((btn) => {
     btn.addEventListener('click', () => {
@@ -46,10 +41,6 @@ export function bindPanelEvents(): void {
   bindClick('divOptionsMenuPanel2', () => openPanel('popupOptionsGeneral2'));
   // The farm picker comes back to destUrlPoint with the chosen farm in `p`.
   bindClick('divChangeOptF', () => changePage('extaz?d=d'));
-  bindClick('confirmOptionsGeneralTitle', () => {
-    confirmOptionsGeneral();
-    return false;
-  });
   bindClick('confirmOptionsGeneralTitle2', () => {
     confirmOptionsGeneral2();
     return false;
@@ -72,16 +63,6 @@ export function bindPanelEvents(): void {
   });
   bindClick('removeBigBagFromListTitle2', () => {
     removeBigBagFromList2();
-    return false;
-  });
-  bindClick('printSchedaTitle', () => {
-    closePanel('popupAdminAnag');
-    printScheda();
-    return false;
-  });
-  bindClick('printSchedaAllTitle', () => {
-    closePanel('popupAdminAnag');
-    printSchedaAll();
     return false;
   });
 }
@@ -115,30 +96,17 @@ export function cloneTrap(): void {
   openPanel('popupConfirmDateReset');
 }
 
-/** The end of a slider drag resizes the desk's table at once and remembers the size. */
+/**
+ * The end of a slider drag, on any screen: the size is remembered on the device (the desks
+ * read it when they draw), and a desk's table shown now takes it at once.
+ */
 export function bindFontSlider(): void {
   const slider = byId<HTMLInputElement>('fontSizeSlider');
   slider?.addEventListener('change', () => {
-    const value = slider.value;
-    const table = page.typePage === 'HARVEST_ACCEPTANCE' ? byId('tableAcceptance') : page.typePage === 'DRYER_WEIGHT_SHIPPING_BATCH' ? byId('tableShipment') : null;
-    if (table) table.style.fontSize = value + '%';
-    page.fontSizeTable = Number(value);
-    localSet('fontSizeTable', value);
+    const table = byId('tableAcceptance') ?? byId('tableShipment');
+    if (table) table.style.fontSize = slider.value + '%';
+    localSet('fontSizeTable', slider.value);
   });
-}
-
-/** Confirm of the display options: stores them and reloads the desk shown. */
-export function confirmOptionsGeneral(): void {
-  closePanel('popupOptionsGeneral');
-  page.optGenBackCol = byId<HTMLInputElement>('chkBackColor')?.checked === true;
-  localSet('optGenBackCol', page.optGenBackCol ? 'true' : 'false');
-  localSet('fontSizeTable', String(page.fontSizeTable));
-  if (page.typePage === 'HARVEST_ACCEPTANCE') loadAcceptanceData();
-  if (page.typePage === 'DRYER_WEIGHT_SHIPPING_BATCH') {
-    const text = fieldValue('filterShipmentText');
-    if (text !== '') deskFilters.shipmentText = text;
-    loadShipmentData();
-  }
 }
 
 /** The soil dashboard's explanation of its indicators. */

@@ -31,3 +31,10 @@ export function confirmOptionsGeneral2(): void {
   page.isSearchById = true;
   dateGeneralChanged();
 }
+
+/** Whether a search by id is pending for the load now starting; the load takes it, so the next one comes without the id. */
+export function takeSearchById(): boolean {
+  const pending = page.isSearchById;
+  page.isSearchById = false;
+  return pending;
+}

@@ -38,7 +38,7 @@ vi.mock('../shell/server', () => ({
     }),
 }));
 
-const { submitDataGen, submitDataGenAndNew, submitDataGenAndScan, removeDataGen } = await import('./save');
+const { forgetFormLists, keepFormLists, submitDataGen, submitDataGenAndNew, submitDataGenAndNewBag, submitDataGenAndScan, removeDataGen } = await import('./save');
 
 function page(code: string, fields: () => void = () => undefined): void {
   setHtml(
@@ -52,7 +52,6 @@ function page(code: string, fields: () => void = () => undefined): void {
   p.idd = undefined;
   p.bigbags = [];
   p.bigbags2 = [];
-  p.products = [];
   p.createAgain = p.createBagAgain = p.scanAgain = false;
   fields();
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: 'Submit', onclick: submitDataGen });
@@ -210,13 +209,38 @@ describe('the way on', () => {
       addTextInput({ parent: 'formDataGen', name: 'dryingdata_qty', label: 'Qty', defvalue: '800' });
       addTextInput({ parent: 'formDataGen', name: 'dryingdata_date', label: 'Date', defvalue: '2020-01-01T00:00' });
     });
-    pageValues.createBagAgain = true;
-    click('submitDataGen');
+    addButton({ parent: 'divBtn', name: 'submitDataGenNew', label: 'Save and new bag', onclick: submitDataGenAndNewBag });
+    click('submitDataGenNew');
     await sent[1].answer({ catalog: [{ id: '2' }] });
     expect((document.getElementById('dryingdata_qty') as HTMLInputElement).value).toBe('');
     expect((document.getElementById('dryingdata_date') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
     await vi.waitFor(() => expect(next).toHaveBeenCalledWith(null));
     expect(pageValues.createBagAgain).toBe(false);
+    // Once the scan has taken over, a plain Submit of the same form goes back as usual.
+    click('submitDataGen');
+    await sent[2].answer({ catalog: [{ id: '3' }] });
+    expect(window.location.hash).toBe('#general?t=LIST');
+    expect(scan).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the lists a form keeps itself, and the next form the page\'s picked list again', async () => {
+    const named = () => addTextInput({ parent: 'formDataGen', name: 'distro_name', label: 'Name', defvalue: 'Soci' });
+    const bigbags = (data: string) => JSON.parse(new URLSearchParams(data).get('bigbags') ?? 'null') as unknown;
+    page('DISTRIBUTION_DETAILS', named);
+    pageValues.bigbags = [{ idbag: 1, name: 'left from another form' }];
+    const own = [{ idbag: 7, name: 'Rossi' }];
+    keepFormLists(() => ({ bigbags: own }));
+    own.push({ idbag: 8, name: 'Bianchi' });
+    click('submitDataGen');
+    expect(bigbags(sent[0].data)).toEqual([{ idbag: 7, name: 'Rossi' }, { idbag: 8, name: 'Bianchi' }]);
+    await sent[0].answer({ catalog: [{ id: '1' }] });
+    // Each show of the page forgets them.
+    forgetFormLists();
+    page('DISTRIBUTION_DETAILS', named);
+    pageValues.bigbags = [{ idbag: 4, name: 'Verdi' }];
+    click('submitDataGen');
+    expect(bigbags(sent[1].data)).toEqual([{ idbag: 4, name: 'Verdi' }]);
+    await sent[1].answer({ catalog: [{ id: '2' }] });
   });
 
   it('an advice save asks for the farm’s visits and keeps them before going back', async () => {

@@ -13,7 +13,7 @@ import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { asText, byId, sendOnce } from '../shell/dom';
+import { asText, byId, sendOnce, setFieldValue } from '../shell/dom';
 import { formValues } from './formValues';
 import { hookFor } from './contributions';
 import { page } from './state';
@@ -35,16 +35,37 @@ export function pageForm(): HTMLFormElement | null {
   return byId<HTMLFormElement>('genFormData');
 }
 
+/** The lists a form keeps itself (its units, its downloads, its product lines), as the save sends them. */
+export interface FormLists {
+  bigbags?: Row[];
+  bigbags2?: Row[];
+  products?: Row[];
+}
+
+// The shown form's own lists; the page's picked lists when the form keeps none. Each show of
+// the page forgets them, so a form never sends another form's lists.
+let formLists: (() => FormLists) | null = null;
+
+/** The shown form names the lists it keeps itself; the save reads them when Submit is pressed. */
+export function keepFormLists(lists: () => FormLists): void {
+  formLists = lists;
+}
+
+export function forgetFormLists(): void {
+  formLists = null;
+}
+
 /** The page and session values of a save, as they stand now. */
 export function saveConasText(): SaveContext {
+  const own = formLists?.() ?? {};
   return {
     code: page.typePage,
     cmpcode: asText(session.cmpcode),
     idd: idText(page.idd),
     idmaster: idText(session.idmaster),
-    bigbags: page.bigbags,
-    bigbags2: page.bigbags2,
-    products: page.products,
+    bigbags: own.bigbags ?? page.bigbags,
+    bigbags2: own.bigbags2 ?? page.bigbags2,
+    products: own.products ?? [],
     currPoint: session.currPoint,
     provOp: session.provOp,
     idvisita: session.idvisita,
@@ -119,6 +140,19 @@ export function submitDataGenAndScan(): boolean {
   page.scanAgain = true;
   submitDataGen();
   return false;
+}
+
+/** "Save and new bag" of a new download. */
+export function submitDataGenAndNewBag(): boolean {
+  page.createBagAgain = true;
+  submitDataGen();
+  return false;
+}
+
+/** The shown record is saved next as a new one (a clone, a scan from a stored load). */
+export function saveAsNewRecord(): void {
+  page.idd = undefined;
+  setFieldValue('idd', '');
 }
 
 /** Readies a new download form for the next big bag. */
@@ -205,6 +239,8 @@ export const REPLY_RULES: readonly ReplyRule[] = [
         page.createBagAgain = false;
         resetBigBagForm();
       } else if (page.scanAgain) {
+        // The form takes the scan over from here, and a later plain Submit goes back as usual.
+        page.scanAgain = false;
         hookFor('scanQRForLoadSO')();
       } else goTo(session.returningUrl);
     },

@@ -4,8 +4,7 @@
 // order or the batch mode on the bar below it and have the row highlight.
 import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
-import { localSet } from '../platform/storage';
-import { enableFilter, page } from '../generic_page';
+import { enableFilter } from '../generic_page';
 import { bindClick } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setFieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -13,7 +12,8 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { closeAcceptancePanel, confirmAcceptancteBatchOptions, setBatchData, setSendingOrderData } from './acceptancePanels';
+import { batchPanelBusy, closeAcceptancePanel, confirmAcceptancteBatchOptions, setBatchData, setSendingOrderData } from './acceptancePanels';
+import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
 import { batchesOf, deriveBatch, deskRequestData, deskVariant, noFilters, offersRemoveFilter, orderPasses, ordersOf, type DeskFilters } from './deskRules';
 import { desk } from './deskState';
 import { buildDeskTable, columnChooser, paintAllRows, removeFilterButton, setColorRow } from './deskTable';
@@ -21,13 +21,8 @@ import { acceptanceFilterOf } from './qr';
 
 const MODE_GREY = '#E9E9E9';
 
-/** Background colours are off while the stored option is false or the text "false". */
-function coloursOn(): boolean {
-  return page.optGenBackCol !== false && page.optGenBackCol !== 'false';
-}
-
 function colorback(): string {
-  return coloursOn() ? '#ccf5ff' : 'transparent';
+  return deskColoursOn() ? '#ccf5ff' : 'transparent';
 }
 
 function table(): HTMLTableElement | null {
@@ -41,7 +36,7 @@ export function loadAcceptanceData(): void {
   desk.acceptanceSelectionMode = null;
   desk.canEditAcceptance = false;
   showLoader();
-  const data = deskRequestData(desk.filters, session.lang, session.formatCode, fieldValue('generalDate'), fieldValue('generalDateTo'));
+  const data = deskRequestData(desk.filters, fieldValue('generalDate'), fieldValue('generalDateTo'));
   void manageData('GET_ACCEPTANCE_DATA', data, drawDesk, { signal: latest('acceptanceDesk') });
 }
 
@@ -73,8 +68,8 @@ function drawDesk(reply: CatalogReply): void {
   } else {
     const t = buildDeskTable(shown, {
       variant,
-      colours: coloursOn(),
-      fontSize: String(page.fontSizeTable),
+      colours: deskColoursOn(),
+      fontSize: deskFontSize(),
       onOrder: (o) => setSendingOrderData(o.id),
       onBatch: (b) => setBatchData(b.id),
       onHover: variant.modeBar ? (cell, over) => highlightBG(cell, over ? 'yellow' : colorback()) : undefined,
@@ -149,7 +144,7 @@ export function removeAlltheColor(): void {
 
 /** The row under the pointer in the colour, the others in the base colour; only in batch mode, with no panel open. */
 export function highlightBG(cell: HTMLTableCellElement, colour: string): void {
-  if (page.panelAcceptanceIsOpened || desk.acceptanceSelectionMode !== 'BATCH' || !desk.canEditAcceptance) return;
+  if (batchPanelBusy() || desk.acceptanceSelectionMode !== 'BATCH' || !desk.canEditAcceptance) return;
   const t = table();
   const row = cell.closest('tr');
   if (!t || !row) return;
@@ -207,9 +202,7 @@ export function confirmpopupReadQRSO(): void {
 /** Confirm of the display options: both are stored and the desk is drawn again with its searches. */
 function confirmDeskOptions(): void {
   closePanel('popupOptionsGeneral');
-  page.optGenBackCol = byId<HTMLInputElement>('chkBackColor')?.checked === true;
-  localSet('optGenBackCol', page.optGenBackCol ? 'true' : 'false');
-  localSet('fontSizeTable', String(page.fontSizeTable));
+  storeDeskOptions();
   loadAcceptanceData();
 }
 

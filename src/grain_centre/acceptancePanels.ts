@@ -8,7 +8,7 @@
 import { openDialog } from '../platform/dialogs';
 import { closePanel, isPanelOpen, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
-import { formValues, getBatchStatusOptions, isExternalBatch, page } from '../generic_page';
+import { formValues, getBatchStatusOptions, isExternalBatch } from '../generic_page';
 import { addButton, addCheckInput, addComboInput, addDateTimeInput, addFileInput, addTextArea, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -36,7 +36,14 @@ export const panel = {
   order: null as DeskOrder | null,
   /** The order whose panel was opened last: the guide upload and the prints use it. */
   idprintso: null as string | number | null,
+  /** A batch's panel is asked for and not yet in. */
+  asking: false,
 };
+
+/** A batch's panel is open or on its way: the desk's rows keep their colours meanwhile. */
+export function batchPanelBusy(): boolean {
+  return panel.asking || isPanelOpen(PANEL);
+}
 
 const variant = () => deskVariant(session.cmpcode);
 
@@ -102,7 +109,7 @@ export function setBatchData(id: unknown): void {
   if (!desk.canEditAcceptance) return;
   const found = getBatchWithOrder(id);
   if (!found) return;
-  page.panelAcceptanceIsOpened = true;
+  panel.asking = true;
   panel.typeRow = 'BATCH';
   panel.selectedAcceptanceBatch = found.batch;
   panel.order = found.order;
@@ -111,10 +118,7 @@ export function setBatchData(id: unknown): void {
   void manageData('GET_STORAGE_ACCEPTANCE', '', (stocks: CatalogReply) => {
     hideLoader();
     buildBatchPanel(found.batch, stocks);
-  }).then((outcome) => {
-    // No panel came: the highlight is back.
-    if (outcome !== 'answered') page.panelAcceptanceIsOpened = false;
-  });
+  }).finally(() => (panel.asking = false));
 }
 
 /** The arrival as the date-and-time field takes it; now before the batch arrived. */

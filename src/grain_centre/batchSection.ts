@@ -4,7 +4,7 @@
 // A confirmation runs its passes with its buttons held, so a second tap makes no batch twice.
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
-import { formValues, page } from '../generic_page';
+import { formValues } from '../generic_page';
 import { bindClick } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -39,6 +39,8 @@ export const section = {
   processed: new Set<string>(),
   /** What the picker offers: the free loads, then the saved order's loads. */
   remoteLoads: [] as LoadRow[],
+  /** The loads of the saved order: they are not free, so the picker offers them besides. */
+  orderLoads: [] as LoadRow[],
 };
 
 /** The buttons a confirmation holds: both Confirms of the picker, Add and Scan. */
@@ -108,7 +110,7 @@ export function loadLoadsForSO(showPanel: boolean, scannedCode?: ScannedLoadCode
   showLoader();
   const data = 'tipo=UNLOADED_FOR_ORDER&dt=' + encodeURIComponent(orderDay());
   void manageData('GET_LOADS', data, (reply: CatalogReply) => {
-    section.remoteLoads = [...(catalogOf(reply) as LoadRow[]), ...(page.additionalLoads as LoadRow[])];
+    section.remoteLoads = [...(catalogOf(reply) as LoadRow[]), ...section.orderLoads];
     const fill = fillPicker(section.remoteLoads, batches(), session.cmpcode, showPanel ? undefined : scannedCode);
     const list = byId('lstLoads');
     list?.replaceChildren();

@@ -4,13 +4,13 @@
 // the next one of the same kind. The numbers come from the server as the form asks.
 import { dateFormatTime } from '../platform/dates';
 import { getUrlVars, latest } from '../platform/screens';
-import { formValues, page, removeDataGen, submitDataGen } from '../generic_page';
+import { formValues, removeDataGen, shownPage, submitDataGen, submitDataGenAndNewBag } from '../generic_page';
 import { setDryerLists, getDryerItemByID, getSilosItemByID, type DryerRecord } from '../drying_monitor';
 import { addButton, addCheckInput, addComboInput, addDateTimeInput, addTextInput, showInput } from '../shell/fields';
 import { byId, fieldValue, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert } from '../shell/utils';
@@ -31,6 +31,8 @@ const form = {
   /** The dryer and silo rows the status check looks in. */
   dryers: null as CatalogReply<DryerRecord> | null,
   silos: null as CatalogReply<DryerRecord> | null,
+  /** The first status check of a stored download is skipped: the fields are being filled. */
+  skipCheck: true,
 };
 
 const now = () => dateFormatTime(new Date(), session.formatDtStd);
@@ -114,8 +116,8 @@ export function showHideFieldsDownload(detItem: BigBag | null): void {
 
 /** A warning when the chosen dryer or silo is not being emptied; the save stays possible. */
 export function checkDryerSilosStatus(): void {
-  if (form.stored && page.skipCheck) {
-    page.skipCheck = false;
+  if (form.stored && form.skipCheck) {
+    form.skipCheck = false;
     return;
   }
   const found = origin() === 'DRYER' ? getDryerItemByID(fieldValue('originDryer')) : getSilosItemByID(fieldValue('originSilos'));
@@ -129,9 +131,10 @@ function rowsOf(reply: CatalogReply<DryerRecord>): CatalogReply {
 /** The reply of DRYING_DOWNLOAD_DETAILS: the dryers, silos and storages follow in turn, then the form. */
 export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
   const stored: BigBag | null = catalogOf(reply)[0] ?? null;
+  form.skipCheck = true;
   const looks = await askInTurn([
-    ['BRASK_DRYING_DRYERS_ANAG', 'lang=' + session.lang + '&fc=' + session.formatCode],
-    ['BRASK_DRYING_SILOS_ANAG', 'lang=' + session.lang + '&fc=' + session.formatCode],
+    ['BRASK_DRYING_DRYERS_ANAG', [lang(), fc()]],
+    ['BRASK_DRYING_SILOS_ANAG', [lang(), fc()]],
     ['GET_STORAGE_FINAL', ''],
   ]);
   if (!looks) return;
@@ -147,7 +150,7 @@ export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
 
 function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply, storages: CatalogReply): void {
   const cmpcode = session.cmpcode;
-  const readonly = page.readonly || getUrlVars().readonly !== undefined;
+  const readonly = shownPage.readonly || getUrlVars().readonly !== undefined;
   const v = (f: string) => idText(stored?.[f]);
   const kind = storedOrigin(stored);
   addDateTimeInput({ parent: FIELDS, name: 'dryingdata_date', label: getPhrase('6'), defvalue: stored ? dateTimeValue(v('dryingdata_date')) : now() });
@@ -174,10 +177,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
       parent: BUTTONS,
       name: 'submitDataGenNew',
       label: getPhrase('554'),
-      onclick: () => {
-        page.createBagAgain = true;
-        return submitDataGen();
-      },
+      onclick: submitDataGenAndNewBag,
     });
   }
   if (!readonly) addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
@@ -212,7 +212,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
 
   // What the fields' first changes would do, once, now that all of them are in.
   if (fieldValue('originDryer') !== '') loadDryingBatchForDryer(stored);
-  page.skipCheck = false;
+  form.skipCheck = false;
   showHideFieldsDownload(stored);
 }
 

@@ -24,10 +24,14 @@ export interface BigBag extends Row {
   drybag_plate?: unknown;
 }
 
-/** A download as one line: day and month, big bag (drying batch.number) or bulk, then varieties, plate and gross when given. */
+/**
+ * A download as one line, wherever it shows (lists, pickers, forms): day and month, then a
+ * big bag as "drying batch.number"; any other type (bulk, an empty or unknown one) reads as
+ * bulk with its name; then varieties, plate and gross when given.
+ */
 export function downloadLabel(b: BigBag): string {
   let text = idText(b.dtToShow).slice(0, 5) + ' ';
-  text += idText(b.drybag_type) === BULK ? getPhrase('492') + ' ' + idText(b.name) : getPhrase('411') + ' ' + idText(b.bkdrybatch_name) + '.' + idText(b.name);
+  text += idText(b.drybag_type) === BIG_BAG ? getPhrase('411') + ' ' + idText(b.bkdrybatch_name) + '.' + idText(b.name) : getPhrase('492') + ' ' + idText(b.name);
   for (const part of [idText(b.varietis), idText(b.drybag_plate)]) if (part !== '') text += ' - ' + part;
   if (idText(b.dryingdata_qty) !== '') text += ' - ' + idText(b.dryingdata_qty) + ' Kg';
   return text;

@@ -5,7 +5,7 @@
 import { blockingConfirm } from '../platform/dialogs';
 import { dateFormatTime } from '../platform/dates';
 import { changePage, getUrlVars, latest } from '../platform/screens';
-import { formValues, page, removeDataGen, submitDataGen } from '../generic_page';
+import { formValues, shownPage, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addLabel, addTextInput } from '../shell/fields';
 import { byId, emptyRegion, sendOnce } from '../shell/dom';
 import { serializeForm } from '../platform/formEncoding';
@@ -100,7 +100,7 @@ export function createNewDryingBatch(): void {
     showLoader();
     return manageData(
       'DRYING_BATCH_SAVE',
-      'idd=' + q(shown.detail?.id ?? page.idd),
+      'idd=' + q(shown.detail?.id ?? shownPage.idd),
       (reply: CatalogReply<DryerDetail>) => {
         hideLoader();
         const first = catalogOf(reply)[0];
@@ -185,7 +185,7 @@ function addressValue(text: string): string {
 }
 
 /** Read-only whatever the value of `readonly`. */
-const isReadonly = () => page.readonly || getUrlVars().readonly !== undefined;
+const isReadonly = () => shownPage.readonly || getUrlVars().readonly !== undefined;
 
 /** The dryer the drying batch belongs to, as the plant monitor chose it; else the plant's dryers. */
 function backToDryer(): void {
@@ -201,8 +201,8 @@ function fillList(id: string, reply: CatalogReply, text: (r: Row) => string, hre
 /** The drying batch's screen: its date, cycles and samplings; Save and Remove unless read-only. */
 export function dryingBatchForm(): void {
   const readonly = isReadonly();
-  const idBatch = page.idBatch ?? '';
-  if (page.batchCreationDate !== undefined) shown.dtBatch = addressValue(page.batchCreationDate);
+  const idBatch = shownPage.idBatch ?? '';
+  if (shownPage.batchCreationDate !== undefined) shown.dtBatch = addressValue(shownPage.batchCreationDate);
   addDateTimeInput({ parent: FIELDS, name: 'dt2', label: getPhrase('6'), defvalue: shown.dtBatch !== '' ? dateTimeValue(shown.dtBatch) : now() });
   addCollapsedList({ parent: FIELDS, name: 'lstCycles', title: getPhrase('403'), label: getPhrase('403') });
   addCollapsedList({ parent: FIELDS, name: 'lstSampling', title: getPhrase('624'), label: getPhrase('624') });
@@ -240,7 +240,7 @@ function batchRequest(action: 'DRYING_BATCH_UPDATE' | 'DRYING_BATCH_DELETE', but
   const form = byId<HTMLFormElement>('genFormData');
   sendOnce([button], () => {
     showLoader();
-    return manageData(action + '&idBatch=' + q(page.idBatch), form ? serializeForm(form) : '', () => {
+    return manageData(action + '&idBatch=' + q(shownPage.idBatch), form ? serializeForm(form) : '', () => {
       hideLoader();
       backToDryer();
     }, { cut: false, confirm: true });
@@ -262,7 +262,7 @@ export function dryingCycleForm(reply: CatalogReply): void {
   addDateTimeInput({ parent: FIELDS, name: 'bkdrycycle_date_end', label: getPhrase('172'), defvalue: isNew ? now() : dateTimeValue(v('bkdrycycle_date_end')) });
   addTextInput({ parent: FIELDS, name: 'bkdrycycle_responsible', label: getPhrase('625'), defvalue: v('bkdrycycle_responsible') });
   addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
-  if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  if (shownPage.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   hideLoader();
 }
 
@@ -278,7 +278,7 @@ export function dryingSampleForm(reply: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'bkdrysample_responsible', label: getPhrase('408'), defvalue: v('bkdrysample_responsible') });
   if (!isReadonly()) {
     addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
-    if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+    if (shownPage.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   }
   hideLoader();
 }

@@ -54,11 +54,17 @@ describe('a dryer or silo', () => {
 });
 
 describe('a download', () => {
-  it('reads as a big bag of its drying batch or as bulk, with what it has of varieties, plate and gross', () => {
-    expect(downloadLabel({ dtToShow: '14/09/2026 10:20', drybag_type: 'BIG_BAG', bkdrybatch_name: '6', name: '3', varietis: 'Tonda', drybag_plate: '', dryingdata_qty: '620' })).toBe(
-      '14/09 {411} 6.3 - Tonda - 620 Kg',
-    );
-    expect(downloadLabel({ dtToShow: '01/10/2026', drybag_type: 'BULK_HAZELNUTS', name: '12', drybag_plate: 'GE-1', dryingdata_qty: '' })).toBe('01/10 {492} 12 - GE-1');
+  it.each([
+    [{ dtToShow: '14/09/2026 10:20', drybag_type: 'BIG_BAG', bkdrybatch_name: '6', name: '3', varietis: 'Tonda', drybag_plate: '', dryingdata_qty: '620' }, '14/09 {411} 6.3 - Tonda - 620 Kg'],
+    [{ dtToShow: '01/10/2026', drybag_type: 'BULK_HAZELNUTS', name: '12', drybag_plate: 'GE-1', dryingdata_qty: '' }, '01/10 {492} 12 - GE-1'],
+    // Only "BIG_BAG" is a big bag: an empty, missing or other type reads as bulk by its name.
+    [{ dtToShow: '02/10/2026', drybag_type: '', bkdrybatch_name: '6', name: 'R-12', drybag_plate: 'AB123CD' }, '02/10 {492} R-12 - AB123CD'],
+    [{ dtToShow: '02/10/2026', bkdrybatch_name: '6', name: '4', varietis: 'Tonda', dryingdata_qty: '410' }, '02/10 {492} 4 - Tonda - 410 Kg'],
+    [{ dtToShow: '03/10/2026 08:00', drybag_type: 'BULK', name: '9', varietis: 'Tonda, Giffoni' }, '03/10 {492} 9 - Tonda, Giffoni'],
+    [{ dtToShow: '03/10/2026', drybag_type: 'big_bag', bkdrybatch_name: '6', name: '5' }, '03/10 {492} 5'],
+    [{ dtToShow: '', drybag_type: 'BIG_BAG', bkdrybatch_name: '', name: '7', dryingdata_qty: 0 }, ' {411} .7 - 0 Kg'],
+  ])('%j reads %j', (row, text) => {
+    expect(downloadLabel(row)).toBe(text);
   });
 
   it.each([

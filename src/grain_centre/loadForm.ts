@@ -5,7 +5,7 @@
 import { closePanel, openPanel } from '../platform/panels';
 import { getUrlVars } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
-import { formValues, getContainerItemCode, page, removeDataGen, submitDataGen, submitDataGenAndScan } from '../generic_page';
+import { formValues, getContainerItemCode, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, submitDataGenAndScan } from '../generic_page';
 import { addButton, addComboInput, addDateInput, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setFieldValue } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -51,7 +51,7 @@ function units(): TerritorialUnit[] {
 
 /** The id of the shown load; "" for a new one. */
 function loadId(): string {
-  const id = idText(page.idd);
+  const id = idText(shownPage.idd);
   return id === 'undefined' ? '' : id;
 }
 
@@ -66,7 +66,11 @@ function addressValue(v: string | undefined): string | null {
 }
 
 /** The reply of LOAD_DETAIL: the look-ups follow in turn, and the form is built on all of them. */
+// A Submit and Scan was saved and the next code is being read: the bags in use have changed.
+let scanAgain = false;
+
 export async function loadForm(reply: CatalogReply): Promise<void> {
+  scanAgain = false;
   const record: Row = catalogOf(reply)[0] ?? {};
   const cmpcode = session.cmpcode;
   // A form opened straight from its address has no field units yet: they are asked first, once per run.
@@ -259,7 +263,7 @@ export function applyQRShortcuts(): boolean {
     applyBag(scanned.qrbags);
     applied = true;
   }
-  page.scanAgain = false;
+  scanAgain = false;
   if (applied) showSubmits(true);
   return applied;
 }
@@ -273,7 +277,7 @@ function applyBag(bag: string): void {
     if (isUsableBag(bags, bag)) setFieldValue('bkopload_bag', bag);
     else showAlert(getPhrase('384'));
   };
-  if (!page.scanAgain) {
+  if (!scanAgain) {
     take(formValues.mmsgbag);
     return;
   }
@@ -296,8 +300,8 @@ function onLoadCode(text: string): void {
 
 /** A reading that filled nothing leaves the form as it was, with its Submit buttons. */
 function endScanAgainWithoutCode(): void {
-  if (!page.scanAgain) return;
-  page.scanAgain = false;
+  if (!scanAgain) return;
+  scanAgain = false;
   showSubmits(true);
 }
 
@@ -309,13 +313,13 @@ export function scanQRForLoadSO(): boolean {
 
 /** The hook a save of Submit and Scan hands back: the form stays, with its values, for the next load. */
 export function scanNextLoad(): void {
+  scanAgain = true;
   scanQRForLoadSO();
 }
 
 /** Scan on a stored load: the same values become a new load, filled further by the code read. */
 export function scanNewLoadFromOld(): boolean {
-  page.idd = undefined;
-  setFieldValue('idd', '');
+  saveAsNewRecord();
   showButton('removeDataGen', false);
   showButton('submitDataGenQr', true);
   scanQRForLoadSO();

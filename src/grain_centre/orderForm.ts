@@ -3,7 +3,7 @@
 // batch section, the lock once a batch is accepted, and the printed order form.
 import { dateFormatTime } from '../platform/dates';
 import { getUrlVars } from '../platform/screens';
-import { formValues, page, removeDataGen, submitDataGen } from '../generic_page';
+import { formValues, removeDataGen, shownPage, submitDataGen } from '../generic_page';
 import { addButton, addCheckInput, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -47,13 +47,14 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   const r = record ?? {};
   buildFields(r, isNew, { destinations, trucks, responsibles, drivers, supervisors });
   // Read-only whatever the value: the discovery trace opens the order this way.
-  const readonly = page.readonly || getUrlVars().readonly !== undefined;
+  const readonly = shownPage.readonly || getUrlVars().readonly !== undefined;
   section.canEdit = true;
+  section.orderLoads = [];
   if (!isNew) {
     showHideFieldsSO();
     formValues.batches = batchesOf(r);
     section.canEdit = canEditBatches(batchesOf(r));
-    for (const batch of batchesOf(r)) page.additionalLoads.push(...batch.loads);
+    for (const batch of batchesOf(r)) section.orderLoads.push(...(batch.loads as typeof section.orderLoads));
   }
   buildBatchesList();
   bindBatchPanels();

@@ -2,7 +2,7 @@
 // dryers, storages, acceptance rules and alert recipients. Each form is built once its
 // look-ups have answered, asked one after the other; saving and removing are the page's own.
 // The cart and external-field lists print their QR forms from the side panel of their rows.
-import { getOperatorCatalog, getAlertObj, getRuleCatalog, page, removeDataGen, submitDataGen } from '../generic_page';
+import { getOperatorCatalog, getAlertObj, getRuleCatalog, shownPage, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addComboInput, addTextInput, bindClick } from '../shell/fields';
 import { asText } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -16,9 +16,9 @@ const FIELDS = 'formDataGen';
 
 /** Submit, and Remove for a stored record where the registry allows it; none when shown read-only. */
 function formButtons(removable: boolean): void {
-  if (page.readonly) return;
+  if (shownPage.readonly) return;
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
-  if (removable && page.idd !== undefined) addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
+  if (removable && shownPage.idd !== undefined) addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
 }
 
 function recordOf(reply: CatalogReply): Row {
@@ -114,9 +114,9 @@ export function alertAddressForm(reply: CatalogReply): Promise<void> {
 export function bindQrFormPrints(): void {
   const print = (idd: string) => {
     closePanel('popupAdminAnag');
-    openPrintable('PRINT_' + page.typePage, [['idd', idd]]);
+    openPrintable('PRINT_' + shownPage.typePage, [['idd', idd]]);
     return false;
   };
-  bindClick('printSchedaTitle', () => print(asText(page.idd)));
+  bindClick('printSchedaTitle', () => print(asText(shownPage.idd)));
   bindClick('printSchedaAllTitle', () => print('null'));
 }

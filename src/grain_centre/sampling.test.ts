@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyWeight, goodCount, goodWeight, lastSubSampleNumber, subSampleGoodCount, subSampleGoodWeight, type Fields } from './sampleMath';
-import { batchPickerText, bigBagPickerText, samplingRowText, targetButtonTexts } from './samplingRules';
+import { batchPickerText, samplingRowText, targetButtonTexts } from './samplingRules';
 
 vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => `{${k}}` }));
 
@@ -105,10 +105,6 @@ describe('the texts of the sampling screens', () => {
 
   it('name the pickers’ rows and the buttons of a loaded analysis', () => {
     expect(batchPickerText({ num: 5, formnr: 'SO-2', variety: 'Tonda', ut: 'PN-01' })).toBe('{317} 5 - {289} SO-2 - Tonda - PN-01');
-    expect(bigBagPickerText({ dtToShow: '14/09/2026 10:20', drybag_type: 'BIG_BAG', bkdrybatch_name: '6', name: '3', varietis: 'Tonda', dryingdata_qty: '620' })).toBe(
-      '14/09 {411} 6.3 - Tonda - 620 Kg',
-    );
-    expect(bigBagPickerText({ dtToShow: '14/09/2026', drybag_type: 'BULK', name: '9', drybag_plate: 'AB123' })).toBe('14/09 {492} 9 - AB123');
     expect(targetButtonTexts({ batch_num: '12' })).toEqual({ batch: '12', bigBag: '--', dryingBatch: '--' });
     expect(targetButtonTexts({ bkdrybatch_name: '6', drybag_num: '3', bkdryqual_drying_batch_name: 'ES-07' })).toEqual({ batch: '--', bigBag: '6.3', dryingBatch: 'ES-07' });
   });

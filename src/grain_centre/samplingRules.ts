@@ -47,17 +47,6 @@ export function dryingBatchPickerText(row: Row): string {
   return idText(row.bkdrybatch_name) + ' - ' + idText(row.varietis);
 }
 
-/** A big bag or bulk download of its picker: day, kind and name, then variety, plate and quantity when given. */
-export function bigBagPickerText(row: Row): string {
-  const t = (f: string) => idText(row[f]);
-  let text = t('dtToShow').slice(0, 5) + ' ';
-  text += t('drybag_type') === 'BIG_BAG' ? getPhrase('411') + ' ' + bigBagName(row.bkdrybatch_name, row.name) : getPhrase('492') + ' ' + t('name');
-  if (t('varietis') !== '') text += ' - ' + t('varietis');
-  if (t('drybag_plate') !== '') text += ' - ' + t('drybag_plate');
-  if (t('dryingdata_qty') !== '') text += ' - ' + t('dryingdata_qty') + ' Kg';
-  return text;
-}
-
 /** The texts of the three target buttons of a loaded analysis; "--" for a target it does not name. */
 export function targetButtonTexts(record: Row): { batch: string; bigBag: string; dryingBatch: string } {
   const or = (v: string) => (v === '' ? '--' : v);

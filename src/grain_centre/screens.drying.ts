@@ -1,7 +1,7 @@
 // Screens of the grain centre's drying side, of the generic page: the dryer and silo
 // screens, drying batches with their cycles and samplings, downloads into big bags or
 // bulk, shipping batches and the shipping-weight desk. Their code loads at the first show.
-import { contributeRowText, contributeToGeneral, lazily } from '../generic_page/contributions';
+import { contributePickedLabel, contributeRowText, contributeToGeneral, lazily } from '../generic_page/contributions';
 import { session } from '../shell/session';
 import { downloadLabel } from './downloadRules';
 import { shipmentRowText } from './shipmentRules';
@@ -27,4 +27,6 @@ contributeToGeneral({
 });
 
 contributeRowText('DRYING_BIGBAGS', downloadLabel);
+// The shared selection panel words the downloads it lists the same way.
+contributePickedLabel(downloadLabel);
 contributeRowText('DRYER_SHIPMENT', (row) => shipmentRowText(row, session.cmpcode));

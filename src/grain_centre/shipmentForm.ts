@@ -3,11 +3,11 @@
 // picked from the unshipped ones; a download taken out during this visit can be put back.
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
-import { page, removeDataGen, submitDataGen, type PickerItem } from '../generic_page';
+import { keepFormLists, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { asText, byId, emptyRegion, setPhraseHtml, setText } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -21,9 +21,14 @@ const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
 
 /** The shipping batch's downloads now in the form, as the server sent them (the save posts them back whole). */
-const bags = (): BigBag[] => page.bigbags as BigBag[];
+const shipment = {
+  bags: [] as BigBag[],
+  /** The downloads stored on the batch: the panel offers them again, as they are not free. */
+  stored: [] as BigBag[],
+};
+const bags = (): BigBag[] => shipment.bags;
 const setBags = (list: BigBag[]) => {
-  page.bigbags = list as PickerItem[];
+  shipment.bags = list;
 };
 
 /** The downloads the picking panel offers now. */
@@ -34,7 +39,8 @@ let bagSelected = '';
 /** The reply of DRYER_SHIPMENT_DETAIL: the destinations follow, then the form. */
 export function shipmentForm(reply: CatalogReply<ShippingBatch>): void {
   const stored: ShippingBatch | null = catalogOf(reply)[0] ?? null;
-  page.additionalBigBags = [];
+  shipment.stored = [];
+  keepFormLists(() => ({ bigbags: shipment.bags }));
   void manageData('BRASK_DESTINATION_SHIPMENT', '', (destinations: CatalogReply) => build(stored, destinations));
 }
 
@@ -69,7 +75,7 @@ function build(stored: ShippingBatch | null, destinations: CatalogReply): void {
     if (!orvel) addButton({ parent: BUTTONS, name: 'printShipmentTraceReport', label: getPhrase('467'), onclick: () => printShipmentTraceReport(stored.id) });
     if (orvel) setText('titleDataGen', getPhrase('460') + ' - ' + getPhrase('494') + ': ' + v('bkdryship_code'));
     setBags([...(stored.bigbags ?? [])]);
-    page.additionalBigBags = [...(stored.bigbags ?? [])] as PickerItem[];
+    shipment.stored = [...(stored.bigbags ?? [])];
   }
   if (orvel) {
     showInput('bkdryship_code', false);
@@ -126,9 +132,9 @@ export function showPanelBigBagForShipment(): void {
   setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
   emptyRegion('divFormContentPanel');
   showLoader();
-  void manageData('GET_UNSHIPPED_BIG_BAG', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply<BigBag>) => {
+  void manageData('GET_UNSHIPPED_BIG_BAG', [lang(), fc()], (reply: CatalogReply<BigBag>) => {
     hideLoader();
-    offered = offeredDownloads(catalogOf(reply), page.additionalBigBags as BigBag[], bags());
+    offered = offeredDownloads(catalogOf(reply), shipment.stored, bags());
     byId('lstLoads')?.replaceChildren(...offered.map(checkRow));
     const filter = byId<HTMLInputElement>('lstLoads_filter');
     if (filter) filter.value = '';

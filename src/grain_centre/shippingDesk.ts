@@ -5,14 +5,14 @@
 import { openDialog } from '../platform/dialogs';
 import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
-import { localSet } from '../platform/storage';
-import { enableFilter, getShipmentStatusOptions, page, returnStatusLabel } from '../generic_page';
+import { enableFilter, getShipmentStatusOptions, returnStatusLabel } from '../generic_page';
+import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
 import { addButton, addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase, ownMarkup } from '../shell/phraseFill';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -52,13 +52,11 @@ const COLUMNS: ReadonlyArray<{ phrase: string; kg?: boolean; phone?: boolean; ce
   { phrase: '465', kg: true, phone: true, cell: (s) => idText(s.bkdryship_net) },
 ];
 
-const coloursOn = () => page.optGenBackCol !== false && page.optGenBackCol !== 'false';
-
 function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
   const table = document.createElement('table');
   table.id = 'tableShipment';
   table.className = 'desk-table';
-  table.style.fontSize = String(page.fontSizeTable) + '%';
+  table.style.fontSize = deskFontSize() + '%';
   const headRow = document.createElement('tr');
   COLUMNS.forEach((c, i) => {
     const th = document.createElement('th');
@@ -77,7 +75,7 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
       td.dataset.col = String(i + 1);
       td.dataset.priority = c.phone ? '1' : '6';
       td.textContent = c.cell(s);
-      if (coloursOn()) td.style.background = '#e6faff';
+      if (deskColoursOn()) td.style.background = '#e6faff';
       tappable(td, () => setShipmentData(s.id));
       tr.append(td);
     });
@@ -91,10 +89,8 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
 export function loadShipmentData(): void {
   emptyRegion('tableDiv');
   showLoader();
-  const filter = shipping.filter === null || shipping.filter === '' ? '' : '&filter=' + encodeURIComponent(shipping.filter);
-  const data =
-    'lang=' + session.lang + filter + '&fc=' + session.formatCode +
-    '&dt=' + encodeURIComponent(fieldValue('generalDate')) + '&dtto=' + encodeURIComponent(fieldValue('generalDateTo'));
+  const filter: QueryPart[] = shipping.filter === null || shipping.filter === '' ? [] : [['filter', shipping.filter]];
+  const data: QueryPart[] = [lang(), ...filter, fc(), ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
   void manageData('DRYER_SHIPMENT_WEIGHT', data, drawDesk, { signal: latest('shippingDesk') });
 }
 
@@ -244,9 +240,7 @@ export function completeUpdateShippingBatch(): void {
 /** Confirm of the options panel: display options stored, a typed search kept, the desk loaded. */
 function confirmDeskOptions(): boolean {
   closePanel('popupOptionsGeneral');
-  page.optGenBackCol = byId<HTMLInputElement>('chkBackColor')?.checked === true;
-  localSet('optGenBackCol', page.optGenBackCol ? 'true' : 'false');
-  localSet('fontSizeTable', String(page.fontSizeTable));
+  storeDeskOptions();
   const text = fieldValue('filterShipmentText');
   if (text !== '') shipping.filter = text;
   loadShipmentData();

@@ -2,10 +2,10 @@
 // parcels for the crop-unit editor, a trap's position for the trap form. The address asks
 // for a mode, a dialog arms it, and a tap, a saved polygon or the cadastral Confirm ends it
 // with the return address of its screen. The map's own Options lead to the same two forms.
+import { askOutside } from '../platform/outside';
 import { openDialog } from '../platform/dialogs';
 import { defineProjection, transformPosition, type LatLng } from '../platform/map';
 import { changePage, getUrlVars, screenSignal } from '../platform/screens';
-import { cropForms } from '../generic_page';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { appendParcel, cadastralReturn, captureModeOf, parcelEntry, polygonReturn, positionReturn, type ReturnContext } from './captureRules';
@@ -18,7 +18,7 @@ import type { MapShow } from './state';
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 function context(): ReturnContext {
-  return { fromModel: getUrlVars().fromModel, storedId: session.storedId, storedIdT: cropForms.storedIdT };
+  return { fromModel: getUrlVars().fromModel, storedId: session.storedId, storedIdT: session.storedIdT };
 }
 
 function armingDialog(phrase: string): void {
@@ -83,15 +83,9 @@ async function lookUpParcel(s: MapShow, p: LatLng): Promise<void> {
   defineProjection(WGS84.code, WGS84.definition);
   const [lon, lat] = transformPosition(p.lng, p.lat, WGS84.code, EPSG_6706.code);
   const url = mapSettings.cadastralLookupUrl.replace(/\/+$/, '') + '/inspire/ajax/ajax.php?op=getDatiOggetto&lon=' + String(lon) + '&lat=' + String(lat);
-  let body: string;
-  try {
-    const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: s.signal });
-    if (!res.ok) return;
-    body = await res.text();
-  } catch {
-    return;
-  }
-  const entry = parcelEntry(body);
+  const res = await askOutside<string>(url, { signal: s.signal, read: 'text' });
+  if (!res.ok) return;
+  const entry = parcelEntry(res.data);
   const area = byId<HTMLTextAreaElement>('cataText');
   if (entry === null || !area || s.signal.aborted) return;
   area.value = appendParcel(area.value, entry);

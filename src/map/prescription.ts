@@ -5,7 +5,6 @@
 import { blockingConfirm } from '../platform/dialogs';
 import { formPairs, serializePairs } from '../platform/formEncoding';
 import { getUrlVars } from '../platform/screens';
-import { page } from '../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addTextInput, disableInput, enableInput, showButton, showInput } from '../shell/fields';
 import { asText, byId, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -22,6 +21,9 @@ import { addZone, buildZonesList, closePopupDataEntry, confirmZone, dropZones, l
 import type { MapShow } from './state';
 import type { MapItem } from './types';
 import { openVegIndex } from './vegIndex';
+
+/** The stored prescription's product lines: they go back with its save as they came. */
+let products: Row[] = [];
 
 const PARENT = 'prescContent';
 
@@ -200,7 +202,7 @@ export async function initCreatePrescription(s: MapShow, record: Row | null): Pr
   if (title) title.textContent = getPhrase('prescription');
   const box = byId('boxPrescription');
   if (box) box.hidden = false;
-  page.products = [];
+  products = [];
   showLoader();
   const lists: Record<string, CatalogReply> = {};
   for (const action of ['WAREHOUSES', 'UM', 'OPERATIONS_LIST', 'PRODUT_INTERRAMENTO', 'GET_MACHINES']) {
@@ -218,7 +220,7 @@ export async function initCreatePrescription(s: MapShow, record: Row | null): Pr
   if (record) {
     loadZones(e, record.zones);
     if (asText(record.presc_ricetta) !== '') showInput('presc_ricetta', true);
-    page.products = Array.isArray(record.products) ? (record.products as Row[]) : [];
+    products = Array.isArray(record.products) ? (record.products as Row[]) : [];
   }
   loadRicette(e);
   hideLoader();
@@ -253,7 +255,7 @@ function savePresc(e: Editor): void {
   }
   // A recipe the operation does not take is not saved with it.
   if (!recipeShown()) setFieldValue('presc_ricetta', '');
-  setFieldValue('products', JSON.stringify(page.products ?? []));
+  setFieldValue('products', JSON.stringify(products));
   setFieldValue('zones', zonesJson(e.zones));
   setFieldValue('um', fieldValue('presc_um'));
   const form = byId<HTMLFormElement>('frmPresc');

@@ -4,7 +4,7 @@ import { blockingAlert, blockingConfirm } from '../platform/dialogs';
 import { listenForTags } from '../platform/device/nfc';
 import { changePage, currentPageId, screenSignal } from '../platform/screens';
 import { getSignature, setSignature } from '../platform/signature';
-import { page } from '../generic_page/index';
+import { shownPage } from '../generic_page/index';
 import { asText, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 import { addButton, addCanvasSignature, addComboInput, addTextInput, getWorkerTypeArr } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
@@ -39,7 +39,7 @@ function formOf(): WorkerForm {
 export async function buildWorkerForm(): Promise<void> {
   restoreOfflineUser();
   const signal = screenSignal();
-  const idd = page.idd;
+  const idd = shownPage.idd;
   showLoader();
   // The form reads the table itself, so that an address opened directly shows its worker too.
   let read: Row[];
@@ -83,7 +83,7 @@ export function submitWorker(): boolean {
     }
     // Only strokes drawn on the canvas make a new signature; an untouched or cleared one keeps the stored.
     const signature = strokes?.drawn() ? getSignature(CANVAS) : ((edited?.bkworker_signature as string | null | undefined) ?? null);
-    const statement = saveWorkerStatement(form, signature, page.idd);
+    const statement = saveWorkerStatement(form, signature, shownPage.idd);
     showLoader();
     return localStore.batch([statement], 'alert').then(
       () => {
@@ -100,7 +100,7 @@ export function submitWorker(): boolean {
 }
 
 export function removeWorker(): boolean {
-  const idd = page.idd;
+  const idd = shownPage.idd;
   if (idd === undefined) return false;
   sendOnce(['submitDataGen', 'removeDataGen'], async () => {
     let unsent: Row[];

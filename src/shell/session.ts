@@ -87,6 +87,8 @@ export interface Session {
   isFromMapPoly: boolean;
   isFromMapCatasto: boolean;
   storedId: unknown;
+  /** The trap whose position the map picks; the map's way back opens it again. */
+  storedIdT: string | undefined;
   cataInfoStored: string;
   // Weather, model and chart context
   loadedStaz: CatalogReply | null;
@@ -217,6 +219,7 @@ export function sessionDefaults(): Session {
     isFromMapPoly: false,
     isFromMapCatasto: false,
     storedId: null,
+    storedIdT: undefined,
     cataInfoStored: '',
     loadedStaz: null,
     arrStazId: null,

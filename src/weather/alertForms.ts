@@ -3,7 +3,7 @@
 // a contact, and a distribution list of contacts. The page sends each screen's first
 // request; these builders take its reply, ask for the rest in turn and build the form when
 // the last reply is in. Saving and deleting are the page's.
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, leadingAmp, manageData, manageDataGlobal } from '../shell/server';
 import { addButton, addCheckInput, addCollapsedList, addComboInput, addTextArea, addTextInput, showInput } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -18,7 +18,8 @@ import {
   getDistroSendModeObj,
   getHoursObj,
   getRuleCatalogAlerts,
-  page,
+  setPickedItems,
+  shownPage,
   removeDataGen,
   showPanelContactsWithPanel,
   submitDataGen,
@@ -77,7 +78,7 @@ function conditionGroup(n: number, record: Row | null, measures: CatalogReply): 
 export function alertRuleForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
   void manageData('DISTRIBUTION', '', (lists: CatalogReply) => {
-    void manageDataGlobal('getMeasures', '', '&t=H&lang=' + session.lang, (measures: CatalogReply) => buildAlertRule(record, lists, measures));
+    void manageDataGlobal('getMeasures', '', leadingAmp([['t', 'H'], lang()]), (measures: CatalogReply) => buildAlertRule(record, lists, measures));
   });
 }
 
@@ -139,15 +140,14 @@ export function currentContacts(stored: unknown, contacts: CatalogReply | null):
 
 /** The reply of CONTACTS (the company's contacts): then the list itself, then the form. */
 export function distributionForm(contacts: CatalogReply): void {
-  page.bigbags = [];
-  page.msgContactsRem = contacts;
-  void manageData('DISTRIBUTION_DETAILS', 'idd=' + String(page.idd), (reply: CatalogReply) => {
+  setPickedItems([]);
+  void manageData('DISTRIBUTION_DETAILS', 'idd=' + String(shownPage.idd), (reply: CatalogReply) => {
     const record = catalogOf(reply)[0] ?? null;
     addTextInput({ parent: FIELDS, name: 'distro_name', label: getPhrase('146'), defvalue: value(record, 'distro_name') ?? '' });
     addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('889'), label: getPhrase('889') });
     addComboInput({ parent: FIELDS, name: 'distro_send_mode', label: getPhrase('send_mode'), msg: getDistroSendModeObj(), selvalue: value(record, 'distro_send_mode') });
     addButton({ parent: 'lstBigBags_div', name: 'addContact', label: getPhrase('307'), style: 'a', onclick: showPanelContactsWithPanel });
-    if (record) page.bigbags = currentContacts(record.distro_content, contacts);
+    if (record) setPickedItems(currentContacts(record.distro_content, contacts));
     buildBigBagList();
     submitAndRemove(record !== null);
     hideLoader();

@@ -6,16 +6,14 @@ import { openDialog } from '../platform/dialogs';
 import { openInBrowser } from '../platform/device/browser';
 import { serializeForm } from '../platform/formEncoding';
 import { dateFormat } from '../platform/dates';
-import { fc, lang, postPage, reportFailure, sid, type PageResult } from '../shell/server';
+import { fc, lang, postPage, reportFailure, sid, type PageResult, serverFileUrl } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addFileInput, addLabel, addTextArea, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { settings } from '../shell/settings';
-import { convertUrlForHttps } from '../shell/common';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { getTimestamp, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { asText, byId, fieldValue, sendOnce, setFieldValue, setPhraseHtml } from '../shell/dom';
-import { buildBigBagList, getBollettinoType, initBollettiniPanel, page, showUploadButton, uploadChosenFile, type PickerItem } from '../generic_page';
+import { buildBigBagList, getBollettinoType, initBollettiniPanel, pickedItems, setPickedItems, shownPage, showUploadButton, uploadChosenFile, type PickerItem } from '../generic_page';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -43,17 +41,16 @@ export function bulletinRefusal(form: { distro: string; dtfrom: string; dtto: st
 
 /** Where the server writes the preview: the cloud server's bulletin folder. */
 export function previewAddress(file: string, address: string = window.location.href): string {
-  const base = address.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
-  return convertUrlForHttps(base + 'php/bullettin/bollettino_' + encodeURIComponent(file) + '.pdf', address);
+  return serverFileUrl('php/bullettin/', 'bollettino_' + file + '.pdf', [], 'cloudOrTest', address);
 }
 
 function refusal(preview: boolean): string | null {
-  return bulletinRefusal({ distro: fieldValue('distro'), dtfrom: fieldValue('dtfrom'), dtto: fieldValue('dtto'), picked: page.bigbags.length }, preview);
+  return bulletinRefusal({ distro: fieldValue('distro'), dtfrom: fieldValue('dtfrom'), dtto: fieldValue('dtto'), picked: pickedItems().length }, preview);
 }
 
 function body(): string {
   const form = byId<HTMLFormElement>('genFormData');
-  return (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags));
+  return (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(pickedItems()));
 }
 
 function sendBulletin(gen: 0 | 1 | 2, data: string): Promise<PageResult<string>> {
@@ -97,6 +94,16 @@ export function previewBollettino(): boolean {
 }
 
 /** The send: a desktop sends the PDF it previewed, a phone has the server make it now. */
+/** The stored name of the uploaded extra attachment; '' while none was uploaded on this form. */
+let attachment = '';
+
+/** The default period: the seven days up to yesterday. */
+function daysAgo(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return dateFormat(d, 'YYYY-MM-DD');
+}
+
 export function submitBollettino(): boolean {
   sendOnce(['submitBullettin'], () => {
     const phone = isMobile();
@@ -107,7 +114,7 @@ export function submitBollettino(): boolean {
       return;
     }
     let data = body();
-    if (page.fileAtt !== '') data += '&file=' + encodeURIComponent(page.fileAtt);
+    if (attachment !== '') data += '&file=' + encodeURIComponent(attachment);
     showLoader();
     return sendBulletin(phone ? 2 : 1, data).then((res) => {
       // Sent only when the server took it.
@@ -128,25 +135,25 @@ export function uploadAttBoll(): boolean {
     }
     const rows = catalogOf(res.data as CatalogReply);
     const last = rows[rows.length - 1];
-    if (last) page.fileAtt = asText(last.name);
+    if (last) attachment = asText(last.name);
     showAlert(getPhrase('file_loaded'));
   });
 }
 
 /** A new type starts an empty list, labelled for what it holds. */
 function typeChanged(): void {
-  page.bigbags = [];
+  setPickedItems([]);
   buildBigBagList();
   setPhraseHtml('lstBigBags_lbl', getPhrase(fieldValue('boll_type') === 'METEO' ? '2' : '46'));
 }
 
 /** The reply of DISTRIBUTION: the form, empty or proposing a sent bulletin again. */
 export function bulletinForm(lists: CatalogReply): void {
-  page.fileAtt = '';
-  page.bigbags = [];
+  attachment = '';
+  setPickedItems([]);
   const today = new Date();
-  addDateInput({ parent: FIELDS, name: 'dtfrom', label: getPhrase('18'), defvalue: page.bulletinFrom });
-  addDateInput({ parent: FIELDS, name: 'dtto', label: getPhrase('19'), defvalue: page.bulletinTo });
+  addDateInput({ parent: FIELDS, name: 'dtfrom', label: getPhrase('18'), defvalue: daysAgo(7) });
+  addDateInput({ parent: FIELDS, name: 'dtto', label: getPhrase('19'), defvalue: daysAgo(1) });
   addComboInput({ parent: FIELDS, name: 'boll_type', label: getPhrase('130'), msg: getBollettinoType() });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('list'), label: getPhrase('2') });
   addButton({ parent: 'lstBigBags_div', name: 'addStation', label: getPhrase('307'), style: 'a', onclick: initBollettiniPanel });
@@ -165,7 +172,7 @@ export function bulletinForm(lists: CatalogReply): void {
   showButton('previewBullettin', !phone);
   showButton('submitBullettin', phone);
   byId('boll_type')?.addEventListener('change', typeChanged);
-  const again = page.idd !== undefined ? (session.bullettinItem as Row | null) : null;
+  const again = shownPage.idd !== undefined ? (session.bullettinItem as Row | null) : null;
   if (again) {
     setFieldValue('boll_type', asText(again.agbo_type));
     typeChanged();
@@ -173,7 +180,7 @@ export function bulletinForm(lists: CatalogReply): void {
     setFieldValue('bullettin_company', asText(again.agbo_farm_name));
     setFieldValue('bullettin_title_notes', asText(again.agbo_title_notes));
     setFieldValue('notes', asText(again.agbo_notes));
-    page.bigbags = Array.isArray(again.agbo_list) ? (again.agbo_list as PickerItem[]) : [];
+    setPickedItems(Array.isArray(again.agbo_list) ? (again.agbo_list as PickerItem[]) : []);
     buildBigBagList();
   } else {
     setFieldValue('boll_type', 'METEO');

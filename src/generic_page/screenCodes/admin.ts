@@ -31,7 +31,7 @@ export const adminCodes: Record<string, ScreenCode> = {
     header: 'companies',
     heading: 'companies',
     tabs: 'back',
-    lists: ['additionalBigBags', 'bigbags', 'additionalBigBags2', 'bigbags2'],
+    lists: ['bigbags', 'bigbags2'],
     work: { kind: 'detail', request: { action: 'ROOT_COMPANIES_DETAILS', then: 'companyForm' } },
     back: 'general?t=ROOT_COMPANIES',
   },

@@ -23,7 +23,6 @@ export const grainCentreCodes: Record<string, ScreenCode> = {
     heading: '289',
     tabs: 'back',
     hidden: [['bkopload_ut', 'empty']],
-    lists: ['additionalLoads'],
     work: { kind: 'detail', request: { action: 'HARV_ORDER_DETAIL', then: 'sendingOrderForm' } },
     back: 'braskload?t=HARVEST_ORDER',
   },
@@ -40,7 +39,6 @@ export const grainCentreCodes: Record<string, ScreenCode> = {
   STORAGE_FIELD_DETAILS: {
     header: '24',
     tabs: 'back',
-    lists: ['additionalLoads'],
     work: { kind: 'detail', request: { action: 'STORAGE_FIELD_DETAILS', then: 'fieldStorageForm' } },
     back: 'general?t=STORAGE_FIELD',
   },
@@ -132,7 +130,6 @@ export const grainCentreCodes: Record<string, ScreenCode> = {
   DRYING_DOWNLOAD_DETAILS: {
     header: '24',
     tabs: 'back',
-    prepare: ['skipCheck'],
     work: { kind: 'detail', request: { action: 'DRYING_DOWNLOAD_DETAILS', then: 'downloadForm' } },
     back: (c) => (c.dryerSelected ? toBatch(c) : 'general?t=DRYING_BIGBAGS'),
   },
@@ -149,7 +146,6 @@ export const grainCentreCodes: Record<string, ScreenCode> = {
     header: '24',
     heading: '460',
     tabs: 'back',
-    lists: ['additionalBigBags'],
     work: { kind: 'detail', request: { action: 'DRYER_SHIPMENT_DETAIL', then: 'shipmentForm' } },
     back: 'general?t=DRYER_SHIPMENT',
   },

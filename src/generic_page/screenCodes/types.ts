@@ -1,5 +1,6 @@
 // The vocabulary of the generic page: what one screen code means to the router, the
 // filter and tool bar and the date reload. Each column is read by one piece of code.
+import type { ActionData } from '../../shell/server';
 
 /** What the rules of a screen code may depend on, taken at show time. */
 export interface ShowContext {
@@ -172,7 +173,7 @@ export type ListLoad = 'master' | 'workers' | 'preferred' | 'visits' | 'checklis
 export interface FirstRequest {
   action: Rule<string>;
   /** idd=<idd> unless given; "" sends no data. */
-  data?: Rule<string>;
+  data?: Rule<ActionData>;
   /** Another server page, reached through the global request helper. */
   page?: string;
   /** false: no loading indicator while the record loads. */
@@ -211,12 +212,10 @@ export type ScreenKind = Work['kind'];
 /** Steps some branches take before their request. */
 export type PrepareStep =
   | 'contactRemoveLabel'
-  | 'resetModelLinks'
-  | 'productChecklist'
-  | 'skipCheck'
-  | 'bulletinPeriod';
+  | 'productChecklist';
 
-export type WorkingList = 'additionalLoads' | 'additionalBigBags' | 'bigbags' | 'additionalBigBags2' | 'bigbags2' | 'products';
+/** The page's picked lists; a form's own lists are its subsystem's, reset by its builder. */
+export type WorkingList = 'bigbags' | 'bigbags2';
 
 /** Initial value of a hidden form field a branch adds. */
 export type HiddenInit = 'empty' | 'idBatch';

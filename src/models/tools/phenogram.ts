@@ -2,7 +2,7 @@
 // year and one labelled bar a phase, and its picture saved as a PNG file. The options and
 // their checks belong to the generic page's bar; this draws once they have passed.
 import { screenSignal } from '../../platform/screens';
-import { page } from '../../generic_page';
+import { pickedItems } from '../../generic_page';
 import { asText, byId, fieldValue } from '../../shell/dom';
 import { showButton } from '../../shell/fields';
 import { manageData } from '../../shell/server';
@@ -48,7 +48,7 @@ export function keepRequest(picked: ReadonlyArray<Row>): { action: string; point
 
 /** Confirm passed its checks: the timeline of the units and dates is drawn. */
 export function drawChartFeno(): void {
-  const { action, points } = keepRequest(page.bigbags);
+  const { action, points } = keepRequest(pickedItems());
   const chart = resetChartArea();
   const block = byId<HTMLDetailsElement>('optTool');
   if (block) block.open = false;

@@ -1,7 +1,7 @@
 // The production analysis: for the picked crop units and stations, the server gives each
 // category's yield and the chosen bioclimatic index month by month; the months are drawn as
 // stacked areas on the right axis and the yield as a line on the left one.
-import { addMonitoringPointButton, getMsgIndexObj, page, showPanelWeatherTool } from '../../generic_page';
+import { addMonitoringPointButton, getMsgIndexObj, pickedItems, setPickedItems, showPanelWeatherTool } from '../../generic_page';
 import type { CategorySeries } from '../../platform/toolCharts';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
@@ -68,8 +68,8 @@ export function prodSeries(rows: readonly Row[]): { categories: string[]; series
 
 export function initToolProd(): void {
   const parent = openToolArea();
-  page.bigbags = [];
-  page.bigbags2 = [];
+  setPickedItems([]);
+  setPickedItems([], true);
   addDateInput({ parent, name: 'dtfrom', label: getPhrase('18'), defvalue: isoDay(janFirst()) });
   addDateInput({ parent, name: 'dtto', label: getPhrase('19'), defvalue: isoDay(dayFromToday(-1)) });
   addComboInput({ parent, name: 'index', label: getPhrase('791'), msg: getMsgIndexObj(), noEmptyValue: true, selvalue: '' });
@@ -82,8 +82,8 @@ export function initToolProd(): void {
 }
 
 export function toolProd(): void {
-  const weather = page.bigbags2.map((b) => asText(b.idbag)).join(',');
-  const points = page.bigbags.map((b) => asText(b.idbag)).join(',');
+  const weather = pickedItems(true).map((b) => asText(b.idbag)).join(',');
+  const points = pickedItems().map((b) => asText(b.idbag)).join(',');
   const index = fieldValue('index');
   const required = (phrase: string) => getPhrase(phrase) + ': ' + getPhrase('231');
   if (refuse([[weather === '', required('919')], [points === '', required('279')], [index === '', required('791')]])) return;

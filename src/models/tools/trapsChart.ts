@@ -1,6 +1,6 @@
 // The trap captures chart: the daily captures of the picked traps of a crop's pest, one line
 // a trap over bars of the day's average, between two dates.
-import { page, showPanelTrapsWithPanel, type PickerItem } from '../../generic_page';
+import { pickedItems, setPickedItems, showPanelTrapsWithPanel, type PickerItem } from '../../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { getAxes, drawChartDate, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
 import { asText, byId, fieldValue } from '../../shell/dom';
@@ -39,7 +39,7 @@ function cascade(from: string, action: string, to: string): void {
 
 export function initTrapsChart(): void {
   const parent = openToolArea();
-  page.bigbags = [];
+  setPickedItems([]);
   showLoader();
   void manageData('AN_COLTURE_INSECT', '', (reply: CatalogReply) => {
     hideLoader();
@@ -62,11 +62,11 @@ export function trapChart(): void {
     refuse([
       [fieldValue('fitofagoTool') === '', getPhrase('78')],
       [fieldValue('coltureTool') === '', getPhrase('194')],
-      [page.bigbags.length === 0, getPhrase('856')],
+      [pickedItems().length === 0, getPhrase('856')],
     ])
   )
     return;
-  const traps = page.bigbags.slice();
+  const traps = pickedItems().slice();
   const from = fieldValue('dt');
   const to = fieldValue('dtto');
   showLoader();

@@ -12,9 +12,8 @@ import {
   openProductOptions,
   removeProductFromList,
   resetGaugeZones,
-} from './formOps.crop';
-import { formValues } from './formValues';
-import { page } from './state';
+} from './formOps';
+import { formValues } from '../generic_page';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
 
@@ -25,10 +24,10 @@ beforeEach(() => {
     `<form id="formDataGen"></form><aside id="popupProductOptions" hidden></aside>
      <input id="trprod_qty"><input id="trprod_dose"><input id="riligg_value"><input id="riligg_value_ha">`,
   );
-  page.products = [];
-  page.bigbags = [];
-  page.checkall = false;
-  page.isPhenoLinkAdded = false;
+  cropForms.products = [];
+  cropForms.units = [];
+  cropForms.checkall = false;
+  cropForms.isPhenoLinkAdded = false;
   cropForms.isact = 0;
   resetGaugeZones();
 });
@@ -69,16 +68,16 @@ describe('total and per-hectare quantities', () => {
 
 describe('product lines', () => {
   it('removes only the first line with the chosen id', () => {
-    page.products = [{ trprod_id: 1, n: 'a' }, { trprod_id: 2 }, { trprod_id: 1, n: 'b' }];
+    cropForms.products = [{ trprod_id: 1, n: 'a' }, { trprod_id: 2 }, { trprod_id: 1, n: 'b' }];
     openProductOptions('1');
     let drawn = 0;
     removeProductFromList(() => drawn++);
-    expect(page.products).toEqual([{ trprod_id: 2 }, { trprod_id: 1, n: 'b' }]);
+    expect(cropForms.products).toEqual([{ trprod_id: 2 }, { trprod_id: 1, n: 'b' }]);
     expect(drawn).toBe(1);
   });
 
   it('opens the product panel once while it is being opened', async () => {
-    page.products = [{ trprod_id: 7 }];
+    cropForms.products = [{ trprod_id: 7 }];
     openProductOptions(7);
     let release = () => undefined as void;
     const opened: unknown[] = [];
@@ -101,7 +100,7 @@ describe('product lines', () => {
 describe('lists and names', () => {
   it('joins the crops of the picked units, repeats kept', () => {
     expect(getListColtureForPoints()).toBe('');
-    page.bigbags = [{ idbag: 1, name: 'a', colt_id: 4 }, { idbag: 2, name: 'b', colt_id: 4 }, { idbag: 3, name: 'c', colt_id: 9 }];
+    cropForms.units = [{ idbag: 1, name: 'a', colt_id: 4 }, { idbag: 2, name: 'b', colt_id: 4 }, { idbag: 3, name: 'c', colt_id: 9 }];
     expect(getListColtureForPoints()).toBe('4,4,9');
   });
 

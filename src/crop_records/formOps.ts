@@ -1,4 +1,4 @@
-// Small operations that the agronomy forms of the generic page share: the options of a
+// Small operations that the crop-record forms share: the options of a
 // product line, the two-way sum between a total and a per-hectare quantity, the crops of the
 // picked crop units, trap names for the captures chart, the trap's map trip, the catalogue's
 // select-all toggle, the insect tool's gauge zones and the model form's two link holders.
@@ -7,10 +7,10 @@ import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
 import { asText, byId, fieldValue, setFieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
+import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { round } from '../shell/utils';
-import { formValues } from './formValues';
-import { page } from './state';
+import { formValues, shownPage, type PickerItem } from '../generic_page';
 
 export interface GaugeZone {
   strokeStyle: string;
@@ -20,12 +20,20 @@ export interface GaugeZone {
 
 /** What these operations keep between a form's steps. */
 export const cropForms = {
+  /** The crop units picked into the field-operation form. */
+  units: [] as PickerItem[],
+  /** The product lines of the shown operation or recipe. */
+  products: [] as Row[],
+  /** The catalogue import's select-all: the next press ticks all while it is false. */
+  checkall: false,
+  /** The model form's two link holders are in, once a showing. */
+  isPhenoLinkAdded: false,
+  isSeminaLinkAdded: false,
   /** The product line whose options panel is open. */
   product_item: null as Row | null,
   /** 1 while the product panel is being opened: a second "Edit" then does nothing. */
   isact: 0,
-  /** The trap's id, name and brand, kept across the map trip that picks its position. */
-  storedIdT: undefined as string | undefined,
+  /** The trap's name and brand, kept across the map trip that picks its position (its id goes in the session). */
   storedNomeT: '',
   storedTypeT: '',
   staticZonesArr: [] as GaugeZone[],
@@ -36,7 +44,7 @@ export const cropForms = {
 
 /** Opens the options of the line with that id. */
 export function openProductOptions(id: unknown): void {
-  cropForms.product_item = page.products.find((p) => asText(p.trprod_id) === asText(id)) ?? null;
+  cropForms.product_item = cropForms.products.find((p) => asText(p.trprod_id) === asText(id)) ?? null;
   openPanel('popupProductOptions');
 }
 
@@ -57,14 +65,14 @@ export function editProductFromList(showPanelProduct: (item: Row | null) => unkn
 export function removeProductFromList(buildProductsList: () => void): void {
   closePanel('popupProductOptions');
   const id = asText(cropForms.product_item?.trprod_id);
-  const at = page.products.findIndex((p) => asText(p.trprod_id) === id);
-  if (at >= 0) page.products.splice(at, 1);
+  const at = cropForms.products.findIndex((p) => asText(p.trprod_id) === id);
+  if (at >= 0) cropForms.products.splice(at, 1);
   buildProductsList();
 }
 
 /** The crops of the picked crop units, in order, repeats kept: "4,4,9". */
 export function getListColtureForPoints(): string {
-  return page.bigbags.map((b) => asText(b.colt_id)).join(',');
+  return cropForms.units.map((b) => asText(b.colt_id)).join(',');
 }
 
 // Quantities and surfaces.
@@ -105,9 +113,9 @@ export function bindHectarePair(kind: 'product' | 'irrigation', supTot: () => un
 export function checkallnoneProd(): boolean {
   for (const row of formValues.remoteLoads) {
     const box = byId<HTMLInputElement>('bag_' + asText(row.id));
-    if (box) box.checked = !page.checkall;
+    if (box) box.checked = !cropForms.checkall;
   }
-  page.checkall = !page.checkall;
+  cropForms.checkall = !cropForms.checkall;
   return false;
 }
 
@@ -124,7 +132,7 @@ export function getTrapName(offered: readonly Row[], id: unknown): string {
 export function getPointFromMapTrap(): boolean {
   cropForms.storedNomeT = fieldValue('trap_name');
   cropForms.storedTypeT = fieldValue('trap_type');
-  cropForms.storedIdT = page.idd;
+  session.storedIdT = shownPage.idd;
   changePage('agro?capture=2');
   return false;
 }
@@ -135,7 +143,7 @@ export function restoreTrapAfterMap(): void {
   setFieldValue('trap_type', cropForms.storedTypeT);
   cropForms.storedNomeT = '';
   cropForms.storedTypeT = '';
-  cropForms.storedIdT = undefined;
+  session.storedIdT = undefined;
 }
 
 // The insect degree-day tool.
@@ -170,8 +178,8 @@ function addLinkBlock(id: string, phrase: string, onclick: () => void): void {
 
 /** The phenology link holder, once a showing. */
 export function addPhenoLink(gotoPhenoLink: () => void): boolean {
-  if (!page.isPhenoLinkAdded) {
-    page.isPhenoLinkAdded = true;
+  if (!cropForms.isPhenoLinkAdded) {
+    cropForms.isPhenoLinkAdded = true;
     addLinkBlock('lblPhenoLink', '830', gotoPhenoLink);
   }
   return false;
@@ -179,8 +187,8 @@ export function addPhenoLink(gotoPhenoLink: () => void): boolean {
 
 /** The seeding-date link holder, once a showing. */
 export function addSeminaLink(gotoSeminaLink: () => void): boolean {
-  if (!page.isSeminaLinkAdded) {
-    page.isSeminaLinkAdded = true;
+  if (!cropForms.isSeminaLinkAdded) {
+    cropForms.isSeminaLinkAdded = true;
     addLinkBlock('lblSeminaLink', 'insert_dt_sem', gotoSeminaLink);
   }
   return false;
