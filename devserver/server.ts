@@ -14,8 +14,10 @@ import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest }
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
+import { issueSynchToken, refusal } from './access';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
+export { NO_SESSION, OPEN_PAGES } from './access';
 
 export type FailureMode = 'status' | 'noanswer' | 'notjson' | 'deprecated' | 'empty';
 
@@ -62,20 +64,6 @@ export interface DoubleOptions {
    */
   now?: string | Date;
 }
-
-/**
- * The pages that answer without a session: the login, its messages and the access-code request,
- * and the synchronisation page, which offline users reach after an offline start that opened no
- * server session.
- */
-export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode', 'dbsynch']);
-
-/**
- * What a page answers to a request without an open session. The real server's refusal is
- * not ours to know; like a PHP page whose session has expired, it is a reply the app reads
- * as a failed request and shows as such.
- */
-export const NO_SESSION = { status: 401, body: '<h1>Unauthorized</h1><p>No session: log in again.</p>' };
 
 interface ActiveHold extends Hold {
   match: HoldMatch;
@@ -280,9 +268,10 @@ export class ServerDouble implements Double {
       this.failWith(sw, res);
       return;
     }
-    if (!OPEN_PAGES.has(rec.page) && !this.userOf(rec)) {
-      res.writeHead(NO_SESSION.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(NO_SESSION.body);
+    const refused = refusal(rec, this);
+    if (refused) {
+      res.writeHead(refused.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(refused.body);
       return;
     }
     const reply = this.answer(rec);
@@ -331,7 +320,10 @@ export class ServerDouble implements Double {
     }
     const answer = this.answers.find(rec.page, rec.action);
     if (answer) return answer(rec, this);
-    if (rec.page === 'getGeneralData') return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form);
+    if (rec.page === 'getGeneralData') {
+      const company = this.userOf(rec)?.reply.cmpid;
+      return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company));
+    }
     return { catalog: [] };
   }
 
@@ -340,7 +332,8 @@ export class ServerDouble implements Double {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply }] });
+    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply };
+    return JSON.stringify({ catalog: [row] });
   }
 
   /**
