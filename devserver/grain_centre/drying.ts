@@ -7,6 +7,8 @@
 import { plantOf } from '../drying_monitor/handlers';
 import type { BinState, DryingPlant } from '../drying_monitor/data';
 import { dryingBatches, reportBatches, shipmentsOf } from '../grain_reports/data';
+import { STATUS_WORDS, worded } from './words';
+import { langOf } from '../words';
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { dayText, type Row } from './data';
@@ -423,7 +425,7 @@ function shipmentSheet(d: DryingRecords, id: string, title: string): string {
 export const dryingHandlers: PageHandler[] = [
   action('DRYER_DETAILS', (d, k) => one(d.plant.dryers.get(k.idd ?? '') && d.detail(d.plant.dryers.get(k.idd ?? '') as BinState))),
   action('SILOS_DETAILS', (d, k) => one(d.plant.silos.get(k.idd ?? '') && d.detail(d.plant.silos.get(k.idd ?? '') as BinState))),
-  action('DRYING_STATUS', () => ({ catalog: DRYING_STATUSES })),
+  action('DRYING_STATUS', (_d, k) => ({ catalog: worded(DRYING_STATUSES, 'name', STATUS_WORDS, 'id', langOf({ params: k })) })),
   ...['DRYER_DETAILS_SAVE', 'DRYING_SILOS_SAVE'].map((name) =>
     action(name, (d, k) => {
       const bin = d.plant.bin(k.idd ?? '');

@@ -15,6 +15,8 @@ import { dryingHandlers } from './drying';
 import { registryHandlers } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
+import { RULE_WORDS, subopRows, worded } from './words';
+import { langOf } from '../words';
 
 const seasons = new WeakMap<ServerDouble, GrainCentre>();
 const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
@@ -234,7 +236,8 @@ const handlers: PageHandler[] = [
   }),
   { page: 'getGeneralData', action: 'GET_ACCEPTANCE_DATA', reply: acceptanceData },
   { page: 'getGeneralData', action: 'GET_WEIGHT', reply: weighbridge },
-  action('CHECK_BATCH_RULES', (_season, k, _rec, server) => ({ catalog: acceptanceOf(server).failedRules(k.idd ?? '') })),
+  action('CHECK_BATCH_RULES', (_season, k, rec, server) => ({ catalog: worded(acceptanceOf(server).failedRules(k.idd ?? ''), 'name', RULE_WORDS, 'name', langOf(rec)) })),
+  { page: 'getGeneralData', action: 'BRASK_HARVEST_SUBOP', reply: (rec) => ({ catalog: subopRows(langOf(rec)) }) },
   action('UPDATE_ACCEPTANCE_BATCH', (_season, k, _rec, server) => (acceptanceOf(server).updateBatch(k), { catalog: [] })),
   action('UPDATE_ACCEPTANCE_SO', (_season, k, _rec, server) => (acceptanceOf(server).updateOrder(k), { catalog: [] })),
   { page: 'uploadFile', reply: uploadGuide },
