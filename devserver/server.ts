@@ -13,6 +13,7 @@ import { RecordStore } from './store';
 import { AnswerTable, storeSeeds, type Area } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
+import { imagePage, servedFile } from './files';
 
 export type { PageHandler } from './answers';
 
@@ -32,6 +33,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   /** The action `t` of the request. */
   action: string;
+  /** The raw body's bytes (an uploaded file travels in them). */
+  bytes?: Buffer;
 }
 
 export type FailureMode = 'status' | 'noanswer' | 'notjson' | 'deprecated' | 'empty';
@@ -246,13 +249,20 @@ export class ServerDouble {
     const q = raw.indexOf('?');
     const path = q >= 0 ? raw.slice(0, q) : raw;
     const query = q >= 0 ? raw.slice(q + 1) : '';
-    const body = await readBody(req);
+    const bytes = await readBody(req);
+    const body = bytes.toString('utf8');
     const php = /\/php\/([A-Za-z0-9_]+)\.php$/.exec(path);
     if (!php) {
       const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://double'), body || null);
       if (off) {
         res.writeHead(off.status, { 'Content-Type': off.contentType, 'Cache-Control': 'no-store' });
         res.end(off.body);
+        return;
+      }
+      const file = servedFile(this, path);
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-store' });
+        res.end(file.body);
         return;
       }
       this.serveStatic(path, res);
@@ -262,7 +272,7 @@ export class ServerDouble {
     const form = parseForm(body);
     const page = php[1];
     const action = params.t ?? '';
-    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action };
+    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action, bytes };
     this.requests.push(rec);
 
     const hold = this.holds.find((h) => !h.released && holds(h.match, rec) && (h.match.times ?? Infinity) > h.held.length);
@@ -289,6 +299,12 @@ export class ServerDouble {
     if (!OPEN_PAGES.has(rec.page) && !this.userOf(rec)) {
       res.writeHead(NO_SESSION.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(NO_SESSION.body);
+      return;
+    }
+    if (rec.page === 'getImage' && !this.overrides.has('getImage|')) {
+      const image = imagePage(rec, this);
+      res.writeHead(200, { 'Content-Type': image.contentType, 'Cache-Control': 'no-store' });
+      res.end(image.body);
       return;
     }
     const reply = this.answer(rec);
@@ -408,8 +424,8 @@ function holds(m: HoldMatch, rec: RecordedRequest): boolean {
   return Object.entries(m.params ?? {}).every(([k, v]) => keys[k] === v);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }

@@ -1,0 +1,51 @@
+// The files the double serves: an uploaded observation photo shows when reopened, with the
+// bytes that were sent, the company's picture shows, and the report folders of the demo
+// build's file servers answer the files the screens open.
+import { test, expect } from './fixtures';
+import { confirmAppDialog, loginOnHarness, openWith } from './monitoring-helpers';
+import { FIXTURE_JPEG_BASE64 } from './device-fake';
+import { openGeneral } from './general-helpers';
+import type { Page } from '@playwright/test';
+
+/** The width and height an image element decoded; 0 × 0 while it has not loaded or failed. */
+const decoded = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0]));
+
+test('an uploaded observation photo shows when the observation is opened again, with the bytes that were sent', async ({ page, server, login }) => {
+  const jpeg = Buffer.from(FIXTURE_JPEG_BASE64, 'base64');
+  await loginOnHarness(page, server, login);
+  await openWith(page, '#IpmData?tt=1&idd=2001');
+  await page.setInputFiles('#inputUploadFile', { name: 'vineyard.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.click('#btnUploadFile');
+  expect(await confirmAppDialog(page)).toBe('File uploaded correctly');
+  await openWith(page, '#IpmData?tt=1');
+  await openWith(page, '#IpmData?tt=1&idd=2001');
+  const img = page.locator('#imgsrcpf');
+  await expect(img).toHaveAttribute('src', /php\/upload\/monitfeno_2001\.jpg\?rnd=/);
+  await expect.poll(() => decoded(page, '#imgsrcpf')).not.toEqual([0, 0]);
+  const src = await img.getAttribute('src');
+  const served = await page.evaluate(async (s) => Array.from(new Uint8Array(await (await fetch(s!)).arrayBuffer())), src);
+  expect(Buffer.from(served).equals(jpeg)).toBe(true);
+});
+
+test("the information screen shows the company's picture", async ({ page, server }) => {
+  await openGeneral(page, server, 'meteo', 't=INFO');
+  await expect(page.locator('#imgFundedProject')).toHaveAttribute('src', /cp12\.jpeg/);
+  await expect.poll(() => decoded(page, '#imgFundedProject')).not.toEqual([0, 0]);
+});
+
+test('the report folders answer the files the screens open: bulletin preview, annual report, model archive, environment export', async ({ server }) => {
+  const cases: ReadonlyArray<[string, string, string]> = [
+    ['kestrocloud/wapp/php/bullettin/bollettino_20261228101500.pdf', 'application/pdf', '%PDF-'],
+    ['filehost/wapp/php/bullettin/reportPdf_1202.pdf?t=0.5', 'application/pdf', '%PDF-'],
+    ['files/agrometeo/carpo.zip', 'application/zip', 'PK'],
+    ['files/EXPORT/valverde/hourly/valverde%20hourly%202026.csv', 'text/csv; charset=utf-8', 'date;'],
+    ['filehost/FileServer/Phyto/phase_101.png', 'image/png', '\x89PNG'],
+  ];
+  for (const [path, type, start] of cases) {
+    const res = await fetch(server.url + path);
+    expect(res.status, path).toBe(200);
+    expect(res.headers.get('content-type'), path).toBe(type);
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1').startsWith(start), path).toBe(true);
+  }
+});
