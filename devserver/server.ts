@@ -14,6 +14,7 @@ import { AnswerTable, storeSeeds, type Area } from './answers';
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { imagePage, servedFile } from './files';
+import { preferencesOf } from './preferences';
 
 export type { PageHandler } from './answers';
 
@@ -362,7 +363,7 @@ export class ServerDouble {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply }] });
+    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply, ...preferencesOf(this, user.username) }] });
   }
 
   /**

@@ -49,3 +49,21 @@ test('the report folders answer the files the screens open: bulletin preview, an
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1').startsWith(start), path).toBe(true);
   }
 });
+
+test('a saved column choice comes back with the next login', async ({ page, server, login }) => {
+  await login('meteo');
+  await expect.poll(() => server.phpRequests().some((r) => r.params.PHPSESSID)).toBe(true);
+  const sid = server.phpRequests().find((r) => r.params.PHPSESSID)!.params.PHPSESSID;
+  const res = await fetch(`${server.url}kestrocloud/wapp/php/getGeneralData.php?PHPSESSID=${sid}&lang=en-US&fc=103&t=UPDATE_WEATHER_COLUMNS&columns=nomeStaz%2CPioggia`);
+  expect(res.status).toBe(200);
+  const context = await page.context().browser()!.newContext();
+  const again = await context.newPage();
+  await again.goto(server.url);
+  await again.fill('#username', 'meteo');
+  await again.fill('#password', 'meteo2026');
+  const [reply] = await Promise.all([again.waitForResponse((r) => r.url().includes('/php/loginCheck.php')), again.click('#submit')]);
+  await expect(again.locator('#login')).toHaveCount(0);
+  const row = ((await reply.json()) as { catalog: Array<Record<string, unknown>> }).catalog[0];
+  expect(row.preferred_weather_columns).toBe('nomeStaz,Pioggia');
+  await context.close();
+});

@@ -2,6 +2,7 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+import { keepPreference } from '../preferences';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
 import { readFileSync } from 'node:fs';
@@ -185,6 +186,16 @@ const ENV_FILES = [
 ];
 
 const handlers: PageHandler[] = [
+  // The data table's column choice comes back with the user's next login.
+  {
+    page: 'getGeneralData',
+    action: 'UPDATE_WEATHER_COLUMNS',
+    reply: (rec, server) => {
+      const user = server.userOf(rec);
+      if (user) keepPreference(server, user.username, { preferred_weather_columns: rec.params.columns ?? rec.form.columns ?? '' });
+      return { catalog: [{ res: 'OK' }] };
+    },
+  },
   { page: 'getStaz', reply: (_rec, server) => stationList(server) },
   { page: 'getGeneralData', action: 'GET_PREFERRED', reply: (_rec, server) => preferredList(server) },
   { page: 'getGeneralData', action: 'PREFERRED_SAVE', reply: savePreferred },
