@@ -6,6 +6,7 @@ import { confirmAppDialog, loginOnHarness, openWith } from './monitoring-helpers
 import { FIXTURE_JPEG_BASE64 } from './device-fake';
 import { openGeneral } from './general-helpers';
 import type { Page } from '@playwright/test';
+import { loginSettled, openScreen } from './weather-tables-helpers';
 
 /** The width and height an image element decoded; 0 × 0 while it has not loaded or failed. */
 const decoded = (page: Page, selector: string) =>
@@ -66,4 +67,22 @@ test('a saved column choice comes back with the next login', async ({ page, serv
   const row = ((await reply.json()) as { catalog: Array<Record<string, unknown>> }).catalog[0];
   expect(row.preferred_weather_columns).toBe('nomeStaz,Pioggia');
   await context.close();
+});
+
+test('the hourly table dates its hours DD/MM/YY HH:MM, the newest first', async ({ page, server, login }) => {
+  await loginSettled(page, server, login);
+  await openScreen(page, '#homeWeatherDataTable?table=1&sn=Vigna%20Nuova&s=1202');
+  await page.fill('#dtfrom', '2026-01-01');
+  await page.fill('#dtto', '2026-01-02');
+  await page.click('#submitDataGenDT');
+  await expect(page.locator('#loader')).toBeHidden();
+  if (!(await page.locator('#lstOptions_div').evaluate((d) => (d as HTMLDetailsElement).open))) await page.click('#lstOptions_h4');
+  await page.check('#radioTypeData_hourly');
+  await page.click('#submitDataGenDT');
+  await expect(page.locator('#h3TexthomeWeatherDataTable')).toHaveText(/Hourly Data$/);
+  const dates = page.locator('#tableDiv .tabulator-tableholder .tabulator-row [tabulator-field="shortDate"]');
+  await expect(dates.first()).toHaveText(/^\d{2}\/\d{2}\/\d{2} \d{2}:00$/);
+  const [first, second] = await dates.allTextContents();
+  const key = (t: string) => t.slice(6, 8) + t.slice(3, 5) + t.slice(0, 2) + t.slice(9);
+  expect(key(first) > key(second)).toBe(true);
 });

@@ -135,8 +135,9 @@ function weatherHours(rec: RecordedRequest): unknown {
 }
 
 function hourKey(r: TableRow): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})/.exec(String(r.shortDate ?? ''));
-  return m ? m[3] + m[2] + m[1] + m[4] + m[5] : '';
+  // Hours are written with a two-digit year, ten-minute readings with four.
+  const m = /^(\d{2})\/(\d{2})\/(\d{2}|\d{4}) (\d{2}):(\d{2})/.exec(String(r.shortDate ?? ''));
+  return m ? m[3].padStart(4, '20') + m[2] + m[1] + m[4] + m[5] : '';
 }
 
 function compare(rec: RecordedRequest): unknown {
