@@ -6,8 +6,7 @@ import { isModuleVisible } from '../shell/grants';
 import { changePage } from '../platform/screens';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { asText as text } from '../shell/dom';
 
 /** A recipe the company may open: shown as a link, and opened when the row names it. */
 export const recipeLinked = (row: Row): boolean => text(row.linkric) === '1';

@@ -2,12 +2,11 @@
 // totals, the flavescence incidence and its first six treatments. The week columns come
 // from the reply, in the order of the weeks in the period.
 import { getPhrase } from '../shell/lang';
-import { fieldValue } from '../shell/dom';
+import { asText as text, fieldValue } from '../shell/dom';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
 
 const TREATMENTS = 6;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The first six treatments of "date:product,date:product,…", each as "date product". A

@@ -3,6 +3,7 @@ import { isModuleVisible } from '../shell/grants';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
 import { unitColumns } from './columns';
+import { asText as text } from '../shell/dom';
 
 /**
  * The pathogen whose observation form asks, under the grant below, for the share of the
@@ -10,8 +11,6 @@ import { unitColumns } from './columns';
  */
 const SURFACE_SHARE_PATHOGEN = '214';
 const SURFACE_SHARE_GRANT = 'Norhaven';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The attacked surface as the observation recorded it: a share in per cent, or the class sent. */
 export function attackedSurface(row: Row, shareGranted: boolean): unknown {

@@ -2,6 +2,7 @@
 // chart's series and axes' values, the three trafficability lights, the drought-index
 // classes, the tiles and the crop unit's information rows. No DOM here.
 import type { Row } from '../shell/types';
+import { asText as text } from '../shell/dom';
 
 export type Light = 'GREEN' | 'YELLOW' | 'RED';
 
@@ -170,7 +171,6 @@ export interface InfoLine {
 
 /** The crop unit's information: the soil rows first, then the planned operations, each in reply order. */
 export function infoLines(info: readonly Row[]): { lines: InfoLine[]; hasSoilType: boolean; hasThreshold: boolean } {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   const soil = info.filter((r) => Object.hasOwn(SOIL_CODES, text(r.desc)));
   const ops = info.filter((r) => text(r.op).trim() === '1');
   const valueOf = (code: string) => text(soil.find((r) => r.desc === code)?.value).trim();

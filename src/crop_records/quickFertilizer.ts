@@ -16,6 +16,7 @@ const PANEL = 'popupAcceptanceBatchOptions';
 const FIELDS = 'acceptanceBatchDiv';
 const CONFIRM = 'confirmpopupAcceptanceBatchOptions';
 
+/** The name's label is a phrase; the nutrients are labelled by their symbols. */
 export const QUICK_FIELDS = [
   ['anconc_name', '146'],
   ['anconc_n', 'N'],
@@ -69,7 +70,7 @@ export function quickFertilizerData(typed: Record<string, string>, distribution:
 export function addFert(caller: QuickFertilizerCaller): boolean {
   emptyRegion(FIELDS);
   setText(PANEL + 'Title', getPhrase('fertilizer'));
-  for (const [name, label] of QUICK_FIELDS) addTextInput({ parent: FIELDS, name, label: label.length > 1 ? getPhrase(label) : label });
+  for (const [name, label] of QUICK_FIELDS) addTextInput({ parent: FIELDS, name, label: label === '146' ? getPhrase(label) : label });
   bindClick(CONFIRM, () => {
     confirmQuickFertilizer(caller);
     return false;

@@ -22,7 +22,8 @@ import {
   submitDataGen,
   submitDataGenAndNew,
 } from '../generic_page';
-import { devicePosition, placeName, positionOf } from '../monitoring';
+import { devicePosition } from '../platform/device/position';
+import { placeName, positionOf } from '../monitoring';
 import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 import { getPointFromMapTrap, restoreTrapAfterMap } from './formOps';
 

@@ -3,14 +3,14 @@
 import { dateFormat } from '../platform/dates';
 import { createGrid, type GridColumn, type GridRow } from '../platform/grid';
 import { screenSignal } from '../platform/screens';
-import { byId } from '../shell/dom';
+import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { countDown, langFc, requestData } from './common';
 import { openPanelBatchFul } from './movements';
-import { getOperationsJson, harvestTypeText, text } from './plant';
+import { getOperationsJson, harvestTypeText } from './plant';
 import { plant } from './state';
 
 export function loadBatchesData(): void {

@@ -5,7 +5,7 @@ import { blockingConfirm, openDialog } from '../platform/dialogs';
 import { dateFormat } from '../platform/dates';
 import { serializeForm } from '../platform/formEncoding';
 import { changePage, screenSignal } from '../platform/screens';
-import { byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
+import { asText as text, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
 import { addButton, addDateInput, addDateTimeInput, addTextInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData } from '../shell/server';
@@ -13,7 +13,6 @@ import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { chronoEntry, fieldDateTime, intoBag, notesShown, qtyChanged, warnsOnQty, type Row } from './chronoText';
 import { requestData } from './common';
-import { text } from './plant';
 import { plant } from './state';
 
 const LIST = 'listItemsChrono';

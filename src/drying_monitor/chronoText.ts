@@ -1,7 +1,7 @@
 // How a recorded movement reads in the chronology: its origin, its destination and the
 // entry's line. Pure: the phrase look-up comes in as an argument.
 import { round } from '../shell/utils';
-import { text } from './plant';
+import { asText as text } from '../shell/dom';
 
 export type Row = Record<string, unknown>;
 type Phrase = (key: string) => string;

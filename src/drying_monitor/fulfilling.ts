@@ -4,7 +4,7 @@
 // awaited. The two monitor codes reload every minute while they are shown.
 import { closePanel, openPanel } from '../platform/panels';
 import { every, getUrlVars, goBack, latest, type ScreenEvent } from '../platform/screens';
-import { byId, emptyRegion, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
+import { asText as text, byId, emptyRegion, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
@@ -14,7 +14,7 @@ import { countDown, hooks, langFc, requestData } from './common';
 import { setDataDryers, setDataLines, setDataSilos } from './grids';
 import { bindZoomSlider, buildBagBox, buildMonitorBar, confirmOptionsGeneralMonitor, loadMonitorData, readMonitorOptions } from './monitor';
 import { confirmFulFillingBatchOptions, confirmFulFillingLineOptions, confirmFulFillingSilosOptions, filterShipments } from './movements';
-import { text, type DryerRecord, type LineRecord } from './plant';
+import type { DryerRecord, LineRecord } from './plant';
 import { plant } from './state';
 import { loadPart } from '../platform/lazy';
 

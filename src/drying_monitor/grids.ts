@@ -3,13 +3,13 @@
 // that describe the chosen line, dryer and silo. A tap chooses; on some codes it also
 // opens a movement.
 import { changePage, screenSignal } from '../platform/screens';
-import { byId } from '../shell/dom';
+import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf } from '../shell/types';
 import { isDownloadCode, setLines } from './common';
 import { openPanelDownloadSilos, openPanelDryerFul, openPanelLineFul } from './movements';
-import { isNegativeLine, plantLayout, ringCentre, ringFill, ringValue, sameValue, text, type DryerRecord } from './plant';
+import { isNegativeLine, plantLayout, ringCentre, ringFill, ringValue, sameValue, type DryerRecord } from './plant';
 import { clearRings, drawPlantRing } from './rings';
 import { getDryerItemByName, getSilosItemByName, plant } from './state';
 

@@ -7,7 +7,7 @@ import { escapeHtml } from '../platform/markup';
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
 import { addButton, addDateTimeInput, addTextInput } from '../shell/fields';
-import { byId, emptyRegion, fieldValue, sendOnce, setFieldValue, showRegion } from '../shell/dom';
+import { asText as text, byId, emptyRegion, fieldValue, sendOnce, setFieldValue, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillMarkers, ownMarkup } from '../shell/phraseFill';
@@ -26,7 +26,6 @@ import {
   mayEmptyIntoSilo,
   mayFillDryer,
   quantityOf,
-  text,
   type DryerRecord,
   type ShippingBatch,
 } from './plant';

@@ -3,6 +3,7 @@
 // grouping of the batch table, the monitor's rows, the bag code, the company line rules and
 // the sums of the movements. The screens draw what these answer.
 import type { CatalogReply, Row } from '../shell/types';
+import { asText as text } from '../shell/dom';
 
 /** One reception line (a row of BRASK_DRYING_LINES). */
 export interface LineRecord extends Row {
@@ -39,7 +40,6 @@ export interface ShippingBatch extends Row {
   downloadedQty?: number;
 }
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Values compared as the server's ids and names come: 17 matches "17". */
 export function sameValue(a: unknown, b: unknown): boolean {

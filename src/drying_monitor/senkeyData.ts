@@ -1,7 +1,7 @@
 // The day's movements as a flow diagram's links and nodes: which movement is a band, from
 // which node to which, the window of time of day, and the nodes with their columns,
 // colours and lists. Pure, so the rules are tested without a drawing.
-import { text } from './plant';
+import { asText as text } from '../shell/dom';
 
 type Row = Record<string, unknown>;
 

@@ -30,6 +30,4 @@ export const plant = {
 
 export const getDryerItemByName = (name: unknown): DryerRecord | null => findIn(plant.msgDryers, 'name', name);
 export const getSilosItemByName = (name: unknown): DryerRecord | null => findIn(plant.msgSilos, 'name', name);
-export const getDryerItemByID = (id: unknown): DryerRecord | null => findIn(plant.msgDryers, 'id', id);
-export const getSilosItemByID = (id: unknown): DryerRecord | null => findIn(plant.msgSilos, 'id', id);
 export const getLineItemById = (id: unknown): LineRecord | null => findIn(plant.msgLines, 'id', id);

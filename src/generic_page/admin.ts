@@ -183,14 +183,19 @@ function buildRootUserForm(record: Row | null, companies: CatalogReply): void {
 const USER_ACTION_BUTTONS = ['enable_disable', 'resetPassword'];
 
 /** A user's enabling, disabling or password reset: one at a time, both buttons held while it is under way. */
-function sendUserAction(action: string, message: string): void {
+function sendUserAction(action: string, message: string, done: (reply: CatalogReply) => boolean = () => true): void {
   sendOnce(USER_ACTION_BUTTONS, () => {
     showLoader();
     return manageData(
       action,
       serializeForm(pageForm() as HTMLFormElement),
-      () => {
+      (reply: CatalogReply) => {
         hideLoader();
+        // Any other answer: nothing was done for the user, and the form stays for another try.
+        if (!done(reply)) {
+          showAlert(getPhrase('593'));
+          return;
+        }
         attentionThenBack(message);
       },
       { cut: false, confirm: true },
@@ -209,13 +214,18 @@ export function enableDisableUser(): boolean {
   return false;
 }
 
-/** Sends the user a temporary password, to a valid address only. */
+/** Whether the server's answer says the temporary password went out. */
+export function resetWasSent(reply: CatalogReply | null | undefined): boolean {
+  return asText(catalogOf(reply)[0]?.res) === 'OK';
+}
+
+/** Sends the user a temporary password, to a valid address only; it went out only when the server says so. */
 export function resetPwd(): boolean {
   if (!isEmail(fieldValue('usr_email'))) {
     showAlert(getPhrase('emailnot'));
     return false;
   }
-  sendUserAction('ROOT_USERS_RESET_PASSWORD', getPhrase('906'));
+  sendUserAction('ROOT_USERS_RESET_PASSWORD', getPhrase('906'), resetWasSent);
   return false;
 }
 

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { actionFor, builderFor, contributeToGeneral, hookFor, isContributed, prefetch, type EntryKind } from './contributions';
-import { BUILDERS } from './builders';
-import { LOADERS, TOOLS } from './loaders';
 import { ROUTER_FORMS } from './forms';
-import type { BuilderName } from './screenCodes/types';
+import { BUILDER_NAMES, LOADER_NAMES, ROUTER_FORM_NAMES, TOOL_OPENERS, type BuilderName } from './screenCodes/types';
 
 // Every subsystem's contributions, as the start page registers them.
 import.meta.glob(['../*/screens.ts', '../*/screens.*.ts', '!../*/*.test.ts'], { eager: true });
@@ -13,8 +11,8 @@ function onPlaceholder(kind: EntryKind, names: string[]): string[] {
 }
 
 describe('contributions to the generic page', () => {
-  it('leave these names on their placeholder until their subsystems come', () => {
-    expect(onPlaceholder('builders', Object.keys(BUILDERS))).toEqual([]);
+  it('come for every name but the page’s own loader and router forms', () => {
+    expect(onPlaceholder('builders', [...BUILDER_NAMES])).toEqual([]);
     const grainReports = [
       'loadAcceptanceReportChile', 'loadAcceptanceReportGeorgia', 'loadAcceptanceReport', 'loadBatchReport', 'loadBatchReportGeorgia',
       'loadDryingReport', 'loadShipmentReport', 'loadShipmentReportDetails', 'loadReportDirtyClean', 'loadAcceptanceData',
@@ -29,13 +27,12 @@ describe('contributions to the generic page', () => {
       'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',
       'loadScoutingReport', 'loadFertilitReport', 'loadWeatherReport', 'loadScafoideoReport',
     ];
-    expect(onPlaceholder('loaders', Object.keys(LOADERS))).toEqual(
-      Object.keys(LOADERS).filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
+    expect(onPlaceholder('loaders', [...LOADER_NAMES])).toEqual(
+      LOADER_NAMES.filter((n) => n !== 'loadRolesReport' && !grainReports.includes(n) && !agroReports.includes(n)).sort(),
     );
-    expect(onPlaceholder('forms', Object.keys(ROUTER_FORMS))).toEqual(
-      ['CONTACTS_CSV', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI'].sort(),
-    );
-    expect(onPlaceholder('tools', Object.keys(TOOLS))).toEqual([]);
+    expect(onPlaceholder('forms', [...ROUTER_FORM_NAMES])).toEqual(Object.keys(ROUTER_FORMS).sort());
+    expect(Object.keys(ROUTER_FORMS).sort()).toEqual(['CONTACTS_CSV', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI']);
+    expect(onPlaceholder('tools', [...TOOL_OPENERS])).toEqual([]);
     expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);
   });
 

@@ -79,8 +79,8 @@ function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, a
   });
 }
 
-/** The builder to hand a reply to: the contributed one once its module is in, else the placeholder. */
-export function builderFor(name: BuilderName, placeholder: Builder): Builder {
+/** The builder to hand a reply to: the contributed one once its module is in, else the placeholder (or nothing). */
+export function builderFor(name: BuilderName, placeholder?: Builder): Builder {
   return (reply) => run('builders', name, placeholder, [reply]);
 }
 

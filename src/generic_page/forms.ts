@@ -3,12 +3,9 @@ import { changePage, latest } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
-import { sanitizeHtml, setHtml } from '../platform/markup';
 import { manageData, postPage, sid, type PageResult } from '../shell/server';
-import { getDB } from '../shell/db';
 import {
   addButton,
-  addCanvasSignature,
   addCollapsedList,
   addComboInput,
   addDateInput,
@@ -16,22 +13,19 @@ import {
   addLabel,
   addTextArea,
   addTextInput,
-  getWorkerTypeArr,
   showButton,
 } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { getDetailItemOfflineAnagWorker } from '../shell/lookups';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { sendReportVisit } from './loaders';
-import { getDataType, initBollettiniPanel, setWorkerSignatureWorker, showUploadButton } from './panels';
+import { getDataType, initBollettiniPanel, showUploadButton } from './panels';
 import { getMsgTypeAlarm, isEmail } from './optionLists';
 import { page } from './state';
 import type { RouterForm } from './screenCodes';
 import { actionFor } from './contributions';
 import { generalSettings } from './settings';
-import { asText, byId, emptyRegion, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
+import { asText, byId, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -233,24 +227,6 @@ function buildContactImport(): void {
   addLabel({ parent: FIELDS, label: getPhrase('csv_format_desc') });
 }
 
-function buildVisitReport(): void {
-  addTextInput({ parent: FIELDS, name: 'email', label: getPhrase('176'), defvalue: '' });
-  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: sendReportVisit });
-}
-
-/** Searches a typed or scanned code: the grain-centre trace views take it from here. */
-export function confirmDiscoveryQR(): boolean {
-  const text = page.typePage === 'DISCOVERY_DETAIL' ? fieldValue('discoveryQRValue') : '';
-  if (text.length > 5) processQRResultAgain(text);
-  else showAlert(getPhrase('447'));
-  return false;
-}
-
-/** Applies a scanned code; the grain-centre screens act on it. */
-export function processQRResultAgain(_text: string): void {
-  /* the code's kind decides which grain-centre screen opens */
-}
-
 /** The Scan tab of the discovery screen. */
 export function scanDiscovery(): void {
   const field = byId<HTMLInputElement>('discoveryQRValue');
@@ -263,63 +239,14 @@ export function scanQRForLoadSO(): boolean {
   return false;
 }
 
-function buildDiscovery(): void {
-  addTextInput({ parent: FIELDS, name: 'discoveryQRValue', label: getPhrase('446') });
-  addButton({ parent: BUTTONS, name: 'confirmDiscoveryQR', label: getPhrase('316'), onclick: confirmDiscoveryQR });
-  addLabel({ parent: FIELDS, label: '', id: 'lblDiscovery' });
-  // Coming back shows the last search and its result.
-  if (session.m_searchQr !== '') {
-    const field = byId<HTMLInputElement>('discoveryQRValue');
-    if (field) field.value = session.m_searchQr;
-  }
-  const label = byId('lblDiscovery');
-  if (label && session.m_searchQrContent !== '') setHtml(label, sanitizeHtml(session.m_searchQrContent));
-  byId<HTMLInputElement>('discoveryQRValue')?.focus();
-}
-
-/** Saves the worker in the local database; the offline team's registry does it. */
-export function submitWorker(): boolean {
-  return false;
-}
-
-export function removeWorker(): boolean {
-  return false;
-}
-
-function buildWorker(): void {
-  getDB();
-  const worker: Row | null = page.idd === undefined ? null : getDetailItemOfflineAnagWorker(page.idd);
-  addTextInput({ parent: FIELDS, name: 'bkworker_firstname', label: getPhrase('258'), defvalue: asText(worker?.bkworker_firstname) });
-  addTextInput({ parent: FIELDS, name: 'bkworker_lastname', label: getPhrase('259'), defvalue: asText(worker?.bkworker_lastname) });
-  addComboInput({ parent: FIELDS, name: 'bkworker_type', label: getPhrase('130'), msg: getWorkerTypeArr(), selvalue: worker ? asText(worker.bkworker_type) : null });
-  addTextInput({ parent: FIELDS, name: 'bkworker_badge_id', label: getPhrase('263'), defvalue: asText(worker?.bkworker_badge_id) });
-  addCanvasSignature({ parent: FIELDS, name: 'cnvSignatureWorker' });
-  if (worker && asText(worker.bkworker_signature) !== '') setWorkerSignatureWorker(asText(worker.bkworker_signature));
-  addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitWorker });
-  if (page.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeWorker });
-  // Badges are read by the phone's NFC reader; without one the form works by typing.
-}
-
-/** A form whose screens have not contributed it yet. */
-function emptyForm(): void {
-  emptyRegion(FIELDS);
-}
-
-/** The placeholder of every router form. */
-export const ROUTER_FORMS: Record<RouterForm, () => void> = {
-  TERMS: emptyForm,
-  CHANGE_PASSWORD: emptyForm,
-  INFO: emptyForm,
+/** The page's own router forms; every other one comes with its subsystem. */
+export const ROUTER_FORMS: Partial<Record<RouterForm, () => void>> = {
   DOWNLOAD_CSV: buildDownloadCsv,
   TAMBER_ALLARMI: buildMassAlert,
   CONTACTS_CSV: buildContactImport,
-  SEND_REPORT: buildVisitReport,
-  DISCOVERY_DETAIL: buildDiscovery,
-  FIELD_WORKERS_DETAILS: buildWorker,
-  CYCLES: emptyForm,
 };
 
-/** Builds the router form of that name: the contributed one, else its placeholder. */
+/** Builds the router form of that name: the contributed one, else the page's own. */
 export function buildRouterForm(name: RouterForm): void {
   actionFor('forms', name, ROUTER_FORMS[name])();
 }

@@ -5,7 +5,7 @@ import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platf
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
 import { fc, lang, leadingAmp, manageData, reportFailure } from '../shell/server';
-import { getDB, executeStatement } from '../shell/db';
+import { executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -260,11 +260,6 @@ export function loadWorkersAnag(): void {
     hideLoader();
     showAlert(appText('local_read_failed'));
   });
-}
-
-/** Opens the local database the worker list reads. */
-export function openWorkersDb(): void {
-  getDB();
 }
 
 let preferredStore: CatalogReply | null = null;

@@ -1,64 +1,18 @@
-// Report loaders, work-table loaders and tool openers that the router, the bar and the
-// reload start, for screens whose grids and tools come with their own subsystems. Each
-// sends its request as those screens need it and leaves its area empty; a report loader
-// enables the filter again once its reply is in, as the reload relies on.
-import { fc, getPage, lang, leadingAmp, manageData, manageDataGlobal, reportFailure, sid, type QueryPart } from '../shell/server';
+// The loaders and tool openers that the router, the bar and the reload start: the page's
+// own, and those its subsystems contribute; the desks' pending searches; the checks of the
+// bar's tools before their own code runs.
+import { fc, lang, leadingAmp, manageData, manageDataGlobal, type QueryPart } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { openDialog } from '../platform/dialogs';
 import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { isModuleEditable, isModuleVisible } from '../shell/grants';
+import { isModuleVisible } from '../shell/grants';
 import { enableFilter } from './filter';
 import { loadMasterData } from './list';
-import { loadPointsReport } from './pointsReport';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
 import { actionFor } from './contributions';
-import { emptyRegion, fieldValue, sendOnce } from '../shell/dom';
-
-/** The period of the filter as the report requests carry it. */
-export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): QueryPart[] {
-  return [lang(), fc(), [fromKey, fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
-}
-
-/** The typed id of a pending search by id. */
-function searchId(): QueryPart[] {
-  return page.isSearchById ? [['id', fieldValue('idval')]] : [];
-}
-
-interface ReportRequest {
-  action: string;
-  /** Data after the period. */
-  extra?: () => QueryPart[];
-  fromKey?: 'dt' | 'dtfrom';
-  /** A second request sent when the first reply is in, with the same period. */
-  then?: string;
-}
-
-/** A report: area emptied, indicator shown, request sent; the filter comes back with the reply. */
-function report(r: ReportRequest): () => void {
-  return () => {
-    emptyRegion('tableDiv');
-    showLoader();
-    const data = [...periodData(r.fromKey), ...(r.extra?.() ?? [])];
-    const done = () => {
-      hideLoader();
-      enableFilter();
-    };
-    void manageData(
-      r.action,
-      data,
-      () => {
-        if (!r.then) {
-          done();
-          return;
-        }
-        void manageData(r.then, periodData(r.fromKey), done, { signal: latest('report') });
-      },
-      { signal: latest('report') },
-    );
-  };
-}
+import { emptyRegion, fieldValue } from '../shell/dom';
 
 // The acceptance desk's and the shipping-weight desk's pending searches.
 export const deskFilters = {
@@ -109,112 +63,19 @@ export function loadShipmentData(): void {
   loadDesk('DRYER_SHIPMENT_WEIGHT', optional('filter', deskFilters.shipmentText));
 }
 
-/** The stock report needs a warehouse; without one nothing is sent and the filter stays as it was. */
-export function loadStockReport(): void {
-  if (fieldValue('warehouse') === '') {
-    showAlert(getPhrase('warehouse') + ': ' + getPhrase('231'));
-    return;
-  }
-  emptyRegion('tableDiv');
-  showLoader();
-  const data: QueryPart[] = [lang(), fc(), ['dt', fieldValue('generalDate')], ['warehouse', fieldValue('warehouse')]];
-  void manageData(
-    'REPORT_STOCK',
-    data,
-    () => {
-      hideLoader();
-      enableFilter();
-    },
-    { signal: latest('report') },
-  );
-}
+/** The page's own loaders; every other one comes with its subsystem. */
+const LOADERS: Partial<Record<LoaderName, () => void>> = { loadMasterData };
 
-export function loadRolesReport(): void {
-  emptyRegion('tableDiv');
-  showLoader();
-  void manageData('REPORT_ROLES', [lang(), fc()], () => hideLoader(), { signal: latest('report') });
-}
-
-/** The placeholder of every loader, by name, for the tables that name them. */
-export const LOADERS: Record<LoaderName, () => void> = {
-  loadMasterData,
-  loadHarvestReport: report({ action: 'REPORT_HARVEST' }),
-  loadLoadReport: report({ action: 'REPORT_LOADS' }),
-  loadAcceptanceReportChile: report({ action: 'REPORT_ACCEPTANCE', extra: searchId }),
-  loadAcceptanceReportGeorgia: report({ action: 'REPORT_ACCEPTANCE', extra: searchId }),
-  loadAcceptanceReport: report({ action: 'REPORT_ACCEPTANCE' }),
-  loadQualityReport: report({ action: 'REPORT_QUALITY' }),
-  loadQualityReportGeorgia: report({ action: 'REPORT_QUALITY' }),
-  loadBigBagReport: report({ action: 'REPORT_BIGBAGS', extra: searchId, then: 'REPORT_BIGBAGS_SILOS' }),
-  loadReportDirtyClean: report({ action: 'REPORT_DIRTY_CLEAN', extra: () => [['groupBy', fieldValue('groupBy')]] }),
-  loadShipmentReportDetails: report({ action: 'REPORT_SHIPMENT_DETAILS' }),
-  loadShipmentReport: report({ action: 'DRYER_SHIPMENT_WEIGHT' }),
-  loadDryingReport: report({ action: 'REPORT_DRYING', extra: searchId }),
-  loadBatchReport: report({ action: 'REPORT_BATCH_MONITOR', extra: searchId }),
-  loadBatchReportGeorgia: report({ action: 'REPORT_BATCH_MONITOR', extra: searchId }),
-  // The date and time of the single field; the screen has no to-date.
-  loadMonitorStock: report({ action: 'REPORT_MONITOR_STOCK' }),
-  loadAcceptanceData,
-  loadShipmentData,
-  loadTrapsReport: report({ action: 'REPORT_TRAPS_DATI' }),
-  loadOperationReport: report({ action: 'REPORT_OPERATIONS' }),
-  loadIrrigationReport: report({ action: 'IRRIGATION' }),
-  loadIrrigationReportAquenta: report({ action: 'IRRIGATION_AQUENTA' }),
-  loadAnalysisReport: report({ action: 'SOIL_ANALYSIS' }),
-  loadPrescriptionReport: report({ action: 'REPORT_PRESCRIPTION', fromKey: 'dtfrom' }),
-  loadFenoReport: report({ action: 'REPORT_FENO' }),
-  loadFitoReport: report({ action: 'REPORT_FITO' }),
-  loadFitoMonitoringReport: report({ action: 'REPORT_FITO_MONITORING' }),
-  loadPatoReport: report({ action: 'REPORT_PATO' }),
-  loadScoutingReport: report({ action: 'REPORT_SCOUTING' }),
-  laodStockMovementsReport: report({ action: 'REPORT_STOCK_MOVEMENTS' }),
-  loadFertilitReport: report({ action: 'REPORT_FERTILIT' }),
-  loadScafoideoReport: report({ action: 'REPORT_SCAFOIDEO' }),
-  loadProduzioneReport: report({ action: 'REPORT_PRODUZIONE' }),
-  loadWeatherReport: report({ action: 'REPORT_WEATHER' }),
-  loadMonitTreatReport: report({ action: 'REPORT_MONIT_TREAT' }),
-  loadMonitFertReport: report({ action: 'REPORT_MONIT_FERT' }),
-  loadStockReport,
-  loadBollettiniReport: report({ action: 'REPORT_BOLLETTINI' }),
-  loadAlertsReport: report({ action: 'REPORT_ALERTS', extra: () => [['isAdmin', isModuleEditable('ALLERT_MVMETEO') ? '1' : '0']] }),
-  loadUsersReport: report({ action: 'ROOT_USERS' }),
-  loadTrapsAnagReport: report({ action: 'TRAPS_TRAPPOLE' }),
-  loadFertReport: report({ action: 'FERTILIZER' }),
-  loadRicetteReport: report({ action: 'RICETTE' }),
-  loadMachinesReport: report({ action: 'MACHINES' }),
-  loadProductsReport: report({ action: 'PHITO_PRODUCTS' }),
-  loadFarmsReport: report({ action: 'FARMS' }),
-  loadPointsReport: () => loadPointsReport(true),
-  loadRolesReport,
-};
-
-/** Runs the loader of that name: the contributed one, else its placeholder. */
+/** Runs the loader of that name: the page's own, else the contributed one. */
 export function runLoader(name: LoaderName): void {
-  actionFor('loaders', name, LOADERS[name])();
+  const own = LOADERS[name];
+  if (own) own();
+  else actionFor('loaders', name)();
 }
 
-/** Opens a tool's options block; the tools that need a list first ask for it. */
-function toolAsking(action: string): () => void {
-  return () => {
-    emptyRegion('collContent');
-    void manageData(action, '', () => undefined);
-  };
-}
-
-/** The placeholder of every tool opener. */
-export const TOOLS: Record<ToolOpener, () => void> = {
-  initTrapsChart: toolAsking('AN_COLTURE_INSECT'),
-  initToolInsect: toolAsking('AN_COLTURE_INSECT'),
-  initModelInsect: toolAsking('WEATHER_INSECT'),
-  initToolProd: () => emptyRegion('collContent'),
-  initToolRosaVenti: () => emptyRegion('collContent'),
-  drawChartFeno: () => undefined,
-  getimageFeno: () => undefined,
-};
-
-/** Opens the tool of that name: the contributed one, else its placeholder. */
+/** Opens the tool of that name, which its subsystem contributed. */
 export function openTool(name: ToolOpener): void {
-  actionFor('tools', name, TOOLS[name])();
+  actionFor('tools', name)();
 }
 
 /** Confirm of the phenogram: at least one crop unit and at most a year. */
@@ -267,19 +128,4 @@ export function loadDashboardSuolo(): void {
     return;
   }
   emptyRegion('mychartTool');
-}
-
-/** The visit report mailed to the typed address; the server answers when it has sent it. */
-export function sendReportVisit(): boolean {
-  sendOnce(['submitDataGen'], () => {
-    showLoader();
-    const pairs = [sid(), ['email', fieldValue('email')], ['send', 1], ['visit_id', page.idd], lang(), fc()] as const;
-    return getPage('getReportVisit', pairs, { json: false, cut: false }).then((res) => {
-      // The user is told the report went out only when the server says so.
-      if (!res.ok) return reportFailure(res, 'description');
-      hideLoader();
-      showAlert(getPhrase('confirm_report'));
-    });
-  });
-  return false;
 }

@@ -121,15 +121,6 @@ export function getDistrObj(): OptionList {
   );
 }
 
-export function getStartFromObj(): OptionList {
-  return list(
-    phrased([
-      ['RICETTA', 'ricetta'],
-      ['PRODOTTO', '908'],
-    ]),
-  );
-}
-
 export function getOpTypeObj(): OptionList {
   return list(
     phrased([

@@ -2,9 +2,7 @@
 // and the picked-item lists they fill.
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
-import { setHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
-import { clearSignature, setSignature } from '../platform/signature';
 import { localSet } from '../platform/storage';
 import { blockingAlert } from '../platform/dialogs';
 import { manageData } from '../shell/server';
@@ -123,33 +121,12 @@ export function failureRfidAnag(reason: unknown): void {
   blockingAlert('NFC is not working\n' + asText(reason));
 }
 
-export function clearSignatureWorker(): void {
-  clearSignature('cnvSignatureWorker');
-}
-
-export function setWorkerSignatureWorker(signature?: string | null): void {
-  void setSignature('cnvSignatureWorker', signature);
-}
-
 // The selection panels live in multiSelect.ts; their callers keep importing them from here.
 export {
   addMonitoringPointButton,
   buildBigBagList,
-  buildBigBagList2,
-  checkallnoneTrap,
-  confirmAddBigBag,
-  confirmAddStation,
-  getDownloadContentItem,
   initBollettiniPanel,
-  isBigBagAlreadyAdded,
-  isBigBagAlreadyAdded2,
-  openBigBagOptions,
-  openBigBagOptions2,
-  openPickerPanel,
-  removeBigBagFromList,
-  removeBigBagFromList2,
   showPanelContactsWithPanel,
-  showPanelMonitoringPoint,
   showPanelTrapsWithPanel,
   showPanelWeatherTool,
 } from './multiSelect';
@@ -212,10 +189,4 @@ export function getGroupByType(): CatalogReply<ComboOption> {
       { id: 'MONTH', name: getPhrase('637') },
     ],
   };
-}
-
-/** Writes phrase markup into an element of the page (a heading, a button). */
-export function writePhrase(id: string, key: string): void {
-  const e = byId(id);
-  if (e) setHtml(e, getPhrase(key));
 }

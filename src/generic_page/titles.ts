@@ -6,7 +6,7 @@ import { session } from '../shell/session';
 import { page } from './state';
 import { FARM_NAME, UNIT_NAME, resolveRule, screenCode, type ScreenCode, type ShowContext } from './screenCodes';
 import { showContext } from './context';
-import { byId, setPhraseHtml, setText } from '../shell/dom';
+import { setPhraseHtml, setText } from '../shell/dom';
 
 export const NO_TITLE = '--';
 
@@ -23,10 +23,6 @@ export function setTitlePhrase(key: string): void {
 /** A name from the server as the header title, as text. */
 export function setTitleText(text: string): void {
   setText('h3Textgeneral', text);
-}
-
-export function titleText(): string {
-  return byId('h3Textgeneral')?.textContent ?? '';
 }
 
 function hasValue(v: unknown): boolean {

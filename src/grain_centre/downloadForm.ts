@@ -5,10 +5,10 @@
 import { dateFormatTime } from '../platform/dates';
 import { getUrlVars, latest } from '../platform/screens';
 import { formValues, removeDataGen, shownPage, submitDataGen, submitDataGenAndNewBag } from '../generic_page';
-import { setDryerLists, getDryerItemByID, getSilosItemByID, type DryerRecord } from '../drying_monitor';
 import { addButton, addCheckInput, addComboInput, addDateTimeInput, addTextInput, showInput } from '../shell/fields';
 import { byId, fieldValue, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
+import { sameId } from '../shell/lookups';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData } from '../shell/server';
 import { session } from '../shell/session';
@@ -25,6 +25,13 @@ import { checkWeightDownload } from './weighbridge';
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
 
+/** A dryer or buffer silo of the registry lists, with the status that says whether it is being emptied. */
+interface DryerRecord extends Row {
+  id: string | number;
+  name?: string | number;
+  bkdrystatus_code?: string;
+}
+
 /** The download shown: the stored one, or none for a new one. */
 const form = {
   stored: null as BigBag | null,
@@ -34,6 +41,10 @@ const form = {
   /** The first status check of a stored download is skipped: the fields are being filled. */
   skipCheck: true,
 };
+
+const findById = (list: CatalogReply<DryerRecord> | null, id: unknown): DryerRecord | null => (list ? catalogOf(list).find((r) => sameId(r.id, id)) ?? null : null);
+const getDryerItemByID = (id: unknown): DryerRecord | null => findById(form.dryers, id);
+const getSilosItemByID = (id: unknown): DryerRecord | null => findById(form.silos, id);
 
 const now = () => dateFormatTime(new Date(), session.formatDtStd);
 const origin = (): Origin => (fieldValue('originType') === 'SILOS' ? 'SILOS' : 'DRYER');
@@ -142,7 +153,6 @@ export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
   form.stored = stored;
   form.dryers = dryers;
   form.silos = silos;
-  setDryerLists({ dryers, silos });
   formValues.numToShow = '';
   setText('titleDataGen', getPhrase('410'));
   build(stored, rowsOf(dryers), rowsOf(silos), storages);

@@ -5,8 +5,6 @@ import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { GEORGIA, CHILE, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
 
-export type LoadType = 'INTERNAL' | 'EXTERNAL';
-
 /** The option lists the form builds itself. */
 function phrased(rows: ReadonlyArray<readonly [string, string]>): CatalogReply<ComboOption> {
   return { catalog: rows.map(([id, key]) => ({ id, name: getPhrase(key) })) };

@@ -1,7 +1,6 @@
 // The codes printed on carts, field units, bags, big bags, batches and sending orders:
 // four letters of kind, one separator the reader ignores, then the record id. A code is
 // data: it goes into addresses encoded and into the page as text.
-import { getPhrase } from '../shell/lang';
 
 export type QrKind = 'IMPL' | 'TERR' | 'BAGS' | 'SEOR' | 'HBAG' | 'HBAT';
 
@@ -73,11 +72,6 @@ export function acceptanceFilterOf(text: string): { filter: string; value: strin
   const { kind, id } = parseQr(text);
   const filter = ACCEPTANCE_FILTER[kind];
   return filter ? { filter, value: id } : null;
-}
-
-/** The refusal of a code that a screen does not know. */
-export function unknownCodeMessage(): string {
-  return getPhrase('447');
 }
 
 /** The alert text of a failed camera scan. */

@@ -38,17 +38,6 @@ export interface HarvestBatch extends Row {
   variety?: string;
 }
 
-/** The sending-order record of the order form. */
-export interface SendingOrder extends Row {
-  id?: string | number;
-  formnr?: unknown;
-  bkop_date?: unknown;
-  bkop_group_internal_carts?: unknown;
-  bkop_move_other_plant?: unknown;
-  bkop_is_closed?: unknown;
-  batches?: HarvestBatch[];
-}
-
 /** A field unit of the unit search (the `ALL_UTS` rows). */
 export interface TerritorialUnit extends Row {
   id: string | number;
@@ -60,9 +49,7 @@ export interface TerritorialUnit extends Row {
 }
 
 /** Ids as text, the way the forms compare them. */
-export function idText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export { asText as idText } from '../shell/dom';
 
 /** The companies with the grain-centre variants of their own. */
 export const CHILE = 'ORVEL_CHILE';

@@ -316,8 +316,6 @@ export function shipmentDetails(w: Words): ReportColumn[] {
 // ---------------------------------------------------------------------------------------
 // Dirty and clean weights
 
-export type Grouping = 'NONE' | 'DAY' | 'MONTH';
-
 /** The columns for a grouping; Georgia's has no region. Month names only when grouped by month. */
 export function dirtyClean(grouping: string, georgia: boolean): ReportColumn[] {
   const group: ReportColumn[] =

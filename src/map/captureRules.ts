@@ -1,13 +1,14 @@
 // The capture round trips of the map, as data: which mode an address asks for, where each
 // mode returns and with what, and the cadastral parcels text. No DOM.
 import type { LatLng } from '../platform/map';
+import { asText } from '../shell/dom';
 
 /** Crop-unit position, trap position, crop-unit polygon, cadastral parcels. */
 export type CaptureMode = '1' | '2' | '8' | '30';
 
 /** The capture an address asks for; any other value is none. */
 export function captureModeOf(value: unknown): CaptureMode | null {
-  const v = value === undefined || value === null ? '' : String(value);
+  const v = asText(value);
   return v === '1' || v === '2' || v === '8' || v === '30' ? v : null;
 }
 
@@ -56,8 +57,7 @@ export function parcelEntry(body: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null;
   const r = reply as Record<string, unknown>;
   if (r.DENOM === undefined && r.FOGLIO === undefined && r.NUM_PART === undefined) return null;
-  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return part(r.DENOM) + '|' + part(r.FOGLIO) + '|' + part(r.NUM_PART);
+  return asText(r.DENOM) + '|' + asText(r.FOGLIO) + '|' + asText(r.NUM_PART);
 }
 
 /** The parcels text with one more entry: ";" between entries, none at the end. */

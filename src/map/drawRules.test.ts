@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { areaLines, circleArea, distance, polySave, rectangleArea } from './drawRules';
-import { parseGeometryText } from './geometry';
+import { parseGeometryText } from '../platform/map/polygonText';
 
 // One kilometre of a meridian on the ruler's sphere, in degrees.
 const KM = ((1 / 6371) * 180) / Math.PI;

@@ -3,7 +3,7 @@
 // ruler's great-circle distance.
 import { sphericalArea, type LatLng, type LatLngBounds } from '../platform/map/geometry';
 import { formEncode } from '../platform/formEncoding';
-import { formatGeometryText, hectares } from './geometry';
+import { formatGeometryText, hectares } from '../platform/map/polygonText';
 
 /** A rectangle's area in m²: the ring north-east, north-west, south-west, south-east on the sphere; 0 without bounds. */
 export function rectangleArea(b: LatLngBounds | null): number {

@@ -12,7 +12,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, isIos, showAlert, showLoader } from '../shell/utils';
 import { areaLines, circleArea, polySave, rectangleArea } from './drawRules';
-import { hectares } from './geometry';
+import { hectares } from '../platform/map/polygonText';
 import { el } from './listLines';
 import { button, field, panelContent, showPanel, type DrawSession, type Selected } from './drawPanel';
 import { addMeasureControl, addPDFControl, addTextControl } from './measureTools';

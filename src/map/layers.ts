@@ -4,6 +4,7 @@
 import { sameId } from '../shell/lookups';
 import { fc, lang, sid, userKeys } from '../shell/server';
 import type { MapItem } from './types';
+import { asText as text } from '../shell/dom';
 
 /** What a caller asks of the page; each key is sent only when asked for. */
 export interface LayerRequest {
@@ -28,7 +29,6 @@ export interface LayerRequest {
 
 export type LayerPair = readonly [string, string];
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The page's keys in their fixed order, values as text (the server door encodes them). */
 export function layerPairs(req: LayerRequest): LayerPair[] {

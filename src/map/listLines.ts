@@ -1,5 +1,6 @@
 // The lines of the map's side lists: a tick box with its label, or a tappable name with a
 // count bubble, and the search field over a list. Names and values go in as text.
+import { asText as text } from '../shell/dom';
 
 export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, text?: string): HTMLElementTagNameMap[K] {
   const e = Object.assign(document.createElement(tag), props);
@@ -7,7 +8,6 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial
   return e;
 }
 
-export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A list line with a tick box and its label. */
 export function tickLine(id: string, label: string, onChange: (ticked: boolean) => void): HTMLLIElement {

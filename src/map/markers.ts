@@ -4,10 +4,11 @@ import { serverFileUrl } from '../shell/server';
 import type { MapMarker, MapPolygon, MapView } from '../platform/map';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { geometryAreaHa, parseGeometryText } from './geometry';
+import { geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import { POLYGON_STYLES, getColorMarker, pinLabel, type PolygonStyleCode } from './pins';
 import { mapSettings } from './settings';
 import type { MapItem } from './types';
+import { asText as text } from '../shell/dom';
 
 /** Where the taps of pins and polygons lead; the screen gives them. */
 export interface ItemTaps {
@@ -27,8 +28,6 @@ export interface MapDrawing {
   /** The polygon drawn last; the satellite-index and prescription tools read it. */
   selectedPoly: MapPolygon | null;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A photo of the application server: its id is the file's name, URL-encoded. */
 export function photoAddress(id: unknown): string {

@@ -1,11 +1,9 @@
 // The my-location control of the map: a tap asks the device for its position, else the
 // network geolocation service, puts the position marker there and brings the map to it.
 // Failures stay silent: the map and the marker stay as they were.
-import { askOutside } from '../platform/outside';
-import { currentPosition } from '../platform/device/position';
+import { devicePosition } from '../platform/device/position';
 import { boundsOf, type LatLng, type MapMarker, type MapView } from '../platform/map';
 import { setHtml } from '../platform/markup';
-import { mapSettings } from './settings';
 
 const ICON = (color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">` +
@@ -19,17 +17,6 @@ interface Located {
   setIcon(located: boolean): void;
 }
 
-/** The network geolocation service's position; null when it is not set or fails. */
-async function networkPosition(signal: AbortSignal): Promise<LatLng | null> {
-  if (mapSettings.geolocationUrl === '') return null;
-  const url = mapSettings.geolocationUrl + '/geolocation/v1/geolocate?key=' + encodeURIComponent(mapSettings.geolocationKey);
-  const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', signal });
-  if (!res.ok) return null;
-  const loc = res.data?.location;
-  const p = { lat: Number(loc?.lat), lng: Number(loc?.lng) };
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng) && loc?.lat !== undefined ? p : null;
-}
-
 function setMyPositionMarker(view: MapView, state: Located, p: LatLng): void {
   if (state.marker) state.marker.moveTo(p);
   else state.marker = view.addPin({ position: p, color: LOCATED, tag: 'myPosition' });
@@ -40,13 +27,7 @@ function setMyPositionMarker(view: MapView, state: Located, p: LatLng): void {
 }
 
 async function getPositionNew2(view: MapView, state: Located, signal: AbortSignal): Promise<void> {
-  let p: LatLng | null;
-  try {
-    const at = await currentPosition({ maximumAge: 0, timeout: 10000, highAccuracy: false, signal });
-    p = { lat: at.lat, lng: at.lng };
-  } catch {
-    p = await networkPosition(signal);
-  }
+  const p = await devicePosition(signal);
   if (p && !signal.aborted) setMyPositionMarker(view, state, p);
 }
 

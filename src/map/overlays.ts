@@ -9,7 +9,8 @@ import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlertText, showLoader } from '../shell/utils';
-import { filterLines, el, tickLine, text } from './listLines';
+import { asText as text } from '../shell/dom';
+import { filterLines, el, tickLine } from './listLines';
 import { loadRadarWeatherLayers } from './loads';
 import type { OverlayMaker } from './overlaySlot';
 import {

@@ -10,7 +10,7 @@ import { asText, byId, fieldValue, setFieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { showAlert } from '../shell/utils';
 import { drawSession } from './drawTools';
-import { formatGeometryText, hectares, parseGeometryText } from './geometry';
+import { formatGeometryText, hectares, parseGeometryText } from '../platform/map/polygonText';
 import { distributionPercent, totalVolume, zoneEntryText, type PrescCropUnit } from './prescRules';
 import type { MapShow } from './state';
 

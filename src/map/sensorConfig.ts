@@ -5,6 +5,7 @@ import { dateFormatTime, dateFormatTimeRead } from '../platform/dates';
 import { getPhrase } from '../shell/lang';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { PREFERRED_SENSOR_FIELDS, type PreferredSensor } from './types';
+import { asText as text } from '../shell/dom';
 
 interface Coded {
   id: string;
@@ -172,8 +173,6 @@ export function getPrefSensJson(value: unknown): string {
   for (const [k, v] of Object.entries(s)) if (!(k in ordered)) ordered[k] = v;
   return JSON.stringify(ordered);
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A date-time input value as the caption shows it, "DD/MM/YY hh:mm"; '' when it reads as no date. */
 export function getDateFormInp(value: unknown): string {

@@ -1,7 +1,7 @@
 // Deployment settings of the field map, fixed at build time (Vite env): the base maps' tile
 // addresses, the place search service, the pictures of the maker's file server, and the
-// outside services of the overlays, the satellite indices, the forecast frame and the
-// network geolocation, with the satellite and geolocation keys. The demo build and the
+// outside services of the overlays, the satellite indices and the forecast frame, with the
+// satellite key. The demo build and the
 // browser tests never reach outside the machine: there the tiles and pictures are files of
 // the app itself, there is no place search service, and every outside service is asked at
 // "outside/<service>/" on the app's own server, where the tests' stand-ins answer.
@@ -55,10 +55,6 @@ export const mapSettings = {
   geocoderUrl: setting(env.VITE_MAP_GEOCODER_URL, isDemo ? '' : 'https://nominatim.openstreetmap.org'),
   /** The place search service's key, for services that want one. */
   geocoderKey: setting(env.VITE_MAP_GEOCODER_KEY, ''),
-  /** Base address of the network geolocation service asked when the device gives no position; '' for none. */
-  geolocationUrl: service(env.VITE_MAP_GEOLOCATION_URL, 'geolocation', '').replace(/\/+$/, ''),
-  /** The network geolocation service's key. */
-  geolocationKey: setting(env.VITE_MAP_GEOLOCATION_KEY, ''),
   /** The photo marker's picture on the maker's file server. */
   photoIconUrl: setting(env.VITE_MAP_PHOTO_ICON_URL, isDemo ? demoPhotoIcon : 'http://files.kestrocloud.example:8000/wapp/images/p.png'),
   /** The drawing tool's marker picture on the maker's file server (its test folder). */

@@ -12,11 +12,12 @@ import { CROP_GROUPS, cropGroupOf, polygonLineId, polygonLineText, readTickId, t
 import { addMarker, addPolygon } from './markers';
 import { mapFlags, type MapShow } from './state';
 import type { MapItem } from './types';
-import { bindSearch, el, text, tapLine, tickLine } from './listLines';
+import { asText as text } from '../shell/dom';
+import { bindSearch, el, tapLine, tickLine } from './listLines';
 import { addTrap } from './traps';
 import { zoomToMarker, zoomToPolygon } from './zoom';
 
-export { zoomToAll, zoomToAllWeatherStation, zoomToMarker, zoomToPolygon } from './zoom';
+export { zoomToAll, zoomToAllWeatherStation } from './zoom';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 

@@ -7,5 +7,6 @@ const ENGLISH = {
 } as const;
 
 export function mapPhrase(key: keyof typeof ENGLISH): string {
-  return getPhrase(key) || ENGLISH[key];
+  // Not in the key set yet: looked up as a text, so a table that adds the key is read at once.
+  return getPhrase<string>(key) || ENGLISH[key];
 }

@@ -3,9 +3,6 @@
 import type { LatLng, MapMarker, MapPolygon } from '../platform/map';
 import type { Row } from '../shell/types';
 
-/** A crop unit, weather station, field polygon, territorial-unit polygon, photo, trap or named point. */
-export type MapItemType = 'A' | 'S' | 'G' | 'U' | 'P' | 'TT' | 'B';
-
 /**
  * One row of the layer reply, shared by every list, pin and look-up that shows it; the app
  * adds its map position and, once shown, its pin and polygon. Server fields stay as sent.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGeometryText, geometryAreaHa, parseGeometryText } from './geometry';
+import { formatGeometryText, geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import type { MapItem } from './types';
 import {
   legendEntries,

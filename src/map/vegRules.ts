@@ -5,7 +5,7 @@
 import type { LatLng } from '../platform/map/geometry';
 import { sameId } from '../shell/lookups';
 import { RGBToHex, round } from '../shell/utils';
-import { geometryAreaHa, parseGeometryText } from './geometry';
+import { geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import type { MapItem } from './types';
 
 /** The indices offered, in order: the value sent as `layer` and its label phrase. */

@@ -1,32 +1,13 @@
 // Model instances: one run of a disease, pest or water-balance model for a crop unit and a
 // season. The session keeps the last list of them (msgModels) and the current one
-// (currModelPoint, currModelPointName); the list screen, the picker and the model page read
-// them through here.
+// (currModelPoint, currModelPointName); the list screen, the picker, the model page and the
+// screens that load the list for the rest of the app read them through here.
 import { getModelItem } from '../shell/lookups';
-import { getPage, sessionKeys, type PageResult } from '../shell/server';
+import { getPage, reportFailure, sessionKeys, type PageFailure, type PageResult } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** The model codes, compared exactly, case included. */
-export const MODEL_CODES = [
-  'PERONOSPORA',
-  'vite_oidio',
-  'pomodoro_peronospora',
-  'patata_peronospora',
-  'riso_brusone',
-  'melo_ticchio',
-  'carciofo_oidio',
-  'mais_fus',
-  'spiga_fus',
-  'caffè_ruggine',
-  'cacao_baccelloNero',
-  'drupacee_xanto',
-  'WATER_DUNMERE',
-] as const;
-
-export type ModelCode = (typeof MODEL_CODES)[number];
+import { hideLoader, showLoader } from '../shell/utils';
+import { asText as text } from '../shell/dom';
 
 /** The season's year: the first four characters of the start date. */
 export function seasonYear(row: Row): string {
@@ -61,4 +42,23 @@ export function keepModels(reply: CatalogReply): Row[] {
 /** The current instance as the session's list holds it; null when none is current or it is not listed. */
 export function currentInstance(): Row | null {
   return session.currModelPoint === null ? null : getModelItem(session.currModelPoint);
+}
+
+/**
+ * The session's instances, asked once a session under the loading indicator and kept for the
+ * rest of the app; the first becomes current when none is. A failure is the caller's to say,
+ * else the door's.
+ */
+export function loadModels(onFailure: (res: PageFailure) => void = (res) => reportFailure(res, 'description')): void {
+  if (session.msgModels !== null) return;
+  showLoader();
+  void requestModels().then((res) => {
+    if (!res.ok) {
+      if (res.kind === 'dropped') return;
+      hideLoader();
+      return onFailure(res);
+    }
+    hideLoader();
+    adoptFirstInstance(keepModels(res.data));
+  });
 }

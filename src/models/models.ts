@@ -2,7 +2,7 @@
 // the instance form; Insert new opens an empty one.
 import { changePage, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { byId } from '../shell/dom';
+import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { reportFailure } from '../shell/server';
 import { session } from '../shell/session';
@@ -12,8 +12,6 @@ import { onlyBody } from '../generic_page';
 import { drawFooter, modelTabs } from './footers';
 import { adoptFirstInstance, keepModels, requestModels, seasonYear } from './instances';
 import { heading } from './dom';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The lines of an instance's entry: name and year, then model, crop unit and last update when known. */
 export function modelEntryLines(row: Row): string[] {

@@ -3,7 +3,7 @@
 import { changePage, goBack, latest, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { addComboInput } from '../shell/fields';
-import { byId } from '../shell/dom';
+import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { reportFailure } from '../shell/server';
 import { session } from '../shell/session';
@@ -11,8 +11,6 @@ import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../she
 import { hideLoader, showLoader } from '../shell/utils';
 import { instanceLabel, requestModels } from './instances';
 import { heading } from './dom';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The filter choices: only the enabled instances (0), or all (1). */
 export function getFilterOptAct(): CatalogReply<ComboOption> {

@@ -8,6 +8,7 @@ import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader, urldecode } from '../shell/utils';
+import { asText as text } from '../shell/dom';
 
 export interface Infection {
   dt?: unknown;
@@ -25,7 +26,6 @@ export interface InfectionRow {
   secondarie?: Infection[];
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const whole = (v: unknown) => Number.parseInt(text(v), 10) || 0;
 
 /** Infections under way and completed, primary and secondary together. */

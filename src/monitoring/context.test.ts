@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asMapItems, chooseUnit, decodeName, modelPointName } from './context';
+import { asMapItems, chooseUnit, decodeName } from './context';
 
 const units = [
   { id: 207, type: 'A', name: 'Shared', canModify: 0, cmplay_is_active: 1 },
@@ -30,8 +30,5 @@ describe('the hub\'s crop unit', () => {
 describe('the map items the hub keeps', () => {
   it('carry a map position and no marker', () => {
     expect(asMapItems([{ id: 1, lat: '44.5', lng: 8 }])[0]).toMatchObject({ marker: null, pos: { lat: 44.5, lng: 8 } });
-  });
-  it('and a model instance reads name, model and year', () => {
-    expect(modelPointName({ anmod_name: 'Vigneto', anmod_model_name: 'Downy mildew', anmod_datestart: '2025-03-15 00:00' })).toBe('Vigneto - Downy mildew - 2025');
   });
 });

@@ -64,11 +64,6 @@ export function asMapItems(rows: readonly Row[]): Row[] {
   return rows.map((r) => ({ ...r, marker: null, pos: { lat: Number(r.lat), lng: Number(r.lng) } }));
 }
 
-/** The label of a model instance: name, model and the year it starts. */
-export function modelPointName(row: Row): string {
-  return `${String(row.anmod_name ?? '')} - ${String(row.anmod_model_name ?? '')} - ${String(row.anmod_datestart ?? '').slice(0, 4)}`;
-}
-
 /** The position of the map's device marker (a position, or a marker that tells its own); null without one. */
 export function markerPosition(marker: unknown): { lat: number; lng: number } | null {
   const m = marker as { lat?: unknown; lng?: unknown; getLatLng?: () => { lat: number; lng: number } } | undefined | null;

@@ -3,9 +3,8 @@
 import { blockingAlert } from '../platform/dialogs';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { clearPictures, getPicture, pictureQuality } from '../platform/device/camera';
-import { uploadLocalFile } from '../platform/device/files';
-import { fc, lang, manageData, pageUrl, postPage, sid, userKeys } from '../shell/server';
+import { pictureQuality } from '../platform/device/camera';
+import { fc, lang, sid, userKeys } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { byId, sendOnce, setText } from '../shell/dom';
 import { getMonitBottomBar } from '../shell/bottombars';
@@ -16,9 +15,11 @@ import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import '../styles/monitoring.css';
-import { asMapItems, chooseUnit, markerPosition, modelPointName } from './context';
+import { asMapItems, chooseUnit, markerPosition } from './context';
+import { loadModels } from '../models';
 import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
-import { POINT_PHOTO_RETRY, pointPhotoKeys } from './photos.rules';
+import { pointPhotoKeys } from './photos.rules';
+import { cameraShot, uploadShot } from '../shell/photoUpload';
 import { monitoringSettings } from './settings';
 
 const ICONS = import.meta.glob<string>('./icons/*.svg', { query: '?url', import: 'default', eager: true });
@@ -37,21 +38,6 @@ async function loadLayers(): Promise<Row[] | null> {
     items = asMapItems(catalogOf(reply));
   });
   return items;
-}
-
-/** The model instances (request 2), loaded once a session; the first becomes current when none is. */
-function loadModels(): void {
-  if (session.msgModels !== null) return;
-  showLoader();
-  void manageData<CatalogReply>('MODELS', null, (reply) => {
-    session.msgModels = reply;
-    hideLoader();
-    const first = catalogOf(reply)[0];
-    if (session.currModelPoint === null && first) {
-      session.currModelPoint = first.anmod_id as string;
-      session.currModelPointName = modelPointName(first);
-    }
-  });
 }
 
 function flags(): HubFlags {
@@ -173,8 +159,6 @@ export async function showIpm(_ev: ScreenEvent): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The hydro edition's photo of the current point, placed where the map has located the device.
 
-let retries = 0;
-
 function getCamera2(button: HTMLElement): void {
   const at = markerPosition(session.myMarker);
   if (!at) {
@@ -182,36 +166,10 @@ function getCamera2(button: HTMLElement): void {
     return;
   }
   sendOnce([button], async () => {
-    let picture;
-    try {
-      picture = await getPicture({ source: 'camera', quality: pictureQuality(), correctOrientation: true });
-    } catch (err) {
-      blockingAlert('Failed because: ' + (err instanceof Error ? err.message : String(err)));
-      return;
-    }
+    const picture = await cameraShot(pictureQuality());
+    if (!picture) return;
     showLoader();
-    const keys = [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)];
-    const send = async (): Promise<boolean> => {
-      if (picture.kind === 'address') {
-        try {
-          await uploadLocalFile(picture.uri, pageUrl('uploadPhoto', keys), { fileKey: 'file', mimeType: 'image/jpeg', headers: { Connection: 'close' }, chunked: false });
-          return true;
-        } catch {
-          return false;
-        }
-      }
-      const form = new FormData();
-      form.append('file', picture.file, picture.file.name);
-      return (await postPage('uploadPhoto', keys, form, { json: false })).ok;
-    };
-    let ok = await send();
-    while (!ok && retries < POINT_PHOTO_RETRY.times) {
-      retries += 1;
-      await new Promise((r) => setTimeout(r, POINT_PHOTO_RETRY.delayMs));
-      ok = await send();
-    }
-    retries = 0;
-    void clearPictures().catch(() => undefined);
+    const ok = await uploadShot(picture, [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)]);
     hideLoader();
     if (ok) blockingAlert(getPhrase('88'));
     else blockingAlert('Error');

@@ -2,6 +2,7 @@
 // address a choice opens.
 import { sameId } from '../shell/lookups';
 import type { Row } from '../shell/types';
+import { asText as text } from '../shell/dom';
 
 export interface PickerEntry {
   id: string;
@@ -10,8 +11,6 @@ export interface PickerEntry {
   /** The row's text. */
   text: string;
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export interface PickerMode {
   hydro: boolean;

@@ -20,12 +20,6 @@ export const monitoringSettings = {
   fileServerApp: setting(env.VITE_FILE_SERVER_APP, 'http://files.kestrocloud.example:8000').replace(/\/+$/, ''),
   /** The maker's web application, which the server's phase image addresses may begin with; ends in "/". */
   webAppUrl: setting(env.VITE_MAKER_WEB_APP_URL, 'http://www.kestrocloud.example/'),
-  /**
-   * The network geolocation service asked when the device gives no position, and its key:
-   * the map's settings, with the map's defaults, so both screens ask the same service. '' for none.
-   */
-  geolocationUrl: setting(env.VITE_MAP_GEOLOCATION_URL, isDemo ? 'outside/geolocation/' : '').replace(/\/+$/, ''),
-  geolocationKey: setting(env.VITE_MAP_GEOLOCATION_KEY, ''),
   /** The place service that names a position (Nominatim's reverse look-up), the map's place search service; '' for none. */
   geocoderUrl: setting(env.VITE_MAP_GEOCODER_URL, isDemo ? '' : 'https://nominatim.openstreetmap.org').replace(/\/+$/, ''),
   geocoderKey: setting(env.VITE_MAP_GEOCODER_KEY, ''),

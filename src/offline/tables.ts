@@ -6,45 +6,6 @@
 /** A column value as the store hands it back. */
 type Cell = string | number | null;
 
-export interface FieldWorker {
-  bkworker_id: number;
-  bkworker_firstname: string | null;
-  bkworker_lastname: string | null;
-  bkworker_type: string | null;
-  bkworker_ext_id: number | null;
-  bkworker_signature: string | null;
-  bkworker_badge_id: string | null;
-  bkworker_toupdate: number | null;
-}
-
-export interface TerritorialUnit {
-  bkut_id: Cell;
-  bkut_code: string | null;
-  bkut_ha: Cell;
-  bkut_type: Cell;
-  bkut_dependency: Cell;
-  bkut_plant_n: Cell;
-  bkut_variety: Cell;
-}
-
-export interface FieldOperationType {
-  bkop_id: Cell;
-  bkop_um_price: Cell;
-  bkop_code: Cell;
-  bkop_name: Cell;
-  bkop_um: Cell;
-  bkop_activity: Cell;
-  bkop_main_operation: Cell;
-  bkop_SAPcode: Cell;
-  bkop_price: Cell;
-}
-
-export interface FieldImplement {
-  bkimpl_id: Cell;
-  bkimpl_name: Cell;
-  bkimpl_codeSAP: Cell;
-}
-
 export interface FieldTask {
   bkopd_id: number;
   bkop_worker: number | null;
@@ -60,20 +21,6 @@ export interface FieldTask {
   bkop_guid: string | null;
   bkop_implement: Cell;
   bkop_implement_back: Cell;
-}
-
-export interface LoggerSettingsTemplate {
-  stazsett_id: number;
-  stazsett_extid: Cell;
-  stazsett_content: string | null;
-  stazsett_name: string | null;
-}
-
-export interface LocalStationRow {
-  CodiceStazione: Cell;
-  Stazione: Cell;
-  profilo: Cell;
-  macbt: Cell;
 }
 
 export type TableName =

@@ -2,13 +2,28 @@
 // Blocks 1 to 17 hold the numbered phrases (with the named blocks laid among them),
 // blocks 18 to 20 the named phrases of the later features. Order has no effect on lookups.
 
-function numbers(from: number, to: number, absent: readonly number[] = []): string[] {
+type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+type Lead = Exclude<Digit, '0'>;
+/** The numbers the ranges below leave out: 245 to 254, 501, 502, 605, 691 to 699 and all past 930. */
+type NoNumberKey =
+  | `24${'5' | '6' | '7' | '8' | '9'}`
+  | `25${'0' | '1' | '2' | '3' | '4'}`
+  | '501'
+  | '502'
+  | '605'
+  | `69${Lead}`
+  | `93${Lead}`
+  | `9${'4' | '5' | '6' | '7' | '8' | '9'}${Digit}`;
+/** A numbered phrase key: 1 to 930 but the numbers left out. */
+type NumberKey = Exclude<Lead | `${Lead}${Digit}` | `${Lead}${Digit}${Digit}`, NoNumberKey>;
+
+function numbers(from: number, to: number, absent: readonly number[] = []): NumberKey[] {
   const keys: string[] = [];
   for (let n = from; n <= to; n++) if (!absent.includes(n)) keys.push(String(n));
-  return keys;
+  return keys as NumberKey[];
 }
 
-export const KEY_BLOCKS: readonly (readonly string[])[] = [
+export const KEY_BLOCKS = [
   // 1: general words and short messages (40)
   numbers(1, 40),
   // 2: weather measure labels with their unit (21)
@@ -169,11 +184,14 @@ export const KEY_BLOCKS: readonly (readonly string[])[] = [
     'view_report', 'confirm_report', 'rosa_venti', 'settori', 'sensor', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6',
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
   ],
-];
+] as const;
+
+/** Every key of the app: a lookup of any other text fails the type check. */
+export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 
 /** Blocks 1 to 17: the numbered phrases and the named blocks among them. */
-export const NUMBERED_KEYS: readonly string[] = KEY_BLOCKS.slice(0, 17).flat();
+export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
-export const NAMED_KEYS: readonly string[] = KEY_BLOCKS.slice(17).flat();
+export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
 /** Every key of the app (1,697). */
-export const KEY_SET: readonly string[] = [...NUMBERED_KEYS, ...NAMED_KEYS];
+export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

@@ -18,14 +18,6 @@ export function localSet(key: string, value: string): void {
   }
 }
 
-export function localRemove(key: string): void {
-  try {
-    window.localStorage.removeItem(key);
-  } catch {
-    /* nothing to do */
-  }
-}
-
 interface PasswordCredentialLike {
   id: string;
   password?: string;

@@ -36,14 +36,4 @@ export function isOrvel(): boolean {
   return String(session.cmpcode).includes('ORVEL');
 }
 
-/** Whether the user may change a trap recorded by trapUser: every user may. */
-export function isTrapOwner(_trapUser?: unknown): boolean {
-  return true;
-}
-
-/** Every device takes the full tablet layout of the map's information panel. */
-export function isTablet(): boolean {
-  return true;
-}
-
 export { flagSet };

@@ -106,6 +106,18 @@ describe('getPhrase', () => {
     expect(getPhrase('mail_tech')).toBe(`Mail technical support: <a href="mailto:${settings.makerMailTech}">${settings.makerMailTech}</a>`);
     expect(getPhrase('num_phone')).toBe(`Fixed number: ${settings.makerPhone}`);
   });
+
+  it('takes as written only the keys of the key set; a key that comes as a text is looked up as it stands', () => {
+    session.lang = 'en-US';
+    // @ts-expect-error a misspelt key
+    expect(getPhrase('serach')).toBe('');
+    // @ts-expect-error a number the numbered blocks leave out
+    expect(getPhrase('245')).toBe('');
+    // @ts-expect-error past the last numbered phrase
+    expect(getPhrase('931')).toBe('');
+    const fromReply: string = 'search';
+    expect(getPhrase(fromReply)).toBe(getPhrase('search'));
+  });
 });
 
 describe('the contacts of the info screen', () => {

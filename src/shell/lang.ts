@@ -8,6 +8,9 @@ import { session } from './session';
 import { isKestroCloud } from './grants';
 import { settings, type Settings } from './settings';
 import { TABLE_LOADERS, TABLE_OF_LANGUAGE, type PhraseTable, type TableName } from '../phrases';
+import type { PhraseKey } from '../phrases/keySet';
+
+export type { PhraseKey };
 
 /** On the maker's cloud server these whole English texts of the grain-centre screens read otherwise. */
 export const CLOUD_RENAMES: ReadonlyMap<string, string> = new Map([
@@ -98,7 +101,13 @@ export async function loadPhrases(lang: unknown = session.lang): Promise<void> {
   await Promise.all([loadTable('eng'), own ? loadTable(own) : undefined]);
 }
 
+/**
+ * A key as written in the code must be one of the key set, so a misspelt key fails the type
+ * check; a key that comes as a text (a table's, a reply's) is looked up as it stands.
+ */
+export type CheckedKey<K extends string> = K & (string extends K ? string : PhraseKey);
+
 /** The key's text in the session language; read afresh at every call, nothing is cached. */
-export function getPhrase(key: string): string {
+export function getPhrase<K extends string>(key: CheckedKey<K>): string {
   return lookupPhrase(SOURCES, session.lang, isKestroCloud, key) + contactOf(key);
 }

@@ -174,11 +174,6 @@ export function isRemote(): boolean {
   return session.remote_username !== null && session.remote_username !== undefined && session.remote_username !== '';
 }
 
-/** Takes nothing and does nothing; the station logger console calls it when it shows. */
-export function disconnect(): void {
-  /* no connection to close */
-}
-
 /** Reads the link login parameters and takes the credentials out of the address and history. */
 function readRemoteParameters(): void {
   const vars = getUrlVars();

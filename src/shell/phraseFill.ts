@@ -1,7 +1,7 @@
 // Filling the placeholder markers of phrase texts, as the screens that show them do.
 import { escapeHtml } from '../platform/markup';
 import { FILLED_AT_EVERY_OCCURRENCE, PHRASE_MARKERS } from '../phrases/markers';
-import { getPhrase } from './lang';
+import { getPhrase, type CheckedKey } from './lang';
 
 /** Markup that our own code built (a bold status word, a line break): it goes in as it stands. */
 export interface OwnMarkup {
@@ -58,6 +58,6 @@ export function fillMarkers(key: string, text: string, values: readonly MarkerVa
 }
 
 /** The text of `key` in the session language with its markers filled. */
-export function fillPhrase(key: string, ...values: MarkerValue[]): string {
-  return fillMarkers(key, getPhrase(key), values);
+export function fillPhrase<K extends string>(key: CheckedKey<K>, ...values: MarkerValue[]): string {
+  return fillMarkers(key, getPhrase<string>(key), values);
 }

@@ -62,7 +62,8 @@ export const APP_TEXTS = {
 } as const;
 
 export function appText(key: keyof typeof APP_TEXTS): string {
-  return getPhrase(key) || APP_TEXTS[key];
+  // Not in the key set: looked up as a text, so a table that adds the key is read at once.
+  return getPhrase<string>(key) || APP_TEXTS[key];
 }
 
 // ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { completeLoadingStations, loadModels, modelLabel } from './dashboard';
+import { completeLoadingStations } from './dashboard';
 import type { StationRecord } from './stations';
 
 let urls: string[] = [];
@@ -50,30 +50,5 @@ describe('the station the dashboard opens on', () => {
     completeLoadingStations();
     expect(urls).toEqual([]);
     expect(document.getElementById('dashEmpty')?.hidden).toBe(false);
-  });
-});
-
-describe('the model list', () => {
-  const rows = [
-    { anmod_id: '31', anmod_name: 'Vigneto', anmod_model_name: 'Downy mildew', anmod_datestart: '2025-03-15 00:00:00' },
-    { anmod_id: '32', anmod_name: 'Oliveto', anmod_model_name: 'Olive fly', anmod_datestart: '2024-04-01' },
-  ];
-  it('is kept and its first row becomes the current model when none is', async () => {
-    replyFor = () => ({ catalog: rows });
-    loadModels();
-    await vi.waitFor(() => expect(session.msgModels?.catalog).toHaveLength(2));
-    expect(urls[0]).toMatch(/php\/getGeneralData\.php\?PHPSESSID=null&lang=it-IT&fc=103&t=MODELS&_=\d+$/);
-    expect([session.currModelPoint, session.currModelPointName]).toEqual(['31', 'Vigneto - Downy mildew - 2025']);
-  });
-  it('leaves a current model as it is', async () => {
-    replyFor = () => ({ catalog: rows });
-    session.currModelPoint = '32';
-    session.currModelPointName = 'Oliveto - Olive fly - 2024';
-    loadModels();
-    await vi.waitFor(() => expect(session.msgModels).not.toBeNull());
-    expect(session.currModelPoint).toBe('32');
-  });
-  it('labels an instance with its name, model and year', () => {
-    expect(modelLabel(rows[1])).toBe('Oliveto - Olive fly - 2024');
   });
 });

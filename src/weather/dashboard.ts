@@ -1,13 +1,11 @@
 // The weather dashboard `home`: one station at a time, in normal mode or, on a phone
 // with the frost grant, in frost mode. Every panel is filled by its own reply.
 import { changePage, currentQuery, screenSignal, type ScreenEvent } from '../platform/screens';
-import { getPage, sessionKeys } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { hideLoader, showLoader } from '../shell/utils';
+import { showLoader } from '../shell/utils';
 import { blockingAlert } from '../platform/dialogs';
 import { getIndexStaz, setPreferredOptions } from '../shell/lookups';
-import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { alertRequestFailure, buildStationLists, defaultStationPosition, loadStationCatalog, setCurrStaz, stationRows, urlParam } from './stations';
 import { setStyle } from './dashLayout';
 import { addTiles, addTilesGelo, addTilesGelo2, getWidgetForecast, getWidgetMap } from './tiles';
@@ -15,6 +13,7 @@ import { loadDailyTable } from './dailyTable';
 import { addChartDash1, addChartDash2, addChartDashGelo, addChartDashSPI } from './dashCharts';
 import { setMenuWeather } from './navbar';
 import { byId } from '../shell/dom';
+import { loadModels } from '../models';
 
 /** The acknowledgement shown to company 12. */
 export const CP12_TEXT =
@@ -111,29 +110,10 @@ export function loadDashData(position: number): void {
     addTiles(id);
     setStyle();
   }
-  if (session.msgModels === null) loadModels();
+  loadWeatherModels();
 }
 
-/** The instance label of a model row: name, model name and the year it starts. */
-export function modelLabel(row: Row): string {
-  return String(row.anmod_name ?? '') + ' - ' + String(row.anmod_model_name ?? '') + ' - ' + String(row.anmod_datestart ?? '').slice(0, 4);
-}
-
-/** The user's model instances, kept for the rest of the app; the first becomes current when none is. */
-export function loadModels(): void {
-  showLoader();
-  void getPage<CatalogReply>('getGeneralData', [...sessionKeys(), ['t', 'MODELS']]).then((res) => {
-    hideLoader();
-    if (!res.ok) {
-      alertRequestFailure('4', res, () => blockingAlert(String(res.status)));
-      return;
-    }
-    const rows = catalogOf(res.data);
-    session.msgModels = { ...res.data, catalog: rows };
-    const first = rows[0];
-    if (session.currModelPoint === null && first) {
-      session.currModelPoint = first.anmod_id as string | number;
-      session.currModelPointName = modelLabel(first);
-    }
-  });
+/** The user's model instances, kept for the rest of the app; request 4 says its own failure. */
+function loadWeatherModels(): void {
+  loadModels((res) => alertRequestFailure('4', res, () => blockingAlert(String(res.status))));
 }

@@ -21,7 +21,7 @@ describe('a Georgian session', () => {
       expect(geo.has(key), key).toBe(false);
       expect(getPhrase(key), key).toBe(eng.get(key));
     }
-    expect(getPhrase('criterio')).toBe('');
+    expect(getPhrase<string>('criterio')).toBe('');
   });
 
   it('fills the largest number of days into the Georgian sentence', () => {

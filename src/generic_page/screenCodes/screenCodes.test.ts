@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SCREEN_CODES, SCREEN_GROUPS, resolveRule, type ScreenCode, type ShowContext } from './index';
+import { BUILDER_NAMES, LOADER_NAMES, ROUTER_FORM_NAMES, SCREEN_CODES, SCREEN_GROUPS, TOOL_OPENERS, resolveRule, type ScreenCode, type ShowContext } from './index';
 import { TAB_ROWS } from '../navbar';
 import { FILTER_ROWS, filterRowOf } from '../filterRows';
-import { LOADERS, TOOLS } from '../loaders';
-import { BUILDERS } from '../builders';
-import { ROUTER_FORMS } from '../forms';
 
 const entries = Object.entries(SCREEN_CODES) as Array<[string, ScreenCode]>;
 
@@ -47,13 +44,13 @@ describe('the screen-code table', () => {
     for (const [code, e] of entries) {
       expect(TAB_ROWS, code).toHaveProperty(e.tabs);
       if (e.filter) expect(FILTER_ROWS, code).toHaveProperty(e.filter);
-      if (e.tool) expect(TOOLS, code).toHaveProperty(e.tool);
+      if (e.tool) expect(TOOL_OPENERS, code).toContain(e.tool);
       for (const ctx of contexts.map((c) => ({ ...c, code }))) {
         const w = e.work;
-        if ('loader' in w && w.loader !== undefined) expect(LOADERS, code).toHaveProperty(resolveRule(w.loader, ctx));
-        if ('request' in w) expect(BUILDERS, code).toHaveProperty(resolveRule(w.request.then, ctx));
-        if ('form' in w) expect(ROUTER_FORMS, code).toHaveProperty(w.form);
-        if (e.reload) expect(LOADERS, code).toHaveProperty(resolveRule(e.reload.loader, ctx));
+        if ('loader' in w && w.loader !== undefined) expect(LOADER_NAMES, code).toContain(resolveRule(w.loader, ctx));
+        if ('request' in w) expect(BUILDER_NAMES, code).toContain(resolveRule(w.request.then, ctx));
+        if ('form' in w) expect(ROUTER_FORM_NAMES, code).toContain(w.form);
+        if (e.reload) expect(LOADER_NAMES, code).toContain(resolveRule(e.reload.loader, ctx));
       }
     }
   });

@@ -46,123 +46,130 @@ export type NewRule =
   | 'farmChosen';
 
 /** Loaders the router, the bar and the reload start; each sends its own request. */
-export type LoaderName =
+export const LOADER_NAMES = [
   // lists of this page
-  | 'loadMasterData'
+  'loadMasterData',
   // grain-centre reports
-  | 'loadHarvestReport'
-  | 'loadLoadReport'
-  | 'loadAcceptanceReportChile'
-  | 'loadAcceptanceReportGeorgia'
-  | 'loadAcceptanceReport'
-  | 'loadQualityReport'
-  | 'loadQualityReportGeorgia'
-  | 'loadBigBagReport'
-  | 'loadReportDirtyClean'
-  | 'loadShipmentReportDetails'
-  | 'loadShipmentReport'
-  | 'loadDryingReport'
-  | 'loadBatchReport'
-  | 'loadBatchReportGeorgia'
-  | 'loadMonitorStock'
+  'loadHarvestReport',
+  'loadLoadReport',
+  'loadAcceptanceReportChile',
+  'loadAcceptanceReportGeorgia',
+  'loadAcceptanceReport',
+  'loadQualityReport',
+  'loadQualityReportGeorgia',
+  'loadBigBagReport',
+  'loadReportDirtyClean',
+  'loadShipmentReportDetails',
+  'loadShipmentReport',
+  'loadDryingReport',
+  'loadBatchReport',
+  'loadBatchReportGeorgia',
+  'loadMonitorStock',
   // grain-centre work tables
-  | 'loadAcceptanceData'
-  | 'loadShipmentData'
+  'loadAcceptanceData',
+  'loadShipmentData',
   // agronomic reports
-  | 'loadTrapsReport'
-  | 'loadOperationReport'
-  | 'loadIrrigationReport'
-  | 'loadIrrigationReportAquenta'
-  | 'loadAnalysisReport'
-  | 'loadPrescriptionReport'
-  | 'loadFenoReport'
-  | 'loadFitoReport'
-  | 'loadFitoMonitoringReport'
-  | 'loadPatoReport'
-  | 'loadScoutingReport'
-  | 'laodStockMovementsReport'
-  | 'loadFertilitReport'
-  | 'loadScafoideoReport'
-  | 'loadProduzioneReport'
-  | 'loadWeatherReport'
-  | 'loadMonitTreatReport'
-  | 'loadMonitFertReport'
-  | 'loadStockReport'
-  | 'loadBollettiniReport'
-  | 'loadAlertsReport'
-  | 'loadUsersReport'
-  | 'loadTrapsAnagReport'
-  | 'loadFertReport'
-  | 'loadRicetteReport'
-  | 'loadMachinesReport'
-  | 'loadProductsReport'
-  | 'loadFarmsReport'
-  | 'loadPointsReport'
-  | 'loadRolesReport';
+  'loadTrapsReport',
+  'loadOperationReport',
+  'loadIrrigationReport',
+  'loadIrrigationReportAquenta',
+  'loadAnalysisReport',
+  'loadPrescriptionReport',
+  'loadFenoReport',
+  'loadFitoReport',
+  'loadFitoMonitoringReport',
+  'loadPatoReport',
+  'loadScoutingReport',
+  'laodStockMovementsReport',
+  'loadFertilitReport',
+  'loadScafoideoReport',
+  'loadProduzioneReport',
+  'loadWeatherReport',
+  'loadMonitTreatReport',
+  'loadMonitFertReport',
+  'loadStockReport',
+  'loadBollettiniReport',
+  'loadAlertsReport',
+  'loadUsersReport',
+  'loadTrapsAnagReport',
+  'loadFertReport',
+  'loadRicetteReport',
+  'loadMachinesReport',
+  'loadProductsReport',
+  'loadFarmsReport',
+  'loadPointsReport',
+  'loadRolesReport',
+] as const;
+export type LoaderName = (typeof LOADER_NAMES)[number];
 
 /** Reply handlers that build a record form from the first request's reply. */
-export type BuilderName =
-  | 'userForm'
-  | 'rootUserForm'
-  | 'companyForm'
-  | 'configurationForm'
-  | 'bulletinForm'
-  | 'alertRuleForm'
-  | 'contactForm'
-  | 'distributionForm'
-  | 'visitForm'
-  | 'adviceForm'
-  | 'captureForm'
-  | 'trapForm'
-  | 'soilAnalysisForm'
-  | 'irrigationForm'
-  | 'scoutingForm'
-  | 'fertilityForm'
-  | 'modelForm'
-  | 'farmForm'
-  | 'zoneForm'
-  | 'machineForm'
-  | 'fertiliserForm'
-  | 'productForm'
-  | 'productCatalogue'
-  | 'recipeForm'
-  | 'operationForm'
-  | 'stockMovementForm'
-  | 'supplierForm'
-  | 'warehouseForm'
-  | 'sendingOrderForm'
-  | 'loadForm'
-  | 'fieldStorageForm'
-  | 'qualitySampleFormChile'
-  | 'qualitySampleForm'
-  | 'dryerForm'
-  | 'bufferSiloForm'
-  | 'dryingCycleForm'
-  | 'dryingSampleForm'
-  | 'downloadForm'
-  | 'shipmentForm'
-  | 'plantForm'
-  | 'lineForm'
-  | 'dryerRegistryForm'
-  | 'storageForm'
-  | 'acceptanceRuleForm'
-  | 'alertAddressForm';
+export const BUILDER_NAMES = [
+  'userForm',
+  'rootUserForm',
+  'companyForm',
+  'configurationForm',
+  'bulletinForm',
+  'alertRuleForm',
+  'contactForm',
+  'distributionForm',
+  'visitForm',
+  'adviceForm',
+  'captureForm',
+  'trapForm',
+  'soilAnalysisForm',
+  'irrigationForm',
+  'scoutingForm',
+  'fertilityForm',
+  'modelForm',
+  'farmForm',
+  'zoneForm',
+  'machineForm',
+  'fertiliserForm',
+  'productForm',
+  'productCatalogue',
+  'recipeForm',
+  'operationForm',
+  'stockMovementForm',
+  'supplierForm',
+  'warehouseForm',
+  'sendingOrderForm',
+  'loadForm',
+  'fieldStorageForm',
+  'qualitySampleFormChile',
+  'qualitySampleForm',
+  'dryerForm',
+  'bufferSiloForm',
+  'dryingCycleForm',
+  'dryingSampleForm',
+  'downloadForm',
+  'shipmentForm',
+  'plantForm',
+  'lineForm',
+  'dryerRegistryForm',
+  'storageForm',
+  'acceptanceRuleForm',
+  'alertAddressForm',
+] as const;
+export type BuilderName = (typeof BUILDER_NAMES)[number];
 
 /** Forms the router builds itself. */
-export type RouterForm =
-  | 'TERMS'
-  | 'CHANGE_PASSWORD'
-  | 'INFO'
-  | 'DOWNLOAD_CSV'
-  | 'TAMBER_ALLARMI'
-  | 'CONTACTS_CSV'
-  | 'SEND_REPORT'
-  | 'DISCOVERY_DETAIL'
-  | 'FIELD_WORKERS_DETAILS'
-  | 'CYCLES';
+export const ROUTER_FORM_NAMES = [
+  'TERMS',
+  'CHANGE_PASSWORD',
+  'INFO',
+  'DOWNLOAD_CSV',
+  'TAMBER_ALLARMI',
+  'CONTACTS_CSV',
+  'SEND_REPORT',
+  'DISCOVERY_DETAIL',
+  'FIELD_WORKERS_DETAILS',
+  'CYCLES',
+] as const;
+export type RouterForm = (typeof ROUTER_FORM_NAMES)[number];
 
 /** Tools that the bar opens at once. */
-export type ToolOpener = 'initTrapsChart' | 'initToolInsect' | 'initModelInsect' | 'initToolProd' | 'initToolRosaVenti' | 'drawChartFeno' | 'getimageFeno';
+export const TOOL_OPENERS = ['initTrapsChart', 'initToolInsect', 'initModelInsect', 'initToolProd', 'initToolRosaVenti', 'drawChartFeno', 'getimageFeno'] as const;
+export type ToolOpener = (typeof TOOL_OPENERS)[number];
 
 /** Records of the plant monitor whose name follows a heading. */
 export type HeadingName = 'selectedDryerDet' | 'selectedSilosDet';
@@ -206,8 +213,6 @@ export type Work =
   | { kind: 'hub' }
   /** no branch at all */
   | { kind: 'none' };
-
-export type ScreenKind = Work['kind'];
 
 /** Steps some branches take before their request. */
 export type PrepareStep =

@@ -4,10 +4,11 @@
 // risk) and stone-fruit bacterial spot (incidence and severity). Their days are drawn at the
 // time the reply gives, and the request names the instance's own model code.
 import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
 import { INDEX_FILL, OIDIO_AREA, area, bars, line, markers, onAxis, rainColumn, treatments } from './seriesKit';
+import { asText as text } from '../../shell/dom';
 
 export interface IndexChart {
   series: ChartSeries[];
@@ -15,8 +16,6 @@ export interface IndexChart {
   /** The first, second and fourth y axis. */
   axes: [ValueAxisOptions, ValueAxisOptions, ValueAxisOptions | null];
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The cumulative index of late blight: a day without one counts as 0, so the area has no gap. */
 function indexAtZero(rows: readonly Row[]): ChartSeries {
@@ -69,7 +68,7 @@ export function lateBlightChart(rows: readonly Row[], model: string): IndexChart
 }
 
 /** The five intervention thresholds of coffee rust, lowest first. */
-const COFFEE_THRESHOLDS: ReadonlyArray<[number, string, string]> = [
+const COFFEE_THRESHOLDS: ReadonlyArray<[number, string, PhraseKey]> = [
   [1.2, 'cyan', 'soglia1'],
   [25, 'yellow', 'soglia2'],
   [35, 'lightblue', 'soglia3'],

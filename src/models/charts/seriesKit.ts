@@ -2,7 +2,7 @@
 // looks, constant threshold lines, rain without its dry days, and the rule that an axis takes
 // in what is drawn on it.
 import type { AxisName, ChartPoint, ChartSeries, ChartSeriesOptions } from '../../shell/charts';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { num } from './frame';
 
@@ -16,11 +16,11 @@ export const INDEX_FILL = 'rgb(0,128,0)';
 
 type Symbol = NonNullable<ChartSeriesOptions['marker']>['symbol'];
 
-export const line = (yaxis: AxisName, color: string, phrase: string): ChartSeriesOptions => ({ kind: 'line', yaxis, color, label: getPhrase(phrase) });
+export const line = (yaxis: AxisName, color: string, phrase: PhraseKey): ChartSeriesOptions => ({ kind: 'line', yaxis, color, label: getPhrase(phrase) });
 
-export const bars = (yaxis: AxisName, color: string, phrase: string): ChartSeriesOptions => ({ kind: 'bar', yaxis, color, fillColor: color, label: getPhrase(phrase) });
+export const bars = (yaxis: AxisName, color: string, phrase: PhraseKey): ChartSeriesOptions => ({ kind: 'bar', yaxis, color, fillColor: color, label: getPhrase(phrase) });
 
-export const markers = (yaxis: AxisName, color: string, symbol: Symbol, size: number, phrase: string): ChartSeriesOptions => ({
+export const markers = (yaxis: AxisName, color: string, symbol: Symbol, size: number, phrase: PhraseKey): ChartSeriesOptions => ({
   kind: 'points',
   yaxis,
   color,
@@ -29,7 +29,7 @@ export const markers = (yaxis: AxisName, color: string, symbol: Symbol, size: nu
 });
 
 /** A line with the area under it filled half transparent, not highlighted on hover. */
-export const area = (yaxis: AxisName, color: string, fillColor: string, phrase: string): ChartSeriesOptions => ({
+export const area = (yaxis: AxisName, color: string, fillColor: string, phrase: PhraseKey): ChartSeriesOptions => ({
   kind: 'line',
   yaxis,
   color,

@@ -2,7 +2,7 @@
 // the four components and their total with the field markers, the mycotoxin-content risk,
 // and the mycotoxin concentration against the legal threshold.
 import { getAxes, getAxes2, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../../shell/charts';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { GROUP_AREAS, axisValues, column, constantLine, num, type ChartContext } from './frame';
 import { drawGroupCharts, weatherBlock, type DateChart } from './groups';
@@ -17,7 +17,7 @@ const WIDE = 3.5;
 
 const dtOf = (r: Row): string => (typeof r.dt === 'string' ? r.dt : '');
 const line = (field: string, color: string): ChartSeriesOptions => ({ kind: 'line', yaxis: 'yaxis', color, label: getPhrase(field) });
-const dot = (color: string, label: string): ChartSeriesOptions => ({ kind: 'points', yaxis: 'y2axis', color, marker: { symbol: 'circle', size: 7 }, label: getPhrase(label) });
+const dot = (color: string, label: PhraseKey): ChartSeriesOptions => ({ kind: 'points', yaxis: 'y2axis', color, marker: { symbol: 'circle', size: 7 }, label: getPhrase(label) });
 
 export interface WheatEarCharts {
   risk: DateChart;

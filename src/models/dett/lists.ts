@@ -4,8 +4,8 @@ import { getPhrase } from '../../shell/lang';
 import { getProductContentItem, isColture, sameId, type ProductLineFields } from '../../shell/lookups';
 import { fc, lang, type QueryPair } from '../../shell/server';
 import type { Row } from '../../shell/types';
+import { asText as text } from '../../shell/dom';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const set = (v: unknown): boolean => text(v) !== '';
 
 /** The generic action that lists a crop-record mode. */

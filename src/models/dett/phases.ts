@@ -5,8 +5,7 @@
 import { getPhrase } from '../../shell/lang';
 import { reformatDate, roundvaln2 } from '../../shell/utils';
 import type { Row } from '../../shell/types';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { asText as text } from '../../shell/dom';
 
 export interface PhaseRow {
   date: string;

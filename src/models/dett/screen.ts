@@ -4,7 +4,7 @@
 import { changePage, getUrlVars, latest, type ScreenEvent } from '../../platform/screens';
 import { setHtml } from '../../platform/markup';
 import { addButton, addCheckInput, addDateInput, showButton } from '../../shell/fields';
-import { byId, fieldValue } from '../../shell/dom';
+import { asText as text, byId, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { getItemPoint, sameId } from '../../shell/lookups';
 import { getPage, reportFailure, sid, fc, lang } from '../../shell/server';
@@ -21,8 +21,6 @@ import { CHART_RENDERERS } from '../charts/renderers';
 import { boxesOf, canModifyItem, defaultRange, isModelMode, isUnitMode, modeOf, type CurveBox, type Mode } from './modes';
 import { listEntry, listRequest, registryEntries, type ListEntry } from './lists';
 import { drawModelTable } from './tables';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface PageState {
   g: string;

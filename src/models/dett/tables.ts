@@ -3,7 +3,7 @@
 import { createGrid, type Grid, type GridColumn } from '../../platform/grid';
 import { addButton } from '../../shell/fields';
 import { byId } from '../../shell/dom';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { session } from '../../shell/session';
 import type { Row } from '../../shell/types';
 import { getCurrentDateStr } from '../../shell/utils';
@@ -23,7 +23,7 @@ function phaseColumns(): GridColumn[] {
 }
 
 function waterColumns(): GridColumn[] {
-  const n = (field: string, phrase: string): GridColumn => ({ field, title: getPhrase(phrase), sorter: 'number' });
+  const n = (field: string, phrase: PhraseKey): GridColumn => ({ field, title: getPhrase(phrase), sorter: 'number' });
   return [
     { field: 'date', title: getPhrase('6'), headerFilter: true, sorter: 'date' },
     { field: 'pheno', title: getPhrase('pheno_phase'), headerFilter: true },

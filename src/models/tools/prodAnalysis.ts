@@ -5,7 +5,7 @@ import { addMonitoringPointButton, getMsgIndexObj, pickedItems, setPickedItems, 
 import type { CategorySeries } from '../../platform/toolCharts';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
@@ -85,7 +85,7 @@ export function toolProd(): void {
   const weather = pickedItems(true).map((b) => asText(b.idbag)).join(',');
   const points = pickedItems().map((b) => asText(b.idbag)).join(',');
   const index = fieldValue('index');
-  const required = (phrase: string) => getPhrase(phrase) + ': ' + getPhrase('231');
+  const required = (phrase: PhraseKey) => getPhrase(phrase) + ': ' + getPhrase('231');
   if (refuse([[weather === '', required('919')], [points === '', required('279')], [index === '', required('791')]])) return;
   const indexLabel = getMsgIndexObj().catalog.find((r) => r.id === index)?.name ?? '';
   const data = [

@@ -5,7 +5,7 @@ import { openOrMailReport } from '../../shell/serverFiles';
 import { getObjSensor } from '../../generic_page';
 import { addButton, addComboInput, addDateInput, addTextInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply } from '../../shell/types';
@@ -33,7 +33,7 @@ export function initToolRosaVenti(): void {
 }
 
 export function rosaVenti(): void {
-  const required = (name: string, phrase: string) => [fieldValue(name) === '', getPhrase(phrase) + ': ' + getPhrase('231')] as const;
+  const required = (name: string, phrase: PhraseKey) => [fieldValue(name) === '', getPhrase(phrase) + ': ' + getPhrase('231')] as const;
   if (refuse([required('sectors', 'settori'), required('sensor', 'sensor')])) return;
   const pairs: Array<[string, string]> = [
     ['dt', fieldValue('dtfrom')],

@@ -3,6 +3,7 @@
 // save, the fields that the crop, the grants and the kind show, the polygon's surface and
 // where a save leads (a map trip, or a list). Nothing here touches the page.
 import type { Row } from '../../shell/types';
+import { asText as text } from '../../shell/dom';
 
 // ---------------------------------------------------------------------------------------
 // Look-ups and the gate
@@ -65,8 +66,6 @@ export function polygonOptions(mapItems: readonly Row[]): Row[] {
 
 // ---------------------------------------------------------------------------------------
 // Fields shown
-
-export type CropType = 'ARBOREA' | 'ERBACEA';
 
 export interface CropTypeFields {
   dateLabel: 'data_impianto' | 'data_semina';
@@ -180,10 +179,6 @@ export const SAVE_TEXTS = SAVE_FIELDS.flatMap(([, f]) => (f.from === 'text' ? [f
 export const SAVE_COMBOS = SAVE_FIELDS.flatMap(([, f]) => (f.from === 'combo' ? [f.name] : []));
 export const SAVE_CHECKS = SAVE_FIELDS.flatMap(([, f]) => (f.from === 'check' ? [f.name] : []));
 export const KEPT_COMBOS = SAVE_FIELDS.flatMap(([, f]) => (f.from === 'kept' ? [f.name] : []));
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** A combo value: the chosen id, "" for the empty entry, "null" for a combo without entries. */
 export function comboText(c: ComboState | undefined): string {

@@ -5,13 +5,13 @@
 import { getUrlVars, latest, screenSignal } from '../../platform/screens';
 import { dateFormat } from '../../platform/dates';
 import { setHtml } from '../../platform/markup';
-import { geometryAreaHa } from '../../map';
+import { geometryAreaHa } from '../../platform/map/polygonText';
 import { fc, getPage, lang, manageData, reportFailure, sid, userKeys } from '../../shell/server';
 import { askLayers } from '../../shell/layerPage';
-import { asText, byId, fieldValue, setFieldValue } from '../../shell/dom';
+import { asText, byId, setFieldValue } from '../../shell/dom';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
-import { getPhrase } from '../../shell/lang';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { requestStations } from '../../shell/lookups';
 import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
@@ -89,10 +89,10 @@ function labelLinks(field: string, links: ReadonlyArray<readonly [id: string, ph
   label.append(')');
 }
 
-const text = (parent: string, name: string, key: string) => addTextInput({ parent, name, label: getPhrase(key) });
-const check = (parent: string, name: string, key: string) => addCheckInput({ parent, name, label: getPhrase(key) });
+const text = (parent: string, name: string, key: PhraseKey) => addTextInput({ parent, name, label: getPhrase(key) });
+const check = (parent: string, name: string, key: PhraseKey) => addCheckInput({ parent, name, label: getPhrase(key) });
 /** A combo without entries until its look-up answers: the save then sends it as "null". */
-const combo = (parent: string, name: string, key: string, multiple = false) => addComboInput({ parent, name, label: getPhrase(key), multiple });
+const combo = (parent: string, name: string, key: PhraseKey, multiple = false) => addComboInput({ parent, name, label: getPhrase(key), multiple });
 
 function buildForm(): void {
   text(FIELDS, 'cmplay_name', '146');
@@ -468,10 +468,5 @@ function applyCaptured(afterLoad: boolean): void {
   }
   if (c.polygon !== null) choose('cmplay_poly', c.polygon);
   if (afterLoad && c.cadastral) setFieldValue('cmplay_catasto', session.cataInfoStored);
-}
-
-/** The form's values a save reads. */
-export function formTexts(names: readonly string[]): Record<string, string> {
-  return Object.fromEntries(names.map((n) => [n, fieldValue(n)]));
 }
 

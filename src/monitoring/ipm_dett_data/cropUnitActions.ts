@@ -13,7 +13,8 @@ import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply } from '../../shell/types';
 import { hideLoader, showAlert, showLoader } from '../../shell/utils';
 import { dateFormat } from '../../platform/dates';
-import { devicePosition, placeName, positionOf } from '../geo';
+import { devicePosition } from '../../platform/device/position';
+import { placeName, positionOf } from '../geo';
 import { REMOVE } from './form';
 import {
   KEPT_COMBOS,

@@ -9,10 +9,9 @@ import type { Row } from '../../shell/types';
 import { sid } from '../../shell/server';
 import { storedPhotoAddress } from '../images';
 import { observationPhotoKeys } from '../photos.rules';
-import { PHONE_BUTTON, addFileUpload, pickFromGallery, type PhotoKeys } from '../photoUpload';
+import { PHONE_BUTTON, addFileUpload, pickFromGallery, type PhotoKeys } from '../../shell/photoUpload';
 import type { FormRun } from './form';
 
-export { PHONE_BUTTON, FILE_FIELD, UPLOAD_BUTTON } from '../photoUpload';
 
 /** Screen-wide: whether the observation shown has a photo (cleared when the user agrees to replace it). */
 let monitHasPhoto = false;

@@ -1,6 +1,7 @@
 // The addresses of the observation pages: each page's keys in its order. The session keys
 // are handed in, so the addresses read the same for the door and for tests.
 import type { Pairs } from './wire';
+import { asText as text } from '../../shell/dom';
 
 export interface SessionKeys {
   sid: readonly [string, string];
@@ -10,7 +11,6 @@ export interface SessionKeys {
 
 type Key = readonly [string, string];
 const t = (v: string): Key => ['t', v];
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Each page and the keys it is asked with; a form names its requests from here. */
 export const REQUESTS = {

@@ -1,5 +1,6 @@
 // The device position: from the phone bridge in the web view, else from the browser's
-// own geolocation. Which fallback follows a failure (a network service) is the screen's.
+// own geolocation; and, when the device gives none, the network geolocation service's.
+import { askOutside } from '../outside';
 import { bridgeComponent, DeviceError, reasonText, unlessAborted, type BridgeGeolocation, type BridgePosition } from './bridge';
 
 export interface PositionOptions {
@@ -69,4 +70,48 @@ export function currentPosition(options: PositionOptions = {}): Promise<DevicePo
     }
   });
   return unlessAborted('geolocation', answer, options.signal);
+}
+
+// The network geolocation service asked when the device gives no position, and its key: the
+// build's, else none; the demo build and the browser tests ask the app's own stand-in.
+const env = (import.meta.env ?? {}) as Record<string, unknown>;
+const setting = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+const NETWORK_SERVICE = {
+  url: setting(env.VITE_MAP_GEOLOCATION_URL, env.MODE === 'demo' ? 'outside/geolocation/' : '').replace(/\/+$/, ''),
+  key: setting(env.VITE_MAP_GEOLOCATION_KEY, ''),
+};
+
+/** A latitude and longitude that are both there and numbers; a null or empty one is no position. */
+export function latLngOf(lat: unknown, lng: unknown): DevicePosition | null {
+  if (lat === undefined || lat === null || lng === undefined || lng === null || lat === '' || lng === '') return null;
+  const p = { lat: Number(lat), lng: Number(lng) };
+  return Number.isFinite(p.lat) && Number.isFinite(p.lng) ? p : null;
+}
+
+/**
+ * The network geolocation service's position: a POST with an empty body and the key in the
+ * address. null when no service is set or it gives no position; an outside service fails quietly.
+ */
+export async function networkPosition(signal: AbortSignal): Promise<DevicePosition | null> {
+  if (NETWORK_SERVICE.url === '') return null;
+  const url = NETWORK_SERVICE.url + '/geolocation/v1/geolocate?key=' + encodeURIComponent(NETWORK_SERVICE.key);
+  const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', body: '', signal });
+  if (!res.ok) return null;
+  const loc = res.data?.location;
+  return latLngOf(loc?.lat, loc?.lng);
+}
+
+/**
+ * Where the device is: its own fix (no cached one, 10 s at most, no high accuracy), else, on
+ * any failure (refused, no fix, too late), the network service's; null when neither answers
+ * or the screen was left meanwhile.
+ */
+export async function devicePosition(signal: AbortSignal): Promise<DevicePosition | null> {
+  try {
+    const p = await currentPosition({ maximumAge: 0, timeout: 10000, highAccuracy: false, signal });
+    return { lat: p.lat, lng: p.lng };
+  } catch {
+    if (signal.aborted) return null;
+    return networkPosition(signal);
+  }
 }

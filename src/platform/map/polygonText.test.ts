@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGeometryText, hectares, parseGeometryText } from './geometry';
+import { formatGeometryText, hectares, parseGeometryText } from './polygonText';
 
 describe('polygon text', () => {
   it('is written vertex by vertex with the first again at the end, each number in its shortest form', () => {

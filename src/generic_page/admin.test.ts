@@ -15,7 +15,7 @@ vi.mock('../shell/utils', async (orig) => ({ ...(await orig<object>()), showAler
 vi.mock('../platform/dialogs', () => ({ openDialog: (o: { content: string }) => dialogs.push(o.content) }));
 
 const { isEmail } = await import('./optionLists');
-const { resetPwd, resetWasSent } = await import('./passwordReset');
+const { resetPwd, resetWasSent } = await import('./admin');
 const { setHtml } = await import('../platform/markup');
 const { session } = await import('../shell/session');
 

@@ -1,7 +1,7 @@
 // A polygon as the server stores it: for each vertex a blank, the latitude, "|" and the
 // longitude, and the first vertex again at the end. Light: any screen may read a polygon
 // and its area without loading the map view.
-import { sphericalArea, type LatLng } from '../platform/map/geometry';
+import { sphericalArea, type LatLng } from './geometry';
 
 /** The vertices of a polygon's text, in order, the closing repeat included; pieces that are no pair are skipped. */
 export function parseGeometryText(text: unknown): LatLng[] {

@@ -1,16 +1,25 @@
 // The picture of a stored record, as every record form with a photo takes it: a file chosen
 // on a desktop (the answer must be JSON), or a picture picked from the phone's gallery
 // (asking first when the record has one), posted to "php/uploadPhoto.php" as `media` at
-// the address keys the form names.
+// the address keys the form names; and a camera shot, sent as `file` by the phone's file
+// transfer and tried once more after a failure.
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { clearPictures, getPicture, pictureQuality, type Picture } from '../platform/device/camera';
-import { PictureFileError, pictureFile } from '../platform/device/files';
-import { postPage, type QueryPair } from '../shell/server';
-import { byId, sendOnce } from '../shell/dom';
-import { addButton, showButton } from '../shell/fields';
-import { getPhrase } from '../shell/lang';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { PHONE_PHOTO_FAILURES } from './photos.rules';
+import { hasFileTransfer, PictureFileError, pictureFile, uploadLocalFile } from '../platform/device/files';
+import { pageUrl, postPage, type QueryPair } from './server';
+import { byId, sendOnce } from './dom';
+import { addButton, showButton } from './fields';
+import { getPhrase } from './lang';
+import { hideLoader, showAlert, showLoader } from './utils';
+
+/** What the phone path says when it fails, and where. */
+export const PHONE_PHOTO_FAILURES = {
+  pick: 'Unable to obtain picture: ',
+  read: 'Error getting file',
+  tempFile: ' error 1 ',
+  cacheFolder: ' error 2',
+  openFile: 'z ',
+} as const;
 
 export const PHONE_BUTTON = 'capturePhotoMonitGet';
 export const FILE_FIELD = 'inputUploadFile';
@@ -134,4 +143,45 @@ async function pickAndUpload(keys: PhotoKeys): Promise<void> {
   hideLoader();
   showAlert(getPhrase('88'));
   void clearPictures().catch(() => undefined);
+}
+
+/** A picture taken with the camera, or null once its failure was said. */
+export async function cameraShot(quality: number): Promise<Picture | null> {
+  try {
+    return await getPicture({ source: 'camera', quality, correctOrientation: true });
+  } catch (err) {
+    blockingAlert('Failed because: ' + reasonOf(err));
+    return null;
+  }
+}
+
+/** A camera shot's upload is tried once more, this long after a first failure. */
+export const SHOT_RETRY_MS = 1000;
+
+/** One try of a shot's upload: the phone's file transfer, else the picture as a file. */
+async function sendShot(picture: Picture, keys: readonly QueryPair[]): Promise<boolean> {
+  if (picture.kind === 'address' && hasFileTransfer()) {
+    try {
+      await uploadLocalFile(picture.uri, pageUrl('uploadPhoto', keys), { fileKey: 'file', mimeType: 'image/jpeg', headers: { Connection: 'close' }, chunked: false });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  const file = await pictureAsFile(picture);
+  if (!file) return false;
+  const form = new FormData();
+  form.append('file', file, file.name || 'photo.jpg');
+  return (await postPage('uploadPhoto', keys, form, { json: false })).ok;
+}
+
+/** A camera shot sent at the keys, tried once more a moment after a failure; the camera's temporary pictures go after. */
+export async function uploadShot(picture: Picture, keys: readonly QueryPair[]): Promise<boolean> {
+  let ok = await sendShot(picture, keys);
+  if (!ok) {
+    await new Promise((r) => setTimeout(r, SHOT_RETRY_MS));
+    ok = await sendShot(picture, keys);
+  }
+  void clearPictures().catch(() => undefined);
+  return ok;
 }
