@@ -15,6 +15,8 @@ import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
 import { issueSynchToken, refusal } from './access';
+import { imagePage, servedFile } from './files';
+import { preferencesOf } from './preferences';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
 export { NO_SESSION, OPEN_PAGES } from './access';
@@ -228,13 +230,20 @@ export class ServerDouble implements Double {
     const q = raw.indexOf('?');
     const path = q >= 0 ? raw.slice(0, q) : raw;
     const query = q >= 0 ? raw.slice(q + 1) : '';
-    const body = await readBody(req);
+    const bytes = await readBody(req);
+    const body = bytes.toString('utf8');
     const php = /\/php\/([A-Za-z0-9_]+)\.php$/.exec(path);
     if (!php) {
       const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://double'), body || null);
       if (off) {
         res.writeHead(off.status, { 'Content-Type': off.contentType, 'Cache-Control': 'no-store' });
         res.end(off.body);
+        return;
+      }
+      const file = servedFile(this, path);
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-store' });
+        res.end(file.body);
         return;
       }
       this.serveStatic(path, res);
@@ -244,7 +253,7 @@ export class ServerDouble implements Double {
     const form = parseForm(body);
     const page = php[1];
     const action = params.t ?? '';
-    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action };
+    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action, bytes };
     this.requests.push(rec);
 
     const hold = this.holds.find((h) => !h.released && holds(h.match, rec) && (h.match.times ?? Infinity) > h.held.length);
@@ -272,6 +281,12 @@ export class ServerDouble implements Double {
     if (refused) {
       res.writeHead(refused.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(refused.body);
+      return;
+    }
+    if (rec.page === 'getImage' && !this.overrides.has('getImage|')) {
+      const image = imagePage(rec, this);
+      res.writeHead(200, { 'Content-Type': image.contentType, 'Cache-Control': 'no-store' });
+      res.end(image.body);
       return;
     }
     const reply = this.answer(rec);
@@ -332,7 +347,7 @@ export class ServerDouble implements Double {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply };
+    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply, ...preferencesOf(this, user.username) };
     return JSON.stringify({ catalog: [row] });
   }
 
@@ -395,8 +410,8 @@ function holds(m: HoldMatch, rec: RecordedRequest): boolean {
   return Object.entries(m.params ?? {}).every(([k, v]) => keys[k] === v);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }

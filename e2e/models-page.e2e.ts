@@ -10,7 +10,7 @@ import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-
 /** After every season of the demo's 2026: the seasons these tests name. */
 fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
 
-const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
+const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Downy mildew of grapevine - 2026' };
 const rows = '.tabulator-row:not(.tabulator-calcs)';
 
 for (const phone of [false, true]) {
@@ -23,7 +23,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#h3Textmodels')).toHaveText('Pathogens Models');
       const entries = page.locator('#ModelslistItems a');
       await expect(entries).toHaveCount(server.store.list('MODELS').length);
-      await expect(entries.first()).toHaveText(/^Vigneto Nord 2026Model: Peronospora della viteCrop Unit: Vigneto Nord - Valverde Centro AziendaleLast Update: 2026-10-31 06:00:00$/);
+      await expect(entries.first()).toHaveText(/^Vigneto Nord 2026Model: Downy mildew of grapevineCrop Unit: Vigneto Nord - Valverde Centro AziendaleLast Update: 2026-10-31 06:00:00$/);
       await expect(entries.first()).toHaveAttribute('href', '#general?idd=3101&t=MODELS_DETAILS');
       await expect(page.locator('#bottomModelsContainer a')).toHaveText(['Charts', 'Data', 'Models configuration', 'Back']);
       await expect(page.locator('#bottomModelsContainer a.ui-btn-active')).toHaveText('Models configuration');
@@ -52,11 +52,11 @@ for (const phone of [false, true]) {
       expect(sent(server).map((r) => r.action)).toEqual(['MODELS', 'MODELS']);
       await wholePage(page, test.info().outputPath(`picker-${phone ? 'phone' : 'desktop'}.png`));
       const choice = page.locator('#listItemsMODELS a', { hasText: 'Vigneto Collina' });
-      await expect(choice).toHaveText('Vigneto Collina - Oidio della vite - 2026');
+      await expect(choice).toHaveText('Vigneto Collina - Powdery mildew of grapevine - 2026');
       await choice.click();
       await expect(page.locator('#homeIpmDett.ui-page')).toBeVisible();
-      expect(new URL(page.url()).hash).toBe('#homeIpmDett?g=100&pn=Vigneto%20Collina%20-%20Oidio%20della%20vite%20-%202026&tt=1&p=3102');
-      await expect(page.locator('#h3TextIpmDett')).toHaveText('Vigneto Collina - Oidio della vite - 2026');
+      expect(new URL(page.url()).hash).toBe('#homeIpmDett?g=100&pn=Vigneto%20Collina%20-%20Powdery%20mildew%20of%20grapevine%20-%202026&tt=1&p=3102');
+      await expect(page.locator('#h3TextIpmDett')).toHaveText('Vigneto Collina - Powdery mildew of grapevine - 2026');
       // Grape powdery mildew offers none of the curve boxes.
       for (const box of ['chkPrimary', 'chkSecondary', 'chkMeteo']) await expect(page.locator(`#${box}_div`)).toBeHidden();
       // The filter choice stays for the session.
