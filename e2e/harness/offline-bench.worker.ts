@@ -38,14 +38,37 @@ async function insert(): Promise<number> {
   return Number(d.selectValue('SELECT (SELECT count(*) FROM w) + (SELECT count(*) FROM u)'));
 }
 
+/** An empty table for the batch. */
+async function batchTable(create: string): Promise<number> {
+  const d = await db;
+  d.exec('DROP TABLE IF EXISTS bench_batch');
+  d.exec(create);
+  return 0;
+}
+
+/** The rows inserted with one prepared statement in one transaction. */
+async function batch({ sql, rows }: { sql: string; rows: Array<Array<string | number | null>> }): Promise<number> {
+  const d = await db;
+  d.exec('BEGIN');
+  const stmt = d.prepare(sql);
+  try {
+    for (const r of rows) stmt.bind(r).stepReset();
+  } finally {
+    stmt.finalize();
+  }
+  d.exec('COMMIT');
+  return Number(d.selectValue('SELECT count(*) FROM bench_batch'));
+}
+
 scope.onmessage = (e) => {
-  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert'; data?: Rows };
+  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch'; data?: unknown };
   if (op === 'load') {
-    rows = data ?? rows;
+    rows = (data as Rows | undefined) ?? rows;
     scope.postMessage({ id, result: rows.workers.length + rows.units.length });
     return;
   }
-  insert().then(
+  const job = op === 'batchTable' ? batchTable(data as string) : op === 'batch' ? batch(data as Parameters<typeof batch>[0]) : insert();
+  job.then(
     (result) => scope.postMessage({ id, result }),
     (err: unknown) => scope.postMessage({ id, error: String(err) }),
   );
