@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
-import { inPairs, pairsLine, type Pairs } from './ratio';
+import { inPairs, median, pairRatio, pairsLine, type Pairs } from './ratio';
 
 const N = 5_000;
 const TYPES = ['PERMANENT', 'TEMPORARY', 'CONTRACTOR'];
@@ -54,7 +54,7 @@ await page.locator('#ready').waitFor({ state: 'attached' });
 await page.waitForFunction(() => !document.getElementById('ready')?.hidden);
 await page.evaluate((rows) => (window as unknown as { offlineBench: { loadBare(r: unknown): Promise<number> } }).offlineBench.loadBare(rows), { workers, units });
 
-type PageFn = 'download' | 'bare' | 'batch' | 'batchBare';
+type PageFn = 'download' | 'bare' | 'batch' | 'batchBare' | 'batchHeld';
 const call = (fn: PageFn) => page.evaluate((name) => (window as unknown as { offlineBench: Record<PageFn, () => Promise<number>> }).offlineBench[name](), fn);
 const run = (fn: 'download' | 'bare') => async () => {
   const stored = await call(fn);
@@ -67,14 +67,20 @@ afterAll(async () => {
   console.log('\n' + pairsLine('5,000 workers and 5,000 units downloaded into the local store (requests included), against bare SQLite-wasm inserts in one transaction', download, 1.2));
   // Each side times its own batch in the page, from the statements handed over to their answer.
   const batches: Pairs = { ours: [], bare: [] };
+  const floor: Pairs = { ours: [], bare: [] };
   for (let i = 0; i < 9; i++) {
     const first = i % 2 === 0;
     const a = await call(first ? 'batch' : 'batchBare');
     const b = await call(first ? 'batchBare' : 'batch');
+    const held = await call('batchHeld');
     if (i === 0) continue;
     batches.ours.push(first ? a : b);
     batches.bare.push(first ? b : a);
+    floor.ours.push(first ? a : b);
+    floor.bare.push(held);
   }
+  const f = median(floor.bare);
+  console.log(`Aside: bare SQLite-wasm with the rows already in its worker (no hand-over) ${f.toFixed(1)} ms; the local database against it ${pairRatio(floor).toFixed(2)}`);
   console.log(pairsLine('100,000 inserts in one batch through the local database, against bare SQLite-wasm in one transaction', batches, 1.1));
   await browser.close();
   await server.stop();

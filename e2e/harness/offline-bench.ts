@@ -93,6 +93,16 @@ const api = {
     if (n !== BATCH_ROWS) throw new Error('the bare batch stored ' + String(n) + ' rows');
     return ms;
   },
+  /** As batchBare, the rows already in the worker (handed over once, before): the engine's floor. */
+  async batchHeld(): Promise<number> {
+    await callBare('holdBatch', { sql: BATCH_INSERT, rows: batchRows });
+    await callBare('batchTable', BATCH_TABLE);
+    const t = performance.now();
+    const n = await callBare('heldBatch');
+    const ms = performance.now() - t;
+    if (n !== BATCH_ROWS) throw new Error('the held batch stored ' + String(n) + ' rows');
+    return ms;
+  },
 };
 
 (window as unknown as { offlineBench: typeof api }).offlineBench = api;

@@ -46,8 +46,11 @@ async function batchTable(create: string): Promise<number> {
   return 0;
 }
 
+type BatchRows = { sql: string; rows: Array<Array<string | number | null>> };
+let held: BatchRows = { sql: '', rows: [] };
+
 /** The rows inserted with one prepared statement in one transaction. */
-async function batch({ sql, rows }: { sql: string; rows: Array<Array<string | number | null>> }): Promise<number> {
+async function batch({ sql, rows }: BatchRows): Promise<number> {
   const d = await db;
   d.exec('BEGIN');
   const stmt = d.prepare(sql);
@@ -61,13 +64,18 @@ async function batch({ sql, rows }: { sql: string; rows: Array<Array<string | nu
 }
 
 scope.onmessage = (e) => {
-  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch'; data?: unknown };
+  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch'; data?: unknown };
+  if (op === 'holdBatch') {
+    held = data as BatchRows;
+    scope.postMessage({ id, result: held.rows.length });
+    return;
+  }
   if (op === 'load') {
     rows = (data as Rows | undefined) ?? rows;
     scope.postMessage({ id, result: rows.workers.length + rows.units.length });
     return;
   }
-  const job = op === 'batchTable' ? batchTable(data as string) : op === 'batch' ? batch(data as Parameters<typeof batch>[0]) : insert();
+  const job = op === 'batchTable' ? batchTable(data as string) : op === 'batch' ? batch(data as BatchRows) : op === 'heldBatch' ? batch(held) : insert();
   job.then(
     (result) => scope.postMessage({ id, result }),
     (err: unknown) => scope.postMessage({ id, error: String(err) }),
