@@ -4,7 +4,8 @@
 // database wrapper in its worker, each table's rows in one transaction), against bare
 // SQLite-wasm inserting the same rows in one transaction, both in Chromium over the
 // origin's private files, measured pair by pair; and 100,000 inserts in one batch through
-// the local database against bare SQLite-wasm given the same rows in one transaction.
+// the local database against bare SQLite-wasm given the same rows in one transaction; and
+// the task board over 10,000 tasks against bare SQL (e2e/harness/board-bench.ts).
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -61,6 +62,9 @@ const run = (fn: 'download' | 'bare') => async () => {
   if (stored !== 2 * N) throw new Error(`${fn} stored ${stored} rows instead of ${2 * N}`);
 };
 const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
+type BoardFn = 'boardFill' | 'board' | 'boardBare';
+const board = (fn: BoardFn) =>
+  page.evaluate((name) => (window as unknown as { offlineBench: Record<BoardFn, () => Promise<{ shown: number; ms: number }>> }).offlineBench[name](), fn);
 
 afterAll(async () => {
   const download = await inPairs(run('download'), run('bare'), 8);
@@ -82,6 +86,18 @@ afterAll(async () => {
   const f = median(floor.bare);
   console.log(`Aside: bare SQLite-wasm with the rows already in its worker (no hand-over) ${f.toFixed(1)} ms; the local database against it ${pairRatio(floor).toFixed(2)}`);
   console.log(pairsLine('100,000 inserts in one batch through the local database, against bare SQLite-wasm in one transaction', batches, 1.1));
+  await board('boardFill');
+  const boards: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < 9; i++) {
+    const first = i % 2 === 0;
+    const a = await board(first ? 'board' : 'boardBare');
+    const b = await board(first ? 'boardBare' : 'board');
+    if (a.shown !== b.shown) throw new Error(`the board showed ${a.shown} rows and bare SQL ${b.shown}`);
+    if (i === 0) continue;
+    boards.ours.push((first ? a : b).ms);
+    boards.bare.push((first ? b : a).ms);
+  }
+  console.log(pairsLine('task board over 10,000 tasks (its lists, a day, another day, its open and closed tasks), against bare SQL with the names joined', boards, 1.2));
   await browser.close();
   await server.stop();
 }, 600_000);

@@ -8,6 +8,7 @@ import { executeBatch, getDB } from '../../src/shell/db';
 import { synchFromCloudToDevice, type RunIO } from '../../src/offline/run';
 import { localStore } from '../../src/offline/store';
 import { synchRequest } from '../../src/offline/request';
+import { boardBench } from './board-bench';
 
 const q = new URLSearchParams(window.location.search);
 Object.assign(session, {
@@ -93,6 +94,7 @@ const api = {
     if (n !== BATCH_ROWS) throw new Error('the bare batch stored ' + String(n) + ' rows');
     return ms;
   },
+  ...boardBench(callBare),
   /** As batchBare, the rows already in the worker (handed over once, before): the engine's floor. */
   async batchHeld(): Promise<number> {
     await callBare('holdBatch', { sql: BATCH_INSERT, rows: batchRows });

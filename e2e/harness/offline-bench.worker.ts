@@ -63,8 +63,35 @@ async function batch({ sql, rows }: BatchRows): Promise<number> {
   return Number(d.selectValue('SELECT count(*) FROM bench_batch'));
 }
 
+type Statement = { sql: string; args: Array<string | number | null> };
+
+/** Statements in one transaction, each text prepared once (filling the board's tables). */
+async function exec(statements: Statement[]): Promise<number> {
+  const d = await db;
+  const prepared = new Map<string, ReturnType<typeof d.prepare>>();
+  d.exec('BEGIN');
+  try {
+    for (const { sql, args } of statements) {
+      let stmt = prepared.get(sql);
+      if (!stmt) prepared.set(sql, (stmt = d.prepare(sql)));
+      if (args.length > 0) stmt.bind(args);
+      stmt.stepReset();
+    }
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
+  }
+  d.exec('COMMIT');
+  return statements.length;
+}
+
+/** A query's rows as objects by column name. */
+async function query({ sql, args }: Statement): Promise<Array<Record<string, unknown>>> {
+  const d = await db;
+  return d.selectObjects(sql, args.length > 0 ? args : undefined) as Array<Record<string, unknown>>;
+}
+
 scope.onmessage = (e) => {
-  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch'; data?: unknown };
+  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch' | 'exec' | 'query'; data?: unknown };
   if (op === 'holdBatch') {
     held = data as BatchRows;
     scope.postMessage({ id, result: held.rows.length });
@@ -75,7 +102,15 @@ scope.onmessage = (e) => {
     scope.postMessage({ id, result: rows.workers.length + rows.units.length });
     return;
   }
-  const job = op === 'batchTable' ? batchTable(data as string) : op === 'batch' ? batch(data as BatchRows) : op === 'heldBatch' ? batch(held) : insert();
+  const jobs: Record<string, () => Promise<unknown>> = {
+    batchTable: () => batchTable(data as string),
+    batch: () => batch(data as BatchRows),
+    heldBatch: () => batch(held),
+    exec: () => exec(data as Statement[]),
+    query: () => query(data as Statement),
+    insert,
+  };
+  const job = jobs[op]();
   job.then(
     (result) => scope.postMessage({ id, result }),
     (err: unknown) => scope.postMessage({ id, error: String(err) }),
