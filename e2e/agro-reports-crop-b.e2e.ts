@@ -287,6 +287,13 @@ test.describe('what each report adds', () => {
   });
 
   test('a recipe cell opens the recipe only when the row links it and names it', async ({ page, server }) => {
+    server.setReply('getGeneralData', 'REPORT_MONIT_FERT', {
+      catalog: [
+        { dt2: daysAgo(1), cmplay_name: 'Vigneto Nord', ric_name: 'Fogliare ferro', ric_id: '303', linkric: '0' },
+        { dt2: daysAgo(2), cmplay_name: 'Mais Sele', ric_name: 'Concimazione di copertura', ric_id: '', linkric: '1' },
+        { dt2: daysAgo(3), cmplay_name: 'Pomodoro Piana 1', ric_name: 'Concimazione di fondo NK', ric_id: '302', linkric: 1 },
+      ],
+    });
     await openLoggedIn(page, server, 'agro', '#general?t=REPORT_MONIT_FERT');
     const recipe = (text: string) => grid(page).locator('.tabulator-cell[tabulator-field="ric_name"]', { hasText: text });
     await expect(recipe('Fogliare ferro')).toBeVisible();

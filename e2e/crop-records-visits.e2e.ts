@@ -127,7 +127,7 @@ test.describe('visits', () => {
     // Visit 502's two advices and the scouting record made during it.
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(2)).toContainText('Type: Scouting');
-    await expect(rows.nth(2)).toContainText('Hail damage');
+    await expect(rows.nth(2)).toContainText('Wildlife damage');
     await expect(rows.nth(1)).toContainText('Status: To reallocate');
     await expect(rows.nth(1).locator('.entry-icon-refresh')).toBeVisible();
     await expect(page.locator('#btn1_div')).toBeHidden();

@@ -1,6 +1,7 @@
 // The bulletins sent and the alerts raised, as their reports list them: the bulletins of the
 // last weeks (one went out without a station list, so it cannot be proposed again), and the
 // alerts that the company's alert rules raised, with the contacts of their distribution list.
+import * as clock from '../clock';
 import type { RecordStore } from '../store';
 import { demoStations } from '../weather/data';
 import { cropUnits } from '../map/data';
@@ -36,7 +37,7 @@ function recipientsOf(store: RecordStore, distro: string): string {
 }
 
 /** The bulletins sent in the period, newest first. */
-export function bulletinReport(store: RecordStore, k: Record<string, string>, now = new Date()): Row[] {
+export function bulletinReport(store: RecordStore, k: Record<string, string>, now = clock.now()): Row[] {
   const station = (i: number) => ({ idbag: demoStations[i].id, name: demoStations[i].name });
   const units = cropUnits(store);
   const unit = (i: number) => ({ idbag: String(units[i].id), name: units[i].name });
@@ -86,7 +87,7 @@ const RAISED: ReadonlyArray<{ rule: string; ago: number; hour: number; value: st
 ];
 
 /** The alerts of the period, newest first; the recipients only for an alert administrator. */
-export function alertReport(store: RecordStore, k: Record<string, string>, now = new Date()): Row[] {
+export function alertReport(store: RecordStore, k: Record<string, string>, now = clock.now()): Row[] {
   const from = (k.dt ?? '').slice(0, 10);
   const to = (k.dtto ?? '').slice(0, 10);
   const admin = k.isAdmin === '1';

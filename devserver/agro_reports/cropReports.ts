@@ -3,12 +3,16 @@
 // answers the records of the period dt..dtto: what the crop-record forms saved in the store
 // and a seeded set dated from today, so the last week of every report has rows for the demo
 // users. Rows name their crop unit from the map's crop units, the same the forms offer.
+import * as clock from '../clock';
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
 import { SCOUTING_EVENTS } from '../crop_records/records2';
+import { INCORPORATION, quantityText } from '../crop_records/operations';
+import { isUnitList, unitRecords } from '../crop_records/unitLists';
+import { operationLineRows, operationRowFacts } from './treatment';
 import { dayText, daysAgo, inPeriod, keysOf, text, type Row } from './unitFacts';
 
 type Keys = Record<string, string>;
@@ -40,11 +44,6 @@ const newestFirst = (rows: Row[]): Row[] => rows.sort((a, b) => text(b.dt2).loca
 
 // ---- Soil analyses
 
-const ANALYSIS_SEEDS = [
-  { ago: 3, unit: 45, values: ['42', '38', '20', '7.4', '6', '2.1', '1.22', '0.14', '8.7', '16.5', '2800', '14', '310', '2.55', '15.5', '240', '0.62', '3.8', '5.5', '22.6', '4.1', '18', '41', '22', '9.5', '1.4', '3.2', '0.8'], notes: 'Campione 0-30 cm' },
-  { ago: 5, unit: 48, values: ['30', '40', '30', '8.1', '18', '1.4', '0.81', '0.09', '9'], notes: '' },
-];
-
 export function soilAnalysisReport(store: RecordStore, k: Keys): Row[] {
   const stored = store.list('SOIL_ANALYSIS').map((a) => ({
     ...Object.fromEntries(Object.entries(a).filter(([f]) => f.startsWith('rilan_SoilAnalisi'))),
@@ -54,15 +53,7 @@ export function soilAnalysisReport(store: RecordStore, k: Keys): Row[] {
     user: 'agro',
     update_time: '',
   }));
-  const seeded = ANALYSIS_SEEDS.map((s) => ({
-    ...Object.fromEntries(s.values.map((v, i) => ['rilan_SoilAnalisi' + (i + 1), v])),
-    ...unitFields(store, s.unit),
-    dt2: daysAgo(s.ago),
-    rilan_notes: s.notes,
-    user: 'agro',
-    update_time: '',
-  }));
-  return newestFirst([...stored, ...seeded].filter((r) => inPeriod(text(r.dt2), k)));
+  return newestFirst(stored.filter((r) => inPeriod(text(r.dt2), k)));
 }
 
 // ---- Trap captures
@@ -110,40 +101,32 @@ export function captureReport(store: RecordStore, k: Keys): Row[] {
 
 // ---- Fertilisations
 
-const FERTILISATION_SEEDS = [
-  { ago: 1, unit: 45, zone: 'Zona A', recipe: { id: '302', name: 'Concimazione di fondo NK', link: '1' }, product: 'Nitrato ammonico 27', titolo: '27-0-0', qty: '220', qtyha: '150', n: '40.5', p: '0', k: '0', notes: 'Prima della rincalzatura' },
-  { ago: 2, unit: 47, zone: '', recipe: { id: '', name: 'Concimazione di copertura', link: '1' }, product: 'Solfato potassico 50', titolo: '0-0-50', qty: '180', qtyha: '100', n: '0', p: '0', k: '50', notes: '' },
-  { ago: 4, unit: 40, zone: 'Zona B', recipe: { id: '303', name: 'Fogliare ferro', link: '0' }, product: 'Chelato di ferro fogliare', titolo: 'Fe 6%', qty: '12', qtyha: '3', n: '', p: '', k: '', notes: 'Clorosi ferrica filari 1-4' },
-];
+/** The fertilizer's content as its registry states it, N-P-K. */
+function contentOf(store: RecordStore, id: unknown): { title: string; n: number; p: number; k: number } | undefined {
+  const f = store.get('FERTILIZER', text(id));
+  if (!f) return undefined;
+  const [n, p, k] = [f.anconc_n, f.anconc_p, f.anconc_k].map((v) => Number(text(v)) || 0);
+  return { title: `${n}-${p}-${k}`, n, p, k };
+}
 
+/** The fertilizer lines of the operations of the period: each crop unit's share, the dose and the nutrients per hectare. */
 export function fertilisationReport(store: RecordStore, k: Keys): Row[] {
   return newestFirst(
-    FERTILISATION_SEEDS.map((s) => ({
-      ...unitFields(store, s.unit),
-      dt2: daysAgo(s.ago),
-      zona: s.zone,
-      operation_name: 'Concimazione',
-      ric_id: s.recipe.id,
-      ric_name: s.recipe.name,
-      linkric: s.recipe.link,
-      presc_name: s.zone ? 'Prescrizione azoto ' + s.zone : '',
-      presc_notes: '',
-      epoca: 'Pre-semina',
-      anconcint_name: 'Distribuzione superficiale',
-      product: s.product,
-      titolo: s.titolo,
-      um_qty: 'kg',
-      qty: s.qty,
-      um_name: 'kg/ha',
-      qtyha: s.qtyha,
-      qty_nha: s.n,
-      qty_pha: s.p,
-      qty_kha: s.k,
-      water_volume: '',
-      notes: s.notes,
-      user: 'agro',
-      update_time: '',
-    })).filter((r) => inPeriod(text(r.dt2), k)),
+    operationLineRows(store, k, ['agop_has_fert', 'agop_has_fert_fogliare_only'], 'trprod_fertilizer').map((r) => {
+      const l = r.figures.line;
+      const content = contentOf(store, l.trprod_fertilizer);
+      const nutrient = (share: number | undefined) => (content && r.figures.perHa !== null ? quantityText((r.figures.perHa * (share ?? 0)) / 100) : '');
+      return {
+        ...operationRowFacts(store, r),
+        anconcint_name: text(INCORPORATION.find((m) => String(m.id) === text(r.o.rilop_interramento))?.name),
+        product: text(l.trprod_fertilizer_name) || text(store.get('FERTILIZER', text(l.trprod_fertilizer))?.name),
+        titolo: content?.title ?? '',
+        qtyha: quantityText(r.figures.perHa),
+        qty_nha: nutrient(content?.n),
+        qty_pha: nutrient(content?.p),
+        qty_kha: nutrient(content?.k),
+      };
+    }),
   );
 }
 
@@ -199,12 +182,7 @@ export function productionReport(store: RecordStore, k: Keys): Row[] {
   );
 }
 
-// ---- Scouting and fertility (the store's records and seeded ones of the same lists)
-
-const SCOUTING_SEEDS = [
-  { ago: 1, unit: 46, event: '2', notes: 'Ristagni dopo il temporale', image: 'images/logo.png' },
-  { ago: 4, unit: 44, event: '4', notes: 'Infestanti sulla fila', image: '' },
-];
+// ---- Scouting and fertility (the store's records, the demo's seeded ones among them)
 
 export function scoutingReport(store: RecordStore, k: Keys): Row[] {
   const row = (unit: unknown, day: string, event: unknown, notes: unknown, image: unknown): Row => ({
@@ -217,14 +195,8 @@ export function scoutingReport(store: RecordStore, k: Keys): Row[] {
     update_time: '',
   });
   const stored = store.list('SCOUTING').map((s) => row(s.p ?? s.layer, text(s.rilev_date ?? s.dt2).slice(0, 10), s.rilev_event, s.rilev_notes, s.rilev_has_image));
-  const seeded = SCOUTING_SEEDS.map((s) => row(s.unit, daysAgo(s.ago), s.event, s.notes, s.image));
-  return newestFirst([...stored, ...seeded].filter((r) => inPeriod(text(r.dt2), k)));
+  return newestFirst(stored.filter((r) => inPeriod(text(r.dt2), k)));
 }
-
-const FERTILITY_SEEDS = [
-  { ago: 2, unit: 41, value: '1.6', tech: 'Giulia Bosio', notes: 'Media di 20 ceppi' },
-  { ago: 5, unit: 42, value: '2.1', tech: 'Marco Ferrero', notes: '' },
-];
 
 export function fertilityReport(store: RecordStore, k: Keys): Row[] {
   const row = (unit: unknown, day: string, value: unknown, tech: unknown, notes: unknown): Row => ({
@@ -237,8 +209,7 @@ export function fertilityReport(store: RecordStore, k: Keys): Row[] {
     update_time: '',
   });
   const stored = store.list('FERTILIT').map((f) => row(f.p ?? f.layer, text(f.rilfert_date ?? f.dt2).slice(0, 10), f.rilfert_value, f.rilfert_tech, f.rilfert_notes));
-  const seeded = FERTILITY_SEEDS.map((s) => row(s.unit, daysAgo(s.ago), s.value, s.tech, s.notes));
-  return newestFirst([...stored, ...seeded].filter((r) => inPeriod(text(r.dt2), k)));
+  return newestFirst(stored.filter((r) => inPeriod(text(r.dt2), k)));
 }
 
 // ---- Weather damage
@@ -283,7 +254,7 @@ const LEAFHOPPER_SEEDS = [
 
 const INCIDENCE: Record<number, string> = { 40: '2.5', 41: '0', 42: '6.8' };
 
-export function leafhopperReport(store: RecordStore, k: Keys, now = new Date()): Row[] {
+export function leafhopperReport(store: RecordStore, k: Keys, now = clock.now()): Row[] {
   const years = [now.getFullYear() - 1, now.getFullYear()];
   return LEAFHOPPER_SEEDS.flatMap((s) => {
     const weeks: Row = {};
@@ -330,11 +301,13 @@ const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): P
 });
 
 /**
- * The soil analysis report shares its action with the crop unit's list of analyses, which
- * names the farm it lists (extcmp): that one stays the store's list.
+ * The soil analysis report shares its action with the generic page's list of analyses, which
+ * names the farm it lists (extcmp) and stays the store's list, and with a crop unit's list
+ * of its analyses (its kind g and unit p).
  */
 function soilAnalysis(rec: RecordedRequest, server: ServerDouble): unknown {
   const k = keysOf(rec);
+  if (isUnitList(k)) return { catalog: unitRecords(server.store, 'SOIL_ANALYSIS', k) };
   if ('extcmp' in k) return server.store.answer(rec.action, k, rec.form);
   return { catalog: soilAnalysisReport(server.store, k) };
 }

@@ -1,25 +1,13 @@
 // The irrigation reports of the double. The crop-unit report lists the irrigation records of
-// the store (so a saved irrigation shows) and the demo season's irrigations of the last
-// weeks, with the rain of each unit's station that day. The Aquenta report lists the sectors
-// of the service's advice, some of them advised but not irrigated.
+// the store (the demo's of the last weeks and those saved since), with the rain of each
+// unit's station that day. The Aquenta report lists the sectors of the service's advice, some
+// of them advised but not irrigated.
 import type { PageHandler } from '../answers';
 import type { RecordStore } from '../store';
 import { cropUnits } from '../map/data';
 import { dailyWeather, dayNumber, findStation, parseDay, round1 } from '../weather/data';
+import { isUnitList, unitRecords } from '../crop_records/unitLists';
 import { daysAgo, inPeriod, isoDay, keysOf, newestFirst, text, unitFacts, type Row } from './unitFacts';
-
-/** Irrigations of the demo season: days ago, crop unit, m³, parcels, notes. */
-const IRRIGATION_SEEDS: ReadonlyArray<[number, number, number, string, string]> = [
-  [1, 53, 38, 'Serra 2', 'Manichetta, 2 ore'],
-  [1, 51, 110, '', ''],
-  [2, 50, 96, 'Fg. 9 part. 211', 'Soccorso dopo vento'],
-  [3, 53, 34, 'Serra 1, Serra 2', ''],
-  [4, 46, 180, '', 'Prova impianto a goccia'],
-  [5, 51, 125, 'Fg. 9 part. 214', ''],
-  [6, 53, 36, 'Serra 1', 'Fertirrigazione'],
-  [7, 50, 88, '', ''],
-  [11, 51, 140, '', 'Fuori periodo'],
-];
 
 function rainOn(store: RecordStore, unit: unknown, day: string): string {
   const u = cropUnits(store).find((c) => String(c.id) === text(unit));
@@ -27,11 +15,6 @@ function rainOn(store: RecordStore, unit: unknown, day: string): string {
   const date = parseDay(day);
   if (!station || !date) return '';
   return String(round1(dailyWeather(station, dayNumber(date)).rain));
-}
-
-function perHa(volume: number, surface: unknown): string {
-  const ha = Number(surface);
-  return ha > 0 ? String(Math.round((volume / ha) * 100) / 100) : '';
 }
 
 export function irrigationRows(store: RecordStore, k: Record<string, string>): Row[] {
@@ -45,11 +28,7 @@ export function irrigationRows(store: RecordStore, k: Record<string, string>): R
     user: text(r.userc) || 'agro',
     id: r.id,
   }));
-  const seeded = IRRIGATION_SEEDS.map(([ago, unit, m3, parcels, notes], i) => {
-    const facts = unitFacts(store, unit);
-    return { day: daysAgo(ago), unit, value: String(m3), valueHa: perHa(m3, facts.cmplay_sup), parcels, notes, user: 'agro', id: String(9601 + i) };
-  });
-  return [...stored, ...seeded]
+  return stored
     .filter((r) => inPeriod(r.day, k))
     .map((r) => ({
       id: r.id,
@@ -96,9 +75,8 @@ export const irrigationHandlers: PageHandler[] = [
   {
     page: 'getGeneralData',
     action: 'IRRIGATION',
-    // The same action lists one crop unit's records (with its list mode `g`): that stays the store's answer.
-    reply: (rec, server) =>
-      keysOf(rec).g !== undefined ? server.store.answer(rec.action, keysOf(rec), rec.form) : { catalog: irrigationRows(server.store, keysOf(rec)) },
+    // The same action lists one crop unit's records (with its list mode `g`).
+    reply: (rec, server) => ({ catalog: isUnitList(keysOf(rec)) ? unitRecords(server.store, 'IRRIGATION', keysOf(rec)) : irrigationRows(server.store, keysOf(rec)) }),
   },
   { page: 'getGeneralData', action: 'IRRIGATION_AQUENTA', reply: (rec) => ({ catalog: aquentaRows(keysOf(rec)) }) },
 ];

@@ -1,10 +1,13 @@
-// The prescription report of the double: the prescriptions the map's editor saved in the store
-// and those of the demo season's last weeks, each with its operation, recipe, zones, machine
-// and status.
+// The prescriptions of the double: the report and the crop unit's list read the store, where
+// the map's editor saves them and the demo season's last weeks are seeded; each report row
+// has its operation, recipe, zones, machine and status.
 import type { PageHandler } from '../answers';
 import type { RecordStore } from '../store';
 import { MACHINES, OPERATION_TYPES, operationReport } from '../crop_records/operations';
 import { MEASURE_UNITS } from '../monitoring/data';
+import { cropUnits } from '../map/data';
+import { listDay } from '../crop_records/seeds';
+import { isUnitList } from '../crop_records/unitLists';
 import { daysAgo, inPeriod, isoDay, keysOf, newestFirst, shownDay, text, unitFacts, type Row } from './unitFacts';
 
 const nameIn = (rows: readonly Row[], id: unknown): string => text(rows.find((r) => String(r.id) === text(id))?.name);
@@ -37,63 +40,107 @@ const SEEDS: PrescriptionSeed[] = [
   { ago: 6, name: 'Diserbo sottofila Uliveto', operation: 60, unit: 43, recipe: '', um: 3, zones: [], machine: null, status: 'COMPLETED', km: ['210', '214.8'], notes: 'Senza ricetta' },
 ];
 
+const seeded = new WeakSet<RecordStore>();
+
+/** A zone of a seeded prescription: a strip of its crop unit, south to north. */
+function zoneOf(unit: { lat: number; lng: number }, i: number, n: number, ha: number, qty: string): Row {
+  const south = unit.lat - 0.0015 + (0.003 * i) / n;
+  const north = unit.lat - 0.0015 + (0.003 * (i + 1)) / n;
+  const [west, east] = [unit.lng - 0.002, unit.lng + 0.002];
+  const ring = [[south, west], [south, east], [north, east], [north, west], [south, west]];
+  return { presczone_qty: qty, presczone_ha: (ha / n).toFixed(2), geom: ' ' + ring.map(([la, ln]) => `${la.toFixed(6)}|${ln.toFixed(6)}`).join(' ') };
+}
+
+/**
+ * The prescriptions of the demo season's last weeks join the map editor's records in the
+ * store the first time a prescription list or report is asked, dated from the clock, so the
+ * crop unit's list, the report and the editor show the same prescriptions.
+ */
+export function prescriptionsOf(store: RecordStore): Row[] {
+  const rows = store.list('PRESCRIPTIONS');
+  if (seeded.has(store)) return rows;
+  seeded.add(store);
+  const recipes = recipesOf(store);
+  SEEDS.forEach((s, i) => {
+    const day = daysAgo(s.ago);
+    const unit = cropUnits(store).find((u) => u.id === s.unit);
+    const started = s.status === 'COMPLETED' || s.status === 'STARTED';
+    const dose = text(recipes.find((r) => r.id === s.recipe)?.ric_dose);
+    rows.push({
+      id: String(811 + i),
+      presc_name: s.name,
+      presc_operation: String(s.operation),
+      presc_uc: String(s.unit),
+      dt2: `${day} 00:00:00`,
+      presc_ricetta: s.recipe,
+      presc_um: String(s.um),
+      presc_warehouse: '1',
+      presc_volume: '',
+      presc_interramento: '',
+      presc_notes: s.notes,
+      presc_machine: s.machine === null ? '' : String(s.machine),
+      presc_status: s.status,
+      presc_km_start: s.km[0],
+      presc_km_end: s.km[1],
+      dtstart: started ? `${day} 07:30` : '',
+      dtend: s.status === 'COMPLETED' ? `${day} 10:15` : '',
+      userc: 'ricette',
+      update_time: `${shownDay(day)} 18:40`,
+      zones: s.zones.map((name, z) => ({ id: String(9200 + 10 * i + z), presczone_name: name, ...(unit ? zoneOf(unit, z, s.zones.length, Number(unit.cmplay_sup), dose) : {}) })),
+      products: [],
+    });
+  });
+  return rows;
+}
+
 export function prescriptionRows(store: RecordStore, k: Record<string, string>): Row[] {
   const recipes = recipesOf(store);
   const recipeName = (id: unknown) => text(recipes.find((r) => r.id === text(id))?.ric_name);
-  const stored = store.list('PRESCRIPTIONS').map((p) => {
-    const day = isoDay(p.dt2);
-    const zones = Array.isArray(p.zones) ? (p.zones as Row[]) : [];
-    return {
-      day,
-      dt: shownDay(day),
-      presc_name: text(p.presc_name),
-      agop_name: nameIn(OPERATION_TYPES, p.presc_operation),
-      um_name: nameIn(MEASURE_UNITS, p.presc_um),
-      cmplay_name: unitFacts(store, p.presc_uc).cmplay_name,
-      ric_name: recipeName(p.presc_ricetta),
-      presc_ricetta: text(p.presc_ricetta),
-      zone_name: zones.map((z) => text(z.presczone_name)).join(', '),
-      machine_name: nameIn(MACHINES, p.presc_machine),
-      presc_status: text(p.presc_status) || 'SENT',
-      dtstart: '',
-      dtend: '',
-      presc_km_start: '',
-      presc_km_end: '',
-      presc_notes: text(p.presc_notes),
-      userc: text(p.userc) || 'ricette',
-      update_time: '',
-    };
-  });
-  const seeded = SEEDS.map((s) => {
-    const day = daysAgo(s.ago);
-    const started = s.status === 'COMPLETED' || s.status === 'STARTED';
-    return {
-      day,
-      dt: shownDay(day),
-      presc_name: s.name,
-      agop_name: nameIn(OPERATION_TYPES, s.operation),
-      um_name: nameIn(MEASURE_UNITS, s.um),
-      cmplay_name: unitFacts(store, s.unit).cmplay_name,
-      ric_name: recipeName(s.recipe),
-      presc_ricetta: s.recipe,
-      zone_name: s.zones.join(', '),
-      machine_name: s.machine === null ? '' : nameIn(MACHINES, s.machine),
-      presc_status: s.status,
-      dtstart: started ? shownDay(`${day} 07:30`) : '',
-      dtend: s.status === 'COMPLETED' ? shownDay(`${day} 10:15`) : '',
-      presc_km_start: s.km[0],
-      presc_km_end: s.km[1],
-      presc_notes: s.notes,
-      userc: 'ricette',
-      update_time: `${shownDay(day)} 18:40`,
-    };
-  });
-  return [...stored, ...seeded]
+  return prescriptionsOf(store)
+    .map((p) => {
+      const day = isoDay(p.dt2);
+      const zones = Array.isArray(p.zones) ? (p.zones as Row[]) : [];
+      return {
+        day,
+        dt: shownDay(day),
+        presc_name: text(p.presc_name),
+        agop_name: nameIn(OPERATION_TYPES, p.presc_operation),
+        um_name: nameIn(MEASURE_UNITS, p.presc_um),
+        cmplay_name: unitFacts(store, p.presc_uc).cmplay_name,
+        ric_name: recipeName(p.presc_ricetta),
+        presc_ricetta: text(p.presc_ricetta),
+        zone_name: zones.map((z) => text(z.presczone_name)).join(', '),
+        machine_name: nameIn(MACHINES, p.presc_machine),
+        presc_status: text(p.presc_status) || 'SENT',
+        dtstart: text(p.dtstart) === '' ? '' : shownDay(text(p.dtstart)),
+        dtend: text(p.dtend) === '' ? '' : shownDay(text(p.dtend)),
+        presc_km_start: text(p.presc_km_start),
+        presc_km_end: text(p.presc_km_end),
+        presc_notes: text(p.presc_notes),
+        userc: text(p.userc) || 'ricette',
+        update_time: text(p.update_time),
+      };
+    })
     .filter((r) => inPeriod(r.day, k, 'dtfrom'))
     .sort(newestFirst('day'))
     .map(({ day: _day, ...r }) => r);
 }
 
+/** The crop unit's prescription list (kind 19): its prescriptions of the period, date and name. */
+export function unitPrescriptions(store: RecordStore, k: Record<string, string>): Row[] {
+  return prescriptionsOf(store)
+    .filter((p) => text(p.presc_uc) === text(k.p))
+    .map((p) => ({ id: text(p.id), day: isoDay(p.dt2), name: text(p.presc_name) }))
+    .filter((r) => inPeriod(r.day, k, 'dtfrom'))
+    .sort(newestFirst('day'))
+    .map((r) => ({ id: r.id, dt: listDay(r.day), name: r.name }));
+}
+
 export const prescriptionHandlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'REPORT_PRESCRIPTION', reply: (rec, server) => ({ catalog: prescriptionRows(server.store, keysOf(rec)) }) },
+  {
+    page: 'getGeneralData',
+    action: 'PRESCRIPTIONS',
+    reply: (rec, server) => (isUnitList(keysOf(rec)) ? { catalog: unitPrescriptions(server.store, keysOf(rec)) } : { catalog: prescriptionsOf(server.store) }),
+  },
 ];

@@ -4,6 +4,7 @@
 // an irrigation sector has its water content simulated from the station's weather, the
 // days ahead from the forecast. A few units carry their soil characteristics; the others
 // show what the dashboard says of a unit that lacks them.
+import * as clock from '../clock';
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { cropUnits } from '../map/data';
@@ -129,7 +130,7 @@ function lastReading(probes: Map<number, [string, string, string]>, today: numbe
 }
 
 /** "php/getChart.php" with model=DASH_SUOLO: one row a day from dtfrom to dttoE, the day values on today's row. */
-export function soilChart(rec: RecordedRequest, server: ServerDouble, now = new Date()): unknown {
+export function soilChart(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.staz);
   const from = parseDay(rec.params.dtfrom);
   const to = parseDay(rec.params.dttoE ?? rec.params.dtto);
@@ -194,7 +195,7 @@ function spi12(s: DemoStation, now: Date): number {
 }
 
 /** GET_TILES_DATA_DASH_SUOLO: rain of today and of the last ten days, the soil moisture, the SPI. */
-export function soilTiles(rec: RecordedRequest, server: ServerDouble, now = new Date()): unknown {
+export function soilTiles(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.s);
   if (!u || !u.station) return { catalog: [] };
   const today = dayNumber(now);
@@ -215,7 +216,7 @@ export function soilTiles(rec: RecordedRequest, server: ServerDouble, now = new 
 }
 
 /** DASHBOARD_SUOLO: the unit's soil characteristics, then its planned operations (op 1). */
-export function soilInfo(rec: RecordedRequest, server: ServerDouble, now = new Date()): unknown {
+export function soilInfo(rec: RecordedRequest, server: ServerDouble, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.id);
   if (!u) return { catalog: [] };
   const day = (n: number) => itDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));

@@ -1,12 +1,23 @@
-// The treatment report of the double: one row per product of each plant-protection operation
-// of the period (the operations report's own records, so the two agree), then the treatments
-// recorded as field observations. A recipe the crop-record area keeps active may be opened.
-import { jsonList, type PageHandler } from '../answers';
-import type { RecordStore } from '../store';
-import { OPERATION_TYPES, PRODUCTS, operationReport } from '../crop_records/operations';
+// The treatment report of the double: one row per crop unit and product of each
+// plant-protection operation of the period (the operations report's own records, so the two
+// agree), each unit with its share of the quantity, then the treatments recorded as field
+// observations. A recipe the crop-record area keeps active may be opened. The fertilisation
+// report is built the same way from the fertilizer lines.
+import type { PageHandler } from '../answers';
+import type { RecordStore, StoredRecord } from '../store';
+import {
+  OPERATION_TYPES,
+  PRODUCTS,
+  operationFigures,
+  operationsOf,
+  quantityText,
+  typeOf,
+  type LineFigures,
+  type OperationFigures,
+  type WorkedUnit,
+} from '../crop_records/operations';
 import { MEASURE_UNITS, PATHOGENS, INSECTS, nameOf } from '../monitoring/data';
 import { inPeriod, isoDay, keysOf, newestFirst, text, unitFacts, type Row } from './unitFacts';
-import { recipesOf } from './prescription';
 
 /** Registration facts of the products of the lines, and the adversity each is mostly used against. */
 const PRODUCT_FACTS: Record<string, { active: string; registration: string; adversity: string }> = {
@@ -16,65 +27,73 @@ const PRODUCT_FACTS: Record<string, { active: string; registration: string; adve
   '4': { active: '(E,Z)-7,9-dodecadienil acetato', registration: '13970', adversity: 'European grapevine moth (Lobesia botrana)' },
 };
 
-/** A stored list: kept as a list, or as the JSON text a form posted. */
-const lines = (value: unknown): Row[] => (Array.isArray(value) ? value : jsonList(text(value))) as Row[];
+const typeHas = (o: StoredRecord, ...switches: string[]): boolean => switches.some((sw) => text(typeOf(o)?.[sw]) === '1');
 
-const hasProducts = (operation: unknown): boolean => {
-  const type = OPERATION_TYPES.find((t) => String(t.id) === text(operation));
-  return text(type?.agop_has_product) === '1';
-};
+/** What a report row of an operation says of one crop unit, one line and the operation. */
+interface LineRow {
+  o: StoredRecord;
+  day: string;
+  unit: WorkedUnit;
+  figures: LineFigures;
+  all: OperationFigures;
+}
 
-function productRow(line: Row): Row {
-  const id = text(line.trprod_product);
-  const facts = PRODUCT_FACTS[id];
-  const um = text(line.trprod_um_name) || 'kg';
+/**
+ * One row per crop unit and product line of the operations of the period whose type names
+ * products (or fertilizers): each unit has its share of the line's quantity, by its worked
+ * area, and the dose and water per hectare.
+ */
+export function operationLineRows(store: RecordStore, k: Record<string, string>, switches: string[], lineField: string): LineRow[] {
+  const rows: LineRow[] = [];
+  for (const o of operationsOf(store)) {
+    const day = isoDay(o.rilop_date);
+    if (!inPeriod(day, k) || !typeHas(o, ...switches)) continue;
+    const all = operationFigures(store, o);
+    const lines = all.lines.filter((f) => text(f.line[lineField]) !== '');
+    for (const unit of all.units) for (const figures of lines) rows.push({ o, day, unit, figures, all });
+  }
+  return rows;
+}
+
+/** The report row's facts of the operation and its unit, shared by the treatment and fertilisation reports. */
+export function operationRowFacts(store: RecordStore, r: LineRow): Row {
+  const { o, unit, figures, all } = r;
+  const recipe = all.recipe;
   return {
-    adversity: text(line.trprod_pathogen_name) || text(line.trprod_fitofago_name) || facts?.adversity || '',
-    product: text(line.trprod_product_name) || nameOf(PRODUCTS, id),
-    pr_active: facts?.active ?? '',
-    pr_registr: facts?.registration ?? '',
-    um_qty: um,
-    qty: text(line.trprod_qty),
-    um_name: `${um}/ha`,
-    dose: text(line.trprod_dose),
+    dt2: r.day,
+    ...unitFacts(store, unit.point.idbag ?? unit.point.id),
+    operation_name: text(typeOf(o)?.name),
+    ric_name: text(recipe?.ric_name),
+    ric_id: recipe ? recipe.id : '',
+    linkric: recipe && text(recipe.ric_active) !== '0' ? '1' : '0',
+    presc_name: '',
+    epoca: '',
+    um_qty: figures.um,
+    qty: quantityText(figures.perHa === null ? null : figures.perHa * unit.area),
+    um_name: `${figures.um}/ha`,
+    water_volume: all.waterPerHa,
+    notes: text(o.rilop_notes),
+    presc_notes: '',
+    user: text(o.userc),
+    update_time: '',
   };
 }
 
-/** The rows of the plant-protection operations of the period, one per product line. */
+/** The rows of the plant-protection operations of the period, one per crop unit and product. */
 function operationRows(store: RecordStore, k: Record<string, string>): Row[] {
-  const recipes = recipesOf(store);
-  const rows: Row[] = [];
-  for (const r of operationReport(store, k)) {
-    const op = store.get('OPERATIONS', text(r.id));
-    if (!op || !hasProducts(op.rilop_operation)) continue;
-    const recipe = op.rilop_st === 'RICETTA' ? recipes.find((x) => x.id === text(op.rilop_ricetta)) : undefined;
-    const productLines = (recipe ? lines(recipe.products) : lines(op.products)).filter((l) => text(l.trprod_product) !== '');
-    // The report row names its crop unit; the operation's entry of that unit gives its id.
-    const point = lines(op.points).find((p) => text(p.name) === text(r.cmplay_name));
-    const unit = { ...unitFacts(store, point?.idbag ?? point?.id), cmplay_name: r.cmplay_name };
-    for (const line of productLines) {
-      const product = productRow(line);
-      rows.push({
-        dt2: r.dt2,
-        ...unit,
-        operation_name: r.name,
-        ric_name: text(recipe?.ric_name),
-        ric_id: recipe ? recipe.id : '',
-        linkric: recipe && text(recipe.ric_active) !== '0' ? '1' : '0',
-        presc_name: '',
-        epoca: '',
-        ...product,
-        // A recipe's line carries the recipe's quantity; the dose is the one distributed.
-        dose: product.dose || text(op.rilop_dose_real),
-        water_volume: text(op.rilop_volume),
-        notes: text(op.rilop_notes),
-        presc_notes: '',
-        user: text(op.userc),
-        update_time: '',
-      });
-    }
-  }
-  return rows;
+  return operationLineRows(store, k, ['agop_has_product'], 'trprod_product').map((r) => {
+    const id = text(r.figures.line.trprod_product);
+    const facts = PRODUCT_FACTS[id];
+    const l = r.figures.line;
+    return {
+      ...operationRowFacts(store, r),
+      adversity: text(l.trprod_pathogen_name) || text(l.trprod_fitofago_name) || facts?.adversity || '',
+      product: text(l.trprod_product_name) || nameOf(PRODUCTS, id),
+      pr_active: facts?.active ?? '',
+      pr_registr: facts?.registration ?? '',
+      dose: quantityText(r.figures.perHa),
+    };
+  });
 }
 
 /** The treatments recorded as observations of a crop unit. */

@@ -1,5 +1,6 @@
 // What the agronomic reports of the double share: days relative to today, the period of a
 // request, the crop-unit facts a report row carries, and plain reading of posted values.
+import * as clock from '../clock';
 import type { RecordedRequest } from '../server';
 import type { RecordStore } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
@@ -16,7 +17,7 @@ export function dayText(d: Date): string {
 }
 
 /** The day n days before today, "YYYY-MM-DD". */
-export function daysAgo(n: number, now = new Date()): string {
+export function daysAgo(n: number, now = clock.now()): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
 }
 

@@ -6,5 +6,7 @@ import { operationHandlers } from './operations';
 import { cropRecordHandlers } from './records2';
 import { stockHandlers } from './stock';
 import { registryHandlers } from './registries';
+import { unitListHandlers } from './unitLists';
+import { recordSeeds } from './seeds';
 
-export default defineArea(import.meta.url, [...operationHandlers, ...cropRecordHandlers, ...stockHandlers, ...registryHandlers]);
+export default defineArea(import.meta.url, [...operationHandlers, ...cropRecordHandlers, ...stockHandlers, ...registryHandlers, ...unitListHandlers], recordSeeds);

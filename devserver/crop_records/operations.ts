@@ -9,6 +9,8 @@ import type { RecordStore, StoredRecord } from '../store';
 import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
 import { registryOptions } from './registries';
+import { day } from '../clock';
+import { listDay } from './seeds';
 
 type Row = Record<string, unknown>;
 const list = (rows: Row[]): unknown => ({ catalog: rows });
@@ -61,11 +63,7 @@ function dayText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function daysAgo(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return dayText(d);
-}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function unitEntry(store: RecordStore, id: number, wa = ''): Row {
   const u = cropUnits(store).find((c) => c.id === id);
@@ -137,29 +135,41 @@ interface OperationSeed {
   units: number[];
   notes: string;
   recipe?: string;
+  /** The actual dose of a recipe: litres of mixture per hectare for a mix, the share of its dose on the soil. */
+  dose?: number;
   machine?: number;
+  distribution?: 'FOGLIARE_FERT' | 'TERRENO';
+  incorporation?: number;
+  /** Product lines: the product or fertilizer, its unit and the quantity given over all the units. */
+  lines?: Array<{ product?: Row; fert?: Row; um?: Row; qty: number }>;
+  /** Litres of water over all the units of a treatment made from product lines. */
+  volume?: number;
 }
 
 /** Operations of the last weeks, on the units of both farms, enough for two pages of the report. */
 const OPERATION_SEEDS: OperationSeed[] = [
-  { ago: 1, type: 10, kind: 'MECHANIC', units: [40, 41], notes: 'Dopo pioggia', recipe: '301', machine: 2 },
-  { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46, 47], notes: '', machine: 1 },
+  { ago: 1, type: 10, kind: 'MECHANIC', units: [40, 41], notes: 'Dopo pioggia', recipe: '301', dose: 100, machine: 2 },
+  { ago: 2, type: 20, kind: 'MECHANIC', units: [45, 46], notes: 'Concimazione di fondo', machine: 1, distribution: 'TERRENO', incorporation: 1, lines: [{ fert: FERTILIZERS[0], qty: 3006 }, { fert: FERTILIZERS[1], qty: 2004 }] },
   { ago: 2, type: 1, kind: 'MANUAL', units: [43], notes: 'Potatura di produzione' },
   { ago: 3, type: 5, kind: 'MECHANIC', units: [40, 41, 42], notes: 'Interfila alterni', machine: 1 },
+  { ago: 4, type: 30, kind: 'MECHANIC', units: [40], notes: 'Clorosi ferrica filari 1-4', machine: 2, distribution: 'FOGLIARE_FERT', lines: [{ fert: FERTILIZERS[2], qty: 2.34 }], volume: 1872 },
   { ago: 4, type: 60, kind: 'MECHANIC', units: [48], notes: '', machine: 1 },
   { ago: 5, type: 1, kind: 'MANUAL', units: [44, 49], notes: 'Spollonatura' },
-  { ago: 6, type: 10, kind: 'MECHANIC', units: [50, 51], notes: '', machine: 2 },
+  { ago: 6, type: 10, kind: 'MECHANIC', units: [50, 51], notes: '', machine: 2, distribution: 'FOGLIARE_FERT', lines: [{ product: PRODUCTS[1], qty: 12 }], volume: 3040 },
   { ago: 6, type: 90, kind: 'MANUAL', units: [53], notes: 'Lancio fitoseidi' },
   { ago: 7, type: 5, kind: 'MANUAL', units: [52, 44], notes: 'Trinciatura' },
-  { ago: 12, type: 20, kind: 'MECHANIC', units: [45], notes: 'Fuori periodo', machine: 1 },
+  { ago: 12, type: 20, kind: 'MECHANIC', units: [45], notes: 'Fuori periodo', machine: 1, distribution: 'TERRENO', incorporation: 2, lines: [{ fert: FERTILIZERS[0], qty: 1092 }] },
 ];
 
 const seeded = new WeakSet<RecordStore>();
+const round = (n: number, digits: number): number => Math.round(n * 10 ** digits) / 10 ** digits;
 
 /**
  * Seeds the recipes and operations of a double the first time either is asked. Their lists
  * are seeded empty from fixtures/store/ and filled here with ids of their own, so the dates
- * follow today and the store's numbering of saved records is left as it is.
+ * follow today and the store's numbering of saved records is left as it is. Each unit is
+ * worked on its whole surface, and doses and water follow the worked surface as the form
+ * computes them.
  */
 function ensureSeeds(store: RecordStore): void {
   if (seeded.has(store)) return;
@@ -169,19 +179,27 @@ function ensureSeeds(store: RecordStore): void {
   const operations = store.list('OPERATIONS');
   if (operations.length > 0) return;
   OPERATION_SEEDS.forEach((s, i) => {
+    const points = s.units.map((u) => {
+      const entry = unitEntry(store, u);
+      return { ...entry, riloppoint_wa: String(round(Number(entry.cmplay_sup ?? 0), 2)) };
+    });
+    const area = round(points.reduce((sum, p) => sum + Number(p.riloppoint_wa), 0), 2);
+    const recipe = s.recipe ? RECIPE_SEEDS.find((r) => r.id === s.recipe) : undefined;
+    const volume = recipe && recipe.ric_distribution === 'FOGLIARE_FERT' && s.dose ? round(s.dose * area, 1) : s.volume;
     operations.push({
       id: String(501 + i),
-      rilop_date: daysAgo(s.ago),
+      rilop_date: dayText(day(-s.ago)),
       rilop_type: s.kind,
       rilop_operation: String(s.type),
-      rilop_distribution: s.recipe ? 'FOGLIARE_FERT' : '',
+      rilop_distribution: recipe ? text(recipe.ric_distribution) : (s.distribution ?? ''),
       rilop_st: s.recipe ? 'RICETTA' : 'PRODOTTO',
       rilop_ricetta: s.recipe ?? '',
       rilop_warehouse: '1',
-      rilop_dose_real: s.recipe ? '100' : '',
-      rilop_dose_distr: '',
-      rilop_volume: '',
-      rilop_interramento: '',
+      ric_dose: recipe ? text(recipe.ric_dose) : '',
+      rilop_dose_real: s.dose === undefined ? '' : String(s.dose),
+      rilop_dose_distr: recipe && s.dose ? String(round((s.dose / Number(recipe.ric_dose)) * 100, 1)) : '',
+      rilop_volume: volume === undefined ? '' : String(volume),
+      rilop_interramento: s.incorporation ? String(s.incorporation) : '',
       rilop_machine: s.machine ? String(s.machine) : '',
       rilop_km_start: s.machine ? '0012' : '',
       rilop_km_end: s.machine ? '18.5' : '',
@@ -190,16 +208,18 @@ function ensureSeeds(store: RecordStore): void {
       rilop_notes: s.notes,
       rilop_has_image: s.ago === 1 ? 'images/logo.png' : '',
       userc: 'agro',
-      points: s.units.map((u) => unitEntry(store, u)),
-      products: s.type === 10 && !s.recipe ? [line('41', PRODUCTS[1], null, '12', '3.81')] : [],
+      points,
+      products: (s.lines ?? []).map((l, j) =>
+        line(String(41 + 2 * i + j), l.product ?? null, l.fert ?? null, String(l.qty), String(round(l.qty / area, 2)), l.um ?? MEASURE_UNITS[0]),
+      ),
     });
   });
 }
 
-function parsed(text: unknown): Row[] {
-  if (Array.isArray(text)) return text as Row[];
+function parsed(value: unknown): Row[] {
+  if (Array.isArray(value)) return value as Row[];
   try {
-    const v = JSON.parse(String(text ?? '[]')) as unknown;
+    const v = JSON.parse(String(value ?? '[]')) as unknown;
     return Array.isArray(v) ? (v as Row[]) : [];
   } catch {
     return [];
@@ -313,6 +333,108 @@ export function operationReport(store: RecordStore, k: Record<string, string>): 
     }
   }
   return rows;
+}
+
+/** A crop unit of an operation with the surface worked on it and its share of the operation's whole worked surface. */
+export interface WorkedUnit {
+  point: Row;
+  area: number;
+  share: number;
+}
+
+/** One product line of an operation, as given per hectare. */
+export interface LineFigures {
+  line: Row;
+  /** The line's unit; a mix recipe's lines are grams (or cc) per 100 litres. */
+  um: string;
+  /** The quantity per hectare, or null when the line does not say it. */
+  perHa: number | null;
+}
+
+export interface OperationFigures {
+  units: WorkedUnit[];
+  /** The worked surface of all its units, in hectares. */
+  area: number;
+  /** Litres of water per hectare, "" when no water volume was given. */
+  waterPerHa: string;
+  /** The recipe the operation started from, when it did. */
+  recipe?: StoredRecord;
+  lines: LineFigures[];
+}
+
+const num = (v: unknown): number | null => {
+  const t = text(v).trim().replace(',', '.');
+  const n = Number(t);
+  return t === '' || !Number.isFinite(n) ? null : n;
+};
+
+/**
+ * What an operation gave each of its crop units: the worked area of each (the form's own
+ * rule: the worked area when set, else the surface), the water per hectare of the total
+ * volume, and each product line per hectare: a product line's quantity is the whole
+ * operation's, a mix recipe's line is per 100 litres of its water, a soil recipe's line is
+ * per hectare at the recipe's dose and follows the actual dose.
+ */
+export function operationFigures(store: RecordStore, o: StoredRecord): OperationFigures {
+  ensureSeeds(store);
+  const worked = parsed(o.points).map((point) => ({ point, area: num(point.riloppoint_wa) ?? num(point.cmplay_sup) ?? 0 }));
+  const area = worked.reduce((sum, u) => sum + u.area, 0);
+  const units = worked.map((u) => ({ ...u, share: area > 0 ? u.area / area : 0 }));
+  const doseReal = num(o.rilop_dose_real);
+  const recipe = o.rilop_st === 'RICETTA' ? store.get('RICETTE', text(o.rilop_ricetta)) : undefined;
+  const mix = text(recipe?.ric_distribution ?? o.rilop_distribution) === 'FOGLIARE_FERT';
+  const volume = num(o.rilop_volume) ?? (recipe && mix && doseReal !== null ? doseReal * area : null);
+  const waterPerHa = volume !== null && area > 0 ? volume / area : null;
+  const lines = recipe
+    ? parsed(recipe.products).map((l): LineFigures => {
+        const qty = num(l.trprod_qty);
+        const recipeDose = num(recipe.ric_dose);
+        if (mix) return { line: l, um: text(l.trprod_um_name) || 'g', perHa: qty !== null && waterPerHa !== null ? (qty * waterPerHa) / 100 : null };
+        const part = doseReal !== null && recipeDose ? doseReal / recipeDose : 1;
+        return { line: l, um: text(l.trprod_um_name) || 'kg', perHa: qty === null ? null : qty * part };
+      })
+    : parsed(o.products).map((l): LineFigures => {
+        const qty = num(l.trprod_qty);
+        return { line: l, um: text(l.trprod_um_name) || 'kg', perHa: qty !== null && area > 0 ? qty / area : num(l.trprod_dose) };
+      });
+  return { units, area, waterPerHa: waterPerHa === null ? '' : String(round(waterPerHa, 1)), recipe, lines };
+}
+
+/** A quantity as the reports write it: two decimals at most. */
+export const quantityText = (n: number | null): string => (n === null ? '' : String(round(n, 2)));
+
+/** The operation types whose lines name plant-protection products, and fertilizers. */
+export const typeOf = (o: StoredRecord): Row | undefined => OPERATION_TYPES.find((t) => String(t.id) === text(o.rilop_operation));
+
+/** The operations of the store (the demo's seeded ones included), for the reports. */
+export function operationsOf(store: RecordStore): StoredRecord[] {
+  ensureSeeds(store);
+  return store.list('OPERATIONS');
+}
+
+/** The name of an operation's type, "" when there is no such operation. */
+export function operationName(store: RecordStore, id: unknown): string {
+  const o = operationsOf(store).find((r) => r.id === text(id));
+  return o ? text(typeOf(o)?.name) : '';
+}
+
+/** The crop unit's operations list: its operations of the period dtfrom..dtto, newest first. */
+export function unitOperations(store: RecordStore, k: Record<string, string>): Row[] {
+  const unit = text(k.p);
+  const from = text(k.dtfrom).slice(0, 10);
+  const to = text(k.dtto).slice(0, 10);
+  return operationsOf(store)
+    .map((o) => ({ o, day: text(o.rilop_date).slice(0, 10) }))
+    .filter(({ o, day: d }) => d !== '' && (from === '' || d >= from) && (to === '' || d <= to) && parsed(o.points).some((p) => text(p.idbag ?? p.id) === unit))
+    .sort((a, b) => b.day.localeCompare(a.day))
+    .map(({ o, day: d }) => ({
+      id: o.id,
+      dttoshow: listDay(d),
+      operation: text(typeOf(o)?.name),
+      points: parsed(o.points),
+      // A line not made from a prescription says so, as the server sends it.
+      products: parsed(o.products).map((l) => ({ rilop_prescription: '', ...l })),
+    }));
 }
 
 const userName = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.username ?? '');

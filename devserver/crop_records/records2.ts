@@ -6,6 +6,7 @@ import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
+import { operationName } from './operations';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
@@ -142,6 +143,15 @@ function cloneTrap(rec: RecordedRequest, server: ServerDouble): unknown {
   return list([]);
 }
 
+/** A trap that has captures is kept: the server refuses its delete with `denyOp`. */
+function deleteTrap(rec: RecordedRequest, server: ServerDouble): unknown {
+  const idd = rec.params.idd ?? rec.form.idd ?? '';
+  const captured = server.store.list('TRAPS_CATTURE').some((c) => text(c.agtrap_trap) === idd);
+  if (captured) return list([{ denyOp: 1 }]);
+  server.store.remove('TRAPS_TRAPPOLE', idd);
+  return list([{ denyOp: 0 }]);
+}
+
 /** The entries of a visit: its advices and the records saved while it was open. */
 function entriesOf(visitId: string, server: ServerDouble): Fields[] {
   const s = server.store;
@@ -155,7 +165,7 @@ function entriesOf(visitId: string, server: ServerDouble): Fields[] {
         adv_id: a.id,
         adv_start: shown(text(a.dtstart)),
         adv_end: shown(text(a.dtend)),
-        operation: '',
+        operation: operationName(s, a.adv_operation),
         adv_parcels_name: '',
         adv_status: status?.name ?? '',
         adv_status_code: status?.code ?? '',
@@ -218,6 +228,7 @@ export const cropRecordHandlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS', reply: captureDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS_SAVE', reply: saveCapture },
   { page: 'getGeneralData', action: 'CLONE_TRAP', reply: cloneTrap },
+  { page: 'getGeneralData', action: 'TRAPS_TRAPPOLE_DETAILS_DELETE', reply: deleteTrap },
   { page: 'getGeneralData', action: 'VISITE_DETAILS', reply: visitDetail },
   { page: 'getGeneralData', action: 'CHECKLIST', reply: checklist },
   { page: 'getGeneralData', action: 'MONIT_PHASE', reply: phase('MONIT_FENO') },

@@ -3,6 +3,7 @@
 // they are asked, that names the products, fertilizers, suppliers and warehouses of the
 // registries by id. A movement saved by the forms is the store's, with its list's date and
 // label; the store's lists are seeded empty from fixtures/store/.
+import { day } from '../clock';
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import type { RecordStore, StoredRecord } from '../store';
@@ -16,8 +17,7 @@ export const LOADS = 'STOCK_LOADS' as const;
 export const UNLOADS = 'STOCK_UNLOADS' as const;
 
 function daysAgo(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
+  const d = day(-n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
