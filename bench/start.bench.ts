@@ -97,27 +97,30 @@ async function open(kind: 'app' | 'bare'): Promise<number> {
 async function fetchedBeforeFirstKey(): Promise<{ files: number; scripts: number; bytes: number; formBytes: number }> {
   const context = await freshContext();
   const page = await context.newPage();
-  const fetched: Array<{ url: string; bytes: number; beforeForm: boolean }> = [];
-  let formShown = false;
+  const fetched = new Map<string, number>();
   const reads: Array<Promise<void>> = [];
   page.on('response', (r) => {
     const url = r.url();
     if (!url.startsWith(server.url) || url.includes('/php/')) return;
-    const beforeForm = !formShown;
-    reads.push(r.body().then((b) => void fetched.push({ url, bytes: gzipSync(b).length, beforeForm }), () => undefined));
+    reads.push(r.body().then((b) => void fetched.set(url, gzipSync(b).length), () => undefined));
   });
   await page.goto(server.url);
   await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined);
-  formShown = true;
   await page.waitForLoadState('networkidle');
   await Promise.all(reads);
+  // Which of them the page asked before its form answered, by the page's own clock.
+  const asked = await page.evaluate(() => {
+    const at = (window as unknown as { interactiveAt: number }).interactiveAt;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name);
+  });
   await context.close();
-  const scripts = fetched.filter((f) => /\.js(\?|$)/.test(f.url)).length;
+  const all = [...fetched];
+  const beforeForm = new Set([server.url, ...asked]);
   return {
-    files: fetched.length,
-    scripts,
-    bytes: fetched.reduce((n, f) => n + f.bytes, 0),
-    formBytes: fetched.filter((f) => f.beforeForm).reduce((n, f) => n + f.bytes, 0),
+    files: all.length,
+    scripts: all.filter(([url]) => /\.js(\?|$)/.test(url)).length,
+    bytes: all.reduce((n, [, b]) => n + b, 0),
+    formBytes: all.filter(([url]) => beforeForm.has(url)).reduce((n, [, b]) => n + b, 0),
   };
 }
 
@@ -139,7 +142,7 @@ afterAll(async () => {
   await browser.close();
   await server.stop();
   rmSync(outDir, { recursive: true, force: true });
-});
+}, 300_000);
 
 // Each run opens both pages one after the other, so a busy machine slows both alike.
 const runs = { iterations: 25, time: 0, warmupIterations: 3, warmupTime: 0 };
