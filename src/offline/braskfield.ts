@@ -32,6 +32,7 @@ import {
   saveStatement,
   taskCells,
   taskOfRow,
+  boardLookups,
   variantOf,
   visibleTasks,
   type BoardTask,
@@ -40,6 +41,7 @@ import {
 import { restoreOfflineUser } from './offlineUser';
 import { asResultSet } from './run';
 import { localStore } from './store';
+import type { Statement } from './download';
 import { watchStrokes, type Strokes } from './strokes';
 import type { FieldTask } from './tables';
 
@@ -310,7 +312,8 @@ async function getLocal(day: string): Promise<void> {
     read = [];
   }
   if (mine !== dayRead) return;
-  taskField = read.map((r) => taskOfRow(r as unknown as FieldTask));
+  const look = boardLookups();
+  taskField = read.map((r) => taskOfRow(r as unknown as FieldTask, look));
   buildList(false);
 }
 
@@ -325,19 +328,18 @@ function buildList(toSave: boolean): void {
   if (toSave) storeLocal();
 }
 
+/** Writes every changed task of the day in one batch: a statement apiece costs a transaction apiece. */
 function storeLocal(): void {
+  const statements: Statement[] = [];
   for (const t of taskField) {
     if (isEditableTask(t) && t.changed) {
       t.changed = false;
-      saveRecord(t);
+      statements.push(saveStatement(t));
+      t.added = false;
     }
   }
-}
-
-function saveRecord(task: BoardTask): void {
-  const s = saveStatement(task);
-  task.added = false;
-  void executeStatementAlert(s.sql, s.args);
+  // A failure is alerted by the store.
+  if (statements.length > 0) void localStore.batch(statements, 'alert').catch(() => undefined);
 }
 
 function setNavBarWorkers(type: TaskFilter): void {
