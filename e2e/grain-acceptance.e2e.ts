@@ -86,6 +86,19 @@ for (const phone of [false, true]) {
       expect(said).toEqual([]);
     });
 
+    test('the batch number stays among the columns shown, so the rows of one order are told apart', async ({ page, server, login }) => {
+      const mine = truck(server, [[{ v: '1', ut: '1' }], [{ v: '2', ut: '2' }], [{ v: '1', ut: '3' }]]);
+      await login('grano');
+      await openDesk(page);
+      await narrowTo(page, mine.order.id);
+      const nums = mine.order.batches.map((b) => String(b.num));
+      await expect(page.locator('#tableAcceptance th[data-col="7"]')).toBeVisible();
+      await expect(page.locator('#tableAcceptance td[data-col="7"]')).toHaveText(nums);
+      for (const cell of await page.locator('#tableAcceptance td[data-col="7"]').all()) await expect(cell).toBeVisible();
+      // Beside it, the status of each row.
+      for (const num of nums) await expect(batchCell(page, num)).toBeVisible();
+    });
+
     test('Chile has the order’s weights, guide and stock, books an outside producer’s batch, and edits in two steps', async ({ page, server, login }, testInfo) => {
       asCompany(server, CHILE);
       const mine = truck(server, [[{ v: '1', ut: '1' }], [{ v: '2', ut: '12', ext: '12' }]]);
