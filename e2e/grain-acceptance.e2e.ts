@@ -246,7 +246,7 @@ test.describe('weighing and assigning', () => {
       ['harvbatch_storage', '2'],
     ]);
     await expect(batchCell(page, second.num)).toHaveText('Accepted');
-    await expect(batchCell(page, second.num, 14)).toHaveText('1100');
+    await expect(batchCell(page, second.num, 14)).toHaveText('2400');
     await expect(batchCell(page, second.num, 16)).toHaveText(`${today.slice(8, 10)}/${today.slice(5, 7)}/${today.slice(0, 4)} 07:45`);
     await expect(batchCell(page, second.num, 17)).toHaveText('Fossa 2 - Tonda di Giffoni');
     // Weights typed by hand stay, but the weighbridge answered: the batch counts as weighed.
