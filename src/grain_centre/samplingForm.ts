@@ -150,23 +150,29 @@ function applyKind(chile: boolean): void {
 const formField = (id: string) => fieldValue(id);
 
 /**
- * A result that cannot be is not written: the field is emptied and the field that makes it
- * so is named (the empty nuts when there are more of them than nuts in the sample).
+ * A result that cannot be is not written: the field is emptied, and the label of the field
+ * that makes it so is given back (the empty nuts when there are more of them than nuts).
  */
-function writeResult(target: string, value: string | null, result: VisibleResult | 'sub_sample'): void {
-  if (value === null) return;
+function writeResult(target: string, value: string | null, result: VisibleResult | 'sub_sample'): string | null {
+  if (value === null) return null;
   if (!impossibleResult(result, value, formField)) {
     setFieldValue(target, value);
-    return;
+    return null;
   }
   setFieldValue(target, '');
   const culprit = result === 'bkdryqual_empty_weight' && Number(value) >= 0 ? 'bkdryqual_empty_hazelnuts_num' : target;
-  showAlert(incorrectFields([byId(culprit + '_lbl')?.textContent ?? culprit]));
+  return byId(culprit + '_lbl')?.textContent?.trim() ?? culprit;
+}
+
+/** One message for every field a change made impossible. */
+function sayRefused(labels: ReadonlyArray<string | null>): void {
+  const named = [...new Set(labels.filter((l): l is string => l !== null))];
+  if (named.length > 0) showAlert(incorrectFields(named));
 }
 
 function recompute(results: readonly VisibleResult[]): void {
   const kind = fieldValue('typeSampling');
-  for (const r of results) writeResult(r, VISIBLE_FORMULAS[r](kind, formField), r);
+  sayRefused(results.map((r) => writeResult(r, VISIBLE_FORMULAS[r](kind, formField), r)));
 }
 
 /** A change is reported when the user leaves a field whose value changed: typing alone recomputes nothing. */
@@ -212,7 +218,7 @@ export function addInvisibleListItem(n: number, row?: Row): void {
   }
   const bind = (prefixes: string[], compute: () => string | null, target: string) => {
     for (const p of prefixes)
-      byId(p + n)?.addEventListener('change', () => writeResult(target + n, compute(), 'sub_sample'));
+      byId(p + n)?.addEventListener('change', () => sayRefused([writeResult(target + n, compute(), 'sub_sample')]));
   };
   bind(SUB_COUNT, () => subSampleGoodCount(n, formField), 'bkdrysaminv_good_num_');
   bind(SUB_WEIGHT, () => subSampleGoodWeight(n, formField), 'bkdrysaminv_good_weight_');
