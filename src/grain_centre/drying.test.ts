@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { batchesInsideRows, contentHeading, cycleRowText, dryingSampleRowText } from './dryingRules';
+import { batchesInsideRows, contentHeading, cycleRowText, dateTimeValue, dryingSampleRowText } from './dryingRules';
 import { downloadLabel, numberRequest, selectedType, storedOrigin, typeOptions, weightsLocked } from './downloadRules';
 import { offeredDownloads, shipmentRowText, shipmentVarieties } from './shipmentRules';
 import { bigBagZpl, printerHost, zplEscape } from './zplLabel';
@@ -164,5 +164,17 @@ describe('the big-bag label', () => {
     ['', null],
   ])('takes the printer address %j as %j', (typed, host) => {
     expect(printerHost(typed)).toBe(host);
+  });
+});
+
+describe('a server date as the date-and-time field takes it', () => {
+  it.each([
+    ['2026-09-14 08:30:00', '2026-09-14T08:30'],
+    ['2026-09-14T08:30', '2026-09-14T08:30'],
+    // A day alone (the trace's link) is its midnight, not an empty field.
+    ['2026-09-14', '2026-09-14T00:00'],
+    ['', ''],
+  ])('%j → %j', (text, value) => {
+    expect(dateTimeValue(text)).toBe(value);
   });
 });
