@@ -11,10 +11,10 @@ import type { Movement } from '../devserver/drying_monitor/data';
 
 const entries = (page: Page) => page.locator('#listItemsChrono > li:not([hidden])');
 const dataOf = (rec: RecordedRequest, action: string) => rec.query.replace(new RegExp(`^.*?&t=${action}&?`), '').replace(/&?_=\d+$/, '');
-const year = new Date().getFullYear();
-const db = (n: number) => `DB-${String(year)}-${String(n).padStart(4, '0')}`;
 /** Today's seeded movement at that time. */
 const at = (server: ServerDouble, time: string): Movement => plant(server).movements.find((m) => m.date === `${today}T${time}`)!;
+/** The name of the dryer a movement of today at that time started from. */
+const fromDryer = (server: ServerDouble, time: string): string => plant(server).bin(at(server, time).originBin!)!.name;
 const shownDay = `${today.slice(8, 10)}/${today.slice(5, 7)}/${today.slice(0, 4)}`;
 
 /** Answers the browser's own boxes, OK or Cancel, and keeps what they said. */
@@ -48,14 +48,18 @@ for (const phone of [false, true]) {
       const todays = plant(server).movements.filter((m) => m.date.startsWith(today));
       await expect(entries(page)).toHaveCount(todays.length);
       const texts = await entries(page).allTextContents();
+      // The night shift emptied a dryer into each silo, downloaded dryer 4 into big bags and silo 3 into bulk and onto a truck, and reset the first dryer.
+      const m = (time: string) => at(server, time);
+      const bag = (time: string) => `${m(time).dryingBatch!}.${m(time).destinationBag!.num}`;
       expect(texts).toEqual(
         expect.arrayContaining([
-          `${shownDay} - 05:50 Dryer 2 -> Buffer Silos 1 (Qty: 11650) - ${db(21)}`,
-          `${shownDay} - 06:20 Dryer 4 -> Big Bag ${db(23)}.1 (Qty: 1180.5) - ${db(23)}`,
-          `${shownDay} - 06:35 Dryer 4 -> Big Bag ${db(23)}.2 (Qty: 1204.3) - ${db(23)}`,
-          `${shownDay} - 06:50 Buffer Silos 3 -> Bulk hazelnuts B-118 (Qty: 5200) - ${db(22)}`,
-          `${shownDay} - 07:05 Buffer Silos 3 -> Shipping Batch SB-0412 (Qty: 2220) - ${db(22)}`,
-          `${shownDay} - 07:20 Dryer 4 -> Reset (Qty: 0)`,
+          `${shownDay} - 05:50 Dryer ${fromDryer(server, '05:50')} -> Buffer Silos 1 (Qty: ${m('05:50').qty}) - ${m('05:50').dryingBatch!}`,
+          `${shownDay} - 06:05 Dryer ${fromDryer(server, '06:05')} -> Buffer Silos 3 (Qty: ${m('06:05').qty}) - ${m('06:05').dryingBatch!}`,
+          `${shownDay} - 06:20 Dryer 4 -> Big Bag ${bag('06:20')} (Qty: ${m('06:20').qty}) - ${m('06:20').dryingBatch!}`,
+          `${shownDay} - 06:35 Dryer 4 -> Big Bag ${bag('06:35')} (Qty: ${m('06:35').qty}) - ${m('06:35').dryingBatch!}`,
+          `${shownDay} - 06:50 Buffer Silos 3 -> Bulk hazelnuts B-118 (Qty: 5200) - ${m('06:05').dryingBatch!}`,
+          `${shownDay} - 07:05 Buffer Silos 3 -> Shipping Batch SB-0412 (Qty: 2220) - ${m('06:05').dryingBatch!}`,
+          `${shownDay} - 07:20 Dryer ${fromDryer(server, '05:50')} -> Reset (Qty: 0)`,
         ]),
       );
       expect(texts.some((t) => / - 07:40 Batch \S+ -> Line Linea 1/.test(t))).toBe(true);
@@ -70,9 +74,10 @@ for (const phone of [false, true]) {
       await login('grano');
       await openChrono(page, server);
       const m = at(server, '05:50');
-      await entries(page).filter({ hasText: '05:50 Dryer 2' }).locator('a').click();
+      const dryer = fromDryer(server, '05:50');
+      await entries(page).filter({ hasText: `05:50 Dryer ${dryer} ` }).locator('a').click();
       await expect(page.locator('#dt2')).toHaveValue(`${today}T05:50`);
-      await expect(page.locator('#dryingdata_qty')).toHaveValue('11650');
+      await expect(page.locator('#dryingdata_qty')).toHaveValue(String(m.qty));
       await expect(page.locator('#dryingdata_notes')).toBeVisible();
       await expect(page.locator('#dryingdata_notes')).toHaveValue('Umidità controllata');
       await expect(page.locator('#removeDataGen')).toBeVisible();
@@ -92,10 +97,10 @@ for (const phone of [false, true]) {
       expect(save.method).toBe('POST');
       expect(save.body).toBe(`dt2=${today}T05%3A55&dryingdata_qty=11600.5&dryingdata_notes=Pesata+%26+ricontrollata&dryingdata_id=${m.id}`);
       await expect(page).toHaveURL(/#fulfilling\?t=CHRONO$/);
-      await expect(entries(page).filter({ hasText: '05:55 Dryer 2 -> Buffer Silos 1 (Qty: 11600.5)' })).toHaveCount(1);
+      await expect(entries(page).filter({ hasText: `05:55 Dryer ${dryer} -> Buffer Silos 1 (Qty: 11600.5)` })).toHaveCount(1);
       expect(requestsOf(server, 'CHRONO_SAVE')).toHaveLength(1);
 
-      await entries(page).filter({ hasText: '05:55 Dryer 2' }).locator('a').click();
+      await entries(page).filter({ hasText: `05:55 Dryer ${dryer} ` }).locator('a').click();
       await expect(page.locator('#dryingdata_qty')).toHaveValue('11600.5');
       await expect(page.locator('#dryingdata_notes')).toHaveValue('Pesata & ricontrollata');
     });
@@ -105,8 +110,8 @@ for (const phone of [false, true]) {
 test('a correction of a move into a silo since downloaded warns before the list; the same quantity saves without the first warning', async ({ page, server, login }) => {
   await login('grano');
   await openChrono(page, server);
-  await entries(page).filter({ hasText: '06:05 Dryer 6' }).locator('a').click();
-  await expect(page.locator('#dryingdata_qty')).toHaveValue('7420');
+  await entries(page).filter({ hasText: `06:05 Dryer ${fromDryer(server, '06:05')} ` }).locator('a').click();
+  await expect(page.locator('#dryingdata_qty')).toHaveValue(String(at(server, '06:05').qty));
   server.clearRequests();
   await page.dblclick('#submitDataGen');
   await expect(page.locator('#chronoDialog')).toContainText('already downloaded');
@@ -137,7 +142,7 @@ test('a download into a big bag keeps its quantity here and is deleted after the
   const del = await waitForRequest(server, (r) => r.action === 'CHRONO_DELETE');
   expect(del.method).toBe('GET');
   // The hidden notes go with the form, empty as loaded.
-  expect(dataOf(del, 'CHRONO_DELETE')).toBe(`dt2=${today}T06%3A20&dryingdata_qty=1180.5&dryingdata_notes=&dryingdata_id=${m.id}`);
+  expect(dataOf(del, 'CHRONO_DELETE')).toBe(`dt2=${today}T06%3A20&dryingdata_qty=${m.qty}&dryingdata_notes=&dryingdata_id=${m.id}`);
   await expect(page).toHaveURL(/#fulfilling\?t=CHRONO$/);
   await expect(entries(page).filter({ hasText: '06:35 Dryer 4' })).toHaveCount(1);
   await expect(entries(page).filter({ hasText: '06:20 Dryer 4' })).toHaveCount(0);
@@ -201,8 +206,9 @@ test('a save left while it is under way reaches the server once and pulls no one
   await login('grano');
   await openChrono(page, server);
   const m = at(server, '06:05');
-  await entries(page).filter({ hasText: '06:05 Dryer 6' }).locator('a').click();
-  await expect(page.locator('#dryingdata_qty')).toHaveValue('7420');
+  const qty = m.qty;
+  await entries(page).filter({ hasText: `06:05 Dryer ${fromDryer(server, '06:05')} ` }).locator('a').click();
+  await expect(page.locator('#dryingdata_qty')).toHaveValue(String(qty));
   const hold = server.hold({ page: 'getGeneralData', action: 'CHRONO_SAVE' });
   await page.click('#submitDataGen');
   await expect.poll(() => hold.held.length).toBe(1);
@@ -215,5 +221,5 @@ test('a save left while it is under way reaches the server once and pulls no one
   await expect(page).toHaveURL(/t=LINES$/);
   await expect(page.locator('#chronoDialog')).toHaveCount(0);
   expect(requestsOf(server, 'CHRONO_SAVE')).toHaveLength(1);
-  expect(plant(server).movements.find((x) => x.id === m.id)?.qty).toBe(7420);
+  expect(plant(server).movements.find((x) => x.id === m.id)?.qty).toBe(qty);
 });

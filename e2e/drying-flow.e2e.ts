@@ -71,10 +71,12 @@ for (const phone of [false, true]) {
       await expect(page.locator('#label-1b')).toHaveValue('23:59');
       // Batch, line, dryer, silo and bag nodes of the morning; the truck and the reset draw nothing.
       await drawnCounts(page, 13, 8);
-      const year = new Date().getFullYear();
       const [line1, line2] = [...plant(server).lines.values()];
+      const m = (time: string) => plant(server).movements.find((x) => x.date === `${today}T${time}`)!;
+      const dryer = (time: string) => `${plant(server).bin(m(time).originBin!)!.name} D`;
+      const bag = (time: string) => `${m(time).dryingBatch!}.${m(time).destinationBag!.num}`;
       expect(await labels(page)).toEqual(
-        expect.arrayContaining(['2 D', '1 B', '6 D', '3 B', '4 D', `DB-${String(year)}-0023.1`, `DB-${String(year)}-0023.2`, 'B-118', line1.name, '3 D', line2.name]),
+        expect.arrayContaining([dryer('05:50'), '1 B', dryer('06:05'), '3 B', '4 D', bag('06:20'), bag('06:35'), 'B-118', line1.name, '3 D', line2.name]),
       );
       // A long name goes on more lines rather than over the next column's label.
       expect(await overlapping(page)).toEqual([]);
@@ -88,7 +90,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#label-1b')).toHaveValue('7:00');
       // 06:05 to 06:50: the two dryers, the silo and its bulk download, the two big bags.
       await drawnCounts(page, 6, 4);
-      expect(await labels(page)).not.toContain('2 D');
+      expect(await labels(page)).not.toContain(dryer('05:50'));
       // The start cannot pass the end.
       await handle(page, 'range-1a', 1000);
       await expect(page.locator('#range-1a')).toHaveValue('419');
@@ -122,16 +124,17 @@ for (const phone of [false, true]) {
   });
 }
 
-test('a click on a node tells its kind, drying batches and harvest batches; a handle hides it; equal bands keep the real quantity', async ({ page, login }) => {
+test('a click on a node tells its kind, drying batches and harvest batches; a handle hides it; equal bands keep the real quantity', async ({ page, server, login }) => {
   await login('grano');
   await openFlow(page);
   await drawnCounts(page, 13, 8);
   // The bulk download is the only node of its colour.
   const bulk = page.locator('#senkeyContent svg path[fill="#FF7110"], #senkeyContent svg path[fill="rgb(255,113,16)"]').first();
   await bulk.click();
-  const year = new Date().getFullYear();
+  // Silo 3 sends out the drying batch a dryer emptied into it this morning.
+  const silo3 = plant(server).movements.find((x) => x.date === `${today}T06:05`)!.dryingBatch!;
   await expect(page.locator('#infoSankey')).toBeVisible();
-  await expect(page.locator('#infoSankey > div')).toHaveText(['avellanas sin envase B-118', '\u00a0', 'Drying Batches:', `DB-${String(year)}-0022`]);
+  await expect(page.locator('#infoSankey > div')).toHaveText(['avellanas sin envase B-118', '\u00a0', 'Drying Batches:', silo3]);
   await handle(page, 'range-1b', 1000);
   await expect(page.locator('#infoSankey')).toBeHidden();
 

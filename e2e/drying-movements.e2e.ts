@@ -179,7 +179,8 @@ test('the app checks the choices, the status and the quantity before it sends', 
   await page.locator('#dryingdata_qty').evaluate((el: HTMLInputElement) => (el.readOnly = false));
   await page.fill('#dryingdata_qty', '700');
   await page.click('#confirmFulFillingLineOptions');
-  await expect(page.locator('#plantDialog')).toContainText('If you confirm this quantity, the value on the line will be -150 kg. Are you sure?');
+  const onLine2 = [...plant(server).lines.values()][1].qty;
+  await expect(page.locator('#plantDialog')).toContainText(`If you confirm this quantity, the value on the line will be ${onLine2 - 700} kg. Are you sure?`);
   await page.locator('#plantDialog button', { hasText: 'Cancel' }).click();
   expect(saves(server)).toHaveLength(1);
 

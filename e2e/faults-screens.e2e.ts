@@ -11,8 +11,8 @@ async function fillOperation(page: Page): Promise<void> {
   await expect(page.locator('#submitDataGen')).toBeVisible();
   await page.selectOption('#rilop_operation', '2');
   await page.evaluate(() => {
-    const probe = (window as unknown as { generalProbe: { page: { bigbags: unknown[] } } }).generalProbe;
-    probe.page.bigbags = [{ idbag: '41', name: 'Vigneto Nord' }];
+    const probe = (window as unknown as { generalProbe: { cropForms: { units: unknown[] } } }).generalProbe;
+    probe.cropForms.units = [{ idbag: '41', name: 'Vigneto Nord' }];
   });
 }
 

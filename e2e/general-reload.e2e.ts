@@ -153,11 +153,11 @@ test.describe('list reload', () => {
   test('a change of the sampling date reloads at once under its heading, with the filter enabled', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
     await expect(page.locator('#confirmDatesG')).toHaveCount(0);
-    // Each analysis is named by what was sampled.
-    await expect(page.locator('#listItemsgeneral a')).toHaveText([
-      `${phrase('317')} 12 - ${phrase('289')} SO-2026-0041 - Tonda Gentile - UT3`,
-      `${phrase('411')} 6.3 - 620 Kg`,
-    ]);
+    // Each analysis is named by what was sampled: a harvest batch of the demo's road and big bag 88.
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
+    const [lot, big] = ['71', '72'].map((id) => server.store.get('HARVEST_SAMPLING', id)!);
+    await expect(page.locator('#listItemsgeneral a').first()).toContainText(`${phrase('317')} ${String(lot.batch_num)} - ${phrase('289')} ${String(lot.formnr)} - `);
+    await expect(page.locator('#listItemsgeneral a').last()).toHaveText(`${phrase('411')} ${String(big.bkdrybatch_name)}.${String(big.drybag_num)} - ${String(big.dryingdata_qty)} Kg`);
     await page.fill('#generalDate', '2026-09-14');
     await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(2);
     expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: '2026-09-14' });

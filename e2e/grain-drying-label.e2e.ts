@@ -14,8 +14,8 @@ import type { BrowserContext } from '@playwright/test';
 import { settle } from './settle';
 
 /** A stored big bag whose values hold the printer's own command and escape characters. */
-function storedBag(server: ServerDouble): Record<string, unknown> {
-  const d = dryingOf(server);
+function storedBag(server: ServerDouble, company?: string): Record<string, unknown> {
+  const d = dryingOf(server, company);
   const batch = d.batchesOf('101')[0];
   d.saveDownload({ originType: 'DRYER', originDryer: '101', drybag_dryer_batch: batch.id, drybag_type: 'BIG_BAG', dryingdata_qty: '612', numToShow: '4', dryingdata_date: `${today}T10:20` });
   const bag = d.downloads().at(-1)!;
@@ -106,7 +106,8 @@ for (const phone of [false, true]) {
       await printer.start();
       try {
         const hosts = await routePrinter(context, printer);
-        const bag = storedBag(server);
+        // kolvani's bag is the Georgian centre's.
+        const bag = storedBag(server, '62');
         await login('kolvani');
         await goTo(page, `#general?t=DRYING_DOWNLOAD_DETAILS&idd=${String(bag.idbag)}`);
         await expect(page.locator('#printBigBagLabel')).toBeVisible();

@@ -7,11 +7,14 @@ import { test, expect, wholePage } from './fixtures';
 import { asCompany, goTo, requestsOf, pairsOf, settled, today } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
+
+/** kolvani's company: the Georgian centre's own drying desk. */
+const GEORGIA = '62';
 import type { Page } from '@playwright/test';
 
 /** The current drying batch of a dryer of the demo plant. */
 function currentBatch(server: ServerDouble, dryerId: string) {
-  const d = dryingOf(server);
+  const d = dryingOf(server, GEORGIA);
   const bin = d.plant.dryers.get(dryerId);
   const found = [...d.batches.values()].find((b) => b.dryer === dryerId && b.name === bin?.dryingBatch);
   if (!found) throw new Error('no current batch in dryer ' + dryerId);
@@ -26,19 +29,25 @@ for (const phone of [false, true]) {
 
     test('a dryer shows its content, the harvest batch inside with its share, and its drying batches; Add makes one batch per confirmation', async ({ page, server, login }, testInfo) => {
       await login('kolvani');
-      // Line 1 was emptied into dryer 3 this morning: the batch inside holds all of it.
+      // Dryer 3 is being loaded: the batches of the last days, and line 1 emptied into it this morning.
       await goTo(page, '#general?t=DRYER_DETAILS&idd=103');
       await expect(page.locator('#dryerContent')).toBeVisible();
       await settled(page);
-      const d = dryingOf(server);
+      const d = dryingOf(server, GEORGIA);
       const bin = d.plant.dryers.get('103')!;
       const batch = currentBatch(server, '103');
       await expect(page.locator('#titleDataGen')).toHaveText('Dryer: 3');
       await expect(page.locator('#dryerContent')).toContainText(`Drying Batch: ${batch.name}`);
       await expect(page.locator('#dryerContent')).toContainText(`Qty.Tot.: ${bin.qty}`);
       await page.click('#lstBatches_h4');
-      await expect(listRows(page, 'lstBatches')).toHaveCount(1);
-      await expect(listRows(page, 'lstBatches').first()).toContainText(`100% (${bin.qty}Kg / `);
+      const inside = d.detail(bin).batchesList as Array<Record<string, unknown>>;
+      const total = inside.reduce((n, b) => n + Number(b.qtyForDryer), 0);
+      await expect(listRows(page, 'lstBatches')).toHaveCount(inside.length);
+      // The morning's batch from line 1 is the last in; its share is of what the dryer holds.
+      const last = inside.at(-1)!;
+      const share = (Math.round((Number(last.qtyForDryer) / total) * 1000) / 10).toString();
+      await expect(listRows(page, 'lstBatches').last()).toContainText(`${String(last.bkop_form_nr)} - ${String(last.num)} - `);
+      await expect(listRows(page, 'lstBatches').last()).toContainText(`${share}% (`);
       await expect(page.locator('#bkdrydryer_status')).toHaveValue(bin.status);
       await page.click('#lstDryerBatches_h4');
       await expect(listRows(page, 'lstDryerBatches')).toHaveCount(1);
@@ -148,7 +157,7 @@ for (const phone of [false, true]) {
     test.use({ phone });
 
     test('three big bags of one drying batch, one after the other, each with the next number; a late number of another batch is dropped', async ({ page, server, login }, testInfo) => {
-      const d = dryingOf(server);
+      const d = dryingOf(server, GEORGIA);
       const older = currentBatch(server, '103');
       // The older batch already has two big bags; a new batch starts at 1.
       for (const qty of ['610', '590']) d.saveDownload({ originType: 'DRYER', originDryer: '103', drybag_dryer_batch: older.id, drybag_type: 'BIG_BAG', dryingdata_qty: qty, dryingdata_date: `${today}T07:00` });
@@ -215,13 +224,15 @@ for (const phone of [false, true]) {
 test('a bulk download from a silo: its number at once; the next truck starts without the last one’s tare or weighbridge mark', async ({ page, server, login }) => {
   asCompany(server, { cmpcode: 'ORVEL_CHILE', cmpid: '61' });
   server.setReply('getGeneralData', 'GET_WEIGHT', { catalog: [{ braskweigh_last_value_gross: '26400', braskweigh_last_value_tare: '14100' }] });
+  // The silos' bulk downloads run in one sequence after the night shift's.
+  const next = dryingOf(server, '31').nextNumber('BULK_HAZELNUTS', '');
   await login('grano');
   await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
   await expect(page.locator('#originType')).toBeVisible();
   await settled(page);
   await page.selectOption('#originType', 'SILOS');
   await expect(page.locator('#drybag_type option')).toHaveText(['Bulk hazelnuts']);
-  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 1');
+  await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next}`);
   await expect(page.locator('#drybag_dryer_batch')).toBeHidden();
   await page.selectOption('#originSilos', '203');
   expect(await dismissDialog(page)).toContain('not correct');
@@ -231,7 +242,7 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
   await page.click('#chkwdownload');
   await expect(page.locator('#drybag_tare_weight')).toHaveValue('14100');
   await expect(page.locator('#dryingdata_qty')).toHaveValue('26400');
-  expect(requestsOf(server, 'GET_WEIGHT').map((r) => [r.params.so, r.params.tt])).toEqual([['1', 'DOWNLOAD']]);
+  expect(requestsOf(server, 'GET_WEIGHT').map((r) => [r.params.so, r.params.tt])).toEqual([[String(next), 'DOWNLOAD']]);
   await page.click('#submitDataGenNew');
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(1);
   expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[0].body)).toMatchObject({
@@ -242,16 +253,16 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
     drybag_tare_weight: '14100',
     dryingdata_qty: '26400',
     gotWeight: '1',
-    numToShow: '1',
+    numToShow: String(next),
   });
   // The next truck: same silo and plate field, no weights and no weighbridge mark of the last one.
-  await expect(page.locator('#titleDataGen')).toHaveText('Download N° 2');
+  await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next + 1}`);
   await expect(page.locator('#drybag_tare_weight')).toHaveValue('');
   await expect(page.locator('#dryingdata_qty')).toHaveValue('');
   await expect(page.locator('#originSilos')).toHaveValue('203');
   await page.click('#submitDataGen');
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(2);
-  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: '2' });
+  expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: String(next + 1) });
   await expect(page).toHaveURL(/#general\?t=DRYING_BIGBAGS$/);
 });
 
@@ -267,7 +278,7 @@ test('with origin Dryer and neither dryer nor batch chosen, the save names only 
 });
 
 test('a buffer silo reloaded at its address shows its content after the login, with its reset and no way to add a drying batch', async ({ page, server, login }) => {
-  const d = dryingOf(server);
+  const d = dryingOf(server, GEORGIA);
   const silo = d.plant.silos.get('201')!;
   await login('kolvani');
   await goTo(page, '#general?t=DRYING_SILOS&idd=201');
@@ -275,7 +286,9 @@ test('a buffer silo reloaded at its address shows its content after the login, w
   await page.reload();
   await expect(page.locator('#login.ui-page')).toBeVisible();
   await login('kolvani');
-  await expect(page.locator('#dryerContent')).toHaveText(`Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
+  // The silo names the drying batches whose product it holds.
+  const names = (d.detail(silo).dryerBatches as Array<Record<string, unknown>>).map((b) => String(b.bkdrybatch_name)).join(', ');
+  await expect(page.locator('#dryerContent')).toHaveText(`Drying Batch: ${names}Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
   await expect(page.locator('#titleDataGen')).toHaveText('Buffer Silos: 1');
   await expect(page.locator('#resetSilos')).toHaveText('Reset Buffer Silo');
   await expect(page.locator('#addDryingBatch')).toHaveCount(0);
@@ -283,7 +296,7 @@ test('a buffer silo reloaded at its address shows its content after the login, w
 });
 
 test('the silo screen’s reset warns first when much is left inside, and Cancel sends nothing', async ({ page, server, login }) => {
-  const silo = dryingOf(server).plant.silos.get('201')!;
+  const silo = dryingOf(server, GEORGIA).plant.silos.get('201')!;
   silo.qty = silo.capacity / 2;
   await login('kolvani');
   await goTo(page, '#general?t=DRYING_SILOS&idd=201');

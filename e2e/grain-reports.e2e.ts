@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, goTo, settled } from './grain-helpers';
 import { pageRequests, phrase } from './general-helpers';
-import { grainCentreOf } from '../devserver/grain_centre/handlers';
+import { acceptanceOf, grainCentreOf } from '../devserver/grain_centre/handlers';
 import { reportBatches } from '../devserver/grain_reports/data';
 import type { ServerDouble } from '../devserver/server';
 
@@ -63,7 +63,8 @@ for (const phone of [false, true]) {
       await expect.poll(() => reportRequests(server, 'REPORT_ACCEPTANCE').length).toBe(2);
       expect(reportRequests(server, 'REPORT_ACCEPTANCE')[1].params).toMatchObject({ dt: day(12), dtto: day(6) });
       await expect(page.locator('#confirmDatesG')).toBeEnabled();
-      const expected = reportBatches(grainCentreOf(server)).filter((b) => b.day >= day(12) && b.day <= day(6));
+      // cile's company: the Chilean centre.
+      const expected = reportBatches(grainCentreOf(server, '61'), acceptanceOf(server, '61')).filter((b) => b.day >= day(12) && b.day <= day(6));
       // Every row on one page.
       await expect(rows(page, 'tableAcceptanceReport')).toHaveCount(expected.length);
       const shown = await titles(page, 'tableAcceptanceReport');
@@ -216,7 +217,7 @@ test('the batch monitor: a search by id sends the id once, "Remove Filter" bring
   await expect(page.locator('#confirmDatesG')).toBeEnabled();
   await expect.poll(() => titles(page, 'tableDryingReport')).toHaveLength(36);
   await expect(rows(page, 'tableDryingReport')).toHaveCount(10);
-  const batch = reportBatches(grainCentreOf(server)).find((b) => b.day >= day(20))!;
+  const batch = reportBatches(grainCentreOf(server, '61'), acceptanceOf(server, '61')).find((b) => b.day >= day(20))!;
 
   await page.click('#divOptionsMenuPanel2');
   await expect(page.locator('#popupOptionsGeneralTitleSearch2')).toHaveText(phrase('751'));

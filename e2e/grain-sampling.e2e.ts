@@ -8,6 +8,7 @@ import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { alerts, asCompany, goTo, openHarness, pairsOf, requestsOf, settled, today } from './grain-helpers';
 import { truck } from './grain-desk-helpers';
 import { acceptanceOf } from '../devserver/grain_centre/handlers';
+import { dryingOf } from '../devserver/grain_centre/drying';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61' };
 
@@ -321,9 +322,11 @@ test.describe('the Chilean analysis', () => {
     await newAnalysis(page);
     await page.selectOption('#typeSampling', '2');
     server.clearRequests();
+    // The drying batch that dryer 1 is drying now.
+    const drying = dryingOf(server).samplingRows().find((b) => b.bkdrybatch_name === dryingOf(server).plant.dryers.get('101')!.dryingBatch)!;
     await page.click('#openDryingBatchSampling');
-    await page.locator('#listItemsgeneralB .list-row', { hasText: '7 - Tonda di Giffoni, Mortarella' }).click();
-    await expect(page.locator('#openDryingBatchSampling')).toHaveText('7');
+    await page.locator('#listItemsgeneralB .list-row', { hasText: `${String(drying.bkdrybatch_name)} - ${String(drying.varietis)}` }).click();
+    await expect(page.locator('#openDryingBatchSampling')).toHaveText(String(drying.bkdrybatch_name));
     expect(requestsOf(server, 'DRYING_BATCH_LIST_FOR_SAMPLING')[0].query).toContain(`&t=DRYING_BATCH_LIST_FOR_SAMPLING&lang=en-US&fc=103&dt=${today}`);
     await openSections(page, ['moisture']);
     await enter(page, 'bkdryqual_moisture_kernel_perc', '0.01');
@@ -350,7 +353,7 @@ test.describe('the Chilean analysis', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=HARVEST_SAMPLING');
     await expect(dialog(page)).toHaveCount(0);
     const save = await waitForRequest(server, (r) => r.action === 'HARVEST_SAMPLING_DETAILS_SAVE');
-    expect(save.form).toMatchObject({ typeSampling: '2', bkdryqual_drying_batch: '7', bkdryqual_batch: '', [EMPTY_W]: '30', [GOOD_W]: '1335' });
+    expect(save.form).toMatchObject({ typeSampling: '2', bkdryqual_drying_batch: String(drying.bkdrybatch_id), bkdryqual_batch: '', [EMPTY_W]: '30', [GOOD_W]: '1335' });
   });
 });
 
@@ -411,23 +414,26 @@ test.describe('the plain analysis', () => {
     await expect(page.locator('#bkdryqual_batch')).toHaveValue(batch.id);
     // A big bag picked after the batch leaves only the big bag chosen.
     await page.selectOption('#typeSampling', '1');
+    // This morning's last big bag.
+    const bag = dryingOf(server).downloads().filter((b) => b.drybag_type === 'BIG_BAG').at(-1)!;
+    const code = `${String(bag.bkdrybatch_name)}.${String(bag.name)}`;
     await page.click('#openBigBagSampling');
-    await page.locator('#listItemsgeneralB .list-row', { hasText: '14/09 Big Bag 6.4 - Tonda Gentile - 598 Kg' }).click();
-    await expect(page.locator('#openBigBagSampling')).toHaveText('6.4');
-    expect([await page.locator('#bkdryqual_batch').inputValue(), await page.locator('#bkdryqual_big_bag').inputValue()]).toEqual(['', '89']);
+    await page.locator('#listItemsgeneralB .list-row', { hasText: `${String(bag.dtToShow).slice(0, 5)} Big Bag ${code} - ${String(bag.varietis)} - ${String(bag.dryingdata_qty)} Kg` }).click();
+    await expect(page.locator('#openBigBagSampling')).toHaveText(code);
+    expect([await page.locator('#bkdryqual_batch').inputValue(), await page.locator('#bkdryqual_big_bag').inputValue()]).toEqual(['', String(bag.idbag)]);
     await openSections(page, ['visible']);
     await page.fill('#bkdryqual_visible_rotten_weight', '12.5');
     await testInfo.attach('plain analysis', { body: await wholePage(page), contentType: 'image/png' });
     await page.click('#submitDataGen');
-    await expect(dialog(page).locator('.app-dialog-content')).toContainText('has been associated to the Big Bag n. 6.4');
+    await expect(dialog(page).locator('.app-dialog-content')).toContainText(`has been associated to the Big Bag n. ${code}`);
     const save = await waitForRequest(server, (r) => r.action === 'HARVEST_SAMPLING_DETAILS_SAVE');
-    expect(save.form).toMatchObject({ typeSampling: '1', bkdryqual_big_bag: '89', bkdryqual_visible_rotten_weight: '12.5', bkdryqual_is_countersample: 'false' });
+    expect(save.form).toMatchObject({ typeSampling: '1', bkdryqual_big_bag: String(bag.idbag), bkdryqual_visible_rotten_weight: '12.5', bkdryqual_is_countersample: 'false' });
     expect(save.form.bkdryqual_is_countersampleV).toBeUndefined();
     await dialog(page).locator('button').click();
     const saved = String(server.store.list('HARVEST_SAMPLING').at(-1)?.id);
     await page.locator(`#listItemsgeneral a[href="#general?t=HARVEST_SAMPLING_DETAILS&idd=${saved}"]`).click();
     await formBuilt(page);
-    await expect(page.locator('#openBigBagSampling')).toHaveText('6.4');
+    await expect(page.locator('#openBigBagSampling')).toHaveText(code);
     await expect(page.locator('#bkdryqual_visible_rotten_weight')).toHaveValue('12.5');
   });
 
@@ -435,7 +441,8 @@ test.describe('the plain analysis', () => {
     const said = alerts(page);
     await openHarness(page, server, '#general?t=HARVEST_SAMPLING_DETAILS&idd=71');
     await formBuilt(page);
-    await expect(page.locator('#openBatchSampling')).toHaveText('12');
+    // The seeded lot analysis names a harvest batch of the road.
+    await expect(page.locator('#openBatchSampling')).toHaveText(String(server.store.get('HARVEST_SAMPLING', '71')?.batch_num));
     server.fail({ page: 'getGeneralData', action: 'GET_SAMPLING_BIG_BAG', mode: 'status', times: 1 });
     await page.selectOption('#typeSampling', '1');
     await page.click('#openBigBagSampling');

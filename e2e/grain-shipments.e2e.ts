@@ -8,8 +8,8 @@ import { dryingOf } from '../devserver/grain_centre/drying';
 import type { ServerDouble } from '../devserver/server';
 
 /** Three big bags of a new drying batch of dryer 1, as the download form would have made them. */
-function threeBigBags(server: ServerDouble): { batch: string; ids: string[] } {
-  const d = dryingOf(server);
+function threeBigBags(server: ServerDouble, company?: string): { batch: string; ids: string[] } {
+  const d = dryingOf(server, company);
   d.newBatch('101');
   const batch = d.batchesOf('101')[0];
   for (const [i, qty] of ['612', '598', '605'].entries()) {
@@ -26,9 +26,10 @@ for (const phone of [false, true]) {
     test.use({ phone });
 
     test('two of three big bags make a shipping batch; the desk finds it by its plate and weighs it out', async ({ page, server, login }, testInfo) => {
-      const bags = threeBigBags(server);
+      // kolvani works the Georgian centre's drying desk.
+      const bags = threeBigBags(server, '62');
       // Another truck is loading today.
-      dryingOf(server).saveShipment({ bkdryship_date: `${today}T07:15`, bkdryship_plate: 'BA 771 KL', bkdryship_guide: '55131', bigbags: '[]' });
+      dryingOf(server, '62').saveShipment({ bkdryship_date: `${today}T07:15`, bkdryship_plate: 'BA 771 KL', bkdryship_guide: '55131', bigbags: '[]' });
       await login('kolvani');
       await goTo(page, '#general?t=DRYER_SHIPMENT');
       await expect(page.locator('#btn1')).toBeVisible();
@@ -124,7 +125,7 @@ for (const phone of [false, true]) {
       await expect.poll(() => requestsOf(server, 'UPDATE_SHIPPING_BATCH').length).toBe(1);
       const update = requestsOf(server, 'UPDATE_SHIPPING_BATCH')[0];
       expect(update.method).toBe('GET');
-      const id = String([...dryingOf(server).shipments.values()].find((s) => s.bkdryship_code === code)?.id);
+      const id = String([...dryingOf(server, '62').shipments.values()].find((s) => s.bkdryship_code === code)?.id);
       expect(Object.entries(update.params).filter(([k]) => k.startsWith('bkdryship_') || k === 'idd' || k === 'gotWeight')).toEqual([
         ['bkdryship_final_destination', '9'],
         ['bkdryship_code', code],

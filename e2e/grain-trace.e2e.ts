@@ -6,6 +6,8 @@ import { actions, alerts, asCompany, goTo, landed, requestsOf, season, settled }
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
 import { deviceCalls, installDeviceFake } from './device-fake';
+import { dryingOf, FINAL_STORAGES } from '../devserver/grain_centre/drying';
+import { acceptanceOf } from '../devserver/grain_centre/handlers';
 import { settle } from './settle';
 
 const lines = (page: Page) => page.locator('#lblDiscovery .trace-line');
@@ -22,14 +24,15 @@ const CYCLES = {
 };
 const SAMPLINGS = { catalog: [{ id: 301, name: 'A' }, { id: 302, name: 'B' }] };
 
-/** The sending orders that went into the demo's big bags, as the trace shows them. */
+/** A sending order of a big bag, as the trace shows it. */
 function orderBlock(server: ServerDouble, formnr: string): string[] {
   const s = season(server);
+  const desk = acceptanceOf(server);
   const order = [...s.orders.values()].find((o) => o.formnr === formnr)!;
   const shown = (d: string) => `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}`;
   const out = ['', 'SENDING ORDER: ' + formnr, 'Sending Order Date: ' + shown(order.bkop_date)];
   for (const b of order.batches) {
-    out.push('BATCH: ' + String(b.num), `Acceptance Date: ${shown(order.bkop_date)} ${order.bkop_date.slice(11, 16)}`);
+    out.push('BATCH: ' + String(b.num), `Acceptance Date: ${desk.receivedText(b.id)}`);
     for (const id of b.loadIds) {
       const l = s.loads.get(id)!;
       const row = s.listRow(l);
@@ -40,12 +43,11 @@ function orderBlock(server: ServerDouble, formnr: string): string[] {
   return out;
 }
 
-function tracedOrders(server: ServerDouble): string[] {
-  return [...season(server).orders.values()]
-    .filter((o) => o.bkop_is_closed === '1')
-    .sort((a, b) => a.bkop_date.localeCompare(b.bkop_date))
-    .slice(0, 2)
-    .map((o) => o.formnr);
+/** A big bag's download record and the sending orders of its harvest batches, in the order they are asked. */
+function bigBag(server: ServerDouble, idbag: string) {
+  const bag = dryingOf(server).download(idbag)!;
+  const orders = [...new Set(String(bag.batchlist).split(', ').map((b) => b.replace(/-\d+$/, '')))];
+  return { bag, orders };
 }
 
 async function openDiscovery(page: Page, server: ServerDouble): Promise<void> {
@@ -67,22 +69,24 @@ test.describe('the discovery trace', () => {
     await openDiscovery(page, server);
     await expect(page.locator('#titleDataGen')).toHaveText('Discovery');
     await expect(page.locator('#bottomgeneral a')).toHaveText(['Scan', 'Back']);
-    const [first, second] = tracedOrders(server);
-    // The first order's reply comes last: its block follows the second's.
+    const { bag, orders } = bigBag(server, '88');
+    const shipment = [...dryingOf(server).shipments.values()].find((sh) => sh.bigbags.some((b) => String(b.idbag) === '88'))!;
+    const [first, ...others] = orders;
+    // The first order's reply comes last: its block follows the others'.
     const held = server.hold({ page: 'getGeneralData', action: 'HARV_ORDER_DETAIL_NUM', params: { idd: first } });
     server.clearRequests();
     await trace(page, 'HBAG_88');
     await expect.poll(() => held.held.length).toBe(1);
-    await expect(lines(page).filter({ hasText: 'SENDING ORDER: ' + second })).toHaveCount(1);
+    await expect(lines(page).filter({ hasText: 'SENDING ORDER: ' + others[0] })).toHaveCount(1);
     await held.release();
     const download = [
       'BIG BAG CODE: HBAG_88',
-      'Gross Weight: 620',
-      'Net Weight: 617',
-      'Variety: Tonda Gentile',
-      'Quality: Calibro 13-15 - resa 46 %',
+      `Gross Weight: ${String(bag.dryingdata_qty)}`,
+      `Net Weight: ${String(bag.net)}`,
+      `Variety: ${String(bag.varietis)}`,
+      `Quality: ${String(bag.new_q)} (${String(bag.bkdryqual_moisture_kernel_perc)} % - ${String(bag.bkdryqual_moisture_shell_perc)} %)`,
       '',
-      'Drying Batch: 6',
+      `Drying Batch: ${String(bag.bkdrybatch_name)}`,
       'Drying process start: 28/09/2026 14:00',
       'Drying process end: 09/10/2026 20:00',
       'Number of cycles: 3',
@@ -90,18 +94,17 @@ test.describe('the discovery trace', () => {
       // Shipped: the storage it passed through is no longer said.
       'Temporary Storage: No Temporary Stock',
       '',
-      'SHIPMENT BATCH: SP-2026-007',
-      'Shipment Date: 14/09/2026',
+      `SHIPMENT BATCH: ${String(shipment.bkdryship_code)}`,
+      `Shipment Date: ${shipment.day.slice(8, 10)}/${shipment.day.slice(5, 7)}/${shipment.day.slice(0, 4)}`,
     ];
-    await expect(lines(page)).toHaveText([...download, ...orderBlock(server, second), ...orderBlock(server, first)]);
+    const blocks = [...others, first].flatMap((o) => orderBlock(server, o));
+    await expect(lines(page)).toHaveText([...download, ...blocks]);
     await settled(page);
-    expect(traceRequests(server)).toEqual(['BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', 'HARV_ORDER_DETAIL_NUM', 'HARV_ORDER_DETAIL_NUM']);
+    expect(traceRequests(server)).toEqual(['BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', ...orders.map(() => 'HARV_ORDER_DETAIL_NUM')]);
     expect(requestsOf(server, 'BIG_BAG_TRACE')[0].params.idd).toBe('88');
-    expect(requestsOf(server, 'CYCLES')[0].params).toMatchObject({ idBatch: '6' });
-    expect(requestsOf(server, 'HARV_ORDER_DETAIL_NUM').map((r) => [r.params.idd, r.params.year])).toEqual([
-      [first, '2026'],
-      [second, '2026'],
-    ]);
+    expect(requestsOf(server, 'CYCLES')[0].params).toMatchObject({ idBatch: String(bag.bkdrybatch_id) });
+    const year = String(bag.dryingdata_date).slice(0, 4);
+    expect(requestsOf(server, 'HARV_ORDER_DETAIL_NUM').map((r) => [r.params.idd, r.params.year])).toEqual(orders.map((o) => [o, year]));
     await expect(page.locator('#lblDiscovery strong')).toHaveText('BIG BAG CODE');
     // Each level of an order is two em further in.
     const indent = (text: string) => lines(page).filter({ hasText: new RegExp('^' + text) }).first().evaluate((e) => getComputedStyle(e).paddingLeft);
@@ -110,13 +113,15 @@ test.describe('the discovery trace', () => {
 
     // Every link opens its screen read-only.
     const hrefs = await page.locator('#lblDiscovery a').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+    const batch = dryingOf(server).batches.get(String(bag.bkdrybatch_id))!;
+    const ids = `idBatch=${String(bag.bkdrybatch_id)}&batchName=${String(bag.bkdrybatch_name)}`;
     expect(hrefs.slice(0, 4)).toEqual([
-      '#general?t=DRYING_DOWNLOAD_DETAILS&idd=88&idBatch=6&batchName=6&readonly=true',
-      '#general?t=CYCLES&dt2=2026-09-14&idBatch=6&batchName=6&readonly=true',
-      '#general?t=DRYING_SAMPLING_DETAILS&idd=301&idBatch=6&readonly=true',
-      '#general?t=DRYING_SAMPLING_DETAILS&idd=302&idBatch=6&readonly=true',
+      `#general?t=DRYING_DOWNLOAD_DETAILS&idd=88&${ids}&readonly=true`,
+      `#general?t=CYCLES&dt2=${encodeURIComponent(batch.date.replace(' ', 'T'))}&${ids}&readonly=true`,
+      `#general?t=DRYING_SAMPLING_DETAILS&idd=301&idBatch=${String(bag.bkdrybatch_id)}&readonly=true`,
+      `#general?t=DRYING_SAMPLING_DETAILS&idd=302&idBatch=${String(bag.bkdrybatch_id)}&readonly=true`,
     ]);
-    expect(hrefs.slice(4)).toHaveLength(2);
+    expect(hrefs.slice(4)).toHaveLength(orders.length);
     for (const h of hrefs.slice(4)) expect(h).toMatch(/^#general\?t=HARV_ORDER_DETAIL&idd=\d+&readonly=true$/);
 
     // Back from the download's form shows the same code and trace, asking nothing.
@@ -127,7 +132,7 @@ test.describe('the discovery trace', () => {
     server.clearRequests();
     await page.goBack();
     await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG_88');
-    await expect(lines(page)).toHaveText([...download, ...orderBlock(server, second), ...orderBlock(server, first)]);
+    await expect(lines(page)).toHaveText([...download, ...blocks]);
     await settle(page, server);
     expect(traceRequests(server)).toEqual([]);
   });
@@ -242,16 +247,17 @@ test.describe('the discovery trace', () => {
     await login('grano');
     await openDiscovery(page, server);
     const said = alerts(page);
+    const { bag, orders } = bigBag(server, '89');
     server.fail({ page: 'getGeneralData', action: 'CYCLES', mode: 'status', status: 500, times: 1 });
     await trace(page, 'HBAG_89');
     await expect.poll(() => said.length).toBe(1);
-    await expect(lines(page).last()).toHaveText('Drying Batch: 6');
+    await expect(lines(page).last()).toHaveText(`Drying Batch: ${String(bag.bkdrybatch_name)}`);
     await expect(page.locator('#loader')).toBeHidden();
     expect(requestsOf(server, 'DRYING_SAMPLING')).toHaveLength(0);
 
     const held = server.hold({ page: 'getGeneralData', action: 'HARV_ORDER_DETAIL_NUM' });
     await trace(page, 'HBAG_89');
-    await expect.poll(() => held.held.length).toBe(2);
+    await expect.poll(() => held.held.length).toBe(orders.length);
     await goTo(page, '#general?t=DRYER_ANAG');
     await expect(page.locator('#bottomgeneral a').first()).toHaveText('Cart');
     await held.release();
@@ -266,16 +272,21 @@ test.describe('the discovery trace on a phone', () => {
   test.use({ phone: true });
 
   test('traces a big bag held in a temporary storage, its code read by the camera', async ({ page, server, login }, testInfo) => {
-    await installDeviceFake(page, { scans: [{ text: 'HBAG_89' }] });
+    // A big bag still in the store, waiting for a truck.
+    const waiting = dryingOf(server).unshipped().find((b) => b.drybag_type === 'BIG_BAG' && String(b.drybag_storage) !== '')!;
+    const { orders } = bigBag(server, String(waiting.idbag));
+    const code = `HBAG_${String(waiting.idbag)}`;
+    await installDeviceFake(page, { scans: [{ text: code }] });
     await login('grano');
     await openDiscovery(page, server);
     await page.fill('#discoveryQRValue', 'typed before');
     await page.click('#scanDiscoveryTab');
-    await expect(page.locator('#discoveryQRValue')).toHaveValue('HBAG_89');
+    await expect(page.locator('#discoveryQRValue')).toHaveValue(code);
     expect(await deviceCalls(page, 'scanner')).toHaveLength(1);
-    await expect(lines(page).filter({ hasText: 'Temporary Storage: Magazzino prodotto finito' })).toHaveCount(1);
+    const storage = String(FINAL_STORAGES.find((st) => String(st.id) === String(waiting.drybag_storage))?.name);
+    await expect(lines(page).filter({ hasText: `Temporary Storage: ${storage}` })).toHaveCount(1);
     await expect(lines(page).filter({ hasText: 'SHIPMENT BATCH: No Shipment' })).toHaveCount(1);
-    await expect(lines(page).filter({ hasText: /^SENDING ORDER/ })).toHaveCount(2);
+    await expect(lines(page).filter({ hasText: /^SENDING ORDER/ })).toHaveCount(orders.length);
     await settled(page);
     await wholePage(page, testInfo.outputPath('trace-phone.png'));
   });

@@ -3,7 +3,7 @@
 // The batches waiting for a line are the grain centre's accepted batches (its season is
 // read, not copied), so the plant and the harvest screens tell the same story.
 import { readFileSync } from 'node:fs';
-import { registry, type GrainCentre, type OrderRecord, type BatchRecord, type Row } from '../grain_centre/data';
+import { dayText, generator, registry, type GrainCentre, type OrderRecord, type BatchRecord, type Row } from '../grain_centre/data';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const num = (v: unknown): number => {
@@ -46,7 +46,8 @@ export interface BinState {
   dryingBatch: string;
 }
 
-export interface ShippingBatchState {
+/** A shipping batch being loaded; the drying desk keeps its other fields on the same record. */
+export interface ShippingBatchState extends Row {
   id: string;
   bkdryship_code: string;
   bkdryship_guide: string;
@@ -97,6 +98,70 @@ const SEEDED_SILOS: Readonly<Record<number, { qty: number; status: Status; varie
   3: { qty: 30000, status: 'FULL', variety: '2' },
 };
 
+/** A harvest batch's product put into a dryer: how much and when. */
+export interface Fill {
+  batchId: string;
+  qty: number;
+  /** "YYYY-MM-DDTHH:mm" */
+  date: string;
+}
+
+/** One big bag a drying batch was downloaded into. */
+export interface RoadBag {
+  idbag: string;
+  num: number;
+  /** "YYYY-MM-DDTHH:mm" */
+  date: string;
+  gross: number;
+  net: number;
+}
+
+/**
+ * A drying batch of the season: the harvest batches that filled its dryer, its drying and,
+ * once dried, the big bags it was downloaded into. The current ones still sit in a dryer (or
+ * went on into a buffer silo); the older ones were downloaded and left the dryer empty.
+ */
+export interface RoadDrying {
+  name: string;
+  dryer: string;
+  fills: Fill[];
+  /** "YYYY-MM-DDTHH:mm": the end of the drying; "" while it dries. */
+  dried: string;
+  bags: RoadBag[];
+  /** The buffer silo it was emptied into, if any, and when ("YYYY-MM-DDTHH:mm"; its drying's end when not said). */
+  silo?: string;
+  emptied?: string;
+}
+
+/** A truck of bulk hazelnuts downloaded from a buffer silo. */
+export interface BulkDownload {
+  idbag: string;
+  silo: string;
+  name: string;
+  /** "YYYY-MM-DDTHH:mm" */
+  date: string;
+  net: number;
+  tare: number;
+  plate: string;
+  dryingBatch: string;
+}
+
+/** Kilograms a batch loses in the dryer, as a share of what went in. */
+export const DRYING_LOSS = 0.12;
+/** A big bag weighs this empty. */
+export const BIG_BAG_TARE = 2;
+/** Drying batch names below the night shift's (the chronology's own) for the older batches. */
+const PAST_DRYING_BATCHES = 16;
+
+/** A silo's drying batch of a night shift: today's (0) the newest, yesterday's (1) the one before. */
+const current = (road: readonly RoadDrying[], silo: string, shift: number): RoadDrying | undefined => road.filter((r) => r.silo === silo)[1 - shift];
+const stamp = (d: Date) => `${dayText(d)}T${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+const at = (day: string, hours: number, minutes = 0) => {
+  const d = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+  d.setMinutes(hours * 60 + minutes);
+  return d;
+};
+
 export class DryingPlant {
   readonly lines = new Map<string, LineState>();
   readonly dryers = new Map<string, BinState>();
@@ -107,16 +172,28 @@ export class DryingPlant {
   readonly movedBatches = new Set<string>();
   /** Bags confirmed at a line, by bag code. */
   readonly bagsRead = new Set<string>();
+  /** The season's drying batches, oldest first: those downloaded into big bags, then those the bins hold now. */
+  readonly road: RoadDrying[] = [];
+  /** The bulk downloads of the buffer silos. */
+  readonly bulk: BulkDownload[] = [];
   private nextMovement = 9001;
   private nextDryingBatch = 31;
 
   constructor(
     readonly season: GrainCentre,
     readonly today: Date = season.today,
+    /** A harvest batch's net weight at acceptance, kg (the desk's), or null when it was never weighed. */
+    private readonly acceptedNet: (batch: BatchRecord) => number | null = () => null,
   ) {
     for (const row of lineNames()) this.lines.set(s(row.id), { id: s(row.id), name: s(row.name), qty: 0, varieties: [] });
     for (let n = 1; n <= DRYER_COUNT; n++) this.dryers.set(dryerId(n), this.seedBin('DRYER', dryerId(n), n, DRYER_CAPACITY, SEEDED_DRYERS[n]));
     for (let n = 1; n <= SILO_COUNT; n++) this.silos.set(siloId(n), this.seedBin('SILOS', siloId(n), n, SILO_CAPACITY, SEEDED_SILOS[n]));
+    // A company without a harvest has an empty plant.
+    if (season.company === null) {
+      for (const bin of [...this.dryers.values(), ...this.silos.values()]) Object.assign(bin, { qty: 0, status: 'EMPTY', varieties: [], moistureKernel: '', moistureShell: '', dryingBatch: '' });
+      return;
+    }
+    this.seedRoad();
     this.seedLineMorning();
     this.seedEarlyShift();
     const ships: ShippingBatchState[] = [
@@ -147,6 +224,157 @@ export class DryingPlant {
   }
 
   /**
+   * The accepted batches that no longer wait for a line went through the plant: the most
+   * recent fill the bins that hold product now (a dryer what it holds, before drying when
+   * dried; a buffer silo through an empty dryer it was dried in), the older ones dried in
+   * drying batches of about a dryer's load and were downloaded into big bags.
+   */
+  private seedRoad(): void {
+    const waiting = new Set(this.waitingBatches().map((w) => w.batch.id));
+    const pool: Array<{ order: OrderRecord; batch: BatchRecord; net: number }> = [];
+    const orders = [...this.season.orders.values()].sort((a, b) => a.bkop_date.localeCompare(b.bkop_date) || Number(a.id) - Number(b.id));
+    for (const order of orders) {
+      for (const batch of order.batches) {
+        if (batch.status !== '2' || batch.loadIds.length === 0 || waiting.has(batch.id)) continue;
+        const net = this.batchNet(batch);
+        if (net > 0) pool.push({ order, batch, net });
+      }
+    }
+    // Newest first for the bins; what is left, oldest first, for the big bags.
+    const recent = [...pool].reverse();
+    const emptyDryers = [...this.dryers.values()].filter((d) => d.qty === 0);
+    let spare = emptyDryers.length - 1;
+    // A bin is filled with one variety, the newest batches of it first; another variety only when that one runs out.
+    const fillsFor = (target: number, variety: string): Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> => {
+      const out: Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> = [];
+      let left = target;
+      while (left > 0 && recent.length > 0) {
+        const at = Math.max(0, recent.findIndex((b) => this.batchVariety(b.batch) === variety));
+        const next = recent[at];
+        const qty = Math.min(left, next.net);
+        out.unshift({ order: next.order, batch: next.batch, qty });
+        left -= qty;
+        // A batch split between two dryers keeps its rest for the next one.
+        if (qty < next.net) next.net -= qty;
+        else recent.splice(at, 1);
+      }
+      return out.sort((a, b) => a.order.bkop_date.localeCompare(b.order.bkop_date));
+    };
+    const current: RoadDrying[] = [];
+    // Line 1 takes one batch at a time: every fill of a day has its own slot of 25 minutes from 10:00.
+    const slots = new Map<string, number>();
+    const slotOn = (day: string): Date => {
+      const n = slots.get(day) ?? 0;
+      slots.set(day, n + 1);
+      return at(day, 10, n * 25);
+    };
+    const fillOf = (taken: ReturnType<typeof fillsFor>): Fill[] => taken.map((t) => ({ batchId: t.batch.id, qty: t.qty, date: stamp(slotOn(this.acceptedDay(t.order))) }));
+    const driedAfter = (fills: Fill[]) => stamp(at(fills[fills.length - 1].date.slice(0, 10), 24 + 20));
+    for (const bin of this.dryers.values()) {
+      if (bin.qty === 0) continue;
+      const dried = bin.status === 'READY_DOWNLOAD' || bin.status === 'DOWNLOADING';
+      const fills = fillOf(fillsFor(dried ? Math.min(DRYER_CAPACITY, Math.round(bin.qty / (1 - DRYING_LOSS))) : bin.qty, bin.varieties[0] ?? ''));
+      if (fills.length === 0) continue;
+      current.push({ name: bin.dryingBatch, dryer: bin.id, fills, dried: dried ? driedAfter(fills) : '', bags: [] });
+      bin.varieties = this.varietiesOf(fills);
+    }
+    // A buffer silo holds drying batches dried in dryers that are empty again.
+    for (const silo of this.silos.values()) {
+      let left = Math.round(silo.qty / (1 - DRYING_LOSS));
+      const names = new Set<string>();
+      while (left > 0 && spare >= 0) {
+        const fills = fillOf(fillsFor(Math.min(DRYER_CAPACITY, left), silo.varieties[0] ?? ''));
+        if (fills.length === 0) break;
+        left -= fills.reduce((n, f) => n + f.qty, 0);
+        current.push({ name: this.newDryingBatch(), dryer: emptyDryers[spare--].id, fills, dried: driedAfter(fills), bags: [], silo: silo.id });
+        for (const v of this.varietiesOf(fills)) names.add(v);
+      }
+      if (names.size > 0) silo.varieties = [...names];
+    }
+    // The older batches: drying batches of about a dryer's load, oldest first.
+    const older = recent.reverse();
+    const groups: Array<typeof older> = [];
+    for (const b of older) {
+      const last = groups[groups.length - 1];
+      if (last && last.reduce((n, x) => n + x.net, 0) + b.net <= DRYER_CAPACITY) last.push(b);
+      else groups.push([b]);
+    }
+    const past = groups.slice(-PAST_DRYING_BATCHES);
+    const year = this.today.getFullYear();
+    let idbag = 1;
+    past.forEach((group, i) => {
+      const dryer = emptyDryers[i % Math.max(1, emptyDryers.length)];
+      const fills = group.map((b) => ({ batchId: b.batch.id, qty: b.net, date: stamp(slotOn(this.acceptedDay(b.order))) }));
+      const last = fills[fills.length - 1].date.slice(0, 10);
+      const dried = stamp(at(last, 24 + 20));
+      const road: RoadDrying = { name: `DB-${year}-${String(i + 1).padStart(4, '0')}`, dryer: dryer.id, fills, dried, bags: [] };
+      // The next morning the dryer is downloaded into big bags of about 600 kg, one every ten minutes.
+      const rnd = generator((i + 1) * 7717 + Number(group[0].batch.id));
+      let left = Math.round(fills.reduce((n, f) => n + f.qty, 0) * (1 - DRYING_LOSS));
+      let minute = 0;
+      while (left > 0) {
+        const size = 590 + Math.round(rnd() * 60);
+        const net = left - size < 200 ? left : size;
+        left -= net;
+        road.bags.push({ idbag: String(idbag++), num: road.bags.length + 1, date: stamp(at(last, 24 + 24 + 6, minute)), gross: net + BIG_BAG_TARE, net });
+        minute += 10;
+      }
+      this.road.push(road);
+    });
+    // The night shifts of yesterday and today (see seedEarlyShift): each emptied a dryer into
+    // each buffer silo, downloaded two big bags of the dryer being downloaded and a truck of
+    // bulk from silo 3.
+    const [yesterday, today] = this.shiftDays();
+    const downloading = current.find((r) => this.dryers.get(r.dryer)?.status === 'DOWNLOADING');
+    for (const [d, day] of [yesterday, today].entries()) {
+      for (const [silo, time] of [[siloId(1), 5 * 60 + 50], [siloId(3), 6 * 60 + 5]] as const) {
+        // The silo's batches were made newest first: yesterday's the second, today's the first.
+        const road = current.filter((r) => r.silo === silo)[1 - d];
+        if (road) road.emptied = stamp(day(time));
+      }
+      if (downloading) {
+        for (const [k, net] of [[608, 621], [597, 634]][d].entries()) {
+          downloading.bags.push({ idbag: String(idbag++), num: downloading.bags.length + 1, date: stamp(day(6 * 60 + 20 + k * 15)), gross: net + BIG_BAG_TARE, net });
+        }
+      }
+      const silo3 = this.silos.get(siloId(3));
+      const from = current.filter((r) => r.silo === siloId(3))[1 - d];
+      if (silo3 && from && this.season.company?.bulk) this.bulk.push({ idbag: String(idbag++), silo: silo3.id, name: d === 0 ? 'B-117' : 'B-118', date: stamp(day(6 * 60 + 50)), net: 5200, tare: 14200 + d * 160, plate: 'FG 218 TX', dryingBatch: from.name });
+    }
+    this.road.push(...current);
+    for (const road of this.road) this.recordRoad(road);
+    this.movements.sort((a, b) => a.date.localeCompare(b.date));
+  }
+
+  /** The distinct varieties of the harvest batches of some fills. */
+  private varietiesOf(fills: readonly Fill[]): string[] {
+    const names = fills.map((f) => {
+      const batch = this.findBatch(f.batchId);
+      return batch ? this.batchVariety(batch) : '';
+    });
+    return [...new Set(names.filter((n) => n !== ''))];
+  }
+
+  /** The day a batch was accepted: the morning after its sending order. */
+  private acceptedDay(order: OrderRecord): string {
+    return dayText(at(order.bkop_date.slice(0, 10), 24));
+  }
+
+  /** A drying batch's movements: each fill through line 1 into its dryer, its silo, its big bags. */
+  private recordRoad(road: RoadDrying): void {
+    const line = [...this.lines.values()][0];
+    for (const f of road.fills) {
+      this.record({ date: f.date, qty: f.qty, batchId: f.batchId, destinationLine: line.id });
+      const d = new Date(Date.parse(f.date));
+      d.setMinutes(d.getMinutes() + 10);
+      this.record({ date: stamp(d), qty: f.qty, originLine: line.id, destinationBin: road.dryer, dryingBatch: road.name });
+    }
+    const inside = road.fills.reduce((n, f) => n + f.qty, 0);
+    if (road.silo) this.record({ date: road.emptied ?? road.dried, qty: Math.round(inside * (1 - DRYING_LOSS)), originBin: road.dryer, destinationBin: road.silo, dryingBatch: road.name });
+    for (const b of road.bags) this.record({ date: b.date, qty: b.gross, originBin: road.dryer, destinationBag: { id: b.idbag, type: 'BIG_BAG', num: String(b.num) }, dryingBatch: road.name });
+  }
+
+  /**
    * This morning's first accepted batches went into line 2, and line 1 was emptied into
    * dryer 3, so the monitor has rows for today and line 2 holds product.
    */
@@ -169,26 +397,33 @@ export class DryingPlant {
   }
 
   /**
-   * Before the morning's batches the night shift emptied a dryer into a silo, downloaded
-   * a dryer into a big bag and a silo into bulk and onto a truck, and reset a dryer; the
-   * day before saw the same, so the chronology and the day's flow have something to show.
-   * These drying batches are older than any the bins hold now.
+   * The two night shifts the road placed (yesterday's and today's): besides the silo fills and
+   * big bags, each sent part of silo 3 onto the loading truck and reset the dryer it had emptied
+   * into silo 1. Before the morning's batches; a double started before dawn has them earlier.
    */
   private seedEarlyShift(): void {
-    const today = this.todayText();
-    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
-    const yesterday = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const year = this.today.getFullYear();
-    const db = (n: number) => `DB-${year}-${String(n).padStart(4, '0')}`;
-    for (const [day, first] of [[yesterday, 17], [today, 21]] as const) {
-      this.record({ date: `${day}T05:50`, qty: 11650, originBin: dryerId(2), destinationBin: siloId(1), dryingBatch: db(first), notes: day === today ? 'Umidità controllata' : '' });
-      this.record({ date: `${day}T06:05`, qty: 7420, originBin: dryerId(6), destinationBin: siloId(3), dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T06:20`, qty: 1180.5, originBin: dryerId(4), destinationBag: { id: `${day}-1`, type: 'BIG_BAG', num: '1' }, dryingBatch: db(first + 2) });
-      this.record({ date: `${day}T06:35`, qty: 1204.25, originBin: dryerId(4), destinationBag: { id: `${day}-2`, type: 'BIG_BAG', num: '2' }, dryingBatch: db(first + 2) });
-      this.record({ date: `${day}T06:50`, qty: 5200, originBin: siloId(3), destinationBag: { id: `${day}-3`, type: 'BULK_HAZELNUTS', num: day === today ? 'B-118' : 'B-117' }, dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T07:05`, qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: db(first + 1) });
-      this.record({ date: `${day}T07:20`, qty: 0, originBin: dryerId(4) });
+    for (const [d, day] of this.shiftDays().entries()) {
+      const silo3 = current(this.road, siloId(3), d);
+      const silo1 = current(this.road, siloId(1), d);
+      for (const b of this.bulk.filter((x) => x.date.startsWith(stamp(day(0)).slice(0, 10)))) {
+        this.record({ date: b.date, qty: b.net, originBin: b.silo, destinationBag: { id: b.idbag, type: 'BULK_HAZELNUTS', num: b.name }, dryingBatch: b.dryingBatch });
+      }
+      const into1 = this.movements.find((m) => m.destinationBin === siloId(1) && m.date === stamp(day(5 * 60 + 50)));
+      if (into1 && d === 1) into1.notes = 'Umidità controllata';
+      if (silo3) this.record({ date: stamp(day(7 * 60 + 5)), qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: silo3.name });
+      if (silo1) this.record({ date: stamp(day(7 * 60 + 20)), qty: 0, originBin: silo1.dryer });
     }
+    this.movements.sort((a, b) => a.date.localeCompare(b.date));
+  }
+
+  /** Yesterday's and today's night shift as a clock of minutes after midnight; today's ends before now. */
+  private shiftDays(): Array<(minutes: number) => Date> {
+    const d = new Date(this.today.getFullYear(), this.today.getMonth(), this.today.getDate() - 1);
+    const yesterday = dayText(d);
+    const today = this.todayText();
+    // Today's shift ends at 07:20 at the latest, and some minutes before now.
+    const late = Math.max(0, at(today, 7, 25).getTime() - this.today.getTime());
+    return [(m) => at(yesterday, 0, m), (m) => new Date(at(today, 0, m).getTime() - late)];
   }
 
   /** A movement as the chronology lists it. */
@@ -270,8 +505,9 @@ export class DryingPlant {
     return out;
   }
 
+  /** The batch's net weight at acceptance, or its loads' weight while the desk has none. */
   batchNet(batch: BatchRecord): number {
-    return batch.loadIds.reduce((sum, id) => sum + num(this.season.loads.get(id)?.bkopload_weight), 0);
+    return this.acceptedNet(batch) ?? batch.loadIds.reduce((sum, id) => sum + num(this.season.loads.get(id)?.bkopload_weight), 0);
   }
 
   private firstLoad(batch: BatchRecord) {

@@ -4,15 +4,19 @@
 // double, made at its first plant request over the grain centre's season.
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from '../grain_centre/handlers';
+import { acceptanceOf, companyOf, grainCentreOf, perCompany } from '../grain_centre/handlers';
+import { PIANURA } from '../grain_centre/data';
 import { DryingPlant } from './data';
 
-const plants = new WeakMap<ServerDouble, DryingPlant>();
+const plants = new WeakMap<ServerDouble, Map<string, DryingPlant>>();
 
-export function plantOf(server: ServerDouble): DryingPlant {
-  let plant = plants.get(server);
-  if (!plant) plants.set(server, (plant = new DryingPlant(grainCentreOf(server))));
-  return plant;
+/** The drying plant of a company on a running double (the grain user's by default), over its harvest. */
+export function plantOf(server: ServerDouble, company: string = PIANURA): DryingPlant {
+  return perCompany(plants, server, company, () => {
+    const season = grainCentreOf(server, company);
+    const desk = acceptanceOf(server, company);
+    return new DryingPlant(season, season.today, (batch) => desk.netOf(batch));
+  });
 }
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
@@ -22,7 +26,7 @@ const qtyOf = (text: string | undefined): number => {
 };
 
 function action(name: string, reply: (plant: DryingPlant, k: Record<string, string>) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server), keys(rec)) };
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server, companyOf(rec, server)), keys(rec)) };
 }
 
 const REFUSED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '1', dryingBatchName }] });

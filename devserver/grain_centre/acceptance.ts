@@ -249,6 +249,18 @@ export class AcceptanceDesk {
     };
   }
 
+  /** A batch's arrival as the desk shows it ("DD/MM/YYYY HH:mm"), "" before it arrived. */
+  receivedText(batchId: string): string {
+    return shownArrival(this.batchDesk(batchId).received);
+  }
+
+  /** A batch's net weight from its desk weights, kg; null until it was weighed. */
+  netOf(batch: BatchRecord): number | null {
+    const d = this.batchDesk(batch.id);
+    const net = this.net(d.gross, d.tare, d.ignoreContainer ? 0 : this.containersKg(batch));
+    return net === '--' ? null : Number(net);
+  }
+
   /** The names of the rules the batch fails, as CHECK_BATCH_RULES answers them. */
   failedRules(batchId: string): Row[] {
     const quality = this.batchDesk(batchId).quality;

@@ -36,7 +36,7 @@ describe('the demo season', () => {
 
   it('ends today, with today’s later loads still free and every load on one batch at most', () => {
     const days = [...season.loads.values()].map((l) => l.bkopload_date.slice(0, 10));
-    expect(days.every((d) => d <= '2026-09-20' && d >= '2026-08-17')).toBe(true);
+    expect(days.every((d) => d <= '2026-09-20' && d >= '2026-07-27')).toBe(true);
     expect(new Set(days).size).toBe(SEASON_DAYS);
     const free = [...season.loads.values()].filter((l) => l.bkopload_date.startsWith('2026-09-20') && season.placeOf(l.id) === null);
     expect(free.length).toBeGreaterThan(1);

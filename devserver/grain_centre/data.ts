@@ -3,6 +3,7 @@
 // harvest. The season ends today: the load list opens on today's loads, the older days'
 // loads travelled on sending orders whose batches the centre has received and accepted.
 import { readFileSync } from 'node:fs';
+import { now } from '../clock';
 
 export type Row = Record<string, unknown>;
 
@@ -109,16 +110,39 @@ export function generator(seed: number): () => number {
   };
 }
 
+/** "HH:mm" of minutes after midnight. */
+function clockText(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
 function pick<T>(rnd: () => number, items: readonly T[]): T {
   return items[Math.floor(rnd() * items.length)];
 }
 
 /** Days of harvest the demo holds, today included. */
-export const SEASON_DAYS = 35;
+export const SEASON_DAYS = 56;
 
-/** The uid of the grain-centre demo user, who enters most loads. */
-const CENTRE_USER = '103';
-const OTHER_USER = '108';
+/**
+ * The grain companies of the demo, by company id: each runs its own harvest, desk, plant and
+ * road, so a session only ever meets its company's records. `users` are the uids that enter
+ * the loads (the first most of them); `seed` makes each company's harvest its own.
+ */
+export interface GrainCompany {
+  cmpid: string;
+  seed: number;
+  users: readonly [string, string];
+  /** Whether its buffer silos are downloaded as bulk (the Georgian centre fills big bags only). */
+  bulk: boolean;
+}
+
+export const GRAIN_COMPANIES: Readonly<Record<string, GrainCompany>> = {
+  '31': { cmpid: '31', seed: 0, users: ['103', '108'], bulk: true },
+  '61': { cmpid: '61', seed: 1, users: ['121', '131'], bulk: true },
+  '62': { cmpid: '62', seed: 2, users: ['122', '125'], bulk: false },
+};
+
+/** The centre of Centro Cereali della Pianura, the grain user's company. */
+export const PIANURA = '31';
 
 export class GrainCentre {
   readonly loads = new Map<string, LoadRecord>();
@@ -132,18 +156,34 @@ export class GrainCentre {
   private nextFormNr = 1;
   private nextBag = 0;
 
-  constructor(readonly today: Date = new Date()) {
+  /** The company whose harvest this is; a company without a grain centre has none. */
+  readonly company: GrainCompany | null;
+
+  constructor(
+    readonly today: Date = now(),
+    cmpid: string = PIANURA,
+  ) {
+    this.company = GRAIN_COMPANIES[cmpid] ?? null;
+    if (!this.company) return;
     for (let back = SEASON_DAYS - 1; back >= 0; back--) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
       this.harvestDay(day, back);
     }
   }
 
+  private get mainUser(): string {
+    return this.company?.users[0] ?? '';
+  }
+
+  private get otherUser(): string {
+    return this.company?.users[1] ?? '';
+  }
+
   // ---------------------------------------------------------------------------
   // The season
 
   private harvestDay(day: Date, age: number): void {
-    const rnd = generator(Math.floor(day.getTime() / 86400000) * 7919);
+    const rnd = generator(Math.floor(day.getTime() / 86400000) * 7919 + (this.company?.seed ?? 0) * 104729);
     const date = dayText(day);
     const count = 5 + Math.floor(rnd() * 5);
     let minutes = 7 * 60 + 20;
@@ -152,6 +192,7 @@ export class GrainCentre {
       minutes += 30 + Math.floor(rnd() * 40);
       loads.push(this.seedLoad(rnd, date, minutes));
     }
+    if (age === 0) this.beforeNow(loads);
     // Today's later loads are still in the field; on other days one may be left for tomorrow.
     const free = age === 0 ? Math.floor(count / 2) : rnd() < 0.3 ? 1 : 0;
     const travelled = loads.slice(0, loads.length - free);
@@ -159,8 +200,31 @@ export class GrainCentre {
     if (travelled.length === 0) return;
     const status = age >= 4 ? '2' : age >= 2 ? '1' : '0';
     // An outside producer delivers every day of the harvest.
-    if (age === 0 && !travelled.some((l) => l.bkopload_type === 'EXTERNAL')) travelled.push(this.seedLoad(generator(day.getTime() / 60000), date, minutes - 90, true));
-    for (const arrival of age === 0 ? this.arrivals(travelled) : [travelled]) this.seedOrder(rnd, date, arrival, status, age >= 2);
+    if (age === 0 && !travelled.some((l) => l.bkopload_type === 'EXTERNAL')) {
+      const outside = this.seedLoad(generator(day.getTime() / 60000 + (this.company?.seed ?? 0)), date, minutes - 90, true);
+      outside.bkopload_date = travelled[0].bkopload_date;
+      travelled.push(outside);
+    }
+    for (const arrival of age === 0 ? this.arrivals(travelled) : [travelled]) this.seedOrder(rnd, date, arrival, status, age >= 2, age === 0);
+  }
+
+  /** Minutes after midnight of a load's time. */
+  private static minutesOf(load: LoadRecord): number {
+    return Number(load.bkopload_date.slice(11, 13)) * 60 + Number(load.bkopload_date.slice(14, 16));
+  }
+
+  /** Today's loads were all weighed before now: a day that started late is squeezed into the morning so far. */
+  private beforeNow(loads: LoadRecord[]): void {
+    const nowMin = this.today.getHours() * 60 + this.today.getMinutes();
+    const times = loads.map((l) => GrainCentre.minutesOf(l));
+    const last = times[times.length - 1] ?? 0;
+    if (last < nowMin - 5) return;
+    const start = Math.min(times[0] ?? 0, Math.floor(nowMin * 0.4));
+    const end = Math.max(start, nowMin - 5);
+    loads.forEach((l, i) => {
+      const m = Math.round(start + ((i + 1) / loads.length) * (end - start));
+      l.bkopload_date = `${l.bkopload_date.slice(0, 11)}${clockText(m)}:00`;
+    });
   }
 
   /**
@@ -207,16 +271,20 @@ export class GrainCentre {
       bkopload_driver_transfer: external ? '' : s(pick(rnd, registry.drivers).id),
       bkopload_harvester_operator: s(pick(rnd, registry.drivers).id),
       bkopload_reworked_from: '',
-      user_inserted: rnd() < 0.8 ? CENTRE_USER : OTHER_USER,
+      user_inserted: rnd() < 0.8 ? this.mainUser : this.otherUser,
     };
     this.loads.set(id, load);
     return load;
   }
 
-  private seedOrder(rnd: () => number, date: string, loads: LoadRecord[], status: string, closed: boolean): void {
+  private seedOrder(rnd: () => number, date: string, loads: LoadRecord[], status: string, closed: boolean, today = false): void {
     const truck = pick(rnd, registry.trucks);
+    const evening = 18 * 60 + 10 + Math.floor(rnd() * 40);
+    // Today's trucks leave once loaded, and none after now.
+    const nowMin = this.today.getHours() * 60 + this.today.getMinutes();
+    const leaves = today ? Math.min(Math.max(...loads.map((l) => GrainCentre.minutesOf(l))) + 15, evening, Math.max(0, nowMin - 1)) : evening;
     const order = this.newOrder({
-      bkop_date: `${date}T18:${String(10 + Math.floor(rnd() * 40))}`,
+      bkop_date: `${date}T${clockText(leaves)}`,
       bkop_destination: '1',
       bkop_guide_num: String(880000 + this.nextOrder),
       bkop_tractor: s(truck.id),
@@ -228,7 +296,7 @@ export class GrainCentre {
       bkop_notes: rnd() < 0.2 ? 'Scarico alla fossa 2' : '',
     });
     order.bkop_is_closed = closed ? '1' : '0';
-    order.user_inserted = CENTRE_USER;
+    order.user_inserted = this.mainUser;
     for (const load of loads) {
       const key = this.batchKey(load);
       let batch = order.batches.find((b) => b.prop === key);

@@ -5,19 +5,23 @@
 // quantities drop as they are downloaded); the harvest batches inside a dryer are those
 // the plant's movements put there. One set of records per running double.
 import { plantOf } from '../drying_monitor/handlers';
-import type { BinState, DryingPlant } from '../drying_monitor/data';
-import { dryingBatches, reportBatches, shipmentsOf } from '../grain_reports/data';
+import type { BinState, DryingPlant, RoadDrying } from '../drying_monitor/data';
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { dayText, type Row } from './data';
-import { grainCentreOf } from './handlers';
+import { now } from '../clock';
+import { dayText, PIANURA, type BatchRecord, type LoadRecord, type OrderRecord, type Row } from './data';
+import { companyOf, perCompany } from './handlers';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const n = (v: unknown): number => {
   const x = Number(s(v).trim());
   return Number.isFinite(x) ? x : 0;
 };
+const n0 = n;
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+const two = (x: number) => String(x).padStart(2, '0');
+/** "YYYY-MM-DDTHH:mm" of a local time. */
+const stampOf = (d: Date) => `${dayText(d)}T${two(d.getHours())}:${two(d.getMinutes())}`;
 
 export const DRYING_STATUSES: readonly Row[] = [
   { id: 'EMPTY', name: 'Vuoto' },
@@ -77,36 +81,209 @@ interface ShippingRec extends Row {
 const shownDay = (dt: string) => `${dt.slice(8, 10)}/${dt.slice(5, 7)}/${dt.slice(0, 4)}`;
 const clean = (dt: string) => s(dt).replace('T', ' ').slice(0, 16);
 
+/** The sending orders of a big bag's harvest batch list ("SO-2026-0003-12, …": order number, "-", batch number). */
+export function sendingOrdersOf(batchlist: unknown): string[] {
+  return [...new Set(s(batchlist).split(',').map((b) => b.trim().replace(/-\d+$/, '')).filter((o) => o !== ''))];
+}
+
 export class DryingRecords {
   readonly batches = new Map<string, DryingBatchRec>();
   readonly cycles = new Map<string, Cycle>();
   readonly samples = new Map<string, Sample>();
   readonly shipments = new Map<string, ShippingRec>();
-  private next = 40;
+  private next = 1000;
   private nextShipment = 500;
 
   constructor(
     readonly plant: DryingPlant,
     private readonly server: ServerDouble,
+    /** The company whose drying desk this is. */
+    readonly company: string = PIANURA,
   ) {
-    const today = plant.todayText();
-    const year = today.slice(0, 4);
-    // The older batches whose big bags are already made (the big-bag list's seeds).
-    this.batches.set('6', { id: '6', name: '6', dryer: '102', date: `${year}-09-13 07:30` });
-    this.batches.set('7', { id: '7', name: '7', dryer: '101', date: `${year}-09-20 08:10` });
+    // Every drying batch of the plant's road, oldest first, with its cycles, analysis and big bags.
+    plant.road.forEach((road, i) => {
+      const id = String(i + 1);
+      const first = road.fills[0]?.date ?? '';
+      const last = road.fills[road.fills.length - 1]?.date ?? first;
+      this.batches.set(id, { id, name: road.name, dryer: road.dryer, date: clean(first) });
+      const bin = plant.bin(road.dryer);
+      const hoursAfter = (t: string, h: number) => clean(stampOf(new Date(Date.parse(t) + h * 3600000)));
+      if (road.dried !== '') {
+        const start = hoursAfter(last, 1);
+        const mid = hoursAfter(road.dried, -9);
+        this.addCycle(id, start, hoursAfter(start, 8), '7', '8', 'Giorgi');
+        this.addCycle(id, hoursAfter(mid, -1), clean(road.dried), '6', '9', 'Giorgi');
+        const [kernel, shell] = ['5.' + String(4 + (i % 5)), String(7 + (i % 3)) + '.' + String(2 + (i % 7))];
+        this.addSample(id, hoursAfter(road.dried, -1), kernel, shell, 'Nino');
+      } else if (bin && bin.status === 'FULL') {
+        // A full dryer is drying: the morning after it was filled two cycles ran and the moisture was taken between them.
+        const day = dayText(new Date(Date.parse(last) + 86400000));
+        this.addCycle(id, `${day} 06:10`, `${day} 09:40`, '3.5', '4', 'Giorgi');
+        this.addCycle(id, `${day} 10:00`, `${day} 12:30`, '2.5', '3', 'Giorgi');
+        this.addSample(id, `${day} 09:45`, '8.4', '11.9', 'Nino');
+      }
+    });
     for (const dryer of plant.dryers.values()) {
-      if (dryer.dryingBatch !== '') this.batches.set(String(this.next), { id: String(this.next++), name: dryer.dryingBatch, dryer: dryer.id, date: `${today} 06:00` });
+      if (dryer.dryingBatch !== '' && !this.batchNamed(dryer.dryingBatch)) {
+        const id = this.id();
+        this.batches.set(id, { id, name: dryer.dryingBatch, dryer: dryer.id, date: `${plant.todayText()} 06:00` });
+      }
     }
-    const first = [...this.batches.values()].find((b) => b.dryer === '101' && b.date.startsWith(today));
-    if (first) {
-      this.addCycle(first.id, `${today} 06:10`, `${today} 09:40`, '3.5', '4', 'Giorgi');
-      this.addCycle(first.id, `${today} 10:00`, `${today} 12:30`, '2.5', '3', 'Giorgi');
-      this.addSample(first.id, `${today} 09:45`, '8.4', '11.9', 'Nino');
+    this.seedBigBags();
+    this.seedBulk();
+    this.seedShipments();
+  }
+
+  private batchNamed(name: string): DryingBatchRec | undefined {
+    return [...this.batches.values()].find((b) => b.name === name);
+  }
+
+  /** The road's drying batch of that name, if the plant made it. */
+  roadOf(name: string): RoadDrying | undefined {
+    return this.plant.road.find((r) => r.name === name);
+  }
+
+  /** The drying batches an analysis may be of, with the varieties they hold. */
+  samplingRows(): Row[] {
+    return [...this.batches.values()].map((b) => {
+      const road = this.roadOf(b.name);
+      return { bkdrybatch_id: b.id, bkdrybatch_name: b.name, varietis: road ? this.originOf(this.roadBatches(road)).varietis : '' };
+    });
+  }
+
+  /** The harvest batches of a drying batch of the road, with the kg of each that went in. */
+  roadBatches(road: RoadDrying): Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> {
+    return road.fills.flatMap((f) => {
+      for (const order of this.plant.season.orders.values()) {
+        const batch = order.batches.find((b) => b.id === f.batchId);
+        if (batch) return [{ order, batch, qty: f.qty }];
+      }
+      return [];
+    });
+  }
+
+  /** What a big bag of a drying batch carries of its origin: crop units, harvest batches, varieties. */
+  originOf(batches: ReadonlyArray<{ order: OrderRecord; batch: BatchRecord }>): { uts: string; batchlist: string; varietis: string } {
+    const season = this.plant.season;
+    const loads = batches.flatMap((b) => b.batch.loadIds.flatMap((id) => (season.loads.has(id) ? [season.listRow(season.loads.get(id) as LoadRecord)] : [])));
+    const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''))].join(', ');
+    return {
+      uts: distinct(loads.map((l) => s(l.ut))),
+      batchlist: distinct(batches.map((b) => `${b.order.formnr}-${b.batch.num}`)),
+      varietis: distinct(loads.map((l) => s(l.variety))),
+    };
+  }
+
+  /** The road's big bags as the company's downloads, each with its origin and its drying batch's analysis. */
+  private seedBigBags(): void {
+    this.plant.road.forEach((road, i) => {
+      const batch = this.batchNamed(road.name);
+      for (const b of road.bags) {
+        const weights = { dryingdata_qty: String(b.gross), net: String(b.net), drybag_storage: String(FINAL_STORAGES[i % FINAL_STORAGES.length].id), new_q: String(86 + ((i * 3) % 9)) };
+        this.storeDownload(road, { idbag: b.idbag, name: String(b.num), drybag_num: String(b.num), drybag_type: 'BIG_BAG', date: b.date, origin: road.dryer, batch }, weights);
+      }
+    });
+  }
+
+  /** The silos' bulk downloads as the company's downloads, with the origin of the silo's drying batch. */
+  private seedBulk(): void {
+    for (const b of this.plant.bulk) {
+      const road = this.roadOf(b.dryingBatch);
+      const weights = { dryingdata_qty: String(b.net + b.tare), drybag_tare_weight: String(b.tare), net: String(b.net), drybag_plate: b.plate, new_q: '88' };
+      this.storeDownload(road, { idbag: b.idbag, name: b.name, drybag_num: b.name.replace(/^B-/, ''), drybag_type: 'BULK_HAZELNUTS', date: b.date, origin: b.silo, batch: undefined, sampleOf: this.batchNamed(b.dryingBatch) }, weights);
     }
-    const seeded = this.server.store.list('DRYING_BIGBAGS');
-    for (const bag of seeded) this.complete(bag);
-    for (const sh of shipmentsOf(dryingBatches(reportBatches(grainCentreOf(server))), today)) {
-      this.shipments.set(sh.row.id as string, { ...sh.row, id: s(sh.row.id), day: sh.day, bkdryship_net: '', bkdryship_date: `${sh.day} ${s(sh.row.hr)}`, bigbags: (sh.row.bigbags as Row[] | undefined) ?? [] });
+  }
+
+  /** A seeded download of a drying batch of the road: its origin, and the moistures of the drying batch's analysis. */
+  private storeDownload(
+    road: RoadDrying | undefined,
+    d: { idbag: string; name: string; drybag_num: string; drybag_type: string; date: string; origin: string; batch: DryingBatchRec | undefined; sampleOf?: DryingBatchRec },
+    weights: Row,
+  ): void {
+    const analysed = d.sampleOf ?? d.batch;
+    const sample = [...this.samples.values()].find((x) => x.batch === analysed?.id);
+    const dt = clean(d.date);
+    this.server.store.save('DRYING_BIGBAGS', {
+      cmpid: this.company,
+      idbag: d.idbag,
+      name: d.name,
+      drybag_num: d.drybag_num,
+      drybag_type: d.drybag_type,
+      dryingdata_date: dt,
+      dtToShow: `${shownDay(dt)} ${dt.slice(11, 16)}`,
+      dryingdata_origin_dryer: d.origin,
+      bkdrybatch_id: d.batch?.id ?? '',
+      bkdrybatch_name: d.batch?.name ?? '',
+      drybag_dryer_batch: d.batch?.id ?? '',
+      dryingdata_qty: '',
+      drybag_tare_weight: '',
+      net: '',
+      drybag_plate: '',
+      drybag_storage: '',
+      drybag_notes: '',
+      ...(road ? this.originOf(this.roadBatches(road)) : { uts: '', batchlist: '', varietis: '' }),
+      new_q: '',
+      bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
+      bkdryqual_moisture_shell_perc: sample?.shell ?? '',
+      ...weights,
+    });
+  }
+
+  /**
+   * The big bags of two drying batches leave together the day after the second was
+   * downloaded; the last drying batches' bags wait in the store. Weights are the bags'.
+   */
+  private seedShipments(): void {
+    const today = this.plant.todayText();
+    const byBatch = new Map<string, Row[]>();
+    for (const bag of this.downloads().filter((b) => b.drybag_type === 'BIG_BAG')) byBatch.set(s(bag.bkdrybatch_name), [...(byBatch.get(s(bag.bkdrybatch_name)) ?? []), bag]);
+    // The bags of the drying batches the dryers still hold stay by their dryer.
+    const current = new Set([...this.plant.dryers.values()].map((d) => d.dryingBatch).filter((n) => n !== ''));
+    const groups = [...byBatch.entries()].filter(([name]) => !current.has(name)).map(([, bags]) => bags);
+    const waiting = groups.length % 2 === 0 ? groups.slice(-2) : groups.slice(-1);
+    const destination = this.company === '61' ? 2 : this.company === '62' ? 9 : 4;
+    for (let i = 0; i + 1 < groups.length - waiting.length; i += 2) {
+      const bags = [...groups[i], ...groups[i + 1]];
+      const lastDay = bags.map((b) => s(b.dryingdata_date)).sort().at(-1) ?? '';
+      const leaves = new Date(Date.parse(lastDay.slice(0, 10) + 'T10:30:00') + 86400000);
+      const day = dayText(leaves);
+      if (day >= today) break;
+      const n = i / 2 + 1;
+      const id = String(n);
+      const tare = 13800 + ((n * 137) % 900);
+      const gross = tare + bags.reduce((sum, b) => sum + n0(b.dryingdata_qty), 0);
+      const old = Date.parse(today) - leaves.getTime() > 3 * 86400000;
+      this.shipments.set(id, {
+        id,
+        day,
+        bkdryship_date: `${day} 10:30`,
+        bkdryship_code: `SP-${day.slice(0, 4)}-${String(n).padStart(3, '0')}`,
+        bkdryship_num_container: '',
+        bkdryship_final_destination: String(destination),
+        bkdryship_guide: String(990000 + n),
+        bkdryship_plate: ['FG412KM', 'BA903TR', 'CB221LP'][n % 3],
+        bkdryship_note: '',
+        bkdryship_status: old ? 'RECEIVED' : 'SENT',
+        bkdryship_gross: String(gross),
+        bkdryship_tare: String(tare),
+        bigbags: bags.map((b) => ({ idbag: s(b.idbag) })),
+      });
+    }
+    // Today's trucks are the plant's shipping batches being loaded (the monitor downloads into
+    // them, the desk weighs them): one shared record each. The one with a tare takes the older
+    // of the big bags in the store.
+    const loading = waiting[0]?.slice(0, Math.ceil((waiting[0]?.length ?? 0) / 2)) ?? [];
+    const t = new Date(Math.min(Date.parse(`${today}T07:00:00`), now().getTime() - 30 * 60000));
+    for (const sb of this.plant.shipments.values()) {
+      const rec = Object.assign(sb, {
+        day: dayText(t),
+        bkdryship_date: clean(stampOf(t)),
+        bkdryship_num_container: '',
+        bkdryship_final_destination: String(destination),
+        bkdryship_note: '',
+        bigbags: sb.bkdryship_tare !== '' && sb.bkdryship_gross === '' ? loading.map((b) => ({ idbag: s(b.idbag) })) : [],
+      });
+      this.shipments.set(sb.id, rec);
     }
   }
 
@@ -168,24 +345,34 @@ export class DryingRecords {
     };
   }
 
-  /** The harvest batches the plant moved into a dryer or, through its dryers, into a silo. */
+  /**
+   * The harvest batches whose product a bin holds: for a dryer the fills of its current
+   * drying batch, for a silo those of each drying batch a dryer emptied into it, at the
+   * silo's share of that drying batch. Each with the kg put in and its net at acceptance.
+   */
   private batchesInside(bin: BinState): Row[] {
     const ms = this.plant.movements;
-    const into = (binId: string): Array<{ batch: string; qty: number }> => {
+    const fillsOf = (dryerId: string, dryingBatch: string): Array<{ batch: string; qty: number }> => {
       const out: Array<{ batch: string; qty: number }> = [];
       ms.forEach((m, i) => {
-        if (m.destinationBin !== binId) return;
-        if (m.originLine !== undefined) {
-          const fill = ms.slice(0, i).reverse().find((x) => x.destinationLine === m.originLine && x.batchId !== undefined);
-          if (fill?.batchId) out.push({ batch: fill.batchId, qty: m.qty });
-        } else if (m.originBin !== undefined) {
-          for (const b of into(m.originBin)) out.push({ batch: b.batch, qty: m.qty });
-        }
+        if (m.destinationBin !== dryerId || m.originLine === undefined || m.dryingBatch !== dryingBatch) return;
+        const fill = ms.slice(0, i).reverse().find((x) => x.destinationLine === m.originLine && x.batchId !== undefined);
+        if (fill?.batchId) out.push({ batch: fill.batchId, qty: m.qty });
       });
       return out;
     };
+    let parts: Array<{ batch: string; qty: number }> = [];
+    if (bin.kind === 'DRYER') parts = bin.dryingBatch === '' ? [] : fillsOf(bin.id, bin.dryingBatch);
+    else {
+      for (const m of ms) {
+        if (m.destinationBin !== bin.id || m.originBin === undefined || !m.dryingBatch) continue;
+        const fills = fillsOf(m.originBin, m.dryingBatch);
+        const total = fills.reduce((sum, f) => sum + f.qty, 0);
+        for (const f of fills) parts.push({ batch: f.batch, qty: total > 0 ? Math.round((f.qty / total) * m.qty) : 0 });
+      }
+    }
     const season = this.plant.season;
-    return into(bin.id).flatMap(({ batch, qty }) => {
+    return parts.flatMap(({ batch, qty }) => {
       for (const order of season.orders.values()) {
         const found = order.batches.find((b) => b.id === batch);
         if (found) {
@@ -217,32 +404,19 @@ export class DryingRecords {
 
   newBatch(dryerId: string): void {
     const id = this.id();
-    const now = new Date();
-    const date = `${dayText(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+    const date = clean(stampOf(now()));
     this.batches.set(id, { id, name: `DB-${date.slice(0, 4)}-${id.padStart(4, '0')}`, dryer: dryerId, date });
   }
 
   // Downloads
 
+  /** The company's downloads, in the order made. */
   downloads(): Row[] {
-    return this.server.store.list('DRYING_BIGBAGS');
+    return this.server.store.list('DRYING_BIGBAGS').filter((b) => s(b.cmpid) === this.company);
   }
 
   download(idbag: string): Row | undefined {
     return this.downloads().find((b) => s(b.idbag) === idbag);
-  }
-
-  /** What a seeded download lacks of the full record. */
-  private complete(bag: Row): void {
-    const dt = s(bag.dtToShow);
-    if (bag.dryingdata_date === undefined) bag.dryingdata_date = `${dt.slice(6, 10)}-${dt.slice(3, 5)}-${dt.slice(0, 2)} ${dt.slice(11, 16)}`;
-    if (bag.drybag_num === undefined) bag.drybag_num = bag.name;
-    if (bag.drybag_dryer_batch === undefined) bag.drybag_dryer_batch = bag.bkdrybatch_id;
-    if (bag.dryingdata_origin_dryer === undefined) bag.dryingdata_origin_dryer = this.batches.get(s(bag.bkdrybatch_id))?.dryer ?? '';
-    if (bag.net === undefined) bag.net = String(n(bag.dryingdata_qty) - 2);
-    for (const f of ['drybag_tare_weight', 'drybag_storage', 'drybag_notes', 'uts', 'batchlist', 'new_q', 'bkdryqual_moisture_kernel_perc', 'bkdryqual_moisture_shell_perc']) {
-      if (bag[f] === undefined) bag[f] = '';
-    }
   }
 
   nextNumber(kind: 'BIG_BAG' | 'BULK_HAZELNUTS', batch: string): number {
@@ -261,10 +435,11 @@ export class DryingRecords {
     const net = type === 'BULK_HAZELNUTS' ? gross - n(f.drybag_tare_weight) : Math.max(0, gross - 2);
     const num = stored ? s(stored.drybag_num) : s(f.numToShow) !== '' ? s(f.numToShow) : String(this.nextNumber(type, batch?.id ?? ''));
     const dt = clean(f.dryingdata_date ?? '');
-    const idbag = stored ? s(stored.idbag) : String(this.downloads().reduce((max, b) => Math.max(max, n(b.idbag)), 100) + 1);
+    const idbag = stored ? s(stored.idbag) : String(this.downloads().reduce((max, b) => Math.max(max, n(b.idbag)), 0) + 1);
     const varieties = bin ? bin.varieties.join(', ') : '';
     const inside = bin ? this.batchesInside(bin) : [];
     const record: Row = {
+      cmpid: this.company,
       idbag,
       name: num,
       drybag_num: num,
@@ -386,16 +561,15 @@ export class DryingRecords {
   }
 }
 
-const records = new WeakMap<ServerDouble, DryingRecords>();
+const records = new WeakMap<ServerDouble, Map<string, DryingRecords>>();
 
-export function dryingOf(server: ServerDouble): DryingRecords {
-  let r = records.get(server);
-  if (!r) records.set(server, (r = new DryingRecords(plantOf(server), server)));
-  return r;
+/** The drying desk of a company on a running double (the grain user's by default), over its plant. */
+export function dryingOf(server: ServerDouble, company: string = PIANURA): DryingRecords {
+  return perCompany(records, server, company, () => new DryingRecords(plantOf(server, company), server, company));
 }
 
 function action(name: string, reply: (d: DryingRecords, k: Record<string, string>) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(dryingOf(server), keys(rec)) };
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(dryingOf(server, companyOf(rec, server)), keys(rec)) };
 }
 
 const one = (row: Row | undefined) => ({ catalog: row ? [row] : [] });

@@ -4,8 +4,9 @@
 // free loads of the last days that no storage holds.
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from './handlers';
-import { dayText, type LoadRecord } from './data';
+import { companyOf, grainCentreOf, perCompany } from './handlers';
+import { day, now } from '../clock';
+import { dayText, PIANURA, type LoadRecord } from './data';
 import { registryRows } from './registry';
 
 type Row = Record<string, unknown>;
@@ -15,34 +16,33 @@ const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params,
 /** Days back whose free loads a storage is offered. */
 const OFFER_DAYS = 3;
 
-const contents = new WeakMap<ServerDouble, Map<string, string[]>>();
+const contents = new WeakMap<ServerDouble, Map<string, Map<string, string[]>>>();
 
 function fieldStorages(server: ServerDouble): Row[] {
   return registryRows(server, 'DRYER_ANAG_STORAGES').filter((r) => s(r.bkdrystorage_type) === 'FIELD');
 }
 
-function freeLoads(server: ServerDouble): LoadRecord[] {
-  const season = grainCentreOf(server);
+function freeLoads(server: ServerDouble, company: string): LoadRecord[] {
+  const season = grainCentreOf(server, company);
   return [...season.loads.values()].filter((l) => season.placeOf(l.id) === null).sort((a, b) => a.bkopload_date.localeCompare(b.bkopload_date) || Number(a.id) - Number(b.id));
 }
 
-/** What each storage holds, made at the double's first storage request. */
-export function storageContents(server: ServerDouble): Map<string, string[]> {
-  let held = contents.get(server);
-  if (held) return held;
-  held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
-  const today = dayText(new Date());
-  const todays = freeLoads(server).filter((l) => l.bkopload_date.startsWith(today));
-  const variety = todays.find((l) => todays.filter((o) => o.bkopload_variety === l.bkopload_variety).length >= 2)?.bkopload_variety;
-  const first = s(fieldStorages(server)[0]?.id);
-  if (variety !== undefined && first !== '') held.set(first, todays.filter((l) => l.bkopload_variety === variety).slice(0, 2).map((l) => l.id));
-  contents.set(server, held);
-  return held;
+/** What each storage of a company holds, made at its first storage request. */
+export function storageContents(server: ServerDouble, company: string = PIANURA): Map<string, string[]> {
+  return perCompany(contents, server, company, () => {
+    const held = new Map(fieldStorages(server).map((r) => [s(r.id), [] as string[]]));
+    const today = dayText(now());
+    const todays = freeLoads(server, company).filter((l) => l.bkopload_date.startsWith(today));
+    const variety = todays.find((l) => todays.filter((o) => o.bkopload_variety === l.bkopload_variety).length >= 2)?.bkopload_variety;
+    const first = s(fieldStorages(server)[0]?.id);
+    if (variety !== undefined && first !== '') held.set(first, todays.filter((l) => l.bkopload_variety === variety).slice(0, 2).map((l) => l.id));
+    return held;
+  });
 }
 
 /** The loads of a field storage; a storage added to the registry since starts empty. */
-function idsOf(server: ServerDouble, storageId: string): string[] | null {
-  const held = storageContents(server);
+function idsOf(server: ServerDouble, company: string, storageId: string): string[] | null {
+  const held = storageContents(server, company);
   if (!held.has(storageId)) {
     if (!fieldStorages(server).some((r) => s(r.id) === storageId)) return null;
     held.set(storageId, []);
@@ -50,14 +50,14 @@ function idsOf(server: ServerDouble, storageId: string): string[] | null {
   return held.get(storageId) ?? null;
 }
 
-function storedIn(server: ServerDouble, loadId: string): string | null {
-  for (const [storage, ids] of storageContents(server)) if (ids.includes(loadId)) return storage;
+function storedIn(server: ServerDouble, company: string, loadId: string): string | null {
+  for (const [storage, ids] of storageContents(server, company)) if (ids.includes(loadId)) return storage;
   return null;
 }
 
-function storageRow(server: ServerDouble, storage: Row): Row {
-  const season = grainCentreOf(server);
-  const ids = idsOf(server, s(storage.id)) ?? [];
+function storageRow(server: ServerDouble, company: string, storage: Row): Row {
+  const season = grainCentreOf(server, company);
+  const ids = idsOf(server, company, s(storage.id)) ?? [];
   const loads = ids.flatMap((id) => {
     const load = season.loads.get(id);
     return load ? [season.listRow(load)] : [];
@@ -66,10 +66,10 @@ function storageRow(server: ServerDouble, storage: Row): Row {
 }
 
 /** GET_LOADS for a storage: the free loads of the last days that no storage holds. */
-export function storageLoads(server: ServerDouble): unknown {
-  const from = dayText(new Date(Date.now() - OFFER_DAYS * 86400000));
-  const season = grainCentreOf(server);
-  const offered = freeLoads(server).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, l.id) === null);
+export function storageLoads(server: ServerDouble, company: string = PIANURA): unknown {
+  const from = dayText(day(-OFFER_DAYS));
+  const season = grainCentreOf(server, company);
+  const offered = freeLoads(server, company).filter((l) => l.bkopload_date.slice(0, 10) >= from && storedIn(server, company, l.id) === null);
   return { catalog: offered.map((l) => season.listRow(l)) };
 }
 
@@ -77,24 +77,25 @@ function change(rec: RecordedRequest, server: ServerDouble, add: boolean): unkno
   const k = keys(rec);
   const storageId = s(k.idd);
   const loadId = s(k.id);
-  if (idsOf(server, storageId) === null || !grainCentreOf(server).loads.has(loadId)) return { catalog: [] };
+  const company = companyOf(rec, server);
+  if (idsOf(server, company, storageId) === null || !grainCentreOf(server, company).loads.has(loadId)) return { catalog: [] };
   // A load is in one storage at most.
-  for (const ids of storageContents(server).values()) {
+  for (const ids of storageContents(server, company).values()) {
     const i = ids.indexOf(loadId);
     if (i >= 0) ids.splice(i, 1);
   }
-  if (add) idsOf(server, storageId)?.push(loadId);
+  if (add) idsOf(server, company, storageId)?.push(loadId);
   return { catalog: [] };
 }
 
 export const fieldStorageHandlers: PageHandler[] = [
-  { page: 'getGeneralData', action: 'STORAGE_FIELD', reply: (_rec, server) => ({ catalog: fieldStorages(server).map((r) => storageRow(server, r)) }) },
+  { page: 'getGeneralData', action: 'STORAGE_FIELD', reply: (rec, server) => ({ catalog: fieldStorages(server).map((r) => storageRow(server, companyOf(rec, server), r)) }) },
   {
     page: 'getGeneralData',
     action: 'STORAGE_FIELD_DETAILS',
     reply: (rec, server) => {
       const storage = fieldStorages(server).find((r) => s(r.id) === s(keys(rec).idd));
-      return { catalog: storage ? [storageRow(server, storage)] : [] };
+      return { catalog: storage ? [storageRow(server, companyOf(rec, server), storage)] : [] };
     },
   },
   { page: 'getGeneralData', action: 'ADD_LOAD_STORAGE', reply: (rec, server) => change(rec, server, true) },

@@ -5,33 +5,50 @@
 // fixed replies of fixtures/pages/getGeneralData/. The samplings, downloads, big bags,
 // lines and carts of the registry are records of the store, seeded from fixtures/store/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
-import { readFileSync } from 'node:fs';
 import { defineArea, jsonList, type PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
 import { AcceptanceDesk } from './acceptance';
 import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
-import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
-import { dryingHandlers } from './drying';
+import { dayText, GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
+import { now } from '../clock';
+import { dryingHandlers, dryingOf } from './drying';
 import { registryHandlers } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
 
-const seasons = new WeakMap<ServerDouble, GrainCentre>();
-const desks = new WeakMap<ServerDouble, AcceptanceDesk>();
+const seasons = new WeakMap<ServerDouble, Map<string, GrainCentre>>();
+const desks = new WeakMap<ServerDouble, Map<string, AcceptanceDesk>>();
 
-/** The harvest of a running double, made at its first grain-centre request. */
-export function grainCentreOf(server: ServerDouble): GrainCentre {
-  let season = seasons.get(server);
-  if (!season) seasons.set(server, (season = new GrainCentre()));
-  return season;
+/** One value per running double and company, made when first asked. */
+export function perCompany<T>(maps: WeakMap<ServerDouble, Map<string, T>>, server: ServerDouble, company: string, make: () => T): T {
+  let byCompany = maps.get(server);
+  if (!byCompany) maps.set(server, (byCompany = new Map()));
+  let value = byCompany.get(company);
+  if (value === undefined) byCompany.set(company, (value = make()));
+  return value;
 }
 
-/** The acceptance desk of the running double's harvest. */
-export function acceptanceOf(server: ServerDouble): AcceptanceDesk {
-  let desk = desks.get(server);
-  if (!desk) desks.set(server, (desk = new AcceptanceDesk(grainCentreOf(server))));
-  return desk;
+/** The company of a request's session; the grain user's when there is none (a test's own call). */
+export function companyOf(rec: RecordedRequest | undefined, server: ServerDouble): string {
+  const user = rec ? server.userOf(rec) : undefined;
+  return user ? String(user.reply.cmpid ?? '') : PIANURA;
 }
+
+/** The harvest of a company on a running double (the grain user's by default), made at its first request. */
+export function grainCentreOf(server: ServerDouble, company: string = PIANURA): GrainCentre {
+  return perCompany(seasons, server, company, () => new GrainCentre(now(), company));
+}
+
+/** The acceptance desk of a company's harvest. */
+export function acceptanceOf(server: ServerDouble, company: string = PIANURA): AcceptanceDesk {
+  return perCompany(desks, server, company, () => new AcceptanceDesk(grainCentreOf(server, company)));
+}
+
+/** The harvest of the request's company. */
+export const centreOf = (rec: RecordedRequest, server: ServerDouble): GrainCentre => grainCentreOf(server, companyOf(rec, server));
+
+/** The acceptance desk of the request's company. */
+export const deskOf = (rec: RecordedRequest, server: ServerDouble): AcceptanceDesk => acceptanceOf(server, companyOf(rec, server));
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 const userOf = (rec: RecordedRequest, server: ServerDouble): string => String(server.userOf(rec)?.reply.uid ?? '');
@@ -59,13 +76,13 @@ function byDateThenId<T extends { id: string }>(date: (r: T) => string): (a: T, 
 }
 
 function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
-  const season = grainCentreOf(server);
+  const season = centreOf(rec, server);
   const k = keys(rec);
   const mine = (l: LoadRecord) => k.filterByUserInserted !== '1' || l.user_inserted === userOf(rec, server);
   let loads = [...season.loads.values()].filter(mine).sort(byDateThenId((l) => l.bkopload_date));
   const free = (l: LoadRecord) => season.placeOf(l.id) === null;
   if (k.id) return { catalog: loads.filter((l) => l.id === k.id.trim()).map((l) => season.listRow(l)) };
-  if (k.tipo === 'UNLOADED_FOR_STORAGE') return storageLoads(server);
+  if (k.tipo === 'UNLOADED_FOR_STORAGE') return storageLoads(server, companyOf(rec, server));
   if (k.tipo === 'UNLOADED_FOR_ORDER') {
     const day = (k.dt ?? '').slice(0, 10);
     loads = loads.filter((l) => free(l) && l.bkopload_date.slice(0, 10) <= day && l.bkopload_date.slice(0, 10) >= shiftDay(day, -ORDER_LOOKBACK_DAYS));
@@ -86,7 +103,7 @@ function getLoads(rec: RecordedRequest, server: ServerDouble): unknown {
 }
 
 function getOrders(rec: RecordedRequest, server: ServerDouble): unknown {
-  const season = grainCentreOf(server);
+  const season = centreOf(rec, server);
   const k = keys(rec);
   const mine = (o: OrderRecord) => k.filterByUserInserted !== '1' || o.user_inserted === userOf(rec, server);
   let orders = [...season.orders.values()].filter(mine).sort(byDateThenId((o) => o.bkop_date));
@@ -124,7 +141,7 @@ function orderSheet(season: GrainCentre, order: OrderRecord): string {
 
 /** An action of getGeneralData answered from the season with the request's keys. */
 function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: ServerDouble) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(grainCentreOf(server), keys(rec), rec, server) };
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(centreOf(rec, server), keys(rec), rec, server) };
 }
 
 /** The read, save and delete of a record form; the save answers the record's id. */
@@ -152,8 +169,8 @@ function recordForm<R>(
 const badgeKey = (v: unknown) => String(v ?? '').replace(/:/g, '').toLowerCase();
 
 function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
-  const season = grainCentreOf(server);
-  const desk = acceptanceOf(server);
+  const season = centreOf(rec, server);
+  const desk = deskOf(rec, server);
   const k = keys(rec);
   let orders = [...season.orders.values()].filter((o) => inDates(o.bkop_date, k)).sort(byDateThenId((o) => o.bkop_date));
   if (k.bkop_badge_id) orders = orders.filter((o) => o.bkop_badge_id !== '' && badgeKey(o.bkop_badge_id) === badgeKey(k.bkop_badge_id));
@@ -165,9 +182,9 @@ function acceptanceData(rec: RecordedRequest, server: ServerDouble): unknown {
 function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
   const k = keys(rec);
   const key = (k.so ?? '').trim();
-  if (k.tt === 'SENDING_ORDER') return { catalog: acceptanceOf(server).readings.get(key) ?? [] };
+  if (k.tt === 'SENDING_ORDER') return { catalog: deskOf(rec, server).readings.get(key) ?? [] };
   if (k.tt === 'LOAD') {
-    const load = [...grainCentreOf(server).loads.values()].find((l) => key !== '' && l.bkopload_form_nr === key);
+    const load = [...centreOf(rec, server).loads.values()].find((l) => key !== '' && l.bkopload_form_nr === key);
     return { catalog: load ? [{ braskweigh_last_value_gross: load.bkopload_weight, braskweigh_last_value_tare: '' }] : [] };
   }
   // No shipping batch, download or silo move has been weighed in the demo.
@@ -177,35 +194,76 @@ function weighbridge(rec: RecordedRequest, server: ServerDouble): unknown {
 /** The guide document of an order: the file part of a multipart body, kept by its name. */
 function uploadGuide(rec: RecordedRequest, server: ServerDouble): unknown {
   const name = /name="file"; filename="([^"]*)"/.exec(rec.body)?.[1];
-  const file = name === undefined ? null : acceptanceOf(server).guideUploaded(rec.params.idd ?? '', name);
+  const file = name === undefined ? null : deskOf(rec, server).guideUploaded(rec.params.idd ?? '', name);
   return file === null ? { catalog: [{ res: '0' }] } : { catalog: [{ res: '1', file }] };
 }
 
-/** What the sampling records name: batches from the season, big bags and drying batches from their lists. */
-function lookupOf(server: ServerDouble): Lookup {
-  const desk = acceptanceOf(server);
+/** What the sampling records name: batches from the season, big bags and drying batches from the company's drying desk. */
+function lookupOf(rec: RecordedRequest, server: ServerDouble): Lookup {
+  const desk = deskOf(rec, server);
+  const drying = dryingOf(server, companyOf(rec, server));
   return {
     batch: (id) => {
       const found = desk.findBatch(id);
       return found ? desk.samplingBatch(found.order, found.batch) : undefined;
     },
-    bigBag: (id) => server.store.list('DRYING_BIGBAGS').find((b) => String(b.idbag) === id),
-    dryingBatch: (id) => DRYING_BATCHES.find((b) => String(b.bkdrybatch_id) === id),
+    bigBag: (id) => drying.download(id),
+    dryingBatch: (id) => drying.samplingRows().find((b) => String(b.bkdrybatch_id) === id),
   };
 }
 
-const DRYING_BATCHES = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/DRYING_BATCH_LIST_FOR_SAMPLING.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
+const analysesPlaced = new WeakSet<ServerDouble>();
+
+/**
+ * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json) keep their measures and take
+ * their place on the grain user's road: the lot, a harvest batch now drying in dryer 1,
+ * analysed the morning it was accepted; the big bag, big bag 88 an hour after its download.
+ */
+function placeAnalyses(server: ServerDouble): void {
+  if (analysesPlaced.has(server)) return;
+  analysesPlaced.add(server);
+  const desk = acceptanceOf(server);
+  const drying = dryingOf(server);
+  const road = drying.roadOf(drying.plant.dryers.get('101')?.dryingBatch ?? '');
+  const first = road ? drying.roadBatches(road)[0] : undefined;
+  const lot = server.store.get('HARVEST_SAMPLING', '71');
+  const received = first ? desk.receivedText(first.batch.id) : '';
+  if (lot && first && received !== '') {
+    const day = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}`;
+    const row = desk.samplingBatch(first.order, first.batch);
+    Object.assign(lot, { cmpid: PIANURA, name: 'Lotto ' + String(first.batch.num), bkdryqual_date: day, dt2: `${day} ${received.slice(11, 16)}:00`, bkdryqual_batch: first.batch.id, batch_num: String(first.batch.num), formnr: first.order.formnr, loads: row.loads });
+  }
+  const bag = drying.download('88');
+  const big = server.store.get('HARVEST_SAMPLING', '72');
+  if (bag && big) {
+    const at = new Date(Date.parse(String(bag.dryingdata_date).replace(' ', 'T')) + 3600000);
+    const day = dayText(at);
+    const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    Object.assign(big, {
+      cmpid: PIANURA,
+      name: `Big Bag ${String(bag.bkdrybatch_name)}.${String(bag.name)}`,
+      bkdryqual_date: day,
+      dt2: `${day} ${time}:00`,
+      bkdryqual_big_bag: String(bag.idbag),
+      bkdrybatch_name: bag.bkdrybatch_name,
+      drybag_num: bag.name,
+      dryingdata_qty: bag.dryingdata_qty,
+      bkdryqual_moisture_kernel_perc: bag.bkdryqual_moisture_kernel_perc,
+      bkdryqual_moisture_shell_perc: bag.bkdryqual_moisture_shell_perc,
+    });
+  }
+}
 
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
 function saveSample(rec: RecordedRequest, server: ServerDouble): unknown {
-  const record = sampleRecord(rec.form, lookupOf(server));
+  const record = sampleRecord(rec.form, lookupOf(rec, server));
   const idd = rec.form.idd ?? '';
   // Sub-samples removed from the form leave the stored record too.
   const stored = idd === '' ? undefined : server.store.get('HARVEST_SAMPLING', idd);
   if (stored) for (const key of Object.keys(stored)) if (key !== 'id') delete stored[key];
   const id = server.store.save('HARVEST_SAMPLING', { ...record, idd });
   const batch = record.typeSampling === '0' ? String(record.bkdryqual_batch ?? '') : '';
-  const status = batch === '' ? '' : acceptanceOf(server).analysed(batch, qualityOf(record));
+  const status = batch === '' ? '' : deskOf(rec, server).analysed(batch, qualityOf(record));
   return { catalog: [{ id, harvbatch_status: status }] };
 }
 
@@ -234,17 +292,20 @@ const handlers: PageHandler[] = [
   }),
   { page: 'getGeneralData', action: 'GET_ACCEPTANCE_DATA', reply: acceptanceData },
   { page: 'getGeneralData', action: 'GET_WEIGHT', reply: weighbridge },
-  action('CHECK_BATCH_RULES', (_season, k, _rec, server) => ({ catalog: acceptanceOf(server).failedRules(k.idd ?? '') })),
-  action('UPDATE_ACCEPTANCE_BATCH', (_season, k, _rec, server) => (acceptanceOf(server).updateBatch(k), { catalog: [] })),
-  action('UPDATE_ACCEPTANCE_SO', (_season, k, _rec, server) => (acceptanceOf(server).updateOrder(k), { catalog: [] })),
+  action('CHECK_BATCH_RULES', (_season, k, rec, server) => ({ catalog: deskOf(rec, server).failedRules(k.idd ?? '') })),
+  action('UPDATE_ACCEPTANCE_BATCH', (_season, k, rec, server) => (deskOf(rec, server).updateBatch(k), { catalog: [] })),
+  action('UPDATE_ACCEPTANCE_SO', (_season, k, rec, server) => (deskOf(rec, server).updateOrder(k), { catalog: [] })),
   { page: 'uploadFile', reply: uploadGuide },
-  action('GET_SAMPLING_DATA', (_season, k, _rec, server) => ({ catalog: acceptanceOf(server).samplingBatches((k.dt ?? '').slice(0, 10)) })),
-  action('GET_SAMPLING_DATA_BATCH', (_season, k, _rec, server) => {
-    const row = lookupOf(server).batch(k.idd ?? '');
+  action('GET_SAMPLING_DATA', (_season, k, rec, server) => ({ catalog: deskOf(rec, server).samplingBatches((k.dt ?? '').slice(0, 10)) })),
+  action('GET_SAMPLING_DATA_BATCH', (_season, k, rec, server) => {
+    const row = lookupOf(rec, server).batch(k.idd ?? '');
     return { catalog: row ? [row] : [] };
   }),
-  action('GET_SAMPLING_BIG_BAG', (_season, _k, _rec, server) => ({ catalog: server.store.list('DRYING_BIGBAGS') })),
+  action('GET_SAMPLING_BIG_BAG', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).downloads() })),
+  action('DRYING_BATCH_LIST_FOR_SAMPLING', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).samplingRows() })),
+  action('HARVEST_SAMPLING', (_season, _k, _rec, server) => (placeAnalyses(server), { catalog: server.store.list('HARVEST_SAMPLING') })),
   action('HARVEST_SAMPLING_DETAIL', (_season, k, _rec, server) => {
+    placeAnalyses(server);
     const stored = server.store.get('HARVEST_SAMPLING', k.idd ?? '');
     return { catalog: stored ? [analysisOf(stored)] : [] };
   }),

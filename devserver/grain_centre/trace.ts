@@ -1,11 +1,13 @@
 // What the discovery trace asks: a harvest bag's field unit, batch and sending order from
 // the season, and a big bag's download, storage or shipment and the sending orders whose
-// product it holds. The big bags are the store's (DRYING_BIGBAGS); their drying batch's
-// cycles and analyses are the drying screens' own answers.
+// product it holds, all read from the records the download, shipment and acceptance screens
+// show (the company's drying desk and harvest); the drying batch's cycles and analyses are
+// the drying screens' own answers.
 import type { PageHandler } from '../answers';
 import type { RecordedRequest, ServerDouble } from '../server';
-import { grainCentreOf } from './handlers';
-import { registry, type OrderRecord } from './data';
+import { centreOf, companyOf, deskOf } from './handlers';
+import { dryingOf, FINAL_STORAGES, sendingOrdersOf } from './drying';
+import { registry } from './data';
 
 type Row = Record<string, unknown>;
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -14,7 +16,7 @@ const shown = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.sli
 const unit = (id: unknown) => registry.units.find((u) => s(u.id) === s(id));
 
 function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
-  const season = grainCentreOf(server);
+  const season = centreOf(rec, server);
   const bag = s(keys(rec).idd);
   return [...season.loads.values()]
     .filter((l) => bag !== '' && l.bkopload_bag === bag)
@@ -24,56 +26,43 @@ function bagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
     });
 }
 
-/** The two oldest closed sending orders of the season: their product went into the demo's big bags. */
-function tracedOrders(server: ServerDouble): OrderRecord[] {
-  return [...grainCentreOf(server).orders.values()]
-    .filter((o) => o.bkop_is_closed === '1')
-    .sort((a, b) => a.bkop_date.localeCompare(b.bkop_date))
-    .slice(0, 2);
-}
 
-/** Where each demo big bag went: the first was shipped, the others wait in the finished-product store. */
-const SHIPPED = { drybag_shipment: '7', bkdryship_code: 'SP-2026-007', storage_name: 'Magazzino prodotto finito' };
-
-/** "DD/MM/YYYY HH:mm" as "YYYY-MM-DDTHH:mm". */
-const yearFirst = (t: string) => `${t.slice(6, 10)}-${t.slice(3, 5)}-${t.slice(0, 2)}T${t.slice(11, 16)}`;
-
+/** A big bag as its download record, its drying batch and its shipping batch hold it. */
 function bigBagRows(rec: RecordedRequest, server: ServerDouble): Row[] {
-  const id = s(keys(rec).idd);
-  const bags = server.store.list('DRYING_BIGBAGS');
-  const bag = bags.find((b) => s(b.idbag) === id);
+  const drying = dryingOf(server, companyOf(rec, server));
+  const bag = drying.download(s(keys(rec).idd));
   if (!bag) return [];
-  const download = server.store.get('DRYING_DOWNLOAD', id);
-  const date = s(download?.dryingdata_date) || yearFirst(s(bag.dtToShow));
-  const qty = Number(s(bag.dryingdata_qty));
-  const shipped = bags.indexOf(bag) === 0;
+  const batch = drying.batches.get(s(bag.bkdrybatch_id));
+  const shipment = [...drying.shipments.values()].find((sh) => sh.bigbags.some((b) => s(b.idbag) === s(bag.idbag)));
+  const date = s(bag.dryingdata_date);
+  const quality = s(bag.new_q) === '' ? '' : s(bag.new_q);
+  const moistures = s(bag.bkdryqual_moisture_kernel_perc) === '' ? '' : ` (${s(bag.bkdryqual_moisture_kernel_perc)} % - ${s(bag.bkdryqual_moisture_shell_perc)} %)`;
   return [
     {
       idbag: bag.idbag,
       bkdrybatch_id: bag.bkdrybatch_id,
       bkdrybatch_name: bag.bkdrybatch_name,
       dryingdata_qty: bag.dryingdata_qty,
-      net: Number.isFinite(qty) ? String(qty - 3) : '',
+      net: bag.net,
       varietis: bag.varietis,
       dryingdata_date: date,
       codeDownload: 'HBAG_' + s(bag.idbag),
-      q1: 'Calibro 13-15',
-      q2: ' - resa 46 %',
-      dt2: date.slice(0, 10),
-      storage_name: SHIPPED.storage_name,
-      drybag_shipment: shipped ? SHIPPED.drybag_shipment : '',
-      bkdryship_code: shipped ? SHIPPED.bkdryship_code : '',
-      bkdryship_date_dt: shipped ? shown(date.slice(0, 10)) : '',
-      solist: tracedOrders(server)
-        .map((o) => o.formnr)
-        .join(','),
+      q1: quality,
+      q2: moistures,
+      dt2: (batch ? batch.date : date).replace(' ', 'T'),
+      storage_name: s(FINAL_STORAGES.find((st) => s(st.id) === s(bag.drybag_storage))?.name),
+      drybag_shipment: shipment ? shipment.id : '',
+      bkdryship_code: shipment ? s(shipment.bkdryship_code) : '',
+      bkdryship_date_dt: shipment ? shown(shipment.day) : '',
+      solist: sendingOrdersOf(bag.batchlist).join(','),
     },
   ];
 }
 
-/** One sending order by its number in a year, with its batches and their loads. */
+/** One sending order by its number in a year, with its batches, their acceptance and their loads. */
 function orderByNumber(rec: RecordedRequest, server: ServerDouble): Row[] {
-  const season = grainCentreOf(server);
+  const season = centreOf(rec, server);
+  const desk = deskOf(rec, server);
   const k = keys(rec);
   const order = [...season.orders.values()].find((o) => o.formnr === s(k.idd) && o.bkop_date.startsWith(s(k.year)));
   if (!order) return [];
@@ -84,7 +73,7 @@ function orderByNumber(rec: RecordedRequest, server: ServerDouble): Row[] {
       dtf: shown(day),
       batches: order.batches.map((b) => ({
         num: b.num,
-        dtreceivet: shown(day) + ' ' + order.bkop_date.slice(11, 16),
+        dtreceivet: desk.receivedText(b.id),
         loads: b.loadIds.flatMap((id) => {
           const l = season.loads.get(id);
           if (!l) return [];

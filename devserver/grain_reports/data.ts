@@ -1,9 +1,12 @@
 // The grain-centre reports over the grain centre's own season: every harvest batch of its
-// sending orders is a row of the acceptance and batch monitors, with quality figures drawn
-// from the batch's number, so every run shows the same report; the accepted batches of a day
-// dry together, leave in big bags on trucks, and add up into the dirty and clean weights.
-import type { Row } from '../grain_centre/data';
-import type { GrainCentre } from '../grain_centre/data';
+// sending orders is a row of the acceptance and batch monitors, with its net weight from the
+// acceptance desk and quality figures drawn from the batch's number, so every run shows the
+// same report; the drying batches, big bags and shipments are the drying desk's own records
+// (the plant's road), so a report says what the drying screens and the trace say.
+import type { BatchRecord, GrainCentre, Row } from '../grain_centre/data';
+import type { AcceptanceDesk } from '../grain_centre/acceptance';
+import type { DryingRecords } from '../grain_centre/drying';
+import { DRYING_LOSS } from '../drying_monitor/data';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v as string | number));
 
@@ -107,20 +110,22 @@ function quality(rnd: () => number): Row {
 const STORAGE = ['Silo 1', 'Silo 2', 'Silo 3', 'Magazzino A'];
 
 /** Every batch of the season with its report rows, in the order the centre received them. */
-export function reportBatches(season: GrainCentre): ReportBatch[] {
+export function reportBatches(season: GrainCentre, desk?: AcceptanceDesk): ReportBatch[] {
   const out: ReportBatch[] = [];
   for (const order of season.orders.values()) {
     const day = s(order.bkop_date).slice(0, 10);
     const time = s(order.bkop_date).slice(11, 16);
-    for (const batch of season.orderBatches(order)) {
+    for (const [index, batch] of season.orderBatches(order).entries()) {
       const loads = (batch.loads as Row[] | undefined) ?? [];
       const rnd = generator(Number(batch.num) * 7723);
       const status = s(batch.status);
       const external = s(loads[0]?.bkopload_external_producer) !== '';
       const dirty = loads.reduce((n, l) => n + Number(l.weight || 0), 0);
-      // The net weight is known once the batch was weighed on arrival.
-      const net = status === '0' ? null : Math.round((dirty - 12.5 - rnd() * 30) * 1000) / 1000;
-      const clean = status === '2' && net !== null ? Math.round(net * (0.86 + rnd() * 0.06) * 100) / 100 : null;
+      // The net weight is known once the batch was weighed on arrival; it loses its water in the dryer.
+      const record = order.batches[index] as BatchRecord | undefined;
+      const weighed = desk && record ? desk.netOf(record) : dirty;
+      const net = status === '0' ? null : weighed;
+      const clean = status === '2' && net !== null ? Math.round(net * (1 - DRYING_LOSS) * 100) / 100 : null;
       const ut = s(loads[0]?.ut);
       const [region, comune] = regionOf(ut);
       const q = quality(rnd);
@@ -196,49 +201,50 @@ export interface DryingBatch {
   row: Row;
 }
 
-/** The accepted batches of a day dry together as one drying batch. */
-export function dryingBatches(batches: readonly ReportBatch[]): DryingBatch[] {
-  const byDay = new Map<string, ReportBatch[]>();
-  for (const b of batches) {
-    if (b.clean === null) continue;
-    byDay.set(b.day, [...(byDay.get(b.day) ?? []), b]);
-  }
-  return [...byDay].map(([day, list], i) => {
-    const rnd = generator((i + 1) * 104729);
-    const qty = list.reduce((n, b) => n + (b.net ?? 0), 0);
-    const out = list.reduce((n, b) => n + (b.clean ?? 0), 0);
-    const distinct = (values: string[]) => [...new Set(values)].join(',');
-    const name = 'ES-' + String(i + 1).padStart(3, '0');
-    const start = Number(figure(rnd, 12, 16));
-    const end = Number(figure(rnd, 5, 6.5));
-    return {
+/** The dried drying batches of the drying desk, with the report rows of their harvest batches. */
+export function dryingBatches(batches: readonly ReportBatch[], drying: DryingRecords): DryingBatch[] {
+  const byId = new Map(batches.map((b) => [s(b.batch.id), b]));
+  const out: DryingBatch[] = [];
+  for (const rec of drying.batches.values()) {
+    const road = drying.roadOf(rec.name);
+    if (!road || road.dried === '') continue;
+    const inside = drying.roadBatches(road);
+    const list = inside.flatMap((x) => (byId.has(x.batch.id) ? [byId.get(x.batch.id) as ReportBatch] : []));
+    const qty = inside.reduce((n, x) => n + x.qty, 0);
+    const bags = drying.downloads().filter((b) => s(b.bkdrybatch_id) === rec.id);
+    const out_ = bags.length > 0 ? bags.reduce((n, b) => n + Number(b.net), 0) : qty * (1 - DRYING_LOSS);
+    const cycles = [...drying.cycles.values()].filter((c) => c.batch === rec.id);
+    const sample = [...drying.samples.values()].find((x) => x.batch === rec.id);
+    const start = list.length > 0 ? list.reduce((n, b) => n + Number(b.acceptance.bkdryqual_moisture_kernel_perc), 0) / list.length : 0;
+    const end = Number(sample?.kernel ?? 0);
+    const origin = drying.originOf(inside);
+    const day = rec.date.slice(0, 10);
+    out.push({
       day,
-      name,
+      name: rec.name,
       batches: list,
       row: {
-        id: String(i + 1),
-        bkdrybatch_name: name,
-        batchlist: list.map((b) => s(b.batch.num)).join(','),
-        varietis: distinct(list.flatMap((b) => b.loads.map((l) => s(l.variety)))),
-        uts: distinct(list.flatMap((b) => b.loads.map((l) => s(l.ut)))),
+        id: rec.id,
+        bkdrybatch_name: rec.name,
+        batchlist: inside.map((x) => s(x.batch.num)).join(','),
+        varietis: origin.varietis.replace(/, /g, ','),
+        uts: origin.uts.replace(/, /g, ','),
         dt: shown(day),
         qty: qty.toFixed(2),
         moisture_kernel_batches: start.toFixed(2),
-        moisture_shell_batches: figure(rnd, 16, 22),
-        burning: String(18 + Math.floor(rnd() * 10)),
-        blowing: String(4 + Math.floor(rnd() * 4)),
-        final_qty: out.toFixed(2),
+        moisture_shell_batches: list.length > 0 ? (list.reduce((n, b) => n + Number(b.acceptance.bkdryqual_moisture_shell_perc), 0) / list.length).toFixed(2) : '',
+        burning: String(cycles.reduce((n, c) => n + Number(c.burning || 0), 0)),
+        blowing: String(cycles.reduce((n, c) => n + Number(c.blowing || 0), 0)),
+        final_qty: out_.toFixed(2),
         hum_kernel_bag: end.toFixed(2),
-        hum_shell_bag: figure(rnd, 7, 9),
+        hum_shell_bag: s(sample?.shell),
         drying_loss: (start - end).toFixed(2),
-        drying_loss_weight: (((qty - out) / qty) * 100).toFixed(2),
+        drying_loss_weight: qty > 0 ? (((qty - out_) / qty) * 100).toFixed(2) : '',
       },
-    };
-  });
+    });
+  }
+  return out;
 }
-
-const SHIP_STATUS = ['RUN_UP', 'CLOSED', 'SENT', 'RECEIVED', 'MOVED'];
-const DESTINATIONS = ['Stabilimento Nord', 'Deposito Porto', 'Cliente Dolciaria Sud'];
 
 export interface Shipment {
   day: string;
@@ -246,52 +252,32 @@ export interface Shipment {
   details: Row[];
 }
 
-/** Every second drying batch leaves the next day on a truck with its big bags. */
-export function shipmentsOf(drying: readonly DryingBatch[], today: string): Shipment[] {
-  const out: Shipment[] = [];
-  for (let i = 0; i + 1 < drying.length; i += 2) {
-    const pair = [drying[i], drying[i + 1]];
-    const day = pair[1].day < today ? pair[1].day : today;
-    const rnd = generator((i + 3) * 7919);
-    const n = out.length + 1;
-    const status = SHIP_STATUS[n % SHIP_STATUS.length];
-    const tare = String(13500 + Math.round(rnd() * 1500));
-    const bags = pair.flatMap((d, k) =>
-      [0, 1].map((j) => ({ drybag_num: String(700 + n * 4 + k * 2 + j), varietis: s(d.row.varietis), uts: s(d.row.uts) })),
-    );
-    const clean = pair.reduce((sum, d) => sum + Number(d.row.final_qty), 0);
-    // A truck still loading has no gross weight yet.
-    const gross = status === 'RUN_UP' ? null : (Number(tare) + clean).toFixed(1);
-    const hour = `${String(8 + (n % 9)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}`;
-    const row: Row = {
-      id: String(n),
-      dt: shown(day),
-      hr: hour,
-      bkdest_code_origin: 'PIA',
-      bkdryship_code: 'SP-' + String(n).padStart(4, '0'),
-      bkdryship_plate: ['FG412KM', 'BA903TR', 'CB221LP'][n % 3],
-      bkdryship_guide: String(990000 + n),
-      bkdest_name: DESTINATIONS[n % DESTINATIONS.length],
-      bkdryship_status: status,
-      bkdryship_tare: tare,
-      bkdryship_gross: gross,
-      bkdryship_note: n % 4 === 0 ? 'Telone da sostituire' : '',
-      bigbags: bags,
-    };
-    const details = pair.flatMap((d) =>
-      d.batches.map((b) => ({
-        dt: row.dt,
+/** The drying desk's shipping batches, each with a detail row per harvest batch its big bags hold. */
+export function shipmentsOf(drying: DryingRecords, dried: readonly DryingBatch[]): Shipment[] {
+  const byName = new Map(dried.map((d) => [d.name, d]));
+  return [...drying.shipments.values()].map((sh) => {
+    const row = drying.shipmentRow(sh);
+    const bags = row.bigbags as Row[];
+    const names = [...new Set(bags.map((b) => s(b.bkdrybatch_name)))];
+    const hour = s(sh.bkdryship_date).slice(11, 16);
+    const details = names.flatMap((name) => {
+      const d = byName.get(name);
+      if (!d) return [];
+      const road = drying.roadOf(name);
+      const share = (batchId: string) => road?.fills.filter((f) => f.batchId === batchId).reduce((n, f) => n + f.qty, 0) ?? 0;
+      return d.batches.map((b) => ({
+        dt: shown(sh.day),
         hr: hour,
         bkdryship_code: row.bkdryship_code,
         bkdryship_plate: row.bkdryship_plate,
         bkdryship_guide: row.bkdryship_guide,
         bkdest_name_origin: 'Centro Cereali della Pianura',
         bkdest_name_final: row.bkdest_name,
-        bkdryship_status: status,
+        bkdryship_status: row.bkdryship_status,
         bkdryship_note: row.bkdryship_note,
         shipbatch_form_nr: s(b.order.formnr),
         shipbatch_harvbatch_num: s(b.batch.num),
-        shipbatch_clean_weight: b.clean,
+        shipbatch_clean_weight: Math.round(share(s(b.batch.id)) * (1 - DRYING_LOSS) * 100) / 100,
         variety_code: 'V' + s(b.loads[0]?.id_var),
         variety: s(b.loads[0]?.variety),
         origin: b.external ? 'EXTERNAL' : 'INTERNAL',
@@ -301,11 +287,10 @@ export function shipmentsOf(drying: readonly DryingBatch[], today: string): Ship
         humedad_fruto: s(b.monitor.humedad_fruto),
         q1: s(b.monitor.categoria_moho),
         q2: s(b.monitor.categoria_chinche),
-      })),
-    );
-    out.push({ day, row, details });
-  }
-  return out;
+      }));
+    });
+    return { day: sh.day, row: { ...row, dt: shown(sh.day), hr: hour, bkdest_code_origin: 'PIA' }, details };
+  });
 }
 
 /** The dirty and clean weights added up by plant, origin, region and variety, and by day or month when asked. */

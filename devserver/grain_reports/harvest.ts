@@ -1,14 +1,16 @@
 // The quality, stock, download, load and harvest reports over the same season as the other
 // reports: the samples are those of the accepted batches and of their drying batches, the
-// downloads are the big bags of the drying batches, the stock is what is not yet shipped.
+// downloads are the drying desk's own (a saved one included), the stock is what is not yet
+// shipped, the silo report the plant's movements from dryers into buffer silos.
 import type { Row } from '../grain_centre/data';
-import type { DryingBatch, ReportBatch, Shipment } from './data';
+import { FINAL_STORAGES, sendingOrdersOf, type DryingRecords } from '../grain_centre/drying';
+import type { DryingBatch, ReportBatch } from './data';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v as string | number));
 const shown = (day: string): string => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
 /** One sample for every weighed batch, and one for each drying batch at its end. */
-export function qualitySamples(batches: readonly ReportBatch[], drying: readonly DryingBatch[]): Array<{ day: string; row: Row }> {
+export function qualitySamples(batches: readonly ReportBatch[], drying: readonly DryingBatch[], firstBag: (name: string) => Row | undefined = () => undefined): Array<{ day: string; row: Row }> {
   const out: Array<{ day: string; row: Row }> = [];
   for (const b of batches) {
     if (b.net === null) continue;
@@ -34,7 +36,9 @@ export function qualitySamples(batches: readonly ReportBatch[], drying: readonly
     });
   }
   drying.forEach((d, i) => {
-    const bag = i % 2 === 1;
+    // Every second drying batch's analysis was taken on its first big bag.
+    const first = i % 2 === 1 ? firstBag(d.name) : undefined;
+    const bag = first !== undefined;
     out.push({
       day: d.day,
       row: {
@@ -45,75 +49,83 @@ export function qualitySamples(batches: readonly ReportBatch[], drying: readonly
         bkdryqual_drying_batch_name: d.name,
         utsDryingBatch: s(d.row.uts),
         varietisDryingBatch: s(d.row.varietis),
-        bkdryqual_big_bag: bag ? String(700 + i) : '',
+        bkdryqual_big_bag: first ? s(first.idbag) : '',
         bkdrybatch_name: d.name,
-        drybag_num: '1',
+        drybag_num: first ? s(first.name) : '',
         utsBigBag: s(d.row.uts),
         varietisBigBag: s(d.row.varietis),
         bkdryqual_is_countersample: false,
         bkdryqual_moisture_kernel_perc: s(d.row.hum_kernel_bag),
-        bkdryqual_moisture_shell_perc: (Number(d.row.hum_kernel_bag) + 2.125).toFixed(3),
-        new_q: String(88 + (i % 7)),
+        bkdryqual_moisture_shell_perc: s(d.row.hum_shell_bag),
+        new_q: first ? s(first.new_q) : String(88 + (i % 7)),
       },
     });
   });
   return out;
 }
 
-/** Two big bags for every drying batch, bulk for every third; sent when their truck left. */
-export function downloads(drying: readonly DryingBatch[], shipments: readonly Shipment[]): Array<{ day: string; code: string; row: Row }> {
-  return drying.flatMap((d, i) => {
-    const ship = shipments[Math.floor(i / 2)];
-    const net = Number(d.row.final_qty);
-    const kinds = i % 3 === 2 ? ['BULK_HAZELNUTS'] : ['BIG_BAG', 'BIG_BAG'];
-    return kinds.map((kind, j) => {
-      const code = `${d.name}.${j + 1}`;
-      return {
-        day: d.day,
-        code,
-        row: {
-          dtToShow: shown(d.day),
-          drybag_type: kind,
-          bkdrydryer_type: j === 0 ? 'DRYER' : 'SILOS',
-          bkdrydryer_name: String(1 + (i % 25)),
-          codeDownload: code,
-          bkdrybatch_name: d.name,
-          solist: d.batches.map((b) => s(b.order.formnr)).filter((v, k, all) => all.indexOf(v) === k).join(','),
-          batchlist: s(d.row.batchlist),
-          varietis: s(d.row.varietis),
-          uts: s(d.row.uts),
-          bkdryship_status: ship ? s(ship.row.bkdryship_status) : '',
-          bkdryship_code: ship ? s(ship.row.bkdryship_code) : '',
-          storage_name: ['Magazzino A', 'Magazzino B'][i % 2],
-          net: (net / kinds.length).toFixed(1),
-          drybag_notes: j === 1 && i % 4 === 1 ? 'Sacco da ricontrollare' : '',
-        },
-      };
-    });
+/** The drying desk's downloads, with their shipping batch and store. */
+export function downloads(drying: DryingRecords): Array<{ day: string; code: string; row: Row }> {
+  const shipOf = new Map<string, Row>();
+  for (const sh of drying.shipments.values()) for (const b of sh.bigbags) shipOf.set(s(b.idbag), sh);
+  return drying.downloads().map((b) => {
+    const day = s(b.dryingdata_date).slice(0, 10);
+    const bulk = b.drybag_type === 'BULK_HAZELNUTS';
+    const code = bulk ? s(b.name) : `${s(b.bkdrybatch_name)}.${s(b.name)}`;
+    const ship = shipOf.get(s(b.idbag));
+    const bin = drying.plant.bin(s(b.dryingdata_origin_dryer));
+    return {
+      day,
+      code,
+      row: {
+        dtToShow: shown(day),
+        drybag_type: s(b.drybag_type),
+        bkdrydryer_type: bin?.kind ?? 'DRYER',
+        bkdrydryer_name: s(bin?.name),
+        codeDownload: code,
+        bkdrybatch_name: s(b.bkdrybatch_name),
+        solist: sendingOrdersOf(b.batchlist).join(','),
+        batchlist: s(b.batchlist),
+        varietis: s(b.varietis),
+        uts: s(b.uts),
+        bkdryship_status: ship ? s(ship.bkdryship_status) : '',
+        bkdryship_code: ship ? s(ship.bkdryship_code) : '',
+        storage_name: s(FINAL_STORAGES.find((st) => s(st.id) === s(b.drybag_storage))?.name),
+        net: s(b.net),
+        drybag_notes: s(b.drybag_notes),
+      },
+    };
   });
 }
 
-/** A drying batch of every second day passed through a buffer silo. */
-export function siloMovements(drying: readonly DryingBatch[]): Array<{ day: string; row: Row }> {
-  return drying
-    .filter((_d, i) => i % 2 === 0)
-    .map((d, i) => ({
-      day: d.day,
-      row: {
-        dtToShow: shown(d.day),
-        dryer_dest: String(1 + (i % 4)),
-        dt_reset: shown(d.day),
-        dryer_orig: String(1 + ((i * 3) % 25)),
-        dryingdata_id: String(6100 + i),
-        bkdrybatch_name: d.name,
-        so: d.batches.map((b) => s(b.order.formnr)).filter((v, k, all) => all.indexOf(v) === k).join(','),
-        batchlist: s(d.row.batchlist),
-        varietis: s(d.row.varietis),
-        uts: s(d.row.uts),
-        dryingdata_qty: (Number(d.row.final_qty) / 2).toFixed(1),
-        dryingdata_notes: i % 3 === 0 ? 'Svuotato in turno di notte' : '',
-      },
-    }));
+/** The plant's movements from a dryer into a buffer silo, with the drying batch's origin. */
+export function siloMovements(drying: DryingRecords): Array<{ day: string; row: Row }> {
+  const plant = drying.plant;
+  return plant.movements
+    .filter((m) => m.originBin !== undefined && m.destinationBin !== undefined && plant.silos.has(m.destinationBin))
+    .map((m) => {
+      const road = m.dryingBatch ? drying.roadOf(m.dryingBatch) : undefined;
+      const inside = road ? drying.roadBatches(road) : [];
+      const origin = drying.originOf(inside);
+      const day = m.date.slice(0, 10);
+      return {
+        day,
+        row: {
+          dtToShow: shown(day),
+          dryer_dest: s(plant.bin(m.destinationBin ?? '')?.name),
+          dt_reset: shown(day),
+          dryer_orig: s(plant.bin(m.originBin ?? '')?.name),
+          dryingdata_id: m.id,
+          bkdrybatch_name: s(m.dryingBatch),
+          so: [...new Set(inside.map((x) => x.order.formnr))].join(','),
+          batchlist: inside.map((x) => s(x.batch.num)).join(','),
+          varietis: origin.varietis.replace(/, /g, ','),
+          uts: origin.uts.replace(/, /g, ','),
+          dryingdata_qty: String(m.qty),
+          dryingdata_notes: s(m.notes),
+        },
+      };
+    });
 }
 
 /** What the centre holds at a moment: the downloads made by then and not yet sent, by store and variety. */

@@ -5,7 +5,7 @@ import { changePage, latest } from '../platform/screens';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData } from '../shell/server';
 import { asText, byId } from '../shell/dom';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -71,7 +71,7 @@ function alertsReport(admin: boolean): AgroReport {
     action: 'REPORT_ALERTS',
     pageSize: null,
     columns: () => alertColumns(admin),
-    data: () => periodData() + '&isAdmin=' + (admin ? '1' : '0'),
+    data: () => [...periodData(), ['isAdmin', admin ? '1' : '0']],
     prepare: alertRow,
   };
 }
@@ -136,7 +136,7 @@ export function userRow(row: Row): Row {
 export const usersReport: AgroReport = {
   action: 'ROOT_USERS',
   pageSize: null,
-  data: () => 'lang=' + session.lang + '&fc=' + session.formatCode + '&dt=&dtto=',
+  data: () => [lang(), fc(), ['dt', ''], ['dtto', '']],
   // Every value as sent: user names and e-mail addresses are no numbers.
   columns: () => [
     { header: '689', field: 'Name' },

@@ -6,10 +6,10 @@
 // and mails it from a phone.
 import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
-import { manageData, forwardFileToServer, type Outcome } from '../shell/server';
+import { fc, lang, manageData, forwardFileToServer, type ActionData, type Outcome, type QueryPart } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { byId, emptyRegion, encodedValue } from '../shell/dom';
+import { byId, emptyRegion, fieldValue } from '../shell/dom';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
 import { bindClick } from '../shell/fields';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -54,7 +54,7 @@ export interface AgroReport {
   /** Chosen once per reply, from its prepared rows (several reports choose by a grant, one by the reply). */
   columns: (rows: Row[]) => ReportColumn[];
   /** The request's data; the period of the filter bar unless given. */
-  data?: () => string;
+  data?: () => ActionData;
   /** Rows a page; null: one unpaged table. */
   pageSize?: number | null;
   /** Fields a report adds to each row before the grid takes it; several rows where one reply row stands for more. */
@@ -79,8 +79,8 @@ export interface AgroReport {
 }
 
 /** The period of the bar as most reports send it. */
-export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
-  return 'lang=' + session.lang + '&fc=' + session.formatCode + '&' + fromKey + '=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
+export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): QueryPart[] {
+  return [lang(), fc(), [fromKey, fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -6,14 +6,14 @@ import { addCheckInput, getCurrentHeight } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { getProductContentItem, type ProductLineFields } from '../shell/lookups';
-import { session } from '../shell/session';
-import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { fc, lang, sid, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { asText, emptyRegion, showRegion } from '../shell/dom';
-import type { CatalogReply, Row } from '../shell/types';
+import type { Row } from '../shell/types';
 import { loadAgroReport, periodData, type AgroReport, type ReportColumn } from './frame';
 
 /** A registry is the whole of it: the period is sent empty. */
-const noPeriod = (): string => 'lang=' + session.lang + '&fc=' + session.formatCode + '&dt=&dtto=';
+const noPeriod = (): QueryPart[] => [lang(), fc(), ['dt', ''], ['dtto', '']];
 
 const fixedHeight = (less: number) => (): string => String(getCurrentHeight(less)) + 'px';
 
@@ -182,16 +182,9 @@ export function pointsReport(onlyActive: boolean): AgroReport {
     prepare: (r) => ({ ...r, is_active: isActiveUnit(r) ? yes() : no() }),
     shown: onlyActive ? (rows) => rows.filter((r) => asText(r.cmplay_is_active) !== '0') : undefined,
     send: (draw) => {
-      const pairs = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']] as const;
-      return getPage<CatalogReply>('getLayers', pairs, { signal: latest('report') }).then((res) => {
-        // A failed list says what failed and frees the indicator, rather than leaving it on.
-        if (!res.ok) {
-          reportFailure(res, 'description');
-          return res.kind === 'dropped' ? 'dropped' : 'failed';
-        }
-        draw(res.data);
-        return 'answered';
-      });
+      const pairs: QueryPart[] = [sid(), lang(), ['onlyMonitoring', 1], fc(), ['dtfrom', ''], ['dtto', '']];
+      // A failed list says what failed and frees the indicator, rather than leaving it on.
+      return askLayers(pairs, draw, { signal: latest('report'), say: 'description' });
     },
   });
 }

@@ -6,21 +6,15 @@ import { fc, getPage, lang, reportFailure, sid, type QueryPair } from '../shell/
 import { addButton, addTextInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { asText, fieldValue, sendOnce } from '../shell/dom';
 import { shownPage } from '../generic_page';
-import { openDeviceBrowser, sendReportYearMail, serverReportAddress } from '../weather';
+import { openOrMailReport } from '../shell/serverFiles';
 import { takeBarConfirm } from './barConfirm';
 
 /** The name the server gives the document of a visit or a crop unit. */
 export function reportFileName(id: string): string {
   return 'reportPdf_' + id + '.pdf';
-}
-
-/** A written document: opened from the file server on a desktop, mailed on a phone. */
-export function openOrMail(file: string): void {
-  if (isMobile()) sendReportYearMail(file);
-  else openDeviceBrowser(serverReportAddress(file));
 }
 
 /** Asks the server to write (or mail) a document; the user is told when it failed. */
@@ -40,7 +34,7 @@ async function ask(pageName: string, pairs: readonly QueryPair[]): Promise<boole
 export function viewReportVisit(): void {
   const id = asText(shownPage.idd);
   sendOnce(['btnViewReport'], async () => {
-    if (await ask('getReportVisit', [sid(), ['send', 0], ['visit_id', id], lang(), fc()])) openOrMail(reportFileName(id));
+    if (await ask('getReportVisit', [sid(), ['send', 0], ['visit_id', id], lang(), fc()])) openOrMailReport(reportFileName(id));
   });
 }
 
@@ -76,7 +70,7 @@ export function loadReportAgro(): void {
       lang(),
       fc(),
     ];
-    if (await ask('getReportAgro', pairs)) openOrMail(reportFileName(unit));
+    if (await ask('getReportAgro', pairs)) openOrMailReport(reportFileName(unit));
   });
 }
 

@@ -11,7 +11,7 @@ import { latest, screenSignal } from '../platform/screens';
 import { drawChartDate, getAxes, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../shell/charts';
 import { byId, emptyRegion, fieldValue, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, getPage, isNoAnswer, lang, manageData, runGuarded, sid, type PageResult } from '../shell/server';
+import { fc, getPage, isNoAnswer, lang, manageData, runGuarded, sid, type ActionData, type PageResult } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { appText, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
@@ -46,7 +46,7 @@ export function chartWindow(today: Date = new Date()): { from: string; to: strin
 // Requests
 
 /** A generic action's reply; null when it failed (the door has said so) or was dropped. */
-async function action(name: string, data: string, signal: AbortSignal): Promise<CatalogReply | null> {
+async function action(name: string, data: ActionData, signal: AbortSignal): Promise<CatalogReply | null> {
   let reply: CatalogReply | null = null;
   const outcome = await manageData(name, data, (r) => (reply = r), { signal });
   return outcome === 'answered' ? reply : null;
@@ -79,12 +79,11 @@ export async function loadDashboardSuolo(): Promise<void> {
   }
   // A newer Confirm (another unit) supersedes this one, and leaving the screen ends it.
   const signal = latest('soilDashboard');
-  const id = encodeURIComponent(unit);
-  const keys = 'lang=' + session.lang + '&fc=' + session.formatCode;
   showLoader();
-  const tiles = await action('GET_TILES_DATA_DASH_SUOLO', keys + '&s=' + id, signal);
+  // The server takes the keys after the action again, as it always has.
+  const tiles = await action('GET_TILES_DATA_DASH_SUOLO', [lang(), fc(), ['s', unit]], signal);
   if (!tiles) return;
-  const info = await action('DASHBOARD_SUOLO', keys + '&id=' + id, signal);
+  const info = await action('DASHBOARD_SUOLO', [lang(), fc(), ['id', unit]], signal);
   if (!info) return;
   const sensors = await pageRows('getGeneralData', [sid(), ['t', 'GET_SUOLO_UM_UC'], lang(), fc(), ['s', unit]], 'sensor', signal);
   if (!sensors) return;

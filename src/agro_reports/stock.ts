@@ -1,8 +1,8 @@
 // The stock of one warehouse on one day, and the loads and unloads of a period, with the
 // words of the categories, reasons and purchase documents in the user's language.
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
-import { asText, encodedValue, fieldValue } from '../shell/dom';
+import { asText, fieldValue } from '../shell/dom';
+import { fc, lang } from '../shell/server';
 import { showAlert } from '../shell/utils';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport } from './frame';
@@ -55,7 +55,7 @@ export const stockReport: AgroReport = {
     { header: 'stock', field: 'stock_value', measured: true },
   ],
   // One day and one warehouse: no end of a period.
-  data: () => 'lang=' + session.lang + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&warehouse=' + encodedValue('warehouse'),
+  data: () => [lang(), fc(), ['dt', fieldValue('generalDate')], ['warehouse', fieldValue('warehouse')]],
   prepare: stockRow,
 };
 

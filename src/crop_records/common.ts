@@ -1,11 +1,11 @@
 // What the field-operation, product-line and recipe screens share: requests that chain
 // as promises, the option lists the panels keep, and ids compared by value.
-import { manageData, manageDataGlobal } from '../shell/server';
+import { manageData, manageDataGlobal, type ActionData } from '../shell/server';
 import { asText } from '../shell/dom';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 
 /** The reply of a generic action; null when it failed or was dropped (the door has said what failed). */
-export function ask(action: string, data: string): Promise<CatalogReply | null> {
+export function ask(action: string, data: ActionData): Promise<CatalogReply | null> {
   return new Promise((resolve) => {
     void manageData(action, data, (reply) => resolve(reply ?? { catalog: [] })).then((outcome) => {
       if (outcome !== 'answered') resolve(null);
@@ -14,7 +14,7 @@ export function ask(action: string, data: string): Promise<CatalogReply | null> 
 }
 
 /** The reply of one of the look-up pages; null when it failed or was dropped. */
-export function askPage(page: string, data: string): Promise<CatalogReply | null> {
+export function askPage(page: string, data: ActionData): Promise<CatalogReply | null> {
   return new Promise((resolve) => {
     void manageDataGlobal(page, '', data, (reply) => resolve(reply ?? { catalog: [] })).then((outcome) => {
       if (outcome !== 'answered') resolve(null);

@@ -3,7 +3,8 @@
 // and the seeding date the model needs, with links to the forms that add them. A link
 // keeps what was typed, and the form takes it back when it is built again.
 import { changePage } from '../platform/screens';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -137,13 +138,17 @@ export function modelForm(reply: CatalogReply): void {
   formValues.canModelSave = false;
   formValues.hasSemina = false;
   void manageData('MODELS_LIST', '', (models: CatalogReply) => {
-    const data = '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1';
-    void manageDataGlobal('getLayers', '', data, (layers: CatalogReply) => {
-      units = layers;
-      session.stored_detItem = null;
-      buildModelForm(recordOf(reply), kept, models, layers);
-      hideLoader();
-    });
+    const data: QueryPart[] = [...userKeys(), lang(), ['onlyMonitoring', '1']];
+    void askLayers(
+      data,
+      (layers: CatalogReply) => {
+        units = layers;
+        session.stored_detItem = null;
+        buildModelForm(recordOf(reply), kept, models, layers);
+        hideLoader();
+      },
+      { lookup: true },
+    );
   });
 }
 

@@ -8,12 +8,14 @@ import { addButton, addCollapsedList, addComboInput, addDateInput, addTextArea, 
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { lang, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
 import { cropForms } from './formOps';
-import { ask, askPage, decimal, isOn, rowById } from './common';
+import { ask, decimal, isOn, rowById } from './common';
 import {
   addProductButton,
   attachLines,
@@ -243,10 +245,9 @@ function removeUnit(): void {
 /** The picker: active units the user may modify; without distribution also those without surface. */
 function showUnitPicker(): void {
   const distributes = isOn(chosenType()?.agop_has_distribution);
-  const data = '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1&toinsert=1';
+  const data: QueryPart[] = [...userKeys(), lang(), ['onlyMonitoring', '1'], ['toinsert', '1']];
   showLoader();
-  void askPage('getLayers', data).then((reply) => {
-    if (!reply) return;
+  void askLayers(data, (reply: CatalogReply) => {
     hideLoader();
     offered = catalogOf(reply)
       .filter((r) => flagSet(r.cmplay_is_active) && flagSet(r.canModify) && (!distributes || asText(r.cmplay_sup).trim() !== ''))
@@ -272,7 +273,7 @@ function showUnitPicker(): void {
     setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
     setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
     openPanel('popupListLoads');
-  });
+  }, { lookup: true });
 }
 
 /** Confirm of the picker: ticked units not yet picked join the list; unticking removes nothing. */

@@ -9,7 +9,7 @@ import { screenSignal } from '../platform/screens';
 import { addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { getProductContentItem } from '../shell/lookups';
-import { session } from '../shell/session';
+import { lang, type QueryPair } from '../shell/server';
 import { asText, byId, emptyRegion, fieldValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -108,7 +108,7 @@ export function addProductButton(): void {
 }
 
 /** The crop ids of the picked crop units, as the panel's look-ups send them. */
-const cropIds = (): string => encodeURIComponent(getListColtureForPoints());
+const crops = (): QueryPair => ['colt', getListColtureForPoints()];
 
 /** Opens the entry panel on a line (a new one when null); resolves once it is open or refused. */
 export async function showPanelProduct(item: Row | null): Promise<void> {
@@ -132,27 +132,27 @@ export async function showPanelProduct(item: Row | null): Promise<void> {
   showRegion(PANEL, true);
   setPhraseHtml('popupListLoadsTitleClose', getPhrase('316'));
   showLoader();
-  const lang = 'lang=' + session.lang;
+  const language = [lang()];
   const surface = h.surface();
   const fert = h.rules();
   const replies = await chain(
     recipe
       ? [
-          () => ask('GET_AN_FITOFAGI', lang),
-          () => ask('PRODUCT_RILIEVI', lang),
-          () => ask(fert, lang),
-          () => askPage('getTrattAdv', 't=4&' + lang),
-          () => askPage('getPatoAdv', 't=4&' + lang),
-          () => askPage('getWeatherAdv', 't=1&' + lang),
+          () => ask('GET_AN_FITOFAGI', language),
+          () => ask('PRODUCT_RILIEVI', language),
+          () => ask(fert, language),
+          () => askPage('getTrattAdv', [['t', '4'], lang()]),
+          () => askPage('getPatoAdv', [['t', '4'], lang()]),
+          () => askPage('getWeatherAdv', [['t', '1'], lang()]),
         ]
       : [
-          () => ask('GET_AN_FITOFAGI_COLTURE', lang + '&colt=' + cropIds()),
-          () => ask('PRODUCT_RILIEVI', lang),
-          () => ask('WAREHOUSES', lang),
-          () => ask(fert, lang),
-          () => askPage('getTrattAdv', 't=4&' + lang),
-          () => askPage('getPatoAdv', 't=1&' + lang + '&colt=' + cropIds()),
-          () => askPage('getWeatherAdv', 't=1&' + lang),
+          () => ask('GET_AN_FITOFAGI_COLTURE', [lang(), crops()]),
+          () => ask('PRODUCT_RILIEVI', language),
+          () => ask('WAREHOUSES', language),
+          () => ask(fert, language),
+          () => askPage('getTrattAdv', [['t', '4'], lang()]),
+          () => askPage('getPatoAdv', [['t', '1'], lang(), crops()]),
+          () => askPage('getWeatherAdv', [['t', '1'], lang()]),
         ],
   );
   if (!replies) {

@@ -4,7 +4,7 @@
 // form without Submit, so nothing half-filled is sent.
 import { addComboInput, addDateInput, addTextInput, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
+import { lang } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
@@ -40,12 +40,12 @@ export function stockMovementForm(reply: CatalogReply): void {
 
 async function drawMovementForm(reply: CatalogReply): Promise<void> {
   const record = recordOf(reply);
-  const lang = 'lang=' + session.lang;
+  const language = [lang()];
   const warehouses = await ask('WAREHOUSES', '');
-  const products = warehouses && (await ask('PRODUCT_RILIEVI', lang));
-  const suppliers = products && (await ask('SUPPLIERS', lang));
-  const fertilizers = suppliers && (await ask('FERT_RILIEVI_ALL', lang));
-  const units = fertilizers && (await askPage('getTrattAdv', 't=4&' + lang));
+  const products = warehouses && (await ask('PRODUCT_RILIEVI', language));
+  const suppliers = products && (await ask('SUPPLIERS', language));
+  const fertilizers = suppliers && (await ask('FERT_RILIEVI_ALL', language));
+  const units = fertilizers && (await askPage('getTrattAdv', [['t', '4'], lang()]));
   if (!warehouses || !products || !suppliers || !fertilizers || !units) return;
   searchLists.storeProd = products;
   buildMovementForm(record, { warehouses, products, suppliers, fertilizers, units });
@@ -98,7 +98,7 @@ function openQuickFertilizer(): void {
 
 /** The form's fertilizers asked again, the new one chosen (its change runs). */
 async function refillFertilizers(id: string): Promise<void> {
-  const reply = await ask('FERT_RILIEVI_ALL', 'lang=' + session.lang);
+  const reply = await ask('FERT_RILIEVI_ALL', [lang()]);
   const select = byId<HTMLSelectElement>('load_fertilizer');
   if (!reply || !select) return;
   const empty = document.createElement('option');

@@ -3,11 +3,11 @@
 // from the map, from the device or from the network service, and its address from the
 // place service.
 import { getUrlVars, screenSignal } from '../platform/screens';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, disableInput2, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
@@ -131,13 +131,16 @@ export function trapForm(users: CatalogReply): void {
   void manageData('TRAPS_TRAPPOLE_DETAILS', 'idd=' + String(shownPage.idd), (trap: CatalogReply) => {
     void manageData('GET_AN_FITOFAGI_FILTERED_BY_COLTURE', '', (pests: CatalogReply) => {
       searchLists.m_msgFito = pests;
-      const data =
-        '&onlyActive=1&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1';
-      void manageDataGlobal('getLayers', '', data, (units: CatalogReply) => {
-        searchLists.m_msgPoints = units;
-        buildTrapForm(recordOf(trap), users, pests, units);
-        hideLoader();
-      });
+      const data: QueryPart[] = [['onlyActive', '1'], ...userKeys(), lang(), ['onlyMonitoring', '1']];
+      void askLayers(
+        data,
+        (units: CatalogReply) => {
+          searchLists.m_msgPoints = units;
+          buildTrapForm(recordOf(trap), users, pests, units);
+          hideLoader();
+        },
+        { lookup: true },
+      );
     });
   });
 }

@@ -2,7 +2,7 @@
 // record added while it is on belongs to the visit and comes back to it. Leaving the
 // visit's screens ends it.
 import { changePage, onAnyShow, parseQuery, type ScreenEvent } from '../platform/screens';
-import { pageUrl, sid } from '../shell/server';
+import { pageUrl, sid, serverFileUrl, serverPath } from '../shell/server';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { entryView, staysInVisit, type EntryView } from './visitEntries';
@@ -20,7 +20,7 @@ function pictureOf(view: EntryView): HTMLImageElement {
     img.id = 'advice_' + view.picture.advice;
     img.src = pageUrl('getImage', [sid(), ['id', view.picture.advice], ['rnd', Math.random()]]);
   } else {
-    img.src = session.urlServer + view.picture.image;
+    img.src = serverFileUrl('', serverPath(view.picture.image));
   }
   return img;
 }

@@ -8,8 +8,7 @@ import { changePage, screenSignal } from '../platform/screens';
 import { byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
 import { addButton, addDateInput, addDateTimeInput, addTextInput, incorrectFields, notAboveZero } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
-import { session } from '../shell/session';
+import { fc, lang, manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { chronoEntry, fieldDateTime, intoBag, notesShown, qtyChanged, warnsOnQty, type Row } from './chronoText';
@@ -71,8 +70,8 @@ export function loadChronoEvents(): void {
   emptyRegion(LIST);
   showLoader();
   const data = requestData([
-    ['lang', session.lang],
-    ['fc', session.formatCode],
+    lang(),
+    fc(),
     ['dt', fieldValue('generalDateF')],
     ['dtto', fieldValue('generalDateToF')],
   ]);
@@ -128,7 +127,7 @@ export function loadChronoDetail(): void {
   buttons.replaceChildren();
   showLoader();
   const data = requestData([
-    ['lang', session.lang],
+    lang(),
     ['dryingdata_id', plant.dryingdata_id ?? ''],
   ]);
   void manageData('GET_CHRONO_EVENTS_DETAIL', data, (reply) => {

@@ -5,7 +5,7 @@ import { screenSignal } from '../platform/screens';
 import { serializePairs } from '../platform/formEncoding';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
+import { fc, lang } from '../shell/server';
 import { hideLoader } from '../shell/utils';
 import { plant } from './state';
 
@@ -15,9 +15,9 @@ export function requestData(pairs: ReadonlyArray<readonly [string, unknown]>): s
 }
 
 /** The language and format code that the plant's requests repeat in their data. */
-export const langFc = (): Array<[string, string]> => [
-  ['lang', session.lang],
-  ['fc', session.formatCode],
+export const langFc = (): Array<readonly [string, string]> => [
+  lang(),
+  fc(),
 ];
 
 /** One reply of those the code waits for has come; the indicator goes with the last. */

@@ -7,8 +7,7 @@ import { goBack, latest, type ScreenEvent } from '../platform/screens';
 import { byId, fieldValue, setText } from '../shell/dom';
 import { addDateInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
-import { session } from '../shell/session';
+import { fc, lang, manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showAlertText, showLoader } from '../shell/utils';
 import { requestData } from './common';
@@ -137,8 +136,8 @@ export function loadDataSenkey(): void {
   const day = fieldValue('dt');
   showLoader();
   const data = requestData([
-    ['lang', session.lang],
-    ['fc', session.formatCode],
+    lang(),
+    fc(),
     ['dt', day],
     ['dtto', day],
   ]);

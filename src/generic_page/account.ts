@@ -5,14 +5,12 @@ import { openDialog } from '../platform/dialogs';
 import { formEncode } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { openInBrowser } from '../platform/device/browser';
-import { convertUrlForHttps } from '../shell/common';
-import { manageData } from '../shell/server';
+import { manageData, serverFileUrl, uid } from '../shell/server';
+import { mailServerFile } from '../shell/serverFiles';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { doChangePassword } from '../shell/navigation';
-import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
-import { settings } from '../shell/settings';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
 import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { submitDataGen } from './save';
@@ -71,24 +69,10 @@ function attentionDialog(content: string, title = getPhrase('482')): void {
 /** The privacy notice: mailed to the user on a phone, opened from the cloud server on a desktop. */
 export function openTerm(fileName: string): void {
   if (isMobile()) {
-    if (session.usr_email === '') {
-      showAlert(getPhrase('913'));
-      return;
-    }
-    showLoader();
-    void manageData(
-      'SEND_TERMS&ext=' + fileName + '&lang=' + session.lang,
-      '',
-      () => {
-        hideLoader();
-        showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
-      },
-      { cut: false, confirm: true },
-    );
+    mailServerFile('SEND_TERMS', fileName, { cut: false, confirm: true });
     return;
   }
-  const base = window.location.href.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
-  window.open(convertUrlForHttps(base + 'php/' + fileName), '_blank', 'noopener');
+  window.open(serverFileUrl('php/', fileName, [], 'cloudOrTest'), '_blank', 'noopener');
 }
 
 export function chk1linkAction(): boolean {
@@ -205,7 +189,7 @@ export function confirmChangePassword(): boolean {
 
 /** The calendar feed of the user, on the cloud server whatever the edition. */
 export function calendarUrl(): string {
-  return settings.urlServerKestro + 'php/calendar.php?uid=' + asText(session.uuid) + '&c=' + asText(session.cmpid);
+  return serverFileUrl('php/', 'calendar.php', [uid(), ['c', asText(session.cmpid)]], 'cloud');
 }
 
 /** The logo upload, built at once; Submit and the rest come with the answer to LOGO_PRESENT. */
@@ -250,7 +234,7 @@ const FUNDED_PROJECT =
 export function buildInfoForm(): void {
   if (asText(session.cmpid) === '12') {
     addLabel({ parent: FIELDS, id: 'lblFundedProject', label: FUNDED_PROJECT });
-    addImage2({ id: 'imgFundedProject', src: session.urlServer + 'images/cp12.jpeg?rnd=' + Math.random() });
+    addImage2({ id: 'imgFundedProject', src: serverFileUrl('images/', 'cp12.jpeg', [['rnd', Math.random()]]) });
   }
   for (const key of ['link_Kestro', 'num_phone', 'mail_tech', 'mail_amm']) addLabel({ parent: FIELDS, label: getPhrase(key) });
   // The maker's site opens outside the app (a new window, or the phone's own browser): followed

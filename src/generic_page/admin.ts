@@ -5,7 +5,7 @@ import { changePage, latest, screenSignal } from '../platform/screens';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addTextInput, makeOption, selectValue, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -281,7 +281,7 @@ export function showPanelModels(): void {
 export function loadRolesReport(): void {
   document.getElementById('tableDiv')?.replaceChildren();
   showLoader();
-  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
+  void manageData('REPORT_ROLES', [lang(), fc()], (reply: CatalogReply) => {
     hideLoader();
     void drawRolesTable(catalogOf(reply));
   });

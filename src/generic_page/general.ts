@@ -3,7 +3,8 @@
 // writes the fixed texts, offers Insert new, has the bar built and runs the code's branch.
 import '../styles/general.css';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
-import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
+import { fc, lang, manageData, manageDataGlobal, sid, userKeys } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
 import { isModuleEditable, isModuleVisible } from '../shell/grants';
@@ -322,15 +323,18 @@ function farmList(entry: ScreenCode, heading: string): void {
 /** The crop units and other map items the visit screens need, asked once per session. */
 function loadPositionList(entry: ScreenCode, heading: string): void {
   showLoader();
-  const pairs = [sid(), fc(), ['uid', String(session.uuid)], ['toinsert', 1], ['role', String(session.role)], ['superuser', String(session.superuser)], lang()] as const;
-  void getPage<CatalogReply>('getLayers', pairs).then((res) => {
-    // A failed position list leaves the heading alone; the user is told what failed.
-    if (!res.ok) return reportFailure(res, 'description');
-    hideLoader();
-    session.pointList = catalogOf(res.data).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
-    page.colts = [];
-    farmList(entry, heading);
-  });
+  const [user, role, superuser] = userKeys();
+  // A failed position list leaves the heading alone; the user is told what failed.
+  void askLayers(
+    [sid(), fc(), user, ['toinsert', 1], role, superuser, lang()],
+    (reply: CatalogReply) => {
+      hideLoader();
+      session.pointList = catalogOf(reply).map((r) => ({ ...r, position: { lat: Number(r.lat), lng: Number(r.lng) }, marker: null }));
+      page.colts = [];
+      farmList(entry, heading);
+    },
+    { say: 'description' },
+  );
 }
 
 function resetWorkingLists(entry: ScreenCode): void {

@@ -4,7 +4,7 @@ import { contributedRowCount, contributedRowDrawer, contributedRowText } from '.
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
-import { manageData, reportFailure } from '../shell/server';
+import { fc, lang, leadingAmp, manageData, reportFailure } from '../shell/server';
 import { getDB, executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
@@ -276,7 +276,7 @@ export function loadPreferred(): boolean {
   addButton({ parent: 'divBtn1', name: 'btnconfpref2', label: getPhrase('316'), onclick: confirmPreferred });
   void manageData(
     'GET_PREFERRED',
-    '&lang=' + session.lang + '&fc=' + session.formatCode,
+    leadingAmp([lang(), fc()]),
     (reply: CatalogReply) => {
       preferredStore = reply;
       const ul = list();

@@ -2,9 +2,8 @@
 // reload start, for screens whose grids and tools come with their own subsystems. Each
 // sends its request as those screens need it and leaves its area empty; a report loader
 // enables the filter again once its reply is in, as the reload relies on.
-import { fc, getPage, lang, manageData, manageDataGlobal, reportFailure, sid } from '../shell/server';
+import { fc, getPage, lang, leadingAmp, manageData, manageDataGlobal, reportFailure, sid, type QueryPart } from '../shell/server';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
 import { openDialog } from '../platform/dialogs';
 import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -15,24 +14,22 @@ import { loadPointsReport } from './pointsReport';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
 import { actionFor } from './contributions';
-import { emptyRegion, encodedValue, fieldValue, sendOnce } from '../shell/dom';
+import { emptyRegion, fieldValue, sendOnce } from '../shell/dom';
 
 /** The period of the filter as the report requests carry it. */
-export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): string {
-  return (
-    'lang=' + session.lang + '&fc=' + session.formatCode + '&' + fromKey + '=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo')
-  );
+export function periodData(fromKey: 'dt' | 'dtfrom' = 'dt'): QueryPart[] {
+  return [lang(), fc(), [fromKey, fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
 }
 
 /** The typed id of a pending search by id. */
-function searchId(): string {
-  return page.isSearchById ? '&id=' + encodedValue('idval') : '';
+function searchId(): QueryPart[] {
+  return page.isSearchById ? [['id', fieldValue('idval')]] : [];
 }
 
 interface ReportRequest {
   action: string;
   /** Data after the period. */
-  extra?: () => string;
+  extra?: () => QueryPart[];
   fromKey?: 'dt' | 'dtfrom';
   /** A second request sent when the first reply is in, with the same period. */
   then?: string;
@@ -43,7 +40,7 @@ function report(r: ReportRequest): () => void {
   return () => {
     emptyRegion('tableDiv');
     showLoader();
-    const data = periodData(r.fromKey) + (r.extra?.() ?? '');
+    const data = [...periodData(r.fromKey), ...(r.extra?.() ?? [])];
     const done = () => {
       hideLoader();
       enableFilter();
@@ -85,15 +82,14 @@ export function resetFiltersShipping(): void {
   deskFilters.shipmentText = null;
 }
 
-function optional(key: string, value: string | null): string {
-  return value === null || value === '' ? '' : '&' + key + '=' + encodeURIComponent(value);
+function optional(key: string, value: string | null): QueryPart[] {
+  return value === null || value === '' ? [] : [[key, value]];
 }
 
 /** A desk's table of the period, with its pending searches between the language and the format. */
-function loadDesk(action: string, searches: string): void {
+function loadDesk(action: string, searches: QueryPart[]): void {
   showLoader();
-  const data =
-    'lang=' + session.lang + searches + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
+  const data: QueryPart[] = [lang(), ...searches, fc(), ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
   void manageData(
     action,
     data,
@@ -106,7 +102,7 @@ function loadDesk(action: string, searches: string): void {
 }
 
 export function loadAcceptanceData(): void {
-  loadDesk('GET_ACCEPTANCE_DATA', optional('bkop_badge_id', deskFilters.badge) + optional('bkop_form_nr', deskFilters.formNr));
+  loadDesk('GET_ACCEPTANCE_DATA', [...optional('bkop_badge_id', deskFilters.badge), ...optional('bkop_form_nr', deskFilters.formNr)]);
 }
 
 export function loadShipmentData(): void {
@@ -121,7 +117,7 @@ export function loadStockReport(): void {
   }
   emptyRegion('tableDiv');
   showLoader();
-  const data = 'lang=' + session.lang + '&fc=' + session.formatCode + '&dt=' + encodedValue('generalDate') + '&warehouse=' + encodedValue('warehouse');
+  const data: QueryPart[] = [lang(), fc(), ['dt', fieldValue('generalDate')], ['warehouse', fieldValue('warehouse')]];
   void manageData(
     'REPORT_STOCK',
     data,
@@ -136,7 +132,7 @@ export function loadStockReport(): void {
 export function loadRolesReport(): void {
   emptyRegion('tableDiv');
   showLoader();
-  void manageData('REPORT_ROLES', 'lang=' + session.lang + '&fc=' + session.formatCode, () => hideLoader(), { signal: latest('report') });
+  void manageData('REPORT_ROLES', [lang(), fc()], () => hideLoader(), { signal: latest('report') });
 }
 
 /** The placeholder of every loader, by name, for the tables that name them. */
@@ -150,7 +146,7 @@ export const LOADERS: Record<LoaderName, () => void> = {
   loadQualityReport: report({ action: 'REPORT_QUALITY' }),
   loadQualityReportGeorgia: report({ action: 'REPORT_QUALITY' }),
   loadBigBagReport: report({ action: 'REPORT_BIGBAGS', extra: searchId, then: 'REPORT_BIGBAGS_SILOS' }),
-  loadReportDirtyClean: report({ action: 'REPORT_DIRTY_CLEAN', extra: () => '&groupBy=' + encodedValue('groupBy') }),
+  loadReportDirtyClean: report({ action: 'REPORT_DIRTY_CLEAN', extra: () => [['groupBy', fieldValue('groupBy')]] }),
   loadShipmentReportDetails: report({ action: 'REPORT_SHIPMENT_DETAILS' }),
   loadShipmentReport: report({ action: 'DRYER_SHIPMENT_WEIGHT' }),
   loadDryingReport: report({ action: 'REPORT_DRYING', extra: searchId }),
@@ -180,7 +176,7 @@ export const LOADERS: Record<LoaderName, () => void> = {
   loadMonitFertReport: report({ action: 'REPORT_MONIT_FERT' }),
   loadStockReport,
   loadBollettiniReport: report({ action: 'REPORT_BOLLETTINI' }),
-  loadAlertsReport: report({ action: 'REPORT_ALERTS', extra: () => '&isAdmin=' + (isModuleEditable('ALLERT_MVMETEO') ? '1' : '0') }),
+  loadAlertsReport: report({ action: 'REPORT_ALERTS', extra: () => [['isAdmin', isModuleEditable('ALLERT_MVMETEO') ? '1' : '0']] }),
   loadUsersReport: report({ action: 'ROOT_USERS' }),
   loadTrapsAnagReport: report({ action: 'TRAPS_TRAPPOLE' }),
   loadFertReport: report({ action: 'FERTILIZER' }),
@@ -252,19 +248,14 @@ export function loadReportAgro(): void {
     showAlert(getPhrase('46') + ': ' + getPhrase('231'));
     return;
   }
-  const data =
-    '&uc=' +
-    encodedValue('cmplay_id') +
-    '&colsFM=' +
-    (isModuleVisible('FM') ? '1' : '0') +
-    '&dtfrom=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo') +
-    '&lang=' +
-    session.lang +
-    '&fc=' +
-    session.formatCode;
+  const data = leadingAmp([
+    ['uc', fieldValue('cmplay_id')],
+    ['colsFM', isModuleVisible('FM') ? '1' : '0'],
+    ['dtfrom', fieldValue('generalDate')],
+    ['dtto', fieldValue('generalDateTo')],
+    lang(),
+    fc(),
+  ]);
   showLoader();
   void manageDataGlobal('getReportAgro', '', data, () => hideLoader());
 }

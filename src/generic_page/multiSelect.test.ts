@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActionData } from '../shell/server';
 
 // The candidate requests answer at once with what the test put in `replies`.
 const replies: Record<string, unknown> = {};
 const sent: Array<{ action: string; data: string }> = [];
-vi.mock('../shell/server', async (orig) => ({
-  ...(await orig<typeof import('../shell/server')>()),
-  manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void) => {
-    sent.push({ action, data });
-    cb(replies[action] ?? { catalog: [] });
-    return Promise.resolve('answered');
-  }),
-  manageDataGlobal: vi.fn((pageName: string, _action: string, data: string, cb: (r: unknown) => void) => {
-    sent.push({ action: pageName, data });
-    cb(replies[pageName] ?? { catalog: [] });
-    return Promise.resolve('answered');
-  }),
-}));
+vi.mock('../shell/server', async (orig) => {
+  const door = await orig<typeof import('../shell/server')>();
+  return {
+    ...door,
+    manageData: vi.fn((action: string, data: ActionData, cb: (r: unknown) => void) => {
+      sent.push({ action, data: door.actionDataText(data) });
+      cb(replies[action] ?? { catalog: [] });
+      return Promise.resolve('answered');
+    }),
+    manageDataGlobal: vi.fn((pageName: string, _action: string, data: ActionData, cb: (r: unknown) => void) => {
+      sent.push({ action: pageName, data: door.actionDataText(data) });
+      cb(replies[pageName] ?? { catalog: [] });
+      return Promise.resolve('answered');
+    }),
+  };
+});
 
 import {
   buildBigBagList,

@@ -5,13 +5,14 @@
 // its removal. The rows are kept whole, as the server (or the station list) gave them, and
 // the form sends them as JSON.
 import { closePanel, openPanel } from '../platform/panels';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { fc, lang, leadingAmp, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
-import { asText, byId, emptyRegion, encodedValue, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
+import { asText, byId, emptyRegion, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
 import { contributedPickedLabel } from './contributions';
 import { page, type PickerItem } from './state';
@@ -282,8 +283,8 @@ export function showCatalogPanel(kind: 'models' | 'crops', catalogue: CatalogRep
   openPickerPanel({ title: kind, rows: favouritesOnly(catalogOf(catalogue)), preTick: true, selectAll: 'idbag', second: kind === 'models' });
 }
 
-function unitsRequest(extra: string): string {
-  return '&uid=' + String(session.uuid) + '&role=' + String(session.role) + '&superuser=' + String(session.superuser) + '&lang=' + session.lang + '&onlyMonitoring=1' + extra;
+function unitsRequest(toinsert: boolean): QueryPart[] {
+  return [...userKeys(), lang(), ['onlyMonitoring', '1'], ...(toinsert ? [['toinsert', '1'] as const] : [])];
 }
 
 function unitRows(reply: CatalogReply): Row[] {
@@ -299,10 +300,14 @@ export function initBollettiniPanel(): boolean {
     return false;
   }
   showLoader();
-  void manageDataGlobal('getLayers', '', unitsRequest(''), (reply: CatalogReply) => {
-    hideLoader();
-    open(favouritesOnly(unitRows(reply)).filter((r) => asText(r.cmplay_is_active) !== '0'));
-  });
+  void askLayers(
+    unitsRequest(false),
+    (reply: CatalogReply) => {
+      hideLoader();
+      open(favouritesOnly(unitRows(reply)).filter((r) => asText(r.cmplay_is_active) !== '0'));
+    },
+    { lookup: true },
+  );
   return false;
 }
 
@@ -325,11 +330,15 @@ export const unitPanelContext = { operations: null as CatalogReply | null };
 export function showPanelMonitoringPoint(): boolean {
   const code = page.typePage;
   showLoader();
-  void manageDataGlobal('getLayers', '', unitsRequest(code === 'FENOGRAMMA' ? '' : '&toinsert=1'), (reply: CatalogReply) => {
-    hideLoader();
-    const rows = unitRows(reply).filter((u) => unitOffered(u, code, unitPanelContext.operations));
-    openPickerPanel({ title: '279', rows, preTick: true, selectAll: false, noContent: true });
-  });
+  void askLayers(
+    unitsRequest(code !== 'FENOGRAMMA'),
+    (reply: CatalogReply) => {
+      hideLoader();
+      const rows = unitRows(reply).filter((u) => unitOffered(u, code, unitPanelContext.operations));
+      openPickerPanel({ title: '279', rows, preTick: true, selectAll: false, noContent: true });
+    },
+    { lookup: true },
+  );
   return false;
 }
 
@@ -342,7 +351,7 @@ export function showPanelWeatherTool(): boolean {
 /** The company's contacts not yet in the distribution list. */
 export function showPanelContactsWithPanel(): boolean {
   showLoader();
-  void manageData('CONTACTS', '&lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply) => {
+  void manageData('CONTACTS', leadingAmp([lang(), fc()]), (reply: CatalogReply) => {
     hideLoader();
     openPickerPanel({ title: '889', rows: catalogOf(reply).map((r) => ({ ...r, idbag: r.idbag ?? asText(r.id) })), preTick: false, selectAll: false, onlyNew: true });
   });
@@ -357,9 +366,15 @@ export function showPanelTrapsWithPanel(): boolean {
     showAlert(getPhrase('selfitocol'));
     return false;
   }
-  const data =
-    '&lang=' + session.lang + '&fc=' + session.formatCode + '&dt=' + encodedValue('dt') + '&dtto=' + encodedValue('dtto') + '&zone=' + encodedValue('zoneTool') +
-    '&fitofago=' + encodeURIComponent(pest) + '&colture=' + encodeURIComponent(crop);
+  const data = leadingAmp([
+    lang(),
+    fc(),
+    ['dt', fieldValue('dt')],
+    ['dtto', fieldValue('dtto')],
+    ['zone', fieldValue('zoneTool')],
+    ['fitofago', pest],
+    ['colture', crop],
+  ]);
   showLoader();
   void manageData('TRAPS_BY_FITOFAGO_CHART', data, (reply: CatalogReply) => {
     hideLoader();

@@ -3,7 +3,8 @@
 import { dateFormat, dateFormatTime } from '../platform/dates';
 import { latest } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import {
   getAlertsBottomBar,
   getBullettinBottomBar,
@@ -29,7 +30,7 @@ import { page } from './state';
 import { scanDiscovery } from './forms';
 import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
 import { screenFilterRow, type Control, type DateDefault, type FilterRow } from './filterRows';
-import { byId, encodedValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
+import { byId, fieldValue, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** A default date of the filter as "YYYY-MM-DD", from the device's local today. */
 export function defaultDate(def: DateDefault, today: Date = new Date()): string {
@@ -130,23 +131,15 @@ function optionsBlock(expanded: boolean): string {
   return body.id;
 }
 
-function cropUnitData(withPeriod: boolean): string {
-  return (
-    '&dtfrom=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo') +
-    (withPeriod ? '&longname=1' : '') +
-    '&uid=' +
-    String(session.uuid) +
-    '&role=' +
-    String(session.role) +
-    '&superuser=' +
-    String(session.superuser) +
-    '&lang=' +
-    session.lang +
-    '&onlyMonitoring=1'
-  );
+function cropUnitData(withPeriod: boolean): QueryPart[] {
+  return [
+    ['dtfrom', fieldValue('generalDate')],
+    ['dtto', fieldValue('generalDateTo')],
+    ...(withPeriod ? [['longname', '1'] as const] : []),
+    ...userKeys(),
+    lang(),
+    ['onlyMonitoring', '1'],
+  ];
 }
 
 /** The crop units of the period: the first reply builds the choice and Confirm, later ones refill it. */
@@ -176,15 +169,13 @@ let cropUnitRow: { row: FilterRow; parent: string } | null = null;
 export function reloadUClist(): void {
   const target = cropUnitRow;
   showLoader();
-  void manageDataGlobal(
-    'getLayers',
-    '',
+  void askLayers(
     cropUnitData(true),
     (reply: CatalogReply) => {
       hideLoader();
       if (target) cropUnitsArrived(reply, target.row, target.parent);
     },
-    { signal: latest('cropUnits') },
+    { lookup: true, signal: latest('cropUnits') },
   );
 }
 
@@ -201,13 +192,10 @@ function askForLater(row: FilterRow, parent: string): void {
     return;
   }
   cropUnitRow = { row, parent };
-  void manageDataGlobal(
-    'getLayers',
-    '',
-    cropUnitData(row.dateChange === 'reloadUClist'),
-    (reply: CatalogReply) => cropUnitsArrived(reply, row, parent),
-    { signal: latest('cropUnits') },
-  );
+  void askLayers(cropUnitData(row.dateChange === 'reloadUClist'), (reply: CatalogReply) => cropUnitsArrived(reply, row, parent), {
+    lookup: true,
+    signal: latest('cropUnits'),
+  });
 }
 
 function applyEffect(row: FilterRow, entry: ScreenCode): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '../shell/server';
+import { resetSession, session } from '../shell/session';
 import {
   assignedRecord,
   assignedWeights,
@@ -101,11 +103,13 @@ describe('the searches', () => {
     for (const key of ['badge', 'formNr', 'cart', 'fieldUnit'] as const) expect(offersRemoveFilter({ ...noFilters(), [key]: '1' })).toBe(true);
   });
 
-  it('sends the server its searches encoded, between the language and the format', () => {
-    expect(deskRequestData({ ...noFilters(), badge: '04a2&x', formNr: 'SO #3' }, 'en-US', '103', '2026-09-14', '2026-09-15')).toBe(
-      'lang=en-US&bkop_badge_id=04a2%26x&bkop_form_nr=SO%20%233&fc=103&dt=2026-09-14&dtto=2026-09-15',
+  it('sends the server its searches between the language and the format', () => {
+    resetSession();
+    session.lang = 'en-US';
+    expect(pageUrl('getGeneralData', deskRequestData({ ...noFilters(), badge: '04a2&x', formNr: 'SO #3' }, '2026-09-14', '2026-09-15'))).toBe(
+      'php/getGeneralData.php?lang=en-US&bkop_badge_id=04a2%26x&bkop_form_nr=SO%20%233&fc=103&dt=2026-09-14&dtto=2026-09-15',
     );
-    expect(deskRequestData(noFilters(), 'en-US', '103', '2026-09-14', '2026-09-14')).toBe('lang=en-US&fc=103&dt=2026-09-14&dtto=2026-09-14');
+    expect(pageUrl('getGeneralData', deskRequestData(noFilters(), '2026-09-14', '2026-09-14'))).toBe('php/getGeneralData.php?lang=en-US&fc=103&dt=2026-09-14&dtto=2026-09-14');
   });
 });
 

@@ -36,7 +36,7 @@ export function loadAcceptanceData(): void {
   desk.acceptanceSelectionMode = null;
   desk.canEditAcceptance = false;
   showLoader();
-  const data = deskRequestData(desk.filters, session.lang, session.formatCode, fieldValue('generalDate'), fieldValue('generalDateTo'));
+  const data = deskRequestData(desk.filters, fieldValue('generalDate'), fieldValue('generalDateTo'));
   void manageData('GET_ACCEPTANCE_DATA', data, drawDesk, { signal: latest('acceptanceDesk') });
 }
 

@@ -1,6 +1,7 @@
 // The acceptance desk's rules, apart from the page: what each company's desk offers, the
 // words of a batch's status, the fields the desk derives for a drawn batch, the searches
 // that narrow the list, and the look-ups of its last reply.
+import { fc, lang, type QueryPart } from '../shell/server';
 import { isExternalBatch } from '../generic_page';
 import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
@@ -186,21 +187,10 @@ export function offersRemoveFilter(f: DeskFilters): boolean {
   return f.badge !== null || f.formNr !== null || f.cart !== null || f.fieldUnit !== null;
 }
 
-/** The request data of GET_ACCEPTANCE_DATA, every value encoded. */
-export function deskRequestData(f: DeskFilters, lang: string, fc: string, from: string, to: string): string {
-  const opt = (key: string, v: string | null) => (v === null || v === '' ? '' : '&' + key + '=' + encodeURIComponent(v));
-  return (
-    'lang=' +
-    encodeURIComponent(lang) +
-    opt('bkop_badge_id', f.badge) +
-    opt('bkop_form_nr', f.formNr) +
-    '&fc=' +
-    encodeURIComponent(fc) +
-    '&dt=' +
-    encodeURIComponent(from) +
-    '&dtto=' +
-    encodeURIComponent(to)
-  );
+/** The request data of GET_ACCEPTANCE_DATA: the searches between the language and the format. */
+export function deskRequestData(f: DeskFilters, from: string, to: string): QueryPart[] {
+  const opt = (key: string, v: string | null): QueryPart[] => (v === null || v === '' ? [] : [[key, v]]);
+  return [lang(), ...opt('bkop_badge_id', f.badge), ...opt('bkop_form_nr', f.formNr), fc(), ['dt', from], ['dtto', to]];
 }
 
 /** The orders of a reply; a row without batches has none. */

@@ -3,9 +3,9 @@
 // On a narrow screen the columns of a lower priority give way first; "Choose Columns"
 // shows or hides any column. The grid of the platform has no cells that span rows, which
 // this table is made of, so the desk draws its own.
+import { serverFileUrl, serverPath } from '../shell/server';
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
 import { batchesOf, statusPhrase, weightText, type DeskBatch, type DeskOrder, type DeskVariant } from './deskRules';
 import { idText } from './types';
 
@@ -60,7 +60,7 @@ function guideCell(o: DeskOrder): string | Node {
   const file = idText(o.bkop_guide_file);
   if (file === '') return num;
   const a = document.createElement('a');
-  a.href = session.urlServer + 'php/' + file;
+  a.href = serverFileUrl('php/', serverPath(file));
   a.target = '_blank';
   a.rel = 'noopener';
   a.textContent = num;

@@ -2,6 +2,7 @@
 // the operator gives (remembered for the next label); every other company opens the
 // server's printable of the bag. The shipment printables open the server's documents.
 import { localGet, localSet } from '../platform/storage';
+import { askOutside } from '../platform/outside';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { showAlert } from '../shell/utils';
@@ -19,7 +20,7 @@ function askPrinter(previous: string): string | null {
  * nothing the app reads, and an unreachable printer is not reported.
  */
 export function sendToPrinter(host: string, label: string): void {
-  void fetch('http://' + host + '/pstprnt', { method: 'POST', mode: 'no-cors', body: label, headers: { 'Content-Type': 'text/plain' } }).catch(() => undefined);
+  void askOutside('http://' + host + '/pstprnt', { method: 'POST', body: label, headers: { 'Content-Type': 'text/plain' }, opaque: true });
 }
 
 /** The ZPL label of the shown big bag: asked address, remembered, label sent; a cancel sends nothing. */

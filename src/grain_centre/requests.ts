@@ -1,14 +1,14 @@
 // Requests of the grain-centre screens beyond the one-off ones: look-ups asked one after
 // the other, and the server's printable documents.
 import { openInBrowser } from '../platform/device/browser';
-import { fc, lang, manageData, pageUrl, sid, type QueryPair } from '../shell/server';
+import { fc, lang, manageData, pageUrl, sid, type ActionData, type QueryPair } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 
 /**
  * Asks each action in turn, the next once the last has answered; null as soon as one fails
  * (the failure was said) or its screen is left, so a form is built only on all its replies.
  */
-export async function askInTurn(requests: ReadonlyArray<readonly [string, string]>): Promise<CatalogReply[] | null> {
+export async function askInTurn(requests: ReadonlyArray<readonly [string, ActionData]>): Promise<CatalogReply[] | null> {
   const replies: CatalogReply[] = [];
   for (const [action, data] of requests) {
     let reply: CatalogReply | null = null;

@@ -7,9 +7,9 @@ import { closePanel, openPanel } from '../platform/panels';
 import { dateFormat } from '../platform/dates';
 import { formValues, getTypeSamplingObj, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, incorrectFields, showButton, type TextInputOptions } from '../shell/fields';
-import { byId, emptyRegion, encodedValue, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
+import { byId, emptyRegion, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData, type ActionData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -244,7 +244,7 @@ function choose(kind: Kind, id: unknown, text: string): void {
   setButtonText(TARGETS[kind].button, text);
 }
 
-function askPicker(action: string, data: string, phrase: string, row: (r: Row) => { text: string; pick: () => void }, then?: (reply: CatalogReply) => void): void {
+function askPicker(action: string, data: ActionData, phrase: string, row: (r: Row) => { text: string; pick: () => void }, then?: (reply: CatalogReply) => void): void {
   const list = pickerList(phrase);
   showLoader();
   void manageData(action, data, (reply: CatalogReply) => {
@@ -258,13 +258,12 @@ function askPicker(action: string, data: string, phrase: string, row: (r: Row) =
   });
 }
 
-const session3 = () => '&lang=' + encodeURIComponent(session.lang) + '&fc=' + encodeURIComponent(session.formatCode);
 
 /** The harvest batches of the form's date; without opening, the one of the scanned batch label is chosen. */
 export function showPanelBatches(open: boolean): void {
   askPicker(
     'GET_SAMPLING_DATA',
-    'dt=' + encodedValue('bkdryqual_date') + session3(),
+    [['dt', fieldValue('bkdryqual_date')], lang(), fc()],
     '315',
     (r) => ({ text: batchPickerText(r), pick: () => choose('0', r.id, batchPickerText(r)) }),
     (reply) => {
@@ -285,14 +284,14 @@ export function showPanelBatches(open: boolean): void {
 }
 
 export function showPanelDryingBatchSampling(): void {
-  askPicker('DRYING_BATCH_LIST_FOR_SAMPLING', session3().slice(1) + '&dt=' + encodedValue('bkdryqual_date'), '412', (r) => ({
+  askPicker('DRYING_BATCH_LIST_FOR_SAMPLING', [lang(), fc(), ['dt', fieldValue('bkdryqual_date')]], '412', (r) => ({
     text: dryingBatchPickerText(r),
     pick: () => choose('2', r.bkdrybatch_id, idText(r.bkdrybatch_name)),
   }));
 }
 
 export function showPanelBigBag(): void {
-  askPicker('GET_SAMPLING_BIG_BAG', session3().slice(1), '411', (r) => ({
+  askPicker('GET_SAMPLING_BIG_BAG', [lang(), fc()], '411', (r) => ({
     text: downloadLabel(r),
     pick: () => choose('1', r.idbag, bigBagName(r.bkdrybatch_name, r.name)),
   }));

@@ -7,7 +7,7 @@ import { keepFormLists, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { asText, byId, emptyRegion, setPhraseHtml, setText } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -132,7 +132,7 @@ export function showPanelBigBagForShipment(): void {
   setPhraseHtml('popupListLoadsTitleClose2', getPhrase('316'));
   emptyRegion('divFormContentPanel');
   showLoader();
-  void manageData('GET_UNSHIPPED_BIG_BAG', 'lang=' + session.lang + '&fc=' + session.formatCode, (reply: CatalogReply<BigBag>) => {
+  void manageData('GET_UNSHIPPED_BIG_BAG', [lang(), fc()], (reply: CatalogReply<BigBag>) => {
     hideLoader();
     offered = offeredDownloads(catalogOf(reply), shipment.stored, bags());
     byId('lstLoads')?.replaceChildren(...offered.map(checkRow));

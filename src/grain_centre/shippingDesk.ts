@@ -12,7 +12,7 @@ import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase, ownMarkup } from '../shell/phraseFill';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -89,10 +89,8 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
 export function loadShipmentData(): void {
   emptyRegion('tableDiv');
   showLoader();
-  const filter = shipping.filter === null || shipping.filter === '' ? '' : '&filter=' + encodeURIComponent(shipping.filter);
-  const data =
-    'lang=' + session.lang + filter + '&fc=' + session.formatCode +
-    '&dt=' + encodeURIComponent(fieldValue('generalDate')) + '&dtto=' + encodeURIComponent(fieldValue('generalDateTo'));
+  const filter: QueryPart[] = shipping.filter === null || shipping.filter === '' ? [] : [['filter', shipping.filter]];
+  const data: QueryPart[] = [lang(), ...filter, fc(), ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
   void manageData('DRYER_SHIPMENT_WEIGHT', data, drawDesk, { signal: latest('shippingDesk') });
 }
 

@@ -102,7 +102,7 @@ export function loadReportDirtyClean(): void {
     gridId: 'tableBigBagReport',
     columns: () => dirtyClean(grouping, session.cmpcode === 'ORVEL_GEORGIA'),
     rows: catalogOf,
-    extra: () => '&groupBy=' + encodeURIComponent(grouping),
+    extra: () => [['groupBy', grouping]],
   });
 }
 

@@ -4,10 +4,9 @@
 // columns and "Export CSV". A failed load frees the filter again and says what failed.
 import { createGrid, type GridColumn, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
-import { manageData } from '../shell/server';
+import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { getPhrase } from '../shell/lang';
-import { session } from '../shell/session';
-import { byId, emptyRegion, encodedValue, fieldValue } from '../shell/dom';
+import { byId, emptyRegion, fieldValue } from '../shell/dom';
 import { hideLoader, showLoader } from '../shell/utils';
 import type { CatalogReply } from '../shell/types';
 import { enableFilter, takeSearchById } from '../generic_page';
@@ -31,7 +30,7 @@ export interface ReportSpec {
   /** The report takes part in the search by id. */
   searchById?: boolean;
   /** The report's own keys, between the format code and the period. */
-  extra?: () => string;
+  extra?: () => QueryPart[];
 }
 
 /** The catalog of a reply, whatever came. */
@@ -77,19 +76,15 @@ export function gridRows(columns: readonly ReportColumn[], rows: readonly Row[])
 }
 
 /** The request's data text: language, searched id, format code, the report's keys, period. */
-function dataText(spec: ReportSpec, id: string | null): string {
-  return (
-    'lang=' +
-    session.lang +
-    (id !== null ? '&id=' + encodeURIComponent(id) : '') +
-    '&fc=' +
-    session.formatCode +
-    (spec.extra?.() ?? '') +
-    '&dt=' +
-    encodedValue('generalDate') +
-    '&dtto=' +
-    encodedValue('generalDateTo')
-  );
+function dataText(spec: ReportSpec, id: string | null): QueryPart[] {
+  return [
+    lang(),
+    ...(id !== null ? [['id', id] as const] : []),
+    fc(),
+    ...(spec.extra?.() ?? []),
+    ['dt', fieldValue('generalDate')],
+    ['dtto', fieldValue('generalDateTo')],
+  ];
 }
 
 async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply, life: AbortSignal): Promise<void> {

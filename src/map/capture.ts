@@ -2,6 +2,7 @@
 // parcels for the crop-unit editor, a trap's position for the trap form. The address asks
 // for a mode, a dialog arms it, and a tap, a saved polygon or the cadastral Confirm ends it
 // with the return address of its screen. The map's own Options lead to the same two forms.
+import { askOutside } from '../platform/outside';
 import { openDialog } from '../platform/dialogs';
 import { defineProjection, transformPosition, type LatLng } from '../platform/map';
 import { changePage, getUrlVars, screenSignal } from '../platform/screens';
@@ -82,15 +83,9 @@ async function lookUpParcel(s: MapShow, p: LatLng): Promise<void> {
   defineProjection(WGS84.code, WGS84.definition);
   const [lon, lat] = transformPosition(p.lng, p.lat, WGS84.code, EPSG_6706.code);
   const url = mapSettings.cadastralLookupUrl.replace(/\/+$/, '') + '/inspire/ajax/ajax.php?op=getDatiOggetto&lon=' + String(lon) + '&lat=' + String(lat);
-  let body: string;
-  try {
-    const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: s.signal });
-    if (!res.ok) return;
-    body = await res.text();
-  } catch {
-    return;
-  }
-  const entry = parcelEntry(body);
+  const res = await askOutside<string>(url, { signal: s.signal, read: 'text' });
+  if (!res.ok) return;
+  const entry = parcelEntry(res.data);
   const area = byId<HTMLTextAreaElement>('cataText');
   if (entry === null || !area || s.signal.aborted) return;
   area.value = appendParcel(area.value, entry);

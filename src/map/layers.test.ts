@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSession, session } from '../shell/session';
 import { MAP_LOADS, layerPairs, mergeLayerRows } from './layers';
 import type { MapItem } from './types';
 
-const SESSION = { session_id: 'abc', formatCode: '103', uuid: '101', role: 'USER', superuser: 0, lang: 'en-US' };
+beforeEach(() => {
+  resetSession();
+  Object.assign(session, { session_id: 'abc', formatCode: '103', uuid: '101', role: 'USER', superuser: 0, lang: 'en-US' });
+});
 const keys = (pairs: ReadonlyArray<readonly [string, string]>) => pairs.map(([k]) => k);
 
 describe('the layer page keys', () => {
   it('of the map loads come in the page order with their values', () => {
-    expect(layerPairs(MAP_LOADS.first('{"a":1}'), SESSION)).toEqual([
+    expect(layerPairs(MAP_LOADS.first('{"a":1}'))).toEqual([
       ['loadAgro', '0'],
       ['PHPSESSID', 'abc'],
       ['layer', '{"a":1}'],
@@ -17,9 +21,9 @@ describe('the layer page keys', () => {
       ['superuser', '0'],
       ['lang', 'en-US'],
     ]);
-    expect(keys(layerPairs(MAP_LOADS.full(''), SESSION))).toEqual(['PHPSESSID', 'layer', 'fc', 'uid', 'role', 'superuser', 'lang']);
-    expect(layerPairs(MAP_LOADS.full(''), SESSION)[1]).toEqual(['layer', '']);
-    expect(keys(layerPairs(MAP_LOADS.radar('{"r":2}'), SESSION))).toEqual(['PHPSESSID', 'layerRadar', 'fc', 'uid', 'role', 'superuser', 'lang']);
+    expect(keys(layerPairs(MAP_LOADS.full('')))).toEqual(['PHPSESSID', 'layer', 'fc', 'uid', 'role', 'superuser', 'lang']);
+    expect(layerPairs(MAP_LOADS.full(''))[1]).toEqual(['layer', '']);
+    expect(keys(layerPairs(MAP_LOADS.radar('{"r":2}')))).toEqual(['PHPSESSID', 'layerRadar', 'fc', 'uid', 'role', 'superuser', 'lang']);
   });
 
   it.each<[string, Parameters<typeof layerPairs>[0], string[]]>([
@@ -29,11 +33,12 @@ describe('the layer page keys', () => {
     ['crop-unit editor after a save', { identity: true, lang: true, lastpoi: true }, ['PHPSESSID', 'fc', 'uid', 'role', 'superuser', 'lang', 'lastpoi']],
     ['a caller without identity', {}, ['PHPSESSID', 'fc']],
   ])('of the %s', (_name, req, expected) => {
-    expect(keys(layerPairs(req, SESSION))).toEqual(expected);
+    expect(keys(layerPairs(req))).toEqual(expected);
   });
 
   it('send a session not yet opened as "null", as every other page does', () => {
-    expect(layerPairs({}, { ...SESSION, session_id: null })[0]).toEqual(['PHPSESSID', 'null']);
+    session.session_id = null;
+    expect(layerPairs({})[0]).toEqual(['PHPSESSID', 'null']);
   });
 });
 

@@ -2,7 +2,7 @@
 // and how a later reply is merged into the item list. No DOM and no map here: the monitoring
 // screens, the generic page and the model page load their item lists with the same keys.
 import { sameId } from '../shell/lookups';
-import type { Session } from '../shell/session';
+import { fc, lang, sid, userKeys } from '../shell/server';
 import type { MapItem } from './types';
 
 /** What a caller asks of the page; each key is sent only when asked for. */
@@ -28,26 +28,22 @@ export interface LayerRequest {
 
 export type LayerPair = readonly [string, string];
 
-type SessionKeys = Pick<Session, 'session_id' | 'formatCode' | 'uuid' | 'role' | 'superuser' | 'lang'>;
-
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The page's keys in their fixed order, values as text (the server door encodes them). */
-export function layerPairs(req: LayerRequest, s: SessionKeys): LayerPair[] {
+export function layerPairs(req: LayerRequest): LayerPair[] {
   const out: LayerPair[] = [];
   const add = (key: string, value: unknown, when: unknown) => {
     if (when === true) out.push([key, text(value)]);
   };
   add('loadAgro', '0', req.loadAgro);
   // As every page takes it: "null" before a login.
-  add('PHPSESSID', String(s.session_id), true);
+  out.push(sid());
   add('layer', req.layer, req.layer !== undefined && req.layerRadar === undefined);
   add('layerRadar', req.layerRadar, req.layerRadar !== undefined);
-  add('fc', s.formatCode, true);
-  add('uid', s.uuid, req.identity);
-  add('role', s.role, req.identity);
-  add('superuser', s.superuser, req.identity);
-  add('lang', s.lang, req.lang);
+  out.push(fc());
+  if (req.identity === true) out.push(...userKeys());
+  if (req.lang === true) out.push(lang());
   add('toinsert', '1', req.toinsert);
   add('onlyMonitoring', '1', req.onlyMonitoring);
   add('onlyActive', '1', req.onlyActive);

@@ -2,7 +2,7 @@
 // full load, which merges into it; the caption of the station box; Show in area.
 import { boundsContain } from '../platform/map';
 import { latest } from '../platform/screens';
-import { getPage, reportFailure } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -28,18 +28,19 @@ export interface LoadSteps {
 
 function requestLayers(s: MapShow, layer: string, first: boolean): Promise<MapItem[] | null> {
   showLoader();
-  const pairs = layerPairs(first ? MAP_LOADS.first(layer) : MAP_LOADS.full(layer), session);
+  const pairs = layerPairs(first ? MAP_LOADS.first(layer) : MAP_LOADS.full(layer));
   // A newer full load (a new configuration) makes an older one's station values stale.
   const signal = first ? s.signal : latest('map-full-load', s.signal);
-  return getPage<CatalogReply<MapItem>>('getLayers', pairs, { signal }).then((res) => {
-    if (!res.ok) {
-      // The lists and pins stay as they were; the user is told what failed.
-      reportFailure(res);
-      return null;
-    }
-    hideLoader();
-    return catalogOf(res.data);
-  });
+  let rows: MapItem[] | null = null;
+  // On a failure the lists and pins stay as they were; the user is told what failed.
+  return askLayers<CatalogReply<MapItem>>(
+    pairs,
+    (reply) => {
+      hideLoader();
+      rows = catalogOf(reply);
+    },
+    { signal },
+  ).then(() => rows);
 }
 
 /** The description and legend of the configuration above the station list, as text. */
@@ -141,13 +142,14 @@ export function showItemsZone(s: MapShow): void {
  */
 export async function loadRadarWeatherLayers(s: MapShow, layerRadar: string): Promise<void> {
   showLoader();
-  const pairs = layerPairs(MAP_LOADS.radar(layerRadar), session);
-  const res = await getPage<CatalogReply<MapItem>>('getLayers', pairs, { signal: latest('map-full-load', s.signal) });
-  if (!res.ok) {
-    reportFailure(res);
-    return;
-  }
-  hideLoader();
-  document.getElementById('lstStations')?.replaceChildren();
-  mergeRows(s, catalogOf(res.data));
+  const pairs = layerPairs(MAP_LOADS.radar(layerRadar));
+  await askLayers<CatalogReply<MapItem>>(
+    pairs,
+    (reply) => {
+      hideLoader();
+      document.getElementById('lstStations')?.replaceChildren();
+      mergeRows(s, catalogOf(reply));
+    },
+    { signal: latest('map-full-load', s.signal) },
+  );
 }

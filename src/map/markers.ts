@@ -1,5 +1,6 @@
 // The pins and polygons of map items on the map view, their taps, their info texts and the
 // area of a polygon item. Item names go into the info box as text.
+import { serverFileUrl } from '../shell/server';
 import type { MapMarker, MapPolygon, MapView } from '../platform/map';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -31,7 +32,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A photo of the application server: its id is the file's name, URL-encoded. */
 export function photoAddress(id: unknown): string {
-  return session.urlServer + 'php/upload/' + encodeURIComponent(text(id)) + '.jpg';
+  return serverFileUrl('php/upload/', text(id) + '.jpg');
 }
 
 function bold(value: string): HTMLElement {

@@ -1,6 +1,7 @@
 // The my-location control of the map: a tap asks the device for its position, else the
 // network geolocation service, puts the position marker there and brings the map to it.
 // Failures stay silent: the map and the marker stay as they were.
+import { askOutside } from '../platform/outside';
 import { currentPosition } from '../platform/device/position';
 import { boundsOf, type LatLng, type MapMarker, type MapView } from '../platform/map';
 import { setHtml } from '../platform/markup';
@@ -21,16 +22,12 @@ interface Located {
 /** The network geolocation service's position; null when it is not set or fails. */
 async function networkPosition(signal: AbortSignal): Promise<LatLng | null> {
   if (mapSettings.geolocationUrl === '') return null;
-  try {
-    const url = mapSettings.geolocationUrl + '/geolocation/v1/geolocate?key=' + encodeURIComponent(mapSettings.geolocationKey);
-    const res = await fetch(url, { method: 'POST', signal, credentials: 'omit' });
-    if (!res.ok) return null;
-    const loc = ((await res.json()) as { location?: { lat?: unknown; lng?: unknown } }).location;
-    const p = { lat: Number(loc?.lat), lng: Number(loc?.lng) };
-    return Number.isFinite(p.lat) && Number.isFinite(p.lng) && loc?.lat !== undefined ? p : null;
-  } catch {
-    return null;
-  }
+  const url = mapSettings.geolocationUrl + '/geolocation/v1/geolocate?key=' + encodeURIComponent(mapSettings.geolocationKey);
+  const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', signal });
+  if (!res.ok) return null;
+  const loc = res.data?.location;
+  const p = { lat: Number(loc?.lat), lng: Number(loc?.lng) };
+  return Number.isFinite(p.lat) && Number.isFinite(p.lng) && loc?.lat !== undefined ? p : null;
 }
 
 function setMyPositionMarker(view: MapView, state: Located, p: LatLng): void {

@@ -2,6 +2,7 @@
 // comparison, the interpolated layers the application server lists, the rainfall layers
 // and the cadastral switch. Each shows its layer in the map's one overlay slot; unticking
 // an entry takes off that entry's overlay only.
+import { askOutside } from '../platform/outside';
 import { defineProjection, transformPosition, type TileOverlay } from '../platform/map';
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from '../shell/lang';
@@ -192,19 +193,17 @@ function getWMSLayersList(s: MapShow): void {
 /** The latest rainfall-intensity product: its time in the date field, and the product shown. */
 async function getSriLast(s: MapShow): Promise<void> {
   showLoader();
-  const url = below(mapSettings.radarProductsUrl, SERVER_PATHS.radarProducts) + '?type=SRI&lang=it';
-  let time: Date | null = null;
-  try {
-    const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: s.signal });
-    if (!res.ok) throw new Error(`${res.status} ${res.statusText}`.trim());
-    time = latestProductTime(await res.json());
-  } catch (err) {
-    if (s.signal.aborted) return;
+  // The product service's own query: its products in Italian.
+  const url = below(mapSettings.radarProductsUrl, SERVER_PATHS.radarProducts) + '?' + new URLSearchParams({ type: 'SRI', lang: 'it' }).toString();
+  const res = await askOutside(url, { signal: s.signal });
+  if (!res.ok) {
+    if (res.aborted) return;
     // The user can still tick a product, for the time in the date field.
     hideLoader();
-    showAlertText(getPhrase('radar_img') + ': ' + (err instanceof Error ? err.message : String(err)));
+    showAlertText(getPhrase('radar_img') + ': ' + res.message);
     return;
   }
+  const time = latestProductTime(res.data);
   hideLoader();
   const field = byId<HTMLInputElement>('radarDate');
   if (time && field) field.value = localDateTimeValue(time);

@@ -2,6 +2,7 @@
 // and unregister a polygon, read a polygon's state and observation dates, and ask for a
 // processing. Its address and key are settings; the key travels to the service alone and
 // is never written anywhere else.
+import { askOutside, type OutsideRequest } from '../platform/outside';
 import { mapSettings } from './settings';
 import type { ProcessingReply } from './vegRules';
 
@@ -22,27 +23,11 @@ export interface SatelliteService {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** What a failed answer says: the service's message, else its status. */
-async function failure(res: Response): Promise<{ ok: false; message: string }> {
+async function call<T>(url: string, init: OutsideRequest, read: (body: unknown) => T): Promise<ServiceResult<T>> {
+  const res = await askOutside(url, init);
+  if (!res.ok) return { ok: false, message: res.message };
   try {
-    const body = (await res.json()) as { message?: unknown };
-    if (typeof body?.message === 'string' && body.message !== '') return { ok: false, message: body.message };
-  } catch {
-    // A failure without a readable body.
-  }
-  return { ok: false, message: `${res.status} ${res.statusText}`.trim() };
-}
-
-async function call<T>(url: string, init: RequestInit, read: (body: unknown) => T): Promise<ServiceResult<T>> {
-  let res: Response;
-  try {
-    res = await fetch(url, { ...init, cache: 'no-store', credentials: 'omit' });
-  } catch (err) {
-    return { ok: false, message: err instanceof Error ? err.message : String(err) };
-  }
-  if (!res.ok) return failure(res);
-  try {
-    const text = await res.text();
-    return { ok: true, data: read(text === '' ? null : JSON.parse(text)) };
+    return { ok: true, data: read(res.data) };
   } catch (err) {
     return { ok: false, message: err instanceof Error ? err.message : String(err) };
   }

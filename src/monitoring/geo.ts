@@ -3,6 +3,7 @@
 // place service. Outside services: each answers or fails quietly with null, so a screen
 // keeps what it has.
 import { currentPosition } from '../platform/device/position';
+import { askOutside } from '../platform/outside';
 import { monitoringSettings } from './settings';
 
 export interface Position {
@@ -20,15 +21,11 @@ function finite(lat: unknown, lng: unknown): Position | null {
 export async function networkPosition(signal: AbortSignal): Promise<Position | null> {
   const base = monitoringSettings.geolocationUrl;
   if (base === '') return null;
-  try {
-    const url = base + '/geolocation/v1/geolocate?key=' + encodeURIComponent(monitoringSettings.geolocationKey);
-    const res = await fetch(url, { method: 'POST', body: '', signal, credentials: 'omit' });
-    if (!res.ok) return null;
-    const loc = ((await res.json()) as { location?: { lat?: unknown; lng?: unknown } } | null)?.location;
-    return finite(loc?.lat, loc?.lng);
-  } catch {
-    return null;
-  }
+  const url = base + '/geolocation/v1/geolocate?key=' + encodeURIComponent(monitoringSettings.geolocationKey);
+  const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', body: '', signal });
+  if (!res.ok) return null;
+  const loc = res.data?.location;
+  return finite(loc?.lat, loc?.lng);
 }
 
 /**
@@ -49,16 +46,12 @@ export async function devicePosition(signal: AbortSignal): Promise<Position | nu
 export async function placeName(at: Position, signal: AbortSignal): Promise<string | null> {
   const base = monitoringSettings.geocoderUrl;
   if (base === '') return null;
-  try {
-    const q = new URLSearchParams({ format: 'jsonv2', lat: String(at.lat), lon: String(at.lng) });
-    if (monitoringSettings.geocoderKey !== '') q.set('key', monitoringSettings.geocoderKey);
-    const res = await fetch(base + '/reverse?' + q.toString(), { signal, credentials: 'omit' });
-    if (!res.ok) return null;
-    const name = ((await res.json()) as { display_name?: unknown } | null)?.display_name;
-    return typeof name === 'string' && name !== '' ? name : null;
-  } catch {
-    return null;
-  }
+  const q = new URLSearchParams({ format: 'jsonv2', lat: String(at.lat), lon: String(at.lng) });
+  if (monitoringSettings.geocoderKey !== '') q.set('key', monitoringSettings.geocoderKey);
+  const res = await askOutside<{ display_name?: unknown } | null>(base + '/reverse?' + q.toString(), { signal });
+  if (!res.ok) return null;
+  const name = res.data?.display_name;
+  return typeof name === 'string' && name !== '' ? name : null;
 }
 
 /** A position written in the form's fields; null when they hold no number pair. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { session } from '../shell/session';
 import { imageAddress, phaseImage, speciesImage, storedPhotoAddress } from './images';
 import { monitoringSettings } from './settings';
 
@@ -28,6 +29,7 @@ describe('image addresses', () => {
   });
 
   it('ask for a stored photo afresh', () => {
-    expect(storedPhotoAddress('/kestrocloud/wapp/', 'monitpato', '2101', 0.25)).toBe('/kestrocloud/wapp/php/upload/monitpato_2101.jpg?rnd=0.25');
+    session.urlServer = '/kestrocloud/wapp/';
+    expect(storedPhotoAddress('monitpato', '2101', 0.25)).toBe('/kestrocloud/wapp/php/upload/monitpato_2101.jpg?rnd=0.25');
   });
 });

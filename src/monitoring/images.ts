@@ -1,5 +1,6 @@
 // Addresses of the species and phase images, and of the photos the server keeps. Image
 // addresses from the server are used only when they are web addresses or relative paths.
+import { serverFileUrl } from '../shell/server';
 import { convertUrlForHttps } from '../shell/common';
 import { monitoringSettings } from './settings';
 
@@ -39,6 +40,6 @@ export function phaseImage(row: { hasImage?: unknown; ff_pfp?: unknown }): strin
 }
 
 /** The photo the server keeps for an observation, asked for afresh each time. */
-export function storedPhotoAddress(urlServer: string, photoKind: string, id: string, random: number = Math.random()): string {
-  return `${urlServer}php/upload/${photoKind}_${encodeURIComponent(id)}.jpg?rnd=${String(random)}`;
+export function storedPhotoAddress(photoKind: string, id: string, random: number = Math.random()): string {
+  return serverFileUrl('php/upload/', `${photoKind}_${id}.jpg`, [['rnd', random]]);
 }

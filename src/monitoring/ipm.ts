@@ -5,7 +5,8 @@ import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { clearPictures, getPicture, pictureQuality } from '../platform/device/camera';
 import { uploadLocalFile } from '../platform/device/files';
-import { fc, getPage, lang, manageData, pageUrl, postPage, reportFailure, sid } from '../shell/server';
+import { fc, lang, manageData, pageUrl, postPage, sid, userKeys } from '../shell/server';
+import { askLayers } from '../shell/layerPage';
 import { byId, sendOnce, setText } from '../shell/dom';
 import { getMonitBottomBar } from '../shell/bottombars';
 import { isModuleVisible } from '../shell/grants';
@@ -29,13 +30,13 @@ function icon(name: string): string {
 /** The company's map items (request 1); null when they could not be loaded. */
 async function loadLayers(): Promise<Row[] | null> {
   showLoader();
-  const res = await getPage<CatalogReply>('getLayers', [sid(), fc(), ['uid', session.uuid], ['toinsert', '1'], ['role', session.role], ['superuser', session.superuser], lang()]);
-  if (!res.ok) {
-    reportFailure(res);
-    return null;
-  }
-  hideLoader();
-  return asMapItems(catalogOf(res.data));
+  const [user, role, superuser] = userKeys();
+  let items: Row[] | null = null;
+  await askLayers([sid(), fc(), user, ['toinsert', '1'], role, superuser, lang()], (reply: CatalogReply) => {
+    hideLoader();
+    items = asMapItems(catalogOf(reply));
+  });
+  return items;
 }
 
 /** The model instances (request 2), loaded once a session; the first becomes current when none is. */

@@ -5,6 +5,7 @@
 import { localSet } from '../platform/storage';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { lang } from '../shell/server';
 import type { CatalogReply, LocalResultSet, Row } from '../shell/types';
 import {
   CLEAR_SERVER_TEMPLATES,
@@ -206,7 +207,7 @@ const REFERENCE_STEPS: ReadonlyArray<{
     done: ' UT downloaded.',
     form: () => [
       ['company_id', String(session.cmpid)],
-      ['lang', session.lang],
+      lang(),
       ['braskFieldManagerUT', String(session.braskFieldManagerUT ?? '')],
     ],
   },
@@ -220,7 +221,7 @@ const REFERENCE_STEPS: ReadonlyArray<{
     done: ' Operations downloaded.',
     form: () => [
       ['company_code', String(session.cmpcode)],
-      ['lang', session.lang],
+      lang(),
     ],
   },
   {
@@ -233,7 +234,7 @@ const REFERENCE_STEPS: ReadonlyArray<{
     done: ' Implements downloaded.',
     form: () => [
       ['company_code', String(session.cmpcode)],
-      ['lang', session.lang],
+      lang(),
     ],
   },
 ];
@@ -265,7 +266,7 @@ async function fieldChain(run: Run, items: LocalItems): Promise<TableWrite[]> {
 async function stationChain(run: Run): Promise<TableWrite[]> {
   const form: FormPair[] = [
     ['company_id', String(session.cmpid)],
-    ['lang', session.lang],
+    lang(),
   ];
   run.log('Downloading Weather Stations...');
   const stations = await run.busy(() => run.request('WEATHER_STATIONS', form));

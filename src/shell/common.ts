@@ -5,21 +5,13 @@ import { session } from './session';
 
 // The request helpers and the mailing of an exported file are the door's; their callers still reach them here.
 export { forwardFileToServer, manageData, manageDataGlobal, manageDataSynch, type ReplyCallback } from './server';
+// The door builds every address, https included.
+export { convertUrlForHttps, isHttps } from './server';
+import { convertUrlForHttps } from './server';
 
 /** The address of the running page. */
 function pageAddress(): string {
   return window.location.href;
-}
-
-/** True when the running page was served over HTTPS. */
-export function isHttps(address: string = pageAddress()): boolean {
-  return address.toUpperCase().includes('HTTPS');
-}
-
-/** On an HTTPS page: the address on https and the default port. */
-export function convertUrlForHttps(url: string, address: string = pageAddress()): string {
-  if (!isHttps(address)) return url;
-  return url.replace('http', 'https').replace(':8000', '');
 }
 
 /** The entry of the server table for a page address. */

@@ -232,7 +232,7 @@ export function getProductContentItemMap(product: ProductLineFields): string {
 // ---------------------------------------------------------------------------
 // Station list and preferred station
 
-/** The station list of the application server (only PHPSESSID, caching off), which the weather screens and the favourites share. */
+/** The station list of the application server (the session id alone, caching off), which the weather screens and the favourites share. */
 export function requestStations<R = Row>(): Promise<PageResult<CatalogReply<R>>> {
   return getPage<CatalogReply<R>>('getStaz', [sid()]);
 }

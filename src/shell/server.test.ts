@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forwardFileToServer, getPage, glue, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, sessionKeys, sid } from './server';
+import { encodePath, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
 import { APP_TEXTS } from './utils';
@@ -350,5 +351,49 @@ describe('the lifetime a reply belongs to by default', () => {
     pending.answer('{"catalog":[]}');
     expect(await synched).toBe('answered');
     expect(got).toEqual([{ catalog: [] }]);
+  });
+});
+
+describe('data and glued pairs of the family', () => {
+  it('encodes pairs once, in the address of a GET and as a form body of a POST, and glues them to the action', async () => {
+    session.uuid = '7';
+    await manageDataGlobal('getLayers', '', leadingAmp([['dtfrom', '2026-01-01'], ...userKeys(), lang(), ['q', 'a b&c']]));
+    await manageData(['SEND_FILE_EXPORT_SAVE', ['ext', 'r 1.pdf'], lang()], [['filedata', 'x y'], ['n', glue('1%2C2')]]);
+    expect(calls[0].url).toMatch(/\?PHPSESSID=abc&lang=en-US&fc=103&t=&&dtfrom=2026-01-01&uid=7&role=null&superuser=null&lang=en-US&q=a%20b%26c&_=\d+$/);
+    expect(calls[1].url).toBe('http://s.kestrocloud.example:8000/wapp/php/getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=SEND_FILE_EXPORT_SAVE&ext=r%201.pdf&lang=en-US');
+    expect([calls[1].init.method, calls[1].init.body]).toEqual(['POST', 'filedata=x+y&n=1%2C2']);
+  });
+});
+
+describe('files on the application server', () => {
+  it('opens a report from the file server folder of the app, over https when the app is', () => {
+    expect(serverReportAddress('reportPdf_12.pdf', 'http://app.example/wapp/index.html', 0.5)).toBe(
+      'http://files.kestrocloud.example:8000/wapp/php/bullettin/reportPdf_12.pdf?t=0.5',
+    );
+    expect(serverReportAddress('reportPdf_12.pdf', 'https://app.example/Wapp_Test/index.html', 0.5)).toBe(
+      'https://files.kestrocloud.example/wapp_test/php/bullettin/reportPdf_12.pdf?t=0.5',
+    );
+  });
+
+  it('encodes a name whole, a path of the server part by part, and takes the host the file lives on', () => {
+    expect(encodePath('a b/c&d?/e#f')).toBe('a%20b/c%26d%3F/e%23f');
+    expect(serverFileUrl('php/upload/', '../x y&1.jpg', [['rnd', 0.5]])).toBe('http://s.kestrocloud.example:8000/wapp/php/upload/..%2Fx%20y%261.jpg?rnd=0.5');
+    expect(serverFileUrl('php/', serverPath('uploads/guides/7 a.pdf'))).toBe('http://s.kestrocloud.example:8000/wapp/php/uploads/guides/7%20a.pdf');
+    expect(serverFileUrl('php/', 'calendar.php', [['c', '12']], 'cloud')).toBe('http://app.kestrocloud.example:8000/wapp/php/calendar.php?c=12');
+    expect(serverFileUrl('php/', 'informativa.pdf', [], 'cloudOrTest', 'https://x.example/WAPP_TEST/')).toBe('https://app.kestrocloud.example/wapp_test/php/informativa.pdf');
+  });
+
+  it('has the server mail a file it wrote by name with the language, and sends nothing without an address', async () => {
+    session.usr_email = '';
+    mailServerFile('SEND_FILE_EXPORT_SAVE', 'report 1.pdf');
+    session.usr_email = '  ';
+    mailServerFile('SEND_TERMS', 'informativa.pdf');
+    expect(calls).toEqual([]);
+    session.usr_email = 'a@b.example';
+    mailServerFile('SEND_FILE_EXPORT_SAVE', 'report 1.pdf');
+    mailServerFile('SEND_TERMS', 'informativa.pdf');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0].url).toBe('http://s.kestrocloud.example:8000/wapp/php/getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=SEND_FILE_EXPORT_SAVE&ext=report%201.pdf&lang=en-US');
+    expect(calls[1].url).toMatch(/\?PHPSESSID=abc&lang=en-US&fc=103&t=SEND_TERMS&ext=informativa\.pdf&lang=en-US&_=\d+$/);
   });
 });

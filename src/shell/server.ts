@@ -11,6 +11,7 @@ import { hideLoading, screenSignal, showLoading } from '../platform/screens';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
 import { session } from './session';
+import { settings } from './settings';
 import type { CatalogReply } from './types';
 import { appText, showAlert } from './utils';
 
@@ -28,13 +29,36 @@ export function glue(text: string): Glue {
 /** One key of an address and its value; the value is encoded when the address is built. */
 export type QueryPair = readonly [string, unknown];
 
-/** The session keys, as pairs: most pages take all three first, some only the session id ("null" before a login). */
-export const sid = (): QueryPair => ['PHPSESSID', String(session.session_id)];
-export const lang = (): QueryPair => ['lang', session.lang];
-export const fc = (): QueryPair => ['fc', session.formatCode];
+/** A piece of a query or a data text: a pair, or our own glue as written. */
+export type QueryPart = QueryPair | Glue;
 
-export function sessionKeys(): QueryPair[] {
+/** A session key and its value as text: only the door writes one. */
+export type SessionPair = readonly [string, string];
+
+/** The session keys, as pairs: most pages take all three first, some only the session id ("null" before a login). */
+export const sid = (): SessionPair => ['PHPSESSID', String(session.session_id)];
+export const lang = (): SessionPair => ['lang', session.lang];
+export const fc = (): SessionPair => ['fc', session.formatCode];
+/** The user's keys, which the crop-unit and map pages filter by. */
+export const uid = (): SessionPair => ['uid', String(session.uuid)];
+export const role = (): SessionPair => ['role', String(session.role)];
+export const superuser = (): SessionPair => ['superuser', String(session.superuser)];
+
+export function sessionKeys(): SessionPair[] {
   return [sid(), lang(), fc()];
+}
+
+/** uid, role and superuser, in that order. */
+export function userKeys(): SessionPair[] {
+  return [uid(), role(), superuser()];
+}
+
+/**
+ * A data text that begins with "&", as the look-ups and the crop-unit list send it after
+ * their empty action: the address then holds "&&", which the server reads as nothing.
+ */
+export function leadingAmp(parts: readonly QueryPart[]): QueryPart[] {
+  return [glue(''), ...parts];
 }
 
 function encodedValue(value: unknown): string {
@@ -42,10 +66,81 @@ function encodedValue(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
 }
 
+/** A body's value: the standard form encoding (blanks as "+"). */
+function formValue(value: unknown): string {
+  if (value instanceof Glue) return value.text;
+  return formEncode(value === null || value === undefined ? '' : String(value));
+}
+
+/** "k=v&..." with the parts in their order, every value encoded. */
+function joinParts(parts: readonly QueryPart[], encode: (value: unknown) => string = encodedValue): string {
+  return parts.map((part) => (part instanceof Glue ? part.text : part[0] + '=' + encode(part[1]))).join('&');
+}
+
 /** "<server>php/<page>.php?k=v&..." with the pairs in their order, every value encoded. */
-export function pageUrl(page: string, pairs: readonly QueryPair[] = []): string {
-  const query = pairs.map(([key, value]) => key + '=' + encodedValue(value)).join('&');
+export function pageUrl(page: string, pairs: readonly QueryPart[] = []): string {
+  const query = joinParts(pairs);
   return session.urlServer + 'php/' + page + '.php' + (query ? '?' + query : '');
+}
+
+// ---------------------------------------------------------------------------------------
+// Files on the application server: pictures, documents it wrote, the calendar feed.
+
+function pageAddress(): string {
+  return window.location.href;
+}
+
+/** True when the running page was served over HTTPS. */
+export function isHttps(address: string = pageAddress()): boolean {
+  return address.toUpperCase().includes('HTTPS');
+}
+
+/** On an HTTPS page: the address on https and the default port. */
+export function convertUrlForHttps(url: string, address: string = pageAddress()): string {
+  if (!isHttps(address)) return url;
+  return url.replace('http', 'https').replace(':8000', '');
+}
+
+/** A path with each of its parts URL-encoded; the "/" between parts stay. */
+export function encodePath(path: unknown): string {
+  return String(path ?? '')
+    .split('/')
+    .map((p) => encodeURIComponent(p))
+    .join('/');
+}
+
+/**
+ * Which server holds a file: the session's (its pictures and uploads), the cloud server
+ * whatever the edition (the calendar feed), or the cloud server's test instance when the
+ * app runs from a test folder, on https when the app is (its notices and bulletins).
+ */
+export type FileHost = 'session' | 'cloud' | 'cloudOrTest';
+
+function hostAddress(host: FileHost, address: string): string {
+  if (host === 'session') return session.urlServer;
+  if (host === 'cloud') return settings.urlServerKestro;
+  return address.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
+}
+
+/** A path the server gave for one of its files: each part encoded, the "/" between them kept. */
+export function serverPath(path: unknown): Glue {
+  return glue(encodePath(path));
+}
+
+/**
+ * The address of a file on the application server: the folder as our code writes it
+ * ("php/upload/"), the file's name encoded (a path of the server's as `serverPath`), then the pairs.
+ */
+export function serverFileUrl(
+  folder: string,
+  file: unknown,
+  pairs: readonly QueryPart[] = [],
+  host: FileHost = 'session',
+  address: string = pageAddress(),
+): string {
+  const query = joinParts(pairs);
+  const url = hostAddress(host, address) + folder + encodedValue(file) + (query ? '?' + query : '');
+  return host === 'cloudOrTest' ? convertUrlForHttps(url, address) : url;
 }
 
 /** A reply that belongs to nothing shown any more: it is neither drawn nor reported. */
@@ -112,12 +207,12 @@ function checkRows(data: unknown): void {
 }
 
 /** A GET of a server page, with the cache key. */
-export function getPage<T>(page: string, pairs: readonly QueryPair[], opts: SendOptions = {}): Promise<PageResult<T>> {
+export function getPage<T>(page: string, pairs: readonly QueryPart[], opts: SendOptions = {}): Promise<PageResult<T>> {
   return send<T>('GET', pageUrl(page, pairs), undefined, opts);
 }
 
 /** A POST of a server page: a form-encoded text, or a multipart form for a file. */
-export function postPage<T>(page: string, pairs: readonly QueryPair[], body: string | FormData, opts: SendOptions = {}): Promise<PageResult<T>> {
+export function postPage<T>(page: string, pairs: readonly QueryPart[], body: string | FormData, opts: SendOptions = {}): Promise<PageResult<T>> {
   return send<T>('POST', pageUrl(page, pairs), body, opts);
 }
 
@@ -185,6 +280,33 @@ export interface ActionOptions extends SendOptions {
   confirm?: true;
 }
 
+/**
+ * An action of the family: its code, or its code with pairs glued to it in the address
+ * ("SEND_FILE_EXPORT_SAVE&ext=<file>&lang=<lang>"), which count for the method rule too.
+ */
+export type Action = string | readonly [string, ...QueryPart[]];
+
+/**
+ * The data of a family request: pairs, encoded here (in the address of a GET, in the body
+ * of a POST in the form encoding); a serialised form or a data text our own code built as
+ * it stands; or nothing.
+ */
+export type ActionData = readonly QueryPart[] | string | null | undefined;
+
+/** The action as the address carries it. */
+function actionText(action: Action): string {
+  if (typeof action === 'string') return action;
+  const [code, ...glued] = action;
+  return glued.length === 0 ? code : code + '&' + joinParts(glued);
+}
+
+/** The data as it travels: after the action on a GET, the body of a POST. */
+export function actionDataText(data: ActionData, method: 'GET' | 'POST' = 'GET'): string {
+  if (data === null || data === undefined) return '';
+  if (typeof data === 'string') return data;
+  return joinParts(data, method === 'POST' ? formValue : encodedValue);
+}
+
 /** The action without the pairs glued to it, to say what failed. */
 function actionName(action: string): string {
   return action.split('&')[0];
@@ -216,11 +338,11 @@ async function sendAction<T>(
   method: 'GET' | 'POST',
   page: string,
   action: string,
-  data: string | null | undefined,
+  data: ActionData,
   callback: ReplyCallback<T> | undefined,
   opts: ActionOptions,
 ): Promise<Outcome> {
-  const body = data ?? '';
+  const body = actionDataText(data, method);
   let url = pageUrl(page, sessionKeys()) + '&t=' + action;
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
@@ -247,37 +369,40 @@ async function sendAction<T>(
 
 /** One request to the generic action page "php/getGeneralData.php". */
 export function manageData<T = CatalogReply>(
-  action: string,
-  data: string | null | undefined,
+  action: Action,
+  data: ActionData,
   callback?: ReplyCallback<T>,
   opts: ActionOptions = {},
 ): Promise<Outcome> {
-  const method = opts.method ?? methodFor('manageData', action);
-  return sendAction(REQUEST_FAMILY.manageData, method, 'getGeneralData', action, data, callback, opts);
+  const text = actionText(action);
+  const method = opts.method ?? methodFor('manageData', text);
+  return sendAction(REQUEST_FAMILY.manageData, method, 'getGeneralData', text, data, callback, opts);
 }
 
 /** As manageData, to "php/<page>.php". */
 export function manageDataGlobal<T = CatalogReply>(
   page: string,
-  action: string,
-  data: string | null | undefined,
+  action: Action,
+  data: ActionData,
   callback?: ReplyCallback<T>,
   opts: ActionOptions = {},
 ): Promise<Outcome> {
-  const method = opts.method ?? methodFor('manageDataGlobal', action);
-  return sendAction(REQUEST_FAMILY.manageDataGlobal, method, page, action, data, callback, opts);
+  const text = actionText(action);
+  const method = opts.method ?? methodFor('manageDataGlobal', text);
+  return sendAction(REQUEST_FAMILY.manageDataGlobal, method, page, text, data, callback, opts);
 }
 
 /** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
-export function manageDataSynch<T = CatalogReply>(action: string, data: string | null | undefined, callback?: ReplyCallback<T>): Promise<Outcome> {
-  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', action), 'dbsynch', action, data, callback, { signal: null });
+export function manageDataSynch<T = CatalogReply>(action: Action, data: ActionData, callback?: ReplyCallback<T>): Promise<Outcome> {
+  const text = actionText(action);
+  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', text), 'dbsynch', text, data, callback, { signal: null });
 }
 
 // ---------------------------------------------------------------------------------------
 // Mailing an exported file.
 
 /** The address the server mails files to; none when the session has no usable one. */
-function mailAddress(): string | null {
+export function mailAddress(): string | null {
   const address = session.usr_email as unknown;
   return typeof address === 'string' && address.trim() !== '' ? address : null;
 }
@@ -306,10 +431,9 @@ export function forwardFileToServer(file: Blob): Promise<Outcome | 'refused'> {
     const field = document.querySelector<HTMLInputElement>('#frmFile [name="filedata"]');
     if (field) field.value = dataUrl;
     showLoading();
-    const action = 'SEND_FILE_EXPORT_SAVE&ext=' + session.extToDownload + '&lang=' + session.lang;
     return manageData(
-      action,
-      'filedata=' + formEncode(dataUrl),
+      ['SEND_FILE_EXPORT_SAVE', ['ext', session.extToDownload], lang()],
+      [['filedata', dataUrl]],
       () => {
         hideLoading();
         showAlert(fillPlaceholder(getPhrase('912'), '@par1@', address));

@@ -3,7 +3,7 @@
 // a contact, and a distribution list of contacts. The page sends each screen's first
 // request; these builders take its reply, ask for the rest in turn and build the form when
 // the last reply is in. Saving and deleting are the page's.
-import { manageData, manageDataGlobal } from '../shell/server';
+import { lang, leadingAmp, manageData, manageDataGlobal } from '../shell/server';
 import { addButton, addCheckInput, addCollapsedList, addComboInput, addTextArea, addTextInput, showInput } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -78,7 +78,7 @@ function conditionGroup(n: number, record: Row | null, measures: CatalogReply): 
 export function alertRuleForm(reply: CatalogReply): void {
   const record = catalogOf(reply)[0] ?? null;
   void manageData('DISTRIBUTION', '', (lists: CatalogReply) => {
-    void manageDataGlobal('getMeasures', '', '&t=H&lang=' + session.lang, (measures: CatalogReply) => buildAlertRule(record, lists, measures));
+    void manageDataGlobal('getMeasures', '', leadingAmp([['t', 'H'], lang()]), (measures: CatalogReply) => buildAlertRule(record, lists, measures));
   });
 }
 

@@ -3,12 +3,10 @@
 // file server, a phone has it mailed.
 import { addButton, addComboInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { hideLoader, isMobile, showAlert, showAlertText, showLoader } from '../shell/utils';
+import { hideLoader, showAlert, showAlertText, showLoader } from '../shell/utils';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { fc, getPage, lang, sid } from '../shell/server';
-import { sendReportYearMail } from './weatherTableActions';
-import { serverReportAddress } from './fileServer';
-import { openDeviceBrowser } from './deviceBrowser';
+import { openOrMailReport } from '../shell/serverFiles';
 
 /** From this year downwards, at most 20 years, none before 1999. */
 export function getYearListReport(now: Date = new Date()): CatalogReply<ComboOption> {
@@ -39,8 +37,7 @@ export async function exportTablePDFYear(): Promise<void> {
     return;
   }
   const file = reportFileName(station);
-  if (isMobile()) sendReportYearMail(file);
-  else openDeviceBrowser(serverReportAddress(file));
+  openOrMailReport(file);
 }
 
 export function showAnnualReport(stationId: string): void {

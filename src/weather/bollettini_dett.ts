@@ -9,7 +9,7 @@ import { catalogOf, type CatalogReply } from '../shell/types';
 import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, markupRow, textRow } from './listRows';
 import { setBulletinTitle } from './bollettini';
-import { openDeviceBrowser } from './deviceBrowser';
+import { openDeviceBrowser } from '../shell/serverFiles';
 import { asText } from '../shell/dom';
 
 export interface BulletinAttachment {

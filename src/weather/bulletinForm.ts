@@ -6,12 +6,10 @@ import { openDialog } from '../platform/dialogs';
 import { openInBrowser } from '../platform/device/browser';
 import { serializeForm } from '../platform/formEncoding';
 import { dateFormat } from '../platform/dates';
-import { fc, lang, postPage, reportFailure, sid, type PageResult } from '../shell/server';
+import { fc, lang, postPage, reportFailure, sid, type PageResult, serverFileUrl } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addFileInput, addLabel, addTextArea, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { settings } from '../shell/settings';
-import { convertUrlForHttps } from '../shell/common';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { getTimestamp, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { asText, byId, fieldValue, sendOnce, setFieldValue, setPhraseHtml } from '../shell/dom';
@@ -43,8 +41,7 @@ export function bulletinRefusal(form: { distro: string; dtfrom: string; dtto: st
 
 /** Where the server writes the preview: the cloud server's bulletin folder. */
 export function previewAddress(file: string, address: string = window.location.href): string {
-  const base = address.toUpperCase().includes('WAPP_TEST') ? settings.urlServerKestro_Test : settings.urlServerKestro;
-  return convertUrlForHttps(base + 'php/bullettin/bollettino_' + encodeURIComponent(file) + '.pdf', address);
+  return serverFileUrl('php/bullettin/', 'bollettino_' + file + '.pdf', [], 'cloudOrTest', address);
 }
 
 function refusal(preview: boolean): string | null {

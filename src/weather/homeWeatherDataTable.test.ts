@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { session, resetSession } from '../shell/session';
 import { periodRefusal } from './homeWeatherDataTable';
 import { getYearListReport, reportFileName } from './annualReport';
-import { encodePath, exportFileAddress, modelFileAddress, serverReportAddress } from './fileServer';
+import { exportFileAddress, modelFileAddress } from './fileServer';
 
 beforeEach(() => {
   resetSession();
@@ -34,17 +34,7 @@ describe('annual report', () => {
     expect(reportFileName('-1')).toBe('reportPdf_-1.pdf');
   });
 
-  it('opens the report from the file server folder of the app, over https when the app is', () => {
-    expect(serverReportAddress('reportPdf_12.pdf', 'http://app.example/wapp/index.html', 0.5)).toBe(
-      'http://files.kestrocloud.example:8000/wapp/php/bullettin/reportPdf_12.pdf?t=0.5',
-    );
-    expect(serverReportAddress('reportPdf_12.pdf', 'https://app.example/Wapp_Test/index.html', 0.5)).toBe(
-      'https://files.kestrocloud.example/wapp_test/php/bullettin/reportPdf_12.pdf?t=0.5',
-    );
-  });
-
   it('encodes server names into file addresses part by part', () => {
-    expect(encodePath('a b/c&d?/e#f')).toBe('a%20b/c%26d%3F/e%23f');
     expect(exportFileAddress('valverde/x y.csv')).toBe('http://files.kestrocloud.example:8080/EXPORT/valverde/x%20y.csv');
     expect(modelFileAddress('carpo.zip')).toBe('http://files.kestrocloud.example:8080/agrometeo/carpo.zip');
   });

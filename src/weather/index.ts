@@ -18,6 +18,3 @@ export {
 export { isOfflineWeatherUser, loadStationCatalogOffline, synchroniseFirstMessage } from './offlineStations';
 export { drawWeatherNavBar } from './navbar';
 export { requestSoilSensors } from './chartMenu';
-export { sendReportYearMail } from './weatherTableActions';
-export { serverReportAddress } from './fileServer';
-export { openDeviceBrowser } from './deviceBrowser';

@@ -7,7 +7,6 @@ import { openDialog } from '../platform/dialogs';
 import { forwardFileToServer } from '../shell/common';
 import { addButton, addCheckInput, addLabel, getRealContentHeight } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
@@ -15,7 +14,7 @@ import type { Grid } from '../platform/grid';
 import { isPreferredColumn, preferenceOf } from './weatherColumns';
 import { weatherTable } from './weatherTableState';
 import { exportFileAddress, modelFileAddress } from './fileServer';
-import { openDeviceBrowser } from './deviceBrowser';
+import { openOrMailReport } from '../shell/serverFiles';
 import { fc, getPage, lang, manageData, reportFailure, sid } from '../shell/server';
 
 // ---------------------------------------------------------------------------------------
@@ -24,19 +23,6 @@ import { fc, getPage, lang, manageData, reportFailure, sid } from '../shell/serv
 /** "Attention!" with phrase 785: nothing to work on before a first table. */
 export function showConfirmReportFirst(): void {
   openDialog({ title: getPhrase('482') + '!', content: getPhrase('785'), buttons: [{ text: getPhrase('316') }] });
-}
-
-/** Has the server mail one of its own files to the user; without an address nothing is sent. */
-export function sendReportYearMail(fileName: string): void {
-  if (session.usr_email === '') {
-    showAlert(getPhrase('913'));
-    return;
-  }
-  showLoader();
-  void manageData('SEND_FILE_EXPORT_SAVE&ext=' + encodeURIComponent(fileName) + '&lang=' + session.lang, '', () => {
-    hideLoader();
-    showAlert(fillPlaceholder(getPhrase('912'), '@par1@', session.usr_email));
-  });
 }
 
 // ---------------------------------------------------------------------------------------
@@ -187,8 +173,7 @@ export const MODEL_FILES: Array<{ name: string; phrase: string; file: string }> 
 ];
 
 export function downloadDatiModelLink(file: string): void {
-  if (isMobile()) sendReportYearMail(file);
-  else openDeviceBrowser(modelFileAddress(file));
+  openOrMailReport(file, modelFileAddress);
 }
 
 export const downloadTicchio = (): void => downloadDatiModelLink('ticchiolatura.zip');
@@ -220,8 +205,7 @@ export interface EnvFileRow {
 }
 
 export function downloadEnvDataLink(path: string): void {
-  if (isMobile()) sendReportYearMail(path);
-  else openDeviceBrowser(exportFileAddress(path));
+  openOrMailReport(path, exportFileAddress);
 }
 
 const ENV_GROUPS: Array<{ type: string; phrase: string }> = [

@@ -1,4 +1,5 @@
 // Crop-record screens: visits and advice, traps and captures, crop-unit records, registries, stock.
+import { lang, leadingAmp } from '../../shell/server';
 import { FARM_NAME, UNIT_NAME, type BuilderName, type ScreenCode } from './types';
 
 /** A registry list and its record form, which returns to the list. */
@@ -145,7 +146,7 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
     heading: 'ricette',
     tabs: 'back',
     // The units of measure first; the recipe form then asks for the recipe.
-    work: { kind: 'detail', request: { page: 'getTrattAdv', action: '', data: (c) => '&t=4&lang=' + c.lang, then: 'recipeForm' } },
+    work: { kind: 'detail', request: { page: 'getTrattAdv', action: '', data: () => leadingAmp([['t', '4'], lang()]), then: 'recipeForm' } },
     back: 'general?t=RICETTE',
   },
   STOCK_LOADS: {

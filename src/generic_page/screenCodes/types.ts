@@ -1,5 +1,6 @@
 // The vocabulary of the generic page: what one screen code means to the router, the
 // filter and tool bar and the date reload. Each column is read by one piece of code.
+import type { ActionData } from '../../shell/server';
 
 /** What the rules of a screen code may depend on, taken at show time. */
 export interface ShowContext {
@@ -172,7 +173,7 @@ export type ListLoad = 'master' | 'workers' | 'preferred' | 'visits' | 'checklis
 export interface FirstRequest {
   action: Rule<string>;
   /** idd=<idd> unless given; "" sends no data. */
-  data?: Rule<string>;
+  data?: Rule<ActionData>;
   /** Another server page, reached through the global request helper. */
   page?: string;
   /** false: no loading indicator while the record loads. */

@@ -8,6 +8,7 @@ import { byId, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { getItemPoint, sameId } from '../../shell/lookups';
 import { getPage, reportFailure, sid, fc, lang } from '../../shell/server';
+import { askLayers } from '../../shell/layerPage';
 import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
 import { appText, hideLoader, isValidDate, showAlert, showLoader, urldecode } from '../../shell/utils';
@@ -246,11 +247,20 @@ export async function loadData(): Promise<void> {
     return;
   }
   const req = listRequest(g, session.currPoint, from, to);
+  const pairs = [sid(), ...req.pairs];
+  const draw = (reply: CatalogReply): void => {
+    hideLoader();
+    drawList(g, catalogOf(reply), canModifyItem(mode, state.unitEditable));
+  };
   showLoader();
-  const res = await getPage<CatalogReply>(req.page, [sid(), ...req.pairs], { signal });
+  // The registry is the company's crop units.
+  if (req.page === 'getLayers') {
+    await askLayers(pairs, draw, { signal });
+    return;
+  }
+  const res = await getPage<CatalogReply>(req.page, pairs, { signal });
   if (!res.ok) return reportFailure(res);
-  hideLoader();
-  drawList(g, catalogOf(res.data), canModifyItem(mode, state.unitEditable));
+  draw(res.data);
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,8 +1,7 @@
 // The wind rose: the server draws the current station's rose for a period, a number of
 // sectors, a wind-speed sensor and the calm and class limits into a file of its own; the
 // app opens that file on a desktop and has it mailed on a phone.
-import { openInBrowser } from '../../platform/device/browser';
-import { sendReportYearMail, serverReportAddress } from '../../weather';
+import { openOrMailReport } from '../../shell/serverFiles';
 import { getObjSensor } from '../../generic_page';
 import { addButton, addComboInput, addDateInput, addTextInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
@@ -10,7 +9,7 @@ import { getPhrase } from '../../shell/lang';
 import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply } from '../../shell/types';
-import { hideLoader, isMobile, showLoader } from '../../shell/utils';
+import { hideLoader, showLoader } from '../../shell/utils';
 import { dayFromToday, isoDay, janFirst, openToolArea, refuse } from './toolArea';
 
 const LIMITS: ReadonlyArray<readonly [string, string]> = [
@@ -46,12 +45,11 @@ export function rosaVenti(): void {
     ...LIMITS.map(([name]) => [name, fieldValue(name)] as [string, string]),
   ];
   showLoader();
-  void manageData('GET_TOOL_ROSA_CHART', pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&'), (reply: CatalogReply) => {
+  void manageData('GET_TOOL_ROSA_CHART', pairs, (reply: CatalogReply) => {
     hideLoader();
     const name = asText(catalogOf(reply)[0]?.name);
     // No rows: nothing to open or mail.
     if (name === '') return;
-    if (isMobile()) sendReportYearMail(name);
-    else openInBrowser(serverReportAddress(name));
+    openOrMailReport(name);
   });
 }

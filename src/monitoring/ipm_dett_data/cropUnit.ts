@@ -6,7 +6,8 @@ import { getUrlVars, latest, screenSignal } from '../../platform/screens';
 import { dateFormat } from '../../platform/dates';
 import { setHtml } from '../../platform/markup';
 import { geometryAreaHa } from '../../map';
-import { fc, getPage, lang, manageData, reportFailure, sid } from '../../shell/server';
+import { fc, getPage, lang, manageData, reportFailure, sid, userKeys } from '../../shell/server';
+import { askLayers } from '../../shell/layerPage';
 import { asText, byId, fieldValue, setFieldValue } from '../../shell/dom';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
@@ -347,11 +348,11 @@ async function stations(): Promise<void> {
 }
 
 async function mapItems(): Promise<void> {
-  const res = await getPage<CatalogReply>('getLayers', [sid(), fc(), ['uid', session.uuid], ['role', session.role], ['superuser', session.superuser], lang()]);
-  if (!res.ok) return reportFailure(res);
-  editor.mStoreLayer = catalogOf(res.data);
-  fillCombo('cmplay_poly', polygonOptions(editor.mStoreLayer));
-  countDown();
+  await askLayers([sid(), fc(), ...userKeys(), lang()], (reply: CatalogReply) => {
+    editor.mStoreLayer = catalogOf(reply);
+    fillCombo('cmplay_poly', polygonOptions(editor.mStoreLayer));
+    countDown();
+  });
 }
 
 function seedingTypes(): void {

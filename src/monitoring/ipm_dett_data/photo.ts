@@ -4,7 +4,6 @@
 import { addButton } from '../../shell/fields';
 import { byId } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
-import { session } from '../../shell/session';
 import { isMobile } from '../../shell/utils';
 import type { Row } from '../../shell/types';
 import { sid } from '../../shell/server';
@@ -40,6 +39,6 @@ export function showStoredPhoto(run: FormRun, row: Row): void {
   img.id = 'imgsrcpf';
   img.className = 'monit-photo';
   img.alt = getPhrase('90');
-  img.src = storedPhotoAddress(session.urlServer, run.kind.photoKind, run.id);
+  img.src = storedPhotoAddress(run.kind.photoKind, run.id);
   byId(run.fields())?.appendChild(img);
 }

@@ -1,5 +1,6 @@
 // The place search box of a map view, behind a geocoder adapter, and an adapter for
 // services that speak the Nominatim search protocol.
+import { askOutside } from '../outside';
 import { boundsOf, unionBounds, type LatLng, type LatLngBounds } from './geometry';
 import type { MapMarker, MapView } from './view';
 
@@ -34,10 +35,9 @@ export function nominatimGeocoder(baseUrl: string, key = ''): Geocoder {
       const q = new URLSearchParams({ format: 'jsonv2', q: text, limit: '8' });
       if (near) q.set('viewbox', [near.west, near.north, near.east, near.south].join(','));
       if (key) q.set('key', key);
-      const res = await fetch(base + '/search?' + q.toString(), { signal, credentials: 'omit' });
-      if (!res.ok) throw new Error(`${res.status} ${res.statusText}`.trim());
-      const rows = (await res.json()) as NominatimRow[];
-      return (Array.isArray(rows) ? rows : []).map(nominatimPlace);
+      const res = await askOutside<NominatimRow[] | null>(base + '/search?' + q.toString(), { signal });
+      if (!res.ok) throw new Error(res.message);
+      return (Array.isArray(res.data) ? res.data : []).map(nominatimPlace);
     },
   };
 }
