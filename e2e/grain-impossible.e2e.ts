@@ -104,7 +104,7 @@ for (const phone of [false, true]) {
       await goTo(page, '#fulfilling?t=CHRONO');
       await expect.poll(() => requestsOf(server, 'GET_CHRONO_EVENTS').length).toBeGreaterThan(0);
       await settled(page);
-      await page.locator('#listItemsChrono > li:not([hidden])').filter({ hasText: 'Dryer 2 -> Buffer' }).first().locator('a').click();
+      await page.locator('#listItemsChrono > li:not([hidden])').filter({ hasText: / -> (Line|Dryer|Buffer Silos) / }).first().locator('a').click();
       await expect(page.locator('#dryingdata_qty')).toBeEnabled();
       await refuses(page, server, { field: 'dryingdata_qty', values: ['-500', '0', ''], press: 'submitDataGen', message: INCORRECT + 'Qty', action: 'CHRONO_SAVE' });
     });
