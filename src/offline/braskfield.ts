@@ -11,7 +11,7 @@ import type { ScreenEvent } from '../platform/screens';
 import { getSignature, setSignature } from '../platform/signature';
 import { executeStatementAlert } from '../shell/db';
 import { asText, byId, fieldValue, setText } from '../shell/dom';
-import { addCanvasSignature } from '../shell/fields';
+import { addCanvasSignature, incorrectFields, notAboveZero } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { getTask, getWorker, getWorkerByBadge, normaliseBadge } from '../shell/lookups';
 import { session } from '../shell/session';
@@ -39,6 +39,7 @@ import {
   type TaskFilter,
 } from './board';
 import { restoreOfflineUser } from './offlineUser';
+import { ANY_QUANTITY_COMPANIES } from './upload';
 import { asResultSet } from './run';
 import { localStore } from './store';
 import type { Statement } from './download';
@@ -629,6 +630,21 @@ function confirmCloseTask(): void {
   if (fieldValue('task_end_hour') === '') {
     blockingAlert(getPhrase('269'));
     return;
+  }
+  // The hours are "HH:MM" texts, which compare as times.
+  const start = asText(task.start_hour).slice(0, 5);
+  if (start !== '' && fieldValue('task_end_hour') < start) {
+    blockingAlert(incorrectFields([getPhrase('172')]));
+    return;
+  }
+  // Where the board asks a quantity, the upload sends only a quantity above zero: a task closed with
+  // none would stay on the device unseen.
+  if (variantOf(session.cmpcode).qtyField && !ANY_QUANTITY_COMPANIES.includes(asText(session.cmpcode))) {
+    const qty = fieldValue('task_qty');
+    if (qty.trim() === '' || notAboveZero(qty)) {
+      blockingAlert(incorrectFields([getPhrase('229')]));
+      return;
+    }
   }
   try {
     closePanel('popupFieldCloseTask');
