@@ -6,6 +6,7 @@ import * as XLSX from '@e965/xlsx';
 import { test, expect, wholePage } from './fixtures';
 import { collectAlerts, keysOf, pairsOf } from './monitoring-helpers';
 import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { day } from '../devserver/clock';
 
 /** After every season of the demo's 2026: the seasons these tests name. */
 fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
@@ -74,12 +75,17 @@ for (const phone of [false, true]) {
       expect(keysOf(first)).toEqual(['PHPSESSID', 'lang', 'fc', 'p', 'g', 'dtfrom', 'dtto']);
       await expect(page.locator('#IpmDettlistItems .list-divider')).toHaveText('No data available');
       server.clearRequests();
-      await submitWindow(page, '2026-05-01', '2026-05-31');
+      // The seeded phenological record stands 222 days before the double's today: its month is the window.
+      const seeded = day(-222);
+      const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const from = ymd(new Date(seeded.getFullYear(), seeded.getMonth(), 1));
+      const to = ymd(new Date(seeded.getFullYear(), seeded.getMonth() + 1, 0));
+      await submitWindow(page, from, to);
       await expect(page.locator('#IpmDettlistItems a')).toHaveCount(1);
-      expect(pairsOf(sent(server)[0])).toEqual([['lang', 'en-US'], ['fc', '103'], ['p', '40'], ['g', '1'], ['dtfrom', '2026-05-01'], ['dtto', '2026-05-31']]);
+      expect(pairsOf(sent(server)[0])).toEqual([['lang', 'en-US'], ['fc', '103'], ['p', '40'], ['g', '1'], ['dtfrom', from], ['dtto', to]]);
       const row = page.locator('#IpmDettlistItems a');
       await expect(row).toHaveAttribute('href', '#IpmData?tt=1&idd=2001');
-      await expect(row.locator('h4')).toHaveText('20/05/2026');
+      await expect(row.locator('h4')).toHaveText(ymd(seeded).split('-').reverse().join('/'));
       await expect(row.locator('p').first()).toHaveText(/^Class 1 to 25%:/);
       await expect(page.locator('#bottomIpmDettContainer a')).toHaveText(['Agro', 'Back']);
       await wholePage(page, test.info().outputPath(`list-${phone ? 'phone' : 'desktop'}.png`));
