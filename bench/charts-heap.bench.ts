@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
+import { ratioLine } from './ratio';
 
 const dist = await mkdtemp(join(tmpdir(), 'charts-heap-'));
 await build({ mode: 'demo', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
@@ -58,8 +59,8 @@ afterAll(async () => {
   if (four && fifty) {
     const mb = (n: number) => (n / 1_048_576).toFixed(2);
     console.log('\nWhat 50 screens (dashboard and data menu in turn) leave behind, against the first four:');
-    console.log(`  JS heap: ${mb(fifty.heap)} MB against ${mb(four.heap)} MB, ratio ${(fifty.heap / four.heap).toFixed(2)} (aim: within 1.2)`);
     console.log(`  DOM nodes: ${fifty.nodes} against ${four.nodes}; listeners: ${fifty.listeners} against ${four.listeners}`);
+    console.log(ratioLine('JS heap', Number(mb(fifty.heap)), Number(mb(four.heap)), 1.2, { unit: 'MB', names: ['after 50 screens', 'after 4'], ratio: fifty.heap / four.heap }));
   }
   await browser.close();
   await server.stop();

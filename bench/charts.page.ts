@@ -105,14 +105,12 @@ export async function drawBoth(name: string): Promise<void> {
   bare(name);
 }
 
-const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-
 /**
  * Kit and bare runs taken in turn, so that a machine busy with other work slows all alike:
- * the median time of each, in ms. Which goes first changes every run, so none pays for
+ * the time of each run, in ms. Which goes first changes every run, so none pays for
  * another's leftovers (garbage to collect) more often.
  */
-export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Record<string, number>> {
+export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Record<string, number[]>> {
   const steps: Record<string, () => unknown> =
     what === 'draw'
       ? { kit: () => kit(name), bare: () => bare(name), bareReady: () => bareReady(name) }
@@ -128,5 +126,5 @@ export async function inTurn(name: string, runs: number, what: 'draw' | 'hover')
       times[n].push(performance.now() - t);
     }
   }
-  return Object.fromEntries(names.map((n) => [n, median(times[n])]));
+  return times;
 }

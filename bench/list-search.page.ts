@@ -9,13 +9,10 @@ let input: HTMLInputElement;
 let list: HTMLElement;
 let rows: HTMLElement[] = [];
 let texts: string[] = [];
+let bareInput: HTMLInputElement;
+let bareList: HTMLElement;
 
-export function load(names: string[]): void {
-  document.body.innerHTML = `<div class="ui-page"><main class="ui-content general-content"><div id="lsttvdiv" class="list-area">
-    <input type="search" id="listItemsgeneral_filter" class="list-filter"><ul id="listItemsgeneral" class="listview listview-inset list-records"></ul>
-    </div></main></div>`;
-  input = document.getElementById('listItemsgeneral_filter') as HTMLInputElement;
-  list = document.getElementById('listItemsgeneral') as HTMLElement;
+function fill(list: HTMLElement, names: string[]): void {
   const divider = document.createElement('li');
   divider.className = 'list-divider';
   divider.dataset.role = 'list-divider';
@@ -30,21 +27,62 @@ export function load(names: string[]): void {
     li.appendChild(a);
     list.appendChild(li);
   }
+}
+
+export function load(names: string[]): void {
+  document.body.innerHTML = `<div class="ui-page" id="listItemsgeneralPage"><main class="ui-content general-content"><div class="list-area">
+    <input type="search" id="listItemsgeneral_filter" class="list-filter"><ul id="listItemsgeneral" class="listview listview-inset list-records"></ul>
+    </div></main></div>
+    <div class="ui-page" id="bareListPage"><main class="ui-content general-content"><div class="list-area">
+    <input type="search" id="bareList_filter" class="list-filter"><ul id="bareList" class="listview listview-inset list-records"></ul>
+    </div></main></div>`;
+  input = document.getElementById('listItemsgeneral_filter') as HTMLInputElement;
+  list = document.getElementById('listItemsgeneral') as HTMLElement;
+  bareInput = document.getElementById('bareList_filter') as HTMLInputElement;
+  bareList = document.getElementById('bareList') as HTMLElement;
+  fill(list, names);
+  fill(bareList, names);
+  // The bare side: every row shown or hidden at the key, by its text read once.
+  const bareRows = Array.from(bareList.querySelectorAll<HTMLElement>('li:not([data-role])'));
+  const bareTexts = bareRows.map((li) => (li.textContent ?? '').toLowerCase());
+  bareInput.addEventListener('input', () => {
+    const needle = bareInput.value.trim().toLowerCase();
+    for (let i = 0; i < bareRows.length; i++) bareRows[i].hidden = needle !== '' && !bareTexts[i].includes(needle);
+  });
   rows = Array.from(list.querySelectorAll<HTMLElement>('li:not([data-role])'));
   texts = rows.map((li) => (li.textContent ?? '').toLowerCase());
   input.addEventListener('input', () => applyListFilter(list, input.value));
   // As the page does once the rows are in.
   applyListFilter(list, '');
-  document.body.getBoundingClientRect();
+  show('ours');
 }
 
-/** One key typed, until the page has laid out what the user sees of the list; answers its time. */
-export function type(text: string): number {
+/** Shows one side's list alone (the other out of the layout), laid out before any key. */
+export function show(side: 'ours' | 'bare'): Promise<void> {
+  document.getElementById('listItemsgeneralPage')!.hidden = side !== 'ours';
+  document.getElementById('bareListPage')!.hidden = side !== 'bare';
+  document.body.getBoundingClientRect();
+  return nextFrame();
+}
+
+/** Resolves once the next frame has been drawn: its callback has run and the page has painted it. */
+function nextFrame(): Promise<void> {
+  return new Promise((done) =>
+    requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => done();
+      after.port2.postMessage(null);
+    }),
+  );
+}
+
+/** One key typed into one side's box, until the next frame shows what the user sees of the list; answers its time. */
+export async function type(text: string, side: 'ours' | 'bare' = 'ours'): Promise<number> {
+  const box = side === 'ours' ? input : bareInput;
   const start = performance.now();
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  // Reading a position makes the page lay out the list now: that layout belongs to the key.
-  void list.getBoundingClientRect().height;
+  box.value = text;
+  box.dispatchEvent(new Event('input'));
+  await nextFrame();
   return performance.now() - start;
 }
 
@@ -75,7 +113,10 @@ export function typeUntilDone(text: string): Promise<number> {
       if (pending.size === 0) finish();
     });
     changed.observe(list, { attributes: true, attributeFilter: ['hidden'], subtree: true });
-    longest = type(text);
+    const start = performance.now();
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    longest = performance.now() - start;
     if (pending.size === 0) finish();
   });
 }

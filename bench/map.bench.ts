@@ -1,13 +1,14 @@
 // @vitest-environment node
 // 2,000 crop units with their polygons, 200 stations coloured by their rules and 500 traps
 // drawn through the map layer against bare OpenLayers with the same features and styles,
-// in one group so the report gives their ratio from one run; then the frames of a scripted
-// pan and zoom over them with the pointer, whose intervals are printed at the end.
+// measured pair by pair; then a scripted pan and zoom over them with the pointer on each,
+// in turn, whose mean time between frames is compared.
 import { afterAll, bench, describe } from 'vitest';
 import { getColorMarker, pinLabel, POLYGON_STYLES } from '../src/map/pins';
 import type { MapItem } from '../src/map/types';
 import type { BenchData, BenchPin } from './map.page';
 import { benchPage } from './page';
+import { inPairs, pairsLine, type Pairs } from './ratio';
 
 // A fixed pseudo-random sequence, so every run draws the same map.
 let seed = 20260415;
@@ -50,27 +51,24 @@ function data(): BenchData {
 const { browser, page } = await benchPage(new URL('./map.page.ts', import.meta.url), { width: 1280, height: 800 });
 await page.evaluate((d) => (window as unknown as { benchPage: { load(d: BenchData): void } }).benchPage.load(d), data());
 
-const intervals: number[] = [];
+const pans: Pairs = { ours: [], bare: [] };
 
 afterAll(async () => {
-  if (intervals.length > 0) {
-    const sorted = [...intervals].sort((a, b) => a - b);
-    const mean = intervals.reduce((a, b) => a + b, 0) / intervals.length;
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-    console.log(
-      `pan and zoom over 2,700 pins and 2,000 polygons: ${intervals.length} frames, mean ${mean.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-    );
+  const draws = await inPairs(() => call('layer'), () => call('bareOpenLayers'), 8);
+  console.log('\n' + pairsLine('2,000 crop units, 200 stations and 500 traps drawn, map layer against bare OpenLayers', draws, 1.2));
+  if (pans.ours.length > 0) {
+    console.log(pairsLine("a user's pan and zoom over them (two drags, two wheel zooms), mean time between frames, map layer against bare OpenLayers", pans, 1.2));
   }
   await browser.close();
-});
+}, 600_000);
 
 type Bench = Record<string, () => Promise<unknown> | unknown>;
 const call = <T>(fn: string) => page.evaluate((name) => (window as unknown as { benchPage: Bench }).benchPage[name](), fn) as Promise<T>;
 const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
 
-/** What a user does: drag across the plain, zoom in with the wheel, drag back, zoom out. */
-async function panAndZoom(): Promise<void> {
-  await call('openPanView');
+/** What a user does: drag across the plain, zoom in with the wheel, drag back, zoom out; the mean time between frames meanwhile. */
+async function panAndZoom(open: 'openPanView' | 'openBarePanView'): Promise<number> {
+  await call(open);
   await call('startFrames');
   const drag = async (from: [number, number], to: [number, number]) => {
     await page.mouse.move(...from);
@@ -82,7 +80,19 @@ async function panAndZoom(): Promise<void> {
   await page.mouse.wheel(0, -300);
   await drag([400, 300], [800, 600]);
   await page.mouse.wheel(0, 300);
-  intervals.push(...(await call<number[]>('stopFrames')));
+  const frames = await call<number[]>('stopFrames');
+  return frames.reduce((a, b) => a + b, 0) / frames.length;
+}
+
+// Each run pans both, in turn, which goes first changing every run.
+let pan = 0;
+async function panBoth(): Promise<void> {
+  const first = pan++ % 2 === 0;
+  const a = await panAndZoom(first ? 'openPanView' : 'openBarePanView');
+  const b = await panAndZoom(first ? 'openBarePanView' : 'openPanView');
+  if (pan <= 1) return;
+  pans.ours.push(first ? a : b);
+  pans.bare.push(first ? b : a);
 }
 
 describe('2,000 crop units with polygons, 200 stations and 500 traps drawn', () => {
@@ -91,5 +101,5 @@ describe('2,000 crop units with polygons, 200 stations and 500 traps drawn', () 
 });
 
 describe('a user\'s pan and zoom over them (two drags, two wheel zooms)', () => {
-  bench('map layer', panAndZoom, { iterations: 4, time: 0, warmupIterations: 1, warmupTime: 0 });
+  bench('map layer, then bare OpenLayers (or the other way)', panBoth, { iterations: 6, time: 0, warmupIterations: 1, warmupTime: 0 });
 });

@@ -11,6 +11,7 @@ import XYZ from 'ol/source/XYZ';
 import Point from 'ol/geom/Point';
 import Polygon from 'ol/geom/Polygon';
 import { fromLonLat } from 'ol/proj';
+import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { createMapView, pinStyle, polygonStyle, type LatLng, type MapView, type PolygonStyle } from '../src/platform/map';
 
 export interface BenchPin {
@@ -59,8 +60,8 @@ export async function layer(): Promise<void> {
   view.destroy();
 }
 
-/** The same items as bare OpenLayers features with the same styles. */
-export async function bareOpenLayers(): Promise<void> {
+/** The same items as bare OpenLayers features with the same styles, on a view as the layer makes it (whole zoom levels, no rotation). */
+function bareMap(): OlMap {
   const polys = new VectorSource({
     features: data.polygons.map((path) => {
       const f = new Feature(new Polygon([path.map((p) => fromLonLat([p.lng, p.lat]))]));
@@ -75,16 +76,28 @@ export async function bareOpenLayers(): Promise<void> {
       return f;
     }),
   });
-  const map = new OlMap({
+  return new OlMap({
     target: box(),
     layers: [new TileLayer({ source: new XYZ({ url: TILE }) }), new VectorLayer({ source: polys }), new VectorLayer({ source: pins })],
-    view: new View({ center: fromLonLat([data.center.lng, data.center.lat]), zoom: 11 }),
+    view: new View({ center: fromLonLat([data.center.lng, data.center.lat]), zoom: 11, constrainResolution: true }),
+    interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
   });
-  await new Promise<void>((resolve) => map.once('rendercomplete', () => resolve()));
-  map.setTarget(undefined);
+}
+
+const drawn = (map: OlMap) =>
+  new Promise<void>((resolve) => {
+    map.once('rendercomplete', () => resolve());
+    map.render();
+  });
+
+export async function bareOpenLayers(): Promise<void> {
+  const map = bareMap();
+  await drawn(map);
+  map.dispose();
 }
 
 let panView: MapView | null = null;
+let barePan: OlMap | null = null;
 let frames: number[] = [];
 let counting = false;
 
@@ -98,9 +111,23 @@ function count(last: number): void {
 
 /** A view with every item, in the middle of the page, drawn and ready for the pointer. */
 export async function openPanView(): Promise<void> {
-  panView?.destroy();
+  closePanViews();
   panView = viewOnLayer();
   await panView.rendered();
+}
+
+/** The same on bare OpenLayers. */
+export async function openBarePanView(): Promise<void> {
+  closePanViews();
+  barePan = bareMap();
+  await drawn(barePan);
+}
+
+function closePanViews(): void {
+  panView?.destroy();
+  panView = null;
+  barePan?.dispose();
+  barePan = null;
 }
 
 /** Starts taking the intervals between frames. */
@@ -112,7 +139,8 @@ export function startFrames(): void {
 
 /** Stops once the view has drawn everything; the intervals between frames, in ms. */
 export async function stopFrames(): Promise<number[]> {
-  await panView?.rendered();
+  if (panView) await panView.rendered();
+  if (barePan) await drawn(barePan);
   counting = false;
   return frames;
 }

@@ -6,6 +6,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { hourlyRow, hoursOf } from '../devserver/weather/tables';
 import { demoStations } from '../devserver/weather/data';
 import { benchPage } from './page';
+import { median, pairRatio, pairsLine } from './ratio';
 
 const station = demoStations[0];
 const isoTime = (shortDate: unknown) => String(shortDate).replace(/^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}:\d{2})/, '$3-$2-$1 $4:00');
@@ -45,13 +46,13 @@ const { browser, page } = await benchPage(new URL('./models-chart.page.ts', impo
 await page.evaluate(([r, f, t]) => (window as unknown as { benchPage: { load(r: unknown, f: string, t: string): void } }).benchPage.load(r, f, t), [rows, '2026-03-15', '2026-10-31'] as const);
 
 afterAll(async () => {
-  const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<{ kit: number; bare: number; bareReady: number }> } }).benchPage.inTurn(15));
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<Record<'kit' | 'bare' | 'bareReady', number[]>> } }).benchPage.inTurn(15));
+  // The fair bare side has the kit's very option, timestamps made; fed dates as text, ECharts
+  // must parse them, which flatters the chart: that figure is only an aside.
   console.log(
-    `\nDowny mildew chart, ${rows.length} hourly rows, 111 series (50 + 50 curves), medians of runs taken in turn:` +
-      ` chart ${ms(t.kit)} (series from the rows and the kit); bare ECharts from the same points ${ms(t.bare)}, ratio ${(t.kit / t.bare).toFixed(2)};` +
-      ` bare ECharts from points with timestamps already ${ms(t.bareReady)}, ratio ${(t.kit / t.bareReady).toFixed(2)}`,
+    `\nAside, not the measure: against bare ECharts fed dates as text, ${median(t.kit).toFixed(1)} ms / ${median(t.bare).toFixed(1)} ms = ${pairRatio({ ours: t.kit, bare: t.bare }).toFixed(2)}`,
   );
+  console.log(pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts with ready series`, { ours: t.kit, bare: t.bareReady }, 1.2));
   await browser.close();
 }, 600_000);
 
@@ -62,6 +63,6 @@ const few = { iterations: 10, time: 0, warmupIterations: 3, warmupTime: 0 };
 
 describe('the downy mildew chart with a season of hourly weather and 50 + 50 curves', () => {
   bench('the chart (series from the rows, then the kit)', call('kit'), few);
-  bench('bare ECharts, same series and option', call('bare'), few);
+  bench('bare ECharts, same series and option, dates as text (aside)', call('bare'), few);
   bench('bare ECharts, same option, timestamps', call('bareReady'), few);
 });

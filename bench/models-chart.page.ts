@@ -60,13 +60,11 @@ export function bareReady(): void {
   echarts.init(el, undefined, { renderer: 'svg' }).setOption(readyOption);
 }
 
-const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-
-/** Kit and bare runs taken in turn (which goes first changes every run): the median of each, in ms. */
-export async function inTurn(runs: number): Promise<{ kit: number; bare: number; bareReady: number }> {
-  const steps = { kit, bare, bareReady } as Record<string, () => unknown>;
-  const names = Object.keys(steps);
-  const times: Record<string, number[]> = { kit: [], bare: [], bareReady: [] };
+/** Kit and bare runs taken in turn (which goes first changes every run): the time of each run, in ms. */
+export async function inTurn(runs: number): Promise<Record<'kit' | 'bare' | 'bareReady', number[]>> {
+  const steps = { kit, bare, bareReady } as Record<'kit' | 'bare' | 'bareReady', () => unknown>;
+  const names = Object.keys(steps) as Array<keyof typeof steps>;
+  const times: Record<'kit' | 'bare' | 'bareReady', number[]> = { kit: [], bare: [], bareReady: [] };
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < names.length; k++) {
       const n = names[(i + k) % names.length];
@@ -75,5 +73,5 @@ export async function inTurn(runs: number): Promise<{ kit: number; bare: number;
       times[n].push(performance.now() - t);
     }
   }
-  return { kit: median(times.kit), bare: median(times.bare), bareReady: median(times.bareReady) };
+  return times;
 }

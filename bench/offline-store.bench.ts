@@ -3,12 +3,15 @@
 // store, as the synchronisation screen runs it (the requests to the server double, the
 // database wrapper in its worker, each table's rows in one transaction), against bare
 // SQLite-wasm inserting the same rows in one transaction, both in Chromium over the
-// origin's private files. The two run in one group, so the report gives their ratio.
+// origin's private files, measured pair by pair; and 100,000 inserts in one batch through
+// the local database against bare SQLite-wasm given the same rows in one transaction; and
+// the task board over 10,000 tasks against bare SQL (e2e/harness/board-bench.ts).
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
+import { inPairs, median, pairRatio, pairsLine, type Pairs } from './ratio';
 
 const N = 5_000;
 const TYPES = ['PERMANENT', 'TEMPORARY', 'CONTRACTOR'];
@@ -52,19 +55,59 @@ await page.locator('#ready').waitFor({ state: 'attached' });
 await page.waitForFunction(() => !document.getElementById('ready')?.hidden);
 await page.evaluate((rows) => (window as unknown as { offlineBench: { loadBare(r: unknown): Promise<number> } }).offlineBench.loadBare(rows), { workers, units });
 
-afterAll(async () => {
-  await browser.close();
-  await server.stop();
-});
-
-type PageFn = 'download' | 'bare';
-const run = (fn: PageFn) => async () => {
-  const stored = await page.evaluate((name) => (window as unknown as { offlineBench: Record<PageFn, () => Promise<number>> }).offlineBench[name](), fn);
+type PageFn = 'download' | 'bare' | 'batch' | 'batchBare' | 'batchHeld';
+const call = (fn: PageFn) => page.evaluate((name) => (window as unknown as { offlineBench: Record<PageFn, () => Promise<number>> }).offlineBench[name](), fn);
+const run = (fn: 'download' | 'bare') => async () => {
+  const stored = await call(fn);
   if (stored !== 2 * N) throw new Error(`${fn} stored ${stored} rows instead of ${2 * N}`);
 };
 const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
+type BoardFn = 'boardFill' | 'board' | 'boardBare';
+const board = (fn: BoardFn) =>
+  page.evaluate((name) => (window as unknown as { offlineBench: Record<BoardFn, () => Promise<{ shown: number; ms: number }>> }).offlineBench[name](), fn);
+
+afterAll(async () => {
+  const download = await inPairs(run('download'), run('bare'), 8);
+  console.log('\n' + pairsLine('5,000 workers and 5,000 units downloaded into the local store (requests included), against bare SQLite-wasm inserts in one transaction', download, 1.2));
+  // Each side times its own batch in the page, from the statements handed over to their answer.
+  const batches: Pairs = { ours: [], bare: [] };
+  const floor: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < 9; i++) {
+    const first = i % 2 === 0;
+    const a = await call(first ? 'batch' : 'batchBare');
+    const b = await call(first ? 'batchBare' : 'batch');
+    const held = await call('batchHeld');
+    if (i === 0) continue;
+    batches.ours.push(first ? a : b);
+    batches.bare.push(first ? b : a);
+    floor.ours.push(first ? a : b);
+    floor.bare.push(held);
+  }
+  const f = median(floor.bare);
+  console.log(`Aside: bare SQLite-wasm with the rows already in its worker (no hand-over) ${f.toFixed(1)} ms; the local database against it ${pairRatio(floor).toFixed(2)}`);
+  console.log(pairsLine('100,000 inserts in one batch through the local database, against bare SQLite-wasm in one transaction', batches, 1.1));
+  await board('boardFill');
+  const boards: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < 9; i++) {
+    const first = i % 2 === 0;
+    const a = await board(first ? 'board' : 'boardBare');
+    const b = await board(first ? 'boardBare' : 'board');
+    if (a.shown !== b.shown) throw new Error(`the board showed ${a.shown} rows and bare SQL ${b.shown}`);
+    if (i === 0) continue;
+    boards.ours.push((first ? a : b).ms);
+    boards.bare.push((first ? b : a).ms);
+  }
+  console.log(pairsLine('task board over 10,000 tasks (its lists, a day, another day, its open and closed tasks), against bare SQL with the names joined', boards, 1.2));
+  await browser.close();
+  await server.stop();
+}, 600_000);
 
 describe('5,000 workers and 5,000 units into the local store', () => {
   bench('download run (requests, wrapper, one transaction a table)', run('download'), runs);
   bench('bare SQLite-wasm inserts in one transaction', run('bare'), runs);
+});
+
+describe('100,000 inserts in one batch', () => {
+  bench('through the local database', async () => void (await call('batch')), { iterations: 4, time: 0, warmupIterations: 1, warmupTime: 0 });
+  bench('bare SQLite-wasm, one prepared statement, one transaction', async () => void (await call('batchBare')), { iterations: 4, time: 0, warmupIterations: 1, warmupTime: 0 });
 });

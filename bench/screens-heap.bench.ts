@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
+import { ratioLine } from './ratio';
 
 const dist = await mkdtemp(join(tmpdir(), 'screens-heap-'));
 await build({ mode: 'demo', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
@@ -94,7 +95,7 @@ afterAll(async () => {
     console.log(`  JS heap at each report (MB): ${reports.map(([n, l]) => `${n}: ${mb(l.heap)}`).join(', ')}`);
     console.log(`  DOM nodes at the report: ${like.nodes} after 48 against ${three.nodes} after 3; listeners: ${like.listeners} against ${three.listeners}`);
     console.log(`  after 48 (the report, as the third): ratio ${ratio(like)}`);
-    console.log(`  heap after 50 shows / heap after 3 shows = ${mb(fifty.heap)} MB / ${mb(three.heap)} MB = ${ratio(fifty)}`);
+    console.log(ratioLine('JS heap', Number(mb(fifty.heap)), Number(mb(three.heap)), 1.1, { unit: 'MB', names: ['after 50 shows', 'after 3'], ratio: fifty.heap / three.heap }));
   }
   await browser.close();
   await server.stop();

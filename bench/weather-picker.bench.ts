@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
+import { pairsLine, type Pairs } from './ratio';
 
 const STATIONS = 5_000;
 const PLACES = ['Colle', 'Piana', 'Vigna', 'Uliveto', 'Frutteto', 'Serra', 'Valle', 'Monte', 'Fonte', 'Borgo'];
@@ -50,11 +51,77 @@ await page.waitForSelector('#cmbFilterFav');
 await page.selectOption('#cmbFilterFav', '0');
 await page.waitForFunction((n) => document.querySelectorAll('#lstStaz li:not(.list-divider)').length >= n, STATIONS);
 
+// The bare side: the same names in a plain list over the page, every entry shown or hidden at
+// the key by its text read once.
+await page.evaluate((names) => {
+  const box = document.createElement('div');
+  box.id = 'barePicker';
+  box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:10000';
+  box.hidden = true;
+  box.innerHTML = '<input type="search" id="bareFilter"><ul id="bareList"></ul>';
+  document.body.appendChild(box);
+  const ul = box.querySelector('ul')!;
+  for (const n of names) {
+    const li = document.createElement('li');
+    li.textContent = n;
+    ul.appendChild(li);
+  }
+  const lis = Array.from(ul.children) as HTMLElement[];
+  const texts = lis.map((li) => (li.textContent ?? '').toLowerCase());
+  const input = box.querySelector('input')!;
+  input.addEventListener('input', () => {
+    const needle = input.value.trim().toLowerCase();
+    for (let i = 0; i < lis.length; i++) lis[i].hidden = needle !== '' && !texts[i].includes(needle);
+  });
+}, catalog.map((c) => c.name));
+
+/** One key into one side's box, until the next frame has been drawn; its time in ms. */
+const keyToFrame = (side: 'ours' | 'bare', text: string) =>
+  page.evaluate(
+    ([sd, value]) =>
+      new Promise<number>((done) => {
+        document.getElementById('barePicker')!.hidden = sd !== 'bare';
+        document.body.getBoundingClientRect();
+        requestAnimationFrame(() => {
+          const input = document.getElementById(sd === 'bare' ? 'bareFilter' : 'stazFilter') as HTMLInputElement;
+          const t0 = performance.now();
+          input.value = value;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          requestAnimationFrame(() => {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => done(performance.now() - t0);
+            after.port2.postMessage(null);
+          });
+        });
+      }),
+    [side, text] as const,
+  );
+
 afterAll(async () => {
+  longest.sort((a, b) => a - b);
+  const held = longest.filter((t) => t > 0);
+  console.log(
+    `picker: of ${longest.length} keys that widen the list back to 5,000 entries, ${held.length} held the page over 50 ms` +
+      (held.length ? ` (longest ${Math.round(held.at(-1)!)} ms)` : ''),
+  );
+  // A key that narrows the whole list to "c" or widens it back, on each side in turn.
+  let narrowed = false;
+  const toggle = (side: 'ours' | 'bare') => keyToFrame(side, narrowed ? 'c' : '');
+  const p: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < 20; i++) {
+    narrowed = !narrowed;
+    const first = i % 2 === 0 ? 'ours' : 'bare';
+    const a = await toggle(first);
+    const b = await toggle(first === 'ours' ? 'bare' : 'ours');
+    p.ours.push(first === 'ours' ? a : b);
+    p.bare.push(first === 'ours' ? b : a);
+  }
+  await keyToFrame('ours', '');
+  console.log(pairsLine('station picker, a key that narrows 5,000 entries to "c" or widens them back, until the next frame, against a bare list', p, 1.2));
   await browser.close();
   await server.stop();
   rmSync(dist, { recursive: true, force: true });
-});
+}, 600_000);
 
 /** Types the text into the filter as a key does, and waits until the page has laid out the list. */
 const key = (text: string) =>
@@ -94,15 +161,6 @@ const keyUntilAllIn = (text: string, count: number) =>
 
 const runs = { iterations: 30, time: 0, warmupIterations: 3, warmupTime: 0 };
 const longest: number[] = [];
-
-afterAll(() => {
-  longest.sort((a, b) => a - b);
-  const held = longest.filter((t) => t > 0);
-  console.log(
-    `picker: of ${longest.length} keys that widen the list back to 5,000 entries, ${held.length} held the page over 50 ms` +
-      (held.length ? ` (longest ${Math.round(held.at(-1)!)} ms)` : ''),
-  );
-});
 
 describe(`station picker filter over ${STATIONS.toLocaleString('en')} stations`, () => {
   // Each run is one key: it narrows the whole list ('' to "c"), or it widens it back.

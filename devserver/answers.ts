@@ -26,6 +26,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   /** The action `t` of the request. */
   action: string;
+  /** The raw body's bytes (an uploaded file travels in them). */
+  bytes?: Buffer;
 }
 
 /**

@@ -53,6 +53,26 @@ describe('the session guard', () => {
     expect((await fetch(php(d, 'getGeneralData', `PHPSESSID=${sid}&t=FARMS`))).status).toBe(401);
   });
 
+  it.each([
+    // The grain centre's sending orders, loads, quality analyses and shipments, and the user list.
+    ['agro', 'GET_HARV_ORDERS', 403],
+    ['agro', 'GET_LOADS', 403],
+    ['agro', 'HARVEST_SAMPLING', 403],
+    ['agro', 'DRYER_SHIPMENT', 403],
+    ['agro', 'ROOT_USERS', 403],
+    ['grano', 'GET_HARV_ORDERS', 200],
+    ['kolvani', 'DRYER_SHIPMENT', 200],
+    ['meteo', 'ROOT_USERS', 200],
+    // An action of no guarded module answers every session.
+    ['agro', 'FARMS', 200],
+  ])('%s asking %s: status %i', async (user, action, status) => {
+    const d = await started();
+    const sid = await login(d, user, user + '2026');
+    const res = await fetch(php(d, 'getGeneralData', `PHPSESSID=${sid}&lang=en-US&fc=103&t=${action}`));
+    expect(res.status).toBe(status);
+    if (status !== 200) await expect(res.json()).rejects.toThrow();
+  });
+
   it('opens no session for a refused login, and the one that a test\'s own login reply hands out', async () => {
     const d = await started();
     expect(await login(d, 'meteo', 'wrong')).toBeUndefined();
@@ -76,8 +96,8 @@ describe('the session guard', () => {
     const uids = new Set<string>();
     for (const [user, lang] of users) {
       const row = await loginRow(d, user);
-      const { session_id: _s, lang: l, uid, ...rest } = row;
-      const { session_id: _m, lang: _ml, uid: _mu, ...meteoRest } = meteo;
+      const { session_id: _s, synch_token: _t, lang: l, uid, ...rest } = row;
+      const { session_id: _m, synch_token: _mt, lang: _ml, uid: _mu, ...meteoRest } = meteo;
       expect(l, user).toBe(lang);
       expect(rest, user).toEqual(meteoRest);
       uids.add(uid);

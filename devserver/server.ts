@@ -14,8 +14,12 @@ import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest }
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
+import { issueSynchToken, refusal } from './access';
+import { imagePage, servedFile } from './files';
+import { preferencesOf } from './preferences';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
+export { NO_SESSION, OPEN_PAGES } from './access';
 
 export type FailureMode = 'status' | 'noanswer' | 'notjson' | 'deprecated' | 'empty';
 
@@ -62,20 +66,6 @@ export interface DoubleOptions {
    */
   now?: string | Date;
 }
-
-/**
- * The pages that answer without a session: the login, its messages and the access-code request,
- * and the synchronisation page, which offline users reach after an offline start that opened no
- * server session.
- */
-export const OPEN_PAGES: ReadonlySet<string> = new Set(['loginCheck', 'getMessages', 'sendCode', 'dbsynch']);
-
-/**
- * What a page answers to a request without an open session. The real server's refusal is
- * not ours to know; like a PHP page whose session has expired, it is a reply the app reads
- * as a failed request and shows as such.
- */
-export const NO_SESSION = { status: 401, body: '<h1>Unauthorized</h1><p>No session: log in again.</p>' };
 
 interface ActiveHold extends Hold {
   match: HoldMatch;
@@ -240,13 +230,20 @@ export class ServerDouble implements Double {
     const q = raw.indexOf('?');
     const path = q >= 0 ? raw.slice(0, q) : raw;
     const query = q >= 0 ? raw.slice(q + 1) : '';
-    const body = await readBody(req);
+    const bytes = await readBody(req);
+    const body = bytes.toString('utf8');
     const php = /\/php\/([A-Za-z0-9_]+)\.php$/.exec(path);
     if (!php) {
       const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://double'), body || null);
       if (off) {
         res.writeHead(off.status, { 'Content-Type': off.contentType, 'Cache-Control': 'no-store' });
         res.end(off.body);
+        return;
+      }
+      const file = servedFile(this, path);
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-store' });
+        res.end(file.body);
         return;
       }
       this.serveStatic(path, res);
@@ -256,7 +253,7 @@ export class ServerDouble implements Double {
     const form = parseForm(body);
     const page = php[1];
     const action = params.t ?? '';
-    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action };
+    const rec: RecordedRequest = { method: req.method ?? 'GET', path, page, query, params, body, form, action, bytes };
     this.requests.push(rec);
 
     const hold = this.holds.find((h) => !h.released && holds(h.match, rec) && (h.match.times ?? Infinity) > h.held.length);
@@ -280,9 +277,16 @@ export class ServerDouble implements Double {
       this.failWith(sw, res);
       return;
     }
-    if (!OPEN_PAGES.has(rec.page) && !this.userOf(rec)) {
-      res.writeHead(NO_SESSION.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(NO_SESSION.body);
+    const refused = refusal(rec, this);
+    if (refused) {
+      res.writeHead(refused.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(refused.body);
+      return;
+    }
+    if (rec.page === 'getImage' && !this.overrides.has('getImage|')) {
+      const image = imagePage(rec, this);
+      res.writeHead(200, { 'Content-Type': image.contentType, 'Cache-Control': 'no-store' });
+      res.end(image.body);
       return;
     }
     const reply = this.answer(rec);
@@ -331,7 +335,10 @@ export class ServerDouble implements Double {
     }
     const answer = this.answers.find(rec.page, rec.action);
     if (answer) return answer(rec, this);
-    if (rec.page === 'getGeneralData') return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form);
+    if (rec.page === 'getGeneralData') {
+      const company = this.userOf(rec)?.reply.cmpid;
+      return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company));
+    }
     return { catalog: [] };
   }
 
@@ -340,7 +347,8 @@ export class ServerDouble implements Double {
     const user = demoUsers.find((u) => u.username === username);
     const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    return JSON.stringify({ catalog: [{ res: '1', session_id: randomBytes(12).toString('hex'), ...user.reply }] });
+    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply, ...preferencesOf(this, user.username) };
+    return JSON.stringify({ catalog: [row] });
   }
 
   /**
@@ -402,8 +410,8 @@ function holds(m: HoldMatch, rec: RecordedRequest): boolean {
   return Object.entries(m.params ?? {}).every(([k, v]) => keys[k] === v);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }

@@ -60,3 +60,21 @@ describe('the record store files a record under the list that shows it', () => {
     expect(listOf('WAREHOUSES_DETAILS')).toBe('WAREHOUSES');
   });
 });
+
+describe('a company sees its own records and those of no company', () => {
+  it('a record saved by one company is listed, read, changed and deleted by it alone', () => {
+    const store = new RecordStore(new Map([['FARMS', [{ id: 7, name: 'Tenuta San Marco' }, { id: 8, name: 'Cascina Pianura', cmpid: '31' }]]]));
+    const names = (company: string) => (store.answer('FARMS', {}, {}, company) as Reply).catalog.map((r) => r.name);
+    expect(names('12')).toEqual(['Tenuta San Marco']);
+    expect(names('31')).toEqual(['Tenuta San Marco', 'Cascina Pianura']);
+    const id = String((store.answer('FARMS_DETAILS_SAVE', {}, { idd: '', name: 'Podere Nuovo' }, '12') as Reply).catalog[0].id);
+    expect(names('12')).toEqual(['Tenuta San Marco', 'Podere Nuovo']);
+    expect(names('31')).toEqual(['Tenuta San Marco', 'Cascina Pianura']);
+    expect((store.answer('FARMS_DETAILS', { idd: id }, {}, '31') as Reply).catalog).toEqual([]);
+    // Another company's save with the id files a record of its own; its delete removes nothing of ours.
+    store.answer('FARMS_DETAILS_SAVE', {}, { idd: id, name: 'Taken over' }, '31');
+    store.answer('FARMS_DELETE', { idd: id }, {}, '31');
+    expect((store.answer('FARMS_DETAILS', { idd: id }, {}, '12') as Reply).catalog).toEqual([{ id, idd: '', name: 'Podere Nuovo' }]);
+    expect(names('31')).toEqual(['Tenuta San Marco', 'Cascina Pianura', 'Taken over']);
+  });
+});

@@ -1,7 +1,9 @@
 // The generic record store behind "php/getGeneralData.php". Records are filed under the
 // list that shows them: a list action reads its list, and a detail screen's read, save and
 // delete work on the list its records belong to, so a saved record shows in its list and
-// in its detail, and a deleted one leaves both.
+// in its detail, and a deleted one leaves both. A record belongs to a company: the one whose
+// session saved it, or the company id `cmpid` a seed row names; the generic actions of a
+// session see and change only its company's records, and the seed rows that name none.
 
 export type StoredRecord = Record<string, unknown> & { id: string };
 
@@ -25,13 +27,19 @@ export function listOf(code: string): string {
 
 export class RecordStore {
   private lists = new Map<string, StoredRecord[]>();
+  /** The company of a record, kept beside it so that a list answers no field the app did not save. */
+  private owners = new WeakMap<StoredRecord, string>();
   private nextId = 1000;
 
   constructor(seeds: ReadonlyMap<string, unknown[]> = new Map()) {
     for (const [list, rows] of seeds) {
       this.lists.set(
         list,
-        (rows as Array<Record<string, unknown>>).map((r) => ({ ...r, id: String(r.id) })),
+        (rows as Array<Record<string, unknown>>).map((r) => {
+          const row: StoredRecord = { ...r, id: String(r.id) };
+          if (r.cmpid !== undefined) this.owners.set(row, String(r.cmpid));
+          return row;
+        }),
       );
     }
   }
@@ -44,45 +52,61 @@ export class RecordStore {
     return this.list(list).find((r) => r.id === String(id));
   }
 
-  /** Stores the posted fields; an `idd` of a stored record updates it. Answers the record's id. */
-  save(list: string, fields: Record<string, unknown>): string {
+  /** The records of a list that a company sees: its own and those of no company. */
+  listFor(list: string, company: string | undefined): StoredRecord[] {
+    return this.list(list).filter((r) => this.sees(company, r));
+  }
+
+  private sees(company: string | undefined, r: StoredRecord): boolean {
+    const owner = this.owners.get(r);
+    return company === undefined || owner === undefined || owner === company;
+  }
+
+  /**
+   * Stores the posted fields; an `idd` of a stored record updates it (of a record the company
+   * sees, when a company saves). Answers the record's id. A new record is the saving company's.
+   */
+  save(list: string, fields: Record<string, unknown>, company?: string): string {
     const rows = this.lists.get(list) ?? [];
     this.lists.set(list, rows);
     const idd = fields.idd === undefined ? '' : String(fields.idd);
-    const existing = idd ? rows.find((r) => r.id === idd) : undefined;
+    const existing = idd ? rows.find((r) => r.id === idd && this.sees(company, r)) : undefined;
     if (existing) {
       Object.assign(existing, fields, { id: existing.id });
       return existing.id;
     }
     const id = String(this.nextId++);
-    rows.push({ ...fields, id });
+    const row: StoredRecord = { ...fields, id };
+    if (company !== undefined) this.owners.set(row, company);
+    rows.push(row);
     return id;
   }
 
-  remove(list: string, id: string): void {
+  remove(list: string, id: string, company?: string): void {
     const rows = this.lists.get(list);
     if (!rows) return;
-    const i = rows.findIndex((r) => r.id === String(id));
+    const i = rows.findIndex((r) => r.id === String(id) && this.sees(company, r));
     if (i >= 0) rows.splice(i, 1);
   }
 
   /**
    * A generic action of the page: "<CODE>_SAVE" stores the posted `form` and answers the new
    * id, "<CODE>_DELETE" removes the record `idd`, "<CODE>_DETAILS" (or "_DETAIL") reads it,
-   * and any other action lists its records. `fields` are the address's and the body's keys.
+   * and any other action lists its records. `fields` are the address's and the body's keys;
+   * `company`, the session's company, limits all of them to the records it sees.
    */
-  answer(action: string, fields: Record<string, string>, form: Record<string, string>): unknown {
+  answer(action: string, fields: Record<string, string>, form: Record<string, string>, company?: string): unknown {
     let m = /^(.+)_SAVE$/.exec(action);
-    if (m) return { catalog: [{ id: this.save(listOf(m[1]), form) }] };
+    if (m) return { catalog: [{ id: this.save(listOf(m[1]), form, company) }] };
     m = /^(.+)_DELETE$/.exec(action);
     if (m) {
-      this.remove(listOf(m[1]), fields.idd ?? '');
+      this.remove(listOf(m[1]), fields.idd ?? '', company);
       return { catalog: [] };
     }
     if (/_DETAILS?$/.test(action)) {
-      const row = this.get(listOf(action), fields.idd ?? '');
+      const row = this.listFor(listOf(action), company).find((r) => r.id === String(fields.idd ?? ''));
       return { catalog: row ? [row] : [] };
     }
-    return { catalog: this.list(action) };
+    return { catalog: this.listFor(action, company) };
   }
 }

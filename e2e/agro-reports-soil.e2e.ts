@@ -94,9 +94,9 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#titleTableDash')).toHaveText('Crop Unit Info');
     const info = page.locator('#soilInfoGrid .tabulator-row');
     await expect(info).toHaveCount(6);
-    await expect(info.nth(0)).toContainText('Soil typeFranco');
+    await expect(info.nth(0)).toContainText('Soil typeLoam');
     await expect(info.nth(3)).toContainText('Max Compact Treshold30');
-    await expect(info.nth(4)).toContainText('Operation Trinciatura erba interfila');
+    await expect(info.nth(4)).toContainText('Operation Interrow grass mulching');
     await expect(lights(page)).toHaveCount(3);
     for (const id of ['soilTileIndexes', 'soilTileRain', 'soilTileMoisture']) await expect(page.locator('#' + id)).toBeVisible();
     // Beside the table: the lights and the indexes; under them the rain and the moisture.
@@ -118,7 +118,7 @@ test.describe('on a desktop', () => {
     // Measured figures are numbers in the file; names stay text.
     expect(sheet[3][1]).toBe(0.18);
     expect(sheet[4][1]).toBe(30);
-    expect(sheet[1][1]).toBe('Franco');
+    expect(sheet[1][1]).toBe('Loam');
   });
 
   const CASES: Array<{ name: string; sems: [string, string, string]; lights: string[]; tips: string[] }> = [

@@ -169,7 +169,7 @@ test.describe('server-written reports', () => {
     expect(req.query.split('&').map((p) => p.split('=')[0]).filter((k) => k !== '_')).toEqual(['PHPSESSID', 'send', 'visit_id', 'lang', 'fc']);
     expect(req.params).toMatchObject({ send: '0', visit_id: '501' });
     await expect.poll(() => opened(page)).toHaveLength(1);
-    expect((await opened(page))[0]).toMatch(/:8000\/wapp\/php\/bullettin\/reportPdf_501\.pdf\?t=0\.\d+/);
+    expect((await opened(page))[0]).toMatch(/\/filehost\/wapp\/php\/bullettin\/reportPdf_501\.pdf\?t=0\.\d+/);
   });
 
   test('the send form mails the report to the typed address, and a failure is not shown as sent', async ({ page, server }) => {

@@ -20,19 +20,19 @@ const ddmm = (dt: unknown) => `${String(dt).slice(8, 10)}/${String(dt).slice(5, 
 
 /** The crop each model is for, as the crop code of its unit says it. */
 const CROP_OF_MODEL: Record<string, string> = {
-  'Peronospora della vite': 'VITE',
-  'Oidio della vite': 'VITE',
-  'Peronospora del pomodoro': 'POMODORO',
-  'Peronospora della patata': 'PATATA',
-  'Brusone del riso': 'RISO',
-  'Ticchiolatura del melo': 'MELO',
-  'Oidio del carciofo': 'CARCIOFO',
-  'Fusariosi e fumonisine del mais': 'MAIS',
-  'Fusariosi della spiga del frumento': 'FRUMENTO_DURO',
-  'Ruggine del caffè': 'CAFFE',
-  'Marciume nero del cacao': 'CACAO',
-  'Maculatura batterica delle drupacee': 'PESCO',
-  'Bilancio idrico': 'ACTINIDIA',
+  'Downy mildew of grapevine': 'VITE',
+  'Powdery mildew of grapevine': 'VITE',
+  'Late blight of tomato': 'POMODORO',
+  'Late blight of potato': 'PATATA',
+  'Rice blast': 'RISO',
+  'Apple scab': 'MELO',
+  'Powdery mildew of artichoke': 'CARCIOFO',
+  'Fusarium and fumonisins of corn': 'MAIS',
+  'Fusarium head blight of wheat': 'FRUMENTO_DURO',
+  'Coffee leaf rust': 'CAFFE',
+  'Black pod of cacao': 'CACAO',
+  'Bacterial spot of stone fruit': 'PESCO',
+  'Water balance': 'ACTINIDIA',
 };
 
 /** The centres of the chart's small diamonds of one colour above its legend, left to right. */

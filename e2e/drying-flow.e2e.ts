@@ -100,6 +100,30 @@ for (const phone of [false, true]) {
   });
 }
 
+for (const phone of [false, true]) {
+  test.describe(phone ? 'crowded lines on a phone' : 'crowded lines on a desktop', () => {
+    test.use({ phone });
+
+    test('lines that stand close write no label over another', async ({ page, server, login }) => {
+      // One large batch and six small ones, each into a line of a long name: the small lines stand close together.
+      const lines = ['Linea 1 - fossa di scarico', 'Linea 2 - nastro trasportatore', 'Linea 3 - fossa esterna nord', 'Linea 4 - nastro corto', 'Linea 5 - fossa di riserva', 'Linea 6 - tramoggia mobile', 'Linea 7 - nastro di carico'];
+      const catalog = lines.flatMap((name, i) => [
+        row({ id: String(2 * i + 1), harvbatch_num: String(200 + i), dest_line: name, dryingdata_qty: i === 0 ? '20000' : '150' }),
+        row({ id: String(2 * i + 2), orig_line: name, dest_dryer: String(i + 1), dryingdata_qty: i === 0 ? '20000' : '150', dt2: `${today} 09:00:00` }),
+      ]);
+      // The first dryer goes on to a silo and a big bag: five columns share the width.
+      catalog.push(row({ id: '90', orig_dryer: '1', dest_dryer: '2', dryingdata_qty: '20000', dt2: `${today} 10:00:00` }));
+      catalog.push(row({ id: '91', orig_dryer: '2', orig_dryer_type: 'SILOS', dryingdata_destination_big_bag: '9', drybag_type: 'BIG_BAG', drybag_num: '1', bkdrybatch_name: 'DB-LONG-NAME-0001', dryingdata_qty: '600', dt2: `${today} 11:00:00` }));
+      server.setReply('getGeneralData', 'GET_CHRONO_EVENTS', { catalog });
+      await login('grano');
+      await openFlow(page);
+      await drawnCounts(page, 23, 16);
+      await expect.poll(() => overlapping(page)).toEqual([]);
+      await page.locator('#senkeyContent').screenshot({ path: test.info().outputPath('crowded.png') });
+    });
+  });
+}
+
 test('a click on a node tells its kind, drying batches and harvest batches; a handle hides it; equal bands keep the real quantity', async ({ page, server, login }) => {
   await login('grano');
   await openFlow(page);

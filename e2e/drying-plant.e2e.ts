@@ -1,6 +1,7 @@
 // The plant screen: each code with its title, bar, areas and requests; the dryers and
 // silos placed by the plant layout and filled by their status; the chosen line, dryer and
 // silo with their titles; a deep address reloaded; a screen left while its lists come.
+import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { goTo, landed, openHarness, settled, today } from './grain-helpers';
 import { LIST_DATA, dryerRing, plant, plantActions, requestsOf, ringChart, siloRing } from './drying-helpers';
@@ -50,6 +51,59 @@ for (const phone of [false, true]) {
         }
       });
     }
+  });
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'ring centres on a phone' : 'ring centres on a desktop', () => {
+    test.use({ phone });
+
+    /** Rings whose centre text is painted before (under) the inside's colour: the drawing paints in document order. */
+    const hiddenCentres = (page: Page) =>
+      page.locator('.ring-chart').evaluateAll((charts) =>
+        charts.flatMap((chart) => {
+          const fill = (chart as HTMLElement).dataset.fill ?? '';
+          const centre = (chart as HTMLElement).dataset.centre ?? '';
+          if (fill === '') return [];
+          const all = Array.from(chart.querySelectorAll('svg *'));
+          const inside = all.findIndex((e) => e.tagName === 'path' && (e.getAttribute('fill') ?? '').toUpperCase() === fill.toUpperCase());
+          const text = all.findIndex((e) => e.tagName === 'text' && (e.textContent ?? '').includes(centre));
+          return inside >= 0 && text > inside ? [] : [`${centre} (${String(inside)}/${String(text)})`];
+        }),
+      );
+
+    for (const t of ['DRYING_SILOS', 'DRYING_SILOS_MONITOR']) {
+      test(`${t}: every ring's centre is drawn over its status colour`, async ({ page, login }) => {
+        await login('grano');
+        await goTo(page, `#fulfilling?t=${t}`);
+        await settled(page);
+        await expect(ringChart(dryerRing(page, '1')).locator('svg text')).not.toHaveCount(0);
+        await expect.poll(() => page.locator('.ring-chart[data-fill]:not([data-fill=""])').count()).toBeGreaterThan(3);
+        await expect.poll(() => hiddenCentres(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'the batch table on a phone' : 'the batch table on a desktop', () => {
+    test.use({ phone });
+
+    test('the batch table’s weights and batch numbers read whole', async ({ page, server, login }) => {
+      server.setReply('getGeneralData', 'GET_FULFILLING_DATA', {
+        catalog: [
+          { id: '1', formnr: 'SO-2026-0001', num: '1', ut: 'PN-01 Piano Nord', variety: 'Tonda Gentile', harvestType: '0', bkdryqual_moisture_shell_perc: '14.2', bkdryqual_moisture_kernel_perc: '9.8', q1: '2', q2: '1', net: '12450.5' },
+          { id: '2', formnr: 'SO-2026-0001', num: '2', ut: 'PN-02', variety: 'Tonda Gentile', harvestType: '0', net: '980' },
+        ],
+      });
+      await login('grano');
+      await goTo(page, '#fulfilling?t=LINES');
+      const cells = page.locator('#tableFulfillingDiv .tabulator-row').locator('[tabulator-field="net"], [tabulator-field="num"]');
+      await expect(page.locator('#tableFulfillingDiv [tabulator-field="net"]').filter({ hasText: '12450.5' })).toHaveCount(1);
+      await settled(page);
+      // A cell cut by the narrow screen shows "1…": its content is wider than the cell.
+      await expect.poll(() => cells.evaluateAll((cs) => cs.filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.getAttribute('tabulator-field') + ': ' + (c.textContent ?? '')))).toEqual([]);
+    });
   });
 }
 

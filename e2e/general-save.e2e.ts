@@ -34,6 +34,8 @@ interface Case {
   body: Array<[string, string]>;
   /** Where the page goes after the reply: default the list. */
   after?: string;
+  /** The demo user of the page's session, one holding the screen's grant: default the grain centre's. */
+  user?: string;
 }
 
 const HIDDEN: Array<[string, string]> = [
@@ -418,6 +420,8 @@ const CASES: Case[] = [
   },
   {
     code: 'ROOT_USERS_DETAILS',
+    // The user list is the users administrator's.
+    user: 'meteo',
     fields: ['t:Name', 't:usr_name', 't:usr_surname', 't:usr_email', 's:usr_role=4|5', 's:usr_lang=it-IT|en-US'],
     refusal: { single: REQ('Language') },
     fill: { Name: 'fmarino', usr_name: 'Franco', usr_surname: 'Marino', usr_email: 'f.marino@pianura.example', usr_role: '5', usr_lang: 'en-US' },
@@ -491,6 +495,7 @@ test.beforeEach(({ server }) => server.openSession('harness', 'grano'));
 test.describe('every saving screen refuses an empty form in its own way, then sends the filled one', () => {
   for (const c of CASES) {
     test(c.code, async ({ page, server }) => {
+      if (c.user) server.openSession('harness', c.user);
       const alerts = await openHarness(page, server);
       await page.evaluate(([code, fields]) => window.save.open(code, fields), [c.code, c.fields] as const);
       await applyState(page, c.state);

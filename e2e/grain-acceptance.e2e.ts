@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import type { ServerDouble } from '../devserver/server';
 import { alerts, asCompany, goTo, landed, openHarness, pairsOf, requestsOf, season, today } from './grain-helpers';
-import { batchCell, deskDrawn, headers, narrowTo, openDesk, reading, todaysOrders, truck } from './grain-desk-helpers';
+import { batchCell, deskDrawn, headers, narrowTo, openDesk, todaysOrders, truck } from './grain-desk-helpers';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
 const GEORGIA = { cmpcode: 'ORVEL_GEORGIA', cmpid: '62', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
@@ -86,6 +86,19 @@ for (const phone of [false, true]) {
       expect(said).toEqual([]);
     });
 
+    test('the batch number stays among the columns shown, so the rows of one order are told apart', async ({ page, server, login }) => {
+      const mine = truck(server, [[{ v: '1', ut: '1' }], [{ v: '2', ut: '2' }], [{ v: '1', ut: '3' }]]);
+      await login('grano');
+      await openDesk(page);
+      await narrowTo(page, mine.order.id);
+      const nums = mine.order.batches.map((b) => String(b.num));
+      await expect(page.locator('#tableAcceptance th[data-col="7"]')).toBeVisible();
+      await expect(page.locator('#tableAcceptance td[data-col="7"]')).toHaveText(nums);
+      for (const cell of await page.locator('#tableAcceptance td[data-col="7"]').all()) await expect(cell).toBeVisible();
+      // Beside it, the status of each row.
+      for (const num of nums) await expect(batchCell(page, num)).toBeVisible();
+    });
+
     test('Chile has the order’s weights, guide and stock, books an outside producer’s batch, and edits in two steps', async ({ page, server, login }, testInfo) => {
       asCompany(server, CHILE);
       const mine = truck(server, [[{ v: '1', ut: '1' }], [{ v: '2', ut: '12', ext: '12' }]]);
@@ -135,16 +148,15 @@ for (const phone of [false, true]) {
 }
 
 /**
- * A Chilean truck of two batches on the desk, narrowed to it: full at 11800 kg, 10500 once
- * its first batch is off, 9400 empty.
+ * A Chilean truck of two batches on the desk, narrowed to it. The weighbridge answers with the
+ * fields it is known to send, three rows: full at 11800 kg and 9400 empty, then two later
+ * readings of the same truck.
  */
 async function weighedTruckOnDesk(page: Page, server: ServerDouble, login: (user: string) => Promise<void>) {
   asCompany(server, CHILE);
-  const mine = truck(server, [[{ v: '1', ut: '1', weight: '1300' }], [{ v: '1', ut: '2', weight: '1100' }]], ([a, b]) => [
-    reading('11800', '9400'),
-    reading('11800', '10500', a),
-    reading('10500', '9400', b),
-  ]);
+  const mine = truck(server, [[{ v: '1', ut: '1', weight: '1300' }], [{ v: '1', ut: '2', weight: '1100' }]]);
+  const row = (gross: string, tare: string) => ({ braskweigh_last_value_gross: gross, braskweigh_last_value_tare: tare });
+  server.setReply('getGeneralData', 'GET_WEIGHT', { catalog: [row('11800', '9400'), row('11800', '10500'), row('10500', '10005')] });
   await login('grano');
   await openDesk(page);
   await narrowTo(page, mine.order.id);
@@ -199,7 +211,7 @@ test.describe('weighing and assigning', () => {
     await expect(page.locator('#acceptanceNet')).toHaveText('Net Weight (Kg): 2400');
   });
 
-  test('each batch of a truck takes its own reading; typed weights stay typed; an accepted batch is read back', async ({ page, server, login }) => {
+  test('a batch of a multi-batch truck takes the first row of the reading; typed weights stay but the reading marks them weighed; an accepted batch is read back', async ({ page, server, login }) => {
     const mine = await weighedTruckOnDesk(page, server, login);
     const [first, second] = mine.order.batches;
     await page.click('#modeBatch');
@@ -208,8 +220,8 @@ test.describe('weighing and assigning', () => {
     await expect(page.locator('#harvbatch_status')).toBeVisible();
     expect(requestsOf(server, 'GET_STORAGE_ACCEPTANCE')).toHaveLength(1);
     await page.click('#chkwbatch');
-    // The second batch's own reading, not the truck's.
-    await expect(page.locator('#harvbatch_weight_gross')).toHaveValue('10500');
+    // The rows in order, the first non-empty value of each field.
+    await expect(page.locator('#harvbatch_weight_gross')).toHaveValue('11800');
     await expect(page.locator('#harvbatch_weight_tare')).toHaveValue('9400');
     expect(requestsOf(server, 'GET_WEIGHT').map((r) => r.params.so)).toEqual([mine.order.formnr]);
     await page.selectOption('#harvbatch_status', '2');
@@ -229,15 +241,15 @@ test.describe('weighing and assigning', () => {
       ['gotWeight', '1'],
       ['harvbatch_status', '2'],
       ['harvbatch_receive_datetime', today + 'T07:45'],
-      ['harvbatch_weight_gross', '10500'],
+      ['harvbatch_weight_gross', '11800'],
       ['harvbatch_weight_tare', '9400'],
       ['harvbatch_storage', '2'],
     ]);
     await expect(batchCell(page, second.num)).toHaveText('Accepted');
-    await expect(batchCell(page, second.num, 14)).toHaveText('1100');
+    await expect(batchCell(page, second.num, 14)).toHaveText('2400');
     await expect(batchCell(page, second.num, 16)).toHaveText(`${today.slice(8, 10)}/${today.slice(5, 7)}/${today.slice(0, 4)} 07:45`);
     await expect(batchCell(page, second.num, 17)).toHaveText('Fossa 2 - Tonda di Giffoni');
-    // Weights typed by hand, which the weighbridge then leaves alone, are not the weighbridge's.
+    // Weights typed by hand stay, but the weighbridge answered: the batch counts as weighed.
     await page.click('#modeBatch');
     await batchCell(page, first.num).click();
     await page.fill('#harvbatch_weight_gross', '11790');
@@ -250,7 +262,8 @@ test.describe('weighing and assigning', () => {
     await page.click('#confirmpopupAcceptanceBatchOptions');
     await dialog(page).locator('button', { hasText: 'Confirm' }).click();
     await deskDrawn(page);
-    expect(new Map(updatePairs(requestsOf(server, 'UPDATE_ACCEPTANCE_BATCH')[0].query)).get('gotWeight')).toBe('0');
+    const typed = new Map(updatePairs(requestsOf(server, 'UPDATE_ACCEPTANCE_BATCH')[0].query));
+    expect([typed.get('gotWeight'), typed.get('harvbatch_weight_gross'), typed.get('harvbatch_weight_tare')]).toEqual(['1', '11790', '10490']);
   });
 
   test('Georgia objects to an outside producer’s batch with every rule it fails; notes with "&", "#" and line breaks reach the server whole', async ({ page, server, login }) => {
@@ -301,7 +314,13 @@ test.describe('weighing and assigning', () => {
 
   test('without the grants the weights cannot be typed but the weighbridge fills them, and the status stays', async ({ page, server, login }) => {
     asCompany(server, { cmpcode: 'ORVEL_CHILE', cmpid: '61' });
-    const mine = truck(server, [[{ v: '1', ut: '1' }]], () => [reading('', '200'), reading('10400', '')]);
+    const mine = truck(server, [[{ v: '1', ut: '1' }]]);
+    server.setReply('getGeneralData', 'GET_WEIGHT', {
+      catalog: [
+        { braskweigh_last_value_gross: '', braskweigh_last_value_tare: '200' },
+        { braskweigh_last_value_gross: '10400', braskweigh_last_value_tare: '' },
+      ],
+    });
     await login('grano');
     await openDesk(page);
     await narrowTo(page, mine.order.id);
@@ -310,7 +329,7 @@ test.describe('weighing and assigning', () => {
     await expect(page.locator('#harvbatch_weight_gross')).toHaveAttribute('readonly', '');
     await expect(page.locator('#harvbatch_status')).toBeDisabled();
     await page.click('#chkwbatch');
-    // The order's one batch is weighed as its truck: the first non-empty value of each field wins.
+    // The first non-empty value of each field wins.
     await expect(page.locator('#harvbatch_weight_gross')).toHaveValue('10400');
     await expect(page.locator('#harvbatch_weight_tare')).toHaveValue('200');
   });

@@ -98,54 +98,65 @@ function qrFieldData(label: string): string {
   return (m?.[1] ?? '').replace(/\\([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
-test('Georgia prints the big-bag label on the printer typed: the ZPL arrives whole, its QR reads LA,BIGB_ and the bag id; the address is kept', async ({ page, context, server, login }) => {
-  const printer = new LabelPrinter();
-  await printer.start();
-  try {
-    const hosts = await routePrinter(context, printer);
-    // kolvani's bag is the Georgian centre's.
-    const bag = storedBag(server, '62');
-    await login('kolvani');
-    await goTo(page, `#general?t=DRYING_DOWNLOAD_DETAILS&idd=${String(bag.idbag)}`);
-    await expect(page.locator('#printBigBagLabel')).toBeVisible();
-    await settled(page);
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone' : 'on a desktop', () => {
+    test.use({ phone });
+    test('Georgia prints the big-bag label on the printer typed: the ZPL arrives whole, its QR reads LA,BIGB_ and the bag id; the address is kept', async ({ page, context, server, login }) => {
+      const printer = new LabelPrinter();
+      await printer.start();
+      try {
+        const hosts = await routePrinter(context, printer);
+        // kolvani's bag is the Georgian centre's.
+        const bag = storedBag(server, '62');
+        await login('kolvani');
+        await goTo(page, `#general?t=DRYING_DOWNLOAD_DETAILS&idd=${String(bag.idbag)}`);
+        await expect(page.locator('#printBigBagLabel')).toBeVisible();
+        await settled(page);
 
-    const prompts: Array<{ message: string; preset: string }> = [];
-    const answers = ['zebra-01.lan', null, 'http://10.0.0.5:9100/x', '10.0.0.57'];
-    page.on('dialog', (d) => {
-      prompts.push({ message: d.message(), preset: d.defaultValue() });
-      const answer = answers.shift();
-      (d.type() === 'prompt' && answer !== null && answer !== undefined ? d.accept(answer) : d.dismiss()).catch(() => undefined);
+        const prompts: Array<{ message: string; preset: string }> = [];
+        const answers = ['zebra-01.lan', null, 'http://10.0.0.5:9100/x', '10.0.0.57', '10.0.0.58:9100'];
+        page.on('dialog', (d) => {
+          prompts.push({ message: d.message(), preset: d.defaultValue() });
+          const answer = answers.shift();
+          (d.type() === 'prompt' && answer !== null && answer !== undefined ? d.accept(answer) : d.dismiss()).catch(() => undefined);
+        });
+        await page.click('#printBigBagLabel');
+        await expect.poll(() => printer.received.length).toBe(1);
+        expect(prompts[0]).toEqual({ message: 'Please enter printer IP address', preset: '' });
+        expect(hosts).toEqual(['zebra-01.lan']);
+        const label = printer.received[0];
+        expect(label.contentType).toMatch(/^text\/plain/);
+        expect(label.body).toBe(expectedLabel(bag));
+        expect(decodeQr(qrFieldData(label.body))).toBe(`LA,BIGB_${String(bag.idbag)}`);
+        // No request goes to the application server for Georgia's label.
+        await settle(page, server);
+        expect(server.phpRequests().filter((r) => r.action === 'PRINT_BAG_LABEL')).toHaveLength(0);
+
+        // The second label offers the address confirmed; a cancel sends nothing.
+        await page.click('#printBigBagLabel');
+        await expect.poll(() => prompts.length).toBe(2);
+        expect(prompts[1].preset).toBe('zebra-01.lan');
+        // An address that is more than a host is refused with a word, and nothing is sent.
+        await page.click('#printBigBagLabel');
+        await expect(page.locator('dialog.app-dialog')).toContainText('Please enter printer IP address');
+        await page.locator('dialog.app-dialog button').click();
+        expect(prompts[2].preset).toBe('zebra-01.lan');
+        await page.click('#printBigBagLabel');
+        await expect.poll(() => printer.received.length).toBe(2);
+        expect(hosts).toEqual(['zebra-01.lan', '10.0.0.57']);
+        expect(await page.evaluate(() => localStorage.getItem('ipPrinter'))).toBe('10.0.0.57');
+        // A printer behind a port: the label goes to that port.
+        await page.click('#printBigBagLabel');
+        await expect.poll(() => printer.received.length).toBe(3);
+        expect(hosts).toEqual(['zebra-01.lan', '10.0.0.57', '10.0.0.58:9100']);
+        expect(printer.received[2].body).toBe(expectedLabel(bag));
+        expect(await page.evaluate(() => localStorage.getItem('ipPrinter'))).toBe('10.0.0.58:9100');
+      } finally {
+        await printer.stop();
+      }
     });
-    await page.click('#printBigBagLabel');
-    await expect.poll(() => printer.received.length).toBe(1);
-    expect(prompts[0]).toEqual({ message: 'Please enter printer IP address', preset: '' });
-    expect(hosts).toEqual(['zebra-01.lan']);
-    const label = printer.received[0];
-    expect(label.contentType).toMatch(/^text\/plain/);
-    expect(label.body).toBe(expectedLabel(bag));
-    expect(decodeQr(qrFieldData(label.body))).toBe(`LA,BIGB_${String(bag.idbag)}`);
-    // No request goes to the application server for Georgia's label.
-    await settle(page, server);
-    expect(server.phpRequests().filter((r) => r.action === 'PRINT_BAG_LABEL')).toHaveLength(0);
-
-    // The second label offers the address confirmed; a cancel sends nothing.
-    await page.click('#printBigBagLabel');
-    await expect.poll(() => prompts.length).toBe(2);
-    expect(prompts[1].preset).toBe('zebra-01.lan');
-    // An address that is more than a host is refused with a word, and nothing is sent.
-    await page.click('#printBigBagLabel');
-    await expect(page.locator('dialog.app-dialog')).toContainText('Please enter printer IP address');
-    await page.locator('dialog.app-dialog button').click();
-    expect(prompts[2].preset).toBe('zebra-01.lan');
-    await page.click('#printBigBagLabel');
-    await expect.poll(() => printer.received.length).toBe(2);
-    expect(hosts).toEqual(['zebra-01.lan', '10.0.0.57']);
-    expect(await page.evaluate(() => localStorage.getItem('ipPrinter'))).toBe('10.0.0.57');
-  } finally {
-    await printer.stop();
-  }
-});
+  });
+}
 
 test('every other company opens the server’s label of the bag in a window of its own', async ({ page, server, login }) => {
   const bag = storedBag(server);

@@ -63,6 +63,18 @@ for (const phone of [false, true]) {
       });
     }
 
+    test('the harvest report titles the invisible cimiciato column as it stands, on screen and in the file', async ({ page, server, login }) => {
+      server.setReply('getGeneralData', 'REPORT_HARVEST', { catalog: [{ ut: 'PN-01', variety: 'Tonda', chinche: '1.5' }] });
+      await login('grano');
+      await goTo(page, '#general?t=HARVEST_REPORT');
+      await expect(rows(page, 'tableHarvestReport')).toHaveCount(1);
+      await expect(grid(page, 'tableHarvestReport').locator('.tabulator-col-title').nth(7)).toHaveText('Invisible Cimiciato (%)');
+      const [download] = await Promise.all([page.waitForEvent('download'), page.click('#tableDiv #btn1')]);
+      const header = (await readFile(await download.path(), 'utf8')).split('\n')[0].slice(1, -1).split('","');
+      expect(header[7]).toBe('Invisible Cimiciato (%)');
+      expect(header.filter((h) => h.includes('ORVEL'))).toEqual([]);
+    });
+
     test('the stock monitor sends nothing until Confirm, then shows the moment chosen in every row', async ({ page, server, login }, testInfo) => {
       const items = Array.from({ length: 25 }, (_, i) => ({ cmp_name: 'Orvel', location: 'Mag ' + String(i), production: '2021', variety_code: 'V' + String(i), variety_name: 'Tonda', origin: 'VA', originNew: 'Valle', tot: String(250 + i), type: 'Big bag' }));
       server.setReply('getGeneralData', 'REPORT_MONITOR_STOCK', { catalog: items });

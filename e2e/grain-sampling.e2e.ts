@@ -97,6 +97,43 @@ test.describe('the Chilean analysis', () => {
     test.describe(phone ? 'on a phone' : 'on a desktop', () => {
       test.use({ phone });
 
+      test('writes no good fruits below none and no empty weight for more empty nuts than nuts, and says which field', async ({ page, server, login }) => {
+        asCompany(server, CHILE);
+        await login('grano');
+        await newAnalysis(page);
+        await page.selectOption('#typeSampling', '2');
+        await openSections(page, ['visible', 'invisible']);
+        const dialog = page.locator('dialog.app-dialog[open]');
+        const label = async (id: string) => ((await page.locator(`#${id}_lbl`).textContent()) ?? '').trim();
+        /** Leaves the field and expects the refusal naming that field's label; the result stays empty. */
+        const refused = async (field: string, value: string, result: string, named: string) => {
+          await page.fill('#' + field, value);
+          await page.locator('#' + field).blur();
+          await expect(dialog.locator('.app-dialog-content')).toHaveText('The following fields may be missing or incorrect: ' + (await label(named)));
+          await dialog.locator('button').first().click();
+          await expect(dialog).toHaveCount(0);
+          await expect(page.locator('#' + result)).toHaveValue('');
+        };
+        // 100 g of kernels cannot hold 110 g of defects.
+        for (const [f, v] of [[K, '100'], ['bkdryqual_visible_rotten_weight', '80'], ['bkdryqual_visible_cimic_weight', '20']] as const) await enter(page, f, v);
+        await refused('bkdryqual_visible_shrivelled_weight', '10', GOOD_W, GOOD_W);
+        // Twelve empty nuts in a sample of ten: neither a good count nor an empty weight.
+        for (const [f, v] of [[W, '200'], [N, '10'], ['bkdryqual_visible_rotten_num', '0'], ['bkdryqual_visible_cimic_num', '0'], ['bkdryqual_shrivelled_num', '0']] as const) await enter(page, f, v);
+        await page.fill('#' + E, '12');
+        await page.locator('#' + E).blur();
+        // One message names every field the change made impossible.
+        await expect(dialog.locator('.app-dialog-content')).toHaveText(`The following fields may be missing or incorrect: ${await label(GOOD_N)}, ${await label(E)}`);
+        await dialog.locator('button').first().click();
+        await expect(dialog).toHaveCount(0);
+        await expect(page.locator('#' + GOOD_N)).toHaveValue('');
+        await expect(page.locator('#' + EMPTY_W)).toHaveValue('');
+        // A sub-sample of 100 kernels with 110 defective ones.
+        await page.click('#btnAddInvisible');
+        await page.locator('#invisibleBlock_1 > summary').click();
+        await enter(page, 'bkdrysaminv_rotten_num_1', '80');
+        await refused('bkdrysaminv_cimic_num_1', '30', 'bkdrysaminv_good_num_1', 'bkdrysaminv_good_num_1');
+      });
+
       test('a new analysis of the centre’s batch, its sub-samples numbered, refused with every failing field, then saved and read back', async ({ page, server, login }, testInfo) => {
         asCompany(server, CHILE);
         const mine = truck(server, [[{ v: '1', ut: '1' }]]);

@@ -2,7 +2,7 @@
 // analyses, shipment and sending orders to their loads; a harvest bag's rows; codes that
 // are refused; server texts shown as text; the read-only links and the kept trace.
 import { test, expect, waitForRequest, wholePage } from './fixtures';
-import { actions, alerts, goTo, landed, requestsOf, season, settled } from './grain-helpers';
+import { actions, alerts, asCompany, goTo, landed, requestsOf, season, settled } from './grain-helpers';
 import type { Page } from '@playwright/test';
 import type { ServerDouble } from '../devserver/server';
 import { deviceCalls, installDeviceFake } from './device-fake';
@@ -291,3 +291,58 @@ test.describe('the discovery trace on a phone', () => {
     await wholePage(page, testInfo.outputPath('trace-phone.png'));
   });
 });
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'read-only screens of the trace on a phone' : 'read-only screens of the trace on a desktop', () => {
+    test.use({ phone });
+
+    /** Every control of the form that takes typing or a choice: none when read-only. */
+    const editable = (page: Page) =>
+      page.locator('#formDataGen').evaluate((form) =>
+        Array.from(form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input:not([type=hidden]), select, textarea'))
+          .filter((el) => !el.disabled && !(el as HTMLInputElement).readOnly)
+          .map((el) => el.id),
+      );
+
+    test('the download and the drying batch opened from the trace change nothing: no Capture Weight, no button, no field to type in; the batch shows its date', async ({ page, server, login }) => {
+      asCompany(server, { cmpcode: 'ORVEL_CHILE', cmpid: '61' });
+      server.setReply('getGeneralData', 'CYCLES', CYCLES);
+      server.setReply('getGeneralData', 'DRYING_SAMPLING', SAMPLINGS);
+      await login('grano');
+      await openDiscovery(page, server);
+      await trace(page, 'HBAG_88');
+      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(2);
+      await page.locator('#lblDiscovery a').first().click();
+      await waitForRequest(server, (r) => r.action === 'DRYING_DOWNLOAD_DETAILS');
+      await expect(page.locator('#dryingdata_qty')).toBeAttached();
+      await settled(page);
+      await expect(page.locator('#dryingdata_qty')).toHaveValue(/^\d/);
+      await expect(page.locator('#chkwdownload')).toHaveCount(0);
+      await expect(page.locator('#submitDataGen, #submitDataGenNew, #removeDataGen')).toHaveCount(0);
+      expect(await editable(page)).toEqual([]);
+      await page.goBack();
+      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(2);
+      await page.locator('#lblDiscovery a').nth(1).click();
+      await expect(page.locator('#dt2')).toHaveValue(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
+      await settled(page);
+      await expect(page.locator('#btn22, #btn2, #addCycle, #addSampling')).toHaveCount(0);
+      expect(await editable(page)).toEqual([]);
+      // A link whose date has no time shows that day.
+      await goTo(page, '#general?t=CYCLES&dt2=2026-09-14&idBatch=6&batchName=6&readonly=true');
+      await expect(page.locator('#dt2')).toHaveValue('2026-09-14T00:00');
+      await settled(page);
+      await expect(page.locator('#btn22, #btn2, #addCycle, #addSampling')).toHaveCount(0);
+      expect(await editable(page)).toEqual([]);
+    });
+
+    test('a dryer opened read-only offers neither Submit, nor the reset, nor a status to choose', async ({ page, server, login }) => {
+      await login('grano');
+      await landed(page, server);
+      await goTo(page, '#general?t=DRYER_DETAILS&idd=101&readonly=true');
+      await expect(page.locator('#bkdrydryer_status')).toBeAttached();
+      await settled(page);
+      await expect(page.locator('#submitDataGen, #resetSilos, #addDryingBatch')).toHaveCount(0);
+      expect(await editable(page)).toEqual([]);
+    });
+  });
+}

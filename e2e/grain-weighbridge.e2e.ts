@@ -4,6 +4,7 @@
 // nothing. The other companies have no such button.
 import { test, expect } from './fixtures';
 import { alerts, asCompany, goTo, requestsOf, season, settled, today } from './grain-helpers';
+import { dryingOf } from '../devserver/grain_centre/drying';
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61' };
 
@@ -16,6 +17,37 @@ async function newLoad(page: import('@playwright/test').Page): Promise<void> {
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     test.use({ phone });
+
+    test('every row of the reading counts in order, and a reading marks the download weighed even when its weights stay', async ({ page, server, login }) => {
+      asCompany(server, CHILE);
+      // Only the reading's own fields: the first non-empty value of each wins.
+      server.setReply('getGeneralData', 'GET_WEIGHT', {
+        catalog: [
+          { braskweigh_last_value_gross: '', braskweigh_last_value_tare: '' },
+          { braskweigh_last_value_gross: '11800', braskweigh_last_value_tare: '' },
+          { braskweigh_last_value_gross: '11900', braskweigh_last_value_tare: '' },
+        ],
+      });
+      const bag = dryingOf(server).downloads().find((b) => b.drybag_type === 'BIG_BAG')!;
+      await login('grano');
+      await newLoad(page);
+      await page.fill('#bkopload_form_nr', 'MC-1');
+      await page.click('#chkwload');
+      await expect(page.locator('#bkopload_weight')).toHaveValue('11800');
+      await goTo(page, `#general?t=DRYING_DOWNLOAD_DETAILS&idd=${String(bag.idbag)}`);
+      await expect(page.locator('#chkwdownload')).toBeVisible();
+      await settled(page);
+      await page.fill('#dryingdata_qty', '612');
+      server.clearRequests();
+      await page.click('#chkwdownload');
+      await expect.poll(() => requestsOf(server, 'GET_WEIGHT').length).toBe(1);
+      await expect(page.locator('#chkwdownload')).toBeEnabled();
+      await expect(page.locator('#dryingdata_qty')).toHaveValue('612');
+      await page.click('#submitDataGen');
+      await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(1);
+      const form = new URLSearchParams(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[0].body);
+      expect([form.get('dryingdata_qty'), form.get('gotWeight')]).toEqual(['612', '1']);
+    });
 
     test('Chile’s load takes the weighbridge’s reading of its form number, only into an empty or "0" weight', async ({ page, server, login }) => {
       asCompany(server, CHILE);

@@ -99,7 +99,7 @@ test.describe('on a desktop', () => {
       const blocks = page.locator('#contPero .pero-block');
       await expect(blocks).toHaveCount(5);
       await expect(blocks.nth(0)).toHaveClass(/pero-risk-on/);
-      await expect(blocks.nth(0)).toContainText('Rischio alto');
+      await expect(blocks.nth(0)).toContainText('High risk: primary infection incubating');
       // The vineyard's own season: the primaries of the rains of 12 October and of today, the secondary of 5 October.
       await expect(blocks.nth(1)).toHaveText('Num. of on going infection: 3Num. of completed infection: 3');
       await expect(page.locator('#contPero h4')).toHaveText([

@@ -6,11 +6,12 @@ import * as XLSX from '@e965/xlsx';
 import { test, expect, wholePage } from './fixtures';
 import { collectAlerts, keysOf, pairsOf } from './monitoring-helpers';
 import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { day } from '../devserver/clock';
 
 /** After every season of the demo's 2026: the seasons these tests name. */
 fixDoubleClock(new Date(2026, 11, 1, 10, 0, 0));
 
-const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Peronospora della vite - 2026' };
+const VINEYARD = { currModelPoint: '3101', currModelPointName: 'Vigneto Nord - Downy mildew of grapevine - 2026' };
 const rows = '.tabulator-row:not(.tabulator-calcs)';
 
 for (const phone of [false, true]) {
@@ -23,7 +24,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#h3Textmodels')).toHaveText('Pathogens Models');
       const entries = page.locator('#ModelslistItems a');
       await expect(entries).toHaveCount(server.store.list('MODELS').length);
-      await expect(entries.first()).toHaveText(/^Vigneto Nord 2026Model: Peronospora della viteCrop Unit: Vigneto Nord - Valverde Centro AziendaleLast Update: 2026-10-31 06:00:00$/);
+      await expect(entries.first()).toHaveText(/^Vigneto Nord 2026Model: Downy mildew of grapevineCrop Unit: Vigneto Nord - Valverde Centro AziendaleLast Update: 2026-10-31 06:00:00$/);
       await expect(entries.first()).toHaveAttribute('href', '#general?idd=3101&t=MODELS_DETAILS');
       await expect(page.locator('#bottomModelsContainer a')).toHaveText(['Charts', 'Data', 'Models configuration', 'Back']);
       await expect(page.locator('#bottomModelsContainer a.ui-btn-active')).toHaveText('Models configuration');
@@ -52,11 +53,11 @@ for (const phone of [false, true]) {
       expect(sent(server).map((r) => r.action)).toEqual(['MODELS', 'MODELS']);
       await wholePage(page, test.info().outputPath(`picker-${phone ? 'phone' : 'desktop'}.png`));
       const choice = page.locator('#listItemsMODELS a', { hasText: 'Vigneto Collina' });
-      await expect(choice).toHaveText('Vigneto Collina - Oidio della vite - 2026');
+      await expect(choice).toHaveText('Vigneto Collina - Powdery mildew of grapevine - 2026');
       await choice.click();
       await expect(page.locator('#homeIpmDett.ui-page')).toBeVisible();
-      expect(new URL(page.url()).hash).toBe('#homeIpmDett?g=100&pn=Vigneto%20Collina%20-%20Oidio%20della%20vite%20-%202026&tt=1&p=3102');
-      await expect(page.locator('#h3TextIpmDett')).toHaveText('Vigneto Collina - Oidio della vite - 2026');
+      expect(new URL(page.url()).hash).toBe('#homeIpmDett?g=100&pn=Vigneto%20Collina%20-%20Powdery%20mildew%20of%20grapevine%20-%202026&tt=1&p=3102');
+      await expect(page.locator('#h3TextIpmDett')).toHaveText('Vigneto Collina - Powdery mildew of grapevine - 2026');
       // Grape powdery mildew offers none of the curve boxes.
       for (const box of ['chkPrimary', 'chkSecondary', 'chkMeteo']) await expect(page.locator(`#${box}_div`)).toBeHidden();
       // The filter choice stays for the session.
@@ -74,12 +75,17 @@ for (const phone of [false, true]) {
       expect(keysOf(first)).toEqual(['PHPSESSID', 'lang', 'fc', 'p', 'g', 'dtfrom', 'dtto']);
       await expect(page.locator('#IpmDettlistItems .list-divider')).toHaveText('No data available');
       server.clearRequests();
-      await submitWindow(page, '2026-05-01', '2026-05-31');
+      // The seeded phenological record stands 222 days before the double's today: its month is the window.
+      const seeded = day(-222);
+      const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const from = ymd(new Date(seeded.getFullYear(), seeded.getMonth(), 1));
+      const to = ymd(new Date(seeded.getFullYear(), seeded.getMonth() + 1, 0));
+      await submitWindow(page, from, to);
       await expect(page.locator('#IpmDettlistItems a')).toHaveCount(1);
-      expect(pairsOf(sent(server)[0])).toEqual([['lang', 'en-US'], ['fc', '103'], ['p', '40'], ['g', '1'], ['dtfrom', '2026-05-01'], ['dtto', '2026-05-31']]);
+      expect(pairsOf(sent(server)[0])).toEqual([['lang', 'en-US'], ['fc', '103'], ['p', '40'], ['g', '1'], ['dtfrom', from], ['dtto', to]]);
       const row = page.locator('#IpmDettlistItems a');
       await expect(row).toHaveAttribute('href', '#IpmData?tt=1&idd=2001');
-      await expect(row.locator('h4')).toHaveText('20/05/2026');
+      await expect(row.locator('h4')).toHaveText(ymd(seeded).split('-').reverse().join('/'));
       await expect(row.locator('p').first()).toHaveText(/^Class 1 to 25%:/);
       await expect(page.locator('#bottomIpmDettContainer a')).toHaveText(['Agro', 'Back']);
       await wholePage(page, test.info().outputPath(`list-${phone ? 'phone' : 'desktop'}.png`));

@@ -157,7 +157,7 @@ test('each closing starts from its own task; a blank canvas keeps the worker’s
     OPEN_TASK(1, '22222222-2222-2222-2222-222222222222'),
     CLOSED_TASK(3, '33333333-3333-3333-3333-333333333333', 9001),
   ]);
-  answerDialogs(page);
+  const dialogs = answerDialogs(page);
   await openBoard(page, server, login);
   await expect(page.locator('#h3Textbraskfield')).toHaveText('(3)');
   // Newest first; the uploaded task in yellow, and nothing opens on it.
@@ -183,9 +183,21 @@ test('each closing starts from its own task; a blank canvas keeps the worker’s
   await cell(page, 1, 'close').click();
   await expect(page.locator('#task_qty')).toHaveValue('0');
   await expect(page.locator('#task_notes')).toHaveValue('');
+  await expect(page.locator('#task_end_hour')).toHaveValue('11:00');
+  // A quantity the upload would never send, or an end before the start (10:30), is refused and the panel stays.
+  for (const [end, qty, field] of [['11:00', '0', 'Qty'], ['11:00', '-2', 'Qty'], ['10:00', '2', 'End']]) {
+    await page.fill('#task_end_hour', end);
+    await page.fill('#task_qty', qty);
+    await page.click('#btnConfirmCloseTask');
+    await expect.poll(() => dialogs.messages.at(-1)).toBe('The following fields may be missing or incorrect: ' + field);
+    dialogs.messages.length = 0;
+    await expect(page.locator('#popupFieldCloseTask')).toBeVisible();
+    await expect(page.locator('#popupFieldConfirmCloseTask')).toBeHidden();
+  }
+  await page.fill('#task_end_hour', '11:00');
   await page.click('#btnConfirmCloseTask');
   await page.click('#btnSaveCloseTask');
-  await expect(cell(page, 1, 'close')).toHaveText(/^\d\d:\d\d - Qty: 0 \(ha\) - Break \(min\): 0 - Price: 2.5 - Total Amount: 0$/);
+  await expect(cell(page, 1, 'close')).toHaveText('11:00 - Qty: 2 (ha) - Break (min): 0 - Price: 2.5 - Total Amount: 5');
 
   // Show/Hide ID shows the row numbers and GUIDs.
   await page.click('#btnFieldOptions');
@@ -201,7 +213,7 @@ test('each closing starts from its own task; a blank canvas keeps the worker’s
   const tasks = await deviceTasks(page, server);
   expect(tasks.map((t) => [t.bkop_end_hour !== null, t.bkop_qty, t.bkop_notes])).toEqual([
     [true, 7, 'north'],
-    [true, 0, ''],
+    [true, 2, ''],
     [true, 40, 'east rows'],
   ]);
 });

@@ -68,12 +68,12 @@ export async function openFromMenu(page: Page, tile: string, pageId: string): Pr
   await expect(page.locator(`#${pageId}.ui-page`)).toBeVisible();
 }
 
-/** The synchronisation requests as the server read them: method, action, the address between the session id and the cache key, the body. */
+/** The synchronisation requests as the server read them: method, action, the address between the session id and the cache key (the token left out), the body. */
 export function synchRequests(server: ServerDouble): Array<{ method: string; action: string; query: string; form: Record<string, string> }> {
   return server
     .phpRequests()
     .filter((r: RecordedRequest) => r.page === 'dbsynch')
-    .map((r) => ({ method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&_=\d+$/, ''), form: r.form }));
+    .map((r) => ({ method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&synch_token=[^&]*/, '').replace(/&_=\d+$/, ''), form: r.form }));
 }
 
 /** The log lines of the synchronisation screen. */

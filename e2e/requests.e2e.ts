@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { FailureMode } from '../devserver/server';
+import { issueSynchToken } from '../devserver/access';
 
 // The helpers' page sets its own session id, which the server knows as an open session.
 test.beforeEach(({ server }) => server.openSession('harness', 'meteo'));
@@ -70,7 +71,9 @@ for (const mode of Object.keys(expected) as FailureMode[]) {
 }
 
 test('the helpers send the server form: session keys, glued pairs, GET data after one "&", cache key', async ({ page, server }) => {
-  await page.goto(server.url + '__harness/requests.html');
+  // The field manager's last login gave the device its token.
+  const token = issueSynchToken(server, 'campo');
+  await page.goto(server.url + '__harness/requests.html?token=' + token);
   await page.click('#btnData');
   await page.click('#btnGlobal');
   await page.click('#btnSynch');
@@ -82,5 +85,5 @@ test('the helpers send the server form: session keys, glued pairs, GET data afte
   expect(global.params.t).toBe('H');
   expect(synch.path).toBe('/kestrocloud/wapp/php/dbsynch.php');
   expect(synch.method).toBe('GET');
-  expect(synch.query).toMatch(/^PHPSESSID=harness&lang=en-US&fc=103&t=FIELD_OP&company_code=CC&lang=en-US&_=\d+$/);
+  expect(synch.query).toBe(`PHPSESSID=harness&lang=en-US&fc=103&synch_token=${token}&t=FIELD_OP&company_code=CC&lang=en-US&_=${synch.params._}`);
 });

@@ -122,11 +122,6 @@ test.describe('the insect degree-day tool', () => {
 
 test.describe('the wind rose', () => {
   test('on a desktop the server\'s file opens from the file server', async ({ page, server }) => {
-    const opened: string[] = [];
-    await page.context().route(/^http:\/\/files\.kestrocloud\.example:8000\//, (route) => {
-      opened.push(route.request().url());
-      void route.fulfill({ status: 200, contentType: 'image/png', body: 'file' });
-    });
     await openTool(page, server, 'ROSA_VENTI');
     await expect(page.locator('#sensor option')).toHaveText(['', 'Hi WindSpeed 2m (m/s)', 'AVG WindSpeed 2m (m/s)']);
     await page.fill('#sectors', '');
@@ -143,8 +138,8 @@ test.describe('the wind rose', () => {
     expect(dataOf(server, 'GET_TOOL_ROSA_CHART')).toEqual([
       `dt=${from}&dtto=${to}&codstaz=1201&staz=Valverde%20Centro%20Aziendale&sectors=12&sensor=VelocitaVento2mMedia&c1=0.25&c2=1.25&c3=2.25&c4=3.25&c5=4.25&c6=5.25&c7=6.25`,
     ]);
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(new RegExp(`^http://files\\.kestrocloud\\.example:8000/wapp/php/bullettin/rosa_1201_${from}_${to}_12\\.png\\?t=0\\.\\d+$`));
+    // The demo's file server is the double itself.
+    expect(popup.url()).toMatch(new RegExp(`^${server.url}filehost/wapp/php/bullettin/rosa_1201_${from}_${to}_12\\.png\\?t=0\\.\\d+$`));
   });
 
   test.describe('on a phone', () => {

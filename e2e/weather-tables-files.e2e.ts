@@ -9,18 +9,24 @@ import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
 import { settle } from './settle';
 
-const FILES = 'http://files.kestrocloud.example:8080/';
-const APP_FILES = 'http://files.kestrocloud.example:8000/';
+// The demo build's file servers are folders of the double.
+const FILES = 'files/';
+const APP_FILES = 'filehost/';
 
 const visibleHeaders = (page: Page) => page.locator('#tableDiv .tabulator-col .tabulator-col-title').filter({ visible: true });
 const bodyRows = (page: Page) => page.locator('#tableDiv .tabulator-tableholder .tabulator-row');
 
-/** The file server is outside the machine: its pages are answered here and their addresses recorded. */
+/**
+ * The file servers' addresses opened, below the double's origin, each once the double has
+ * served it; the popup gets it as text, so a file that would download still opens a page.
+ */
 async function fileServerOpened(page: Page): Promise<string[]> {
   const opened: string[] = [];
-  await page.context().route(/^http:\/\/files\.kestrocloud\.example:80[08]0\//, (route) => {
-    opened.push(route.request().url());
-    void route.fulfill({ status: 200, contentType: 'text/plain', body: 'file' });
+  await page.context().route(/\/(files|filehost)\//, async (route) => {
+    const served = await route.fetch();
+    const origin = new URL(route.request().url()).origin + '/';
+    if (served.status() === 200 && (await served.body()).length > 0) opened.push(route.request().url().slice(origin.length));
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: 'file' });
   });
   return opened;
 }

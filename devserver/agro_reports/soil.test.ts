@@ -58,9 +58,14 @@ describe('the soil dashboard demo data', () => {
     const get = session();
     const info = (await get('getGeneralData', 't=DASHBOARD_SUOLO&lang=en-US&fc=103&id=40')).catalog;
     expect(info.map((r) => [r.desc, r.op])).toEqual([
-      ['SOIL_TYPE', 0], ['SOIL_GEST', 0], ['CFACTOR', 0], ['TRESH_COMPACT', 0], ['Trinciatura erba interfila', 1], ['Rippatura sottofila', 1],
+      ['SOIL_TYPE', 0], ['SOIL_GEST', 0], ['CFACTOR', 0], ['TRESH_COMPACT', 0], ['Interrow grass mulching', 1], ['Under-row ripping', 1],
     ]);
-    expect(info[0].value).toBe('Franco');
+    expect(info[0].value).toBe('Loam');
+    // The notes come in the session's language.
+    const inItalian = (await get('getGeneralData', 't=DASHBOARD_SUOLO&lang=it-IT&fc=103&id=40')).catalog;
+    expect([inItalian[0].value, inItalian[4].desc]).toEqual(['Franco', 'Trinciatura erba interfila']);
+    const inGeorgian = (await get('getGeneralData', 't=DASHBOARD_SUOLO&lang=ka-GE&fc=103&id=40')).catalog;
+    expect([inGeorgian[0].value, inGeorgian[4].desc]).toEqual(['თიხნარი', 'მწკრივთაშორისი ბალახის დაქუცმაცება']);
     const noThreshold = (await get('getGeneralData', 't=DASHBOARD_SUOLO&id=50')).catalog;
     expect(noThreshold.find((r) => r.desc === 'TRESH_COMPACT')!.value).toBe('');
     const tiles = (await get('getGeneralData', 't=GET_TILES_DATA_DASH_SUOLO&s=41')).catalog;

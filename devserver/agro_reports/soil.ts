@@ -12,6 +12,9 @@ import { text } from './unitFacts';
 import { chartRows } from '../weather/tables';
 import { dailyWeather, dateOfDay, dayNumber, findStation, isoDate, itDate, mean, monthFigures, parseDay, rainToday, recordedRain, round1, type DemoStation } from '../weather/data';
 
+import { langOf, say, type Words } from '../words';
+import { INTERROW_WORDS, PLANNED_WORDS, TEXTURE_WORDS } from './words';
+
 type Row = Record<string, unknown>;
 
 interface SoilProfile {
@@ -21,15 +24,15 @@ interface SoilProfile {
   tolerance: string;
   cfactor: string;
   /** Planned operations: their text and the day from today. */
-  planned: ReadonlyArray<readonly [string, number]>;
+  planned: ReadonlyArray<readonly [Words, number]>;
 }
 
 /** The units whose soil the demo company described. */
 const PROFILES: Readonly<Record<string, SoilProfile>> = {
   // Probes at three depths and the vineyard's drip sector: all three lights.
-  '40': { sector: 'S-101', threshold: '30', tolerance: '5', cfactor: '0.18', planned: [['Trinciatura erba interfila', 2], ['Rippatura sottofila', 6]] },
+  '40': { sector: 'S-101', threshold: '30', tolerance: '5', cfactor: '0.18', planned: [[PLANNED_WORDS.mowing, 2], [PLANNED_WORDS.ripping, 6]] },
   // No probes: today's light from the simulated water content of the sector.
-  '45': { sector: 'S-201', threshold: '28', tolerance: '4', cfactor: '0.42', planned: [['Sarchiatura', 3]] },
+  '45': { sector: 'S-201', threshold: '28', tolerance: '4', cfactor: '0.42', planned: [[PLANNED_WORDS.hoeing, 3]] },
   // Probes but no sector: today's light alone.
   '48': { threshold: '32', tolerance: '5', cfactor: '0.35', planned: [] },
   // Probes, no threshold entered yet: the lights have no data.
@@ -45,12 +48,12 @@ interface SoilUnit {
   station: DemoStation | undefined;
   probes: boolean;
   sector: string;
-  soilType: string;
-  soilMgmt: string;
+  soilType: unknown;
+  soilMgmt: unknown;
   threshold: string;
   tolerance: string;
   cfactor: string;
-  planned: ReadonlyArray<readonly [string, number]>;
+  planned: ReadonlyArray<readonly [Words, number]>;
 }
 
 function lookupName(list: string, id: unknown): string {
@@ -71,8 +74,8 @@ function soilUnit(server: Double, id: string | undefined): SoilUnit | null {
     station,
     probes: (station?.soil ?? []).some((s) => s.idSensore >= 41 && s.idSensore <= 43),
     sector: text(sectors[0]?.idbag) || (profile?.sector ?? ''),
-    soilType: lookupName('TESSITURA', detail.cmplay_tessitura),
-    soilMgmt: lookupName('GEST_INTERFILA', detail.cmplay_gest_interfila),
+    soilType: detail.cmplay_tessitura,
+    soilMgmt: detail.cmplay_gest_interfila,
     threshold: own('cmplay_tresh_compact', profile?.threshold),
     tolerance: own('cmplay_tresh_tollerance', profile?.tolerance),
     cfactor: own('cmplay_cfactor', profile?.cfactor),
@@ -218,14 +221,17 @@ export function soilTiles(rec: RecordedRequest, server: Double, now = clock.now(
 export function soilInfo(rec: RecordedRequest, server: Double, now = clock.now()): unknown {
   const u = soilUnit(server, rec.params.id);
   if (!u) return { catalog: [] };
+  const lang = langOf(rec);
+  // A value of the unit editor's lists in the language; one the table does not know by its list's name.
+  const named = (list: string, table: Readonly<Record<string, Words>>, id: unknown) => (table[text(id)] ? say(table[text(id)], lang) : lookupName(list, id));
   const day = (n: number) => itDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
   return {
     catalog: [
-      { desc: 'SOIL_TYPE', value: u.soilType, op: 0 },
-      { desc: 'SOIL_GEST', value: u.soilMgmt, op: 0 },
+      { desc: 'SOIL_TYPE', value: named('TESSITURA', TEXTURE_WORDS, u.soilType), op: 0 },
+      { desc: 'SOIL_GEST', value: named('GEST_INTERFILA', INTERROW_WORDS, u.soilMgmt), op: 0 },
       { desc: 'CFACTOR', value: u.cfactor, op: 0 },
       { desc: 'TRESH_COMPACT', value: u.threshold, op: 0 },
-      ...u.planned.map(([name, n]) => ({ desc: name, value: day(n), op: 1 })),
+      ...u.planned.map(([name, n]) => ({ desc: say(name, lang), value: day(n), op: 1 })),
     ],
   };
 }

@@ -5,6 +5,8 @@
 import { isoDay, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
+import { modelName } from '../models/words';
+import { langOf } from '../words';
 import { operationName } from './operations';
 
 type Fields = Record<string, string>;
@@ -38,14 +40,8 @@ export const ADVICE_STATUSES = [
   { id: '3', name: 'Completed', code: 'COMPLETED' },
   { id: '4', name: 'Partially completed', code: 'PARTIALLY' },
 ];
-export const MODELS = [
-  { id: 'PERONOSPORA', name: 'Downy mildew of grapevine' },
-  { id: 'vite_oidio', name: 'Powdery mildew of grapevine' },
-  { id: 'mais_fus', name: 'Fusarium of corn' },
-  { id: 'spiga_fus', name: 'Fusarium head blight of wheat' },
-  { id: 'drupacee_xanto', name: 'Bacterial spot of stone fruit' },
-  { id: 'WATER_DUNMERE', name: 'Water balance' },
-];
+/** The models a new instance may run. */
+const MODEL_CHOICE = ['PERONOSPORA', 'vite_oidio', 'mais_fus', 'spiga_fus', 'drupacee_xanto', 'WATER_DUNMERE'];
 
 /** What a saved record of each list also stores, derived from its form, for its list and its form. */
 const DERIVED: Record<string, (f: Fields, server: Double) => Fields> = {
@@ -214,7 +210,7 @@ export const cropRecordHandlers: PageHandler[] = [
   lookup('TIPO_VISITE', VISIT_TYPES),
   lookup('TECHNICIAN', TECHNICIANS),
   lookup('STATO_ADVICE', ADVICE_STATUSES.map(({ id, name }) => ({ id, name }))),
-  lookup('MODELS_LIST', MODELS),
+  { page: 'getGeneralData', action: 'MODELS_LIST', reply: (rec) => list(MODEL_CHOICE.map((id) => ({ id, name: modelName(id, langOf(rec)) }))) },
   { page: 'getGeneralData', action: 'TRAPS_TRAPS', reply: trapChoice },
   { page: 'getGeneralData', action: 'TRAPS_TRAPPOLE_DETAILS', reply: trapDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS', reply: captureDetail },

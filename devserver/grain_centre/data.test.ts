@@ -196,7 +196,8 @@ describe('the acceptance desk', () => {
     ].join('&');
     const [saved] = await c.post('HARVEST_SAMPLING_DETAILS_SAVE', form);
     expect(saved.harvbatch_status).toBe('4');
-    expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id))).toEqual([{ name: 'Umidità guscio oltre il 12 %' }]);
+    expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id) + '&lang=it-IT')).toEqual([{ name: 'Umidità guscio oltre il 12 %' }]);
+    expect(await c.get('CHECK_BATCH_RULES', 'idd=' + String(batch.id) + '&lang=en-US')).toEqual([{ name: 'Shell moisture over 12 %' }]);
     const [record] = await c.get('HARVEST_SAMPLING_DETAIL', 'idd=' + String(saved.id));
     expect(record).toMatchObject({ dt2: today, typeSampling: '0', batch_num: String(batch.num), formnr: order.formnr, bkdryqual_is_countersample: '0' });
     expect(record.invisible).toEqual([

@@ -3,6 +3,7 @@
 // harvest. The season ends today: the load list opens on today's loads, the older days'
 // loads travelled on sending orders whose batches the centre has received and accepted.
 import { readFileSync } from 'node:fs';
+import { subopRows } from './words';
 import { now } from '../clock';
 
 export type Row = Record<string, unknown>;
@@ -17,7 +18,7 @@ export const registry = {
   units: lookup('ALL_UTS'),
   producers: lookup('EXT_AZ'),
   containers: lookup('BRASK_CONTAINER'),
-  subops: lookup('BRASK_HARVEST_SUBOP'),
+  subops: subopRows('en-US'),
   carts: lookup('BRASK_CART_FOR_LOAD'),
   drivers: lookup('BRASK_DRIVER'),
   trucks: lookup('BRASK_TRUCK'),

@@ -6,6 +6,8 @@
 // the plant's movements put there. One set of records per running double.
 import { plantOf } from '../drying_monitor/plant';
 import type { BinState, DryingPlant, RoadDrying } from '../drying_monitor/data';
+import { STATUS_WORDS, worded } from './words';
+import { langOf } from '../words';
 import type { PageHandler } from '../answers';
 import type { Double, RecordedRequest } from '../answers';
 import { now } from '../clock';
@@ -597,7 +599,7 @@ function shipmentSheet(d: DryingRecords, id: string, title: string): string {
 export const dryingHandlers: PageHandler[] = [
   action('DRYER_DETAILS', (d, k) => one(d.plant.dryers.get(k.idd ?? '') && d.detail(d.plant.dryers.get(k.idd ?? '') as BinState))),
   action('SILOS_DETAILS', (d, k) => one(d.plant.silos.get(k.idd ?? '') && d.detail(d.plant.silos.get(k.idd ?? '') as BinState))),
-  action('DRYING_STATUS', () => ({ catalog: DRYING_STATUSES })),
+  action('DRYING_STATUS', (_d, k) => ({ catalog: worded(DRYING_STATUSES, 'name', STATUS_WORDS, 'id', langOf({ params: k })) })),
   ...['DRYER_DETAILS_SAVE', 'DRYING_SILOS_SAVE'].map((name) =>
     action(name, (d, k) => {
       const bin = d.plant.bin(k.idd ?? '');

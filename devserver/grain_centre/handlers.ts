@@ -14,6 +14,8 @@ import { dryingHandlers, dryingOf } from './drying';
 import { registryHandlers } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
+import { RULE_WORDS, subopRows, worded } from './words';
+import { langOf } from '../words';
 
 export { acceptanceOf, centreOf, companyOf, deskOf, grainCentreOf, perCompany } from './season';
 
@@ -259,7 +261,8 @@ const handlers: PageHandler[] = [
   }),
   { page: 'getGeneralData', action: 'GET_ACCEPTANCE_DATA', reply: acceptanceData },
   { page: 'getGeneralData', action: 'GET_WEIGHT', reply: weighbridge },
-  action('CHECK_BATCH_RULES', (_season, k, rec, server) => ({ catalog: deskOf(rec, server).failedRules(k.idd ?? '') })),
+  action('CHECK_BATCH_RULES', (_season, k, rec, server) => ({ catalog: worded(deskOf(rec, server).failedRules(k.idd ?? ''), 'name', RULE_WORDS, 'name', langOf(rec)) })),
+  { page: 'getGeneralData', action: 'BRASK_HARVEST_SUBOP', reply: (rec) => ({ catalog: subopRows(langOf(rec)) }) },
   action('UPDATE_ACCEPTANCE_BATCH', (_season, k, rec, server) => (deskOf(rec, server).updateBatch(k), { catalog: [] })),
   action('UPDATE_ACCEPTANCE_SO', (_season, k, rec, server) => (deskOf(rec, server).updateOrder(k), { catalog: [] })),
   { page: 'uploadFile', reply: uploadGuide },

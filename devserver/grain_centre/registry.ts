@@ -5,6 +5,8 @@
 // QR forms of carts and external fields answer from here too.
 import { readFileSync } from 'node:fs';
 import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { langOf, type Lang } from '../words';
+import { PARAM_WORDS, RULE_WORDS, worded } from './words';
 import type { StoredRecord } from '../store';
 
 type Row = Record<string, unknown>;
@@ -38,6 +40,13 @@ export function registryRows(server: Double, list: string): Row[] {
   return server.store.list(list).map((r) => named(list, r));
 }
 
+/** A seeded acceptance rule under its name in the session's language. */
+function inLanguage(list: string, row: Row, lang: Lang): Row {
+  if (list !== 'DRYER_ANAG_ACCEPTANCE_RULE') return row;
+  const [out] = worded(worded([row], 'braskule_description', RULE_WORDS, 'braskule_description', lang), 'name', RULE_WORDS, 'name', lang);
+  return out;
+}
+
 /** The parameters an acceptance rule may compare: the analysis fields, and what they may be divided by. */
 const RULE_PARAMS: Readonly<Record<string, Row[]>> = {
   NUMERATOR: [
@@ -66,17 +75,21 @@ function qrForms(list: string, kind: string, rec: RecordedRequest, server: Doubl
 
 export const registryHandlers: PageHandler[] = [
   ...Object.keys(NAME_FIELD).flatMap((list): PageHandler[] => [
-    { page: 'getGeneralData', action: list, reply: (_rec, server) => ({ catalog: registryRows(server, list) }) },
+    { page: 'getGeneralData', action: list, reply: (rec, server) => ({ catalog: registryRows(server, list).map((r) => inLanguage(list, r, langOf(rec))) }) },
     {
       page: 'getGeneralData',
       action: list + '_DETAILS',
       reply: (rec, server) => {
         const r = server.store.get(list, s(keys(rec).idd));
-        return { catalog: r ? [named(list, r)] : [] };
+        return { catalog: r ? [inLanguage(list, named(list, r), langOf(rec))] : [] };
       },
     },
   ]),
-  { page: 'getGeneralData', action: 'ACCEPTANCE_RULE_PARAMS', reply: (rec) => ({ catalog: RULE_PARAMS[s(keys(rec).tp)] ?? [] }) },
+  {
+    page: 'getGeneralData',
+    action: 'ACCEPTANCE_RULE_PARAMS',
+    reply: (rec) => ({ catalog: worded(RULE_PARAMS[s(keys(rec).tp)] ?? [], 'name', PARAM_WORDS, 'id', langOf(rec)) }),
+  },
   { page: 'getGeneralData', action: 'BRASK_DESTINATION', reply: () => ({ catalog: DESTINATIONS }) },
   { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_CART', reply: (rec, server) => qrForms('DRYER_ANAG_CART', 'IMPL', rec, server) },
   { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_EXT_FIELD', reply: (rec, server) => qrForms('DRYER_ANAG_EXT_FIELD', 'TERR', rec, server) },

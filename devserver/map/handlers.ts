@@ -6,6 +6,7 @@
 // those of the crop-unit lists everywhere, so every screen agrees. The interpolated WMS
 // layers and the vegetation-index legend are fixed replies in fixtures/pages/. A company of
 // the hydro edition (the `idro` demo user's) has its survey points on the map instead.
+import { langOf } from '../words';
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
@@ -91,7 +92,7 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'PRESCRIPTION_SAVE', reply: savePrescription },
   { page: 'getLayers', reply: layers },
   { page: 'getMeasures', reply: (rec) => ({ catalog: measureRows(rec.params.t, rec.params.lang) }) },
-  { page: 'getDashDataMap', reply: (rec, server) => dashboard(server.store, rec.params.ids, rec.params.idp) },
+  { page: 'getDashDataMap', reply: (rec, server) => dashboard(server.store, rec.params.ids, rec.params.idp, langOf(rec)) },
   { page: 'getGeneralData', action: 'REMOVE_POLY', reply: removePolygons },
   { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },

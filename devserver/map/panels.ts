@@ -6,6 +6,8 @@ import { infectionAlert, unitInfections, type Infection } from '../models/data';
 import type { RecordStore } from '../store';
 import { now as clockNow } from '../clock';
 import { cropUnitFixtures } from './data';
+import { say, type Lang } from '../words';
+import { PANEL_WORDS as W } from './words';
 
 type Row = Record<string, unknown>;
 
@@ -14,13 +16,13 @@ const ddmmyyyy = (d: Date) => ddmm(d) + '/' + String(d.getFullYear());
 const daysAgo = (now: Date, n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 
 /** The summary of a crop unit as the server writes it: rich text whose first line break the panel drops. */
-function unitSummary(store: RecordStore, id: string, now: Date): string {
+function unitSummary(store: RecordStore, id: string, now: Date, lang: Lang): string {
   const unit = cropUnitFixtures().find((u) => String(u.id) === id);
   if (!unit) return '';
-  const alert = infectionAlert(unitInfections(store, unit.id, now)) ? '<br><span style="color:#b00020">Allerta modello attiva</span>' : '';
+  const alert = infectionAlert(unitInfections(store, unit.id, now)) ? `<br><span style="color:#b00020">${say(W.modelAlert, lang)}</span>` : '';
   return (
-    `<br><b>${unit.colt_name}</b> - ${unit.variety_name}<br>Zona: ${unit.zone_name}` +
-    `<br>Ultimo rilievo: ${ddmmyyyy(daysAgo(now, 2 + (unit.id % 5)))}${alert}`
+    `<br><b>${unit.colt_name}</b> - ${unit.variety_name}<br>${say(W.zone, lang)}: ${unit.zone_name}` +
+    `<br>${say(W.lastSurvey, lang)}: ${ddmmyyyy(daysAgo(now, 2 + (unit.id % 5)))}${alert}`
   );
 }
 
@@ -28,7 +30,7 @@ function unitSummary(store: RecordStore, id: string, now: Date): string {
  * "php/getDashDataMap.php": the station `ids` with its elevation and the rain of today and
  * the three days before; `content` for the crop unit `idp` (empty for a station).
  */
-export function dashboard(store: RecordStore, ids: string | undefined, idp: string | undefined, now = clockNow()): { catalog: Row[] } {
+export function dashboard(store: RecordStore, ids: string | undefined, idp: string | undefined, lang: Lang, now = clockNow()): { catalog: Row[] } {
   const station = findStation(ids);
   if (!station) return { catalog: [] };
   const today = dayNumber(now);
@@ -39,18 +41,18 @@ export function dashboard(store: RecordStore, ids: string | undefined, idp: stri
   // The oldest station has no rain gauge any more: its amounts are not available.
   if (station.is_active !== 1) for (const row of data) row.val = 'ND';
   const isUnit = idp !== undefined && idp !== ids;
-  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(store, String(idp), now) : '' }] };
+  return { catalog: [{ elevazione: String(station.elevation), is: station.id, ns: station.name, data, content: isUnit ? unitSummary(store, String(idp), now, lang) : '' }] };
 }
 
 /** "php/getAgroData.php" with g=6: the infections of a crop unit's own model season, under way and completed. */
-export function infectionSummary(store: RecordStore, p: string | undefined, now = clockNow()): { catalog: Row[] } {
+export function infectionSummary(store: RecordStore, p: string | undefined, lang: Lang, now = clockNow()): { catalog: Row[] } {
   const unit = cropUnitFixtures().find((u) => String(u.id) === p);
   const state = unit ? unitInfections(store, unit.id, now) : null;
   if (!state) return { catalog: [] };
   const going = (list: Infection[]) => list.filter((c) => c.value < 100);
   const bars = (list: Infection[]) => going(list).map((c) => ({ dt: itDate(dateOfDay(c.day)), val: String(c.value) }));
   const alert = infectionAlert(state);
-  const risk = alert === 'primary' ? 'Rischio alto: infezione primaria in incubazione' : alert === 'secondary' ? 'Rischio alto: infezione secondaria in incubazione' : '';
+  const risk = alert === 'primary' ? say(W.primaryRisk, lang) : alert === 'secondary' ? say(W.secondaryRisk, lang) : '';
   return {
     catalog: [
       {

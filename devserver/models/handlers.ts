@@ -3,8 +3,9 @@
 // page (getChart with a model) and the phase table (getAgroData with g=90) answer from.
 import { defineArea, type PageHandler } from '../answers';
 import { modelList } from './data';
+import { langOf } from '../words';
 import { modelSeeds } from './instances';
 
-const handlers: PageHandler[] = [{ page: 'getGeneralData', action: 'MODELS', reply: (_rec, server) => ({ catalog: modelList(server.store) }) }];
+const handlers: PageHandler[] = [{ page: 'getGeneralData', action: 'MODELS', reply: (rec, server) => ({ catalog: modelList(server.store, langOf(rec)) }) }];
 
 export default defineArea(import.meta.url, handlers, () => ({ MODELS: modelSeeds() }));

@@ -144,7 +144,7 @@ describe("the infection summary reads the unit's own season", () => {
   ] as const)('at %s, unit %s: its dates lie in its season up to today, and it warns only while the season runs', (when, unit) => {
     const store = storeAt(when);
     const m = store.list('MODELS').find((r) => r.anmod_cmplay === unit && r.anmod_enabled === '1')!;
-    const [row] = infectionSummary(store, unit, when).catalog as Array<Record<string, unknown>>;
+    const [row] = infectionSummary(store, unit, 'en-US', when).catalog as Array<Record<string, unknown>>;
     const entries = [...(row.primarie as Row[]), ...(row.secondarie as Row[])];
     const last = [String(m.anmod_dateend).slice(0, 10), iso(when)].sort()[0];
     for (const e of entries) {
@@ -165,13 +165,13 @@ describe("the infection summary reads the unit's own season", () => {
 
   it('a unit without an infection model, or unknown, has no summary', () => {
     const store = storeAt(AFTER);
-    expect(infectionSummary(store, '45', AFTER).catalog).toEqual([]);
-    expect(infectionSummary(store, '999', AFTER).catalog).toEqual([]);
+    expect(infectionSummary(store, '45', 'en-US', AFTER).catalog).toEqual([]);
+    expect(infectionSummary(store, '999', 'en-US', AFTER).catalog).toEqual([]);
   });
 
   it("a primary infection under way in the vineyard's spring is a high risk, dated on its wet day", () => {
     const may3 = at(2026, 5, 3, 12);
-    const [row] = infectionSummary(storeAt(may3), '40', may3).catalog as Array<Record<string, unknown>>;
+    const [row] = infectionSummary(storeAt(may3), '40', 'it-IT', may3).catalog as Array<Record<string, unknown>>;
     expect(row.fase4).toBe('Rischio alto: infezione primaria in incubazione');
     expect((row.primarie as Row[]).map((e) => e.dt)).toEqual(['01/05/2026']);
   });

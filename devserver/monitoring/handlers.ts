@@ -1,6 +1,7 @@
 // Crop monitoring: the look-ups, details, saves and removes of the observation forms, their
 // point-data lists and the photo upload; the crop-unit editor's look-ups, record, save and
 // removal, and the farm picker's farms. The crop units are the map area's.
+import { langOf } from '../words';
 import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { infectionSummary } from '../map/panels';
 import { modelPhases } from '../models/data';
@@ -86,7 +87,7 @@ const handlers: PageHandler[] = [
   {
     page: 'getAgroData',
     reply: (rec, server) =>
-      rec.params.g === '6' ? infectionSummary(server.store, rec.params.p) : rec.params.g === '90' ? modelPhases(server.store, rec.params) : agroData(rec, server),
+      rec.params.g === '6' ? infectionSummary(server.store, rec.params.p, langOf(rec)) : rec.params.g === '90' ? modelPhases(server.store, rec.params) : agroData(rec, server),
   },
   { page: 'uploadPhoto', reply: uploadPhoto },
   ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),

@@ -3,6 +3,7 @@
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
 import * as clock from '../clock';
+import { keepPreference } from '../preferences';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
 import { defineArea, type PageHandler, type RecordedRequest, type Double, readFixture } from '../answers';
@@ -133,8 +134,9 @@ function weatherHours(rec: RecordedRequest): unknown {
 }
 
 function hourKey(r: TableRow): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})/.exec(String(r.shortDate ?? ''));
-  return m ? m[3] + m[2] + m[1] + m[4] + m[5] : '';
+  // Hours are written with a two-digit year, ten-minute readings with four.
+  const m = /^(\d{2})\/(\d{2})\/(\d{2}|\d{4}) (\d{2}):(\d{2})/.exec(String(r.shortDate ?? ''));
+  return m ? m[3].padStart(4, '20') + m[2] + m[1] + m[4] + m[5] : '';
 }
 
 function compare(rec: RecordedRequest): unknown {
@@ -193,6 +195,16 @@ function envFiles(): Array<Record<string, unknown>> {
 }
 
 const handlers: PageHandler[] = [
+  // The data table's column choice comes back with the user's next login.
+  {
+    page: 'getGeneralData',
+    action: 'UPDATE_WEATHER_COLUMNS',
+    reply: (rec, server) => {
+      const user = server.userOf(rec);
+      if (user) keepPreference(server, user.username, { preferred_weather_columns: rec.params.columns ?? rec.form.columns ?? '' });
+      return { catalog: [{ res: 'OK' }] };
+    },
+  },
   { page: 'getStaz', reply: (_rec, server) => stationList(server) },
   { page: 'getGeneralData', action: 'GET_PREFERRED', reply: (_rec, server) => preferredList(server) },
   { page: 'getGeneralData', action: 'PREFERRED_SAVE', reply: savePreferred },

@@ -27,13 +27,13 @@ function reply(page: string, params: Record<string, string>): Catalog {
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const digits = (d: Date) => iso(d).replace(/-/g, '');
-/** "YYYY-MM-DD HH:mm:ss" or "DD/MM/YYYY HH:mm" as a local time. */
+/** "YYYY-MM-DD HH:mm:ss", "DD/MM/YYYY HH:mm" or "DD/MM/YY HH:mm" as a local time. */
 function timeOf(text: unknown): Date {
   const t = String(text);
   const a = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?/.exec(t);
   if (a) return new Date(+a[1], +a[2] - 1, +a[3], +(a[4] ?? 0), +(a[5] ?? 0));
-  const b = /^(\d{2})\/(\d{2})\/(\d{4})(?: (\d{2}):(\d{2}))?/.exec(t)!;
-  return new Date(+b[3], +b[2] - 1, +b[1], +(b[4] ?? 0), +(b[5] ?? 0));
+  const b = /^(\d{2})\/(\d{2})\/(\d{2}|\d{4})(?: (\d{2}):(\d{2}))?/.exec(t)!;
+  return new Date(+b[3].padStart(4, '20'), +b[2] - 1, +b[1], +(b[4] ?? 0), +(b[5] ?? 0));
 }
 
 // A spring afternoon, in the middle of an hour.
@@ -124,7 +124,7 @@ describe('an inactive station has no data after its end date', () => {
     expect(daily.map((r) => r.data)).toEqual(['2024-11-30', '2024-11-29', '2024-11-28']);
     const hours = reply('getWeatherHourDataTable', { s: ENDED, inst: '0', d: '2024-11-30', dto: '2024-12-01' }).catalog;
     expect(hours).toHaveLength(24);
-    expect(String(hours[0].shortDate)).toBe('30/11/2024 23:00');
+    expect(String(hours[0].shortDate)).toBe('30/11/24 23:00');
     expect(reply('getChart', { staz: ENDED, g: '7', dtfrom: '2024-11-25', dtto: '2024-12-05' }).catalog.map((r) => r.date).at(-1)).toBe('2024-11-30');
     for (const g of ['200', '201']) expect(reply('getChart', { staz: ENDED, g, ismobile: '0' }).catalog).toEqual([]);
     // The SPI of the last two years stops with the last month it recorded.

@@ -151,7 +151,8 @@ export function hourlyRow(s: DemoStation, at: Date, reconstr: boolean): Row {
   const row: Row = {
     nomeStaz: s.name,
     idStaz: s.id,
-    shortDate: `${itDate(at)} ${pad2(h)}:00`,
+    // The hourly tables' dates are written DD/MM/YY HH:MM.
+    shortDate: `${itDate(at).slice(0, 6)}${itDate(at).slice(8)} ${pad2(h)}:00`,
     TemperaturaAriaMin: f1(Math.min(...temps)),
     TemperaturaAriaMedia: f1(mean(temps)),
     TemperaturaAriaMax: f1(Math.max(...temps)),

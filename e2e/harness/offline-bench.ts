@@ -8,6 +8,7 @@ import { executeBatch, getDB } from '../../src/shell/db';
 import { synchFromCloudToDevice, type RunIO } from '../../src/offline/run';
 import { localStore } from '../../src/offline/store';
 import { synchRequest } from '../../src/offline/request';
+import { boardBench } from './board-bench';
 
 const q = new URLSearchParams(window.location.search);
 Object.assign(session, {
@@ -45,6 +46,20 @@ function callBare(op: string, data?: unknown): Promise<unknown> {
   });
 }
 
+// A batch of 100,000 inserts, each statement of its own with its values, as a caller of the
+// database hands them (the task table's kind of row: a guid, a worker, a day, a quantity, notes).
+const BATCH_ROWS = 100_000;
+const BATCH_TABLE = 'CREATE TABLE bench_batch (n INTEGER, guid TEXT, worker INTEGER, day TEXT, qty REAL, notes TEXT)';
+const BATCH_INSERT = 'INSERT INTO bench_batch (n, guid, worker, day, qty, notes) VALUES (?, ?, ?, ?, ?, ?)';
+const batchRows = Array.from({ length: BATCH_ROWS }, (_, i) => [
+  i,
+  `${(0x10000000 + i * 2654435761).toString(16).slice(-8)}-4e1c-9a7b-${String(i).padStart(12, '0')}`,
+  20_000 + (i % 500),
+  `2026-05-${String(1 + (i % 28)).padStart(2, '0')}`,
+  (i % 90) / 4,
+  i % 7 === 0 ? 'rain in the afternoon' : null,
+]);
+
 const api = {
   /** One download run from an empty store; resolves with the rows then stored. */
   async download(): Promise<number> {
@@ -59,6 +74,37 @@ const api = {
   loadBare: (rows: unknown) => callBare('load', rows) as Promise<number>,
   /** The same rows into empty tables of a database of its own, one transaction. */
   bare: () => callBare('insert') as Promise<number>,
+  /** 100,000 inserts in one batch through the local database into an empty table: the time of the batch, in ms. */
+  async batch(): Promise<number> {
+    getDB();
+    await executeBatch([{ sql: 'DROP TABLE IF EXISTS bench_batch' }, { sql: BATCH_TABLE }]);
+    const t = performance.now();
+    const kept = await executeBatch(batchRows.map((args) => ({ sql: BATCH_INSERT, args })));
+    const ms = performance.now() - t;
+    const n = await localStore.rows('SELECT count(*) AS n FROM bench_batch');
+    if (!kept || Number(n[0].n) !== BATCH_ROWS) throw new Error('the batch stored ' + String(n[0].n) + ' rows: ' + session.errorLogs);
+    return ms;
+  },
+  /** The same rows handed to bare SQLite-wasm in its worker, one prepared statement in one transaction: the time from the hand-over to its answer, in ms. */
+  async batchBare(): Promise<number> {
+    await callBare('batchTable', BATCH_TABLE);
+    const t = performance.now();
+    const n = await callBare('batch', { sql: BATCH_INSERT, rows: batchRows });
+    const ms = performance.now() - t;
+    if (n !== BATCH_ROWS) throw new Error('the bare batch stored ' + String(n) + ' rows');
+    return ms;
+  },
+  ...boardBench(callBare),
+  /** As batchBare, the rows already in the worker (handed over once, before): the engine's floor. */
+  async batchHeld(): Promise<number> {
+    await callBare('holdBatch', { sql: BATCH_INSERT, rows: batchRows });
+    await callBare('batchTable', BATCH_TABLE);
+    const t = performance.now();
+    const n = await callBare('heldBatch');
+    const ms = performance.now() - t;
+    if (n !== BATCH_ROWS) throw new Error('the held batch stored ' + String(n) + ' rows');
+    return ms;
+  },
 };
 
 (window as unknown as { offlineBench: typeof api }).offlineBench = api;

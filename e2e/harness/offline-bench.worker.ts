@@ -38,14 +38,80 @@ async function insert(): Promise<number> {
   return Number(d.selectValue('SELECT (SELECT count(*) FROM w) + (SELECT count(*) FROM u)'));
 }
 
+/** An empty table for the batch. */
+async function batchTable(create: string): Promise<number> {
+  const d = await db;
+  d.exec('DROP TABLE IF EXISTS bench_batch');
+  d.exec(create);
+  return 0;
+}
+
+type BatchRows = { sql: string; rows: Array<Array<string | number | null>> };
+let held: BatchRows = { sql: '', rows: [] };
+
+/** The rows inserted with one prepared statement in one transaction. */
+async function batch({ sql, rows }: BatchRows): Promise<number> {
+  const d = await db;
+  d.exec('BEGIN');
+  const stmt = d.prepare(sql);
+  try {
+    for (const r of rows) stmt.bind(r).stepReset();
+  } finally {
+    stmt.finalize();
+  }
+  d.exec('COMMIT');
+  return Number(d.selectValue('SELECT count(*) FROM bench_batch'));
+}
+
+type Statement = { sql: string; args: Array<string | number | null> };
+
+/** Statements in one transaction, each text prepared once (filling the board's tables). */
+async function exec(statements: Statement[]): Promise<number> {
+  const d = await db;
+  const prepared = new Map<string, ReturnType<typeof d.prepare>>();
+  d.exec('BEGIN');
+  try {
+    for (const { sql, args } of statements) {
+      let stmt = prepared.get(sql);
+      if (!stmt) prepared.set(sql, (stmt = d.prepare(sql)));
+      if (args.length > 0) stmt.bind(args);
+      stmt.stepReset();
+    }
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
+  }
+  d.exec('COMMIT');
+  return statements.length;
+}
+
+/** A query's rows as objects by column name. */
+async function query({ sql, args }: Statement): Promise<Array<Record<string, unknown>>> {
+  const d = await db;
+  return d.selectObjects(sql, args.length > 0 ? args : undefined) as Array<Record<string, unknown>>;
+}
+
 scope.onmessage = (e) => {
-  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert'; data?: Rows };
+  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch' | 'exec' | 'query'; data?: unknown };
+  if (op === 'holdBatch') {
+    held = data as BatchRows;
+    scope.postMessage({ id, result: held.rows.length });
+    return;
+  }
   if (op === 'load') {
-    rows = data ?? rows;
+    rows = (data as Rows | undefined) ?? rows;
     scope.postMessage({ id, result: rows.workers.length + rows.units.length });
     return;
   }
-  insert().then(
+  const jobs: Record<string, () => Promise<unknown>> = {
+    batchTable: () => batchTable(data as string),
+    batch: () => batch(data as BatchRows),
+    heldBatch: () => batch(held),
+    exec: () => exec(data as Statement[]),
+    query: () => query(data as Statement),
+    insert,
+  };
+  const job = jobs[op]();
+  job.then(
     (result) => scope.postMessage({ id, result }),
     (err: unknown) => scope.postMessage({ id, error: String(err) }),
   );

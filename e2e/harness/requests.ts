@@ -6,6 +6,8 @@ import { showLoader } from '../../src/shell/utils';
 setUrl();
 session.session_id = 'harness';
 session.lang = 'en-US';
+// The synchronisation token a test hands the page, as a login would.
+session.synchToken = new URLSearchParams(window.location.search).get('token');
 const out = document.getElementById('out') as HTMLElement;
 const write = (name: string) => (reply: unknown) => {
   out.textContent += `${name}:${JSON.stringify(reply)}\n`;

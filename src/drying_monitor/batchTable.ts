@@ -8,6 +8,7 @@ import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
+import { isMobile } from '../shell/utils';
 import { countDown, langFc, requestData } from './common';
 import { openPanelBatchFul } from './movements';
 import { getOperationsJson, harvestTypeText } from './plant';
@@ -69,5 +70,8 @@ export async function setDataBatches(reply: CatalogReply): Promise<void> {
   const el = byId('tableFulfillingDiv');
   if (!el) return;
   // Each reload's grid takes the place of the one before.
-  await createGrid(el, { columns: columns(), data: rows, layout: 'fitColumns', movableColumns: true, signal: screenSignal() });
+  // Squeezed into a phone's width every cell would be cut to a letter: there the columns
+  // keep their content's width and the table scrolls sideways.
+  const layout = isMobile() ? 'fitDataFill' : 'fitColumns';
+  await createGrid(el, { columns: columns(), data: rows, layout, movableColumns: true, signal: screenSignal() });
 }

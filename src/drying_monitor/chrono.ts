@@ -1,12 +1,12 @@
 // The movement chronology of the plant screen: the list of a period's movements, and the
 // detail form of one, whose date, quantity and (from a dryer into a silo) notes can be
 // corrected, or the movement deleted. Every save or delete ends on a fresh list.
-import { blockingConfirm, openDialog } from '../platform/dialogs';
+import { blockingAlert, blockingConfirm, openDialog } from '../platform/dialogs';
 import { dateFormat } from '../platform/dates';
 import { serializeForm } from '../platform/formEncoding';
 import { changePage, screenSignal } from '../platform/screens';
 import { asText as text, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
-import { addButton, addDateInput, addDateTimeInput, addTextInput } from '../shell/fields';
+import { addButton, addDateInput, addDateTimeInput, addTextInput, incorrectFields, notAboveZero } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
@@ -172,6 +172,13 @@ function attentionThen(phraseKey: string, then: () => void): void {
 export function submitDataGenChrono(): boolean {
   const loaded = plant.chronoItem;
   if (!loaded) return false;
+  // A corrected quantity that cannot be (a minus, a 0, none) would be drawn on the plant and the flow diagram.
+  const qty = byId<HTMLInputElement>('dryingdata_qty');
+  if (qty && !qty.disabled && (qty.value.trim() === '' || notAboveZero(qty.value))) {
+    blockingAlert(incorrectFields([getPhrase('229')]));
+    qty.focus();
+    return false;
+  }
   if (qtyChanged(loaded.dryingdata_qty, fieldValue('dryingdata_qty')) && warnsOnQty(loaded)) attentionThen('717', proceedSaveChrono);
   else proceedSaveChrono();
   return false;

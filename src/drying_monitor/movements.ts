@@ -6,7 +6,7 @@ import { blockingAlert } from '../platform/dialogs';
 import { escapeHtml } from '../platform/markup';
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
-import { addButton, addDateTimeInput, addTextInput } from '../shell/fields';
+import { addButton, addDateTimeInput, addTextInput, incorrectFields } from '../shell/fields';
 import { asText as text, byId, emptyRegion, fieldValue, sendOnce, setFieldValue, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -45,12 +45,13 @@ function movementFields(parent: string, qtyLabel: string, qty: unknown, readOnly
   addTextInput({ parent, name: QTY, label: qtyLabel, defvalue: qty, isDecimal: true, ...(readOnly ? { disabled: true } : {}) });
 }
 
-/** The entered quantity, or null after saying it is not a number: nothing is sent and the panel stays. */
+/** The entered quantity, or null after saying it is not a number above zero: nothing is sent and the panel stays. */
 function enteredQuantity(): number | null {
   const qty = quantityOf(fieldValue(QTY));
-  if (qty === null) {
-    blockingAlert(getPhrase('480'));
+  if (qty === null || qty <= 0) {
+    blockingAlert(qty === null ? getPhrase('480') : incorrectFields([getPhrase('229')]));
     byId<HTMLInputElement>(QTY)?.focus();
+    return null;
   }
   return qty;
 }

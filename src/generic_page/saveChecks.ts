@@ -9,6 +9,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import type { FormValues } from './formValues';
 import { isEmail } from './optionLists';
 import { asText } from '../shell/dom';
+import { notAboveZero } from '../shell/fields';
 
 /** Single: the last failing message in one dialog; list: every line in one dialog; alerts: one box each. */
 export type Refusal = 'single' | 'list' | 'alerts';
@@ -96,6 +97,11 @@ const inChileGeorgia = (_f: FormView, c: SaveContext) => CHILE_GEORGIA.includes(
 export function isDecimalNumber(value: string): boolean {
   return /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value);
 }
+
+const aboveZero =
+  (id: string, key: string): Check =>
+  (f) =>
+    notAboveZero(f.value(id)) && missing(key);
 
 /** A moisture outside 0.01–99.99, or one that is not a number at all. */
 function moistureOutOfRange(value: string): boolean {
@@ -246,9 +252,12 @@ export const CHECK_LISTS: Readonly<Record<CheckListName, readonly Check[]>> = {
     req('bkopload_type', '130'),
     (f) => f.shown('bkopload_num_container') && f.value('bkopload_num_container') === '' && required('306'),
     (f) => f.value('bkopload_type') === 'EXTERNAL' && f.value('bkopload_weight') === '' && required('305'),
+    aboveZero('bkopload_weight', '305'),
   ],
   qualitySampleChile: [samplingLines],
   download: [
+    // A single refusal shows the last failing line: the weight is said once the rest is right.
+    aboveZero('dryingdata_qty', '334'),
     (f) => f.value('originType') === 'DRYER' && f.value('originDryer') === '' && missing('357'),
     (f) => f.value('originType') === 'DRYER' && f.value('drybag_dryer_batch') === '' && missing('412'),
     (f) => f.value('originType') === 'SILOS' && f.value('originSilos') === '' && missing('487'),

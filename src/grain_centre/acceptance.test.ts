@@ -18,7 +18,7 @@ import {
   type DeskBatch,
   type DeskOrder,
 } from './deskRules';
-import { filledValues, readingsFor, type WeightReading } from './weighbridge';
+import { filledValues, type WeightReading } from './weighbridge';
 
 vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => `{${k}}` }));
 
@@ -150,7 +150,7 @@ describe('the panels’ texts', () => {
 });
 
 describe('weighbridge readings', () => {
-  const row = (gross: string, tare: string, batch = ''): WeightReading => ({ braskweigh_last_value_gross: gross, braskweigh_last_value_tare: tare, braskweigh_batch: batch });
+  const row = (gross: string, tare: string): WeightReading => ({ braskweigh_last_value_gross: gross, braskweigh_last_value_tare: tare });
 
   it.each([
     // current gross and tare, rows, what is filled
@@ -164,14 +164,5 @@ describe('weighbridge readings', () => {
     [{ gross: '', tare: '' }, [], {}],
   ])('fields %j with %j take %j', (current, rows, filled) => {
     expect(filledValues(rows, current)).toEqual(filled);
-  });
-
-  it('weigh a batch under its own reading, the truck only when it is the order’s one batch, and an order under the truck', () => {
-    const rows = [row('31000', '9000'), row('31000', '19000', '12'), row('19000', '9000', '13')];
-    expect(readingsFor(rows, 'BATCH', { id: '12', alone: false })).toEqual([rows[1]]);
-    expect(readingsFor(rows, 'BATCH', { id: 14, alone: false })).toEqual([]);
-    expect(readingsFor([rows[0]], 'BATCH', { id: 14, alone: true })).toEqual([rows[0]]);
-    expect(readingsFor(rows, 'SO')).toEqual([rows[0]]);
-    expect(readingsFor(rows, 'LOAD')).toEqual(rows);
   });
 });

@@ -199,12 +199,11 @@ export function printBatchLabel(): boolean {
   return false;
 }
 
-/** Capture Weight of either panel: the truck is asked by its order's form number; a batch takes its own reading. */
+/** Capture Weight of either panel: both ask by the order's form number. */
 export function checkWeightSOBatch(type: 'SO' | 'BATCH'): boolean {
   const record = panel.selectedAcceptanceBatch;
   if (!record) return false;
-  const batch = type === 'BATCH' ? { id: record.id, alone: batchesOf(panel.order ?? { id: '' }).length === 1 } : undefined;
-  return captureWeight({ kind: type, key: idText(record.formnr), record, batch });
+  return captureWeight({ kind: type, key: idText(record.formnr), record });
 }
 
 /** Confirm of the panel on the acceptance desk. */

@@ -38,7 +38,7 @@ const ORDER_COLUMNS: readonly OrderColumn[] = [
 ];
 
 const BATCH_COLUMNS: readonly BatchColumn[] = [
-  { col: 7, phrase: '315', priority: 6, batch: (b) => idText(b.num) },
+  { col: 7, phrase: '315', priority: 1, /* tells the rows of one order apart on a phone */ batch: (b) => idText(b.num) },
   { col: 8, phrase: '333', priority: 6, batch: (b) => idText(b.uts) },
   { col: 9, phrase: '301', priority: 6, batch: (b) => idText(b.container) },
   { col: 10, phrase: '306', priority: 6, batch: (b) => idText(b.num_container) },

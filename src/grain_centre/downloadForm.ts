@@ -15,6 +15,7 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert } from '../shell/utils';
 import { loadDryingBatchForDryer } from './dryerScreens';
+import { lockFields } from './formParts';
 import { dateTimeValue } from './dryingRules';
 import { BULK, BIG_BAG, numberRequest, readyToDownload, selectedType, storedOrigin, typeOptions, weightsLocked, type BigBag, type Origin } from './downloadRules';
 import { printBigBagLabel } from './labels';
@@ -173,7 +174,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
   addComboInput({ parent: FIELDS, name: 'drybag_dryer_batch', label: getPhrase('412') });
   addComboInput({ parent: FIELDS, name: 'drybag_type', label: getPhrase('130') });
   addTextInput({ parent: FIELDS, name: 'drybag_plate', label: getPhrase('311'), defvalue: v('drybag_plate') });
-  if (cmpcode === CHILE) {
+  if (cmpcode === CHILE && !readonly) {
     addButton({ parent: FIELDS, name: 'chkwdownload', label: getPhrase('705'), style: 'a', onclick: () => checkWeightDownload(formValues.numToShow, formValues.m_detItem) });
   }
   addTextInput({ parent: FIELDS, name: 'drybag_tare_weight', label: getPhrase('335') + ' (Kg)', defvalue: v('drybag_tare_weight') });
@@ -224,6 +225,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
   if (fieldValue('originDryer') !== '') loadDryingBatchForDryer(stored);
   form.skipCheck = false;
   showHideFieldsDownload(stored);
+  if (readonly) lockFields(FIELDS);
 }
 
 function bindOnce(id: string, handler: () => void): void {

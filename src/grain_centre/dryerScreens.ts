@@ -25,7 +25,7 @@ import {
   type DryerDetail,
   type DryingBatch,
 } from './dryingRules';
-import { dividerRow } from './formParts';
+import { dividerRow, lockFields } from './formParts';
 import { idText } from './types';
 import { addResetSilosButton } from './siloReset';
 
@@ -133,10 +133,12 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
       }
       addCollapsedList({ parent: FIELDS, name: 'lstBatches', title: getPhrase('420'), label: getPhrase('420') });
       addComboInput({ parent: FIELDS, name: 'bkdrydryer_status', label: getPhrase('173'), msg: statuses, selvalue: idText(detail?.bkdrydryer_status) });
-      addResetSilosButton(BUTTONS, isSilo);
+      const readonly = isReadonly();
+      if (!readonly) addResetSilosButton(BUTTONS, isSilo);
       addCollapsedList({ parent: FIELDS, name: 'lstDryerBatches', title: getPhrase('401'), label: getPhrase('401') });
-      if (!isSilo && isModuleVisible('ADD_DRYING_BATCH')) addAddLink('lstDryerBatches_lbl', 'addDryingBatch', createNewDryingBatch);
-      addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+      if (!readonly && !isSilo && isModuleVisible('ADD_DRYING_BATCH')) addAddLink('lstDryerBatches_lbl', 'addDryingBatch', createNewDryingBatch);
+      if (!readonly) addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+      else lockFields(FIELDS);
       if (detail) {
         builDryingdBatchesList(isSilo);
         builDdBatchesList();
@@ -206,6 +208,7 @@ export function dryingBatchForm(): void {
   addDateTimeInput({ parent: FIELDS, name: 'dt2', label: getPhrase('6'), defvalue: shown.dtBatch !== '' ? dateTimeValue(shown.dtBatch) : now() });
   addCollapsedList({ parent: FIELDS, name: 'lstCycles', title: getPhrase('403'), label: getPhrase('403') });
   addCollapsedList({ parent: FIELDS, name: 'lstSampling', title: getPhrase('624'), label: getPhrase('624') });
+  if (readonly) lockFields(FIELDS);
   if (!readonly) {
     addAddHref('lstCycles_lbl', 'addCycle', 'general?t=CYCLES_DETAILS&idBatch=' + q(idBatch));
     addAddHref('lstSampling_lbl', 'addSampling', 'general?t=DRYING_SAMPLING_DETAILS&idBatch=' + q(idBatch));
@@ -279,7 +282,7 @@ export function dryingSampleForm(reply: CatalogReply): void {
   if (!isReadonly()) {
     addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
     if (shownPage.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
-  }
+  } else lockFields(FIELDS);
   hideLoader();
 }
 

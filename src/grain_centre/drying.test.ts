@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { batchesInsideRows, contentHeading, cycleRowText, dryingSampleRowText } from './dryingRules';
+import { batchesInsideRows, contentHeading, cycleRowText, dateTimeValue, dryingSampleRowText } from './dryingRules';
 import { downloadLabel, numberRequest, selectedType, storedOrigin, typeOptions, weightsLocked } from './downloadRules';
 import { offeredDownloads, shipmentRowText, shipmentVarieties } from './shipmentRules';
 import { bigBagZpl, printerHost, zplEscape } from './zplLabel';
@@ -150,7 +150,12 @@ describe('the big-bag label', () => {
     ['PRINTER', 'PRINTER'],
     ['256.1.1.1', null],
     ['10.0.0', null],
-    ['10.0.0.5:9100', null],
+    ['10.0.0.5:9100', '10.0.0.5:9100'],
+    ['zebra-01.lan:8080', 'zebra-01.lan:8080'],
+    ['10.0.0.5:0', null],
+    ['10.0.0.5:65536', null],
+    ['10.0.0.5:', null],
+    ['10.0.0.5:91:00', null],
     ['http://10.0.0.5', null],
     ['10.0.0.5/pstprnt', null],
     ['user@10.0.0.5', null],
@@ -159,5 +164,17 @@ describe('the big-bag label', () => {
     ['', null],
   ])('takes the printer address %j as %j', (typed, host) => {
     expect(printerHost(typed)).toBe(host);
+  });
+});
+
+describe('a server date as the date-and-time field takes it', () => {
+  it.each([
+    ['2026-09-14 08:30:00', '2026-09-14T08:30'],
+    ['2026-09-14T08:30', '2026-09-14T08:30'],
+    // A day alone (the trace's link) is its midnight, not an empty field.
+    ['2026-09-14', '2026-09-14T00:00'],
+    ['', ''],
+  ])('%j → %j', (text, value) => {
+    expect(dateTimeValue(text)).toBe(value);
   });
 });

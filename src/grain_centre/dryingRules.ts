@@ -105,5 +105,8 @@ export function dryingSampleRowText(s: Record<string, unknown>): string {
 
 /** A server date and time ("YYYY-MM-DD HH:mm:ss" or with a "T") as the date-and-time field takes it. */
 export function dateTimeValue(text: unknown): string {
-  return idText(text).replace(' ', 'T').slice(0, 16);
+  const t = idText(text).trim();
+  // A day alone (a link's date) is that day's midnight: the field shows no value without a time.
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t + 'T00:00';
+  return t.replace(' ', 'T').slice(0, 16);
 }

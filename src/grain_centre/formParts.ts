@@ -128,3 +128,17 @@ export function setScanned(values: Partial<ScannedValues>): void {
 export function attention(message: string): void {
   openDialog({ title: getPhrase('482') + '!', content: message, buttons: [{ text: getPhrase('316') }] });
 }
+
+/**
+ * A form opened to be read only: its fields show their values but take no typing or
+ * choice, and the buttons and links among them that would change the record are gone.
+ */
+export function lockFields(parent: string): void {
+  const root = byId(parent);
+  if (!root) return;
+  for (const el of Array.from(root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>('input, textarea, select'))) {
+    if (el instanceof HTMLSelectElement || (el instanceof HTMLInputElement && ['checkbox', 'radio', 'file', 'range'].includes(el.type))) el.disabled = true;
+    else el.readOnly = true;
+  }
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('button, .label-link'))) el.hidden = true;
+}

@@ -129,3 +129,15 @@ export function lastSubSampleNumber(rows: ReadonlyArray<{ bkdrysaminv_num?: unkn
     return Number.isFinite(n) && n > max ? n : max;
   }, 0);
 }
+
+/**
+ * Whether the inputs behind a computed value cannot be: fewer good fruits than none, or
+ * more empty nuts than the sample holds. Such a result is not written.
+ */
+export function impossibleResult(result: VisibleResult | 'sub_sample', value: string, f: Fields): boolean {
+  if (Number(value) < 0) return true;
+  if (result !== 'bkdryqual_empty_weight') return false;
+  const n = numberOf(f('bkdryqual_visible_sample_num'));
+  const e = numberOf(f('bkdryqual_empty_hazelnuts_num'));
+  return n !== null && e !== null && (e < 0 || e > n);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyWeight, goodCount, goodWeight, lastSubSampleNumber, subSampleGoodCount, subSampleGoodWeight, type Fields } from './sampleMath';
+import { emptyWeight, goodCount, goodWeight, impossibleResult, lastSubSampleNumber, subSampleGoodCount, subSampleGoodWeight, type Fields } from './sampleMath';
 import { batchPickerText, samplingRowText, targetButtonTexts } from './samplingRules';
 
 vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => `{${k}}` }));
@@ -107,5 +107,21 @@ describe('the texts of the sampling screens', () => {
     expect(batchPickerText({ num: 5, formnr: 'SO-2', variety: 'Tonda', ut: 'PN-01' })).toBe('{317} 5 - {289} SO-2 - Tonda - PN-01');
     expect(targetButtonTexts({ batch_num: '12' })).toEqual({ batch: '12', bigBag: '--', dryingBatch: '--' });
     expect(targetButtonTexts({ bkdrybatch_name: '6', drybag_num: '3', bkdryqual_drying_batch_name: 'ES-07' })).toEqual({ batch: '--', bigBag: '6.3', dryingBatch: 'ES-07' });
+  });
+});
+
+describe('results that cannot be', () => {
+  const fields = (v: Record<string, string>): Fields => (id) => v[id] ?? '';
+  it.each([
+    ['bkdryqual_visible_good_weight', '-10', {}, true],
+    ['bkdryqual_visible_good_weight', '0', {}, false],
+    ['bkdryqual_visible_good_num', '-2', {}, true],
+    ['sub_sample', '-1', {}, true],
+    ['sub_sample', '95', {}, false],
+    ['bkdryqual_empty_weight', '72', { bkdryqual_visible_sample_num: '10', bkdryqual_empty_hazelnuts_num: '12' }, true],
+    ['bkdryqual_empty_weight', '60', { bkdryqual_visible_sample_num: '10', bkdryqual_empty_hazelnuts_num: '10' }, false],
+    ['bkdryqual_empty_weight', '-30', { bkdryqual_visible_sample_num: '10', bkdryqual_empty_hazelnuts_num: '5' }, true],
+  ] as const)('%s = %s with %j: refused %s', (result, value, v, refused) => {
+    expect(impossibleResult(result, value, fields(v))).toBe(refused);
   });
 });

@@ -6,7 +6,7 @@
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormat } from '../platform/dates';
 import { formValues, getTypeSamplingObj, removeDataGen, submitDataGen } from '../generic_page';
-import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, showButton, type TextInputOptions } from '../shell/fields';
+import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, incorrectFields, showButton, type TextInputOptions } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData, type ActionData } from '../shell/server';
@@ -15,7 +15,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { addLabelLink, chooseValue, dividerRow, scanned, takeCode, tapRow } from './formParts';
 import { readTypedCode, TYPED_CODE_PANEL } from './reading';
-import { lastSubSampleNumber, RECOMPUTES, subSampleGoodCount, subSampleGoodWeight, VISIBLE_FORMULAS, type VisibleResult } from './sampleMath';
+import { impossibleResult, lastSubSampleNumber, RECOMPUTES, subSampleGoodCount, subSampleGoodWeight, VISIBLE_FORMULAS, type VisibleResult } from './sampleMath';
 import { CHILE_SECTIONS, labelOf, PLAIN_SECTIONS, SUB_SAMPLE_FIELDS, subSampleLabel, type InputKind, type MeasureField, type Section } from './samplingFields';
 import { batchPickerText, bigBagName, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
 import { downloadLabel } from './downloadRules';
@@ -149,12 +149,30 @@ function applyKind(chile: boolean): void {
 /** Reads the form's fields for the formulas. */
 const formField = (id: string) => fieldValue(id);
 
+/**
+ * A result that cannot be is not written: the field is emptied, and the label of the field
+ * that makes it so is given back (the empty nuts when there are more of them than nuts).
+ */
+function writeResult(target: string, value: string | null, result: VisibleResult | 'sub_sample'): string | null {
+  if (value === null) return null;
+  if (!impossibleResult(result, value, formField)) {
+    setFieldValue(target, value);
+    return null;
+  }
+  setFieldValue(target, '');
+  const culprit = result === 'bkdryqual_empty_weight' && Number(value) >= 0 ? 'bkdryqual_empty_hazelnuts_num' : target;
+  return byId(culprit + '_lbl')?.textContent?.trim() ?? culprit;
+}
+
+/** One message for every field a change made impossible. */
+function sayRefused(labels: ReadonlyArray<string | null>): void {
+  const named = [...new Set(labels.filter((l): l is string => l !== null))];
+  if (named.length > 0) showAlert(incorrectFields(named));
+}
+
 function recompute(results: readonly VisibleResult[]): void {
   const kind = fieldValue('typeSampling');
-  for (const r of results) {
-    const value = VISIBLE_FORMULAS[r](kind, formField);
-    if (value !== null) setFieldValue(r, value);
-  }
+  sayRefused(results.map((r) => writeResult(r, VISIBLE_FORMULAS[r](kind, formField), r)));
 }
 
 /** A change is reported when the user leaves a field whose value changed: typing alone recomputes nothing. */
@@ -200,10 +218,7 @@ export function addInvisibleListItem(n: number, row?: Row): void {
   }
   const bind = (prefixes: string[], compute: () => string | null, target: string) => {
     for (const p of prefixes)
-      byId(p + n)?.addEventListener('change', () => {
-        const value = compute();
-        if (value !== null) setFieldValue(target + n, value);
-      });
+      byId(p + n)?.addEventListener('change', () => sayRefused([writeResult(target + n, compute(), 'sub_sample')]));
   };
   bind(SUB_COUNT, () => subSampleGoodCount(n, formField), 'bkdrysaminv_good_num_');
   bind(SUB_WEIGHT, () => subSampleGoodWeight(n, formField), 'bkdrysaminv_good_weight_');

@@ -7,7 +7,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
 import { enableFilter, getShipmentStatusOptions, returnStatusLabel } from '../generic_page';
 import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
-import { addButton, addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
+import { addButton, addComboInput, addTextInput, bindClick, incorrectFields, notAboveZero, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -15,7 +15,7 @@ import { fillPhrase, ownMarkup } from '../shell/phraseFill';
 import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { hideLoader, showLoader } from '../shell/utils';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { assignedWeights, weightText } from './deskRules';
 import { desk, getShipmentItemById } from './deskState';
 import { columnChooser, removeFilterButton, tappable } from './deskTable';
@@ -194,6 +194,12 @@ export function confirmShippingBatchOptions(): boolean {
   const s = shipping.selectedShipment;
   if (!s) {
     closePanel(PANEL);
+    return false;
+  }
+  // A weight that cannot be (a minus, a 0, a text) is refused; the panel keeps what was typed.
+  const impossible = [['bkdryship_gross', '334'], ['bkdryship_tare', '335']].filter(([id]) => notAboveZero(fieldValue(id)));
+  if (impossible.length > 0) {
+    showAlert(incorrectFields(impossible.map(([, key]) => getPhrase(key))));
     return false;
   }
   const weights = assignedWeights(fieldValue('bkdryship_gross'), fieldValue('bkdryship_tare'));

@@ -1,13 +1,8 @@
 // Weighbridge readings: "Capture Weight" asks the server for the weighbridge's last reading
 // of the record being weighed (GET_WEIGHT) and copies its gross and tare into the form's
-// empty weight fields. A record is marked as weighed by the weighbridge (gotWeight) only
-// when the reading filled one of its fields: a weight typed by hand stays a typed weight.
-//
-// One truck may carry several batches. The weighbridge answers for the truck under the
-// order's form number; a row that names a batch (braskweigh_batch, the batch id) is that
-// batch's own reading, taken as the truck unloads it. A batch takes only its own rows,
-// and the truck's rows only when it is the order's one batch; an order takes only the
-// truck's rows. So no batch of a multi-batch order receives the whole truck's weight.
+// empty weight fields, the reply's rows in order, so the first non-empty value wins. Any row
+// of the reply marks the record as weighed by the weighbridge (gotWeight), filled or not.
+// A batch is weighed under its order's form number: the weighbridge knows the truck.
 import { manageData } from '../shell/server';
 import { byId, sendOnce } from '../shell/dom';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -17,8 +12,6 @@ import { idText } from './types';
 export interface WeightReading extends Row {
   braskweigh_last_value_gross?: unknown;
   braskweigh_last_value_tare?: unknown;
-  /** The batch the reading was taken for; empty for the whole truck. */
-  braskweigh_batch?: unknown;
 }
 
 export type CaptureKind = 'LOAD' | 'SO' | 'BATCH' | 'SHIPPING_BATCH' | 'DOWNLOAD';
@@ -41,20 +34,6 @@ export const CAPTURES: Readonly<Record<CaptureKind, Capture>> = {
   SHIPPING_BATCH: { tt: 'SHIPPING_BATCH', button: 'chkwship', gross: 'bkdryship_gross', tare: 'bkdryship_tare' },
   DOWNLOAD: { tt: 'DOWNLOAD', button: 'chkwdownload', gross: 'dryingdata_qty', tare: 'drybag_tare_weight' },
 };
-
-/** Which batch is weighed: its id, and whether it is the only batch of its truck. */
-export interface WeighedBatch {
-  id: unknown;
-  alone: boolean;
-}
-
-/** The rows of a reply that weigh the record. */
-export function readingsFor(rows: readonly WeightReading[], kind: CaptureKind, batch?: WeighedBatch): WeightReading[] {
-  const truck = (r: WeightReading) => idText(r.braskweigh_batch) === '';
-  if (kind === 'SO') return rows.filter(truck);
-  if (kind !== 'BATCH' || !batch) return [...rows];
-  return rows.filter((r) => idText(r.braskweigh_batch) === idText(batch.id) || (batch.alone && truck(r)));
-}
 
 const takes = (current: string) => current === '' || current === '0';
 
@@ -79,24 +58,24 @@ function field(id: string | null): HTMLInputElement | null {
   return id === null ? null : byId<HTMLInputElement>(id);
 }
 
-/** Puts a reply's readings into the form; answers whether a field was filled. Read-only fields are filled too. */
-export function applyReadings(kind: CaptureKind, reply: CatalogReply<WeightReading> | null, batch?: WeighedBatch): boolean {
+/** Puts a reply's readings into the form; answers how many rows the reply held. Read-only fields are filled too. */
+export function applyReadings(kind: CaptureKind, reply: CatalogReply<WeightReading> | null): number {
   const c = CAPTURES[kind];
   const gross = field(c.gross);
   const tare = field(c.tare);
-  const values = filledValues(readingsFor(catalogOf(reply), kind, batch), { gross: gross?.value ?? '', tare: tare ? tare.value : null });
+  const rows = catalogOf(reply);
+  const values = filledValues(rows, { gross: gross?.value ?? '', tare: tare ? tare.value : null });
   if (values.gross !== undefined && gross) gross.value = values.gross;
   if (values.tare !== undefined && tare) tare.value = values.tare;
-  return values.gross !== undefined || values.tare !== undefined;
+  return rows.length;
 }
 
 export interface CaptureRequest {
   kind: CaptureKind;
   /** The key `so` the weighbridge knows the record by, taken when the button is pressed. */
   key: string;
-  /** The record whose weighed mark a filled reading sets; none for a load. */
+  /** The record whose weighed mark a reading sets; none for a load. */
   record?: Row | null;
-  batch?: WeighedBatch;
   /** false: the reply is not used (a download without its number). */
   use?: boolean;
 }
@@ -107,7 +86,7 @@ export function captureWeight(r: CaptureRequest): boolean {
   sendOnce([c.button], () =>
     manageData('GET_WEIGHT', 'so=' + encodeURIComponent(r.key) + '&tt=' + c.tt, (reply: CatalogReply<WeightReading>) => {
       if (r.use === false) return;
-      if (applyReadings(r.kind, reply, r.batch) && r.record) r.record.gotWeight = 1;
+      if (applyReadings(r.kind, reply) > 0 && r.record) r.record.gotWeight = 1;
     }),
   );
   return false;

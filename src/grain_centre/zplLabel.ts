@@ -93,13 +93,18 @@ const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]
 const LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 /**
- * The printer's address as typed, when it is only a host: an IPv4 address or a host name.
- * A scheme, a port, a path, a user or anything else that would send the label elsewhere
+ * The printer's address as typed, when it is only a host with an optional port: an IPv4
+ * address or a host name, then ":" and a port from 1 to 65535 (a printer behind a port
+ * forward). A scheme, a path, a user or anything else that would send the label elsewhere
  * than the printer's own /pstprnt is refused (null).
  */
 export function printerHost(typed: string): string | null {
-  const host = typed.trim();
+  const address = typed.trim();
+  const m = /^([^:]*)(?::(\d{1,5}))?$/.exec(address);
+  if (!m) return null;
+  const [, host, port] = m;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535 || port.startsWith('0'))) return null;
   if (host === '' || host.length > 253) return null;
-  if (/^[\d.]+$/.test(host)) return IPV4.test(host) ? host : null;
-  return host.split('.').every((label) => LABEL.test(label)) ? host : null;
+  if (/^[\d.]+$/.test(host)) return IPV4.test(host) ? address : null;
+  return host.split('.').every((label) => LABEL.test(label)) ? address : null;
 }

@@ -9,6 +9,7 @@ import {
   saveStatement,
   taskCells,
   taskOfRow,
+  boardLookups,
   totalAmount,
   variantOf,
   visibleTasks,
@@ -118,6 +119,27 @@ describe('the day', () => {
       id: 'g-4', pk: 4, worker_name: 'Anna', worker_lastname: 'Rossi', operation_name: 'Pruning', operation_um_price: 'ha', price: 2.5,
       ut_name: 'A13', implement_name: 'Tractor 2', implement_back: 0, ext_id: 9001, changed: false, added: false,
     });
+  });
+
+  it("reads a day's rows with indexed look-ups exactly as with a scan of each list", () => {
+    // Ids as the store gives them and as they are written: numbers, texts, spaces, another spelling, none, unknown.
+    session.workers = asResultSet([{ bkworker_id: 1, bkworker_firstname: 'Anna', bkworker_lastname: 'Rossi' }, { bkworker_id: '7', bkworker_firstname: 'Ugo', bkworker_lastname: 'Neri' }]);
+    const base: FieldTask = {
+      bkopd_id: 1, bkop_worker: 1, bkop_operation: 101, bkop_date: '2026-12-28', bkop_start_hour: '07:30', bkop_end_hour: null,
+      bkop_ut: '31', bkop_qty: null, bkop_notes: null, bkop_ext_id: null, bkop_break: null, bkop_guid: 'g', bkop_implement: 207, bkop_implement_back: 1,
+    };
+    const cases: Array<Partial<FieldTask>> = [
+      {},
+      { bkop_worker: 7, bkop_operation: '101', bkop_ut: '31, 32,,99', bkop_implement: '207' },
+      { bkop_worker: 99, bkop_operation: 102, bkop_ut: ' 032', bkop_implement: null },
+      { bkop_worker: null, bkop_operation: null, bkop_ut: null, bkop_implement: 999 },
+      { bkop_operation: '0103', bkop_ut: '32,31' },
+    ];
+    const look = boardLookups();
+    for (const c of cases) {
+      const row = { ...base, ...c } as FieldTask;
+      expect(taskOfRow(row, look)).toEqual(taskOfRow(row));
+    }
   });
 });
 

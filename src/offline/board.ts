@@ -3,7 +3,8 @@
 // statements that write a task. Nothing here touches the page.
 import type { Statement as SqlStatement } from './download';
 import { getPhrase } from '../shell/lang';
-import { getImplementName, getOperationItem, getUTName, getWorker } from '../shell/lookups';
+import { getImplementName, getOperationItem, getUTName, getWorker, sameId } from '../shell/lookups';
+import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { asText } from '../shell/dom';
 import type { FieldTask } from './tables';
@@ -73,8 +74,73 @@ export function isClosed(task: BoardTask): boolean {
   return isSet(task.end_hour);
 }
 
-function operationLookups(operationId: Value): Pick<BoardTask, 'operation_name' | 'operation_um_price' | 'price'> {
-  const op = getOperationItem(operationId);
+/** The names a task shows, looked up by id in the in-memory lists. */
+export interface BoardLookups {
+  worker(id: unknown): Row | undefined;
+  operation(id: unknown): Row | undefined;
+  utName(ids: unknown): string;
+  implementName(id: unknown): unknown;
+}
+
+/** Each look-up scanning its list, as a single task needs. */
+const scanning: BoardLookups = { worker: getWorker, operation: getOperationItem, utName: getUTName, implementName: getImplementName };
+
+type ListSet = { rows: { length: number; item(i: number): Row } } | null | undefined;
+
+function scan(set: ListSet, field: string, id: unknown): Row | undefined {
+  const rows = set?.rows;
+  for (let i = 0; rows && i < rows.length; i++) if (sameId(rows.item(i)[field], id)) return rows.item(i);
+  return undefined;
+}
+
+/**
+ * A list's rows by the text of their id, the first of each kept as a scan finds it. An id
+ * found under another spelling ("05" for 5) falls back to the scan.
+ */
+function indexed(set: ListSet, field: string): (id: unknown) => Row | undefined {
+  const byId = new Map<string, Row>();
+  const rows = set?.rows;
+  for (let i = 0; rows && i < rows.length; i++) {
+    const row = rows.item(i);
+    const v = row[field];
+    if (v !== null && v !== undefined && !byId.has(String(v))) byId.set(String(v), row);
+  }
+  return (id) => {
+    if (id === null || id === undefined) return undefined;
+    const row = byId.get(String(id));
+    return row && sameId(row[field], id) ? row : scan(set, field, id);
+  };
+}
+
+/**
+ * The look-ups of a day's read: each list indexed once, so a day of thousands of tasks
+ * does not scan the workers, units and operations for each of them.
+ */
+export function boardLookups(): BoardLookups {
+  const sets = session as unknown as Record<'workers' | 'operations' | 'uts' | 'implementss', ListSet>;
+  const unit = indexed(sets.uts, 'bkut_id');
+  const implement = indexed(sets.implementss, 'bkimpl_id');
+  return {
+    worker: indexed(sets.workers, 'bkworker_id'),
+    operation: indexed(sets.operations, 'bkop_id'),
+    utName(ids) {
+      const codes: string[] = [];
+      for (const id of String(ids ?? '').split(',')) {
+        if (id.trim() === '') continue;
+        const u = unit(id.trim());
+        if (u) codes.push(String(u.bkut_code ?? ''));
+      }
+      return codes.join(',');
+    },
+    implementName(id) {
+      if (id === null || id === undefined) return null;
+      return implement(id)?.bkimpl_name ?? null;
+    },
+  };
+}
+
+function operationLookups(operationId: Value, look: BoardLookups = scanning): Pick<BoardTask, 'operation_name' | 'operation_um_price' | 'price'> {
+  const op = look.operation(operationId);
   const um = op?.bkop_um_price;
   return {
     operation_name: (op?.bkop_name as Value) ?? null,
@@ -103,9 +169,9 @@ export function changeUnits(task: BoardTask, utIds: string): void {
   task.changed = true;
 }
 
-/** A row of the task table as the board's task; the look-ups come from the in-memory lists. */
-export function taskOfRow(row: FieldTask): BoardTask {
-  const worker = getWorker(row.bkop_worker);
+/** A row of the task table as the board's task; the look-ups come from the in-memory lists (`boardLookups()` for a day's read). */
+export function taskOfRow(row: FieldTask, look: BoardLookups = scanning): BoardTask {
+  const worker = look.worker(row.bkop_worker);
   const task: BoardTask = {
     id: asText(row.bkop_guid),
     pk: row.bkopd_id,
@@ -132,8 +198,8 @@ export function taskOfRow(row: FieldTask): BoardTask {
     changed: false,
     added: false,
   };
-  if (isSet(task.operation_id)) Object.assign(task, operationLookups(task.operation_id), { ut_name: getUTName(task.ut_id) });
-  if (isSet(task.implement_id)) task.implement_name = getImplementName(task.implement_id) as Value;
+  if (isSet(task.operation_id)) Object.assign(task, operationLookups(task.operation_id, look), { ut_name: look.utName(task.ut_id) });
+  if (isSet(task.implement_id)) task.implement_name = look.implementName(task.implement_id) as Value;
   return task;
 }
 

@@ -11,7 +11,7 @@ import type { ScreenEvent } from '../platform/screens';
 import { getSignature, setSignature } from '../platform/signature';
 import { executeStatementAlert } from '../shell/db';
 import { asText, byId, fieldValue, setText } from '../shell/dom';
-import { addCanvasSignature } from '../shell/fields';
+import { addCanvasSignature, incorrectFields, notAboveZero } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { getTask, getWorker, getWorkerByBadge, normaliseBadge } from '../shell/lookups';
 import { session } from '../shell/session';
@@ -32,14 +32,17 @@ import {
   saveStatement,
   taskCells,
   taskOfRow,
+  boardLookups,
   variantOf,
   visibleTasks,
   type BoardTask,
   type TaskFilter,
 } from './board';
 import { restoreOfflineUser } from './offlineUser';
+import { ANY_QUANTITY_COMPANIES } from './upload';
 import { asResultSet } from './run';
 import { localStore } from './store';
+import type { Statement } from './download';
 import { watchStrokes, type Strokes } from './strokes';
 import type { FieldTask } from './tables';
 
@@ -310,7 +313,8 @@ async function getLocal(day: string): Promise<void> {
     read = [];
   }
   if (mine !== dayRead) return;
-  taskField = read.map((r) => taskOfRow(r as unknown as FieldTask));
+  const look = boardLookups();
+  taskField = read.map((r) => taskOfRow(r as unknown as FieldTask, look));
   buildList(false);
 }
 
@@ -325,19 +329,18 @@ function buildList(toSave: boolean): void {
   if (toSave) storeLocal();
 }
 
+/** Writes every changed task of the day in one batch: a statement apiece costs a transaction apiece. */
 function storeLocal(): void {
+  const statements: Statement[] = [];
   for (const t of taskField) {
     if (isEditableTask(t) && t.changed) {
       t.changed = false;
-      saveRecord(t);
+      statements.push(saveStatement(t));
+      t.added = false;
     }
   }
-}
-
-function saveRecord(task: BoardTask): void {
-  const s = saveStatement(task);
-  task.added = false;
-  void executeStatementAlert(s.sql, s.args);
+  // A failure is alerted by the store.
+  if (statements.length > 0) void localStore.batch(statements, 'alert').catch(() => undefined);
 }
 
 function setNavBarWorkers(type: TaskFilter): void {
@@ -627,6 +630,21 @@ function confirmCloseTask(): void {
   if (fieldValue('task_end_hour') === '') {
     blockingAlert(getPhrase('269'));
     return;
+  }
+  // The hours are "HH:MM" texts, which compare as times.
+  const start = asText(task.start_hour).slice(0, 5);
+  if (start !== '' && fieldValue('task_end_hour') < start) {
+    blockingAlert(incorrectFields([getPhrase('172')]));
+    return;
+  }
+  // Where the board asks a quantity, the upload sends only a quantity above zero: a task closed with
+  // none would stay on the device unseen.
+  if (variantOf(session.cmpcode).qtyField && !ANY_QUANTITY_COMPANIES.includes(asText(session.cmpcode))) {
+    const qty = fieldValue('task_qty');
+    if (qty.trim() === '' || notAboveZero(qty)) {
+      blockingAlert(incorrectFields([getPhrase('229')]));
+      return;
+    }
   }
   try {
     closePanel('popupFieldCloseTask');

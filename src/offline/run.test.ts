@@ -310,7 +310,8 @@ describe('upload run, field manager', () => {
 
   it.each([
     ['CENTRO_CEREALI_PIANURA', ['g-early', 'g-late']],
-    ['ORVEL_CHILE', ['g-early', 'g-late']],
+    // Chile's board asks no quantity: its closings carry 0 and are sent all the same.
+    ['ORVEL_CHILE', ['g-zero', 'g-early', 'g-late']],
     ['ORVEL_SERBIA', ['g-zero', 'g-early', 'g-late']],
     ['ORVEL_AUSTRALIA', ['g-zero', 'g-early', 'g-late']],
   ])('company %s sends the tasks %j', async (cmpcode, guids) => {

@@ -18,8 +18,11 @@ export function formValue(v: unknown): string {
 
 export const WORKERS_TO_UPLOAD = 'SELECT * FROM brask_an_worker WHERE bkworker_toupdate = 1';
 
-/** Companies whose tasks are uploaded whatever their quantity. */
-export const ANY_QUANTITY_COMPANIES: readonly string[] = ['ORVEL_AUSTRALIA', 'ORVEL_SERBIA'];
+/**
+ * Companies whose tasks are uploaded whatever their quantity: the boards that ask no
+ * quantity (Chile's closings carry 0 and would otherwise stay on the device for ever).
+ */
+export const ANY_QUANTITY_COMPANIES: readonly string[] = ['ORVEL_AUSTRALIA', 'ORVEL_SERBIA', 'ORVEL_CHILE'];
 
 /**
  * The closed tasks not yet on the server, with their worker's server id, in the order the

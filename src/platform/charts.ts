@@ -725,6 +725,20 @@ function flowLabelRoom(spec: FlowSpec, width: number): number | undefined {
   return Math.max(24, Math.floor((width - spec.nodeWidth) / (columns - 1) - spec.nodeWidth - 2 * FLOW_LABEL_DISTANCE));
 }
 
+const FLOW_FONT_SIZE = 10;
+const FLOW_LINE_HEIGHT = 12;
+
+/**
+ * The gap between the nodes of a column: a label that goes on several lines stands centred
+ * on its node, so small nodes stacked at the library's gap of 8 px would write their labels
+ * over each other. The gap makes room for the tallest label.
+ */
+function flowNodeGap(spec: FlowSpec, room: number | undefined): number {
+  if (room === undefined) return 8;
+  const lines = Math.max(1, ...spec.nodes.map((n) => wrappedLines(n.label, room, `${String(FLOW_FONT_SIZE)}px sans-serif`, FLOW_FONT_SIZE)));
+  return Math.max(8, lines * FLOW_LINE_HEIGHT + 2);
+}
+
 /** The option of the diagram in a drawing so wide; picked undefined for the first drawing. */
 function flowOption(spec: FlowSpec, picked: FlowPick | undefined, width: number): echarts.EChartsCoreOption {
   const height = spec.layoutHeight;
@@ -752,6 +766,7 @@ function flowOption(spec: FlowSpec, picked: FlowPick | undefined, width: number)
         layoutIterations: spec.iterations,
         draggable: true,
         emphasis: { disabled: true },
+        nodeGap: flowNodeGap(spec, room),
         data: spec.nodes.map((n, i) => ({
           name: n.key,
           depth: n.column,
@@ -759,9 +774,9 @@ function flowOption(spec: FlowSpec, picked: FlowPick | undefined, width: number)
           label: {
             position: n.labelRight ? 'right' : 'left',
             distance: FLOW_LABEL_DISTANCE,
-            fontSize: 10,
+            fontSize: FLOW_FONT_SIZE,
             formatter: () => n.label,
-            ...(room === undefined ? {} : { width: room, overflow: 'break', lineHeight: 12 }),
+            ...(room === undefined ? {} : { width: room, overflow: 'break', lineHeight: FLOW_LINE_HEIGHT }),
           },
         })),
         links: spec.links.map((l, i) => ({

@@ -30,6 +30,8 @@ function ringOption(spec: ProgressRingSpec, size: number): Record<string, unknow
     series: [
       {
         type: 'pie',
+        // Below the gauge, so the centre text is drawn over the inside's colour.
+        z: 1,
         silent: true,
         radius: [0, inner],
         label: { show: false },
@@ -38,6 +40,7 @@ function ringOption(spec: ProgressRingSpec, size: number): Record<string, unknow
       },
       {
         type: 'gauge',
+        z: 3,
         startAngle: 90,
         endAngle: -270,
         min: 0,

@@ -35,17 +35,41 @@ export interface StatementResult {
   insertId: number | undefined;
 }
 
-/** One statement of a batch. */
-export interface BatchItem {
+/**
+ * Statements of a batch that follow one another with the same text and the same number of
+ * values: the text travels and is prepared once, the values of all of them in one flat list
+ * (`width` a statement), so a batch of thousands crosses to the worker as a few arrays.
+ */
+export interface BatchRun {
   sql: string;
-  args: SqlArg[];
+  /** How many statements the run holds. */
+  count: number;
+  /** How many values each statement binds. */
+  width: number;
+  values: SqlArg[];
+}
+
+/** The statements of a batch as runs, in their order; each value made bindable. */
+export function batchRuns(statements: ReadonlyArray<{ sql: string; args?: readonly unknown[] }>): BatchRun[] {
+  const runs: BatchRun[] = [];
+  let last: BatchRun | null = null;
+  for (const s of statements) {
+    const args = s.args ?? [];
+    if (!last || last.sql !== s.sql || last.width !== args.length) {
+      last = { sql: s.sql, count: 0, width: args.length, values: [] };
+      runs.push(last);
+    }
+    last.count++;
+    for (const v of args) last.values.push(toSqlArg(v));
+  }
+  return runs;
 }
 
 export type SqlRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; name: string; sql: string; args: SqlArg[] }
   | { id: number; op: 'end'; name: string; commit: boolean }
-  | { id: number; op: 'batch'; name: string; statements: BatchItem[] };
+  | { id: number; op: 'batch'; name: string; runs: BatchRun[] };
 
 export type SqlReply =
   | { id: number; ok: true; result?: StatementResult }
@@ -137,26 +161,33 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
   }
 
   /**
-   * Runs the statements in one transaction: all of them are kept or none. A text that comes
-   * again is prepared once. A failure names the statement by its position.
+   * Runs the statements in one transaction: all of them are kept or none. A text is
+   * prepared once and each statement of it binds its values and steps; what a batch's
+   * statements answer is not read. A failure names the statement by its position.
    */
-  function batch(name: string, statements: BatchItem[]): void {
+  function batch(name: string, runs: BatchRun[]): void {
     const db = dbOf(name);
     settle(name, db);
     const prepared = new Map<string, ReturnType<Database['prepare']>>();
     let index = 0;
     db.exec('BEGIN');
     try {
-      for (; index < statements.length; index++) {
-        const { sql, args } = statements[index];
-        let stmt = prepared.get(sql);
+      for (const run of runs) {
+        let stmt = prepared.get(run.sql);
         if (stmt) {
+          // Values a run does not bind are null, as in a statement of its own.
           stmt.reset(true);
         } else {
-          stmt = prepareOne(db, sql);
-          prepared.set(sql, stmt);
+          stmt = prepareOne(db, run.sql);
+          prepared.set(run.sql, stmt);
         }
-        step(db, stmt, args);
+        const { count, width, values } = run;
+        for (let r = 0, at = 0; r < count; r++, index++) {
+          // Every statement of the run binds the same places, so the next one overwrites them all.
+          for (let j = 1; j <= width; j++) stmt.bind(j, values[at++]);
+          stmt.step();
+          stmt.reset();
+        }
       }
     } catch (err) {
       rollbackQuietly(db);
@@ -213,7 +244,7 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
             end(req.name, req.commit);
             return { id: req.id, ok: true };
           case 'batch':
-            batch(req.name, req.statements);
+            batch(req.name, req.runs);
             return { id: req.id, ok: true };
         }
       } catch (err) {

@@ -3,7 +3,7 @@
 // runs in a transaction of its own, or a batch of statements in one, with its values bound
 // to the "?" marks; result sets are read by row count and position; a failure carries the
 // engine's code and message.
-import { toSqlArg, type SqlError, type SqlReply, type SqlRequest, type StatementResult } from './sqldb.engine';
+import { batchRuns, toSqlArg, type SqlError, type SqlReply, type SqlRequest, type StatementResult } from './sqldb.engine';
 
 export type { SqlError };
 
@@ -157,11 +157,11 @@ export class SqlDatabase {
   batch(statements: readonly SqlStatement[]): Promise<void> {
     const c = currentChannel();
     const name = this.name;
-    const items = statements.map((s) => ({ sql: s.sql, args: (s.args ?? []).map(toSqlArg) }));
+    const runs = batchRuns(statements);
     return enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
-      const ran = await c.call({ op: 'batch', name, statements: items });
+      const ran = await c.call({ op: 'batch', name, runs });
       if (!ran.ok) throw ran.error;
     }).catch((err: unknown) => {
       throw failure(err);

@@ -21,7 +21,7 @@ import { loadSanitizer } from '../platform/markup';
 import { setUrl } from './common';
 import { getPage, manageData, postPage, type QueryPair } from './server';
 import { getPhrase, loadPhrases } from './lang';
-import { initLogin, session } from './session';
+import { initLogin, keepSynchToken, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
 import { hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
@@ -296,6 +296,7 @@ export function fillSessionFromLogin(r: LoginReply, userName: string): void {
     if (value !== undefined) (session as unknown as Record<string, unknown>)[key] = value;
   };
   take('session_id', textOrNull(r.session_id));
+  take('synchToken', textOrNull(r.synch_token));
   take('lang', r.lang);
   take('uuid', textOrNull(r.uid));
   take('role', r.role);
@@ -429,6 +430,7 @@ export async function doLog(replyText: string): Promise<void> {
   fillSessionFromLogin(reply, userName);
   storeLoginKeys(userName);
   void storeCredential(userName, password);
+  void keepSynchToken();
   initCSS();
   void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   if (isTamber()) {

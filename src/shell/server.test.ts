@@ -93,6 +93,15 @@ describe('request address and failures', () => {
     expect(got).toEqual([{ catalog: [{ id: '7' }] }]);
   });
 
+  it('a synchronisation carries the token of the login after the session keys, for a download and an upload alike', async () => {
+    session.synchToken = 'f00d';
+    await manageDataSynch('FIELD_WORKERS', 'company_code=CC&maxid=0', () => undefined);
+    await manageDataSynch('UPLOAD_WORKER', 'bkworker_ext_id=null', () => undefined);
+    expect(calls[0].url).toMatch(/\/php\/dbsynch\.php\?PHPSESSID=abc&lang=en-US&fc=103&synch_token=f00d&t=FIELD_WORKERS&company_code=CC&maxid=0&_=\d+$/);
+    expect(calls[1].url).toMatch(/\/php\/dbsynch\.php\?PHPSESSID=abc&lang=en-US&fc=103&synch_token=f00d&t=UPLOAD_WORKER$/);
+    expect(calls[1].init.body).toBe('bkworker_ext_id=null');
+  });
+
   it('a POST keeps the keys in the address and sends the data form-encoded', async () => {
     await manageData('SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US', 'filedata=x', () => undefined);
     expect(calls[0].url).toBe(

@@ -10,7 +10,7 @@ import { formEncode } from '../platform/formEncoding';
 import { hideLoading, screenSignal, showLoading } from '../platform/screens';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
-import { session } from './session';
+import { session, synchToken } from './session';
 import { settings } from './settings';
 import type { CatalogReply } from './types';
 import { appText, showAlert } from './utils';
@@ -271,6 +271,8 @@ export function methodFor(member: keyof typeof REQUEST_FAMILY, action: string): 
 }
 
 export interface ActionOptions extends SendOptions {
+  /** Keys of the page beside the session's, before the action. */
+  keys?: readonly QueryPair[];
   /** POST whatever the action's name says (the passwords of a password change travel in the body). */
   method?: 'POST';
   /**
@@ -343,7 +345,7 @@ async function sendAction<T>(
   opts: ActionOptions,
 ): Promise<Outcome> {
   const body = actionDataText(data, method);
-  let url = pageUrl(page, sessionKeys()) + '&t=' + action;
+  let url = pageUrl(page, [...sessionKeys(), ...(opts.keys ?? [])]) + '&t=' + action;
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
   if (res.ok) {
@@ -393,9 +395,11 @@ export function manageDataGlobal<T = CatalogReply>(
 }
 
 /** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
-export function manageDataSynch<T = CatalogReply>(action: Action, data: ActionData, callback?: ReplyCallback<T>): Promise<Outcome> {
+export async function manageDataSynch<T = CatalogReply>(action: Action, data: ActionData, callback?: ReplyCallback<T>): Promise<Outcome> {
   const text = actionText(action);
-  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', text), 'dbsynch', text, data, callback, { signal: null });
+  // The page has no session after an offline start: the token of the last online login proves the device.
+  const keys: QueryPair[] = [['synch_token', (await synchToken()) ?? '']];
+  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', text), 'dbsynch', text, data, callback, { signal: null, keys });
 }
 
 // ---------------------------------------------------------------------------------------

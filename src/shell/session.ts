@@ -1,7 +1,8 @@
 // The one session record shared by every screen. Values take their defaults when the
 // start page loads; a logout reloads the page, so nothing here outlives a run except
 // what the login writes to local storage.
-import type { CatalogReply, Flag, GrantRow, LocalResultSet, Row } from './types';
+import { readSecret, storeSecret } from '../platform/storage';
+import { flagSet, type CatalogReply, type Flag, type GrantRow, type LocalResultSet, type Row } from './types';
 
 export interface Session {
   // Server
@@ -9,6 +10,8 @@ export interface Session {
   extToDownload: string;
   // Identity, company and server session
   session_id: string | null;
+  /** The synchronisation token of the last online login (see keepSynchToken). */
+  synchToken: string | null;
   lang: string;
   uuid: string | null;
   usrname: string | null;
@@ -144,6 +147,7 @@ export function sessionDefaults(): Session {
     urlServer: '',
     extToDownload: '',
     session_id: null,
+    synchToken: null,
     lang: 'it-IT',
     uuid: null,
     usrname: null,
@@ -294,3 +298,28 @@ export function initLogin(): void {
   session.extAzList = [];
   session.followMe = false;
 }
+
+/** Where the device keeps the synchronisation token between runs: as a secret, never in local storage. */
+const SYNCH_TOKEN = 'synchToken';
+
+/** The kept token as read once in this run. */
+let keptToken: Promise<string | null> | null = null;
+
+/**
+ * Keeps the synchronisation token of this login for the offline starts that follow, when the
+ * user works offline; any other login leaves no token on the device. Each login renews it.
+ */
+export function keepSynchToken(): Promise<void> {
+  const offline = flagSet(session.braskFieldManager) || flagSet(session.weatherOfflineUser);
+  keptToken = null;
+  return storeSecret(SYNCH_TOKEN, offline ? session.synchToken : null);
+}
+
+/** The token a synchronisation proves the last online login with: this run's, else the kept one. */
+export function synchToken(): Promise<string | null> {
+  if (session.synchToken !== null) return Promise.resolve(session.synchToken);
+  // Read once: the uploads sent together wait on the same read and keep their order.
+  keptToken ??= readSecret(SYNCH_TOKEN);
+  return keptToken;
+}
+

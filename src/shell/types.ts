@@ -29,6 +29,8 @@ export type Flag = number | string | boolean;
 export interface LoginReply {
   res: string;
   session_id?: string;
+  /** Proof of this online login for the synchronisation page, which an offline start keeps using. */
+  synch_token?: string;
   lang?: string;
   uid?: string | number;
   role?: string | number;

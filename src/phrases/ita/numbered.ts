@@ -604,7 +604,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['578', 'Harvesting Kgs'],
   ['579', 'Sent Kgs'],
   ['580', 'Received Kgs'],
-  ['581', 'Invisible Cimiciato (%); for ORVEL_GEORGIA 440: Total Cimiciato'],
+  ['581', 'Invisible Cimiciato (%)'],
   ['582', 'Load Monitor'],
   ['583', 'Settimana'],
   ['584', 'Harvest Operator'],

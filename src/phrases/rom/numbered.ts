@@ -609,7 +609,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['578', 'Kg Recoltate'],
   ['579', 'Kg Trimise'],
   ['580', 'Kg Recepționate'],
-  ['581', 'Invizibile cu păduchi (%); pentru ORVEL_GEORGIA 440: Total afectate de păduchi'],
+  ['581', 'Invizibile cu păduchi (%)'],
   ['582', 'Monitorizare Încărcări'],
   ['583', 'Săptămână'],
   ['584', 'Operator Recoltare'],

@@ -606,7 +606,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['578', 'Kgs cosechados'],
   ['579', 'Kgs enviados'],
   ['580', 'Kgs recibidos'],
-  ['581', 'Chinche invisible (%); para ORVEL_GEORGIA 440: Chinche total'],
+  ['581', 'Chinche invisible (%)'],
   ['582', 'Reporte Cargas'],
   ['583', 'Semana'],
   ['584', 'Operador de cosecha'],

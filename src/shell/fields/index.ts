@@ -33,7 +33,7 @@ export {
   type Image2Options,
   type Image3Options,
 } from './files';
-export { applyCheckTextInput, cleanText, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
+export { applyCheckTextInput, cleanText, incorrectFields, notAboveZero, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
 export {
   disableInput,
   disableInput2,

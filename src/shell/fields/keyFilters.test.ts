@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../lang', () => ({ getPhrase: (key: string) => `phrase ${key}` }));
 
 import { addTextInput, applyCheckTextInput } from './index';
-import { admits, cleanText, REFUSED_MESSAGE_MS } from './keyFilters';
+import { admits, cleanText, incorrectFields, notAboveZero, REFUSED_MESSAGE_MS } from './keyFilters';
 
 /** Types one text as a keyboard would; returns whether it was let through. */
 function typeInto(input: HTMLInputElement, data: string, inputType = 'insertText'): boolean {
@@ -111,5 +111,29 @@ describe('filters of text inputs in the page markup', () => {
 
   it('a name that is not on the screen changes nothing', () => {
     expect(() => applyCheckTextInput({ name: 'nothing', isDecimal: true })).not.toThrow();
+  });
+});
+
+describe('a weight or quantity that cannot be', () => {
+  it.each([
+    ['', false],
+    ['12', false],
+    ['0.5', false],
+    [' 1500 ', false],
+    ['.5', false],
+    ['0', true],
+    ['0.0', true],
+    ['-500', true],
+    ['-0.1', true],
+    ['12,5', true],
+    ['abc', true],
+    ['1e3', true],
+    ['1.2.3', true],
+  ])('%j refused: %s', (typed, refused) => {
+    expect(notAboveZero(typed)).toBe(refused);
+  });
+
+  it('is named with its field', () => {
+    expect(incorrectFields(['Qty', 'Tare'])).toBe('phrase 530: Qty, Tare');
   });
 });

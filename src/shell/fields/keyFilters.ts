@@ -97,3 +97,14 @@ export function applyCheckTextInput(o: CheckTextOptions): void {
     }
   });
 }
+
+/** A weight or quantity typed that is not a number above zero: a minus, a 0, a comma or a text. */
+export function notAboveZero(typed: string): boolean {
+  const t = typed.trim();
+  return t !== '' && !(/^[+]?(\d+(\.\d*)?|\.\d+)$/.test(t) && Number(t) > 0);
+}
+
+/** The refusal of fields that hold what they cannot: phrase 530 and the fields' labels. */
+export function incorrectFields(labels: readonly string[]): string {
+  return getPhrase('530') + ': ' + labels.join(', ');
+}

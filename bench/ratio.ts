@@ -1,0 +1,49 @@
+// How every benchmark states its result: ours against the bare library, measured pair by
+// pair in one run (the two sides in turn, which goes first changing every pair, so a
+// machine busy elsewhere slows both alike), as "ours / bare = ratio" with its aim.
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export interface Pairs {
+  ours: number[];
+  bare: number[];
+}
+
+/** Runs ours and bare in turn, `runs` pairs after `warmup` unrecorded ones; the time of each, in ms. */
+export async function inPairs(ours: () => Promise<unknown> | unknown, bare: () => Promise<unknown> | unknown, runs: number, warmup = 1): Promise<Pairs> {
+  const pairs: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < warmup + runs; i++) {
+    const order = i % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
+    for (const side of order) {
+      const t = performance.now();
+      await (side === 'ours' ? ours : bare)();
+      if (i >= warmup) pairs[side].push(performance.now() - t);
+    }
+  }
+  return pairs;
+}
+
+/** The median of the pairs' ratios. */
+export function pairRatio(p: Pairs): number {
+  return median(p.ours.map((t, i) => t / p.bare[i]));
+}
+
+const fmt = (v: number, unit: string) => (unit === 'ms' ? `${v.toFixed(1)} ms` : `${v.toFixed(2)} ${unit}`);
+
+/**
+ * The line that closes a benchmark's report: "<what>: ours / bare = 12.3 ms / 10.1 ms = 1.22
+ * (aim ≤ 1.10)", and a flag when the ratio is over its aim. `ratio` defaults to that of the
+ * two figures; a benchmark with pairs gives the median of their ratios.
+ */
+export function ratioLine(what: string, ours: number, bare: number, aim: number, opts: { unit?: string; ratio?: number; names?: [string, string] } = {}): string {
+  const unit = opts.unit ?? 'ms';
+  const ratio = opts.ratio ?? ours / bare;
+  const [a, b] = opts.names ?? ['ours', 'bare'];
+  const over = ratio > aim ? '  << OVER ITS AIM' : '';
+  return `${what}: ${a} / ${b} = ${fmt(ours, unit)} / ${fmt(bare, unit)} = ${ratio.toFixed(2)} (aim ≤ ${aim.toFixed(2)})${over}`;
+}
+
+/** The closing line of a benchmark whose sides ran in pairs: the medians and the median ratio of the pairs. */
+export function pairsLine(what: string, p: Pairs, aim: number): string {
+  return ratioLine(`${what} (${p.ours.length} pairs, median)`, median(p.ours), median(p.bare), aim, { ratio: pairRatio(p) });
+}

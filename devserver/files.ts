@@ -1,0 +1,189 @@
+// The files the double serves beside its pages, as the maker's file servers and the
+// application server keep them: the photos uploaded to "php/uploadPhoto.php" (read back under
+// php/upload/ and from "php/getImage.php"), the reports written in php/bullettin/, the
+// environment exports (EXPORT/) and model archives (agrometeo/) of the file server, the
+// phase and pest pictures of FileServer/ and the company's picture. The demo build points
+// its file-server settings at these folders of the double (.env.demo).
+import { deflateSync } from 'node:zlib';
+import type { Double, RecordedRequest } from './answers';
+
+export interface ServedFile {
+  contentType: string;
+  body: Buffer;
+}
+
+const uploads = new WeakMap<Double, Map<string, ServedFile>>();
+
+function uploadsOf(server: Double): Map<string, ServedFile> {
+  let m = uploads.get(server);
+  if (!m) uploads.set(server, (m = new Map()));
+  return m;
+}
+
+/** The first file part of a multipart body: its type and bytes. */
+export function multipartFile(bytes: Buffer): ServedFile | null {
+  const firstLine = bytes.indexOf('\r\n');
+  if (firstLine < 3 || bytes[0] !== 0x2d || bytes[1] !== 0x2d) return null;
+  const boundary = bytes.subarray(0, firstLine);
+  let at = 0;
+  while (at >= 0 && at < bytes.length) {
+    const headEnd = bytes.indexOf('\r\n\r\n', at);
+    if (headEnd < 0) return null;
+    const head = bytes.subarray(at, headEnd).toString('utf8');
+    const next = bytes.indexOf(Buffer.concat([Buffer.from('\r\n'), boundary]), headEnd + 4);
+    if (next < 0) return null;
+    if (/filename="/i.test(head)) {
+      const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      return { contentType: type, body: Buffer.from(bytes.subarray(headEnd + 4, next)) };
+    }
+    at = next + 2;
+  }
+  return null;
+}
+
+/** The name an upload is kept under, from the keys the app sends with it. */
+function uploadName(params: Record<string, string>): string | null {
+  if (params.advice_id) return 'advice_' + params.advice_id;
+  if (params.monitId && params.monitType) return `${params.monitType}_${params.monitId}.jpg`;
+  if (params.monitId) return `${params.monitId}.jpg`;
+  return null;
+}
+
+/** Keeps the photo of a "php/uploadPhoto.php" request, so it is served after a reload. */
+export function keepUpload(server: Double, rec: RecordedRequest): void {
+  const name = uploadName(rec.params);
+  const file = rec.bytes ? multipartFile(rec.bytes) : null;
+  if (name && file && file.body.length > 0) uploadsOf(server).set(name, file);
+}
+
+// ---------------------------------------------------------------------------------------
+// Stand-ins for files the demo never uploaded: a picture, a PDF, an archive, a table.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** A small PNG of one colour with a darker band: what a photo or a picture of the demo shows. */
+export function standInPicture(rgb: readonly [number, number, number] = [118, 160, 92], width = 64, height = 48): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows: number[] = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(0);
+    const shade = y > height * 0.6 ? 0.7 : 1;
+    for (let x = 0; x < width; x++) rows.push(...rgb.map((v) => Math.round(v * shade)));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A one-page PDF that says what it is. */
+export function standInPdf(title: string): Buffer {
+  const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+  const stream = `BT /F1 16 Tf 56 780 Td (${safe}) Tj 0 -24 Td /F1 11 Tf (Demo document of the server double.) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+/** A zip archive (stored, not compressed) holding one text file. */
+export function standInZip(inner: string, text: string): Buffer {
+  const data = Buffer.from(text, 'utf8');
+  const name = Buffer.from(inner, 'utf8');
+  const crc = crc32(data);
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(20, 4);
+  local.writeUInt32LE(crc, 14);
+  local.writeUInt32LE(data.length, 18);
+  local.writeUInt32LE(data.length, 22);
+  local.writeUInt16LE(name.length, 26);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(20, 4);
+  central.writeUInt16LE(20, 6);
+  central.writeUInt32LE(crc, 16);
+  central.writeUInt32LE(data.length, 20);
+  central.writeUInt32LE(data.length, 24);
+  central.writeUInt16LE(name.length, 28);
+  const localSize = local.length + name.length + data.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + name.length, 12);
+  end.writeUInt32LE(localSize, 16);
+  return Buffer.concat([local, name, data, central, name, end]);
+}
+
+const PNG = 'image/png';
+
+/** A stored photo: the uploaded one, else a stand-in for a photo the demo data says exists. */
+function photo(server: Double, name: string): ServedFile {
+  return uploadsOf(server).get(name) ?? { contentType: PNG, body: standInPicture() };
+}
+
+/** "php/getImage.php": the photo of an advice. */
+export function imagePage(rec: RecordedRequest, server: Double): ServedFile {
+  return photo(server, 'advice_' + (rec.params.id ?? ''));
+}
+
+/** The file of an address that is not a server page, or null when the double keeps none there. */
+export function servedFile(server: Double, path: string): ServedFile | null {
+  const rel = decodeURIComponent(path);
+  const name = (re: RegExp) => re.exec(rel)?.[1] ?? null;
+  const upload = name(/\/php\/upload\/([^/]+)$/);
+  if (upload) return photo(server, upload);
+  const report = name(/\/php\/bullettin\/([^/]+)$/);
+  if (report) {
+    if (/\.html?$/i.test(report)) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(`<!doctype html><meta charset="utf-8"><title>${report.replace(/[<&>"]/g, '')}</title><h1>${report.replace(/[<&>"]/g, '')}</h1>`) };
+    return { contentType: 'application/pdf', body: standInPdf(report) };
+  }
+  const archive = name(/\/files\/agrometeo\/([^/]+)$/);
+  if (archive) return { contentType: 'application/zip', body: standInZip(archive.replace(/\.zip$/i, '') + '.csv', 'date;value\n') };
+  const exported = name(/\/files\/EXPORT\/(.+)$/);
+  if (exported) {
+    if (/\.zip$/i.test(exported)) return { contentType: 'application/zip', body: standInZip(exported.replace(/^.*\//, '').replace(/\.zip$/i, '.csv'), 'date;value\n') };
+    return { contentType: 'text/csv; charset=utf-8', body: Buffer.from('date;value\n') };
+  }
+  if (/\/FileServer\/.+\.(png|jpe?g)$/i.test(rel)) return { contentType: PNG, body: standInPicture([196, 176, 92]) };
+  if (/\/images\/cp\d+\.jpe?g$/i.test(rel)) return { contentType: PNG, body: standInPicture([70, 110, 160], 240, 80) };
+  return null;
+}

@@ -1,0 +1,37 @@
+// The double words its look-ups in the session's language: the model list and the form of
+// a new instance name a model alike, and a Georgian drying desk reads its dryer statuses,
+// the acceptance rules' parameters and the harvest sub-operations in Georgian.
+import { test, expect, demoUser } from './fixtures';
+import { goTo, settled } from './grain-helpers';
+
+const VINE_DOWNY: ReadonlyArray<[string, string, string]> = [
+  ['meteo', 'en-US', 'Downy mildew of grapevine'],
+  ['italiano', 'it-IT', 'Peronospora della vite'],
+  ['kartuli', 'ka-GE', 'ვაზის ჭრაქი'],
+  ['espanol', 'es-ES', 'Mildiu de la vid'],
+];
+
+for (const [user, lang, name] of VINE_DOWNY) {
+  test(`in a ${lang} session the model list and a new instance's form both name the vineyard's model "${name}"`, async ({ page, server, login }) => {
+    await login(user);
+    await goTo(page, '#models');
+    await expect(page.locator('#ModelslistItems a').first()).toContainText(name);
+    expect(server.phpRequests().find((r) => r.action === 'MODELS')?.params.lang).toBe(lang);
+    await goTo(page, '#general?t=MODELS_DETAILS');
+    await expect(page.locator('#anmod_model option[value="PERONOSPORA"]')).toHaveText(name);
+  });
+}
+
+test('a Georgian drying desk reads the dryer statuses, the sub-operations and the rule parameters in Georgian', async ({ page, server, login }) => {
+  const kolvani = demoUser('kolvani');
+  server.setReply('loginCheck', null, () => JSON.stringify({ catalog: [{ res: '1', session_id: 'georgian-desk', ...kolvani.reply, lang: 'ka-GE' }] }));
+  await login('kolvani');
+  await goTo(page, '#general?t=DRYER_DETAILS&idd=103');
+  await settled(page);
+  await expect(page.locator('#bkdrydryer_status option')).toContainText(['ცარიელი', 'იტვირთება', 'სავსე', 'მზადაა გადმოსატვირთად', 'იცლება']);
+  // The look-ups a form does not show to this desk answer alike.
+  const ask = async (query: string) =>
+    (await (await fetch(server.url + 'kestrocloud/wapp/php/getGeneralData.php?PHPSESSID=georgian-desk&lang=ka-GE&' + query)).json()) as { catalog: Array<{ name: string }> };
+  expect((await ask('t=BRASK_HARVEST_SUBOP')).catalog.map((r) => r.name)).toEqual(['მექანიკური კრეფა', 'ხელით კრეფა', 'მიწიდან აკრეფა']);
+  expect((await ask('t=ACCEPTANCE_RULE_PARAMS&tp=DENOMINATOR')).catalog.map((r) => r.name)).toEqual(['ნიმუშის წონა (გ)', 'ხილული ნიმუშის წონა (გ)']);
+});
