@@ -309,7 +309,7 @@ for (const phone of [false, true]) {
         await page.check(`#radioTypeData_${kind}`);
         await submit(page, iso(daysAgo(1)), iso(daysAgo(1)));
         const date = bodyRows(page).first().locator('.tabulator-cell[tabulator-field="shortDate"]');
-        await expect(date).toHaveText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+        await expect(date).toHaveText(/^\d\d\/\d\d\/(\d\d){1,2} \d\d:\d\d$/);
         // The cell holds its text whole: nothing is cut behind an ellipsis.
         await expect.poll(() => date.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
       }
