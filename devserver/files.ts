@@ -4,7 +4,7 @@
 // environment exports (EXPORT/) and model archives (agrometeo/) of the file server, the
 // phase and pest pictures of FileServer/ and the company's picture. The demo build points
 // its file-server settings at these folders of the double (.env.demo).
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Double, RecordedRequest } from './answers';
 
 export interface ServedFile {
@@ -58,18 +58,6 @@ export function keepUpload(server: Double, rec: RecordedRequest): void {
 
 // ---------------------------------------------------------------------------------------
 // Stand-ins for files the demo never uploaded: a picture, a PDF, an archive, a table.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** A small PNG of one colour with a darker band: what a photo or a picture of the demo shows. */
 export function standInPicture(rgb: readonly [number, number, number] = [118, 160, 92], width = 64, height = 48): Buffer {

@@ -4,7 +4,7 @@
 // polls), the radar platform's latest product, the WMS servers' tiles and legends, and the
 // network geolocation. Each request is recorded, as the server double records its pages.
 import * as clock from '../clock';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 export interface OutsideRequest {
   method: string;
@@ -21,18 +21,6 @@ export interface OutsideReply {
   status: number;
   contentType: string;
   body: string | Buffer;
-}
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
