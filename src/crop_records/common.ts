@@ -46,3 +46,8 @@ export function decimal(value: unknown): number {
   const t = asText(value).trim();
   return t === '' ? NaN : Number(t);
 }
+
+/** A typed number with a minus: the quantities and areas of these forms are never below zero. */
+export function isNegative(value: unknown): boolean {
+  return asText(value).trim().startsWith('-');
+}
