@@ -15,6 +15,7 @@ import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
 import { cropForms } from './formOps';
+import { addPhotoControls, hidePhotoControls } from './photos';
 import { ask, decimal, isNegative, isOn, rowById } from './common';
 import {
   addProductButton,
@@ -412,6 +413,8 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
   addTextArea({ parent: FIELDS, name: 'rilop_zones', label: getPhrase('zones'), defvalue: value('rilop_zones'), disabled: true });
   addTextArea({ parent: FIELDS, name: 'rilop_parcels', label: getPhrase('int_parcels'), defvalue: value('rilop_parcels') });
   addTextArea({ parent: FIELDS, name: 'rilop_notes', label: getPhrase('81'), defvalue: value('rilop_notes') });
+  // A picture names its record: only a stored operation can take one.
+  if (stored) addPhotoControls('record', value('rilop_has_image') !== '');
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
   if (stored) {
     addButton({ parent: 'divBtn', name: 'cloneop', label: getPhrase('clone'), style: 'a', onclick: () => (cloneOperation(), false) });
@@ -444,6 +447,8 @@ export function cloneOperation(): void {
   showAlert(getPhrase('clone_op_msg'));
   showButton('cloneop', false);
   showButton('removeDataGen', false);
+  // The copy has no id yet: a picture sent now would replace the original's.
+  hidePhotoControls();
   saveAsNewRecord();
 }
 

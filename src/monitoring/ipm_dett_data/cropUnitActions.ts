@@ -104,11 +104,17 @@ async function saveAndGoOn(): Promise<void> {
   editor.id = answer.id;
   session.storedId = answer.id;
   const next = afterSave(session, session.fromConfig, editor.fromModel);
+  const shown = editor.signal;
   if ('trip' in next) {
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
   }
+  // The editor stays until the next screen is ready: its buttons stay held till then, so a tap meanwhile saves nothing twice.
+  await new Promise<void>((left) => {
+    if (shown.aborted) left();
+    else shown.addEventListener('abort', () => left(), { once: true });
+  });
 }
 
 /** Submit: checks, then saves the unit. */

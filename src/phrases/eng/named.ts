@@ -699,6 +699,8 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionally wet'],
   ['advmo', 'Advices and monitoring'],
   ['no_screen', 'This screen does not exist in the app'],
+  ['linked_photo', 'Photo linked to this record'],
+  ['report_not_opened', 'The report file could not be opened'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

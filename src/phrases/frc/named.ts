@@ -696,6 +696,8 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionnellement humide'],
   ['advmo', 'Conseils et relevés'],
   ['no_screen', "Cet écran n'existe pas dans l'application"],
+  ['linked_photo', 'Photo liée à cet enregistrement'],
+  ['report_not_opened', "Le fichier du rapport n'a pas pu être ouvert"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

@@ -697,6 +697,8 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Eccezionalmente umido'],
   ['advmo', 'Consigli e monitoraggi'],
   ['no_screen', "Questa schermata non esiste nell'app"],
+  ['linked_photo', 'Foto collegata a questa registrazione'],
+  ['report_not_opened', 'Non è stato possibile aprire il file del report'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -701,4 +701,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
   ['no_screen', 'Acest ecran nu există în aplicație'],
+  ['linked_photo', 'Fotografie asociată acestei înregistrări'],
+  ['report_not_opened', 'Fișierul raportului nu a putut fi deschis'],
 ];

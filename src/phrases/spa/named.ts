@@ -698,4 +698,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
   ['no_screen', 'Esta pantalla no existe en la app'],
+  ['linked_photo', 'Foto vinculada a este registro'],
+  ['report_not_opened', 'No se ha podido abrir el archivo del informe'],
 ];

@@ -698,6 +698,8 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Olağanüstü nemli'],
   ['advmo', 'Tavsiyeler ve izleme'],
   ['no_screen', 'Bu ekran uygulamada yok'],
+  ['linked_photo', 'Bu kayda bağlı fotoğraf'],
+  ['report_not_opened', 'Rapor dosyası açılamadı'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
