@@ -16,7 +16,7 @@ import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types'
 import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
 import { cropForms } from './formOps';
 import { addPhotoControls, hidePhotoControls } from './photos';
-import { ask, decimal, isNegative, isOn, rowById } from './common';
+import { ask, decimal, iddData, isNegative, isOn, rowById } from './common';
 import {
   addProductButton,
   attachLines,
@@ -337,8 +337,8 @@ export async function operationForm(warehouses: CatalogReply): Promise<void> {
   const idd = shownPage.idd;
   const machines = await ask('GET_MACHINES', '');
   const modes = machines && (await ask('PRODUT_INTERRAMENTO', ''));
-  const types = modes && (await ask('OPERATIONS_LIST', idd ? 'idd=' + encodeURIComponent(idd) : ''));
-  const detail = types && (await ask('OPERATIONS_DETAILS', 'idd=' + encodeURIComponent(String(idd))));
+  const types = modes && (await ask('OPERATIONS_LIST', iddData(idd)));
+  const detail = types && (await ask('OPERATIONS_DETAILS', iddData(idd)));
   if (!machines || !modes || !types || !detail) return;
   operation.types = catalogOf(types);
   operation.record = catalogOf(detail)[0] ?? null;
