@@ -69,37 +69,41 @@ function labelled(phraseKey: string): string {
 
 /** Sends the save; resolves once it has been answered and its way on taken. A map trip asked for goes with this save only. */
 async function sendSave(): Promise<void> {
+  let left: AbortSignal | null;
   try {
-    await saveAndGoOn();
+    left = await saveAndGoOn();
   } finally {
     // A trip flag left set would reopen the map on a later, plain save.
     for (const flag of Object.values(TRIP_FLAG)) session[flag] = false;
   }
+  // The editor stays until the next screen is ready: its buttons stay held till then, so a tap meanwhile saves nothing twice.
+  if (left) await new Promise<void>((done) => (left.aborted ? done() : left.addEventListener('abort', () => done(), { once: true })));
 }
 
-async function saveAndGoOn(): Promise<void> {
+/** The save and its way on; the editor's lifetime once it has gone on, else null. */
+async function saveAndGoOn(): Promise<AbortSignal | null> {
   const state = cropUnitState();
   const failing = failingCheck(state);
   if (failing !== null) {
     blockingAlert(labelled(failing));
-    return;
+    return null;
   }
   showLoader();
   const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false });
   if (!res.ok) {
     // The unit is as it was on the server, and the form keeps what was typed.
     reportFailure(res);
-    return;
+    return null;
   }
   hideLoader();
   const answer = saveAnswer(res.data);
   if (answer === null) {
     showAlert(getPhrase('593'));
-    return;
+    return null;
   }
   if ('quota' in answer) {
     showAlert(getPhrase('quota_uc_limit'));
-    return;
+    return null;
   }
   editor.id = answer.id;
   session.storedId = answer.id;
@@ -110,11 +114,7 @@ async function saveAndGoOn(): Promise<void> {
   } else {
     changePage(next.open, { transition: 'slide' });
   }
-  // The editor stays until the next screen is ready: its buttons stay held till then, so a tap meanwhile saves nothing twice.
-  await new Promise<void>((left) => {
-    if (shown.aborted) left();
-    else shown.addEventListener('abort', () => left(), { once: true });
-  });
+  return shown;
 }
 
 /** Submit: checks, then saves the unit. */
