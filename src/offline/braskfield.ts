@@ -16,7 +16,8 @@ import { getPhrase } from '../shell/lang';
 import { getTask, getWorker, getWorkerByBadge, normaliseBadge } from '../shell/lookups';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
-import { guid, hideLoader, showLoader } from '../shell/utils';
+import { appText, guid, hideLoader, showLoader } from '../shell/utils';
+import { synchroniseFirstMessage } from '../weather/index';
 import { drawBar } from './bar';
 import {
   assignOperation,
@@ -270,9 +271,10 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
       localStore.rows('SELECT * FROM brask_an_implements'),
     ]);
   } catch {
-    // Before the first synchronisation the tables are missing: say what failed; the board opens empty.
+    // Before the first synchronisation the tables are missing: the board opens empty and says why.
     lists = [[], [], [], []];
-    if (!ev.signal.aborted) blockingAlert(session.errorLogs.split('<br>').at(-1) ?? '');
+    const why = await readFailure();
+    if (!ev.signal.aborted) blockingAlert(why);
   }
   if (ev.signal.aborted) return;
   const [workers, uts, operations, implementss] = lists;
@@ -282,6 +284,18 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   session.implementss = asResultSet(implementss);
   await built;
   initFieldData(ev.signal);
+}
+
+const LOOKUP_TABLES = ['brask_an_worker', 'brask_territorial_units', 'brask_operations', 'brask_an_implements'];
+
+/** Why the look-ups could not be read, in words: a device that never downloaded is told to synchronise first. */
+async function readFailure(): Promise<string> {
+  const present = await localStore.rows("SELECT name FROM sqlite_master WHERE type = 'table'").then(
+    (rows) => new Set(rows.map((r) => String(r.name))),
+    () => null,
+  );
+  if (present !== null && LOOKUP_TABLES.some((t) => !present.has(t))) return synchroniseFirstMessage();
+  return appText('local_read_failed');
 }
 
 function initFieldData(signal: AbortSignal): void {
