@@ -7,6 +7,7 @@ import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests,
 import { dropReplyAfterStore, offlineState } from '../devserver/offline/data';
 import type { ServerDouble } from '../devserver/server';
 import { settle } from './settle';
+import { enterAsFieldManager } from './offline-field';
 
 // Each test opens the device's store several times (see expect in offline-helpers).
 test.describe.configure({ timeout: 60_000 });
@@ -219,7 +220,7 @@ for (const phone of [false, true]) {
       expect(workers).toEqual([{ bkworker_lastname: 'Gallo', bkworker_ext_id: Number(gallo()[0].id), bkworker_toupdate: 0 }]);
 
       // The registry lists her once.
-      await openSynch(page, login, 'campo');
+      await enterAsFieldManager(page, server, login);
       await page.evaluate(() => (window.location.hash = '#general?t=FIELD_WORKERS'));
       await expect(page.locator('#listItemsgeneral li a').first()).toBeVisible();
       await expect(page.locator('#listItemsgeneral li a').filter({ hasText: 'Gallo' })).toHaveText(['Gallo Marta']);
