@@ -226,6 +226,18 @@ for (const phone of [false, true]) {
       await expect(page.locator('#listItemsgeneral li a').filter({ hasText: 'Gallo' })).toHaveText(['Gallo Marta']);
     });
 
+    test('an upload on a device that never downloaded says to synchronise first and sends nothing', async ({ page, server, login }) => {
+      const dialogs = answerDialogs(page);
+      await openSynch(page, login, 'campo');
+      server.clearRequests();
+      await run(page, 'synchFromDeviceToCloud');
+      await expect.poll(() => dialogs.messages).toEqual(['Are you sure you want to perform this operation?', 'No data available: Synchronization - From Cloud to Device']);
+      await expect(page.locator('#synchFromDeviceToCloud')).toBeEnabled();
+      await expect(page.locator('#loader')).toBeHidden();
+      await settle(page, server);
+      expect(synchRequests(server)).toEqual([]);
+    });
+
     test('a lost worker reply sent again by the next upload files him once', async ({ page, server, login }) => {
       const dialogs = await downloaded(page, server, login);
       dropReplyAfterStore(server, 'UPLOAD_WORKER');

@@ -41,7 +41,7 @@ import {
 } from './board';
 import { restoreOfflineUser } from './offlineUser';
 import { ANY_QUANTITY_COMPANIES } from './upload';
-import { asResultSet } from './run';
+import { asResultSet, storeMissing } from './run';
 import { localStore } from './store';
 import type { Statement } from './download';
 import { watchStrokes, type Strokes } from './strokes';
@@ -286,16 +286,10 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   initFieldData(ev.signal);
 }
 
-const LOOKUP_TABLES = ['brask_an_worker', 'brask_territorial_units', 'brask_operations', 'brask_an_implements'];
-
 /** Why the look-ups could not be read, in words: a device that never downloaded is told to synchronise first. */
 async function readFailure(): Promise<string> {
-  const present = await localStore.rows("SELECT name FROM sqlite_master WHERE type = 'table'").then(
-    (rows) => new Set(rows.map((r) => String(r.name))),
-    () => null,
-  );
-  if (present !== null && LOOKUP_TABLES.some((t) => !present.has(t))) return synchroniseFirstMessage();
-  return appText('local_read_failed');
+  const missing = await storeMissing(localStore).catch(() => false);
+  return missing ? synchroniseFirstMessage() : appText('local_read_failed');
 }
 
 function initFieldData(signal: AbortSignal): void {

@@ -431,6 +431,7 @@ describe('upload run, field manager', () => {
     expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('stopped');
     expect(h.log).toEqual(['Check DB Status...', 'Upload workers...', 'Errors: ' + "SELECT bkworker_id FROM brask_an_worker WHERE bkworker_toupdate = 1 AND bkworker_ext_id IS NULL AND coalesce(bkworker_guid, '') = '' - Err. Code: 1 - Err. Message: no such table: brask_an_worker"]);
     expect(h.sent).toEqual([]);
+    expect(h.alerts).toEqual(['No data available: Synchronization - From Cloud to Device']);
   });
 });
 

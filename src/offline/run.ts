@@ -26,7 +26,8 @@ import {
   type LocalItems,
   type Statement,
 } from './download';
-import { ADD_WORKER_KEY, CREATE_TABLES, DROP_TABLES, WORKER_KEY_COLUMNS, type TableName } from './tables';
+import { ADD_WORKER_KEY, CREATE_TABLES, DROP_TABLES, TABLES, WORKER_KEY_COLUMNS, type TableName } from './tables';
+import { synchroniseFirstMessage } from '../weather/index';
 import {
   TEMPLATES_TO_UPLOAD,
   WORKERS_TO_UPLOAD,
@@ -91,6 +92,12 @@ export function failedRunMessage(kind: RunKind, why: string): string {
   return run + ': ' + why + ' ' + getPhrase(kind === 'download' ? 'synch_nothing_changed' : 'synch_kept_to_send');
 }
 
+/** Whether the device lacks a table of the store: it never downloaded, or was reset since. */
+export async function storeMissing(store: LocalStore): Promise<boolean> {
+  const present = new Set((await store.rows("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)));
+  return TABLES.some((t) => !present.has(t.name));
+}
+
 /** Adds the worker key to a worker table made before workers carried one (see tables.ts). */
 export async function ensureWorkerKey(store: LocalStore): Promise<void> {
   const columns = (await store.rows(WORKER_KEY_COLUMNS)).map((r) => String(r.name));
@@ -125,6 +132,8 @@ class Run {
       return await work;
     } catch {
       this.logErrors();
+      // An upload on a device that never downloaded has no table to read: say what to do first.
+      if (this.kind === 'upload' && (await storeMissing(this.io.store))) await this.io.alert(synchroniseFirstMessage());
       throw new RunStopped();
     }
   }
