@@ -699,6 +699,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionally wet'],
   ['advmo', 'Advices and monitoring'],
   ['no_screen', 'This screen does not exist in the app'],
+  ['no_position', 'This crop unit has no position: the map cannot show it'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

@@ -696,6 +696,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionnellement humide'],
   ['advmo', 'Conseils et relevés'],
   ['no_screen', "Cet écran n'existe pas dans l'application"],
+  ['no_position', "Cette unité de culture n'a pas de position : la carte ne peut pas l'afficher"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

@@ -697,6 +697,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Eccezionalmente umido'],
   ['advmo', 'Consigli e monitoraggi'],
   ['no_screen', "Questa schermata non esiste nell'app"],
+  ['no_position', 'Questa unità colturale non ha una posizione: la mappa non può mostrarla'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -701,4 +701,5 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
   ['no_screen', 'Acest ecran nu există în aplicație'],
+  ['no_position', 'Această unitate de cultivare nu are poziție: harta nu o poate afișa'],
 ];

@@ -698,4 +698,5 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
   ['no_screen', 'Esta pantalla no existe en la app'],
+  ['no_position', 'Esta unidad de cultivo no tiene posición: el mapa no puede mostrarla'],
 ];

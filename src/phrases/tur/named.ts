@@ -698,6 +698,7 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Olağanüstü nemli'],
   ['advmo', 'Tavsiyeler ve izleme'],
   ['no_screen', 'Bu ekran uygulamada yok'],
+  ['no_position', 'Bu ekim biriminin konumu yok: harita onu gösteremez'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
