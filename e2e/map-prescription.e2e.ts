@@ -274,6 +274,32 @@ test('a vertex moved after the zone is confirmed counts at once in its hectares,
   expect(Number(zone.presczone_ha) * 120).toBeCloseTo(after, 0);
 });
 
+test('a zone left half-drawn goes with the map: at the next visit a new zone is drawn as usual', async ({ page, server }) => {
+  await openEditor(page, server);
+  await page.fill('#presc_name', 'Lasciata');
+  await page.click('#addZoneLink');
+  await dialog(page).getByRole('button', { name: 'Start drawing' }).click();
+  const c = await mapCentre(page);
+  await page.mouse.click(c.x - 40, c.y);
+  // Left mid-drawing, for the map again.
+  await page.locator('#bottomAgroContainer a').first().click();
+  await stationsShown(page);
+  await tapMenu(page, 'li_create_presc');
+  await expect(page.locator('#presc_name')).toHaveValue('');
+  await page.click('#addZoneLink');
+  await dialog(page).getByRole('button', { name: 'Start drawing' }).click();
+  const corners = [
+    { x: c.x - 60, y: c.y + 30 },
+    { x: c.x + 20, y: c.y + 30 },
+    { x: c.x - 20, y: c.y - 50 },
+  ];
+  for (const p of [...corners, corners[0]]) await page.mouse.click(p.x, p.y);
+  await expect(page.locator('#popupDataEntry')).toBeVisible();
+  await page.fill('#presczone_name', 'Nuova');
+  await page.click('#btnZoneConfirm');
+  await expect(zoneEntries(page)).toHaveText([/^Nuova - /]);
+});
+
 test('Submit tapped twice while the save is under way sends one save', async ({ page, server }) => {
   await openMap(page, server, 'ricette', {}, 'agro?presc=2&idd=801');
   await expect(page.locator('#presc_name')).toHaveValue('Copertura Vigneto Nord');
