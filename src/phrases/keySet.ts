@@ -185,6 +185,7 @@ export const KEY_BLOCKS = [
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
     'no_screen', 'synch_no_answer', 'synch_server_error', 'synch_bad_reply', 'synch_nothing_changed',
     'synch_kept_to_send', 'bag_confirmed',
+    'no_position',
   ],
 ] as const;
 
@@ -196,4 +197,5 @@ export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat(
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
 /** Every key of the app (1,704). */
+/** Every key of the app (1,699). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

@@ -705,6 +705,7 @@ export const named: readonly PhraseEntry[] = [
   ['synch_nothing_changed', 'Nothing was changed on this device.'],
   ['synch_kept_to_send', 'Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.'],
   ['bag_confirmed', 'Bag @par1@ confirmed in line'],
+  ['no_position', 'This crop unit has no position: the map cannot show it'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

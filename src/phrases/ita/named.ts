@@ -703,6 +703,7 @@ export const named: readonly PhraseEntry[] = [
   ['synch_nothing_changed', 'Su questo dispositivo non è stato modificato nulla.'],
   ['synch_kept_to_send', 'Nessun dato non inviato è andato perso: ciò che il server non ha confermato resta su questo dispositivo e parte con il prossimo invio.'],
   ['bag_confirmed', 'Sacco @par1@ confermato in linea'],
+  ['no_position', 'Questa unità colturale non ha una posizione: la mappa non può mostrarla'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -707,4 +707,5 @@ export const named: readonly PhraseEntry[] = [
   ['synch_nothing_changed', 'Nimic nu a fost modificat pe acest dispozitiv.'],
   ['synch_kept_to_send', 'Nimic netrimis nu s-a pierdut: ce nu a confirmat serverul rămâne pe acest dispozitiv și pleacă la următoarea încărcare.'],
   ['bag_confirmed', 'Sacul @par1@ confirmat în linie'],
+  ['no_position', 'Această unitate de cultivare nu are poziție: harta nu o poate afișa'],
 ];

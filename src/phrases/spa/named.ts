@@ -704,4 +704,5 @@ export const named: readonly PhraseEntry[] = [
   ['synch_nothing_changed', 'No se modificó nada en este dispositivo.'],
   ['synch_kept_to_send', 'No se perdió nada pendiente de envío: lo que el servidor no confirmó queda en este dispositivo y se envía con la próxima subida.'],
   ['bag_confirmed', 'Saco @par1@ confirmado en la línea'],
+  ['no_position', 'Esta unidad de cultivo no tiene posición: el mapa no puede mostrarla'],
 ];

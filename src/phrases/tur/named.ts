@@ -704,6 +704,7 @@ export const named: readonly PhraseEntry[] = [
   ['synch_nothing_changed', 'Bu cihazda hiçbir şey değiştirilmedi.'],
   ['synch_kept_to_send', 'Gönderilmemiş hiçbir veri kaybolmadı: sunucunun onaylamadığı her şey bu cihazda kalır ve bir sonraki yüklemeyle gönderilir.'],
   ['bag_confirmed', 'Çuval @par1@ hatta onaylandı'],
+  ['no_position', 'Bu ekim biriminin konumu yok: harita onu gösteremez'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
