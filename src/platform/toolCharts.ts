@@ -143,6 +143,7 @@ export function gaugeStops(spec: Pick<ZoneGaugeSpec, 'max' | 'zones' | 'backgrou
 
 export function drawZoneGauge(el: HTMLElement, spec: ZoneGaugeSpec, signal: AbortSignal): DrawnToolChart {
   const dip = spec.angle * 180;
+  const arc = Math.round(spec.arcWidth * 120);
   const option = {
     animationDuration: spec.animationMs,
     series: [
@@ -152,14 +153,15 @@ export function drawZoneGauge(el: HTMLElement, spec: ZoneGaugeSpec, signal: Abor
         max: spec.max,
         startAngle: 180 + dip,
         endAngle: -dip,
-        radius: '90%',
+        radius: spec.scale ? '82%' : '90%',
         center: ['50%', '70%'],
-        axisLine: { lineStyle: { width: Math.round(spec.arcWidth * 120), color: gaugeStops(spec), shadowColor: spec.background } },
+        axisLine: { lineStyle: { width: arc, color: gaugeStops(spec), shadowColor: spec.background } },
         pointer: { length: `${spec.pointerLength * 100}%`, width: Math.max(2, Math.round(spec.pointerWidth * 120)), itemStyle: { color: spec.pointerColor } },
         splitNumber: 4,
-        axisTick: { show: !!spec.scale, distance: 0, length: 4, lineStyle: { color: '#555', width: 1 } },
-        splitLine: { show: !!spec.scale, distance: 0, length: 8, lineStyle: { color: '#555', width: 1 } },
-        axisLabel: { show: !!spec.scale, distance: 12, fontSize: 10, color: '#333', formatter: (v: number) => String(Math.round(v)) },
+        // The scale stands outside the arc, clear of the zones' colours (a label's distance counts from its split line's).
+        axisTick: { show: !!spec.scale, distance: -arc - 5, length: 5, lineStyle: { color: '#555', width: 1 } },
+        splitLine: { show: !!spec.scale, distance: -arc - 9, length: 9, lineStyle: { color: '#555', width: 1 } },
+        axisLabel: { show: !!spec.scale, distance: 4, fontSize: 11, color: '#333', formatter: (v: number) => String(Math.round(v)) },
         title: { show: !!spec.scale, offsetCenter: [0, '22%'], fontSize: 11, color: '#333' },
         detail: { show: false },
         data: [{ value: spec.value, name: spec.scale?.unit ?? '' }],
