@@ -122,7 +122,7 @@ export const KEY_BLOCKS = [
     'suolo_scarsa_copertura_fogliare', 'vegetazione_scarsa_o_soggetta_a_stress_idrico', 'vegetazione_sana',
     'possibile_eccesso_di_contenuto_idrico', 'vegetazione_rada', 'vegetazione_fitta',
     'vegetazione_rada_o_molto_stressata', 'pianta stressata_o_inizio_della_maturazione', 'pianta_sana',
-    'tasso_sviluppo', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
+    'tasso_sviluppo', 'dd_method', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
     'low_risk_level', 'risk_level', 'spor_date', 'rlow', 'rmed', 'rhigh', 'show_results',
     'show_results_filter', 'captures_chart', 'selfitocol', 'captures_avg', 'agrometeo', 'list',
   ],

@@ -283,6 +283,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'stressed plant or start of ripening'],
   ['pianta_sana', 'healthy plant'],
   ['tasso_sviluppo', 'Develop Rate'],
+  ['dd_method', 'Degree-day method'],
   ['umin', 'RHMin(%)'],
   ['umax', 'RHMax(%)'],
   ['3fogliedispiegate', 'LeafDevelop'],

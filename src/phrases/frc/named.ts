@@ -284,6 +284,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'plante stressée ou début de maturation'],
   ['pianta_sana', 'plante saine'],
   ['tasso_sviluppo', 'Taux de développement'],
+  ['dd_method', 'Méthode des degrés-jours'],
   ['umin', 'HR min (%)'],
   ['umax', 'HR max (%)'],
   ['3fogliedispiegate', '3feuilledévelopper'],

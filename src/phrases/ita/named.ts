@@ -283,6 +283,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'pianta stressata o all’inizio della maturazione'],
   ['pianta_sana', 'pianta sana'],
   ['tasso_sviluppo', 'Tasso di sviluppo'],
+  ['dd_method', 'Metodo dei gradi giorno'],
   ['umin', 'URMin(%)'],
   ['umax', 'URMax(%)'],
   ['3fogliedispiegate', '3fogliedispiegate'],

@@ -286,6 +286,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'plantă stresată sau începutul maturării'],
   ['pianta_sana', 'plantă sănătoasă'],
   ['tasso_sviluppo', 'Rata de Dezvoltare'],
+  ['dd_method', 'Metoda grade-zile'],
   ['umin', 'UMin(%)'],
   ['umax', 'UMax(%)'],
   ['3fogliedispiegate', 'Dezvoltare Frunze'],

@@ -284,6 +284,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'угнетенное растение или начало созревания'],
   ['pianta_sana', 'здоровое растение'],
   ['tasso_sviluppo', 'Скорость развития'],
+  ['dd_method', 'Метод градусо-дней'],
   ['umin', 'Мин. отн. влажность(%)'],
   ['umax', 'Макс. отн. влажность(%)'],
   ['3fogliedispiegate', '3 распустившихся листа'],

@@ -286,6 +286,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'planta estresada o al inicio de la maduracion'],
   ['pianta_sana', 'planta sana'],
   ['tasso_sviluppo', 'Tasa de Desarrollo'],
+  ['dd_method', 'Método de grados-día'],
   ['umin', 'HRMin(%)'],
   ['umax', 'HRMax(%)'],
   ['3fogliedispiegate', 'Desarrollo Foliar'],

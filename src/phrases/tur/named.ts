@@ -285,6 +285,7 @@ export const named: readonly PhraseEntry[] = [
   ['pianta stressata_o_inizio_della_maturazione', 'stresli bitki veya olgunlaşmanın başlangıcı'],
   ['pianta_sana', 'sağlıklı bitki'],
   ['tasso_sviluppo', 'Gelişim Hızı'],
+  ['dd_method', 'Gün derece yöntemi'],
   ['umin', 'NemMin(%)'],
   ['umax', 'NemMaks(%)'],
   ['3fogliedispiegate', 'Yaprak Gelişimi'],
