@@ -67,7 +67,27 @@ function p2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_KEYS = ['110', '111', '112', '113', '114', '115', '116', '117', '118', '119', '120', '121'] as const;
+
+/**
+ * Short month names: each name's first three letters, or as many more as tell it apart from
+ * the other months ("Juin" and "Juil" in French); a name no longer than that stays whole.
+ */
+export function shortMonths(names: readonly string[]): string[] {
+  const letters = names.map((n) => Array.from(n));
+  return letters.map((own, i) => {
+    for (let len = 3; len < own.length; len++) {
+      const head = own.slice(0, len).join('');
+      if (letters.every((other, j) => j === i || other.slice(0, len).join('') !== head)) return head;
+    }
+    return own.join('');
+  });
+}
+
+/** The months in the session's language, shortened. */
+function monthNames(): string[] {
+  return shortMonths(MONTH_KEYS.map((k) => getPhrase(k)));
+}
 
 export const timeFormats = {
   dayHour: (ms: number) => {
@@ -78,9 +98,9 @@ export const timeFormats = {
     const d = new Date(ms);
     return `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
   },
-  monthYear: (ms: number) => {
+  monthYear: (ms: number, months: readonly string[] = monthNames()) => {
     const d = new Date(ms);
-    return `${MONTHS[d.getMonth()]} ${p2(d.getFullYear() % 100)}`;
+    return `${months[d.getMonth()]} ${p2(d.getFullYear() % 100)}`;
   },
   /** "MM/YYYY" of a date. */
   shortDate: (ms: number) => {
@@ -128,6 +148,7 @@ const SPI_COLOURS = { below: '#FF0000', above: '#0000FF' };
 
 function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   const phone = isMobile();
+  const months = monthNames();
   return {
     recent: {
       g: '200',
@@ -156,7 +177,7 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
       ],
       axes: [tempAxis, hiddenRainAxis],
       barShare: 0.3,
-      xFormat: timeFormats.monthYear,
+      xFormat: (ms: number) => timeFormats.monthYear(ms, months),
       hoverFormat: timeFormats.day,
       panel: phone ? 'divChart3Mobile' : 'divChart3',
       titleId: phone ? 'divChart3TitleMobile' : 'divChart3Title',

@@ -701,4 +701,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
   ['no_screen', 'Acest ecran nu există în aplicație'],
+  ['pg_first', 'Prima'],
+  ['pg_first_title', 'Prima pagină'],
+  ['pg_prev', 'Ant.'],
+  ['pg_prev_title', 'Pagina anterioară'],
+  ['pg_next', 'Urm.'],
+  ['pg_next_title', 'Pagina următoare'],
+  ['pg_last', 'Ultima'],
+  ['pg_last_title', 'Ultima pagină'],
+  ['pg_page', 'Afișează pagina'],
 ];

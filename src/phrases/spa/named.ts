@@ -698,4 +698,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
   ['no_screen', 'Esta pantalla no existe en la app'],
+  ['pg_first', 'Primera'],
+  ['pg_first_title', 'Primera página'],
+  ['pg_prev', 'Ant.'],
+  ['pg_prev_title', 'Página anterior'],
+  ['pg_next', 'Sig.'],
+  ['pg_next_title', 'Página siguiente'],
+  ['pg_last', 'Última'],
+  ['pg_last_title', 'Última página'],
+  ['pg_page', 'Mostrar página'],
 ];
