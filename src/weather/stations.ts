@@ -176,9 +176,9 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
 /**
  * Loads the station catalogue under the indicator (the local table of an offline weather
  * user, else the server's list), then calls done while the screen is shown. A failed list
- * says so; the next show tries again.
+ * says so; the next show tries again. A device without its local table calls unsynchronised.
  */
-export function loadStationCatalog(done: () => void): void {
+export function loadStationCatalog(done: () => void, unsynchronised: () => void): void {
   showLoader();
   if (isOfflineWeatherUser()) {
     void loadStationCatalogOffline(
@@ -186,6 +186,7 @@ export function loadStationCatalog(done: () => void): void {
         hideLoader();
         done();
       }),
+      whileLive(unsynchronised),
     );
     return;
   }
