@@ -35,7 +35,9 @@ function openCp12Popup(shown: AbortSignal): void {
     pop.hidden = true;
     closed.abort();
   };
-  byId('popupPhotoPortraitClose')?.addEventListener('click', close, { signal });
+  const closeButton = byId('popupPhotoPortraitClose');
+  closeButton?.setAttribute('aria-label', getPhrase('94'));
+  closeButton?.addEventListener('click', close, { signal });
   document.addEventListener('keydown', (e) => e.key === 'Escape' && close(), { signal });
   pop.hidden = false;
 }
