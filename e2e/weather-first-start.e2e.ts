@@ -1,6 +1,7 @@
 // The offline weather user's first start on a device that never synchronised: the dashboard
 // and the station picker say to synchronise first and open the synchronisation, whose
-// download then fills the picker.
+// download then fills the picker, and the dashboard of a station without readings draws its
+// charts' axes.
 import { test } from './fixtures';
 import { answerDialogs, expect } from './offline-helpers';
 
@@ -26,6 +27,10 @@ for (const phone of [false, true]) {
       await page.evaluate(() => (window.location.hash = '#staz?d=d'));
       await expect(page.locator('#lstStaz li a')).toHaveCount(5);
       await expect(page.locator('#stazEmpty')).toBeHidden();
+      // The server holds no readings of the new station yet: its charts keep their axes' figures.
+      await page.locator('#lstStaz li a').first().click();
+      await page.evaluate(() => (window.location.hash = '#home'));
+      await expect(page.locator(`#${phone ? 'divr1c2Mobile' : 'divr1c2'} svg text`).filter({ hasText: /^30\.0$/ })).toHaveCount(1);
     });
 
     test('the station picker says to synchronise first and its button opens the synchronisation', async ({ page, login }) => {
