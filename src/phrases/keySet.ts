@@ -184,7 +184,7 @@ export const KEY_BLOCKS = [
     'view_report', 'confirm_report', 'rosa_venti', 'settori', 'sensor', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6',
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
     'no_screen', 'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
-    'pg_last_title', 'pg_page',
+    'pg_last_title', 'pg_page', 'error',
   ],
 ] as const;
 
@@ -195,5 +195,5 @@ export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,707). */
+/** Every key of the app (1,708). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

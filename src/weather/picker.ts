@@ -180,7 +180,9 @@ export function showPicker(): void {
   state = { p: vars.p, table: vars.table };
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
-  document.getElementById('stazClose')?.addEventListener('click', () => goBack());
+  const close = document.getElementById('stazClose');
+  close?.setAttribute('aria-label', getPhrase('94'));
+  close?.addEventListener('click', () => goBack());
   const filter = document.getElementById('stazFilter') as HTMLInputElement | null;
   if (filter) {
     filter.placeholder = getPhrase('search');

@@ -3,6 +3,7 @@
 import { blockingAlert } from '../platform/dialogs';
 import { getUrlVars, whileLive } from '../platform/screens';
 import { session } from '../shell/session';
+import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
 import type { PageFailure, PageResult } from '../shell/server';
@@ -170,7 +171,7 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
     return;
   }
   blockingAlert(String(message ?? ''));
-  blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
+  blockingAlert(getPhrase('error') + ' - ' + res.status + ': ' + (res.description || res.kind));
 }
 
 /**

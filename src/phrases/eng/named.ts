@@ -708,6 +708,7 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Last'],
   ['pg_last_title', 'Last Page'],
   ['pg_page', 'Show Page'],
+  ['error', 'Error'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

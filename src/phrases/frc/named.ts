@@ -705,6 +705,7 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Dernière'],
   ['pg_last_title', 'Dernière page'],
   ['pg_page', 'Afficher la page'],
+  ['error', 'Erreur'],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

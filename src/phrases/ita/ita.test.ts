@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1713);
-    expect(ita.size).toBe(1704);
+    expect(ENTRIES).toHaveLength(1714);
+    expect(ita.size).toBe(1705);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

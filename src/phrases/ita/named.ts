@@ -706,6 +706,7 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Ultima'],
   ['pg_last_title', 'Ultima pagina'],
   ['pg_page', 'Mostra pagina'],
+  ['error', 'Errore'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

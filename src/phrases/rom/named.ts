@@ -710,4 +710,5 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Ultima'],
   ['pg_last_title', 'Ultima pagină'],
   ['pg_page', 'Afișează pagina'],
+  ['error', 'Eroare'],
 ];

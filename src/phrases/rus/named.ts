@@ -706,4 +706,5 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Последняя'],
   ['pg_last_title', 'Последняя страница'],
   ['pg_page', 'Показать страницу'],
+  ['error', 'Ошибка'],
 ];

@@ -707,4 +707,5 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Última'],
   ['pg_last_title', 'Última página'],
   ['pg_page', 'Mostrar página'],
+  ['error', 'Error'],
 ];

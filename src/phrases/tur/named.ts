@@ -707,6 +707,7 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last', 'Son'],
   ['pg_last_title', 'Son sayfa'],
   ['pg_page', 'Sayfayı göster'],
+  ['error', 'Hata'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
