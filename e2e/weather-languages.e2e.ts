@@ -123,6 +123,14 @@ for (const phone of [false, true]) {
         await look('alarms');
         await show(page, '#bollettini', '#bollettini.ui-page');
         await look('bollettini');
+        await show(page, '#alarms_history', '#alarms_history.ui-page');
+        await look('alarms_history');
+        await show(page, '#homeWeatherIndexBio?s=1202&sn=Vigna%20Nuova', '#homeWeatherIndexBio.ui-page');
+        await look('homeWeatherIndexBio');
+        await show(page, '#graficiDett?g=1&s=1202&sn=Vigna%20Nuova', '#graficiDett.ui-page');
+        await look('graficiDett');
+        await show(page, '#menu', '#menu .menu-tile');
+        await look('menu');
         expect(Object.fromEntries(found)).toEqual({});
       });
     }
