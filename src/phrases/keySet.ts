@@ -186,6 +186,8 @@ export const KEY_BLOCKS = [
     'no_screen', 'synch_no_answer', 'synch_server_error', 'synch_bad_reply', 'synch_nothing_changed',
     'synch_kept_to_send', 'bag_confirmed',
     'no_position',
+    'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
+    'pg_last_title', 'pg_page', 'error',
   ],
 ] as const;
 
@@ -198,4 +200,5 @@ export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat(
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
 /** Every key of the app (1,704). */
 /** Every key of the app (1,699). */
+/** Every key of the app (1,708). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];
