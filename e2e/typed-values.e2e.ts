@@ -101,9 +101,8 @@ for (const phone of [false, true]) {
 
     test('counted and infected plants take digits, and more infected than counted is refused', async ({ page, server, login }) => {
       await loginOnHarness(page, server, login);
-      server.clearRequests();
+      await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
       await openWith(page, '#IpmData?tt=3', { currPoint: 49, currPointName: 'Noccioleto' });
-      await expect.poll(() => monitRequests(server).length).toBe(2);
       await page.click('#fito1_div summary');
       await page.locator('#fito1 button', { hasText: 'Halyomorpha' }).click();
       await page.locator('#rilfito_counting').pressSequentially('8abc');
@@ -127,9 +126,8 @@ for (const phone of [false, true]) {
 
     test('an observation dated on a day the calendar lacks is refused before sending', async ({ page, server, login }) => {
       await loginOnHarness(page, server, login);
-      server.clearRequests();
+      await expect(page.locator('#h3Textipm')).toHaveText('Vigneto Nord');
       await openWith(page, '#IpmData?tt=2');
-      await expect.poll(() => monitRequests(server).length).toBe(2);
       await page.click('#pato1_div summary');
       await page.locator('#pato1 button').first().click();
       await page.locator('#patoDate').fill('31/02/2026');

@@ -48,9 +48,8 @@ describe('what a field keeps of a text put in', () => {
     [['decimal'], '', '5,5', '5.5', false],
     [['decimal'], '', '-5,5abc', '-5.5', true],
     [['decimal'], '', '-1,5', '-1.5', false],
-    [['decimal'], '5', '-', '5', true],
     [['decimal'], '5.5', ',5', '5.55', true],
-    [['decimal'], '-5', '-', '-5', true],
+    [['decimal'], '', '1.2.3', '1.2.3', false],
     [['decimalUnsigned'], '', '-5,5abc', '5.5', true],
     [['decimalUnsigned'], '', '12.5', '12.5', false],
     [['digits'], '', '12 kg', '12', true],
@@ -64,10 +63,10 @@ describe('what a field keeps of a text put in', () => {
     expect(got.left).toBe(left);
   });
 
-  it('a point or a minus goes where the rest of the field leaves room for it', () => {
-    expect(filterInsertion(['decimal'], '-', { before: '', after: '5.5' })).toEqual({ kept: '-', left: false });
-    expect(filterInsertion(['decimal'], '.', { before: '5', after: '.5' })).toEqual({ kept: '', left: true });
-    expect(filterInsertion(['decimal'], '-', { before: '', after: '-5' })).toEqual({ kept: '', left: true });
+  it('a comma is the point only where the rest of the field holds none', () => {
+    expect(filterInsertion(['decimal'], ',', { before: '5', after: '' })).toEqual({ kept: '.', left: false });
+    expect(filterInsertion(['decimal'], ',', { before: '5', after: '.5' })).toEqual({ kept: '', left: true });
+    expect(filterInsertion(['decimal'], '1,5,', { before: '', after: '' })).toEqual({ kept: '1.5', left: true });
   });
 
   it.each([

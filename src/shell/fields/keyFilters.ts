@@ -31,20 +31,18 @@ export interface InsertionPlace {
 
 /**
  * What of an inserted text a field with these filters takes. A decimal field reads a
- * comma as the decimal point, keeps one point, and a minus only in front, so what it holds
- * is always the start of a number. `left` says whether something was left out.
+ * comma as the decimal point while it holds none (a second one would make "5.5" into
+ * "5.5."); each other character passes by the filters alone. `left` says whether
+ * something was left out.
  */
 export function filterInsertion(kinds: readonly KeyFilterKind[], text: string, place: InsertionPlace = { before: '', after: '' }): { kept: string; left: boolean } {
   const decimal = kinds.some((k) => DECIMAL.has(k));
   let kept = '';
   let left = false;
   for (const typed of text) {
-    const ch = decimal && typed === ',' ? '.' : typed;
-    const so = place.before + kept;
-    const ok =
-      kinds.every((k) => KEY_FILTERS[k].test(ch)) &&
-      !(decimal && ch === '.' && (so + place.after).includes('.')) &&
-      !(decimal && ch === '-' && (so !== '' || place.after.includes('-')));
+    const comma = decimal && typed === ',';
+    const ch = comma ? '.' : typed;
+    const ok = kinds.every((k) => KEY_FILTERS[k].test(ch)) && !(comma && (place.before + kept + place.after).includes('.'));
     if (ok) kept += ch;
     else left = true;
   }
