@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest } from './fixtures';
 import { answerDialog, bodyPairs, onCode, openRecord, sentSave } from './crop-records-helpers';
-import { confirmAppDialog, loginOnHarness, monitRequests, openLoggedIn, openWith, pairsOf } from './monitoring-helpers';
+import { collectAlerts, confirmAppDialog, loginOnHarness, monitRequests, openLoggedIn, openWith, pairsOf } from './monitoring-helpers';
 import { settle } from './settle';
 
 /**
@@ -140,6 +140,23 @@ for (const phone of [false, true]) {
       await page.click('#submitIpmData');
       const save = await waitForRequest(server, (r) => r.page === 'savePatoDetail');
       expect(pairsOf(save)).toContainEqual(['dt', '28/02/2026']);
+    });
+
+    test("a crop unit's season end on a day the calendar lacks is refused before sending", async ({ page, server }) => {
+      const alerts = collectAlerts(page);
+      await openLoggedIn(page, server, 'agro', '#IpmData?tt=40&idd=41');
+      await waitForRequest(server, (r) => r.page === 'getCreatePointDetail');
+      await expect(page.locator('#cmplay_variety')).toHaveValue('629');
+      await page.click('#spnColl3 > summary');
+      await page.locator('#cmplay_date_end').fill('31/02/2026');
+      await page.click('#submitIpmData');
+      await expect.poll(() => alerts).toEqual(['Season end date: Please check the inserted date as it is not valid']);
+      await settle(page, server);
+      expect(monitRequests(server).filter((r) => r.page === 'saveCreatePoint')).toEqual([]);
+      await page.locator('#cmplay_date_end').fill('28/02/2026');
+      await page.click('#submitIpmData');
+      const save = await waitForRequest(server, (r) => r.page === 'saveCreatePoint');
+      expect(pairsOf(save)).toContainEqual(['cmplay_date_end', '28/02/2026']);
     });
 
     test('a trap position that is no number or off the globe is refused; a comma is the point', async ({ page, server }) => {
