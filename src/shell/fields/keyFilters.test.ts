@@ -11,7 +11,7 @@ import { admits, cleanText, decimalOf, filterInsertion, incorrectFields, inserte
  * takes the place of) and input. Returns whether the browser's own insertion went ahead.
  */
 function typeInto(input: HTMLInputElement, data: string, inputType = 'insertText', replace?: [number, number]): boolean {
-  const dataTransfer = inputType === 'insertFromPaste' || inputType === 'insertReplacementText' ? { getData: () => data } : null;
+  const dataTransfer = ['insertFromPaste', 'insertReplacementText', 'insertFromDrop'].includes(inputType) ? { getData: () => data } : null;
   const ev = new InputEvent('beforeinput', { inputType, data: dataTransfer ? null : data, cancelable: true, bubbles: true });
   if (dataTransfer) Object.defineProperty(ev, 'dataTransfer', { value: dataTransfer });
   input.dispatchEvent(ev);
@@ -117,6 +117,20 @@ describe('text inputs with key filters', () => {
     expect(heard).toEqual(['-5.5']);
     expect(document.getElementById('sup_err')!.textContent).toBe('phrase 504');
   });
+
+  it.each([['insertText'], ['insertFromPaste'], ['insertReplacementText'], ['insertFromDrop'], ['insertCompositionText']])(
+    'a name put in by %s keeps what the field takes, never nothing',
+    (inputType) => {
+      addTextInput({ parent: 'frm', name: 'anmod_name', label: 'N', noSpecialChar: true });
+      const nm = input('anmod_name');
+      const composing = inputType === 'insertCompositionText';
+      if (composing) nm.dispatchEvent(new CompositionEvent('compositionstart'));
+      typeInto(nm, "Vigneto d'Oro - Nord (2)", inputType);
+      if (composing) nm.dispatchEvent(new CompositionEvent('compositionend'));
+      expect(nm.value).toBe('Vigneto dOro  Nord 2');
+      expect(document.getElementById('anmod_name_err')!.textContent).toBe('phrase 504');
+    },
+  );
 
   it('a keyboard suggestion goes in and then loses the characters the field does not take', () => {
     addTextInput({ parent: 'frm', name: 'nm', label: 'N', noSpecialChar: true });
