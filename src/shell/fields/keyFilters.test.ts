@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../lang', () => ({ getPhrase: (key: string) => `phrase ${key}` }));
 
 import { addTextInput, applyCheckTextInput } from './index';
-import { admits, cleanText, decimalOf, filterInsertion, incorrectFields, insertedPart, notAboveZero, REFUSED_MESSAGE_MS } from './keyFilters';
+import { cleanText, decimalOf, filterInsertion, incorrectFields, insertedPart, notAboveZero, REFUSED_MESSAGE_MS } from './keyFilters';
 
 /**
  * Puts a text in as the browser would: beforeinput, then, unless it was cancelled, the
@@ -32,13 +32,13 @@ beforeEach(() => {
 
 describe('what each filter admits', () => {
   it.each([
-    ['decimal', '0123456789.-', ',+e '],
-    ['decimalUnsigned', '0123456789.', '-,'],
-    ['digits', '0123456789', '.-a'],
-    ['noSpecialChar', 'aZ09 àèìòù', "'\"!?/é@_-"],
+    ['decimal', '0123456789.-,', '+e a'],
+    ['decimalUnsigned', '0123456789.,', '-a'],
+    ['digits', '0123456789', '.,-a'],
+    ['noSpecialChar', 'aZ09 àèìòù', "'\"!?/é@_-,"],
   ] as const)('%s', (kind, allowed, refused) => {
-    for (const ch of allowed) expect(admits(kind, ch), ch).toBe(true);
-    for (const ch of refused) expect(admits(kind, ch), ch).toBe(false);
+    for (const ch of allowed) expect(filterInsertion([kind], ch).left, ch).toBe(false);
+    for (const ch of refused) expect(filterInsertion([kind], ch).left, ch).toBe(true);
   });
 });
 

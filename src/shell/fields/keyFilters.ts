@@ -17,12 +17,6 @@ export const KEY_FILTERS: Record<KeyFilterKind, RegExp> = {
 
 const DECIMAL: ReadonlySet<KeyFilterKind> = new Set(['decimal', 'decimalUnsigned']);
 
-/** True when every character of a typed text passes the filter. */
-export function admits(kind: KeyFilterKind, typed: string): boolean {
-  for (const ch of typed) if (!KEY_FILTERS[kind].test(ch)) return false;
-  return true;
-}
-
 /** Where an insertion goes: the text before it and after it. */
 export interface InsertionPlace {
   before: string;
@@ -87,7 +81,7 @@ export function insertedPart(was: string, now: string): { start: number; end: nu
 }
 
 /** Leaves out of a control what an edit put in and the filters do not take; true when something was left out. */
-export function filterEdit(control: TextControl, was: string, kinds: readonly KeyFilterKind[]): boolean {
+function filterEdit(control: TextControl, was: string, kinds: readonly KeyFilterKind[]): boolean {
   const now = control.value;
   const { start, end } = insertedPart(was, now);
   if (end <= start) return false;
