@@ -700,8 +700,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionally wet'],
   ['advmo', 'Advices and monitoring'],
   ['no_screen', 'This screen does not exist in the app'],
-  ['linked_photo', 'Photo linked to this record'],
-  ['report_not_opened', 'The report file could not be opened'],
   ['synch_no_answer', 'The server could not be reached: check the network and try again.'],
   ['synch_server_error', 'The server reported an error (@par1@).'],
   ['synch_bad_reply', "The server's reply could not be read."],
@@ -719,6 +717,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Last Page'],
   ['pg_page', 'Show Page'],
   ['error', 'Error'],
+  ['linked_photo', 'Photo linked to this record'],
+  ['report_not_opened', 'The report file could not be opened'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

@@ -697,8 +697,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionnellement humide'],
   ['advmo', 'Conseils et relevés'],
   ['no_screen', "Cet écran n'existe pas dans l'application"],
-  ['linked_photo', 'Photo liée à cet enregistrement'],
-  ['report_not_opened', "Le fichier du rapport n'a pas pu être ouvert"],
   ['synch_no_answer', "Le serveur n'a pas pu être joint. Vérifiez le réseau et réessayez."],
   ['synch_server_error', 'Le serveur a signalé une erreur (@par1@).'],
   ['synch_bad_reply', "La réponse du serveur n'a pas pu être lue."],
@@ -716,6 +714,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Dernière page'],
   ['pg_page', 'Afficher la page'],
   ['error', 'Erreur'],
+  ['linked_photo', 'Photo liée à cet enregistrement'],
+  ['report_not_opened', "Le fichier du rapport n'a pas pu être ouvert"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

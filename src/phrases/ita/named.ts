@@ -698,8 +698,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Eccezionalmente umido'],
   ['advmo', 'Consigli e monitoraggi'],
   ['no_screen', "Questa schermata non esiste nell'app"],
-  ['linked_photo', 'Foto collegata a questa registrazione'],
-  ['report_not_opened', 'Non è stato possibile aprire il file del report'],
   ['synch_no_answer', 'Il server non è raggiungibile: controlla la rete e riprova.'],
   ['synch_server_error', 'Il server ha segnalato un errore (@par1@).'],
   ['synch_bad_reply', 'Non è stato possibile leggere la risposta del server.'],
@@ -717,6 +715,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Ultima pagina'],
   ['pg_page', 'Mostra pagina'],
   ['error', 'Errore'],
+  ['linked_photo', 'Foto collegata a questa registrazione'],
+  ['report_not_opened', 'Non è stato possibile aprire il file del report'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -702,8 +702,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
   ['no_screen', 'Acest ecran nu există în aplicație'],
-  ['linked_photo', 'Fotografie asociată acestei înregistrări'],
-  ['report_not_opened', 'Fișierul raportului nu a putut fi deschis'],
   ['synch_no_answer', 'Serverul nu a putut fi contactat: verificați rețeaua și încercați din nou.'],
   ['synch_server_error', 'Serverul a raportat o eroare (@par1@).'],
   ['synch_bad_reply', 'Răspunsul serverului nu a putut fi citit.'],
@@ -721,4 +719,6 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Ultima pagină'],
   ['pg_page', 'Afișează pagina'],
   ['error', 'Eroare'],
+  ['linked_photo', 'Fotografie asociată acestei înregistrări'],
+  ['report_not_opened', 'Fișierul raportului nu a putut fi deschis'],
 ];

@@ -699,8 +699,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
   ['no_screen', 'Esta pantalla no existe en la app'],
-  ['linked_photo', 'Foto vinculada a este registro'],
-  ['report_not_opened', 'No se ha podido abrir el archivo del informe'],
   ['synch_no_answer', 'No se pudo contactar con el servidor: compruebe la red y vuelva a intentarlo.'],
   ['synch_server_error', 'El servidor informó de un error (@par1@).'],
   ['synch_bad_reply', 'No se pudo leer la respuesta del servidor.'],
@@ -718,4 +716,6 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Última página'],
   ['pg_page', 'Mostrar página'],
   ['error', 'Error'],
+  ['linked_photo', 'Foto vinculada a este registro'],
+  ['report_not_opened', 'No se ha podido abrir el archivo del informe'],
 ];

@@ -699,8 +699,6 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Olağanüstü nemli'],
   ['advmo', 'Tavsiyeler ve izleme'],
   ['no_screen', 'Bu ekran uygulamada yok'],
-  ['linked_photo', 'Bu kayda bağlı fotoğraf'],
-  ['report_not_opened', 'Rapor dosyası açılamadı'],
   ['synch_no_answer', 'Sunucuya ulaşılamadı: ağı kontrol edip yeniden deneyin.'],
   ['synch_server_error', 'Sunucu bir hata bildirdi (@par1@).'],
   ['synch_bad_reply', 'Sunucunun yanıtı okunamadı.'],
@@ -718,6 +716,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Son sayfa'],
   ['pg_page', 'Sayfayı göster'],
   ['error', 'Hata'],
+  ['linked_photo', 'Bu kayda bağlı fotoğraf'],
+  ['report_not_opened', 'Rapor dosyası açılamadı'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
