@@ -35,3 +35,13 @@ onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.in
 
 const app = document.getElementById('app');
 if (app) startApp(app, loadRest);
+
+// The app's files are kept in the browser for an offline start. Registered once the start page
+// has loaded, so caching them does not slow the login screen; a browser without service
+// workers (or a phone web view that serves the files itself) goes on without.
+window.addEventListener('load', () => {
+  void loadPart(() => import('virtual:pwa-register')).then(
+    (m) => m.registerSW({ immediate: true, onRegisterError: (err: unknown) => console.error(err) }),
+    (err: unknown) => console.error(err),
+  );
+});

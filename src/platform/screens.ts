@@ -105,6 +105,15 @@ async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[];
   return { handlers: out };
 }
 
+/**
+ * Fetches a screen's layout and code ahead of its first show, so that it opens with no
+ * network later on; answers whether both came. A failure says nothing: the show asks again.
+ */
+export async function fetchScreenAhead(pageId: string): Promise<boolean> {
+  const [layout, code] = await Promise.all([layoutOf(pageId), handlersOf(pageId)]);
+  return layout.failure === undefined && code.failure === undefined;
+}
+
 export interface Address {
   pageId: string;
   query: string;
@@ -416,6 +425,11 @@ export function startScreens(container: HTMLElement, firstPage: string): void {
     const t = pendingTransition;
     pendingTransition = undefined;
     void render(addressOfLocation(), t);
+  });
+  // A screen shown framed and empty because its parts did not come with no network is shown
+  // again, whole, as soon as the network is back: the user need not reload or go round.
+  window.addEventListener('online', () => {
+    if (current?.page.dataset.missingLayout === 'true') void render(addressOfLocation());
   });
   void render(addressOfLocation());
 }
