@@ -4,7 +4,7 @@
 // goes up once the network is back.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, wholePage } from './fixtures';
-import { answerDialogs, expect, logLines, openFromMenu, synchRequests, type Dialogs } from './offline-helpers';
+import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests, withTables, type Dialogs } from './offline-helpers';
 import { cell, drawOn } from './offline-field';
 
 test.describe.configure({ timeout: 90_000 });
@@ -87,3 +87,57 @@ for (const phone of [false, true]) {
     });
   });
 }
+
+// Without the offline cache (a browser that keeps none, or one not installed yet) the screens
+// the offline users need come ahead of their first show, within the session.
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a phone, no offline cache' : 'on a desktop, no offline cache', () => {
+    test.use({ phone });
+
+    test('the field manager synchronises, loses the network, and opens the board and the synchronisation never opened before', async ({ page, context, login }) => {
+      const dialogs = answerDialogs(page);
+      await login('campo');
+      await download(page, dialogs, 'contBraskFieldSynch');
+      await offline(context, page);
+      await openFromMenu(page, 'contBraskFieldData', 'braskfield');
+      await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
+      await recordDay(page);
+      await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
+      await expect(page.locator('#dbsynchbottomB button')).toHaveText(['↓From Cloud to Device', '↑From Device to Cloud', '✕Reset']);
+      expect(dialogs.messages).not.toContain('A part of the app could not be loaded. Check the connection and try again.');
+    });
+
+    test('the offline weather user synchronises, loses the network, and opens the console through the station picker', async ({ page, context, server, login }) => {
+      // A device that synchronised before: its tables are there (the first screen reads the stations).
+      await onDevice(page, server, withTables());
+      await page.goto(server.url);
+      const dialogs = answerDialogs(page);
+      await login('stazioni');
+      await download(page, dialogs, 'contstation4');
+      await offline(context, page);
+      await openFromMenu(page, 'contstation2', 'corvane');
+      await expect(page.locator('#corvane.ui-page')).not.toHaveAttribute('data-missing-layout', 'true');
+      await page.click('#changeCorvane');
+      const station = page.locator('#lstStaz a').first();
+      await expect(station).toBeVisible();
+      const name = (await station.textContent())!.trim();
+      await station.click();
+      await expect(page.locator('#h3Textcorvane')).toHaveText(name);
+      await expect(page.locator('#corvanebottomB button').first()).toBeVisible();
+      expect(dialogs.messages).not.toContain('A part of the app could not be loaded. Check the connection and try again.');
+    });
+  });
+}
+
+test('a screen that could not load with no network shows whole once the network is back, with no reload', async ({ page, context, login }) => {
+  const dialogs = answerDialogs(page);
+  await login('grano');
+  await offline(context, page);
+  await page.evaluate(() => (location.hash = '#fulfilling?t=LINES'));
+  await expect(page.locator('#fulfilling.ui-page')).toHaveAttribute('data-missing-layout', 'true');
+  await expect.poll(() => dialogs.messages).toEqual(['A part of the app could not be loaded. Check the connection and try again.']);
+  await context.setOffline(false);
+  await expect(page.locator('#fulfilling.ui-page')).not.toHaveAttribute('data-missing-layout', 'true');
+  await expect(page.locator('#bottomfulfillingContainer a').first()).toBeVisible();
+  await expect(page).toHaveURL(/#fulfilling\?t=LINES$/);
+});

@@ -7,7 +7,8 @@ import { fetchSignatureAhead } from '../platform/signature';
 import { session } from '../shell/session';
 import { flagSet } from '../shell/types';
 
-const SCREENS = ['braskfield', 'dbsynch', 'corvane'] as const;
+// The console opens through the station picker.
+const SCREENS = ['braskfield', 'dbsynch', 'corvane', 'staz'] as const;
 const FROM = new Set(['menu', 'dbsynch']);
 
 let fetched: Promise<boolean> | null = null;
