@@ -18,9 +18,9 @@ export default defineConfig({
     VitePWA({
       injectRegister: null,
       manifest: false,
-      // A new version waits until every window of the old one is closed, so nothing reloads
-      // under a user's hands and an open window never mixes old and new parts; the first
-      // install takes the window that installed it at once.
+      // A new version waits for the next start (src/main.ts), so nothing reloads under a
+      // user's hands and an open window never mixes old and new parts; the first install
+      // takes the window that installed it at once.
       registerType: 'prompt',
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,png,jpg,svg,ico,woff2}'],
