@@ -130,7 +130,7 @@ export const KEY_BLOCKS = [
   [
     'index_descriptions',
   ],
-  // 20: feature words: products, prescriptions, irrigation, recipes, charts, stock, traps, soil dashboard, visits (393)
+  // 20: feature words: products, prescriptions, irrigation, recipes, charts, stock, traps, soil dashboard, visits, synchronisation and bag messages (399)
   [
     'farm_sharing_enabled', 'update_time', 'owner', 'auto_prod', 'import_products', 'reg_date', 'auth_due',
     'desc_form', 'cont_prod', 'admin_state', 'revoke_date', 'search', 'prescription', 'create_presc',
@@ -183,7 +183,9 @@ export const KEY_BLOCKS = [
     'adv_advice', 'set_operation', 'set_operation_confirmed', 'edit_lbl', 'ass_photo', 'active_farm',
     'view_report', 'confirm_report', 'rosa_venti', 'settori', 'sensor', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6',
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
-    'no_screen',
+    'no_screen', 'synch_no_answer', 'synch_server_error', 'synch_bad_reply', 'synch_nothing_changed',
+    'synch_kept_to_send', 'bag_confirmed',
+    'no_position',
   ],
 ] as const;
 
@@ -194,5 +196,6 @@ export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,698). */
+/** Every key of the app (1,704). */
+/** Every key of the app (1,699). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

@@ -106,11 +106,12 @@ async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[];
 }
 
 /**
- * Fetches a screen's layout and code ahead of its first show, so that it opens with no
- * network later on; answers whether both came. A failure says nothing: the show asks again.
+ * Fetches a screen's code and layout ahead of its first show, so it opens at once when asked
+ * (with no network too); answers whether both came. A failure is kept quiet and forgotten:
+ * the show asks again, and says what did not load.
  */
 export async function fetchScreenAhead(pageId: string): Promise<boolean> {
-  const [layout, code] = await Promise.all([layoutOf(pageId), handlersOf(pageId)]);
+  const [code, layout] = await Promise.all([handlersOf(pageId), layoutOf(pageId)]);
   return layout.failure === undefined && code.failure === undefined;
 }
 

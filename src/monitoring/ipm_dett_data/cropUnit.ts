@@ -17,6 +17,7 @@ import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import { markerPosition } from '../context';
+import { positionOf } from '../geo';
 import { monitoringSettings } from '../settings';
 import { fillSelect, REMOVE, SUBMIT } from './form';
 import { NEW_SEASON, choose, editor, startEditor } from './cropUnitState';
@@ -454,8 +455,24 @@ export async function getPointData(): Promise<void> {
   if (!res.ok) return reportFailure(res);
   hideLoader();
   const row = catalogOf(res.data)[0];
-  if (row) applyStored(row);
+  if (row) {
+    applyStored(row);
+    notePosition(row);
+  }
   applyCaptured(true);
+}
+
+/** A unit stored without a position (none, or the 0, 0 of a numeric default) is said so above its fields: the map leaves it out. */
+function notePosition(row: Row): void {
+  byId('noPositionNote')?.remove();
+  const at = positionOf(asText(row.cmplay_lat), asText(row.cmplay_lng));
+  if (at && !(at.lat === 0 && at.lng === 0)) return;
+  const note = document.createElement('p');
+  note.id = 'noPositionNote';
+  note.className = 'monit-note';
+  note.setAttribute('role', 'status');
+  note.textContent = getPhrase('no_position');
+  byId(FIELDS)?.prepend(note);
 }
 
 /** What a map trip brought: the position and the polygon at both moments, the parcels once the unit is loaded. */

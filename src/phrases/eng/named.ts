@@ -699,6 +699,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionally wet'],
   ['advmo', 'Advices and monitoring'],
   ['no_screen', 'This screen does not exist in the app'],
+  ['synch_no_answer', 'The server could not be reached: check the network and try again.'],
+  ['synch_server_error', 'The server reported an error (@par1@).'],
+  ['synch_bad_reply', "The server's reply could not be read."],
+  ['synch_nothing_changed', 'Nothing was changed on this device.'],
+  ['synch_kept_to_send', 'Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.'],
+  ['bag_confirmed', 'Bag @par1@ confirmed in line'],
+  ['no_position', 'This crop unit has no position: the map cannot show it'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

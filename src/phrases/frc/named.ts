@@ -696,6 +696,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Exceptionnellement humide'],
   ['advmo', 'Conseils et relevés'],
   ['no_screen', "Cet écran n'existe pas dans l'application"],
+  ['synch_no_answer', "Le serveur n'a pas pu être joint. Vérifiez le réseau et réessayez."],
+  ['synch_server_error', 'Le serveur a signalé une erreur (@par1@).'],
+  ['synch_bad_reply', "La réponse du serveur n'a pas pu être lue."],
+  ['synch_nothing_changed', "Rien n'a été modifié sur cet appareil."],
+  ['synch_kept_to_send', "Aucune donnée non envoyée n'a été perdue. Ce que le serveur n'a pas confirmé reste sur cet appareil et part avec le prochain envoi."],
+  ['bag_confirmed', 'Sac @par1@ confirmé en ligne'],
+  ['no_position', "Cette unité de culture n'a pas de position : la carte ne peut pas l'afficher"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

@@ -697,6 +697,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Eccezionalmente umido'],
   ['advmo', 'Consigli e monitoraggi'],
   ['no_screen', "Questa schermata non esiste nell'app"],
+  ['synch_no_answer', 'Il server non è raggiungibile: controlla la rete e riprova.'],
+  ['synch_server_error', 'Il server ha segnalato un errore (@par1@).'],
+  ['synch_bad_reply', 'Non è stato possibile leggere la risposta del server.'],
+  ['synch_nothing_changed', 'Su questo dispositivo non è stato modificato nulla.'],
+  ['synch_kept_to_send', 'Nessun dato non inviato è andato perso: ciò che il server non ha confermato resta su questo dispositivo e parte con il prossimo invio.'],
+  ['bag_confirmed', 'Sacco @par1@ confermato in linea'],
+  ['no_position', 'Questa unità colturale non ha una posizione: la mappa non può mostrarla'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -701,4 +701,11 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepțional de umed'],
   ['advmo', 'Sfaturi tehnice și monitorizări'],
   ['no_screen', 'Acest ecran nu există în aplicație'],
+  ['synch_no_answer', 'Serverul nu a putut fi contactat: verificați rețeaua și încercați din nou.'],
+  ['synch_server_error', 'Serverul a raportat o eroare (@par1@).'],
+  ['synch_bad_reply', 'Răspunsul serverului nu a putut fi citit.'],
+  ['synch_nothing_changed', 'Nimic nu a fost modificat pe acest dispozitiv.'],
+  ['synch_kept_to_send', 'Nimic netrimis nu s-a pierdut: ce nu a confirmat serverul rămâne pe acest dispozitiv și pleacă la următoarea încărcare.'],
+  ['bag_confirmed', 'Sacul @par1@ confirmat în linie'],
+  ['no_position', 'Această unitate de cultivare nu are poziție: harta nu o poate afișa'],
 ];

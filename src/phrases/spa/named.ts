@@ -698,4 +698,11 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Excepcionalmente humedo'],
   ['advmo', 'Consejos y monitoreo'],
   ['no_screen', 'Esta pantalla no existe en la app'],
+  ['synch_no_answer', 'No se pudo contactar con el servidor: compruebe la red y vuelva a intentarlo.'],
+  ['synch_server_error', 'El servidor informó de un error (@par1@).'],
+  ['synch_bad_reply', 'No se pudo leer la respuesta del servidor.'],
+  ['synch_nothing_changed', 'No se modificó nada en este dispositivo.'],
+  ['synch_kept_to_send', 'No se perdió nada pendiente de envío: lo que el servidor no confirmó queda en este dispositivo y se envía con la próxima subida.'],
+  ['bag_confirmed', 'Saco @par1@ confirmado en la línea'],
+  ['no_position', 'Esta unidad de cultivo no tiene posición: el mapa no puede mostrarla'],
 ];

@@ -698,6 +698,13 @@ export const named: readonly PhraseEntry[] = [
   ['spi8', 'Olağanüstü nemli'],
   ['advmo', 'Tavsiyeler ve izleme'],
   ['no_screen', 'Bu ekran uygulamada yok'],
+  ['synch_no_answer', 'Sunucuya ulaşılamadı: ağı kontrol edip yeniden deneyin.'],
+  ['synch_server_error', 'Sunucu bir hata bildirdi (@par1@).'],
+  ['synch_bad_reply', 'Sunucunun yanıtı okunamadı.'],
+  ['synch_nothing_changed', 'Bu cihazda hiçbir şey değiştirilmedi.'],
+  ['synch_kept_to_send', 'Gönderilmemiş hiçbir veri kaybolmadı: sunucunun onaylamadığı her şey bu cihazda kalır ve bir sonraki yüklemeyle gönderilir.'],
+  ['bag_confirmed', 'Çuval @par1@ hatta onaylandı'],
+  ['no_position', 'Bu ekim biriminin konumu yok: harita onu gösteremez'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
