@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePath, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { encodePath, failureWords, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -344,6 +344,19 @@ describe('a request that gets no answer', () => {
     expect(calls[0].init.signal?.aborted).toBe(true);
     expect(vi.mocked(window.alert).mock.calls).toEqual([[message]]);
     expect(isLoading()).toBe(false);
+  });
+
+  it('a screen with words of its own for a failure says the set time\'s words instead', async () => {
+    reply = later().reply;
+    const sent = postPage('loginCheck', [], 'username=a', { json: false, signal: null });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const res = await sent;
+    if (res.ok) throw new Error('answered');
+    expect(failureWords(res, 'Network error')).toBe(within('Check whether it was done before sending it again.'));
+    reply = async () => new Response('x', { status: 500, statusText: 'Internal Server Error' });
+    const failed = await postPage('loginCheck', [], 'username=a', { json: false });
+    if (failed.ok) throw new Error('answered');
+    expect(failureWords(failed, 'Network error')).toBe('Network error');
   });
 
   it('an answer in time is read as ever, and no late stop follows it', async () => {

@@ -257,6 +257,14 @@ function failureText(res: PageFailure, say: FailureText): string {
 }
 
 /**
+ * What a screen with words of its own for a failure says: the door's words when the request
+ * got no answer in time (the same on every screen), else its own.
+ */
+export function failureWords(res: PageFailure, own: string): string {
+  return res.kind === 'timeout' ? res.description : own;
+}
+
+/**
  * A request that failed: the loading indicator goes and the user reads what failed. Left
  * up, the indicator would cover the whole app. A dropped reply is no failure: nothing shows.
  */
