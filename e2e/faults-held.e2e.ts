@@ -24,11 +24,13 @@ for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     test.use({ phone });
 
-    test('a list whose reply is held: the other tab and Back of the bottom bar work under the indicator', async ({ page, server, login }) => {
+    test('a list whose reply is held: the other tab and Back of the bottom bar work under the indicator', async ({ page, server, login }, testInfo) => {
       await login('grano');
       const held = server.hold({ page: 'getGeneralData', action: 'DRYER_SHIPMENT' });
       await openShipments(page);
       await expect.poll(() => held.held.length).toBe(1);
+      // The spinner turns for ever: a plain picture, not one that waits for the page to stand still.
+      await page.screenshot({ path: testInfo.outputPath(`held-${phone ? 'phone' : 'desktop'}.png`) });
       // The tab is tapped where it shows, as a finger would: nothing lies over it.
       await page.locator('#bottomgeneralContainer a', { hasText: 'Weight Shipping Batch' }).click();
       await expect(page).toHaveURL(/#general\?t=DRYER_WEIGHT_SHIPPING_BATCH$/);
