@@ -427,10 +427,10 @@ test('a failed request says which one failed, frees the screen and stores nothin
 test('a weather download whose templates fail keeps the stations and templates the device had', async ({ page, server, login }) => {
   const dialogs = answerDialogs(page);
   await login('stazioni');
-  // A device that never synchronised is told so on the dashboard.
-  await expect(page.locator('.app-dialog-content')).toHaveText('No data available: Synchronization - From Cloud to Device');
-  await page.locator('.app-dialog button').click();
-  await openFromMenu(page, 'contstation4', 'dbsynch');
+  // A device that never synchronised is told so on the dashboard, with the way to it.
+  await expect(page.locator('#dashEmpty p')).toHaveText('No data available: Synchronization - From Cloud to Device');
+  await page.locator('#dashEmpty button').click();
+  await expect(page.locator('#dbsynch.ui-page')).toBeVisible();
   await run(page, 'synchFromCloudToDevice');
   await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
   server.fail({ page: 'dbsynch', action: 'STATION_SETTINGS', mode: 'noanswer' });

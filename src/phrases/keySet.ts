@@ -122,7 +122,7 @@ export const KEY_BLOCKS = [
     'suolo_scarsa_copertura_fogliare', 'vegetazione_scarsa_o_soggetta_a_stress_idrico', 'vegetazione_sana',
     'possibile_eccesso_di_contenuto_idrico', 'vegetazione_rada', 'vegetazione_fitta',
     'vegetazione_rada_o_molto_stressata', 'pianta stressata_o_inizio_della_maturazione', 'pianta_sana',
-    'tasso_sviluppo', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
+    'tasso_sviluppo', 'dd_method', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
     'low_risk_level', 'risk_level', 'spor_date', 'rlow', 'rmed', 'rhigh', 'show_results',
     'show_results_filter', 'captures_chart', 'selfitocol', 'captures_avg', 'agrometeo', 'list',
   ],
@@ -186,6 +186,8 @@ export const KEY_BLOCKS = [
     'no_screen', 'synch_no_answer', 'synch_server_error', 'synch_bad_reply', 'synch_nothing_changed',
     'synch_kept_to_send', 'bag_confirmed',
     'no_position',
+    'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
+    'pg_last_title', 'pg_page', 'error',
   ],
 ] as const;
 
@@ -198,4 +200,5 @@ export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat(
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
 /** Every key of the app (1,704). */
 /** Every key of the app (1,699). */
+/** Every key of the app (1,708). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

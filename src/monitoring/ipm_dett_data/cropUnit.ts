@@ -9,7 +9,7 @@ import { geometryAreaHa } from '../../platform/map/polygonText';
 import { fc, getPage, lang, manageData, reportFailure, sid, userKeys } from '../../shell/server';
 import { askLayers } from '../../shell/layerPage';
 import { asText, byId, setFieldValue } from '../../shell/dom';
-import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
+import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, markDateText, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
 import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { requestStations } from '../../shell/lookups';
@@ -101,6 +101,7 @@ function buildForm(): void {
   combo(FIELDS, 'cmplay_variety', '195');
   text(FIELDS, 'cmplay_sup', '907');
   text(FIELDS, 'cmplay_date', 'date_start_gest');
+  markDateText('cmplay_date', session.formatDt);
 
   const field = section('spnColl1', 'spnColl1');
   combo(field, 'cmplay_station', '151');
@@ -143,6 +144,7 @@ function buildForm(): void {
 
   const other = section('spnColl3', 'spnColl3');
   text(other, 'cmplay_date_end', 'date_end_gest');
+  markDateText('cmplay_date_end', session.formatDt);
   addTextArea({ parent: other, name: 'cmplay_notes', label: getPhrase('81') });
   check(other, 'cmplay_is_active', '858');
   check(other, 'cmplay_sharing_enabled', 'sharing_enabled');
