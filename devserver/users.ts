@@ -287,7 +287,7 @@ export const demoUsers: DemoUser[] = [
     description: 'agronomist who configures the disease models and the water balance: monitoring hub',
     reply: {
       ...base,
-      uid: '131',
+      uid: '143',
       usr_email: 'modelli@valverde.example',
       grants: grants(['AGRO', 'BIOMODELS', 'WATER_DUNMERE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER', 'BIOMODELS', 'WATER_DUNMERE']),
     },

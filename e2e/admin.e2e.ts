@@ -42,7 +42,7 @@ test.describe('users of the system administrator', () => {
   test('an administrator creates a user, disables and enables it, and sees the "@EX@" mark', async ({ page, server }) => {
     server.setReply('getLayers', null, UNITS);
     await openGeneral(page, server, 'meteo', 't=ROOT_USERS', ADMIN);
-    await expect(listRow(page, 'Colombo Marta (grano)')).toBeVisible();
+    await expect(listRow(page, 'Gallo Stefano (agro)')).toBeVisible();
     server.clearRequests();
 
     await page.click('#btn1');
@@ -206,7 +206,7 @@ test.describe('users of the company administrator', () => {
     await page.fill('#usr_email', 'paolo.rinaldi@valverde.example');
     await page.click('#submitDataGen');
     const save = await waitForRequest(server, (r) => r.action === 'USERS_DETAILS_SAVE');
-    expect(save.form).toMatchObject({ usr_pwdclear: '', usr_email: 'paolo.rinaldi@valverde.example', usr_company: '55', usr_role: '1', idd: '109' });
+    expect(save.form).toMatchObject({ usr_pwdclear: '', usr_email: 'paolo.rinaldi@valverde.example', usr_company: '12', usr_role: '1', idd: '109' });
     await expect(listRow(page, 'Rinaldi Paolo (prinaldi)')).toBeVisible();
     await listRow(page, 'Rinaldi Paolo (prinaldi)').click();
     await page.click('#removeDataGen');
