@@ -37,6 +37,8 @@ interface Walk {
   lands: string;
   /** The lists the README's row promises, each with data. */
   promises: Promise_[];
+  /** Entries whose screen is empty by right, with the reason. */
+  empty?: string[];
   /** An offline user's first step: the download from the server, from this tile of the main menu. */
   synchronises?: 'contBraskFieldSynch' | 'contstation4';
 }
@@ -62,7 +64,9 @@ const WALKS: Walk[] = [
       ...rows('gotoBraskHarvestBigBags', 'gotoBraskHarvestShipment', 'gotoBraskHarvestMonitor', 'gotoBraskAcceptanceMonitor', 'gotoBraskBigBagMonitor'),
     ],
   },
-  { user: 'campo', lands: 'ipm', promises: rows('gotoW2'), synchronises: 'contBraskFieldSynch' },
+  { user: 'campo', lands: 'ipm', promises: rows('gotoW2'), synchronises: 'contBraskFieldSynch',
+    // The task board of a device holds the tasks its manager gives out there: none yet.
+    empty: ['gotoBraskFieldData'] },
   { user: 'stazioni', lands: 'home', promises: [], synchronises: 'contstation4' },
   ...['italiano', 'francais', 'kartuli', 'espanol', 'turkce', 'russkiy', 'romana'].map((user) => ({ user, lands: 'home', promises: rows('gotoAllert') })),
   { user: 'cile', lands: 'ipm', promises: [...GRAIN_DESK, ...GRAIN_REPORTS, ...rows('gotoBraskLoadMonitor')] },
@@ -136,10 +140,14 @@ async function menuEntries(page: Page): Promise<string[]> {
 /** Opens the side menu by its logo and taps the entry, opening its group first when it sits in one. */
 async function openEntry(page: Page, nav: string, nth: number): Promise<void> {
   const screen = shownScreen(page);
-  await screen.locator('.imgKestro').first().click();
   const entry = screen.locator(`#lstmen a.menu-entry[data-nav="${nav}"]`).nth(nth);
-  const group = entry.locator('xpath=ancestor::details[1]');
-  if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click();
+  // A screen that draws itself again as the logo is tapped takes the open panel with it: tap again.
+  await expect(async () => {
+    if (!(await screen.locator('#mypanel').isVisible())) await screen.locator('.imgKestro').first().click({ timeout: 2_000 });
+    const group = entry.locator('xpath=ancestor::details[1]');
+    if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click({ timeout: 2_000 });
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await entry.click();
 }
 
@@ -153,7 +161,7 @@ async function checkScreen(page: Page, server: ServerDouble, walk: Walk, nav: st
   if (promise?.shows === 'filled') await expect(screen.locator('main')).toContainText(FILLED);
   else if (promise) await expect(screen.locator(ROWS).first(), `${walk.user}: rows of ${nav}`).toBeVisible();
   await drawn(page, server);
-  await expect(screen, `${walk.user}: ${nav}`).not.toContainText('No data available');
+  if (!walk.empty?.includes(nav)) await expect(screen, `${walk.user}: ${nav}`).not.toContainText('No data available');
   await noForeignWords(screen, lang, `${walk.user}: ${nav}`);
 }
 
