@@ -206,7 +206,7 @@ test.describe('users of the company administrator', () => {
     await page.fill('#usr_email', 'paolo.rinaldi@valverde.example');
     await page.click('#submitDataGen');
     const save = await waitForRequest(server, (r) => r.action === 'USERS_DETAILS_SAVE');
-    expect(save.form).toMatchObject({ usr_pwdclear: '', usr_email: 'paolo.rinaldi@valverde.example', usr_company: '12', usr_role: '1', idd: '109' });
+    expect(save.form).toMatchObject({ usr_pwdclear: '', usr_email: 'paolo.rinaldi@valverde.example', usr_company: '55', usr_role: '1', idd: '109' });
     await expect(listRow(page, 'Rinaldi Paolo (prinaldi)')).toBeVisible();
     await listRow(page, 'Rinaldi Paolo (prinaldi)').click();
     await page.click('#removeDataGen');
