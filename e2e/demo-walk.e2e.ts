@@ -4,7 +4,9 @@
 // comes in another language than the session's. On a desktop the walk opens every entry of
 // the menu, so a list the README does not name is not left empty either.
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, demoUser } from './fixtures';
+import { demoUsers } from '../devserver/users';
 import { settle } from './settle';
 import { openFromMenu } from './offline-helpers';
 import type { ServerDouble } from '../devserver/server';
@@ -27,8 +29,8 @@ const FILLED = /\b[1-9]\d?%|\b100%/;
 interface Promise_ {
   /** The menu entry (its navigation name). */
   entry: string;
-  /** What shows that it holds data: rows of a list (the default) or a filled plant. */
-  shows?: 'rows' | 'filled';
+  /** What shows that it holds data: rows of a list (the default), a filled plant, or a form that opens. */
+  shows?: 'rows' | 'filled' | 'opens';
 }
 
 interface Walk {
@@ -37,6 +39,8 @@ interface Walk {
   lands: string;
   /** The lists the README's row promises, each with data. */
   promises: Promise_[];
+  /** The whole side menu on a phone, where it differs from the desktop's. */
+  phoneMenu?: string[];
   /** Entries whose screen is empty by right, with the reason. */
   empty?: string[];
   /** An offline user's first step: the download from the server, from this tile of the main menu. */
@@ -82,6 +86,9 @@ const WALKS: Walk[] = [
   { user: 'modelli', lands: 'ipm', promises: [] },
   { user: 'irriguo', lands: 'ipm', promises: rows('gotoW2') },
   { user: 'suolo', lands: 'ipm', promises: rows('gotoW2') },
+  { user: 'gelo', lands: 'home', promises: [], phoneMenu: ['gotoWeather', 'doInfo', 'doLogout'] },
+  { user: 'allarmi', lands: 'home', promises: [{ entry: 'gotoAllarmi', shows: 'opens' }] },
+  ...['archivio', 'limitato', 'lettura'].map((user) => ({ user, lands: 'home', promises: [] })),
 ];
 
 // ---------------------------------------------------------------------------------------
@@ -159,7 +166,7 @@ async function checkScreen(page: Page, server: ServerDouble, walk: Walk, nav: st
   const screen = shownScreen(page);
   const promise = promiseOf(walk, nav);
   if (promise?.shows === 'filled') await expect(screen.locator('main')).toContainText(FILLED);
-  else if (promise) await expect(screen.locator(ROWS).first(), `${walk.user}: rows of ${nav}`).toBeVisible();
+  else if (promise && promise.shows !== 'opens') await expect(screen.locator(ROWS).first(), `${walk.user}: rows of ${nav}`).toBeVisible();
   await drawn(page, server);
   if (!walk.empty?.includes(nav)) await expect(screen, `${walk.user}: ${nav}`).not.toContainText('No data available');
   await noForeignWords(screen, lang, `${walk.user}: ${nav}`);
@@ -183,6 +190,15 @@ async function synchronise(page: Page, tile: string, said: string[]): Promise<vo
 }
 
 const SKIPPED = new Set(['doLogout']);
+
+test('the walk covers every user of the README\u2019s demo table, and the table every demo user', () => {
+  const table = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((l) => /^\| [a-z]+ \| [a-z]+\d+ \|/.test(l))
+    .map((l) => l.split('|')[1].trim());
+  expect([...table].sort()).toEqual(WALKS.map((w) => w.user).sort());
+  expect([...table].sort()).toEqual(demoUsers.map((u) => u.username).sort());
+});
 
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
@@ -212,6 +228,7 @@ for (const phone of [false, true]) {
 
         const entries = await menuEntries(page);
         expect(entries).toEqual(expect.arrayContaining(walk.promises.map((p) => p.entry)));
+        if (phone && walk.phoneMenu) expect(entries).toEqual(walk.phoneMenu);
         // A phone walks the promised lists; a desktop every entry.
         const walked = entries.map((nav, i) => ({ nav, nth: entries.slice(0, i).filter((n) => n === nav).length })).filter(({ nav }) => !SKIPPED.has(nav) && (!phone || promiseOf(walk, nav)));
         for (const { nav, nth } of walked) {
