@@ -5,6 +5,7 @@ import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { asCompany, goTo, openHarness, settled, today } from './grain-helpers';
 import { plant, requestsOf } from './drying-helpers';
 import type { Page } from '@playwright/test';
+import { settle } from './settle';
 
 const MINUTE = 60_000;
 
@@ -144,3 +145,61 @@ test('a bag read at the line is confirmed once, and the Georgian monitor counts 
   await expect(row.locator('td').last()).toHaveText(`1/${bags.length}`);
   await expect(page.locator('#tableMonitor th').last()).toHaveText('Bags Loaded/Tot');
 });
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'the bag box on a phone' : 'the bag box on a desktop', () => {
+    test.use({ phone });
+
+    test('a scanner’s Enter confirms the bag and says so; the next label may follow at once; a second tap on the emptied box says nothing', async ({ page, server, login }, testInfo) => {
+      const p = plant(server);
+      const bags = [...p.season.loads.values()].map((l) => l.bkopload_bag).filter((b) => b !== '').slice(0, 3);
+      expect(bags).toHaveLength(3);
+      const seen = alertsOf(page);
+      await login('grano');
+      await goTo(page, '#fulfilling?t=CONFIRM_BAG');
+      await expect(page.locator('#txtBagLine')).toBeFocused();
+      server.clearRequests();
+
+      // The scanner types the code and ends it with Enter.
+      await page.keyboard.type(`BAGS_${bags[0]}`);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#bagLineStatus')).toHaveText(`Bag ${bags[0]} confirmed in line`);
+      await expect(page.locator('#txtBagLine')).toHaveValue('');
+      await expect(page.locator('#txtBagLine')).toBeFocused();
+      expect(requestsOf(server, 'SAVE_BAG_LINE').map((r) => r.params.id)).toEqual([bags[0]]);
+      await wholePage(page, testInfo.outputPath(`bag-confirmed-${phone ? 'phone' : 'desktop'}.png`));
+
+      // The confirm button tapped on the emptied box: nothing to confirm, no "not valid".
+      await page.click('#confirmBag');
+      await page.keyboard.press('Enter');
+      await settle(page, server);
+      expect(seen).toEqual([]);
+      expect(requestsOf(server, 'SAVE_BAG_LINE')).toHaveLength(1);
+      await expect(page.locator('#txtBagLine')).toBeFocused();
+
+      // Two labels read while the first reply is slow: both go, in order, once each.
+      const hold = server.hold({ page: 'getGeneralData', action: 'SAVE_BAG_LINE' });
+      await page.keyboard.type(`BAGS-${bags[1]}`);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => hold.held.length).toBe(1);
+      await page.keyboard.type(` BAGS_${bags[2]} `);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#txtBagLine')).toHaveValue('');
+      await hold.release();
+      await expect(page.locator('#bagLineStatus')).toHaveText(`Bag ${bags[2]} confirmed in line`);
+      expect(requestsOf(server, 'SAVE_BAG_LINE').map((r) => r.params.id)).toEqual([bags[0], bags[1], bags[2]]);
+      expect([...p.bagsRead]).toEqual(expect.arrayContaining([bags[0], bags[1], bags[2]]));
+
+      // A code that is no bag's is refused and stays; one the server could not take comes back for another try.
+      await page.keyboard.type('HBAG_123');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => seen.at(-1)).toBe('The inserted code is not valid');
+      await expect(page.locator('#txtBagLine')).toHaveValue('HBAG_123');
+      await page.fill('#txtBagLine', `BAGS_${bags[0]}`);
+      server.fail({ page: 'getGeneralData', action: 'SAVE_BAG_LINE', mode: 'status', status: 500, times: 1 });
+      await page.click('#confirmBag');
+      await expect(page.locator('#txtBagLine')).toHaveValue(`BAGS_${bags[0]}`);
+      await expect(page.locator('#bagLineStatus')).toHaveText('');
+    });
+  });
+}

@@ -11,21 +11,23 @@ test.describe('form fields in Chromium', () => {
     await openFields(page, server);
   });
 
-  test('typed keys pass the filters; a refused key is not typed and is reported', async ({ page }) => {
+  test('typed keys pass the filters; a comma is the point; a refused key is not typed and is reported', async ({ page }) => {
     await page.evaluate(() => {
       window.fields.addTextInput({ parent: 'frm', name: 'qty', label: 'Qty', isDecimal: true });
       window.fields.addTextInput({ parent: 'frm', name: 'code', label: 'Code', noSpecialChar: true });
       window.fields.addTextInput({ parent: 'frm', name: 'free', label: 'Free' });
     });
     await page.locator('#qty').pressSequentially('-1,5');
-    await expect(page.locator('#qty')).toHaveValue('-15');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
+    await page.locator('#qty').pressSequentially('x');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
     await expect(page.locator('#qty_err')).toHaveClass(/shown/);
     const refused = await page.evaluate(() => window.fields.getPhrase('504'));
     await expect(page.locator('#qty_err')).toHaveText(refused);
     // The message fades by itself.
     await expect(page.locator('#qty_err')).toHaveClass(/fading/);
     await page.locator('#qty').press('Backspace');
-    await expect(page.locator('#qty')).toHaveValue('-1');
+    await expect(page.locator('#qty')).toHaveValue('-1.');
     await page.locator('#code').pressSequentially("Perù l'orto!");
     await expect(page.locator('#code')).toHaveValue('Perù lorto');
     await page.locator('#free').pressSequentially("l'a!");

@@ -6,6 +6,7 @@ import { test, expect } from './fixtures';
 import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake';
 import { features, grantMapTools, keys, layerLoads, mapRequests, openMap, outside, overlays, standIns, tapMenu, stationsShown } from './map-helpers';
 import * as clock from '../devserver/clock';
+import { DEMO_GEOLOCATION_KEY } from '../devserver/map/outside';
 
 /** A time as the local "YYYY-MM-DDTHH:mm:ss" of a date-time field. */
 function localDateTimeValue(d: Date): string {
@@ -185,7 +186,8 @@ test.describe('on a desktop', () => {
     await page.click('#btnMyLocation');
     await expect(page.locator('#btnMyLocation')).toHaveAttribute('data-located', '1');
     expect((await deviceCalls(page, 'geolocation')).map((c) => c.args)).toEqual([[{ maximumAge: 0, timeout: 10000, enableHighAccuracy: false }]]);
-    expect(services.of('geolocation').map((r) => [r.method, r.path, Object.keys(r.query)])).toEqual([['POST', 'geolocation/v1/geolocate', ['key']]]);
+    // The key of the settings goes with it: the service refuses a request without one.
+    expect(services.of('geolocation').map((r) => [r.method, r.path, r.query])).toEqual([['POST', 'geolocation/v1/geolocate', { key: DEMO_GEOLOCATION_KEY }]]);
     const mine = async () => (await features(page)).filter((f) => f.tag === 'myPosition');
     expect((await mine()).map((f) => f.position)).toEqual([{ lat: 40.6412, lng: 14.9478 }]);
 

@@ -108,6 +108,8 @@ for (const phone of [false, true]) {
         expect(z.presczone_geom).toMatch(/^( -?\d+(\.\d+)?\|-?\d+(\.\d+)?)+$/);
         expect(Number(z.presczone_ha)).toBeGreaterThan(0);
       }
+      // The whole unit's zone goes back with the polygon's own coordinates, not 40.65016600000001.
+      expect(zones[0].presczone_geom).toBe(server.store.list('POLY').find((p) => String(p.id) === '700')!.geom);
       // Every zone's shape has left the map with the editor.
       expect((await features(page)).filter((f) => f.kind === 'shape' && f.onMap)).toEqual([]);
 
@@ -272,6 +274,32 @@ test('a vertex moved after the zone is confirmed counts at once in its hectares,
   expect(Number(zone.presczone_ha) * 120).toBeCloseTo(after, 0);
 });
 
+test('a zone left half-drawn goes with the map: at the next visit a new zone is drawn as usual', async ({ page, server }) => {
+  await openEditor(page, server);
+  await page.fill('#presc_name', 'Lasciata');
+  await page.click('#addZoneLink');
+  await dialog(page).getByRole('button', { name: 'Start drawing' }).click();
+  const c = await mapCentre(page);
+  await page.mouse.click(c.x - 40, c.y);
+  // Left mid-drawing, for the map again.
+  await page.locator('#bottomAgroContainer a').first().click();
+  await stationsShown(page);
+  await tapMenu(page, 'li_create_presc');
+  await expect(page.locator('#presc_name')).toHaveValue('');
+  await page.click('#addZoneLink');
+  await dialog(page).getByRole('button', { name: 'Start drawing' }).click();
+  const corners = [
+    { x: c.x - 60, y: c.y + 30 },
+    { x: c.x + 20, y: c.y + 30 },
+    { x: c.x - 20, y: c.y - 50 },
+  ];
+  for (const p of [...corners, corners[0]]) await page.mouse.click(p.x, p.y);
+  await expect(page.locator('#popupDataEntry')).toBeVisible();
+  await page.fill('#presczone_name', 'Nuova');
+  await page.click('#btnZoneConfirm');
+  await expect(zoneEntries(page)).toHaveText([/^Nuova - /]);
+});
+
 test('Submit tapped twice while the save is under way sends one save', async ({ page, server }) => {
   await openMap(page, server, 'ricette', {}, 'agro?presc=2&idd=801');
   await expect(page.locator('#presc_name')).toHaveValue('Copertura Vigneto Nord');
@@ -285,6 +313,10 @@ test('Submit tapped twice while the save is under way sends one save', async ({ 
   await held.release();
   await told(page, 'Operation completed');
   expect(prescRequests(server).filter((r) => r.action === 'PRESCRIPTION_SAVE')).toHaveLength(1);
-  // The edited record kept its id.
-  expect(dataOf(prescRequests(server).find((r) => r.action === 'PRESCRIPTION_SAVE')!.query)).toBe('PRESCRIPTION_SAVE&idd=801');
+  // The edited record kept its id, and its zone the vertices it was stored with.
+  const save = prescRequests(server).find((r) => r.action === 'PRESCRIPTION_SAVE')!;
+  expect(dataOf(save.query)).toBe('PRESCRIPTION_SAVE&idd=801');
+  const numbers = (geom: unknown) => String(geom).trim().split(/[ |]/).map(Number);
+  const [zone] = JSON.parse(save.form.zones) as Array<Record<string, string>>;
+  expect(numbers(zone.presczone_geom)).toEqual(numbers(' 40.650166|14.928816 40.650652|14.931827 40.651400|14.931600 40.650900|14.928600 40.650166|14.928816'));
 });

@@ -250,10 +250,10 @@ test('a failed chart request is said and leaves both apple scab charts as they w
   await expect(page.locator('#loader')).toBeHidden();
   for (const id of scab.areas) await expect(page.locator(`#${id} svg`)).toHaveCount(1);
   // The charts drawn before still show the first window's first day.
-  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^05\/03$/ })).toHaveCount(1);
+  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^01\/03$/ })).toHaveCount(1);
   await expect(page.locator('#optTool_div')).toHaveAttribute('open');
   await submitWindow(page, '2026-04-01', '2026-04-30');
-  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^05\/03$/ })).toHaveCount(0);
+  await expect(page.locator('#mychartModelMais2 svg text').filter({ hasText: /^01\/03$/ })).toHaveCount(0);
   for (const id of scab.areas) await expect(page.locator(`#${id} svg`)).toHaveCount(1);
   expect(sent(server).filter((r) => r.page === 'getChart')).toHaveLength(3);
 });

@@ -8,6 +8,7 @@ import { deviceCalls, installDeviceFake, updateDeviceFake } from './device-fake'
 import { collectAlerts, confirmAppDialog, monitRequests, openLoggedIn, pairsOf, sessionValue } from './monitoring-helpers';
 import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
+import { DEMO_GEOLOCATION_KEY } from '../devserver/map/outside';
 import { settle } from './settle';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -339,7 +340,7 @@ test.describe('with a phone that locates itself', () => {
     await expect(page.locator('#cmplay_lat')).toHaveValue('40.6412');
     await expect(page.locator('#cmplay_lng')).toHaveValue('14.9478');
     const [asked] = server.outside.requests.filter((r) => r.service === 'geolocation');
-    expect(asked).toMatchObject({ method: 'POST', path: 'geolocation/v1/geolocate', query: { key: '' } });
+    expect(asked).toMatchObject({ method: 'POST', path: 'geolocation/v1/geolocate', query: { key: DEMO_GEOLOCATION_KEY } });
 
     server.outside.script.position = null;
     await page.click('#getCurrentPosForPoint');

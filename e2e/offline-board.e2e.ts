@@ -2,7 +2,7 @@
 // task assigned and closed with a drawn signature, all of it read back from the local table
 // after a reload of the board's address; the closing rules; and the badge reader.
 import { test, wholePage } from './fixtures';
-import { answerDialogs, expect, onDevice } from './offline-helpers';
+import { answerDialogs, expect, onDevice, openFromMenu } from './offline-helpers';
 import { FIELD_DEVICE, OLD_SIGNATURE, TASK_COLUMNS, cell, deviceTasks, drawOn, openBoard, today } from './offline-field';
 import { installDeviceFake, presentTag } from './device-fake';
 import { settle } from './settle';
@@ -339,13 +339,32 @@ test('Assign Task ticks the tasks without an operation, Change UT offers the tas
   expect(tasks.map((t) => [t.bkop_worker, t.bkop_operation, t.bkop_ut, t.bkop_start_hour])).toEqual([[1, 103, '31,32', '09:15']]);
 });
 
-test('a board opened before the first synchronisation says what failed and stays usable', async ({ page, server, login }) => {
-  // A new device: no local table yet.
-  const dialogs = answerDialogs(page);
-  await openBoard(page, server, login);
-  await expect.poll(() => dialogs.messages.at(-1)).toMatch(/^SELECT .* - Err\. Code: 1 - Err\. Message: no such table: brask_/);
-  await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
-  await page.click('#btnFieldOptions');
-  await page.click('#fieldOption3');
-  await expect(page.locator('#panelWorkers')).toBeVisible();
-});
+for (const phone of [false, true]) {
+  test.describe(phone ? 'before the first synchronisation, on a phone' : 'before the first synchronisation, on a desktop', () => {
+    test.use({ phone });
+
+    test('the board says to synchronise first and stays usable; after a download it opens without a message', async ({ page, server, login }) => {
+      test.slow();
+      // A new device: no local table yet.
+      const dialogs = answerDialogs(page);
+      await openBoard(page, server, login);
+      await expect.poll(() => dialogs.messages).toEqual(['No data available: Synchronization - From Cloud to Device']);
+      await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
+      await page.click('#btnFieldOptions');
+      await page.click('#fieldOption3');
+      await expect(page.locator('#panelWorkers')).toBeVisible();
+
+      await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
+      await page.click('#synchFromCloudToDevice');
+      await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
+      dialogs.messages.length = 0;
+      await openFromMenu(page, 'contBraskFieldData', 'braskfield');
+      await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
+      await page.click('#btnFieldOptions');
+      await page.click('#fieldOption3');
+      await page.fill('#searchWorkers', 'espo');
+      await expect(page.locator('#lstWorkers li')).toHaveText(['Esposito Giuseppe']);
+      expect(dialogs.messages).toEqual([]);
+    });
+  });
+}

@@ -236,8 +236,7 @@ test('a settings read left before the logger answers leaves the app usable and d
 test('a device that never synchronised is told to synchronise first, on the dashboard and on the console', async ({ page, login }) => {
   await installDeviceFake(page, {});
   await login('stazioni');
-  await expect(page.locator('.app-dialog-content')).toHaveText('No data available: Synchronization - From Cloud to Device');
-  await page.locator('.app-dialog button').click();
+  await expect(page.locator('#dashEmpty p')).toHaveText('No data available: Synchronization - From Cloud to Device');
   await openFromMenu(page, 'contstation3', 'corvane');
   await expect(page.locator('.app-dialog-content')).toHaveText('No data available: Synchronization - From Cloud to Device');
   await page.locator('.app-dialog button').click();

@@ -7,6 +7,7 @@ import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests,
 import { dropReplyAfterStore, offlineState } from '../devserver/offline/data';
 import type { ServerDouble } from '../devserver/server';
 import { settle } from './settle';
+import { enterAsFieldManager } from './offline-field';
 
 // Each test opens the device's store several times (see expect in offline-helpers).
 test.describe.configure({ timeout: 60_000 });
@@ -103,6 +104,7 @@ for (const phone of [false, true]) {
             bkworker_signature: 'null',
             bkworker_ext_id: 'null',
             company_code: 'CENTRO_CEREALI_PIANURA',
+            bkworker_guid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
           },
         },
         {
@@ -181,6 +183,82 @@ for (const phone of [false, true]) {
       expect(units).toEqual([{ n: 11 }]);
     });
 
+    test('a worker made here whose upload lost its reply is on the server once, after a download and a new upload; the device lists him once', async ({ page, server, login }) => {
+      test.slow();
+      const dialogs = await downloaded(page, server, login);
+      // The server files Marta, then her reply is lost.
+      dropReplyAfterStore(server, 'UPLOAD_WORKER');
+      await run(page, 'synchFromDeviceToCloud');
+      await awaitLine(page, 'Stopped: the request UPLOAD_WORKER failed.');
+      await expect
+        .poll(() => dialogs.messages.at(-1))
+        .toBe(
+          "Synchronization - From Device to Cloud: The server's reply could not be read. Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.",
+        );
+      const gallo = () => offlineState(server).workers.filter((w) => w.lastname === 'Gallo');
+      expect(gallo()).toHaveLength(1);
+      const key = synchRequests(server).find((r) => r.action === 'UPLOAD_WORKER')!.form.bkworker_guid;
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+
+      // A download first: the server's Marta is the device's, not a second worker.
+      server.clearRequests();
+      await run(page, 'synchFromCloudToDevice');
+      await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
+      expect((await logLines(page)).find((l) => l.endsWith('Workers downloaded.'))).toBe('15 Workers downloaded.');
+
+      // Then the upload sends her as the server's worker, and her tasks with his id.
+      server.clearRequests();
+      await run(page, 'synchFromDeviceToCloud');
+      await awaitLine(page, '2 Operations uploaded.');
+      const sent = synchRequests(server).filter((r) => r.action === 'UPLOAD_WORKER');
+      expect(sent.map((r) => [r.form.bkworker_ext_id, r.form.bkworker_guid])).toEqual([[gallo()[0].id, key]]);
+      expect(gallo()).toHaveLength(1);
+      expect(offlineState(server).tasks.find((t) => t.bkop_guid === GUIDS[0])?.bkop_worker).toBe(gallo()[0].id);
+
+      // The device holds her once, with the server's id, confirmed.
+      const [workers] = await onDevice(page, server, ["SELECT bkworker_lastname, bkworker_ext_id, bkworker_toupdate FROM brask_an_worker WHERE bkworker_lastname = 'Gallo'"]);
+      expect(workers).toEqual([{ bkworker_lastname: 'Gallo', bkworker_ext_id: Number(gallo()[0].id), bkworker_toupdate: 0 }]);
+
+      // The registry lists her once.
+      await enterAsFieldManager(page, server, login);
+      await page.evaluate(() => (window.location.hash = '#general?t=FIELD_WORKERS'));
+      await expect(page.locator('#listItemsgeneral li a').first()).toBeVisible();
+      await expect(page.locator('#listItemsgeneral li a').filter({ hasText: 'Gallo' })).toHaveText(['Gallo Marta']);
+    });
+
+    test('an upload on a device that never downloaded says to synchronise first and sends nothing', async ({ page, server, login }) => {
+      const dialogs = answerDialogs(page);
+      await openSynch(page, login, 'campo');
+      server.clearRequests();
+      await run(page, 'synchFromDeviceToCloud');
+      await expect.poll(() => dialogs.messages).toEqual(['Are you sure you want to perform this operation?', 'No data available: Synchronization - From Cloud to Device']);
+      await expect(page.locator('#synchFromDeviceToCloud')).toBeEnabled();
+      await expect(page.locator('#loader')).toBeHidden();
+      await settle(page, server);
+      expect(synchRequests(server)).toEqual([]);
+    });
+
+    test('a lost worker reply sent again by the next upload files him once', async ({ page, server, login }) => {
+      const dialogs = await downloaded(page, server, login);
+      dropReplyAfterStore(server, 'UPLOAD_WORKER');
+      await run(page, 'synchFromDeviceToCloud');
+      await awaitLine(page, 'Stopped: the request UPLOAD_WORKER failed.');
+      server.clearRequests();
+      dialogs.messages.length = 0;
+      await run(page, 'synchFromDeviceToCloud');
+      await awaitLine(page, '2 Operations uploaded.');
+      const sent = synchRequests(server).filter((r) => r.action === 'UPLOAD_WORKER');
+      expect(sent.map((r) => r.form.bkworker_ext_id)).toEqual(['null']);
+      const gallo = offlineState(server).workers.filter((w) => w.lastname === 'Gallo');
+      expect(gallo).toHaveLength(1);
+      expect(gallo[0].bkworker_guid).toBe(sent[0].form.bkworker_guid);
+      // The download that follows brings him once; the device stores no second Marta.
+      await run(page, 'synchFromCloudToDevice');
+      await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
+      const [workers] = await onDevice(page, server, ["SELECT count(*) AS n FROM brask_an_worker WHERE bkworker_lastname = 'Gallo'"]);
+      expect(workers).toEqual([{ n: 1 }]);
+    });
+
     test('offline weather user: stations and templates replaced once their replies are in; a template made here stays and goes up', async ({ page, server, login }, testInfo) => {
       await onDevice(page, server, withTables(`INSERT INTO station_settings (stazsett_extid, stazsett_content, stazsett_name) VALUES (NULL, '[{"id":"FMS","value":"15"},{"id":"APW","value":"kept-here"}]', 'Vigna 15 min')`));
       answerDialogs(page);
@@ -250,7 +328,10 @@ test('an upload cut by a lost reply resumes on the next run: every task once on 
   dropReplyAfterStore(server, 'UPLOAD_OPERATION', { skip: 1 });
   await run(page, 'synchFromDeviceToCloud');
   await awaitLine(page, 'Stopped: the request UPLOAD_OPERATION failed.');
-  expect(dialogs.messages).toEqual(['Are you sure you want to perform this operation?', 'parsererror']);
+  expect(dialogs.messages).toEqual([
+    'Are you sure you want to perform this operation?',
+    "Synchronization - From Device to Cloud: The server's reply could not be read. Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.",
+  ]);
   expect(sentGuids(server)).toEqual([GUIDS[0], GUIDS[1]]);
   expect(offlineState(server).tasks.map((t) => t.bkop_guid)).toEqual([GUIDS[0], GUIDS[1]]);
   await expect(page.locator('#synchFromDeviceToCloud')).toBeEnabled();
@@ -329,7 +410,10 @@ test('a failed request says which one failed, frees the screen and stores nothin
   server.fail({ page: 'dbsynch', action: 'FIELD_OP', mode: 'status', status: 500, times: 1 });
   await run(page, 'synchFromCloudToDevice');
   await awaitLine(page, 'Stopped: the request FIELD_OP failed.');
-  expect(dialogs.messages).toEqual(['Are you sure you want to perform this operation?', 'error']);
+  expect(dialogs.messages).toEqual([
+    'Are you sure you want to perform this operation?',
+    'Synchronization - From Cloud to Device: The server reported an error (500). Nothing was changed on this device.',
+  ]);
   await expect(page.locator('#loader')).toBeHidden();
   await expect(page.locator('#synchFromCloudToDevice')).toBeEnabled();
   expect(synchRequests(server).map((r) => r.action)).toEqual(['FIELD_WORKERS', 'FIELD_UT', 'FIELD_OP']);
@@ -343,15 +427,18 @@ test('a failed request says which one failed, frees the screen and stores nothin
 test('a weather download whose templates fail keeps the stations and templates the device had', async ({ page, server, login }) => {
   const dialogs = answerDialogs(page);
   await login('stazioni');
-  // A device that never synchronised is told so on the dashboard.
-  await expect(page.locator('.app-dialog-content')).toHaveText('No data available: Synchronization - From Cloud to Device');
-  await page.locator('.app-dialog button').click();
-  await openFromMenu(page, 'contstation4', 'dbsynch');
+  // A device that never synchronised is told so on the dashboard, with the way to it.
+  await expect(page.locator('#dashEmpty p')).toHaveText('No data available: Synchronization - From Cloud to Device');
+  await page.locator('#dashEmpty button').click();
+  await expect(page.locator('#dbsynch.ui-page')).toBeVisible();
   await run(page, 'synchFromCloudToDevice');
   await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
   server.fail({ page: 'dbsynch', action: 'STATION_SETTINGS', mode: 'noanswer' });
   await run(page, 'synchFromCloudToDevice');
   await awaitLine(page, 'Stopped: the request STATION_SETTINGS failed.');
+  await expect
+    .poll(() => dialogs.messages.at(-1))
+    .toBe('Synchronization - From Cloud to Device: The server could not be reached: check the network and try again. Nothing was changed on this device.');
   const [stations, templates] = await onDevice(page, server, ['SELECT count(*) AS n FROM TCodStazioniMeteo', 'SELECT count(*) AS n FROM station_settings']);
   expect([stations, templates]).toEqual([[{ n: 5 }], [{ n: 3 }]]);
 });

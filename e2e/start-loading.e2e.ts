@@ -159,8 +159,14 @@ test('a file writer that does not load says so, and the next download fetches it
 });
 
 test('a phrase table that does not load keeps the login screen and says so in the language; the next login goes on', async ({ page, server }) => {
-  const refusal = await refuseOnce(page, /\/assets\/ita-[^/]+\.js$/);
+  // Refused until the user has been told: a table fetched ahead while the user types fails
+  // quietly, and the login asks for it again.
   const alerts = dialogs(page);
+  const fetched: string[] = [];
+  await page.route(
+    (url) => /\/assets\/ita-[^/]+\.js$/.test(url.pathname),
+    (route) => (alerts.length === 0 ? route.abort('connectionreset') : (fetched.push(route.request().url()), route.continue())),
+  );
   await page.goto(server.url);
   await page.fill('#username', 'italiano');
   await page.fill('#password', demoUser('italiano').password);
@@ -171,7 +177,7 @@ test('a phrase table that does not load keeps the login screen and says so in th
   await page.click('#submit');
   await expect(page.locator('#home.ui-page')).toBeVisible();
   await expect(page.locator('#changeHome')).toHaveText(TABLES.ita.get('39')!);
-  expect(refusal.fetched).toHaveLength(1);
+  expect(fetched).toHaveLength(1);
   expect(alerts).toHaveLength(1);
 });
 
@@ -210,10 +216,11 @@ test('the map library that does not load says so; the next visit to the map draw
 });
 
 test('a part fetched ahead that did not come says nothing until the user asks for it', async ({ page, server }) => {
-  // The sanitizer and the screens' registrations load while the login form shows.
+  // The sanitizer and the screens' registrations load once the user starts on the login form.
   const refusal = await refuseOnce(page, /\/assets\/purify\.es-[^/]+\.js$/);
   const alerts = dialogs(page);
   await page.goto(server.url);
+  await page.locator('#username').press('m');
   await expect.poll(() => refusal.refused.length).toBe(1);
   expect(alerts).toEqual([]);
   await page.fill('#username', 'meteo');
@@ -222,4 +229,28 @@ test('a part fetched ahead that did not come says nothing until the user asks fo
   await expect(page.locator('#home.ui-page')).toBeVisible();
   expect(refusal.fetched).toHaveLength(1);
   expect(alerts).toEqual([]);
+});
+
+test("the login form loads alone until the user starts on it; then the screens come, with the screen the last login landed on", async ({ page, server, login }) => {
+  await login('agro');
+  await expect(page.locator('#ipm.ui-page')).toBeVisible();
+  await page.click('#ipm .imgKestro');
+  await page.click('#lstmen a:has-text("Logout")');
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  // A new start page, as after the logout's reload: from here on, each script it asks for.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) asked.push(path.replace(/^.*\/assets\//, ''));
+  });
+  await page.reload();
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  // The browser has been idle after the form showed: a script asked ahead would have been asked by now.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done), { timeout: 3000 })));
+  expect(asked.filter((a) => /^(screens|ipm|purify|md5|eng)[-.]/.test(a))).toEqual([]);
+  await page.locator('#password').press('a');
+  // The hub's code and layout come before the login is pressed.
+  await expect.poll(() => asked.filter((a) => /^ipm-/.test(a)).length).toBe(2);
+  expect(asked.some((a) => /^screens[-.]/.test(a))).toBe(true);
+  expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import { closeDialog, dialog, openMap } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
 import { stationRecord, demoStations } from '../devserver/weather/data';
 import * as clock from '../devserver/clock';
+import { prodRows } from '../devserver/model_tools/data';
 
 const stations = { catalog: demoStations.map(stationRecord) };
 
@@ -30,6 +31,10 @@ async function pick(page: Page, labels: string[]): Promise<void> {
 }
 
 const legend = (page: Page) => page.locator('#mychartTool svg text');
+
+/** The see-through filled shapes of the tool's chart: the areas of stacked months. */
+const filledAreas = (page: Page) =>
+  page.locator('#mychartTool svg path[fill-opacity]').evaluateAll((ps) => ps.filter((p) => Number(p.getAttribute('fill-opacity')) > 0 && Number(p.getAttribute('fill-opacity')) < 1).length);
 
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
@@ -83,6 +88,49 @@ for (const phone of [false, true]) {
       const to = await page.locator('#dtto').inputValue();
       expect(asked(server, ['GET_TOOL_PROD_CHART'])).toEqual([`GET_TOOL_PROD_CHART dt=${from}&dtto=${to}&index=GDDT10&weather=1201&points=40%2C47`]);
       await wholePage(page, test.info().outputPath('prod-analysis.png'));
+    });
+
+    test('the production analysis totals only an index that adds up: ET0 is drawn as monthly lines without a season total, and a month without a value is no 0', async ({ page, server }) => {
+      await openTool(page, server, 'TOOL_PROD');
+      await page.click('#addMonitPoint');
+      await pick(page, ['Vigneto Nord', 'Mais Sele']);
+      await page.click('#addWeather');
+      await pick(page, ['Valverde Centro Aziendale']);
+      const year = clock.now().getFullYear();
+      // A window over the turn of a year: each year's category has months the other has, without a value.
+      await page.fill('#dtfrom', `${year - 1}-11-01`);
+      await page.fill('#dtto', `${year}-01-31`);
+      const query = { dt: `${year - 1}-11-01`, dtto: `${year}-01-31`, weather: '1201', points: '40,47' };
+
+      await page.selectOption('#index', 'Eto');
+      await page.click('#zorudaCalc');
+      await expect(legend(page).filter({ hasText: 'Resa (Q/ha)' }).first()).toBeVisible();
+      const eto = prodRows(server.store, { ...query, index: 'Eto' });
+      expect(eto.length).toBe(4);
+      // The months of ET0 are means (mm a day): no month is a season's sum, and no season total is written.
+      for (const r of eto) for (const m of [1, 11, 12]) if (r['p' + String(m)] !== null) expect(Number(r['p' + String(m)])).toBeLessThan(10);
+      const shown = (await legend(page).allTextContents()).map((t) => t.trim());
+      for (const r of eto) {
+        const total = [1, 11, 12].reduce((a, m) => a + Number(r['p' + String(m)] ?? 0), 0);
+        expect(shown, String(r.date)).not.toContain(String(Math.round(total * 100) / 100));
+      }
+      // Lines, not stacked areas: nothing filled in the months' colours.
+      expect(await filledAreas(page)).toBe(0);
+      expect(asked(server, ['GET_TOOL_PROD_CHART']).at(-1)).toBe(`GET_TOOL_PROD_CHART dt=${query.dt}&dtto=${query.dtto}&index=Eto&weather=1201&points=40%2C47`);
+
+      await page.click('#optToolT summary');
+      await page.selectOption('#index', 'GDDT0');
+      await page.click('#zorudaCalc');
+      const gdd = prodRows(server.store, { ...query, index: 'GDDT0' });
+      // January is labelled with the running totals of the categories that have it, December with those of theirs; nowhere a 0 of a missing month.
+      const janTotals = gdd.filter((r) => r.p1 !== null).map((r) => String(Math.round(Number(r.p1) * 100) / 100));
+      const decTotals = gdd.filter((r) => r.p12 !== null).map((r) => String(Math.round((Number(r.p11) + Number(r.p12)) * 100) / 100));
+      await expect.poll(async () => (await legend(page).allTextContents()).map((t) => t.trim()).filter((t) => [...janTotals, ...decTotals].includes(t)).sort()).toEqual([...janTotals, ...decTotals].sort());
+      // The months of an index that adds up are stacked areas.
+      expect(await filledAreas(page)).toBeGreaterThan(0);
+      // The two value axes start at 0; no label of a month without a value says 0.
+      expect((await legend(page).allTextContents()).map((t) => t.trim()).filter((t) => t === '0')).toHaveLength(2);
+      await wholePage(page, test.info().outputPath('prod-analysis-means.png'));
     });
 
     test('the phenogram draws the hazelnut phases by year and saves its picture', async ({ page, server }) => {

@@ -40,8 +40,19 @@ test.describe('the insect degree-day tool', () => {
     const to = await page.locator('#toTool').inputValue();
     await page.click('#zorudaCalc');
     const texts = page.locator('#mychartTool svg text');
-    await expect(texts.filter({ hasText: 'Primo volo (°C)' })).toHaveCount(1);
-    await expect(texts.filter({ hasText: 'Daily index (Degree Days (°C))' })).toHaveCount(1);
+    // Degree days in °C·d: each threshold line says where it stands, the axis names its unit once.
+    await expect(texts.filter({ hasText: /^Primo volo \(100 °C·d\)$/ })).toHaveCount(1);
+    await expect(texts.filter({ hasText: /^Terza generazione \(1200 °C·d\)$/ })).toHaveCount(1);
+    await expect(texts.filter({ hasText: /^Daily index \(°C·d\)$/ })).toHaveCount(1);
+    await expect(texts.filter({ hasText: /^Degree Days \(°C·d\)$/ })).toHaveCount(1);
+    expect((await texts.allTextContents()).filter((t) => t.includes('(°C)') || t.startsWith('('))).toEqual([]);
+    await expect(page.locator('#insectMethod')).toHaveText('Degree-day method: 1 · Threshold: Primo volo 100 °C·d, Seconda generazione 600 °C·d, Terza generazione 1200 °C·d');
+    // The date axis from 1 January at one step: the first of every month, or every so many days.
+    const ticks = (await texts.allTextContents()).filter((t) => /^\d\d\/\d\d$/.test(t));
+    expect(ticks[0]).toBe('01/01');
+    const days = ticks.map((t) => new Date(Number(to.slice(0, 4)), Number(t.slice(3, 5)) - 1, Number(t.slice(0, 2))).getTime());
+    const gaps = new Set(days.slice(1).map((d, i) => Math.round((d - days[i]) / 86_400_000)));
+    expect(ticks.every((t) => t.startsWith('01/')) || gaps.size === 1, ticks.join(' ')).toBe(true);
     expect(dataOf(server, 'GET_CHART_TOOL')).toEqual([`dt=${to.slice(0, 4)}-01-01&dtto=${to}&colture=1&fitofago=10&station=1201`]);
     await expect(page.locator('#myGaugeDiv')).toBeHidden();
     // Filtered: the days on which a phase was first reached.
@@ -49,6 +60,12 @@ test.describe('the insect degree-day tool', () => {
     const reached = ['Primo volo', 'Seconda generazione', 'Terza generazione'].filter((_, k) => Number(expected.at(-1)!.tgradi) >= [100, 600, 1200][k]);
     await expect(rows(page)).toHaveCount(reached.length);
     await expect(rows(page).locator('[tabulator-field="phase"]')).toHaveText(reached);
+    // The table's columns share its width.
+    const widths = await page.locator('#insectTable').evaluate((t) => ({
+      table: t.querySelector('.tabulator-tableholder')!.clientWidth,
+      columns: [...t.querySelectorAll('.tabulator-header .tabulator-col')].reduce((a, c) => a + c.getBoundingClientRect().width, 0),
+    }));
+    expect(widths.columns).toBeGreaterThanOrEqual(widths.table - 2);
     await page.click('#insectAll');
     await expect(page.locator('#insectTable .tabulator-page.active')).toHaveText('1');
     await expect(rows(page)).toHaveCount(10);
@@ -85,7 +102,18 @@ test.describe('the insect degree-day tool', () => {
       if (value > 1200) expect(zones[3]).toEqual({ from: 1200, to: value, color: 'white' });
       await expect(page.locator('#insectGauge')).toHaveAttribute('data-max', String(Math.max(value, 1200)));
       const dd = `${to.slice(8, 10)}/${to.slice(5, 7)}/${to.slice(2, 4)}`;
-      await expect(page.locator('#gaugeText')).toHaveText(new RegExp(`^${dd}\\. ${value.toFixed(1).replace(/\\.0$/, '')}(\\.\\d)? °C - `));
+      // The phase after the one reached (the last phase names itself).
+      const phases: Array<[string, number]> = [['Primo volo', 100], ['Seconda generazione', 600], ['Terza generazione', 1200]];
+      const reached = phases.filter(([, t]) => value >= t).length;
+      const [nextName, nextAt] = phases[Math.min(reached, phases.length - 1)];
+      const next = `${nextName}: ${nextAt} °C·d`;
+      await expect(page.locator('#gaugeText')).toHaveText(new RegExp(`^${dd}\\. ${value.toFixed(1).replace(/\\.0$/, '')}(\\.\\d)? °C·d - ${next}$`));
+      await expect(page.locator('#insectMethod')).toHaveText(/^Degree-day method: 1 · Threshold: Primo volo 100 °C·d, /);
+      // The gauge's scale carries its figures, from 0 to its top, and its unit.
+      const figures = (await page.locator('#insectGauge svg text').allTextContents()).map((t) => t.trim());
+      expect(figures).toContain('0');
+      expect(figures).toContain(String(Math.round(Math.max(value, 1200))));
+      expect(figures).toContain('°C·d');
       await expect(rows(page).first()).toBeVisible();
       await wholePage(page, test.info().outputPath('insect-gauge.png'));
     });
@@ -100,6 +128,8 @@ test.describe('the insect degree-day tool', () => {
       const texts = page.locator('#mychartTool svg text');
       await expect(texts.filter({ hasText: 'Uova' }).first()).toBeVisible();
       await expect(texts.filter({ hasText: 'Daily index' })).toHaveCount(0);
+      await expect(texts.filter({ hasText: /^Develop Rate$/ })).toHaveCount(1);
+      await expect(page.locator('#insectMethod')).toHaveText('Degree-day method: 8 (Develop Rate)');
       await expect(page.locator('#insectGauge')).toHaveCount(0);
     });
   });

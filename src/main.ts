@@ -9,6 +9,8 @@ import { onDeviceReady } from './platform/device/bridge';
 import { setTamberSheet } from './shell/theme';
 import { startApp } from './shell/login';
 import { loadPart } from './platform/lazy';
+import { setGridWords } from './platform/gridHandle';
+import { getPhrase } from './shell/lang';
 
 // Each layout comes with its screen, the login's at once.
 const layouts = import.meta.glob<{ default: string }>(['./screens/*.html', '!./screens/login.html'], { query: '?raw' });
@@ -30,6 +32,19 @@ function addDefaultSheet(): void {
 }
 
 addDefaultSheet();
+// The grids write their pager and their filters' hint in the session's language.
+setGridWords(() => ({
+  first: getPhrase('pg_first'),
+  firstTitle: getPhrase('pg_first_title'),
+  prev: getPhrase('pg_prev'),
+  prevTitle: getPhrase('pg_prev_title'),
+  next: getPhrase('pg_next'),
+  nextTitle: getPhrase('pg_next_title'),
+  last: getPhrase('pg_last'),
+  lastTitle: getPhrase('pg_last_title'),
+  pageTitle: getPhrase('pg_page'),
+  filter: getPhrase('search'),
+}));
 setTamberSheet(tamberSheet);
 onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.initNotification(), (err: unknown) => console.error(err)));
 

@@ -57,6 +57,8 @@ const json = (status: number, value: unknown): OutsideReply => ({ status, conten
 const png = (service: string): OutsideReply => ({ status: 200, contentType: 'image/png', body: solidPng(TILE_COLOURS[service] ?? [128, 128, 128, 160]) });
 
 export const DEMO_SATELLITE_KEY = 'DEMO0KEY0FOR0TESTS00';
+/** The demo build's network geolocation key (39 letters and digits, as the service's keys). */
+export const DEMO_GEOLOCATION_KEY = 'DEMO0GEOLOCATION0KEY0FOR0THE0TESTS00000';
 
 interface Registered {
   id: string;
@@ -129,6 +131,8 @@ export class OutsideServices {
       case 'radar-api':
         return json(200, { lastProducts: [{ productType: 'SRI', time: this.script.radarTime ?? this.latestRadar() }] });
       case 'geolocation':
+        // As the service does: a request without its key is refused.
+        if (rec.query.key !== DEMO_GEOLOCATION_KEY) return json(400, { error: { code: 400, message: 'API key not valid', status: 'INVALID_ARGUMENT' } });
         return this.script.position ? json(200, { location: this.script.position, accuracy: 1200 }) : json(404, { error: { message: 'Not found' } });
       case 'cadastre':
         if (rec.path === 'inspire/ajax/ajax.php') return this.parcel(rec);

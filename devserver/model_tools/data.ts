@@ -137,6 +137,8 @@ const MONTH_INDEX: Record<string, (t: number, d: Date) => number> = {
   EscMed: (t) => 8 + t / 5,
 };
 
+const MEAN_INDEX = new Set(['Eto', 'EscMed']);
+
 /** The production analysis: a category a crop unit and year, its yield and the index month by month (null where the window has no day). */
 export function prodRows(store: RecordStore, q: Record<string, string | undefined>, now = clockNow()): Row[] {
   const index = MONTH_INDEX[q.index ?? ''];
@@ -156,7 +158,9 @@ export function prodRows(store: RecordStore, q: Record<string, string | undefine
           continue;
         }
         const sum = inMonth.reduce((a, d) => a + stations.reduce((b, s) => b + index(meanTemperature(s, d), d), 0) / stations.length, 0);
-        row['p' + String(m + 1)] = Math.round(sum * 10) / 10;
+        // ET0 (mm a day) and the diurnal range (°C) are the month's mean; the other indices its sum.
+        const value = MEAN_INDEX.has(q.index ?? '') ? sum / inMonth.length : sum;
+        row['p' + String(m + 1)] = Math.round(value * 10) / 10;
       }
       rows.push(row);
     }

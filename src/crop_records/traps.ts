@@ -157,8 +157,8 @@ function buildTrapForm(record: Row | null, users: CatalogReply, pests: CatalogRe
   addTextInput({ parent: FIELDS, name: 'trap_type', label: getPhrase('859'), defvalue: field(record, 'trap_type') });
   addTextInput({ parent: FIELDS, name: 'trap_loc', label: getPhrase('147'), defvalue: field(record, 'trap_loc') });
   positionLinks();
-  addTextInput({ parent: FIELDS, name: 'trap_lat', label: getPhrase('148'), defvalue: field(record, 'trap_lat') });
-  addTextInput({ parent: FIELDS, name: 'trap_lng', label: getPhrase('149'), defvalue: field(record, 'trap_lng') });
+  addTextInput({ parent: FIELDS, name: 'trap_lat', label: getPhrase('148'), defvalue: field(record, 'trap_lat'), isDecimal: true });
+  addTextInput({ parent: FIELDS, name: 'trap_lng', label: getPhrase('149'), defvalue: field(record, 'trap_lng'), isDecimal: true });
   addComboInput({ parent: FIELDS, name: 'trap_fitofago', label: getPhrase('78'), msg: pests, selvalue: field(record, 'trap_fitofago') || null });
   addSearchLink('trap_fitofago', 'searchFito');
   addCheckInput({ parent: FIELDS, name: 'multiChk', label: getPhrase('multitrap'), defvalue: checked(record?.trap_multi) });

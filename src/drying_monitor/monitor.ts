@@ -7,7 +7,8 @@ import { closePanel } from '../platform/panels';
 import { latest } from '../platform/screens';
 import { localGet, localSet } from '../platform/storage';
 import { addButton, addDateInput, addTextInput } from '../shell/fields';
-import { byId, fieldValue, sendOnce, setFieldValue, showRegion } from '../shell/dom';
+import { byId, fieldValue, setFieldValue, setText, showRegion } from '../shell/dom';
+import { fillPlaceholder } from '../shell/phraseFill';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { session } from '../shell/session';
@@ -105,21 +106,57 @@ export function confirmOptionsGeneralMonitor(): void {
 export function buildBagBox(): void {
   addTextInput({ parent: 'dateInputDiv', name: 'txtBagLine', label: getPhrase('399') });
   addButton({ parent: 'dateInputDiv', name: 'confirmBag', label: getPhrase('316'), onclick: () => (confirmBagInLine(), false) });
+  // Label scanners type the code and end it with Enter.
+  byId('txtBagLine')?.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    confirmBagInLine();
+  });
+  const status = document.createElement('p');
+  status.id = 'bagLineStatus';
+  status.className = 'plant-bag-status';
+  status.setAttribute('role', 'status');
+  byId('dateInputDiv')?.append(status);
   byId('txtBagLine')?.focus();
 }
 
+/** The box ready for the next read: the focus back in the field. */
+function readyForNextBag(): void {
+  byId('txtBagLine')?.focus();
+}
+
+/** The confirmations under way, one after another, so a scanner may read the next label at once. */
+let bagQueue: Promise<unknown> = Promise.resolve();
+
 export function confirmBagInLine(): void {
-  sendOnce(['confirmBag'], () => {
-    const id = bagIdOf(fieldValue('txtBagLine'));
-    if (id === null) {
-      blockingAlert(getPhrase('392'));
-      return;
-    }
-    showLoader();
-    // What the button sends reaches the server whole, even when the screen is left.
-    return manageData('SAVE_BAG_LINE', requestData([['id', id]]), () => {
-      hideLoader();
-      setFieldValue('txtBagLine', '');
-    }, { cut: false });
-  });
+  // A scanner's or a paste's blanks around the code are not part of it.
+  const code = fieldValue('txtBagLine').trim();
+  // An empty box has nothing to confirm: the second tap of a quick double tap, or an Enter
+  // after the code went. It is no invalid code.
+  if (code === '') {
+    readyForNextBag();
+    return;
+  }
+  const id = bagIdOf(code);
+  setText('bagLineStatus', '');
+  if (id === null) {
+    blockingAlert(getPhrase('392'));
+    readyForNextBag();
+    return;
+  }
+  // The field is free for the next label while this one goes.
+  setFieldValue('txtBagLine', '');
+  readyForNextBag();
+  bagQueue = bagQueue.then(() => sendBag(id, code));
+}
+
+async function sendBag(id: string, code: string): Promise<void> {
+  showLoader();
+  // What the box sends reaches the server whole, even when the screen is left.
+  const outcome = await manageData('SAVE_BAG_LINE', requestData([['id', id]]), () => {
+    hideLoader();
+    setText('bagLineStatus', fillPlaceholder(getPhrase('bag_confirmed'), '@par1@', id, true));
+  }, { cut: false });
+  // Not confirmed (the failure was said): the code comes back for another try, unless a new one was read.
+  if (outcome === 'failed' && fieldValue('txtBagLine') === '') setFieldValue('txtBagLine', code);
 }

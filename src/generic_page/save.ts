@@ -6,7 +6,7 @@ import { formEncode, serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
 import { manageData } from '../shell/server';
-import { showButton } from '../shell/fields';
+import { impossibleDates, showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
@@ -105,7 +105,9 @@ function sendSave(): Promise<void> | void {
   showButton('submitDataGen', false);
   const ctx = saveConasText();
   const view = domForm();
-  const failures = runChecks(ctx.code, view, ctx);
+  // A date the calendar lacks reads as empty: it is said as such, before any other check.
+  const dates = impossibleDates(pageForm());
+  const failures = dates.length > 0 ? dates : runChecks(ctx.code, view, ctx);
   if (failures.length > 0) {
     showRefusal(ctx.code, failures);
     dropIntents();

@@ -161,6 +161,20 @@ describe('check lists', () => {
     expect(run('TRAPS_CATTURE_DETAILS')).toEqual([REQ('184')]);
   });
 
+  it.each([
+    ['45.61', '8.92', []],
+    ['-90', '180', []],
+    ['45,61', '-8,9', []],
+    ['', '', []],
+    ['91', '8.92', [MISS('148')]],
+    ['abc', '8.92', [MISS('148')]],
+    ['45.6', '-180.5', [MISS('149')]],
+    ['1e2', 'x', [MISS('148'), MISS('149')]],
+  ])('a trap at latitude %j, longitude %j: %j', (lat, lng, refused) => {
+    form(['trap_cmplay', '201'], ['trap_fitofago', '5'], ['trap_lat', lat], ['trap_lng', lng]);
+    expect(run('TRAPS_TRAPPOLE_DETAILS')).toEqual(refused);
+  });
+
   it('irrigation asks for m3 when the unit’s surface is known, else for m3/ha', () => {
     form('riligg_value', 'riligg_value_ha');
     formValues.supTotIrr = 2.5;

@@ -9,7 +9,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import type { FormValues } from './formValues';
 import { isEmail } from './optionLists';
 import { asText } from '../shell/dom';
-import { notAboveZero } from '../shell/fields';
+import { decimalOf, notAboveZero } from '../shell/fields';
 
 /** Single: the last failing message in one dialog; list: every line in one dialog; alerts: one box each. */
 export type Refusal = 'single' | 'list' | 'alerts';
@@ -102,6 +102,14 @@ const aboveZero =
   (id: string, key: string): Check =>
   (f) =>
     notAboveZero(f.value(id)) && missing(key);
+
+/** A coordinate typed that is no number or lies beyond ±limit degrees; none typed passes. */
+const coordinate =
+  (id: string, key: string, limit: number): Check =>
+  (f) => {
+    const n = decimalOf(f.value(id));
+    return n !== null && !(Math.abs(n) <= limit) && missing(key);
+  };
 
 /** A moisture outside 0.01–99.99, or one that is not a number at all. */
 function moistureOutOfRange(value: string): boolean {
@@ -294,7 +302,7 @@ export const CHECK_LISTS: Readonly<Record<CheckListName, readonly Check[]>> = {
       return captured !== null && installed !== null && captured < installed && P('876');
     },
   ],
-  trap: [req('trap_cmplay', 'point'), req('trap_fitofago', '78')],
+  trap: [req('trap_cmplay', 'point'), req('trap_fitofago', '78'), coordinate('trap_lat', '148', 90), coordinate('trap_lng', '149', 180)],
   scouting: [req('rilev_event', '130')],
   fertility: [req('rilfert_value', 'fert_value')],
   irrigation: [

@@ -71,8 +71,33 @@ export function gridColumns(columns: readonly ReportColumn[]): GridColumn[] {
   }));
 }
 
+const SOURCE = Symbol('reply row');
+
+/**
+ * The grid rows of the reply rows. A cell's text is made the first time the grid reads it (a
+ * drawn page, a sort, a filter, a total, the file) and then kept on the row: a report of
+ * thousands of rows shows one page of them, so building every cell before the first page
+ * would do most of the work for nothing.
+ */
 export function gridRows(columns: readonly ReportColumn[], rows: readonly Row[]): GridRow[] {
-  return rows.map((row) => Object.fromEntries(columns.map((c, i) => ['c' + String(i), c.cell(row, getPhrase)])));
+  const cells: PropertyDescriptorMap = {};
+  columns.forEach((c, i) => {
+    const field = 'c' + String(i);
+    cells[field] = {
+      enumerable: true,
+      get(this: GridRow & { [SOURCE]: Row }) {
+        const value = c.cell(this[SOURCE], getPhrase);
+        Object.defineProperty(this, field, { value, enumerable: true, writable: true, configurable: true });
+        return value;
+      },
+      // The grid may write a cell (an edit, a value set by the screen): the row keeps what it was given.
+      set(this: GridRow, value: unknown) {
+        Object.defineProperty(this, field, { value, enumerable: true, writable: true, configurable: true });
+      },
+    };
+  });
+  const shape = Object.create(Object.prototype, cells) as object;
+  return rows.map((row) => Object.assign(Object.create(shape) as GridRow, { [SOURCE]: row }));
 }
 
 /** The request's data text: language, searched id, format code, the report's keys, period. */

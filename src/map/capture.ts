@@ -29,6 +29,9 @@ function armingDialog(phrase: string): void {
     id: 'captureDialog',
     buttons: [{ text: getPhrase('316'), click: () => (session.capturePointMode = true) }],
   });
+  // Escape closes the box as Confirm does: the user has read it, and a capture left unarmed
+  // would let the taps that follow do nothing.
+  dialog.element.addEventListener('cancel', () => (session.capturePointMode = true));
   // It arms the map's capture: left unanswered, it goes with the map instead of covering the next screen.
   screenSignal().addEventListener('abort', () => dialog.close(), { once: true });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { MAP_LOADS, layerPairs, mergeLayerRows } from './layers';
+import { MAP_LOADS, layerPairs, mergeLayerRows, positionOf } from './layers';
 import type { MapItem } from './types';
 
 beforeEach(() => {
@@ -73,5 +73,22 @@ describe('merging a later reply', () => {
     expect(list.map((i) => `${i.type}${i.id}`)).toEqual(['S9', 'TT31']);
     expect(result.added.length).toBe(2);
     expect(result.replaced).toEqual([]);
+  });
+});
+
+describe('the position of a row', () => {
+  it.each<[string, unknown, unknown, { lat: number; lng: number } | undefined]>([
+    ['numbers', 40.6512, 14.9301, { lat: 40.6512, lng: 14.9301 }],
+    ['texts', '40.6512', ' 14.9301', { lat: 40.6512, lng: 14.9301 }],
+    ['a position on the equator', 0, 14.9, { lat: 0, lng: 14.9 }],
+    ['empty texts', '', '', undefined],
+    ['no longitude', 40.65, null, undefined],
+    ['neither', undefined, undefined, undefined],
+    ['0, 0: a numeric column left at its default', 0, 0, undefined],
+    ['"0", "0"', '0', '0', undefined],
+    ['no number', 'abc', 14.9, undefined],
+    ['off the globe', 91, 14.9, undefined],
+  ])('from %s', (_what, lat, lng, expected) => {
+    expect(positionOf({ id: 1, type: 'A', lat, lng })).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@
 // screens, the generic page and the model page load their item lists with the same keys.
 import { sameId } from '../shell/lookups';
 import { fc, lang, sid, userKeys } from '../shell/server';
+import type { LatLng } from '../platform/map/geometry';
 import type { MapItem } from './types';
 import { asText as text } from '../shell/dom';
 
@@ -61,12 +62,20 @@ export const MAP_LOADS = {
   radar: (layerRadar: string): LayerRequest => ({ layerRadar, identity: true, lang: true }),
 };
 
-/** The map position of a row's lat and lng. */
-export function positionOf(item: MapItem): { lat: number; lng: number } {
-  return { lat: Number(item.lat), lng: Number(item.lng) };
+/**
+ * The map position of a row's lat and lng; none when either is empty, no number or off the
+ * globe. A row saved without a position comes as empty or as 0, 0 (a numeric column's
+ * default), and neither is a place of the company's fields.
+ */
+export function positionOf(item: MapItem): LatLng | undefined {
+  const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+  if (blank(item.lat) || blank(item.lng)) return undefined;
+  const p = { lat: Number(item.lat), lng: Number(item.lng) };
+  if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng) || Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180) return undefined;
+  return p.lat === 0 && p.lng === 0 ? undefined : p;
 }
 
-/** A row as it enters the list: with its position and no pin yet. */
+/** A row as it enters the list: with its position (when it has one) and no pin yet. */
 export function enterList(row: MapItem): MapItem {
   row.pos = positionOf(row);
   row.marker = null;

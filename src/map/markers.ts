@@ -7,6 +7,7 @@ import { session } from '../shell/session';
 import { geometryAreaHa, parseGeometryText } from '../platform/map/polygonText';
 import { POLYGON_STYLES, getColorMarker, pinLabel, type PolygonStyleCode } from './pins';
 import { mapSettings } from './settings';
+import { positionOf } from './layers';
 import type { MapItem } from './types';
 import { asText as text } from '../shell/dom';
 
@@ -73,12 +74,19 @@ const tapOf = (d: MapDrawing, item: MapItem): (() => void) | undefined => {
   }
 };
 
-/** Creates the item's pin on the map and keeps it in `marker`; an earlier pin is left to the caller. */
-export function addMarker(d: MapDrawing, item: MapItem): MapMarker {
+/**
+ * Creates the item's pin on the map and keeps it in `marker`; an earlier pin is left to the
+ * caller. An item without a position gets none: a pin at 0, 0 would stand in the ocean.
+ */
+export function addMarker(d: MapDrawing, item: MapItem): MapMarker | null {
   // The colour comes from the item as it stands, before its label is filled in.
   const color = getColorMarker(item, session.preferred_sensor);
   const label = pinLabel(item);
-  const position = item.pos ?? { lat: Number(item.lat), lng: Number(item.lng) };
+  const position = item.pos ?? positionOf(item);
+  if (!position) {
+    item.marker = null;
+    return null;
+  }
   const common = { position, title: text(item.name), onTap: tapOf(d, item), tag: String(item.type) + String(item.id) };
   const marker =
     item.type === 'P'

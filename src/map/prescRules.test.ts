@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distributionPercent, prescCropUnits, prescSaveCheck, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, zoneEntryText } from './prescRules';
+import { asStored, distributionPercent, prescCropUnits, prescSaveCheck, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, zoneEntryText } from './prescRules';
 import type { MapItem } from './types';
 
 describe('the prescription editor', () => {
@@ -57,5 +57,27 @@ describe('the prescription editor', () => {
     // Without a recipe each quantity is its zone's own total.
     expect(totalVolume(two, false)).toBe(30);
     expect(totalVolume([{ presczone_name: '', presczone_qty: 'n/a', presczone_ha: '3' }, zone], true)).toBe(300);
+  });
+});
+
+describe('a zone\'s vertices', () => {
+  const stored = [
+    { lat: 40.650166, lng: 14.930112 },
+    { lat: 40.652311, lng: 14.934075 },
+    { lat: 40.648902, lng: 14.935561 },
+    { lat: 40.650166, lng: 14.930112 },
+  ];
+  it('keep the stored numbers where the projection only blurred them, and their own where moved or added', () => {
+    const blurred = [
+      { lat: 40.65016600000001, lng: 14.930111999999999 },
+      { lat: 40.6523, lng: 14.9341 },
+      { lat: 40.649, lng: 14.934 },
+      { lat: 40.648902000000007, lng: 14.935561000000002 },
+    ];
+    expect(asStored(blurred, stored)).toEqual([stored[0], blurred[1], blurred[2], stored[2]]);
+  });
+  it('are their own for a drawn zone', () => {
+    const drawn = [{ lat: 40.65016600000001, lng: 14.9 }];
+    expect(asStored(drawn, null)).toEqual(drawn);
   });
 });

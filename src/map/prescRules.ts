@@ -104,3 +104,17 @@ export function totalVolume(zones: readonly ZoneLine[], underRecipe: boolean): n
   for (const z of zones) sum += underRecipe ? quantity(z.presczone_qty) * (Number(z.presczone_ha) || 0) : quantity(z.presczone_qty);
   return round(sum, 1);
 }
+
+/** How far, in degrees (about 0.1 mm), a vertex may stray through the map's projection and still be the stored one. */
+const SAME_VERTEX = 1e-9;
+
+/**
+ * A zone's vertices as they go to the server: a vertex still where a stored one stood takes
+ * the stored numbers, so a polygon taken whole or loaded comes back as it was written (the
+ * map's projection would turn 40.650166 into 40.65016600000001); a moved or added vertex
+ * keeps its own.
+ */
+export function asStored<P extends { lat: number; lng: number }>(path: readonly P[], stored: readonly P[] | null): P[] {
+  if (!stored || stored.length === 0) return [...path];
+  return path.map((p) => stored.find((q) => Math.abs(q.lat - p.lat) <= SAME_VERTEX && Math.abs(q.lng - p.lng) <= SAME_VERTEX) ?? p);
+}

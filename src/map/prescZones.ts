@@ -11,7 +11,8 @@ import { getPhrase } from '../shell/lang';
 import { showAlert } from '../shell/utils';
 import { drawSession } from './drawTools';
 import { formatGeometryText, hectares, parseGeometryText } from '../platform/map/polygonText';
-import { distributionPercent, totalVolume, zoneEntryText, type PrescCropUnit } from './prescRules';
+import { asStored, distributionPercent, totalVolume, zoneEntryText, type PrescCropUnit } from './prescRules';
+import type { LatLng } from '../platform/map/geometry';
 import type { MapShow } from './state';
 
 export interface Zone {
@@ -21,6 +22,8 @@ export interface Zone {
   presczone_ha: string;
   presczone_geom: string;
   shape: DrawnShape;
+  /** The vertices as the server wrote them, for a zone taken from a stored polygon. */
+  stored: LatLng[] | null;
 }
 
 /** What the zones read of the editor around them. */
@@ -41,27 +44,48 @@ export interface ZoneHost {
 const ZONE_LOOK: ShapeLook = { fill: '#292929', fillOpacity: 0.5, stroke: '#000000', strokeWidth: 3, markerIcon: { src: '', width: 0, height: 0 } };
 const DRAW_LOOK: ShapeLook = { ...ZONE_LOOK, fillOpacity: 0.35, strokeWidth: 2 };
 
-let tool: DrawingTool | null = null;
-let current: DrawnShape | null = null;
-let editing: Zone | null = null;
+/** What one editor's zones are doing now; it goes with the editor, and with the map view it draws on. */
+interface ZoneWork {
+  /** The one-zone drawing tool, while a zone is drawn. */
+  tool: DrawingTool | null;
+  /** The shape whose pop-up is open for a new zone, with the stored vertices it was taken from. */
+  current: { shape: DrawnShape; stored: LatLng[] | null } | null;
+  editing: Zone | null;
+}
+
+const works = new WeakMap<ZoneHost, ZoneWork>();
+
+function work(h: ZoneHost): ZoneWork {
+  let w = works.get(h);
+  if (!w) {
+    w = { tool: null, current: null, editing: null };
+    works.set(h, w);
+    // Left mid-drawing, the tool would hold the old view's map and listeners.
+    h.s.signal.addEventListener('abort', () => stopZoneDrawing(h), { once: true });
+  }
+  return w;
+}
 
 const hectaresOf = (shape: DrawnShape) => hectares(sphericalArea(shape.path()));
+/** The zone's vertices as they go to the server. */
+const pathOf = (z: Zone) => asStored(z.shape.path(), z.stored);
 
 /** While a zone is drawn on a phone the editor's box steps aside: it would cover the map. */
 function drawingOver(on: boolean): void {
   byId('boxPrescription')?.classList.toggle('presc-drawing', on);
 }
 
-function stopZoneDrawing(): void {
-  tool?.destroy();
-  tool = null;
+function stopZoneDrawing(h: ZoneHost): void {
+  const w = work(h);
+  w.tool?.destroy();
+  w.tool = null;
   drawingOver(false);
 }
 
 /** The zone takes its shape's area and text as they are now. */
 function measure(z: Zone): void {
   z.presczone_ha = hectaresOf(z.shape);
-  z.presczone_geom = formatGeometryText(z.shape.path());
+  z.presczone_geom = formatGeometryText(pathOf(z));
 }
 
 /** A confirmed zone's shape is editable; its numbers follow each edit. */
@@ -76,7 +100,7 @@ function follow(h: ZoneHost, z: Zone): void {
 
 /** The zone list and the water volume, from the zones as they are. */
 export function buildZonesList(h: ZoneHost): void {
-  stopZoneDrawing();
+  stopZoneDrawing(h);
   drawSession(h.s).toolsOff();
   const list = byId('lstZones');
   const recipe = h.recipe() !== null;
@@ -110,6 +134,7 @@ export function loadZones(h: ZoneHost, rows: unknown): void {
       presczone_ha: asText(row.presczone_ha),
       presczone_geom: formatGeometryText(path.slice(0, -1)),
       shape: addShapePolygon(h.s.view, path, ZONE_LOOK, 0),
+      stored: path,
     };
     follow(h, z);
     h.zones.push(z);
@@ -123,7 +148,7 @@ export function addZone(h: ZoneHost): void {
     showAlert(getPhrase('87') + ': ' + getPhrase('231'));
     return;
   }
-  editing = null;
+  work(h).editing = null;
   openDialog({
     title: getPhrase('482'),
     content: document.createTextNode(getPhrase('draw_zone_instr')),
@@ -137,17 +162,18 @@ export function addZone(h: ZoneHost): void {
 
 /** One zone outline, drawn with a polygon tool that has no toolbar. */
 export function activateDrawingToolsPresc(h: ZoneHost): void {
-  if (drawSession(h.s).tool || tool) return;
-  tool = createDrawingTool(h.s.view, {
+  const w = work(h);
+  if (drawSession(h.s).tool || w.tool || h.s.signal.aborted) return;
+  w.tool = createDrawingTool(h.s.view, {
     look: DRAW_LOOK,
     titles: { none: '', marker: '', circle: '', polygon: '', polyline: '', rectangle: '' },
     onComplete(shape) {
       h.layersAdded.push(shape);
-      current = shape;
+      w.current = { shape, stored: null };
       saveZone(h, shape);
     },
   });
-  tool.setMode('polygon');
+  w.tool.setMode('polygon');
   drawingOver(true);
 }
 
@@ -161,7 +187,7 @@ export function addwholepolyzone(h: ZoneHost): void {
   }
   const shape = addShapePolygon(h.s.view, path, ZONE_LOOK, 0);
   h.layersAdded.push(shape);
-  current = shape;
+  work(h).current = { shape, stored: path };
   saveZone(h, shape);
 }
 
@@ -174,7 +200,9 @@ export function saveZone(h: ZoneHost, shape: DrawnShape): void {
   const dlg = popup();
   const content = byId('zoneContent');
   if (!dlg || !content) return;
-  current = shape;
+  const w = work(h);
+  const { editing } = w;
+  if (!editing && w.current?.shape !== shape) w.current = { shape, stored: null };
   drawingOver(false);
   content.replaceChildren();
   const title = byId('zoneTitle');
@@ -214,9 +242,11 @@ function closePopup(): void {
 
 /** Confirm of the pop-up: the edited zone or a new one takes the values and the shape. */
 export function confirmZone(h: ZoneHost): void {
-  const shape = editing?.shape ?? current;
+  const w = work(h);
+  const { editing, current } = w;
+  const shape = editing?.shape ?? current?.shape;
   if (!shape) return;
-  const zone: Zone = editing ?? { id: '', presczone_name: '', presczone_qty: '', presczone_ha: '', presczone_geom: '', shape };
+  const zone: Zone = editing ?? { id: '', presczone_name: '', presczone_qty: '', presczone_ha: '', presczone_geom: '', shape, stored: current?.stored ?? null };
   zone.id = String(Date.now());
   zone.presczone_name = fieldValue('presczone_name');
   zone.presczone_qty = fieldValue('presczone_qty');
@@ -224,51 +254,55 @@ export function confirmZone(h: ZoneHost): void {
   measure(zone);
   follow(h, zone);
   if (!editing) h.zones.push(zone);
-  editing = null;
-  current = null;
+  w.editing = null;
+  w.current = null;
   buildZonesList(h);
   closePopup();
 }
 
 /** Remove of the pop-up: the edited zone leaves the list and the map. */
 export function removeZone(h: ZoneHost): void {
+  const w = work(h);
+  const { editing } = w;
   if (!editing) return;
   const at = h.zones.indexOf(editing);
   if (at >= 0) h.zones.splice(at, 1);
   editing.shape.remove();
-  editing = null;
-  current = null;
+  w.editing = null;
+  w.current = null;
   buildZonesList(h);
   closePopup();
 }
 
 /** The close icon: a new zone is discarded, an edited one stays as it was. */
 export function closePopupDataEntry(h: ZoneHost): void {
-  if (!editing && current) {
-    current.remove();
-    current = null;
+  const w = work(h);
+  if (!w.editing && w.current) {
+    w.current.shape.remove();
+    w.current = null;
     buildZonesList(h);
   }
-  editing = null;
+  w.editing = null;
   closePopup();
 }
 
 export function editZone(h: ZoneHost, id: string): void {
   const zone = h.zones.find((z) => z.id === id);
   if (!zone) return;
-  editing = zone;
+  work(h).editing = zone;
   saveZone(h, zone.shape);
 }
 
 /** Every zone shape off the map, the zone tool off: the editor closes. */
 export function dropZones(h: ZoneHost): void {
-  stopZoneDrawing();
+  stopZoneDrawing(h);
   for (const z of h.zones) z.shape.remove();
   for (const shape of h.layersAdded) shape.remove();
   h.zones.length = 0;
   h.layersAdded.length = 0;
-  editing = null;
-  current = null;
+  const w = work(h);
+  w.editing = null;
+  w.current = null;
   closePopup();
 }
 
@@ -278,7 +312,7 @@ export function zonesJson(zones: readonly Zone[]): string {
     zones.map((z) => ({
       presczone_name: z.presczone_name,
       presczone_qty: z.presczone_qty,
-      presczone_geom: formatGeometryText(z.shape.path()),
+      presczone_geom: formatGeometryText(pathOf(z)),
       presczone_ha: hectaresOf(z.shape),
     })),
   );

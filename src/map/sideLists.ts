@@ -106,8 +106,9 @@ function tickAll(s: MapShow, pick: (item: MapItem) => boolean, on: boolean): voi
     if (on && ticked(item)) continue;
     showItem(s, item, on, false);
     setTicked(item, on);
+    // A unit without a position has no pin: counting it would fit the map to the whole world.
     const p = positionOf(item);
-    bounds = bounds ? extendBounds(bounds, p) : boundsOf([p]);
+    if (p) bounds = bounds ? extendBounds(bounds, p) : boundsOf([p]);
   }
   if (on && bounds) s.view.fitBounds(bounds);
 }

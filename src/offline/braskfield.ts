@@ -16,7 +16,8 @@ import { getPhrase } from '../shell/lang';
 import { getTask, getWorker, getWorkerByBadge, normaliseBadge } from '../shell/lookups';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
-import { guid, hideLoader, showLoader } from '../shell/utils';
+import { appText, guid, hideLoader, showLoader } from '../shell/utils';
+import { synchroniseFirstMessage } from '../weather/index';
 import { drawBar } from './bar';
 import {
   assignOperation,
@@ -40,7 +41,7 @@ import {
 } from './board';
 import { restoreOfflineUser } from './offlineUser';
 import { ANY_QUANTITY_COMPANIES } from './upload';
-import { asResultSet } from './run';
+import { asResultSet, storeMissing } from './run';
 import { localStore } from './store';
 import type { Statement } from './download';
 import { watchStrokes, type Strokes } from './strokes';
@@ -270,9 +271,10 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
       localStore.rows('SELECT * FROM brask_an_implements'),
     ]);
   } catch {
-    // Before the first synchronisation the tables are missing: say what failed; the board opens empty.
+    // Before the first synchronisation the tables are missing: the board opens empty and says why.
     lists = [[], [], [], []];
-    if (!ev.signal.aborted) blockingAlert(session.errorLogs.split('<br>').at(-1) ?? '');
+    const why = await readFailure();
+    if (!ev.signal.aborted) blockingAlert(why);
   }
   if (ev.signal.aborted) return;
   const [workers, uts, operations, implementss] = lists;
@@ -282,6 +284,12 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   session.implementss = asResultSet(implementss);
   await built;
   initFieldData(ev.signal);
+}
+
+/** Why the look-ups could not be read, in words: a device that never downloaded is told to synchronise first. */
+async function readFailure(): Promise<string> {
+  const missing = await storeMissing(localStore).catch(() => false);
+  return missing ? synchroniseFirstMessage() : appText('local_read_failed');
 }
 
 function initFieldData(signal: AbortSignal): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idKey, insertTemplate, insertWorker, maxExtId, newRows, splitWorkers } from './download';
+import { claimWorker, idKey, insertTemplate, insertWorker, maxExtId, newRows, splitWorkers } from './download';
 
 describe('sorting downloaded rows', () => {
   it.each([
@@ -23,14 +23,29 @@ describe('sorting downloaded rows', () => {
         { id: 7, lastname: 'again' },
         { id: '5', lastname: 'known' },
         { id: '6', lastname: 'edited here' },
+        { id: '9100', lastname: 'made here', bkworker_guid: 'ab12-key' },
+        { id: '9101', lastname: 'made here, filed twice', bkworker_guid: 'ab12-key' },
+        { id: '9102', lastname: 'key of a confirmed worker', bkworker_guid: 'cd34-key' },
       ],
       [
         { bkworker_ext_id: 5, bkworker_toupdate: 0 },
         { bkworker_ext_id: 6, bkworker_toupdate: 1 },
         { bkworker_ext_id: null, bkworker_toupdate: 1 },
+        { bkworker_ext_id: null, bkworker_toupdate: 1, bkworker_guid: 'AB12-key' },
+        { bkworker_ext_id: 8, bkworker_toupdate: 0, bkworker_guid: 'cd34-key' },
       ],
     );
-    expect(split).toEqual({ inserts: [{ id: 7, lastname: 'again' }], updates: [{ id: '5', lastname: 'known' }], keptLocal: [{ id: '6', lastname: 'edited here' }] });
+    expect(split).toEqual({
+      inserts: [{ id: 7, lastname: 'again' }, { id: '9101', lastname: 'made here, filed twice', bkworker_guid: 'ab12-key' }, { id: '9102', lastname: 'key of a confirmed worker', bkworker_guid: 'cd34-key' }],
+      updates: [{ id: '5', lastname: 'known' }],
+      keptLocal: [{ id: '6', lastname: 'edited here' }],
+      // The worker made here whose upload lost its reply takes the server's id.
+      claimed: [{ id: '9100', lastname: 'made here', bkworker_guid: 'ab12-key' }],
+    });
+    expect(claimWorker(split.claimed[0])).toEqual({
+      sql: 'UPDATE brask_an_worker SET bkworker_ext_id = ? WHERE lower(bkworker_guid) = ? AND bkworker_ext_id IS NULL',
+      args: [9100, 'ab12-key'],
+    });
   });
 
   it('the largest stored server id, 0 for none', () => {

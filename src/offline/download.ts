@@ -27,6 +27,17 @@ export interface WorkerSplit {
   updates: Row[];
   /** Known workers edited on the device and not uploaded yet: the device's values stay. */
   keptLocal: Row[];
+  /**
+   * Workers made on this device whose upload reached the server but whose reply was lost:
+   * the server's row carries the device's key. The device's row takes the server's id and
+   * keeps its values, still marked for upload, so he is neither stored twice nor sent as new.
+   */
+  claimed: Row[];
+}
+
+/** A worker's key as the device made it; null when he has none. */
+function workerKey(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v.trim().toLowerCase() : null;
 }
 
 /**
@@ -47,16 +58,27 @@ export function idKey(v: unknown): string | null {
  * "5012" from the server is the stored 5012; a worker the reply names twice is stored once.
  */
 export function splitWorkers(reply: readonly Row[], stored: readonly Row[]): WorkerSplit {
-  const out: WorkerSplit = { inserts: [], updates: [], keptLocal: [] };
+  const out: WorkerSplit = { inserts: [], updates: [], keptLocal: [], claimed: [] };
   const local = new Map<string, Row>();
+  // Workers made here and not confirmed yet, by their key.
+  const unconfirmed = new Map<string, Row>();
   for (const w of stored) {
     const key = idKey(w.bkworker_ext_id);
     if (key !== null && !local.has(key)) local.set(key, w);
+    const own = workerKey(w.bkworker_guid);
+    if (key === null && own !== null) unconfirmed.set(own, w);
   }
   const inserted = new Map<string, number>();
   for (const row of reply) {
     const key = idKey(row.id);
     const known = key === null ? undefined : local.get(key);
+    const own = workerKey(row.bkworker_guid);
+    if (!known && key !== null && own !== null && unconfirmed.has(own)) {
+      // The first row of the key is the upload that lost its reply; a later one is another record of the server's.
+      unconfirmed.delete(own);
+      out.claimed.push(row);
+      continue;
+    }
     if (!known) {
       const at = key === null ? undefined : inserted.get(key);
       if (at !== undefined) {
@@ -108,6 +130,14 @@ const WORKER_INSERT =
 // the run was downloading.
 const WORKER_UPDATE =
   'UPDATE brask_an_worker SET bkworker_badge_id = ?, bkworker_firstname = ?, bkworker_lastname = ?, bkworker_type = ?, bkworker_signature = ? WHERE bkworker_ext_id = ? AND coalesce(bkworker_toupdate, 0) <> 1';
+
+/** The server's id on the worker made here whose upload lost its reply. */
+export function claimWorker(row: Row): Statement {
+  return {
+    sql: 'UPDATE brask_an_worker SET bkworker_ext_id = ? WHERE lower(bkworker_guid) = ? AND bkworker_ext_id IS NULL',
+    args: [idValue(row.id), workerKey(row.bkworker_guid)],
+  };
+}
 
 export function insertWorker(row: Row): Statement {
   return { sql: WORKER_INSERT, args: [idValue(row.id), firstName(row.name), row.lastname ?? null, row.type ?? null, row.badge_id ?? null, row.signature ?? null] };

@@ -1,11 +1,42 @@
-// One request of a synchronisation run to "php/dbsynch.php", through the server door:
-// an upload is never cut, and a failure is reported there.
-import { manageDataSynch } from '../shell/server';
+// One request of a synchronisation run to "php/dbsynch.php", through the server door: GET
+// for a download, POST for every action that contains "UPLOAD_", never cut (an upload goes on
+// when the screen is left). A failure is not alerted here: the run says in words what failed
+// and what it means for the device's data.
+import { getPage, isNoAnswer, postPage, sessionKeys, type PageFailure } from '../shell/server';
+import { synchToken } from '../shell/session';
+import { fillPhrase } from '../shell/phraseFill';
+import { getPhrase } from '../shell/lang';
 import type { CatalogReply } from '../shell/types';
 import { formText, type FormPair } from './upload';
 
-/** The reply; null when the request failed (its failure already shown). */
-export function synchRequest(action: string, form: readonly FormPair[]): Promise<CatalogReply | null> {
-  let reply: CatalogReply | null = null;
-  return manageDataSynch<CatalogReply>(action, formText(form), (r) => (reply = r ?? { catalog: [] })).then(() => reply);
+/** A request that failed, with why in the user's words. */
+export interface SynchFailure {
+  failed: string;
+}
+
+export function isSynchFailure(r: unknown): r is SynchFailure {
+  return r !== null && typeof r === 'object' && 'failed' in r;
+}
+
+/** Why a request failed, as a field manager reads it. */
+export function failureInWords(res: PageFailure): string {
+  if (res.kind === 'parsererror') return getPhrase('synch_bad_reply');
+  // No status: nothing came back at all (no network, or a request that ran out of time).
+  if (res.status === 0 || isNoAnswer(res)) return getPhrase('synch_no_answer');
+  return fillPhrase('synch_server_error', res.status);
+}
+
+function asReply(data: unknown): CatalogReply {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as CatalogReply) : { catalog: [] };
+}
+
+/** The reply, or why the request failed. */
+export async function synchRequest(action: string, form: readonly FormPair[]): Promise<CatalogReply | SynchFailure> {
+  // The page has no session after an offline start: the token of the last online login proves the device.
+  const keys = [...sessionKeys(), ['synch_token', (await synchToken()) ?? ''] as const, ['t', action] as const];
+  const res = action.includes('UPLOAD_')
+    ? await postPage<unknown>('dbsynch', keys, formText(form), { signal: null })
+    : await getPage<unknown>('dbsynch', [...keys, ...form], { signal: null });
+  if (res.ok) return asReply(res.data);
+  return { failed: failureInWords(res) };
 }

@@ -47,7 +47,8 @@ function harness(answers: Record<string, Answer> = {}): Harness {
         h.sent.push({ action, form: [...form] });
         const a = h.answers[action];
         if (a === undefined) return { catalog: [] };
-        return typeof a === 'function' ? a(Object.fromEntries(form)) : a;
+        // null stands for a request that got no answer.
+        return (typeof a === 'function' ? a(Object.fromEntries(form)) : a) ?? { failed: 'no answer.' };
       },
       log: (line) => h.log.push(line),
       busy: () => undefined,
@@ -166,7 +167,7 @@ describe('download run, field manager', () => {
     expect(await synchFromCloudToDevice(h.io, 'ORVEL')).toBe('stopped');
     expect(h.sent.map((s) => s.action)).toEqual(['FIELD_WORKERS', 'FIELD_UT', 'FIELD_OP']);
     expect(h.log.slice(-2)).toEqual(['Downloading Operations...', 'Stopped: the request FIELD_OP failed.']);
-    expect(h.alerts).toEqual([]);
+    expect(h.alerts).toEqual(['Synchronization - From Cloud to Device: no answer. Nothing was changed on this device.']);
     expect(rows(h, 'SELECT count(*) AS n FROM brask_an_worker')).toEqual([{ n: 0 }]);
   });
 
@@ -273,8 +274,13 @@ describe('upload run, field manager', () => {
       ['bkworker_signature', 'null'],
       ['bkworker_ext_id', '5001'],
       ['company_code', 'CENTRO_CEREALI_PIANURA'],
+      ['bkworker_guid', 'null'],
     ]);
     expect(h.sent[1].form.find(([k]) => k === 'bkworker_ext_id')).toEqual(['bkworker_ext_id', 'null']);
+    // The worker made here before workers carried a key got one, and it is stored with him.
+    const key = Object.fromEntries(h.sent[1].form).bkworker_guid;
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(rows(h, 'SELECT bkworker_guid FROM brask_an_worker WHERE bkworker_id = 3')).toEqual([{ bkworker_guid: key }]);
     expect(h.sent[2].form).toEqual([
       ['bkop_worker', '5001'],
       ['bkop_operation', '101'],
@@ -366,6 +372,40 @@ describe('upload run, field manager', () => {
     ]);
   });
 
+  it('a worker made here whose reply was lost goes again with the same key; a download in between gives him the server id instead of a second row', async () => {
+    const h = harness(fieldAnswers());
+    // A worker table made before workers carried a key: the run adds the column.
+    h.db.exec(`CREATE TABLE brask_an_worker (bkworker_id INTEGER PRIMARY KEY AUTOINCREMENT, bkworker_firstname TEXT, bkworker_lastname TEXT, bkworker_type TEXT, bkworker_ext_id INTEGER, bkworker_signature TEXT, bkworker_badge_id TEXT, bkworker_toupdate INTEGER);
+      INSERT INTO brask_an_worker (bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_toupdate) VALUES ('Marta', 'Gallo', 'TEMPORARY', '04d4b2637c6e91', 1);`);
+    await synchFromCloudToDevice(h.io, 'ORVEL');
+    // The server files the worker, then its reply is lost.
+    const filed: Record<string, string>[] = [];
+    h.answers.UPLOAD_WORKER = (f) => {
+      filed.push(f);
+      return null;
+    };
+    expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('stopped');
+    expect(h.alerts.at(-1)).toBe(
+      'Synchronization - From Device to Cloud: no answer. Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.',
+    );
+    const key = filed[0].bkworker_guid;
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    // Again, lost again: the same key.
+    await synchFromDeviceToCloud(h.io, 'ORVEL');
+    expect(filed.map((f) => f.bkworker_guid)).toEqual([key, key]);
+    // The download now brings him back with his key: the device's row takes the server's id.
+    h.answers.FIELD_WORKERS = { catalog: [...WORKERS, { id: 9100, name: 'MARTA', lastname: 'Gallo', type: 'TEMPORARY', badge_id: '04d4b2637c6e91', signature: null, bkworker_guid: key }] };
+    await synchFromCloudToDevice(h.io, 'ORVEL');
+    expect(rows(h, "SELECT bkworker_id, bkworker_ext_id, bkworker_toupdate, bkworker_guid FROM brask_an_worker WHERE bkworker_lastname = 'Gallo'")).toEqual([
+      { bkworker_id: 1, bkworker_ext_id: 9100, bkworker_toupdate: 1, bkworker_guid: key },
+    ]);
+    // Still marked, he goes up as the server's worker 9100.
+    h.answers.UPLOAD_WORKER = (f) => ({ catalog: [{ id: f.bkworker_ext_id }] });
+    h.sent.length = 0;
+    expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('done');
+    expect(Object.fromEntries(h.sent[0].form)).toMatchObject({ bkworker_ext_id: '9100', bkworker_guid: key });
+  });
+
   it('a reply without an id counts as not sent', async () => {
     const h = harness(fieldAnswers());
     await deviceWithTasks(h);
@@ -389,8 +429,9 @@ describe('upload run, field manager', () => {
   it('on a device that never downloaded, stops at its first statement with the error', async () => {
     const h = harness();
     expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('stopped');
-    expect(h.log).toEqual(['Check DB Status...', 'Upload workers...', 'Errors: ' + 'SELECT * FROM brask_an_worker WHERE bkworker_toupdate = 1 - Err. Code: 1 - Err. Message: no such table: brask_an_worker']);
+    expect(h.log).toEqual(['Check DB Status...', 'Upload workers...', 'Errors: ' + "SELECT bkworker_id FROM brask_an_worker WHERE bkworker_toupdate = 1 AND bkworker_ext_id IS NULL AND coalesce(bkworker_guid, '') = '' - Err. Code: 1 - Err. Message: no such table: brask_an_worker"]);
     expect(h.sent).toEqual([]);
+    expect(h.alerts).toEqual(['No data available: Synchronization - From Cloud to Device']);
   });
 });
 

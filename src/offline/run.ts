@@ -6,6 +6,7 @@ import { localSet } from '../platform/storage';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { lang } from '../shell/server';
+import { guid } from '../shell/utils';
 import type { CatalogReply, LocalResultSet, Row } from '../shell/types';
 import {
   CLEAR_SERVER_TEMPLATES,
@@ -21,13 +22,17 @@ import {
   newRows,
   splitWorkers,
   updateWorker,
+  claimWorker,
   type LocalItems,
   type Statement,
 } from './download';
-import { CREATE_TABLES, DROP_TABLES, type TableName } from './tables';
+import { ADD_WORKER_KEY, CREATE_TABLES, DROP_TABLES, TABLES, WORKER_KEY_COLUMNS, type TableName } from './tables';
+import { synchroniseFirstMessage } from '../weather/index';
 import {
   TEMPLATES_TO_UPLOAD,
   WORKERS_TO_UPLOAD,
+  WORKERS_WITHOUT_KEY,
+  giveWorkerKey,
   markTask,
   markTemplate,
   markWorker,
@@ -38,6 +43,7 @@ import {
   workerForm,
   type FormPair,
 } from './upload';
+import { isSynchFailure, type SynchFailure } from './request';
 
 /** The local database as a run uses it. A failed statement has its entry in `errorLogs` (or its alert) when the promise fails. */
 export interface LocalStore {
@@ -49,8 +55,8 @@ export interface LocalStore {
 
 export interface RunIO {
   store: LocalStore;
-  /** One request to the synchronisation page; null when it failed, its failure already shown. */
-  request(action: string, form: readonly FormPair[]): Promise<CatalogReply | null>;
+  /** One request to the synchronisation page: its reply, or why it failed (nothing shown yet). */
+  request(action: string, form: readonly FormPair[]): Promise<CatalogReply | SynchFailure>;
   log(line: string): void;
   busy(on: boolean): void;
   alert(text: string): Promise<void>;
@@ -69,8 +75,33 @@ export function isFieldMode(type: unknown): boolean {
 /** Thrown inside a run to end it; what failed has been shown already. */
 class RunStopped extends Error {}
 
-function catalogRows(reply: CatalogReply | null): Row[] {
-  return Array.isArray(reply?.catalog) ? reply.catalog : [];
+function catalogRows(reply: CatalogReply): Row[] {
+  return Array.isArray(reply.catalog) ? reply.catalog : [];
+}
+
+/** Which run: it names the run in a failure's message and says what the failure left on the device. */
+type RunKind = 'download' | 'upload';
+
+/**
+ * What a field manager reads when a request of a run failed: the run, why it failed, and that
+ * the device's data are as they were (a download stores nothing until every reply is in; an
+ * upload keeps everything the server did not confirm, to send again).
+ */
+export function failedRunMessage(kind: RunKind, why: string): string {
+  const run = getPhrase('217') + ' - ' + getPhrase(kind === 'download' ? '232' : '233');
+  return run + ': ' + why + ' ' + getPhrase(kind === 'download' ? 'synch_nothing_changed' : 'synch_kept_to_send');
+}
+
+/** Whether the device lacks a table of the store: it never downloaded, or was reset since. */
+export async function storeMissing(store: LocalStore): Promise<boolean> {
+  const present = new Set((await store.rows("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)));
+  return TABLES.some((t) => !present.has(t.name));
+}
+
+/** Adds the worker key to a worker table made before workers carried one (see tables.ts). */
+export async function ensureWorkerKey(store: LocalStore): Promise<void> {
+  const columns = (await store.rows(WORKER_KEY_COLUMNS)).map((r) => String(r.name));
+  if (columns.length > 0 && !columns.includes('bkworker_guid')) await store.batch([{ sql: ADD_WORKER_KEY, args: [] }]);
 }
 
 export function asResultSet<R>(rows: R[]): LocalResultSet<R> {
@@ -78,7 +109,10 @@ export function asResultSet<R>(rows: R[]): LocalResultSet<R> {
 }
 
 class Run {
-  constructor(private io: RunIO) {}
+  constructor(
+    private io: RunIO,
+    private kind: RunKind,
+  ) {}
 
   log(line: string): void {
     this.io.log(line);
@@ -98,17 +132,24 @@ class Run {
       return await work;
     } catch {
       this.logErrors();
+      // An upload on a device that never downloaded has no table to read: say what to do first.
+      if (this.kind === 'upload' && (await storeMissing(this.io.store))) await this.io.alert(synchroniseFirstMessage());
       throw new RunStopped();
     }
   }
 
   async request(action: string, form: readonly FormPair[]): Promise<Row[]> {
     const reply = await this.io.request(action, form);
-    if (reply === null) {
-      this.log('Stopped: the request ' + action + ' failed.');
-      throw new RunStopped();
-    }
+    if (isSynchFailure(reply)) return this.stop('Stopped: the request ' + action + ' failed.', reply.failed);
     return catalogRows(reply);
+  }
+
+  /** Ends the run: the log says which request, the alert why and what it means for the device. */
+  async stop(line: string, why: string): Promise<never> {
+    this.log(line);
+    this.io.busy(false);
+    await this.io.alert(failedRunMessage(this.kind, why));
+    throw new RunStopped();
   }
 
   /** Runs a step with the loading indicator shown, hidden again however it ends. */
@@ -145,11 +186,11 @@ function company(): { cmpid: unknown; cmpcode: unknown; uuid: unknown } {
 // Download
 
 export function synchFromCloudToDevice(io: RunIO, type: unknown): Promise<RunOutcome> {
-  const run = new Run(io);
+  const run = new Run(io, 'download');
   return run.finish(async () => {
     run.start();
     run.log('Check Local Tables...');
-    await run.busy(() => run.statement(io.store.batch(CREATE_TABLES.map((sql) => ({ sql, args: [] })))));
+    await run.busy(() => run.statement(io.store.batch(CREATE_TABLES.map((sql) => ({ sql, args: [] }))).then(() => ensureWorkerKey(io.store))));
     run.log('Check Local Items...');
     const items = await run.busy(() => run.statement(readLocalItems(io.store)));
     session.workers = asResultSet(items.workers);
@@ -250,7 +291,11 @@ async function fieldChain(run: Run, items: LocalItems): Promise<TableWrite[]> {
   const split = splitWorkers(workerRows, items.workers);
   run.count(workerRows.length, ' Workers downloaded.');
   const writes: TableWrite[] = [
-    { table: 'brask_an_worker', statements: [...split.inserts.map(insertWorker), ...split.updates.map(updateWorker)], rows: split.inserts.length + split.updates.length },
+    {
+      table: 'brask_an_worker',
+      statements: [...split.inserts.map(insertWorker), ...split.updates.map(updateWorker), ...split.claimed.map(claimWorker)],
+      rows: split.inserts.length + split.updates.length + split.claimed.length,
+    },
   ];
   for (const step of REFERENCE_STEPS) {
     run.log(step.label);
@@ -284,11 +329,12 @@ async function stationChain(run: Run): Promise<TableWrite[]> {
 // Upload
 
 export function synchFromDeviceToCloud(io: RunIO, type: unknown): Promise<RunOutcome> {
-  const run = new Run(io);
+  const run = new Run(io, 'upload');
   return run.finish(async () => {
     run.start();
     if (isFieldMode(type)) {
       run.log('Upload workers...');
+      await run.busy(() => run.statement(keyWorkers(io.store)));
       await uploadTogether(run, io, WORKERS_TO_UPLOAD, (w) => ['UPLOAD_WORKER', workerForm(w, company())], (w, id) => markWorker(w.bkworker_id, id), ' Workers uploaded.');
       await uploadTasks(run, io);
     } else {
@@ -296,6 +342,13 @@ export function synchFromDeviceToCloud(io: RunIO, type: unknown): Promise<RunOut
       await uploadTogether(run, io, TEMPLATES_TO_UPLOAD, (t) => ['UPLOAD_SETTINGS', templateForm(t)], (t, id) => markTemplate(t.stazsett_id, id), ' Configurations uploaded.');
     }
   });
+}
+
+/** Gives a key to every worker made here that has none yet, so that every repeat of his upload carries the same. */
+async function keyWorkers(store: LocalStore): Promise<void> {
+  await ensureWorkerKey(store);
+  const keyless = await store.rows(WORKERS_WITHOUT_KEY);
+  if (keyless.length > 0) await store.batch(keyless.map((w) => giveWorkerKey(w.bkworker_id, guid())));
 }
 
 /**
@@ -316,18 +369,21 @@ async function uploadTogether(
       rows.map(async (row) => {
         const [action, form] = request(row);
         const reply = await io.request(action, form);
-        return { row, action, reply, id: reply === null ? null : uploadedId(reply) };
+        return { row, action, reply, id: isSynchFailure(reply) ? null : uploadedId(reply) };
       }),
     );
     const confirmed = replies.filter((r) => r.id !== null);
     if (confirmed.length > 0) await run.statement(io.store.batch(confirmed.map((r) => mark(r.row, r.id)), 'alert'));
     const failed = replies.find((r) => r.id === null);
-    if (failed) {
-      run.log(failed.reply === null ? 'Stopped: the request ' + failed.action + ' failed.' : 'Stopped: the server answered ' + failed.action + ' without an id.');
-      throw new RunStopped();
-    }
+    if (failed) await run.stop(...stopOf(failed.action, failed.reply));
     run.count(rows.length, doneText);
   });
+}
+
+/** The log line and the reason of an upload that the server did not confirm. */
+function stopOf(action: string, reply: CatalogReply | SynchFailure): [string, string] {
+  if (isSynchFailure(reply)) return ['Stopped: the request ' + action + ' failed.', reply.failed];
+  return ['Stopped: the server answered ' + action + ' without an id.', getPhrase('synch_bad_reply')];
 }
 
 /** Tasks go strictly one at a time, in their order; the ids confirmed are stored together at the end or at the first failure. */
@@ -336,21 +392,18 @@ async function uploadTasks(run: Run, io: RunIO): Promise<void> {
   await run.busy(async () => {
     const tasks = await run.statement(io.store.rows(tasksToUpload(String(session.cmpcode))));
     const marks: Statement[] = [];
-    let stop: string | null = null;
+    let stop: [string, string] | null = null;
     for (const task of tasks) {
       const reply = await io.request('UPLOAD_OPERATION', taskForm(task, company()));
-      const id = reply === null ? null : uploadedId(reply);
+      const id = isSynchFailure(reply) ? null : uploadedId(reply);
       if (id === null) {
-        stop = reply === null ? 'Stopped: the request UPLOAD_OPERATION failed.' : 'Stopped: the server answered UPLOAD_OPERATION without an id.';
+        stop = stopOf('UPLOAD_OPERATION', reply);
         break;
       }
       marks.push(markTask(task.bkopd_id, id));
     }
     if (marks.length > 0) await run.statement(io.store.batch(marks, 'alert'));
-    if (stop !== null) {
-      run.log(stop);
-      throw new RunStopped();
-    }
+    if (stop !== null) await run.stop(...stop);
     run.count(tasks.length, ' Operations uploaded.');
   });
 }
@@ -397,7 +450,8 @@ export function unsentQuestion(u: Unsent): string | null {
 
 /** Drops every local table once nothing unsent is left or the user has agreed to lose it, then starts again at the login. */
 export function resetDevice(io: RunIO): Promise<RunOutcome> {
-  const run = new Run(io);
+  // A reset sends nothing: no request of it can fail.
+  const run = new Run(io, 'download');
   return run.finish(async () => {
     run.start();
     const unsent = await run.busy(() => run.statement(countUnsent(io.store)));

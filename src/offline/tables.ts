@@ -45,6 +45,9 @@ export const TABLES: ReadonlyArray<{ name: TableName; columns: ReadonlyArray<rea
       ['bkworker_signature', 'TEXT'],
       ['bkworker_badge_id', 'TEXT'],
       ['bkworker_toupdate', 'INTEGER'],
+      // The key of a worker made on this device, sent with his upload: a repeat after a lost
+      // reply is the same worker on the server.
+      ['bkworker_guid', 'TEXT'],
     ],
   },
   {
@@ -124,6 +127,14 @@ export const TABLES: ReadonlyArray<{ name: TableName; columns: ReadonlyArray<rea
 export const CREATE_TABLES: readonly string[] = TABLES.map(
   (t) => `CREATE TABLE IF NOT EXISTS ${t.name} (${t.columns.map(([c, type]) => c + ' ' + type).join(', ')})`,
 );
+
+/**
+ * A device whose worker table was created before workers carried a key gets the column
+ * added; tables are otherwise only created when absent. Nothing when the table is missing
+ * (the next download creates it whole) or already has the column.
+ */
+export const WORKER_KEY_COLUMNS = "SELECT name FROM pragma_table_info('brask_an_worker')";
+export const ADD_WORKER_KEY = 'ALTER TABLE brask_an_worker ADD COLUMN bkworker_guid TEXT';
 
 /** The order in which a reset drops them. */
 export const DROP_ORDER: readonly TableName[] = [

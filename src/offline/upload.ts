@@ -18,6 +18,14 @@ export function formValue(v: unknown): string {
 
 export const WORKERS_TO_UPLOAD = 'SELECT * FROM brask_an_worker WHERE bkworker_toupdate = 1';
 
+/** Workers made here before workers carried a key: they get one before their first upload. */
+export const WORKERS_WITHOUT_KEY =
+  "SELECT bkworker_id FROM brask_an_worker WHERE bkworker_toupdate = 1 AND bkworker_ext_id IS NULL AND coalesce(bkworker_guid, '') = ''";
+
+export function giveWorkerKey(localId: unknown, key: string): Statement {
+  return { sql: 'UPDATE brask_an_worker SET bkworker_guid = ? WHERE bkworker_id = ?', args: [key, localId] };
+}
+
 /**
  * Companies whose tasks are uploaded whatever their quantity: the boards that ask no
  * quantity (Chile's closings carry 0 and would otherwise stay on the device for ever).
@@ -57,6 +65,8 @@ export function workerForm(w: Row, company: Company): FormPair[] {
     ['bkworker_signature', formValue(w.bkworker_signature)],
     ['bkworker_ext_id', formValue(w.bkworker_ext_id)],
     ['company_code', formValue(company.cmpcode)],
+    // The worker's own key, as a task's bkop_guid: the server files a repeat as the same worker.
+    ['bkworker_guid', formValue(w.bkworker_guid)],
   ];
 }
 

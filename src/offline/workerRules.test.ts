@@ -37,8 +37,11 @@ describe('badges on the worker form', () => {
 
 describe('the writes of the registry', () => {
   const form = { bkworker_firstname: 'Elena', bkworker_lastname: "D'Amico", bkworker_type: 'PERMANENT', bkworker_badge_id: '04:C7' };
-  it('insert a new worker marked for upload, or update the edited one by id, the badge as typed', () => {
-    expect(saveWorkerStatement(form, null, undefined).args).toEqual([null, 'Elena', "D'Amico", 'PERMANENT', '04:C7']);
+  it('insert a new worker marked for upload with a key of his own, or update the edited one by id (his key kept), the badge as typed', () => {
+    const made = saveWorkerStatement(form, null, undefined);
+    expect(made.args).toEqual([null, 'Elena', "D'Amico", 'PERMANENT', '04:C7', expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)]);
+    expect(made.sql).toContain('bkworker_guid');
+    expect(saveWorkerStatement(form, null, undefined).args[5]).not.toBe(made.args[5]);
     expect(saveWorkerStatement(form, 'data:x', '4')).toEqual({
       sql: 'UPDATE brask_an_worker SET bkworker_signature = ?, bkworker_firstname = ?, bkworker_lastname = ?, bkworker_type = ?, bkworker_badge_id = ?, bkworker_toupdate = 1 WHERE bkworker_id = ?',
       args: ['data:x', 'Elena', "D'Amico", 'PERMANENT', '04:C7', '4'],

@@ -6,6 +6,7 @@ import { asText } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { normaliseBadge } from '../shell/lookups';
 import type { Row } from '../shell/types';
+import { guid } from '../shell/utils';
 
 /** The worker, other than the one edited, who already holds the badge; null when none. */
 export function badgeHolder(badge: string, workers: readonly Row[], editedId: unknown): Row | null {
@@ -44,13 +45,16 @@ export function workerFormProblem(form: WorkerForm, workers: readonly Row[], edi
   return holder ? heldBadgeMessage(holder) : null;
 }
 
-/** The write of a save: a new worker's insert, or the update of the edited one; both mark him for upload. */
-export function saveWorkerStatement(form: WorkerForm, signature: string | null, editedId: string | undefined): SqlStatement {
+/**
+ * The write of a save: a new worker's insert, with the key (`newKey`) that his uploads carry,
+ * or the update of the edited one; both mark him for upload.
+ */
+export function saveWorkerStatement(form: WorkerForm, signature: string | null, editedId: string | undefined, newKey: () => string = guid): SqlStatement {
   const values = [signature, form.bkworker_firstname, form.bkworker_lastname, form.bkworker_type, form.bkworker_badge_id];
   if (editedId === undefined) {
     return {
-      sql: 'INSERT INTO brask_an_worker (bkworker_signature, bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_toupdate) VALUES (?, ?, ?, ?, ?, 1)',
-      args: values,
+      sql: 'INSERT INTO brask_an_worker (bkworker_signature, bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_toupdate, bkworker_guid) VALUES (?, ?, ?, ?, ?, 1, ?)',
+      args: [...values, newKey()],
     };
   }
   return {

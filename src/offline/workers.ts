@@ -12,7 +12,7 @@ import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { restoreOfflineUser } from './offlineUser';
-import { asResultSet } from './run';
+import { asResultSet, ensureWorkerKey } from './run';
 import { localStore, StatementFailed } from './store';
 import { watchStrokes, type Strokes } from './strokes';
 import { readBadgeOutcome, removeQuestion, removeWorkerStatements, saveWorkerStatement, workerFormProblem, type WorkerForm } from './workerRules';
@@ -85,7 +85,9 @@ export function submitWorker(): boolean {
     const signature = strokes?.drawn() ? getSignature(CANVAS) : ((edited?.bkworker_signature as string | null | undefined) ?? null);
     const statement = saveWorkerStatement(form, signature, shownPage.idd);
     showLoader();
-    return localStore.batch([statement], 'alert').then(
+    return ensureWorkerKey(localStore)
+      .then(() => localStore.batch([statement], 'alert'))
+      .then(
       () => {
         hideLoader();
         changePage(LIST);

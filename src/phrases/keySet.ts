@@ -122,7 +122,7 @@ export const KEY_BLOCKS = [
     'suolo_scarsa_copertura_fogliare', 'vegetazione_scarsa_o_soggetta_a_stress_idrico', 'vegetazione_sana',
     'possibile_eccesso_di_contenuto_idrico', 'vegetazione_rada', 'vegetazione_fitta',
     'vegetazione_rada_o_molto_stressata', 'pianta stressata_o_inizio_della_maturazione', 'pianta_sana',
-    'tasso_sviluppo', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
+    'tasso_sviluppo', 'dd_method', 'umin', 'umax', '3fogliedispiegate', 'high_risk_level', 'mid_risk_level',
     'low_risk_level', 'risk_level', 'spor_date', 'rlow', 'rmed', 'rhigh', 'show_results',
     'show_results_filter', 'captures_chart', 'selfitocol', 'captures_avg', 'agrometeo', 'list',
   ],
@@ -130,7 +130,7 @@ export const KEY_BLOCKS = [
   [
     'index_descriptions',
   ],
-  // 20: feature words: products, prescriptions, irrigation, recipes, charts, stock, traps, soil dashboard, visits (393)
+  // 20: feature words: products, prescriptions, irrigation, recipes, charts, stock, traps, soil dashboard, visits, synchronisation and bag messages (399)
   [
     'farm_sharing_enabled', 'update_time', 'owner', 'auto_prod', 'import_products', 'reg_date', 'auth_due',
     'desc_form', 'cont_prod', 'admin_state', 'revoke_date', 'search', 'prescription', 'create_presc',
@@ -183,7 +183,11 @@ export const KEY_BLOCKS = [
     'adv_advice', 'set_operation', 'set_operation_confirmed', 'edit_lbl', 'ass_photo', 'active_farm',
     'view_report', 'confirm_report', 'rosa_venti', 'settori', 'sensor', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6',
     'c7', 'ripropone', 'numore', 'spi1', 'spi2', 'spi3', 'spi4', 'spi5', 'spi6', 'spi7', 'spi8', 'advmo',
-    'no_screen',
+    'no_screen', 'synch_no_answer', 'synch_server_error', 'synch_bad_reply', 'synch_nothing_changed',
+    'synch_kept_to_send', 'bag_confirmed',
+    'no_position',
+    'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
+    'pg_last_title', 'pg_page', 'error',
   ],
 ] as const;
 
@@ -194,5 +198,7 @@ export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,698). */
+/** Every key of the app (1,704). */
+/** Every key of the app (1,699). */
+/** Every key of the app (1,708). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

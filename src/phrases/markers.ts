@@ -19,6 +19,8 @@ export const PHRASE_MARKERS: Readonly<Record<string, readonly string[]>> = {
   '912': ['@par1@'],
   measure_last_hours: ['@par1@'],
   DTVal: ['@par1@'],
+  synch_server_error: ['@par1@'],
+  bag_confirmed: ['@par1@'],
 };
 
 /** Texts whose caller fills every occurrence of its marker, not only the first. */

@@ -45,6 +45,8 @@ export interface ValueAxisSpec {
   format?: (value: number) => string;
   /** Room above the highest value when the component fits the maximum, as a share of the range (a label above the tallest bar). */
   headroom?: number;
+  /** The side it stands on; absent: the left for axes 0 and 2, the right for 1 and 3. */
+  side?: 'left' | 'right';
 }
 
 export type MarkerSymbol = 'circle' | 'square' | 'filledSquare' | 'diamond' | 'triangle' | 'x' | 'cross';
@@ -329,8 +331,10 @@ export function valueTicks(a: Pick<ValueAxisSpec, 'min' | 'max' | 'interval'>): 
   return ticks.length >= 2 ? ticks : [min, max];
 }
 
+const sideOf = (a: ValueAxisSpec | undefined, index: number) => a?.side ?? (index % 2 === 0 ? 'left' : 'right');
+
 function axisOption(a: ValueAxisSpec | undefined, index: number, offset: number, fontSize: number): Record<string, unknown> {
-  const position = index % 2 === 0 ? 'left' : 'right';
+  const position = sideOf(a, index);
   const boundaryGap = a?.headroom ? [0, `${Math.round(a.headroom * 100)}%`] : undefined;
   if (!a || !a.show) {
     return { type: 'value', show: false, position, min: a?.min, max: a?.max, interval: a?.interval, boundaryGap, splitLine: { show: false } };
@@ -450,7 +454,7 @@ export function timeChartOption(
   const offsets = { left: 0, right: 0 };
   const yAxis = [0, 1, 2, 3].map((i) => {
     const a = spec.yAxes[i];
-    const side = i % 2 === 0 ? 'left' : 'right';
+    const side = sideOf(a, i);
     const opt = axisOption(a, i, offsets[side], spec.fontSize);
     if (a?.show) offsets[side] += AXIS_WIDTH;
     return opt;

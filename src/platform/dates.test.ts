@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IntToTime, addZero, dateFormat, dateFormatTime, dateFormatTimeRead, printDate } from './dates';
+import { IntToTime, addZero, dateFormat, dateFormatTime, dateFormatTimeRead, isCalendarDate, printDate } from './dates';
 
 const d = new Date(2024, 2, 5, 9, 7, 30); // 5 March 2024, 09:07:30 local
 
@@ -34,5 +34,22 @@ describe('date helpers', () => {
     [0, '00'],
   ])('addZero %s', (n, expected) => {
     expect(addZero(n)).toBe(expected);
+  });
+});
+
+describe('days of the calendar', () => {
+  it.each([
+    ['28/02/2026', 'DD/MM/YYYY', true],
+    ['29/02/2028', 'DD/MM/YYYY', true],
+    ['31/02/2026', 'DD/MM/YYYY', false],
+    ['29/02/2026', 'DD/MM/YYYY', false],
+    ['31/04/2026', 'DD/MM/YYYY', false],
+    ['13/12/2026', 'MM/DD/YYYY', false],
+    ['2026-02-31', 'YYYY-MM-DD', false],
+    ['2026-12-31', 'YYYY-MM-DD', true],
+    ['1/2/2026', 'DD/MM/YYYY', false],
+    ['oggi', 'DD/MM/YYYY', false],
+  ])('%s in %s: %s', (text, pattern, ok) => {
+    expect(isCalendarDate(text, pattern)).toBe(ok);
   });
 });

@@ -10,10 +10,10 @@ import 'tabulator-tables/dist/css/tabulator.min.css';
 import type * as XLSXTypes from '@e965/xlsx';
 import type { jsPDF } from 'jspdf';
 import { blockingAlert } from './dialogs';
-import { dropGrid, gridOf, holdGrid, type Grid, type GridRow } from './gridHandle';
+import { dropGrid, gridOf, gridWords, holdGrid, type Grid, type GridRow, type GridWords } from './gridHandle';
 import { lazyPart, reportPartNotLoaded } from './lazy';
 
-export type { Grid, GridDownload, GridFileKind, GridRow } from './gridHandle';
+export type { Grid, GridDownload, GridFileKind, GridRow, GridWords } from './gridHandle';
 
 /** How a column sorts: text, number, or a "DD/MM/YY" day (an "HH:mm" time after it counts too). */
 export type GridSorter = 'string' | 'number' | 'date';
@@ -208,6 +208,26 @@ export function csvValue(value: unknown): unknown {
   return typeof value === 'string' && FORMULA_START.test(value) ? "'" + value : value;
 }
 
+/** The library's language option for the words the grid writes itself. */
+export function gridLangs(w: GridWords): Record<string, unknown> {
+  return {
+    app: {
+      pagination: {
+        first: w.first,
+        first_title: w.firstTitle,
+        prev: w.prev,
+        prev_title: w.prevTitle,
+        next: w.next,
+        next_title: w.nextTitle,
+        last: w.last,
+        last_title: w.lastTitle,
+        page_title: w.pageTitle,
+      },
+      headerFilters: { default: w.filter },
+    },
+  };
+}
+
 type CsvWriter = (rows: ExportRow[], options: unknown, setFile: (data: string, mime: string) => void) => void;
 // The library's own CSV writer, fed with the values made safe: titles and cells alike.
 const tabulatorCsv = (DownloadModule as unknown as { downloaders: Record<string, CsvWriter> }).downloaders.csv;
@@ -246,6 +266,11 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     options.pagination = true;
     options.paginationMode = 'local';
     options.paginationSize = opts.pageSize;
+  }
+  const words = gridWords();
+  if (words) {
+    options.locale = 'app';
+    options.langs = gridLangs(words);
   }
   if (opts.height) options.height = opts.height;
   if (opts.initialSort) options.initialSort = [{ column: opts.initialSort.field, dir: opts.initialSort.dir }];

@@ -61,3 +61,30 @@ export function holdGrid(el: Element, grid: Grid): void {
 export function dropGrid(el: Element, grid: Grid): void {
   if (shownIn.get(el) === grid) shownIn.delete(el);
 }
+
+/** The words a grid writes itself: its pager's buttons and their titles, its filters' hint. */
+export interface GridWords {
+  first: string;
+  firstTitle: string;
+  prev: string;
+  prevTitle: string;
+  next: string;
+  nextTitle: string;
+  last: string;
+  lastTitle: string;
+  /** Before a page's number: "Show Page 2". */
+  pageTitle: string;
+  filter: string;
+}
+
+let wordsOf: (() => GridWords) | null = null;
+
+/** Who gives the grids their words; asked at each grid's building, so a change of language holds for the next grid. */
+export function setGridWords(provider: () => GridWords): void {
+  wordsOf = provider;
+}
+
+/** The words for a grid built now; none when nobody gave them (the library's own then). */
+export function gridWords(): GridWords | null {
+  return wordsOf?.() ?? null;
+}

@@ -105,6 +105,14 @@ async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[];
   return { handlers: out };
 }
 
+/**
+ * Fetches a screen's code and layout ahead of its first show, so it opens at once when asked.
+ * A failure is kept quiet and forgotten: the show asks again, and says what did not load.
+ */
+export async function fetchScreenAhead(pageId: string): Promise<void> {
+  await Promise.all([handlersOf(pageId), layoutOf(pageId)]);
+}
+
 export interface Address {
   pageId: string;
   query: string;

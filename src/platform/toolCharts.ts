@@ -35,8 +35,8 @@ const escape = (text: string) => echarts.format.encodeHTML(text);
 export interface CategorySeries {
   name: string;
   color: string;
-  /** One value a category. */
-  values: number[];
+  /** One value a category; null: none (a gap, not 0). */
+  values: Array<number | null>;
   /** 0 the left axis, 1 the right one. */
   yAxis: 0 | 1;
   /** Series of one stack add up. */
@@ -58,15 +58,15 @@ export interface CategoryChartSpec {
   hover(seriesIndex: number, index: number): string;
 }
 
-/** The running totals of each stacked series, in the series' order. */
-export function stackedTotals(series: readonly CategorySeries[]): number[][] {
+/** The running totals of each stacked series, in the series' order; a point with no value has none, and adds nothing to the next. */
+export function stackedTotals(series: readonly CategorySeries[]): Array<Array<number | null>> {
   const sums = new Map<string, number[]>();
   return series.map((s) => {
     if (!s.stack) return s.values.slice();
     const run = sums.get(s.stack) ?? s.values.map(() => 0);
-    const next = s.values.map((v, i) => run[i] + v);
+    const next = s.values.map((v, i) => run[i] + (v ?? 0));
     sums.set(s.stack, next);
-    return next;
+    return s.values.map((v, i) => (v === null ? null : next[i]));
   });
 }
 
@@ -101,7 +101,7 @@ export function drawCategoryChart(el: HTMLElement, spec: CategoryChartSpec, sign
       itemStyle: { color: s.color },
       lineStyle: { color: s.color },
       areaStyle: s.area ? { color: s.color } : undefined,
-      label: { show: s.labels === true, position: 'top', fontSize: spec.fontSize, formatter: (p: { dataIndex: number }) => String(Math.round(totals[i][p.dataIndex] * 100) / 100) },
+      label: { show: s.labels === true, position: 'top', fontSize: spec.fontSize, formatter: (p: { dataIndex: number }) => String(Math.round((totals[i][p.dataIndex] ?? 0) * 100) / 100) },
     })),
   };
   return drawn(el, option, signal);
@@ -123,6 +123,8 @@ export interface ZoneGaugeSpec {
   /** How far the arc's ends dip below the centre line, as a share of a half turn. */
   angle: number;
   animationMs: number;
+  /** Figures along the arc, whole numbers, and the unit under the pointer's pivot; absent: a bare arc. */
+  scale?: { unit: string };
 }
 
 /** The zones as the gauge's colour stops: each zone's upper end as a share of the range; gaps stay in the background colour. */
@@ -141,6 +143,7 @@ export function gaugeStops(spec: Pick<ZoneGaugeSpec, 'max' | 'zones' | 'backgrou
 
 export function drawZoneGauge(el: HTMLElement, spec: ZoneGaugeSpec, signal: AbortSignal): DrawnToolChart {
   const dip = spec.angle * 180;
+  const arc = Math.round(spec.arcWidth * 120);
   const option = {
     animationDuration: spec.animationMs,
     series: [
@@ -150,15 +153,18 @@ export function drawZoneGauge(el: HTMLElement, spec: ZoneGaugeSpec, signal: Abor
         max: spec.max,
         startAngle: 180 + dip,
         endAngle: -dip,
-        radius: '90%',
+        radius: spec.scale ? '82%' : '90%',
         center: ['50%', '70%'],
-        axisLine: { lineStyle: { width: Math.round(spec.arcWidth * 120), color: gaugeStops(spec), shadowColor: spec.background } },
+        axisLine: { lineStyle: { width: arc, color: gaugeStops(spec), shadowColor: spec.background } },
         pointer: { length: `${spec.pointerLength * 100}%`, width: Math.max(2, Math.round(spec.pointerWidth * 120)), itemStyle: { color: spec.pointerColor } },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: { show: false },
+        splitNumber: 4,
+        // The scale stands outside the arc, clear of the zones' colours (a label's distance counts from its split line's).
+        axisTick: { show: !!spec.scale, distance: -arc - 5, length: 5, lineStyle: { color: '#555', width: 1 } },
+        splitLine: { show: !!spec.scale, distance: -arc - 9, length: 9, lineStyle: { color: '#555', width: 1 } },
+        axisLabel: { show: !!spec.scale, distance: 4, fontSize: 11, color: '#333', formatter: (v: number) => String(Math.round(v)) },
+        title: { show: !!spec.scale, offsetCenter: [0, '22%'], fontSize: 11, color: '#333' },
         detail: { show: false },
-        data: [{ value: spec.value }],
+        data: [{ value: spec.value, name: spec.scale?.unit ?? '' }],
       },
     ],
   };

@@ -6,13 +6,16 @@
 import {
   changePage,
   currentPage,
+  fetchScreenAhead,
   gateAddresses,
   getUrlVars,
   onPage,
+  parseAddress,
   parseQuery,
   removeFromAddress,
   startScreens,
   type Address,
+  type ScreenEvent,
 } from '../platform/screens';
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { formEncode, formPairs } from '../platform/formEncoding';
@@ -125,15 +128,42 @@ async function admit(a: Address): Promise<Address> {
   return a;
 }
 
-/** Loads the rest of the app when the browser is free, so the first screen after the login is quick. */
-function loadRestSoon(): void {
-  const load = () => {
-    void loadRestOnce().catch(() => undefined);
-    void loadPhrases('en-US').catch(() => undefined);
-    void loadSanitizer().catch(() => undefined);
-    void loadPart(() => import('../platform/md5')).catch(() => undefined);
+/** The page the last login landed on, kept so the next login form can fetch its screen ahead. */
+const LANDING_KEY = 'landingPage';
+
+/**
+ * What the first screen after a login needs: the screens' registrations, the session's texts,
+ * the sanitizer, the password hash, and the screen the last login landed on. Asked once the
+ * user starts on the form (a key, a tap), so until then the form loads alone and answers soon.
+ */
+function loadForLanding(): void {
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  quiet(loadRestOnce().then(() => {
+    const landed = localGet(LANDING_KEY);
+    if (landed) quiet(fetchScreenAhead(landed));
+  }));
+  quiet(loadPhrases(session.lang));
+  quiet(loadSanitizer());
+  quiet(loadPart(() => import('../platform/md5')));
+}
+
+function loadWhenTheUserStarts(ev: ScreenEvent): void {
+  const form = ev.page.querySelector<HTMLFormElement>('#check-user');
+  if (!form) return loadForLanding();
+  const once = new AbortController();
+  const start = () => {
+    once.abort();
+    loadForLanding();
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 1000 });
+  // Focus alone does not count: a desktop browser may put it in the first field on its own.
+  for (const type of ['keydown', 'input', 'pointerdown'] as const) form.addEventListener(type, start, { signal: once.signal });
+  ev.signal.addEventListener('abort', () => once.abort(), { once: true });
+}
+
+/** The rest, once the first screen is on its way and the browser is free: the English texts other tables fall back on. */
+function loadLaterWhenIdle(): void {
+  const load = () => void loadPhrases('en-US').catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 0);
 }
 
@@ -142,7 +172,7 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
   // Asked again at the next screen, should it fail now.
   loadRestOnce = lazyPart(rest);
   tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
-  onPage('login', { beforeShow: beforeShowLogin, show: loadRestSoon });
+  onPage('login', { beforeShow: beforeShowLogin, show: loadWhenTheUserStarts });
   onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
   gateAddresses(admit);
   startScreens(container, 'login');
@@ -443,8 +473,10 @@ export async function doLog(replyText: string): Promise<void> {
   // button stays held. Should they not come, the login screen stays for another try.
   if (!(await readyForScreens())) return;
   asked = null;
+  localSet(LANDING_KEY, parseAddress(landing.target).pageId);
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
+  loadLaterWhenIdle();
 }
 
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */

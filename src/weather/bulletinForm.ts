@@ -130,7 +130,7 @@ export function submitBollettino(): boolean {
 export function uploadAttBoll(): boolean {
   return uploadChosenFile('uploadFileAtt', (res) => {
     if (!res.ok) {
-      openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
+      openDialog({ title: getPhrase('error'), content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
       return;
     }
     const rows = catalogOf(res.data as CatalogReply);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { chartUrl, pointValue, seriesPoints, spiClass, timeFormats } from './dashCharts';
+import { chartUrl, pointValue, seriesPoints, shortMonths, spiClass, timeFormats } from './dashCharts';
 import { getPhrase } from '../shell/lang';
 
 describe('SPI classes', () => {
@@ -49,7 +49,7 @@ describe('chart points', () => {
       [new Date(2025, 11, 28, 9).getTime(), null],
       [new Date(2025, 11, 28, 10).getTime(), 4],
     ]);
-    expect(timeFormats.monthYear(new Date(2025, 1, 1).getTime())).toBe('Feb 25');
+    expect(timeFormats.monthYear(new Date(2025, 1, 1).getTime(), shortMonths(['January', 'February', 'March']))).toBe('Feb 25');
     expect(timeFormats.shortDate(new Date(2025, 1, 1).getTime())).toBe('02/2025');
   });
 });
@@ -67,5 +67,25 @@ describe('the chart request', () => {
       'S/php/getChart.php?PHPSESSID=abc&staz=12%263&lang=en-US&ismobile=0&fc=103&g=200&dtl=2025-02-26&dtfrom=2025-03-05T00:00:00&dtto=2025-03-10T23:59:59',
     );
     expect(chartUrl(5, '789', now)).toBe('S/php/getChart.php?PHPSESSID=abc&staz=5&lang=en-US&ismobile=0&fc=103&g=789');
+  });
+});
+
+describe('short month names', () => {
+  it.each([
+    [
+      ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    ],
+    // Three letters would name June and July alike.
+    [
+      ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre'],
+      ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Juin', 'Juil', 'Aoû', 'Sep', 'Oct', 'Nov', 'Déc'],
+    ],
+    [
+      ['იანვარი', 'თებერვალი', 'მარტი', 'აპრილი', 'მაისი', 'ივნისი', 'ივლისი', 'აგვისტო', 'სექტემბერი', 'ოქტომბერი', 'ნოემბერი', 'დეკემბერი'],
+      ['იან', 'თებ', 'მარ', 'აპრ', 'მაი', 'ივნ', 'ივლ', 'აგვ', 'სექ', 'ოქტ', 'ნოე', 'დეკ'],
+    ],
+  ])('are three letters, or more where three would not tell two months apart', (names, short) => {
+    expect(shortMonths(names)).toEqual(short);
   });
 });

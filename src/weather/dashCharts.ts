@@ -67,7 +67,27 @@ function p2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_KEYS = ['110', '111', '112', '113', '114', '115', '116', '117', '118', '119', '120', '121'] as const;
+
+/**
+ * Short month names: each name's first three letters, or as many more as tell it apart from
+ * the other months ("Juin" and "Juil" in French); a name no longer than that stays whole.
+ */
+export function shortMonths(names: readonly string[]): string[] {
+  const letters = names.map((n) => Array.from(n));
+  return letters.map((own, i) => {
+    for (let len = 3; len < own.length; len++) {
+      const head = own.slice(0, len).join('');
+      if (letters.every((other, j) => j === i || other.slice(0, len).join('') !== head)) return head;
+    }
+    return own.join('');
+  });
+}
+
+/** The months in the session's language, shortened. */
+function monthNames(): string[] {
+  return shortMonths(MONTH_KEYS.map((k) => getPhrase(k)));
+}
 
 export const timeFormats = {
   dayHour: (ms: number) => {
@@ -78,9 +98,9 @@ export const timeFormats = {
     const d = new Date(ms);
     return `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
   },
-  monthYear: (ms: number) => {
+  monthYear: (ms: number, months: readonly string[] = monthNames()) => {
     const d = new Date(ms);
-    return `${MONTHS[d.getMonth()]} ${p2(d.getFullYear() % 100)}`;
+    return `${months[d.getMonth()]} ${p2(d.getFullYear() % 100)}`;
   },
   /** "MM/YYYY" of a date. */
   shortDate: (ms: number) => {
@@ -106,10 +126,17 @@ interface SeriesPlan {
   decimals?: number;
 }
 
+/** What a chart without data shows: its period and a usual range for each axis, so it reads as a chart, not a bare frame. */
+interface EmptyBounds {
+  period: (now: Date) => [number, number];
+  axes: Array<{ min: number; max: number }>;
+}
+
 interface ChartPlan {
   g: '200' | '201' | '789' | '400';
   series: SeriesPlan[];
   axes: ValueAxisSpec[];
+  empty: EmptyBounds;
   /** Share of a time slot that one bar takes. */
   barShare: number;
   xFormat: (ms: number) => string;
@@ -124,10 +151,24 @@ const tempAxis: ValueAxisSpec = { show: true, gridLines: true, format: oneDecima
 // Room above the tallest bar for its label.
 const hiddenRainAxis: ValueAxisSpec = { show: false, gridLines: false, min: 0, headroom: 0.15 };
 const BAR_OPACITY = 0.85;
+
+const TEMPERATURE_RANGE = { min: 0, max: 30 };
+const RAIN_RANGE = { min: 0, max: 1 };
+/** The period the request asks: from five days back to the end of today. */
+const recentPeriod = (now: Date): [number, number] => [
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() - 5).getTime(),
+  new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime(),
+];
+/** The last twelve months, this one included. */
+const yearPeriod = (now: Date): [number, number] => [
+  new Date(now.getFullYear(), now.getMonth() - 11, 1).getTime(),
+  new Date(now.getFullYear(), now.getMonth() + 1, 0).getTime(),
+];
 const SPI_COLOURS = { below: '#FF0000', above: '#0000FF' };
 
 function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   const phone = isMobile();
+  const months = monthNames();
   return {
     recent: {
       g: '200',
@@ -138,6 +179,7 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
         { field: 'pioggia', phrase: 'pioggia', kind: 'bar', axis: 1, color: '#0066FF', width: 0, labels: true, rain: true },
       ],
       axes: [tempAxis, hiddenRainAxis],
+      empty: { period: recentPeriod, axes: [TEMPERATURE_RANGE, RAIN_RANGE] },
       barShare: 0.5,
       xFormat: timeFormats.dayHour,
       hoverFormat: timeFormats.dayHour,
@@ -155,8 +197,9 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
         { field: 'accrain', phrase: 'pioggia_years', kind: 'bar', axis: 1, color: '#CCCCCC', width: 2, labels: true, rain: true },
       ],
       axes: [tempAxis, hiddenRainAxis],
+      empty: { period: yearPeriod, axes: [TEMPERATURE_RANGE, RAIN_RANGE] },
       barShare: 0.3,
-      xFormat: timeFormats.monthYear,
+      xFormat: (ms: number) => timeFormats.monthYear(ms, months),
       hoverFormat: timeFormats.day,
       panel: phone ? 'divChart3Mobile' : 'divChart3',
       titleId: phone ? 'divChart3TitleMobile' : 'divChart3Title',
@@ -168,6 +211,7 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
       // Each month a bar in the colour of its sign, without outline: a single dry month among wet ones shows.
       series: [{ field: 'spi', phrase: 'axesTitle', kind: 'bar', axis: 0, color: SPI_COLOURS.above, width: 0 }],
       axes: [{ show: true, gridLines: true, label: 'SPI', format: oneDecimal }],
+      empty: { period: yearPeriod, axes: [{ min: -3, max: 3 }] },
       barShare: 0.7,
       xFormat: timeFormats.shortDate,
       hoverFormat: timeFormats.day,
@@ -184,6 +228,7 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
         { field: 'uist', phrase: 'uistg', kind: 'line', axis: 1, color: '#FF0033', width: 5, decimals: 0 },
       ],
       axes: [tempAxis, { show: true, gridLines: false, format: whole }],
+      empty: { period: recentPeriod, axes: [TEMPERATURE_RANGE, { min: 0, max: 100 }] },
       barShare: 0,
       xFormat: timeFormats.dayHour,
       hoverFormat: timeFormats.dayHour,
@@ -230,11 +275,14 @@ function writeTitle(id: string, text: string): void {
 }
 
 /** The chart's drawing: its series, axes, bars, shared hover text and, off a phone, the zoom and download bar. */
-export function dashChartSpec(plan: ChartPlan, rows: Row[], phone: boolean): TimeChartSpec {
+export function dashChartSpec(plan: ChartPlan, rows: Row[], phone: boolean, now: Date = new Date()): TimeChartSpec {
   const series = buildSeries(plan, rows);
+  const empty = series.every((s) => s.points.length === 0);
+  const [from, to] = plan.empty.period(now);
   return {
-    x: { format: plan.xFormat },
-    yAxes: plan.axes,
+    // Without data, the axes keep their usual bounds and figures.
+    x: empty ? { format: plan.xFormat, min: from, max: to } : { format: plan.xFormat },
+    yAxes: empty ? plan.axes.map((a, i) => ({ ...plan.empty.axes[i], ...definedBounds(a) })) : plan.axes,
     series,
     legend: { rows: 1 },
     bars: { share: plan.barShare },
@@ -242,6 +290,14 @@ export function dashChartSpec(plan: ChartPlan, rows: Row[], phone: boolean): Tim
     hover: { shared: true, text: (x, points) => hoverLines(plan, series, x, points) },
     toolbox: phone ? undefined : { downloadTitle: getPhrase('saveasimg'), fileName: plan.title() },
   };
+}
+
+/** An axis' own bounds, those it sets. */
+function definedBounds(a: ValueAxisSpec): ValueAxisSpec {
+  const out = { ...a };
+  if (out.min === undefined) delete out.min;
+  if (out.max === undefined) delete out.max;
+  return out;
 }
 
 async function draw(plan: ChartPlan, rows: Row[], signal: AbortSignal): Promise<void> {

@@ -14,6 +14,7 @@ import { addChartDash1, addChartDash2, addChartDashGelo, addChartDashSPI } from 
 import { setMenuWeather } from './navbar';
 import { byId } from '../shell/dom';
 import { loadModels } from '../models';
+import { isOfflineWeatherUser, showSynchroniseFirst } from './offlineStations';
 
 /** The acknowledgement shown to company 12. */
 export const CP12_TEXT =
@@ -34,7 +35,9 @@ function openCp12Popup(shown: AbortSignal): void {
     pop.hidden = true;
     closed.abort();
   };
-  byId('popupPhotoPortraitClose')?.addEventListener('click', close, { signal });
+  const closeButton = byId('popupPhotoPortraitClose');
+  closeButton?.setAttribute('aria-label', getPhrase('94'));
+  closeButton?.addEventListener('click', close, { signal });
   document.addEventListener('keydown', (e) => e.key === 'Escape' && close(), { signal });
   pop.hidden = false;
 }
@@ -66,7 +69,7 @@ export function showHome(ev?: ScreenEvent): void {
     change.addEventListener('click', () => changePage('staz?d=h&p=dash', { transition: 'fade' }));
   }
   if (sn !== undefined) setCurrStaz(s ?? null, sn);
-  if (session.loadedStaz === null) loadStationCatalog(completeLoadingStations);
+  if (session.loadedStaz === null) loadStationCatalog(completeLoadingStations, synchroniseFirst);
   else completeLoadingStations();
   setMenuWeather();
 }
@@ -78,6 +81,7 @@ export function completeLoadingStations(): void {
   const rows = stationRows();
   if (rows.length === 0) {
     // No station to show: every dashboard request needs one.
+    if (isOfflineWeatherUser()) return synchroniseFirst();
     const empty = byId('dashEmpty');
     if (empty) {
       empty.textContent = getPhrase('60');
@@ -87,6 +91,12 @@ export function completeLoadingStations(): void {
   }
   const position = session.currStaz !== null ? getIndexStaz(session.currStaz) : defaultStationPosition(rows);
   loadDashData(position);
+}
+
+/** A device that has not synchronised its stations yet: the dashboard says so and offers the way. */
+function synchroniseFirst(): void {
+  const empty = byId('dashEmpty');
+  if (empty) showSynchroniseFirst(empty);
 }
 
 /** Fills the dashboard for the station at a position of arrStazId. */

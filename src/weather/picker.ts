@@ -7,7 +7,7 @@ import { session } from '../shell/session';
 import type { CatalogReply, ComboOption } from '../shell/types';
 import { setPreferredOptions } from '../shell/lookups';
 import { ALL_STATIONS, findStationRecord, flagIs, loadStationCatalog, stationReturnAddress, stationRows, type StationRecord } from './stations';
-import { isOfflineWeatherUser } from './offlineStations';
+import { isOfflineWeatherUser, showSynchroniseFirst } from './offlineStations';
 
 /** The favourites combo: all stations or favourites only. */
 export function getFilterOpt(): CatalogReply<ComboOption> {
@@ -133,6 +133,7 @@ export function setData(): void {
     const all = getPhrase('780');
     entry(all, () => choose({ id: ALL_STATIONS, name: all }));
   }
+  if (isOfflineWeatherUser() && stationRows().length === 0) return synchroniseFirst();
   const shown = pickerStations(stationRows(), state.p === 'dash', session.filterSelectedFavorites === 1);
   for (const r of shown) {
     entry(String(r.name ?? ''), () => (comparing ? confirmSt(r.id) : choose({ id: r.id, name: String(r.name ?? '') })));
@@ -164,13 +165,24 @@ export function setData(): void {
   building = false;
 }
 
+/** A device that has not synchronised its stations yet has none to offer: the picker says so and offers the way. */
+function synchroniseFirst(): void {
+  const empty = document.getElementById('stazEmpty');
+  if (!empty) return;
+  document.getElementById('stazFilter')?.setAttribute('hidden', '');
+  document.getElementById('lstStaz')?.replaceChildren();
+  showSynchroniseFirst(empty);
+}
+
 /** Show of `staz`. */
 export function showPicker(): void {
   const vars = getUrlVars();
   state = { p: vars.p, table: vars.table };
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
-  document.getElementById('stazClose')?.addEventListener('click', () => goBack());
+  const close = document.getElementById('stazClose');
+  close?.setAttribute('aria-label', getPhrase('94'));
+  close?.addEventListener('click', () => goBack());
   const filter = document.getElementById('stazFilter') as HTMLInputElement | null;
   if (filter) {
     filter.placeholder = getPhrase('search');
@@ -178,6 +190,6 @@ export function showPicker(): void {
     filter.addEventListener('input', applyFilter);
   }
   // An offline user's local table may have been synchronised since: it is read at every show.
-  if (isOfflineWeatherUser() || session.loadedStaz === null) loadStationCatalog(setData);
+  if (isOfflineWeatherUser() || session.loadedStaz === null) loadStationCatalog(setData, synchroniseFirst);
   else setData();
 }

@@ -3,6 +3,7 @@
 import { blockingAlert } from '../platform/dialogs';
 import { getUrlVars, whileLive } from '../platform/screens';
 import { session } from '../shell/session';
+import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
 import type { PageFailure, PageResult } from '../shell/server';
@@ -170,15 +171,15 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
     return;
   }
   blockingAlert(String(message ?? ''));
-  blockingAlert('Error - ' + res.status + ': ' + (res.description || res.kind));
+  blockingAlert(getPhrase('error') + ' - ' + res.status + ': ' + (res.description || res.kind));
 }
 
 /**
  * Loads the station catalogue under the indicator (the local table of an offline weather
  * user, else the server's list), then calls done while the screen is shown. A failed list
- * says so; the next show tries again.
+ * says so; the next show tries again. A device without its local table calls unsynchronised.
  */
-export function loadStationCatalog(done: () => void): void {
+export function loadStationCatalog(done: () => void, unsynchronised: () => void): void {
   showLoader();
   if (isOfflineWeatherUser()) {
     void loadStationCatalogOffline(
@@ -186,6 +187,7 @@ export function loadStationCatalog(done: () => void): void {
         hideLoader();
         done();
       }),
+      whileLive(unsynchronised),
     );
     return;
   }

@@ -90,7 +90,7 @@ export async function loadChartMeloTicchio(ctx: ChartContext): Promise<void> {
   writeTitle(MATURATION_AREA, 'melo_tic_2');
   placeAt1600(rows);
   const { discharge, maturation } = scabCharts(rows, ctx.meteo);
-  const use = { kind: 'msgChart', signal: ctx.signal } as const;
+  const use = { kind: 'msgChart', signal: ctx.signal, regularTicks: true } as const;
   await drawChartDate(discharge.series, discharge.options, discharge.axes[0], discharge.axes[1], null, '', DISCHARGE_AREA, ctx.from, ctx.to, use);
   await drawChartDate(maturation.series, maturation.options, maturation.axes[0], maturation.axes[1], null, '', MATURATION_AREA, ctx.from, ctx.to, use);
   collapseOptions();

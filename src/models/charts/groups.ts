@@ -70,7 +70,7 @@ export async function drawGroupCharts(
   if (!rows) return;
   titleAreas(titles);
   placeAt1600(rows);
-  const use = { kind: 'msgChart' as const, signal: ctx.signal };
+  const use = { kind: 'msgChart' as const, signal: ctx.signal, regularTicks: true };
   for (const [chart, area] of build(rows)) {
     // A page left between two charts draws no more of them.
     if (ctx.signal.aborted) return;

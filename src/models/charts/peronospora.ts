@@ -114,6 +114,7 @@ export async function loadChartPeronospora(ctx: ChartContext): Promise<void> {
   await drawChartDatePero(0, chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', MODEL_AREA, ctx.from, ctx.to, {
     kind: 'msgChart',
     signal: ctx.signal,
+    regularTicks: true,
   });
   collapseOptions();
 }

@@ -161,6 +161,7 @@ async function drawIndexChart(ctx: ChartContext, build: (rows: Row[], model: str
   await drawChartDatePomoPat(chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', OIDIO_AREA, ctx.from, ctx.to, null, {
     kind: 'msgChart',
     signal: ctx.signal,
+    regularTicks: true,
   });
   collapseOptions();
 }

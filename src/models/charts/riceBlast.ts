@@ -72,6 +72,6 @@ export async function loadChartRisoBrusone(ctx: ChartContext): Promise<void> {
   emptyAreas([MODEL_AREA]);
   placeAt1600(rows);
   const chart = riceBlastChart(rows, ctx.primary);
-  await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', MODEL_AREA, ctx.from, ctx.to, { kind: 'msgChart', signal: ctx.signal });
+  await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', MODEL_AREA, ctx.from, ctx.to, { kind: 'msgChart', signal: ctx.signal, regularTicks: true });
   collapseOptions();
 }

@@ -47,6 +47,6 @@ export async function loadChartWaterDunmere(ctx: ChartContext): Promise<void> {
   if (!rows) return;
   emptyAreas([MODEL_AREA]);
   const chart = waterBalanceChart(rows);
-  await drawChartDatePomoPat(chart.series, chart.options, chart.axis, null, null, '', OIDIO_AREA, ctx.from, ctx.to, null, { kind: 'msgChartDunmere', signal: ctx.signal });
+  await drawChartDatePomoPat(chart.series, chart.options, chart.axis, null, null, '', OIDIO_AREA, ctx.from, ctx.to, null, { kind: 'msgChartDunmere', signal: ctx.signal, regularTicks: true });
   collapseOptions();
 }

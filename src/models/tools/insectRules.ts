@@ -6,6 +6,9 @@ import type { Row } from '../../shell/types';
 import { round } from '../../shell/utils';
 import { num } from './toolArea';
 
+/** Degree days: degrees Celsius times days. */
+export const DEGREE_DAYS = '°C·d';
+
 export const PHASE_COLOURS = ['yellow', 'orange', 'red', 'green', 'gray', 'black', 'pink', 'indigo', 'lightsalmon', 'lightblue', 'lightgreen', 'lightyellow'];
 const PHASES = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -18,6 +21,10 @@ export interface GaugeZone {
 export interface InsectModel {
   /** Method "8": the development-rate model. */
   rate: boolean;
+  /** The model's method code, as the last row gives it. */
+  method: string;
+  /** The phases the model has, in order, with their thresholds in degree days (none for the development-rate model). */
+  thresholds: Array<{ name: string; value: string }>;
   names: Record<number, string>;
   series: ChartSeries[];
   options: ChartSeriesOptions[];
@@ -41,7 +48,7 @@ const hasPhase = (row: Row, k: number) => {
 };
 
 /** The reply read as the Part's chart and gauge need it; null for a reply without rows. */
-export function readInsectReply(rows: readonly Row[], texts: { degreeDays: string; rate: string; dailyIndex: string }): InsectModel | null {
+export function readInsectReply(rows: readonly Row[], texts: { dailyIndex: string }): InsectModel | null {
   if (rows.length === 0) return null;
   const first = rows[0];
   const last = rows[rows.length - 1];
@@ -61,8 +68,9 @@ export function readInsectReply(rows: readonly Row[], texts: { degreeDays: strin
       if (name !== '') names[k] = name;
     }
   }
-  const rate = asText(last.agro_modelFito_metod) === '8';
-  const axisText = rate ? texts.rate : texts.degreeDays;
+  const method = asText(last.agro_modelFito_metod);
+  const rate = method === '8';
+  const thresholds: InsectModel['thresholds'] = [];
   const series: ChartSeries[] = [];
   const options: ChartSeriesOptions[] = [];
   const zones: GaugeZone[] = [];
@@ -75,17 +83,20 @@ export function readInsectReply(rows: readonly Row[], texts: { degreeDays: strin
     if (reached >= t) {
       current = k;
       const n = k < 12 && hasPhase(first, k + 1) ? k + 1 : k;
-      nextText = asText(last['fase' + String(n) + 'Name']) + ': ' + asText(last['fase' + String(n)]) + ' °C';
+      nextText = asText(last['fase' + String(n) + 'Name']) + ': ' + asText(last['fase' + String(n)]) + ' ' + DEGREE_DAYS;
     }
     zones.push({ from: k === 1 ? 0 : Number(threshold(first, k - 1)) || 0, to: t, color: PHASE_COLOURS[k - 1] });
     series.push(lines[k - 1]);
-    options.push({ kind: 'line', label: (names[k] ?? '') + (rate ? '' : ' (°C)'), color: PHASE_COLOURS[k - 1], yaxis: 'yaxis', pointLabels: false });
+    // A threshold line says the degree days it stands at.
+    const label = rate ? (names[k] ?? '') : (names[k] ?? '') + ' (' + threshold(first, k) + ' ' + DEGREE_DAYS + ')';
+    if (!rate) thresholds.push({ name: names[k] ?? '', value: threshold(first, k) });
+    options.push({ kind: 'line', label, color: PHASE_COLOURS[k - 1], yaxis: 'yaxis', pointLabels: false });
   }
   if (!rate) {
     series.push(curve);
-    options.push({ kind: 'line', label: texts.dailyIndex + ' (' + axisText + ')', color: 'blue', yaxis: 'yaxis', pointLabels: false });
+    options.push({ kind: 'line', label: texts.dailyIndex + ' (' + DEGREE_DAYS + ')', color: 'blue', yaxis: 'yaxis', pointLabels: false });
   }
-  return { rate, names, series, options, axisPoints, current, nextText, zones, first, last };
+  return { rate, method, thresholds, names, series, options, axisPoints, current, nextText, zones, first, last };
 }
 
 /** The gauge's zones and range for the last day: a white zone up to a value past the last bound. */

@@ -11,7 +11,7 @@ import { forwardFileToServer, manageData } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, isMobile, round, showLoader } from '../../shell/utils';
-import { gaugeOf, phaseRows, readInsectReply, type InsectModel } from './insectRules';
+import { DEGREE_DAYS, gaugeOf, phaseRows, readInsectReply, type InsectModel } from './insectRules';
 import { dayFromToday, fillChoices, isoDay, openToolArea, refuse, resetChartArea, setOptionsOpen } from './toolArea';
 import { loadPart } from '../../platform/lazy';
 
@@ -66,19 +66,21 @@ export function toolInsect(): void {
     .join('&');
   showLoader();
   void manageData('GET_CHART_TOOL', data, (reply: CatalogReply) => {
-    const model = readInsectReply(catalogOf(reply), { degreeDays: getPhrase('874'), rate: getPhrase('tasso_sviluppo'), dailyIndex: getPhrase('873') });
+    const model = readInsectReply(catalogOf(reply), { dailyIndex: getPhrase('873') });
     if (!model) {
       hideLoader();
       return;
     }
+    // The axis names its quantity and unit once ("Degree Days (°C·d)"), not wrapped in a second pair of parentheses.
     const axisText = model.rate ? getPhrase('tasso_sviluppo') : getPhrase('874');
-    const axis = getAxes('(' + axisText + ')', 0, 103, model.axisPoints, true);
+    const axis = getAxes(axisText, 0, 103, model.axisPoints, true);
     const chart = resetChartArea();
     if (chart) chart.hidden = true;
     const gauge = byId('myGaugeDiv');
     gauge?.replaceChildren();
     if (gauge) gauge.hidden = true;
     setOptionsOpen(false);
+    showMethod(model);
     session.msgChartInsect = reply;
     msgInsects = reply;
     if (isMobile() && !model.rate) {
@@ -86,11 +88,33 @@ export function toolInsect(): void {
       drawGauge(model);
     } else if (chart) {
       chart.hidden = false;
-      void drawChartDate(model.series, model.options, axis, null, null, '', 'mychartTool', from + ' 00:00:00', to, { kind: 'msgChartInsect' });
+      void drawChartDate(model.series, model.options, axis, null, null, '', 'mychartTool', from + ' 00:00:00', to, { kind: 'msgChartInsect', regularTicks: true });
     }
     loadInsectReport(true);
     hideLoader();
   });
+}
+
+/**
+ * The line above the chart or gauge that says how the figures were reached: the model's
+ * method and, for a degree-day model, each phase's threshold.
+ */
+export function methodText(model: Pick<InsectModel, 'rate' | 'method' | 'thresholds'>): string {
+  const method = getPhrase('dd_method') + ': ' + model.method + (model.rate ? ' (' + getPhrase('tasso_sviluppo') + ')' : '');
+  if (model.rate || model.thresholds.length === 0) return method;
+  return method + ' · ' + getPhrase('threshold') + ': ' + model.thresholds.map((t) => t.name + ' ' + t.value + ' ' + DEGREE_DAYS).join(', ');
+}
+
+function showMethod(model: InsectModel): void {
+  let line = byId('insectMethod');
+  if (!line) {
+    line = document.createElement('p');
+    line.id = 'insectMethod';
+    line.className = 'insect-method';
+    // Above the gauge (a phone) and the chart alike.
+    byId('myGaugeDiv')?.before(line);
+  }
+  line.textContent = methodText(model);
 }
 
 function drawGauge(model: InsectModel): void {
@@ -100,7 +124,7 @@ function drawGauge(model: InsectModel): void {
     const line = document.createElement('b');
     line.id = 'gaugeText';
     const d = asText(model.last.date);
-    line.textContent = d.slice(8, 10) + '/' + d.slice(5, 7) + '/' + d.slice(2, 4) + '. ' + String(round(model.last.tgradi, 1)) + ' °C' + ' - ' + model.nextText;
+    line.textContent = d.slice(8, 10) + '/' + d.slice(5, 7) + '/' + d.slice(2, 4) + '. ' + String(round(model.last.tgradi, 1)) + ' ' + DEGREE_DAYS + ' - ' + model.nextText;
     gauge.appendChild(line);
   }
   const surface = document.createElement('div');
@@ -117,7 +141,7 @@ function drawGauge(model: InsectModel): void {
     if (signal.aborted) return;
     drawZoneGauge(
       surface,
-      { value, max, zones, pointerColor: '#000000', background: '#E0E0E0', angle: -0.2, arcWidth: 0.2, pointerLength: 0.6, pointerWidth: 0.035, animationMs: 32 },
+      { value, max, zones, pointerColor: '#000000', background: '#E0E0E0', angle: -0.2, arcWidth: 0.2, pointerLength: 0.6, pointerWidth: 0.035, animationMs: 32, scale: { unit: DEGREE_DAYS } },
       signal,
     );
   });
@@ -157,6 +181,8 @@ export function loadInsectReport(filtered: boolean): void {
       ],
       data: rows.map((r) => ({ ...r })),
       pageSize: 10,
+      // The three columns share the width instead of leaving most of it blank.
+      layout: 'fitColumns',
       numbersInFiles: true,
       signal,
     });

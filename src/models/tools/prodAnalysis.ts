@@ -37,30 +37,47 @@ const valueOf = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A month's value, or none: a month the window or the station did not cover is no 0. */
+const monthValue = (v: unknown): number | null => {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+};
+
+/**
+ * Indices whose monthly value is a mean (ET0 in mm a day, the mean diurnal range in °C):
+ * months of them do not add up to a season, so they are neither stacked nor totalled.
+ */
+export const MEAN_INDICES: ReadonlySet<string> = new Set(['Eto', 'EscMed']);
+
 /**
  * The chart of the reply: the categories in reading order, each month with a value in some
- * row as a stacked area (labelled with its running total where the next month is absent, and
- * always for December), then the yield. Absent values count as 0.
+ * row, then the yield (an absent yield counts as 0). The months of an index that adds up
+ * (degree days, Huglin, Winkler, rain, day counts, wetness hours) are stacked areas, labelled
+ * with their running total where the next month is absent and always for December; those of
+ * a mean index are plain lines without totals. A month without a value in a row is a gap there.
  */
-export function prodSeries(rows: readonly Row[]): { categories: string[]; series: CategorySeries[] } {
+export function prodSeries(rows: readonly Row[], index = ''): { categories: string[]; series: CategorySeries[] } {
   const categories: string[] = [];
-  const months = MONTH_PHRASES.map(() => [] as number[]);
+  const months = MONTH_PHRASES.map(() => [] as Array<number | null>);
   const present = MONTH_PHRASES.map(() => false);
   const yields: number[] = [];
+  const adds = !MEAN_INDICES.has(index);
   for (const r of rows) {
     categories.push(asText(r.date));
     yields.push(valueOf(r.prod));
     for (let m = 0; m < 12; m++) {
-      const v = r['p' + String(m + 1)];
-      if (v !== null && v !== undefined) present[m] = true;
-      months[m].push(valueOf(v));
+      const v = monthValue(r['p' + String(m + 1)]);
+      if (v !== null) present[m] = true;
+      months[m].push(v);
     }
   }
   const series: CategorySeries[] = [];
   for (let m = 0; m < 12; m++) {
     if (!present[m]) continue;
-    const labels = m === 11 || !present[m + 1];
-    series.push({ name: getPhrase(MONTH_PHRASES[m]), color: MONTH_COLOURS[m], values: months[m], yAxis: 1, stack: 'months', area: true, labels });
+    const name = getPhrase(MONTH_PHRASES[m]);
+    if (adds) series.push({ name, color: MONTH_COLOURS[m], values: months[m], yAxis: 1, stack: 'months', area: true, labels: m === 11 || !present[m + 1] });
+    else series.push({ name, color: MONTH_COLOURS[m].replace(/, 0\.4\)$/, ', 1)'), values: months[m], yAxis: 1 });
   }
   series.push({ name: getPhrase('resa'), color: YIELD_COLOUR, values: yields, yAxis: 0 });
   return { categories, series };
@@ -100,7 +117,7 @@ export function toolProd(): void {
   showLoader();
   void manageData('GET_TOOL_PROD_CHART', data, (reply: CatalogReply) => {
     session.msgChartToolProd = reply;
-    const { categories, series } = prodSeries(catalogOf(reply));
+    const { categories, series } = prodSeries(catalogOf(reply), index);
     const chart = resetChartArea();
     const gauge = document.getElementById('myGaugeDiv');
     if (gauge) {
@@ -124,7 +141,7 @@ export function toolProd(): void {
           ],
           rotate: 30,
           fontSize: 11,
-          hover: (s, i) => asText(rows[i]?.date) + ' - ' + series[s].name + ': ' + String(round(series[s].values[i], 2)),
+          hover: (s, i) => asText(rows[i]?.date) + ' - ' + series[s].name + ': ' + String(round(series[s].values[i] ?? '', 2)),
         },
         signal,
       );

@@ -13,7 +13,7 @@ beforeEach(() => {
   session.lang = 'en-US';
 });
 
-const TEXTS = { degreeDays: 'Degree Days (°C)', rate: 'Develop Rate', dailyIndex: 'Daily index' };
+const TEXTS = { dailyIndex: 'Daily index' };
 
 /** A day of an ordinary model with thresholds 100, 250 and 500. */
 const day = (date: string, tgradi: number) => ({
@@ -69,28 +69,39 @@ describe('the trap captures chart', () => {
 describe('the production analysis', () => {
   const row = (date: string, values: Record<string, unknown>) => ({ date, prod: null, ...values });
 
-  it('draws only the months with a value, labels the last of each run of present months, and counts nulls as 0', () => {
+  it('stacks the months of an index that adds up and labels the last of each run with its totals; a month without a value is a gap, not 0', () => {
     const months = Object.fromEntries(Array.from({ length: 6 }, (_, m) => ['p' + String(m + 1), 10]));
-    const { categories, series } = prodSeries([row('A 2025', months), row('B 2025', { p1: null, p2: 4 })]);
+    const { categories, series } = prodSeries([row('A 2025', months), row('B 2025', { p1: null, p2: 4 })], 'GDDT10');
     expect(categories).toEqual(['A 2025', 'B 2025']);
-    expect(series.map((s) => [s.name, s.labels === true])).toEqual([
-      ['January', false],
-      ['February', false],
-      ['March', false],
-      ['April', false],
-      ['May', false],
-      ['June', true],
-      ['Resa (Q/ha)', false],
+    expect(series.map((s) => [s.name, s.labels === true, s.stack ?? null])).toEqual([
+      ['January', false, 'months'],
+      ['February', false, 'months'],
+      ['March', false, 'months'],
+      ['April', false, 'months'],
+      ['May', false, 'months'],
+      ['June', true, 'months'],
+      ['Resa (Q/ha)', false, null],
     ]);
-    expect(series[0].values).toEqual([10, 0]);
+    expect(series[0].values).toEqual([10, null]);
+    // An absent yield still counts as 0.
     expect(series[6].values).toEqual([0, 0]);
-    // The labels of June are the season's totals.
-    expect(stackedTotals(series)[5]).toEqual([60, 4]);
+    // The labels of June are the season's totals; B's June has no value and so no label.
+    expect(stackedTotals(series)[5]).toEqual([60, null]);
+    expect(stackedTotals(series)[1]).toEqual([20, 4]);
   });
 
   it('labels January and March apart when February is absent, and December always', () => {
-    const { series } = prodSeries([row('A', { p1: 1, p3: 2, p11: 3, p12: 4 })]);
+    const { series } = prodSeries([row('A', { p1: 1, p3: 2, p11: 3, p12: 4 })], 'Huglin');
     expect(series.filter((s) => s.labels).map((s) => s.name)).toEqual(['January', 'March', 'December']);
+  });
+
+  it.each(['Eto', 'EscMed'])('draws the monthly means of %s as plain lines: no stack, no area, no season total', (index) => {
+    const { series } = prodSeries([row('A 2025', { p5: 3.9, p6: 4.6, p7: 5.1 }), row('B 2025', { p5: 3.7, p6: null, p7: 5 })], index);
+    const months = series.slice(0, 3);
+    expect(months.map((s) => s.name)).toEqual(['May', 'June', 'July']);
+    for (const s of months) expect([s.stack, s.area, s.labels]).toEqual([undefined, undefined, undefined]);
+    expect(months[1].values).toEqual([4.6, null]);
+    expect(stackedTotals(series)[2]).toEqual([5.1, 5]);
   });
 });
 
@@ -98,7 +109,7 @@ describe('the insect degree-day tool', () => {
   it('finds the current phase, the next one and the gauge zones (a white one past the last bound)', () => {
     const high = readInsectReply([day('2026-01-01', 0), day('2026-06-01', 600)], TEXTS)!;
     expect(high.current).toBe(3);
-    expect(high.nextText).toBe('Tre: 500 °C');
+    expect(high.nextText).toBe('Tre: 500 °C·d');
     expect(gaugeOf(high)).toEqual({
       value: 600,
       max: 600,
@@ -110,10 +121,12 @@ describe('the insect degree-day tool', () => {
       ],
     });
     const mid = readInsectReply([day('2026-01-01', 0), day('2026-04-01', 180)], TEXTS)!;
-    expect([mid.current, mid.nextText]).toEqual([1, 'Due: 250 °C']);
+    expect([mid.current, mid.nextText]).toEqual([1, 'Due: 250 °C·d']);
     expect(gaugeOf(mid).max).toBe(500);
     expect(readInsectReply([day('2026-01-01', 0), day('2026-02-01', 50)], TEXTS)!.current).toBeNull();
-    expect(high.options.map((o) => o.label)).toEqual(['Uno (°C)', 'Due (°C)', 'Tre (°C)', 'Daily index (Degree Days (°C))']);
+    // Degree days in °C·d, each threshold line naming the degree days it stands at.
+    expect(high.options.map((o) => o.label)).toEqual(['Uno (100 °C·d)', 'Due (250 °C·d)', 'Tre (500 °C·d)', 'Daily index (°C·d)']);
+    expect([high.method, high.thresholds]).toEqual(['1', [{ name: 'Uno', value: '100' }, { name: 'Due', value: '250' }, { name: 'Tre', value: '500' }]]);
     expect(readInsectReply([], TEXTS)).toBeNull();
   });
 
@@ -146,6 +159,7 @@ describe('the insect degree-day tool', () => {
     expect(m.rate).toBe(true);
     expect(m.options.some((o) => o.color === 'blue')).toBe(false);
     expect(m.options.map((o) => o.label)).toEqual(['Uova', 'Larve']);
+    expect([m.method, m.thresholds]).toEqual(['8', []]);
     expect(phaseRows(rows, true)).toEqual([
       { date: '02/04', index: '0.12', phase: 'Uova' },
       { date: '03/04', index: '0.25', phase: 'Larve' },

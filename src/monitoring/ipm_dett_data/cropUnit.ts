@@ -9,7 +9,7 @@ import { geometryAreaHa } from '../../platform/map/polygonText';
 import { fc, getPage, lang, manageData, reportFailure, sid, userKeys } from '../../shell/server';
 import { askLayers } from '../../shell/layerPage';
 import { asText, byId, setFieldValue } from '../../shell/dom';
-import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, showInput, showList } from '../../shell/fields';
+import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, markDateText, showInput, showList } from '../../shell/fields';
 import { isModuleVisible } from '../../shell/grants';
 import { getPhrase, type PhraseKey } from '../../shell/lang';
 import { requestStations } from '../../shell/lookups';
@@ -17,6 +17,7 @@ import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import { markerPosition } from '../context';
+import { positionOf } from '../geo';
 import { monitoringSettings } from '../settings';
 import { fillSelect, REMOVE, SUBMIT } from './form';
 import { NEW_SEASON, choose, editor, startEditor } from './cropUnitState';
@@ -100,6 +101,7 @@ function buildForm(): void {
   combo(FIELDS, 'cmplay_variety', '195');
   text(FIELDS, 'cmplay_sup', '907');
   text(FIELDS, 'cmplay_date', 'date_start_gest');
+  markDateText('cmplay_date', session.formatDt);
 
   const field = section('spnColl1', 'spnColl1');
   combo(field, 'cmplay_station', '151');
@@ -142,6 +144,7 @@ function buildForm(): void {
 
   const other = section('spnColl3', 'spnColl3');
   text(other, 'cmplay_date_end', 'date_end_gest');
+  markDateText('cmplay_date_end', session.formatDt);
   addTextArea({ parent: other, name: 'cmplay_notes', label: getPhrase('81') });
   check(other, 'cmplay_is_active', '858');
   check(other, 'cmplay_sharing_enabled', 'sharing_enabled');
@@ -454,8 +457,24 @@ export async function getPointData(): Promise<void> {
   if (!res.ok) return reportFailure(res);
   hideLoader();
   const row = catalogOf(res.data)[0];
-  if (row) applyStored(row);
+  if (row) {
+    applyStored(row);
+    notePosition(row);
+  }
   applyCaptured(true);
+}
+
+/** A unit stored without a position (none, or the 0, 0 of a numeric default) is said so above its fields: the map leaves it out. */
+function notePosition(row: Row): void {
+  byId('noPositionNote')?.remove();
+  const at = positionOf(asText(row.cmplay_lat), asText(row.cmplay_lng));
+  if (at && !(at.lat === 0 && at.lng === 0)) return;
+  const note = document.createElement('p');
+  note.id = 'noPositionNote';
+  note.className = 'monit-note';
+  note.setAttribute('role', 'status');
+  note.textContent = getPhrase('no_position');
+  byId(FIELDS)?.prepend(note);
 }
 
 /** What a map trip brought: the position and the polygon at both moments, the parcels once the unit is loaded. */

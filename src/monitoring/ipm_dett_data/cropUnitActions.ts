@@ -6,7 +6,7 @@ import { openDialog, blockingAlert } from '../../platform/dialogs';
 import { changePage } from '../../platform/screens';
 import { getPage, reportFailure, sid } from '../../shell/server';
 import { asText, byId, fieldValue, sendOnce, setFieldValue } from '../../shell/dom';
-import { showInput } from '../../shell/fields';
+import { impossibleDates, showInput } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
 import { sameId } from '../../shell/lookups';
 import { session } from '../../shell/session';
@@ -78,6 +78,11 @@ async function sendSave(): Promise<void> {
 }
 
 async function saveAndGoOn(): Promise<void> {
+  const impossible = impossibleDates(byId('grpCreatePoint'))[0];
+  if (impossible !== undefined) {
+    blockingAlert(impossible);
+    return;
+  }
   const state = cropUnitState();
   const failing = failingCheck(state);
   if (failing !== null) {

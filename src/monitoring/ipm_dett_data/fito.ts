@@ -1,6 +1,6 @@
 // The phytophagous-insect form (tt=3): the insect, on a hazelnut unit the sampling block
 // with the share of infected plants, technician and notes.
-import { byId, setFieldValue } from '../../shell/dom';
+import { byId, fieldValue, setFieldValue } from '../../shell/dom';
 import { addCheckInput, addComboInput, showInput } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
 import { isColture } from '../../shell/lookups';
@@ -22,7 +22,7 @@ import {
   textField,
   type FormRun,
 } from './form';
-import { FITO_SAVE, HAZELNUT_FIELDS, infectedShare, samplingTypes } from './phytophagous.rules';
+import { FITO_SAVE, HAZELNUT_FIELDS, countsRefusal, infectedShare, samplingTypes } from './phytophagous.rules';
 import { addPhotoControls, showStoredPhoto } from './photo';
 import { REQUESTS } from './requests';
 import { saveData } from './wire';
@@ -34,15 +34,15 @@ export function initFito(run: FormRun): void {
 
   addPhotoControls(run);
   addSubmitRemove(run, {
-    check: () => (run.choices.f1 ? null : getPhrase('78') + ': ' + getPhrase('231')),
+    check: () => (run.choices.f1 ? countsRefusal(fieldValue('rilfito_counting'), fieldValue('rilfito_infected')) : getPhrase('78') + ': ' + getPhrase('231')),
     data: () => saveData(FITO_SAVE, formState(run, FITO_SAVE)),
   });
   run.choices.f1 = null;
   dateField(p, 'fitoDate');
   addChoiceList(p, 'fito1', getPhrase('78'));
   addCheckInput({ parent: p, name: 'rilfito_presence', label: getPhrase('104') });
-  textField(p, 'rilfito_counting', '180');
-  textField(p, 'rilfito_infected', '181');
+  textField(p, 'rilfito_counting', '180', { digits: true });
+  textField(p, 'rilfito_infected', '181', { digits: true });
   textField(p, 'rilfito_perc', '', { labelText: '%' });
   textField(p, 'rilfito_individual', '182');
   addComboInput({ parent: p, name: 'rilfito_plant_trap', label: getPhrase('130'), msg: hazelnut ? samplingTypes() : null });
@@ -54,7 +54,7 @@ export function initFito(run: FormRun): void {
   notesField(p, 'fitoNotes');
   hiddenValue(p, 'rilfito_spread');
 
-  const share = () => setFieldValue('rilfito_perc', infectedShare(byId<HTMLInputElement>('rilfito_counting')?.value ?? '', byId<HTMLInputElement>('rilfito_infected')?.value ?? ''));
+  const share = () => setFieldValue('rilfito_perc', infectedShare(fieldValue('rilfito_counting'), fieldValue('rilfito_infected')));
   if (hazelnut) for (const f of ['rilfito_counting', 'rilfito_infected']) byId(f)?.addEventListener('input', share);
 
   function choose(id: string): void {

@@ -5,7 +5,7 @@ import { changePage, goBack, latest } from '../../platform/screens';
 import { dateFormat } from '../../platform/dates';
 import { getPage, fc, lang, reportFailure, sid, type QueryPair } from '../../shell/server';
 import { byId, fieldValue, sendOnce } from '../../shell/dom';
-import { addButton, addComboInput, addTextArea, addTextInput, showInput } from '../../shell/fields';
+import { addButton, addComboInput, addTextArea, addTextInput, impossibleDates, markDateText, showInput } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
 import { session } from '../../shell/session';
 import { hideLoader, showAlert, showLoader } from '../../shell/utils';
@@ -100,13 +100,15 @@ export function today(): string {
   return dateFormat(new Date(), session.formatDt);
 }
 
+/** The observation's day, typed in the session's date pattern. */
 export function dateField(parent: string, name: string): void {
   addTextInput({ parent, name, label: getPhrase('6'), defvalue: today() });
+  markDateText(name, session.formatDt);
 }
 
 /** A text field labelled by a phrase key, or by a fixed text (`labelText`) that every language shares. */
-export function textField(parent: string, name: string, labelKey: string, opts: { decimal?: boolean; labelText?: string } = {}): void {
-  addTextInput({ parent, name, label: opts.labelText ?? getPhrase(labelKey), isDecimal: opts.decimal });
+export function textField(parent: string, name: string, labelKey: string, opts: { decimal?: boolean; digits?: boolean; labelText?: string } = {}): void {
+  addTextInput({ parent, name, label: opts.labelText ?? getPhrase(labelKey), isDecimal: opts.decimal, onlyDigits: opts.digits });
 }
 
 export function notesField(parent: string, name: string): void {
@@ -218,7 +220,7 @@ function showSubmit(show: boolean): void {
 
 function submit(run: FormRun, actions: ButtonActions): void {
   if (run.stored && !run.loaded) return;
-  const failing = actions.check?.() ?? null;
+  const failing = impossibleDates(byId(run.fields()))[0] ?? actions.check?.() ?? null;
   if (failing !== null) {
     showAlert(failing);
     return;

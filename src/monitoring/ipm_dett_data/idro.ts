@@ -1,7 +1,8 @@
 // The hydro-geological survey form (tt 10 to 14): one form, each survey kind showing its
 // own fields; selectors filled from one look-up by type.
 import { byId } from '../../shell/dom';
-import { addCheckInput, showInput } from '../../shell/fields';
+import { addCheckInput, markDateText, showInput } from '../../shell/fields';
+import { session } from '../../shell/session';
 import { getPhrase } from '../../shell/lang';
 import { addSubmitRemove, choiceSelect, fetchRows, fillSelect, formState, restoreCheck, restoreChoice, restoreValue, runLookups, sessionKeys, textField, today, type FormRun } from './form';
 import { HYDRO_FIELDS, fieldLabel, hydroSave, lookupRows, lookupType } from './hydro.rules';
@@ -21,6 +22,7 @@ export function initIdroOperaions(run: FormRun): void {
     else textField(p, f.name, label);
     showInput(f.name, f.kinds.includes(run.tt));
   }
+  markDateText('idrop_date', session.formatDt);
   restoreValue('idrop_date', today());
   byId(run.kind.group)?.removeAttribute('hidden');
   void runLookups(

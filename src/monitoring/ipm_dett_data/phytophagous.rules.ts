@@ -1,5 +1,6 @@
 // The phytophagous-insect form's rules: its save parameters, the sampling types and the
 // share of infected plants.
+import { incorrectFields } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
 import { round } from '../../shell/utils';
 import type { CatalogReply, ComboOption } from '../../shell/types';
@@ -38,18 +39,30 @@ export function samplingTypes(): CatalogReply<ComboOption> {
   };
 }
 
-function number(text: string): number {
-  return text.trim() === '' ? NaN : Number(text);
+/** A count of plants: a whole number, NaN for anything else. */
+function count(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : NaN;
 }
 
 /**
  * Infected plants as a share of the counted ones, with two decimals ("37.50"). With no
- * plants counted, or either figure not a number, there is no share: the field is emptied
- * rather than showing "Infinity" or "NaN".
+ * plants counted, more infected than counted, or either figure not a count, there is no
+ * share: the field is emptied rather than showing "Infinity", "NaN" or "150.00".
  */
 export function infectedShare(counted: string, infected: string): string {
-  const c = number(counted);
-  const i = number(infected);
-  if (!Number.isFinite(c) || !Number.isFinite(i) || c === 0) return '';
+  const c = count(counted);
+  const i = count(infected);
+  if (!Number.isFinite(c) || !Number.isFinite(i) || c === 0 || i > c) return '';
   return round((i / c) * 100, 2).toFixed(2);
+}
+
+/** The refusal of counts that cannot be: a count that is no whole number, or more infected plants than counted. */
+export function countsRefusal(counted: string, infected: string): string | null {
+  const bad: string[] = [];
+  const c = count(counted);
+  const i = count(infected);
+  if (counted.trim() !== '' && !Number.isFinite(c)) bad.push(getPhrase('180'));
+  if (infected.trim() !== '' && (!Number.isFinite(i) || (Number.isFinite(c) && i > c))) bad.push(getPhrase('181'));
+  return bad.length > 0 ? incorrectFields(bad) : null;
 }

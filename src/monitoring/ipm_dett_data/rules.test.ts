@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dealPhases, phaseLabels } from './phenology.rules';
 import { ClassRestore, PATO_SAVE, patoLayout, usesVineyardShare } from './pathology.rules';
-import { FITO_SAVE, infectedShare } from './phytophagous.rules';
+import { FITO_SAVE, countsRefusal, infectedShare } from './phytophagous.rules';
+import { getPhrase } from '../../shell/lang';
 import { checkItems, visualChecksData, youngInsectRule } from './visualChecks.rules';
 import { PROD_SAVE, TRATT_SAVE, WEATH_SAVE, isTreeCrop, perHectare, unitSurface } from './fieldForms.rules';
 import { HYDRO_FIELDS, fieldLabel, hydroSave, lookupRows, lookupType } from './hydro.rules';
@@ -98,7 +99,22 @@ describe('the infected share of a hazelnut unit', () => {
     ['', '2', ''],
     ['x', '2', ''],
     ['5', '', ''],
+    ['8', '8', '100.00'],
+    ['8', '12', ''],
+    ['8.5', '2', ''],
   ])('%s counted, %s infected: %j', (counted, infected, share) => expect(infectedShare(counted, infected)).toBe(share));
+
+  const wrong = (...keys: Array<'180' | '181'>) => getPhrase('530') + ': ' + keys.map((k) => getPhrase(k)).join(', ');
+  it.each([
+    ['8', '3', null],
+    ['8', '8', null],
+    ['', '', null],
+    ['', '4', null],
+    ['8', '12', wrong('181')],
+    ['abc', '2', wrong('180')],
+    ['8', '2,5', wrong('181')],
+    ['-3', 'x', wrong('180', '181')],
+  ])('%j counted, %j infected: refused with %j', (counted, infected, refusal) => expect(countsRefusal(counted, infected)).toBe(refusal));
 });
 
 describe('the visual checks', () => {

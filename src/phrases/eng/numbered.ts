@@ -958,7 +958,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Operator'],
   ['872', 'Insects Models'],
   ['873', 'Daily index'],
-  ['874', 'Degree Days (°C)'],
+  ['874', 'Degree Days (°C·d)'],
   ['875', 'Select meteo station'],
   ['876', 'Capture date may not be previous the installation date'],
   ['877', 'Create trap'],

@@ -958,7 +958,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Opérateur'],
   ['872', 'Modèles insectes'],
   ['873', 'Indice journalier'],
-  ['874', 'Degrés-jours (°C)'],
+  ['874', 'Degrés-jours (°C·d)'],
   ['875', 'Sélectionnez une station météo'],
   ['876', "La date de capture ne peut pas être antérieure à la date d'installation"],
   ['877', 'Créer un piège'],

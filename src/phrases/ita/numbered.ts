@@ -958,7 +958,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Operatore'],
   ['872', 'Modelli Insetti'],
   ['873', 'Indice giornaliero'],
-  ['874', 'Gradi Giorno (°C)'],
+  ['874', 'Gradi Giorno (°C·d)'],
   ['875', 'Seleziona stazione meteo'],
   ['876', 'La data di cattura non può essere precedente alla data di installazione'],
   ['877', 'Crea trappola'],

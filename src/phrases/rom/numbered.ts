@@ -966,7 +966,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Operator'],
   ['872', 'Modele Insecte'],
   ['873', 'Indice zilnic'],
-  ['874', 'Grade Zile (°C)'],
+  ['874', 'Grade Zile (°C·d)'],
   ['875', 'Selectați Stația Meteo'],
   ['876', 'Data capturii nu poate fi anterioară datei instalării'],
   ['877', 'Creează capcană'],

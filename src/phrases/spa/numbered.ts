@@ -960,7 +960,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Operador'],
   ['872', 'Modelos de insectos'],
   ['873', 'Índice diario'],
-  ['874', 'Grado-día(°C)'],
+  ['874', 'Grado-día (°C·d)'],
   ['875', 'Seleccione estación meteorológica'],
   ['876', 'La fecha de captura no puede ser anterior a la fecha de instalación'],
   ['877', 'Crear trampa'],

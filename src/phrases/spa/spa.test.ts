@@ -145,7 +145,7 @@ describe('the Spanish table', () => {
     ['859', 'Modelo'],
     ['911', 'Completa este campo'],
     ['188', 'Fin'],
-    ['874', 'Grado-día(°C)'],
+    ['874', 'Grado-día (°C·d)'],
     ['vat_code', 'CUUA/P.IVA'],
     ['washout', 'Dilavamento (mm)'],
     ['import_products', 'Importar productos (Portale Ministero della Salute .gov)'],

@@ -960,7 +960,7 @@ export const numbered: readonly PhraseEntry[] = [
   ['871', 'Operatör'],
   ['872', 'Böcek Türleri'],
   ['873', 'Günlük indeks'],
-  ['874', 'Gün Derece (°C)'],
+  ['874', 'Gün Derece (°C·d)'],
   ['875', 'Hava İstasyonu seçin'],
   ['876', 'Yakalama tarihi kurulum tarihinden önce olamaz'],
   ['877', 'Tuzak oluştur'],

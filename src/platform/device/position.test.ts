@@ -141,4 +141,14 @@ describe('the position with its network fallback', () => {
     expect(await networkPosition(new AbortController().signal)).toBeNull();
     expect(calls).toEqual([]);
   });
+
+  it('asks no service whose key is not set', async () => {
+    vi.stubEnv('VITE_MAP_GEOLOCATION_URL', 'https://geo.example/');
+    vi.resetModules();
+    const { devicePosition } = await import('./position');
+    browserGeolocation({ getCurrentPosition: (_done, fail) => later(() => fail({ code: 1, message: 'denied' })) });
+    reply = json({ location: { lat: 40.7, lng: 15.0 } });
+    expect(await devicePosition(new AbortController().signal)).toBeNull();
+    expect(calls).toEqual([]);
+  });
 });

@@ -73,12 +73,14 @@ export function currentPosition(options: PositionOptions = {}): Promise<DevicePo
 }
 
 // The network geolocation service asked when the device gives no position, and its key: the
-// build's, else none; the demo build and the browser tests ask the app's own stand-in.
+// build's, else none; the demo build and the browser tests ask the app's own stand-in with
+// the stand-in's key.
 const env = (import.meta.env ?? {}) as Record<string, unknown>;
 const setting = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+const isDemo = env.MODE === 'demo';
 const NETWORK_SERVICE = {
-  url: setting(env.VITE_MAP_GEOLOCATION_URL, env.MODE === 'demo' ? 'outside/geolocation/' : '').replace(/\/+$/, ''),
-  key: setting(env.VITE_MAP_GEOLOCATION_KEY, ''),
+  url: setting(env.VITE_MAP_GEOLOCATION_URL, isDemo ? 'outside/geolocation/' : '').replace(/\/+$/, ''),
+  key: setting(env.VITE_MAP_GEOLOCATION_KEY, isDemo ? 'DEMO0GEOLOCATION0KEY0FOR0THE0TESTS00000' : ''),
 };
 
 /** A latitude and longitude that are both there and numbers; a null or empty one is no position. */
@@ -90,10 +92,11 @@ export function latLngOf(lat: unknown, lng: unknown): DevicePosition | null {
 
 /**
  * The network geolocation service's position: a POST with an empty body and the key in the
- * address. null when no service is set or it gives no position; an outside service fails quietly.
+ * address. null when no service or no key is set (the service refuses a request without
+ * one) or it gives no position; an outside service fails quietly.
  */
 export async function networkPosition(signal: AbortSignal): Promise<DevicePosition | null> {
-  if (NETWORK_SERVICE.url === '') return null;
+  if (NETWORK_SERVICE.url === '' || NETWORK_SERVICE.key === '') return null;
   const url = NETWORK_SERVICE.url + '/geolocation/v1/geolocate?key=' + encodeURIComponent(NETWORK_SERVICE.key);
   const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', body: '', signal });
   if (!res.ok) return null;

@@ -160,8 +160,8 @@ const CONTROL_PLACES: Record<ControlPosition, Partial<CSSStyleDeclaration>> = {
   'top-center': { top: '8px', left: '50%', transform: 'translateX(-50%)', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px', maxWidth: 'calc(100% - 110px)' },
   'top-right': { top: '8px', right: '8px' },
   'bottom-left': { bottom: '8px', left: '8px' },
-  // Clear of the attribution button, which stands in the same corner.
-  'bottom-right': { bottom: '40px', right: '8px' },
+  // Clear of the attribution button, which stands in the same corner and is larger on a touch screen.
+  'bottom-right': { bottom: '52px', right: '8px' },
 };
 
 const toCoord = (p: LatLng) => fromLonLat([p.lng, p.lat]);

@@ -41,6 +41,20 @@ describe('date-chart plans', () => {
     expect(plan(over).spec.x.ticks).toEqual(ticks);
   });
 
+  it('regular ticks: one step over the whole axis, by span and width; a phone view puts every value axis at the left and wraps the legend there', () => {
+    const season = { from: '2026-05-06', to: '2026-07-06', series: [[['2026-05-06 16:00:00.000', 1], ['2026-07-06 16:00:00.000', 2]] as [string, number][]], regularTicks: true };
+    const wide = plan({ ...season, elementId: 'mychartModel', view: { width: 1055, visibleWidth: 1055 } });
+    const ticks = wide.spec.x.ticks!;
+    expect(ticks[0]).toBe(local(2026, 4, 6));
+    expect(ticks.slice(1).map((v, i) => Math.round((v - ticks[i]) / 86_400_000))).toEqual(ticks.slice(1).map(() => 7));
+    expect(wide.spec.yAxes.every((a) => a.side === undefined)).toBe(true);
+    const phone = planDateChart({ family: 'pero', ...base, ...season, elementId: 'mychartModel', axes: [getAxes('a', 0, 1, [], true), getAxes('b', 0, 1, [], true)], view: { width: 1055, visibleWidth: 360 } }, now);
+    expect(phone.spec.yAxes.filter((a) => a.show).map((a) => a.side)).toEqual(['left', 'left']);
+    expect(phone.spec.legend).toEqual({ rows: 1 });
+    // Without the option the component's ticks stay.
+    expect(plan({ from: '2026-05-06', to: '2026-07-06' }).spec.x.ticks).toBeUndefined();
+  });
+
   it('the day axis runs on past the to date over later data (the forecast days), half a day beyond the last point', () => {
     const p = plan({ to: '2025-06-05', series: [[['2025-06-01', 1], ['2025-06-07', 2]]] });
     expect(p.spec.x).toMatchObject({ min: local(2025, 5, 1), max: local(2025, 5, 7, 12) });

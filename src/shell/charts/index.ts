@@ -10,6 +10,7 @@ import { diffDays, isMobile, urldecode } from '../utils';
 import { addButton } from '../fields';
 import { axisSpec, getAxes, type ValueAxisOptions } from './axes';
 import { parseLocalDate, pointTime, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
+import { regularDateTicks, TICK_ROOM } from './ticks';
 import {
   tooltipmanager,
   tooltipmanagerHour,
@@ -50,6 +51,11 @@ export interface KitChart extends HoverChart {
 export interface ChartUse {
   kind: ChartKind;
   signal?: AbortSignal;
+  /**
+   * Date ticks at one regular step chosen by span and width (days, weeks or months), in place
+   * of the component's own, which mix month starts into day steps.
+   */
+  regularTicks?: boolean;
 }
 
 /** The last chart drawn; a window resize redraws it. */
@@ -89,6 +95,9 @@ interface DrawRequest {
   to: string;
   leg?: number;
   kind: ChartKind;
+  regularTicks?: boolean;
+  /** The chart's width and the part of it that shows without scrolling (a phone shows part of a wide chart). */
+  view?: { width: number; visibleWidth: number };
 }
 
 export interface DateChartPlan {
@@ -205,8 +214,32 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const span = diffDays(req.from, req.to);
   const dailyTicks = family !== 'time' && targetId !== TOOL_ELEMENT && !!from && span >= 0 && span < 15;
   let x: TimeChartSpec['x'];
+  const yAxes = axes.map(axisSpec).map((a) => a ?? { show: false, gridLines: false });
+  const view = req.view ?? { width: 800, visibleWidth: 800 };
+  const scrolls = view.visibleWidth < view.width - 1;
+  if (req.regularTicks && scrolls) {
+    // Only part of a wide chart shows: every value axis stands at its left, where the view starts, beside the legend.
+    for (const a of yAxes) a.side = 'left';
+  }
   if (family === 'time') {
     x = { min: xMin, format: dayMonthHour, minInterval: HOUR };
+  } else if (req.regularTicks && !dailyTicks) {
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const s of series) {
+      for (let i = 0; i < s.points.length; i += 2) {
+        const t = s.points[i];
+        if (t < lo) lo = t;
+        if (t > hi) hi = t;
+      }
+    }
+    if (xMin !== undefined) lo = xMin;
+    const end = parseLocalDate(req.to);
+    if (end && endOfDay(end).getTime() > hi) hi = endOfDay(end).getTime();
+    const anchor = from ? startOfDay(from).getTime() : lo;
+    const axesWidth = yAxes.filter((a) => a.show).length * 56 + 32;
+    const ticks = Number.isFinite(lo) && hi >= lo ? regularDateTicks(lo, hi, (view.width - axesWidth) / TICK_ROOM, anchor).ticks : undefined;
+    x = { min: xMin, format: dayMonth, minInterval: DAY, ticks };
   } else if (dailyTicks) {
     // One tick a day from the from date to the to date; the axis runs on over later data (the forecast).
     const ticks = dayTicks(startOfDay(from), span);
@@ -217,8 +250,9 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
     x = { min: xMin, format: dayMonth, minInterval: DAY };
   }
 
+  // A two-row legend at its fixed margin would stand past the part of a scrolling chart that shows: there it wraps in that part.
   const legend: TimeChartSpec['legend'] =
-    family === 'pero' ? { rows: 2, left: PERO_LEGEND_LEFT[req.leg ?? 0] ?? PERO_LEGEND_LEFT[0] } : { rows: 1 };
+    family === 'pero' && !(req.regularTicks && scrolls) ? { rows: 2, left: PERO_LEGEND_LEFT[req.leg ?? 0] ?? PERO_LEGEND_LEFT[0] } : { rows: 1 };
 
   return {
     targetId,
@@ -228,7 +262,7 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
     spec: {
       title,
       x,
-      yAxes: axes.map(axisSpec).map((a) => a ?? { show: false, gridLines: false }),
+      yAxes,
       series,
       bands: range ? [{ ...range, color: BAND_COLOR, hoverText: bandText }] : [],
       legend,
@@ -246,9 +280,12 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   const { drawTimeChart } = await preloadCharts();
   // The screen may have gone while the drawing layer loaded.
   if (signal.aborted) return null;
-  const plan = planDateChart(req);
-  const el = document.getElementById(plan.targetId);
+  const el = document.getElementById(req.elementId === OIDIO_NAME ? MODEL_ELEMENT : req.elementId);
   if (!el) return null;
+  // The chart keeps the width it was drawn at (read before drawing: after it, the read would lay the new chart out at once).
+  const width = el.getBoundingClientRect().width;
+  const visibleWidth = Math.min(width, el.parentElement?.clientWidth || width, document.documentElement.clientWidth || width);
+  const plan = planDateChart({ ...req, regularTicks: use.regularTicks, view: { width: width || 800, visibleWidth: visibleWidth || width || 800 } });
   let drawn: DrawnChart | null = null;
   const chart: KitChart = {
     elementId: plan.targetId,
@@ -261,8 +298,6 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
     plan.hover === 'hour'
       ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, i, chart)
       : (t: string, s: number, i: number) => tooltipmanager(t, s, i, chart);
-  // The chart keeps the width it was drawn at (read before drawing: after it, the read would lay the new chart out at once).
-  const width = el.getBoundingClientRect().width;
   drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
   el.style.width = `${width}px`;
   if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);

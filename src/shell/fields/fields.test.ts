@@ -19,6 +19,8 @@ import {
   disableInput2,
   enableInput,
   getWorkerTypeArr,
+  impossibleDates,
+  markDateText,
   showInput,
   showList,
 } from './index';
@@ -428,5 +430,33 @@ describe('empty dates', () => {
     w.focus();
     expect(w.type).toBe('week');
     expect(focused).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dates the calendar lacks', () => {
+  it.each([
+    ['31/02/2026', ['Date: phrase 883']],
+    ['29/02/2026', ['Date: phrase 883']],
+    ['2/3/26', ['Date: phrase 883']],
+    ['28/02/2026', []],
+    ['', []],
+  ])('a text date field holding %j is refused: %j', (text, refused) => {
+    addTextInput({ parent: 'frm', name: 'obsDate', label: 'Date', defvalue: text });
+    markDateText('obsDate', 'DD/MM/YYYY');
+    expect(impossibleDates(form())).toEqual(refused);
+  });
+
+  it('a date input whose typed day the calendar lacks is refused by its label and stays shown when left', () => {
+    addDateInput({ parent: 'frm', name: 'from', label: 'From', defvalue: '2026-03-01' });
+    addDateInput({ parent: 'frm', name: 'to', label: 'To', defvalue: '2026-10-31' });
+    const from = el<HTMLInputElement>('from');
+    // What a date input holds after 31/02 was typed: no value, and a bad input.
+    from.value = '';
+    Object.defineProperty(from, 'validity', { value: { badInput: true } });
+    from.focus();
+    from.blur();
+    expect(from.type).toBe('date');
+    expect(impossibleDates(form())).toEqual(['From: phrase 883']);
+    expect(impossibleDates(null)).toEqual([]);
   });
 });

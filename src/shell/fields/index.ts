@@ -19,7 +19,7 @@ export {
   type TextInputOptions,
 } from './inputs';
 export { addComboInput, getWorkerTypeArr, makeOption, selectValue, type ComboOptions } from './combo';
-export { addDateInput, addDateTimeInput, applyEmptyDateRule, type DateInputOptions } from './dates';
+export { addDateInput, addDateTimeInput, applyEmptyDateRule, holdsImpossibleDate, impossibleDates, markDateText, type DateInputOptions } from './dates';
 export { addCollapsedList, type CollapsedListOptions } from './lists';
 export {
   addCanvasSignature,
@@ -33,7 +33,7 @@ export {
   type Image2Options,
   type Image3Options,
 } from './files';
-export { applyCheckTextInput, cleanText, incorrectFields, notAboveZero, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
+export { applyCheckTextInput, cleanText, decimalOf, incorrectFields, notAboveZero, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
 export {
   disableInput,
   disableInput2,
