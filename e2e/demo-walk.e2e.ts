@@ -43,8 +43,8 @@ interface Walk {
   phoneMenu?: string[];
   /** Entries whose screen is empty by right, with the reason. */
   empty?: string[];
-  /** An offline user's first step: the download from the server, from this tile of the main menu. */
-  synchronises?: 'contBraskFieldSynch' | 'contstation4';
+  /** An offline user's first step: the download from the server, opened from the dashboard's notice or the main menu. */
+  synchronises?: 'dashboard' | 'menu';
 }
 
 const rows = (...entries: string[]): Promise_[] => entries.map((entry) => ({ entry }));
@@ -68,10 +68,10 @@ const WALKS: Walk[] = [
       ...rows('gotoBraskHarvestBigBags', 'gotoBraskHarvestShipment', 'gotoBraskHarvestMonitor', 'gotoBraskAcceptanceMonitor', 'gotoBraskBigBagMonitor'),
     ],
   },
-  { user: 'campo', lands: 'ipm', promises: rows('gotoW2'), synchronises: 'contBraskFieldSynch',
+  { user: 'campo', lands: 'ipm', promises: rows('gotoW2'), synchronises: 'menu',
     // The task board of a device holds the tasks its manager gives out there: none yet.
     empty: ['gotoBraskFieldData'] },
-  { user: 'stazioni', lands: 'home', promises: [], synchronises: 'contstation4' },
+  { user: 'stazioni', lands: 'home', promises: [], synchronises: 'dashboard' },
   ...['italiano', 'francais', 'kartuli', 'espanol', 'turkce', 'russkiy', 'romana'].map((user) => ({ user, lands: 'home', promises: rows('gotoAllert') })),
   { user: 'cile', lands: 'ipm', promises: [...GRAIN_DESK, ...GRAIN_REPORTS, ...rows('gotoBraskLoadMonitor')] },
   { user: 'georgia', lands: 'ipm', promises: [...GRAIN_DESK, ...GRAIN_REPORTS, ...rows('gotoBraskLoadMonitor')] },
@@ -166,24 +166,31 @@ async function checkScreen(page: Page, server: ServerDouble, walk: Walk, nav: st
   const screen = shownScreen(page);
   const promise = promiseOf(walk, nav);
   if (promise?.shows === 'filled') await expect(screen.locator('main')).toContainText(FILLED);
-  else if (promise && promise.shows !== 'opens') await expect(screen.locator(ROWS).first(), `${walk.user}: rows of ${nav}`).toBeVisible();
+  else if (promise && promise.shows !== 'opens') {
+    await expect(screen.locator(ROWS).first(), `${walk.user}: rows of ${nav}`).toBeVisible();
+    // A report's first column (its date or name) is filled somewhere: a blank one is a field the double does not send.
+    const first = screen.locator('.tabulator-row .tabulator-cell:first-child');
+    if ((await first.count()) > 0) await expect.poll(async () => (await first.allInnerTexts()).some((t) => t.trim() !== ''), { message: `${walk.user}: first column of ${nav}` }).toBe(true);
+  }
   await drawn(page, server);
   if (!walk.empty?.includes(nav)) await expect(screen, `${walk.user}: ${nav}`).not.toContainText('No data available');
   await noForeignWords(screen, lang, `${walk.user}: ${nav}`);
 }
 
 /**
- * The offline user's first download, from the main menu: a device that never synchronised
- * says so where its data would show, and the walk is about the synchronised device.
+ * The offline user's first download: a device that never synchronised says so where its data
+ * would show, and the walk is about the synchronised device. The weather dashboard opens the
+ * synchronisation from its notice; the field manager from the main menu.
  */
-async function synchronise(page: Page, tile: string, said: string[]): Promise<void> {
-  if (tile === 'contstation4') {
-    // The weather dashboard tells a device that never synchronised so.
-    const told = page.locator('.app-dialog', { hasText: 'No data available: Synchronization - From Cloud to Device' });
-    await expect(told).toBeVisible();
-    await told.locator('button').first().click();
+async function synchronise(page: Page, from: Walk['synchronises'], said: string[]): Promise<void> {
+  if (from === 'dashboard') {
+    const notice = page.locator('#dashEmpty');
+    await expect(notice.locator('p')).toHaveText('No data available: Synchronization - From Cloud to Device');
+    await notice.getByRole('button', { name: 'Synchronization' }).click();
+    await expect(page.locator('#dbsynch.ui-page')).toBeVisible();
+  } else {
+    await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
   }
-  await openFromMenu(page, tile, 'dbsynch');
   await page.click('#synchFromCloudToDevice');
   await expect.poll(() => said.at(-1), { timeout: 30_000 }).toBe('Operation completed');
   said.length = 0;
