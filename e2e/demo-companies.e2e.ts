@@ -16,6 +16,9 @@ async function loggedIn(browser: Browser, server: ServerDouble, user: string): P
   return page;
 }
 
+// An afternoon of the harvest, when each centre's day has its loads and analyses.
+test.use({ now: '2026-12-28T16:00:00' });
+
 const rowsOf = (page: Page) => page.locator('#listItemsgeneral li:not(.list-divider)');
 
 const USERS: ReadonlyArray<[string, string[]]> = [

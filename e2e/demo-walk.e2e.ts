@@ -198,6 +198,12 @@ async function synchronise(page: Page, from: Walk['synchronises'], said: string[
 
 const SKIPPED = new Set(['doLogout']);
 
+/**
+ * An afternoon of the harvest, when the day's loads are in: just after midnight a grain
+ * centre's day has no load yet, as a real one has none.
+ */
+const WALK_TIME = '2026-12-28T16:00:00';
+
 test('the walk covers every user of the README\u2019s demo table, and the table every demo user', () => {
   const table = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
     .split('\n')
@@ -210,7 +216,7 @@ test('the walk covers every user of the README\u2019s demo table, and the table 
 for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     // A tap that cannot happen fails the walk at that step rather than at the walk's end.
-    test.use({ phone, actionTimeout: 10_000 });
+    test.use({ phone, now: WALK_TIME, actionTimeout: 10_000 });
     for (const walk of WALKS) {
       test(`${walk.user} lands on ${walk.lands}, finds the README's lists in the menu and each with data`, async ({ page, server, login }) => {
         test.setTimeout(180_000);
