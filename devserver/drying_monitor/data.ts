@@ -381,14 +381,16 @@ export class DryingPlant {
   private seedLineMorning(): void {
     const waiting = this.waitingBatches();
     const day = this.todayText();
+    // A double started before the morning has none of it yet: nothing happens after now.
+    const done = (time: string) => `${day}${time}` <= stamp(this.today);
     const [first, second] = waiting;
-    if (first) {
+    if (first && done('T08:05')) {
       const line1 = [...this.lines.values()][0];
       this.recordIntoLine(first, line1, 'T07:40', day);
       this.moveLineToDryer(line1, this.dryers.get(dryerId(3)) as BinState, line1.qty, `${day}T08:05`);
     }
     const line2 = [...this.lines.values()][1];
-    if (second && line2) this.recordIntoLine(second, line2, 'T08:30', day);
+    if (second && line2 && done('T08:30')) this.recordIntoLine(second, line2, 'T08:30', day);
   }
 
   private recordIntoLine(w: { order: OrderRecord; batch: BatchRecord }, line: LineState, time: string, day: string): void {
