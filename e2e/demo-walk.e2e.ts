@@ -148,14 +148,13 @@ async function menuEntries(page: Page): Promise<string[]> {
 async function openEntry(page: Page, nav: string, nth: number): Promise<void> {
   const screen = shownScreen(page);
   const entry = screen.locator(`#lstmen a.menu-entry[data-nav="${nav}"]`).nth(nth);
-  // A screen that draws itself again as the logo is tapped takes the open panel with it: tap again.
+  // A screen that draws itself again as the logo or the entry is tapped takes the open panel with it: tap again.
   await expect(async () => {
     if (!(await screen.locator('#mypanel').isVisible())) await screen.locator('.imgKestro').first().click({ timeout: 2_000 });
     const group = entry.locator('xpath=ancestor::details[1]');
     if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click({ timeout: 2_000 });
-    await expect(entry).toBeVisible({ timeout: 2_000 });
+    await entry.click({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
-  await entry.click();
 }
 
 function promiseOf(walk: Walk, nav: string): Promise_ | undefined {
