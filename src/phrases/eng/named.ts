@@ -719,6 +719,11 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Error'],
   ['linked_photo', 'Photo linked to this record'],
   ['report_not_opened', 'The report file could not be opened'],
+  ['menu', 'Menu'],
+  ['server_no_answer', 'The server did not answer. Check the connection and try again.'],
+  ['server_timed_out', 'The server did not answer within @par1@ seconds, so the request was stopped. Check the connection and try again.'],
+  ['server_timed_out_sent', 'The server did not answer within @par1@ seconds, so the request was stopped. Check whether it was done before sending it again.'],
+  ['server_not_confirmed', 'The server did not confirm the outcome. Check whether it was done before sending it again.'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

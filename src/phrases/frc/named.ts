@@ -716,6 +716,11 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Erreur'],
   ['linked_photo', 'Photo liée à cet enregistrement'],
   ['report_not_opened', "Le fichier du rapport n'a pas pu être ouvert"],
+  ['menu', 'Menu'],
+  ['server_no_answer', "Le serveur n'a pas répondu. Vérifiez la connexion et réessayez."],
+  ['server_timed_out', "Le serveur n'a pas répondu dans les @par1@ secondes, la demande a donc été arrêtée. Vérifiez la connexion et réessayez."],
+  ['server_timed_out_sent', "Le serveur n'a pas répondu dans les @par1@ secondes, la demande a donc été arrêtée. Vérifiez si l'opération a été effectuée avant de la renvoyer."],
+  ['server_not_confirmed', "Le serveur n'a pas confirmé le résultat. Vérifiez si l'opération a été effectuée avant de la renvoyer."],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

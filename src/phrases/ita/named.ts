@@ -717,6 +717,11 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Errore'],
   ['linked_photo', 'Foto collegata a questa registrazione'],
   ['report_not_opened', 'Non è stato possibile aprire il file del report'],
+  ['menu', 'Menu'],
+  ['server_no_answer', 'Il server non ha risposto. Controlla la connessione e riprova.'],
+  ['server_timed_out', 'Il server non ha risposto entro @par1@ secondi, quindi la richiesta è stata interrotta. Controlla la connessione e riprova.'],
+  ['server_timed_out_sent', 'Il server non ha risposto entro @par1@ secondi, quindi la richiesta è stata interrotta. Verifica se è stata eseguita prima di inviarla di nuovo.'],
+  ['server_not_confirmed', "Il server non ha confermato l'esito. Verifica se la richiesta è stata eseguita prima di inviarla di nuovo."],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

@@ -721,4 +721,9 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Eroare'],
   ['linked_photo', 'Fotografie asociată acestei înregistrări'],
   ['report_not_opened', 'Fișierul raportului nu a putut fi deschis'],
+  ['menu', 'Meniu'],
+  ['server_no_answer', 'Serverul nu a răspuns. Verificați conexiunea și încercați din nou.'],
+  ['server_timed_out', 'Serverul nu a răspuns în @par1@ secunde, așa că cererea a fost oprită. Verificați conexiunea și încercați din nou.'],
+  ['server_timed_out_sent', 'Serverul nu a răspuns în @par1@ secunde, așa că cererea a fost oprită. Verificați dacă a fost efectuată înainte de a o trimite din nou.'],
+  ['server_not_confirmed', 'Serverul nu a confirmat rezultatul. Verificați dacă cererea a fost efectuată înainte de a o trimite din nou.'],
 ];

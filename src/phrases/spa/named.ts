@@ -718,4 +718,9 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Error'],
   ['linked_photo', 'Foto vinculada a este registro'],
   ['report_not_opened', 'No se ha podido abrir el archivo del informe'],
+  ['menu', 'Menú'],
+  ['server_no_answer', 'El servidor no ha respondido. Compruebe la conexión y vuelva a intentarlo.'],
+  ['server_timed_out', 'El servidor no ha respondido en @par1@ segundos, por lo que se ha detenido la solicitud. Compruebe la conexión y vuelva a intentarlo.'],
+  ['server_timed_out_sent', 'El servidor no ha respondido en @par1@ segundos, por lo que se ha detenido la solicitud. Compruebe si se ha realizado antes de enviarla de nuevo.'],
+  ['server_not_confirmed', 'El servidor no ha confirmado el resultado. Compruebe si la solicitud se ha realizado antes de enviarla de nuevo.'],
 ];

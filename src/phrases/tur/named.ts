@@ -718,6 +718,11 @@ export const named: readonly PhraseEntry[] = [
   ['error', 'Hata'],
   ['linked_photo', 'Bu kayda bağlı fotoğraf'],
   ['report_not_opened', 'Rapor dosyası açılamadı'],
+  ['menu', 'Menü'],
+  ['server_no_answer', 'Sunucu yanıt vermedi. Bağlantıyı kontrol edip yeniden deneyin.'],
+  ['server_timed_out', 'Sunucu @par1@ saniye içinde yanıt vermediği için istek durduruldu. Bağlantıyı kontrol edip yeniden deneyin.'],
+  ['server_timed_out_sent', 'Sunucu @par1@ saniye içinde yanıt vermediği için istek durduruldu. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.'],
+  ['server_not_confirmed', 'Sunucu sonucu onaylamadı. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
