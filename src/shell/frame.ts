@@ -7,8 +7,9 @@
 //   data-frame="header" moves into the header, after the title (a button beside it)
 //   data-frame="head"   on a top-level element: the header goes in as its first child
 // A screen whose layout has not come yet is framed too, so the user can go on from it.
-// A layout leaves the labels of its wordless controls (a close cross, a select with no caption)
-// to the session's language: data-label="<phrase key>" becomes the element's aria-label.
+// A layout leaves its own words to the session's language, by phrase key: data-label="<key>"
+// becomes the element's aria-label (a close cross, a select with no caption), data-text="<key>"
+// its text (a hidden field label, a caption).
 import { onAnyBuild, type ScreenEvent } from '../platform/screens';
 import { session } from './session';
 import { setHtml } from '../platform/markup';
@@ -67,12 +68,13 @@ function setPageLanguage(): void {
   if (tag !== '' && document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
 
-/** The phrase of each data-label mark of the layout, as the element's aria-label. */
-export function fillLabels(root: ParentNode): void {
+/** The phrases of the layout's marks: data-label as the element's aria-label, data-text as its text. */
+export function fillLayoutWords(root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>('[data-label]')) el.setAttribute('aria-label', getPhrase<string>(el.dataset.label ?? ''));
+  for (const el of root.querySelectorAll<HTMLElement>('[data-text]')) el.textContent = getPhrase<string>(el.dataset.text ?? '');
 }
 
 export function registerFrame(): void {
-  onAnyBuild((ev) => fillLabels(ev.page));
+  onAnyBuild((ev) => fillLayoutWords(ev.page));
   onAnyBuild(addFrame);
 }
