@@ -5,6 +5,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { englishFinder, LANGUAGE_USERS, wordOf } from './language-sweep';
+import { tapMenu } from './map-helpers';
 
 /** Opens the side menu from the shown screen's logo, unfolding the group that holds the entry. */
 async function openSideMenu(page: Page, nav?: string): Promise<void> {
@@ -50,6 +51,14 @@ for (const phone of [false, true]) {
           await expect(page.locator(ready).first()).toBeVisible();
           await expect(page.locator('#loader')).toBeHidden();
           await look(nav);
+          if (nav === 'gotoMap') {
+            // The traps box: its title, its pest choice for every trap and its labels.
+            await tapMenu(page, 'li_trap');
+            await expect(page.locator('#trapFito option').last()).toHaveText(wordOf(table, 'all_pests'));
+            await expect(page.locator('#titleTraps')).toHaveText(wordOf(table, '856'));
+            await expect(page.locator('#trapYear')).toHaveAttribute('aria-label', wordOf(table, '812'));
+            await look('map traps');
+          }
         }
         // The flow diagram's hidden field labels and its caption come from the table.
         await openSideMenu(page, 'gotoSenkey');

@@ -725,6 +725,7 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', 'The server did not answer within @par1@ seconds, so the request was stopped. Check whether it was done before sending it again.'],
   ['server_not_confirmed', 'The server did not confirm the outcome. Check whether it was done before sending it again.'],
   ['senkey_equally', 'See all links equally'],
+  ['all_pests', 'All pests'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

@@ -722,6 +722,7 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', "Le serveur n'a pas répondu dans les @par1@ secondes, la demande a donc été arrêtée. Vérifiez si l'opération a été effectuée avant de la renvoyer."],
   ['server_not_confirmed', "Le serveur n'a pas confirmé le résultat. Vérifiez si l'opération a été effectuée avant de la renvoyer."],
   ['senkey_equally', 'Afficher tous les liens avec le même poids'],
+  ['all_pests', 'Tous les ravageurs'],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

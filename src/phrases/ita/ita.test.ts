@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1730);
-    expect(ita.size).toBe(1721);
+    expect(ENTRIES).toHaveLength(1731);
+    expect(ita.size).toBe(1722);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

@@ -723,6 +723,7 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', 'Il server non ha risposto entro @par1@ secondi, quindi la richiesta è stata interrotta. Verifica se è stata eseguita prima di inviarla di nuovo.'],
   ['server_not_confirmed', "Il server non ha confermato l'esito. Verifica se la richiesta è stata eseguita prima di inviarla di nuovo."],
   ['senkey_equally', 'Mostra tutti i collegamenti con lo stesso peso'],
+  ['all_pests', 'Tutte le avversità'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

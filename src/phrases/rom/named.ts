@@ -727,4 +727,5 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', 'Serverul nu a răspuns în @par1@ secunde, așa că cererea a fost oprită. Verificați dacă a fost efectuată înainte de a o trimite din nou.'],
   ['server_not_confirmed', 'Serverul nu a confirmat rezultatul. Verificați dacă cererea a fost efectuată înainte de a o trimite din nou.'],
   ['senkey_equally', 'Afișează toate legăturile cu aceeași greutate'],
+  ['all_pests', 'Toți dăunătorii'],
 ];

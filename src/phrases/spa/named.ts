@@ -724,4 +724,5 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', 'El servidor no ha respondido en @par1@ segundos, por lo que se ha detenido la solicitud. Compruebe si se ha realizado antes de enviarla de nuevo.'],
   ['server_not_confirmed', 'El servidor no ha confirmado el resultado. Compruebe si la solicitud se ha realizado antes de enviarla de nuevo.'],
   ['senkey_equally', 'Ver todos los enlaces con el mismo peso'],
+  ['all_pests', 'Todas las plagas'],
 ];

@@ -724,6 +724,7 @@ export const named: readonly PhraseEntry[] = [
   ['server_timed_out_sent', 'Sunucu @par1@ saniye içinde yanıt vermediği için istek durduruldu. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.'],
   ['server_not_confirmed', 'Sunucu sonucu onaylamadı. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.'],
   ['senkey_equally', 'Tüm bağlantıları eşit ağırlıkta göster'],
+  ['all_pests', 'Tüm zararlılar'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
