@@ -58,6 +58,12 @@ for (const phone of [false, true]) {
             await expect(page.locator('#titleTraps')).toHaveText(wordOf(table, '856'));
             await expect(page.locator('#trapYear')).toHaveAttribute('aria-label', wordOf(table, '812'));
             await look('map traps');
+            // The drawing tools' buttons are titled in the language.
+            await tapMenu(page, 'showDrawing');
+            await expect(page.locator('.map-draw-toolbar button')).toHaveCount(6);
+            const titles = await page.locator('.map-draw-toolbar button').evaluateAll((bs) => bs.map((b) => b.getAttribute('title')));
+            expect(titles.sort()).toEqual(['draw_stop', 'draw_marker', 'draw_circle', '48', '350', 'draw_rectangle'].map((k) => wordOf(table, k)).sort());
+            await look('map drawing');
           }
         }
         // The flow diagram's hidden field labels and its caption come from the table.

@@ -726,6 +726,10 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', 'The server did not confirm the outcome. Check whether it was done before sending it again.'],
   ['senkey_equally', 'See all links equally'],
   ['all_pests', 'All pests'],
+  ['draw_stop', 'Stop drawing'],
+  ['draw_marker', 'Marker'],
+  ['draw_circle', 'Circle'],
+  ['draw_rectangle', 'Rectangle'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

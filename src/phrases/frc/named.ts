@@ -723,6 +723,10 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', "Le serveur n'a pas confirmé le résultat. Vérifiez si l'opération a été effectuée avant de la renvoyer."],
   ['senkey_equally', 'Afficher tous les liens avec le même poids'],
   ['all_pests', 'Tous les ravageurs'],
+  ['draw_stop', 'Arrêter le dessin'],
+  ['draw_marker', 'Repère'],
+  ['draw_circle', 'Cercle'],
+  ['draw_rectangle', 'Rectangle'],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1731);
-    expect(ita.size).toBe(1722);
+    expect(ENTRIES).toHaveLength(1735);
+    expect(ita.size).toBe(1726);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

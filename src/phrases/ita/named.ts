@@ -724,6 +724,10 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', "Il server non ha confermato l'esito. Verifica se la richiesta è stata eseguita prima di inviarla di nuovo."],
   ['senkey_equally', 'Mostra tutti i collegamenti con lo stesso peso'],
   ['all_pests', 'Tutte le avversità'],
+  ['draw_stop', 'Interrompi il disegno'],
+  ['draw_marker', 'Segnaposto'],
+  ['draw_circle', 'Cerchio'],
+  ['draw_rectangle', 'Rettangolo'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

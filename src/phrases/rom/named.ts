@@ -728,4 +728,8 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', 'Serverul nu a confirmat rezultatul. Verificați dacă cererea a fost efectuată înainte de a o trimite din nou.'],
   ['senkey_equally', 'Afișează toate legăturile cu aceeași greutate'],
   ['all_pests', 'Toți dăunătorii'],
+  ['draw_stop', 'Oprește desenarea'],
+  ['draw_marker', 'Marcaj'],
+  ['draw_circle', 'Cerc'],
+  ['draw_rectangle', 'Dreptunghi'],
 ];

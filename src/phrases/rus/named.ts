@@ -724,4 +724,8 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', 'Сервер не подтвердил результат. Прежде чем отправить запрос снова, проверьте, был ли он выполнен.'],
   ['senkey_equally', 'Показать все связи с одинаковым весом'],
   ['all_pests', 'Все вредители'],
+  ['draw_stop', 'Остановить рисование'],
+  ['draw_marker', 'Маркер'],
+  ['draw_circle', 'Круг'],
+  ['draw_rectangle', 'Прямоугольник'],
 ];

@@ -725,4 +725,8 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', 'El servidor no ha confirmado el resultado. Compruebe si la solicitud se ha realizado antes de enviarla de nuevo.'],
   ['senkey_equally', 'Ver todos los enlaces con el mismo peso'],
   ['all_pests', 'Todas las plagas'],
+  ['draw_stop', 'Detener el dibujo'],
+  ['draw_marker', 'Marcador'],
+  ['draw_circle', 'Círculo'],
+  ['draw_rectangle', 'Rectángulo'],
 ];

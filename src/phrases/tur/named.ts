@@ -725,6 +725,10 @@ export const named: readonly PhraseEntry[] = [
   ['server_not_confirmed', 'Sunucu sonucu onaylamadı. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.'],
   ['senkey_equally', 'Tüm bağlantıları eşit ağırlıkta göster'],
   ['all_pests', 'Tüm zararlılar'],
+  ['draw_stop', 'Çizimi durdur'],
+  ['draw_marker', 'İşaretçi'],
+  ['draw_circle', 'Daire'],
+  ['draw_rectangle', 'Dikdörtgen'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
