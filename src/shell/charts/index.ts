@@ -19,10 +19,11 @@ import {
   type ChartSeries,
   type ChartSeriesOptions,
   type HoverChart,
+  type ReadySeries,
 } from './hover';
 
 export { getAxes, getAxes2, getAxesInterval, type ValueAxisOptions } from './axes';
-export { parseLocalDate, toLocalISOString } from './dates';
+export { parseLocalDate, pointTime, toLocalISOString } from './dates';
 export {
   tooltipmanager,
   tooltipmanagerHour,
@@ -32,6 +33,7 @@ export {
   type ChartSeries,
   type ChartSeriesOptions,
   type HoverChart,
+  type ReadySeries,
 } from './hover';
 import { lazyPart } from '../../platform/lazy';
 
@@ -86,7 +88,7 @@ type Family = 'date' | 'pomopat' | 'pero' | 'time';
 
 interface DrawRequest {
   family: Family;
-  series: ChartSeries[];
+  series: Array<ChartSeries | ReadySeries>;
   options: ChartSeriesOptions[];
   axes: Array<ValueAxisOptions | null | undefined>;
   title: string;
@@ -130,10 +132,10 @@ function pointList(points: ChartSeries): Float64Array {
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
 
-function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
+function seriesSpec(points: ChartSeries | ReadySeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
   const spec: TimeSeriesSpec & { points: Float64Array } = {
-    points: pointList(points ?? []),
+    points: points instanceof Float64Array ? points : pointList(points ?? []),
     label: o.label ?? '',
     kind,
     axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
@@ -319,7 +321,7 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
 
 /** A daily chart from the from date; a forecast band when the to date is after today or the title is "FORECAST". */
 export function drawChartDate(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -335,7 +337,7 @@ export function drawChartDate(
 
 /** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
 export function drawChartDatePomoPat(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -353,7 +355,7 @@ export function drawChartDatePomoPat(
 /** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
 export function drawChartDatePero(
   leg: number,
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -369,7 +371,7 @@ export function drawChartDatePero(
 
 /** An hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no export button. */
 export function drawChartDateTime(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
