@@ -7,17 +7,18 @@ import { afterAll, bench, describe } from 'vitest';
 import { hourlyRow, hoursOf } from '../devserver/weather/tables';
 import { demoStations } from '../devserver/weather/data';
 import { benchPage } from './page';
+import { hourText } from './hours';
 import { median, pairRatio, pairsLine } from './ratio';
 
 const station = demoStations[0];
 const pad = (n: number) => String(n).padStart(2, '0');
-const isoTime = (shortDate: unknown) => String(shortDate).replace(/^(\d{2})\/(\d{2})\/(\d{4}) /, '$3-$2-$1 ');
 
 const HOURLY = ['TemperaturaAriaMedia', 'UmiditaRelativaMedia', 'Pioggia', 'PressioneMed', 'VelocitaVento2mMedia'];
-const hours = hoursOf(new Date(2025, 0, 1), new Date(2025, 11, 31)).map((at) => hourlyRow(station, at, true));
+const times = hoursOf(new Date(2025, 0, 1), new Date(2025, 11, 31));
+const hours = times.map((at) => hourlyRow(station, at, true));
 const year = {
   daily: false,
-  series: HOURLY.map((f) => hours.map((r) => [isoTime(r.shortDate), Number(r[f])])),
+  series: HOURLY.map((f) => hours.map((r, i) => [hourText(times[i]), Number(r[f])])),
   labels: HOURLY,
   from: '2025-01-01T00:00',
   to: '2025-12-31T23:00',
