@@ -16,9 +16,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const HOURLY = ['TemperaturaAriaMedia', 'UmiditaRelativaMedia', 'Pioggia', 'PressioneMed', 'VelocitaVento2mMedia'];
 const times = hoursOf(new Date(2025, 0, 1), new Date(2025, 11, 31));
 const hours = times.map((at) => hourlyRow(station, at, true));
+const hourTexts = times.map(hourText);
 const year = {
   daily: false,
-  series: HOURLY.map((f) => hours.map((r, i) => [hourText(times[i]), Number(r[f])])),
+  series: HOURLY.map((f) => hours.map((r, i) => [hourTexts[i], Number(r[f])])),
   labels: HOURLY,
   from: '2025-01-01T00:00',
   to: '2025-12-31T23:00',
@@ -26,10 +27,11 @@ const year = {
 
 // 30 days of rain, temperature, humidity and wind: one point a day at noon.
 const days = Array.from({ length: 30 }, (_, i) => hours[i * 24 + 12]);
+const dayTexts = days.map((_, i) => `2025-01-${pad(i + 1)}`);
 const DAILY = ['Pioggia', 'TemperaturaAriaMedia', 'UmiditaRelativaMedia', 'VelocitaVento2mMedia'];
 const month = {
   daily: true,
-  series: DAILY.map((f) => days.map((r, i) => [`2025-01-${pad(i + 1)}`, Number(r[f])])),
+  series: DAILY.map((f) => days.map((r, i) => [dayTexts[i], Number(r[f])])),
   labels: DAILY,
   from: '2025-01-01',
   to: '2025-01-30',

@@ -3,7 +3,7 @@
 // given the option the kit makes, points ready, and moves the pointer over both.
 import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
-import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
+import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import { chartBox } from './chart-box';
 import { inPairs, type Pairs } from './ratio';
@@ -43,7 +43,11 @@ function bareOption(c: Case): Record<string, unknown> {
 
 const replies = new Map<string, { catalog: Array<{ date: string }> }>();
 
-export function load(name: string, c: Case): void {
+export function load(name: string, given: Case): void {
+  // A chart screen builds its series from one reply's rows, so they share the rows' date
+  // texts; the texts came here one copy a point.
+  const dates = given.series[0].map((p) => p[0]);
+  const c = { ...given, series: given.series.map((s) => s.map((p, i): ChartPoint => [p[0] === dates[i] ? dates[i] : p[0], p[1]])) };
   cases.set(name, c);
   readyOptions.set(name, bareOption(c));
   replies.set(name, { catalog: c.series[0].map(([date]) => ({ date })) });

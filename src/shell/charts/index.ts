@@ -118,12 +118,24 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The caller's points as x and y in turn, x a local timestamp; an empty value or a point without a date is NaN. */
-function pointList(points: ChartSeries): Float64Array {
+/** A series' points as the caller gave them and as read. */
+interface ReadPoints {
+  given: ChartSeries;
+  read: Float64Array;
+}
+
+/**
+ * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
+ * without a date is NaN. Series of one reply mostly share their dates: a date written as in
+ * the series read before is not read again.
+ */
+function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
   const out = new Float64Array(points.length * 2);
+  const shared = before && before.given.length === points.length ? before : null;
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
-    const x = pointTime(p?.[0]);
+    const text = p?.[0];
+    const x = shared && text === shared.given[i]?.[0] ? shared.read[2 * i] : pointTime(text);
     out[2 * i] = x;
     out[2 * i + 1] = Number.isNaN(x) ? NaN : (pointValue(p?.[1]) ?? NaN);
   }
@@ -132,10 +144,10 @@ function pointList(points: ChartSeries): Float64Array {
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
 
-function seriesSpec(points: ChartSeries | ReadySeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
+function seriesSpec(points: Float64Array, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
   const spec: TimeSeriesSpec & { points: Float64Array } = {
-    points: points instanceof Float64Array ? points : pointList(points ?? []),
+    points,
     label: o.label ?? '',
     kind,
     axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
@@ -204,7 +216,14 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
-  const series = (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i]));
+  let before: ReadPoints | null = null;
+  const series = (req.series ?? []).map((s, i) => {
+    if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
+    const given = s ?? [];
+    const read = pointList(given, before);
+    before = { given, read };
+    return seriesSpec(read, req.options?.[i]);
+  });
   // The percentage axis stands for the series drawn on it: a chart that puts none there has no such axis.
   if (family !== 'pomopat' && axes[3] && series.length > 0 && !series.some((s) => s.axis === 3)) axes[3] = null;
   const from = parseLocalDate(req.from);
