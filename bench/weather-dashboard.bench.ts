@@ -5,8 +5,9 @@
 // puts in a static copy of the dashboard (its markup as the app drew it, charts left out, with
 // the app's sheets) and draws each chart with bare ECharts when its reply comes, the option
 // with its series made before the press. The remembered user comes back with an empty cache
-// and has typed before pressing, so what the app fetches while they type has come; the bare
-// page has its library loaded as well. Each side in a fresh context.
+// and has typed before pressing, so what the app fetches while they type (and the files it keeps
+// for an offline start) has come; the bare page has its library loaded as well. Each side in a
+// fresh context.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -103,6 +104,10 @@ async function appSide(record = false): Promise<number> {
   await page.locator('#username').fill('');
   await page.locator('#username').pressSequentially(USER);
   await page.locator('#password').fill(password);
+  await page.waitForLoadState('networkidle');
+  // The app's files kept for an offline start are fetched once the start page has loaded:
+  // a user who comes back has them, so the press waits until they are kept.
+  await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
   const before = server.phpRequests().length;
   const ms = await pressAndTime(page);
