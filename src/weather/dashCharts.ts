@@ -219,6 +219,17 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   };
 }
 
+export type DashChart = keyof ReturnType<typeof plans>;
+
+// The dashboard draws its charts as soon as their replies come: the drawing layer is fetched
+// with the dashboard's code (ahead of its show, while the user types the login), not after it.
+void preloadCharts().catch(() => undefined);
+
+/** What the dashboard draws for one of its charts, in the session's language and the device's layout. */
+export function dashChartPlan(which: DashChart): ChartPlan {
+  return plans()[which];
+}
+
 /** The series of a chart from its reply: labels, kinds, axes, colours, widths and points. */
 export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
   return plan.series.map((s) => ({
@@ -292,8 +303,8 @@ async function draw(plan: ChartPlan, rows: Row[], signal: AbortSignal): Promise<
   el.dataset.chart = plan.g;
 }
 
-function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
-  const plan = plans()[which];
+function loadChart(which: DashChart, stationId: string | number): void {
+  const plan = dashChartPlan(which);
   // The chart's lifetime is the dashboard's: leaving it disposes the chart.
   const signal = screenSignal();
   // The drawing layer loads beside the request, not after its reply.
