@@ -247,6 +247,8 @@ export function appendEntry(list: HTMLElement, entry: MenuEntry, name?: string, 
   if (name) a.dataset.nav = name;
   if (phrase) a.dataset.phrase = phrase;
   const img = document.createElement('img');
+  // The panel is closed at first: its icons come when it opens, not with the screen.
+  img.loading = 'lazy';
   img.src = 'images/' + entry.icon;
   img.alt = '';
   img.className = 'ui-li-icon';
