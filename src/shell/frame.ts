@@ -7,18 +7,19 @@
 //   data-frame="header" moves into the header, after the title (a button beside it)
 //   data-frame="head"   on a top-level element: the header goes in as its first child
 // A screen whose layout has not come yet is framed too, so the user can go on from it.
-import { onAnyBuild, type ScreenEvent } from '../platform/screens';
+import { onAnyBuild, onAnyShow, type ScreenEvent } from '../platform/screens';
 import { session } from './session';
 import { setHtml } from '../platform/markup';
-import { initHomeIcon, initSideMenu } from './sidemenu';
+import { fillSideMenuWhenIdle, initHomeIcon, initSideMenu } from './sidemenu';
 
 const PANEL = '<ul id="lstmen" class="listview listview-inset"></ul>';
 const HEADER = '<img class="imgKestro" src="images/logo.png" alt="Menu" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
 
 /** The shared frame's logo, window title and side menu (closed), for the session as it stands. */
-export function initFrame(): void {
+export function initFrame(pageId?: string): void {
   initHomeIcon();
-  initSideMenu('mypanel', false);
+  // The panel shows closed, its menu not part of the screen's first frame; the main menu opens it at once.
+  initSideMenu('mypanel', false, pageId !== undefined && pageId !== 'menu');
 }
 
 /** Takes the elements that carry the mark out of the layout, without it. */
@@ -54,7 +55,7 @@ export function addFrame(ev: ScreenEvent): void {
     main.className = 'ui-content';
     page.append(main);
   }
-  initFrame();
+  initFrame(ev.pageId);
 }
 
 /** A framed screen's language is the session's, so the browser reads, hyphenates and translates it right. */
@@ -65,4 +66,6 @@ function setPageLanguage(): void {
 
 export function registerFrame(): void {
   onAnyBuild(addFrame);
+  // Once the screen is shown, whatever its handlers waited for.
+  onAnyShow(fillSideMenuWhenIdle);
 }
