@@ -12,6 +12,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
+    // The app's offline cache would answer the app's files before a test's routes and the
+    // double see them: only the tests of the offline start allow it.
+    serviceWorkers: 'block',
     browserName: 'chromium',
     headless: true,
     screenshot: 'only-on-failure',

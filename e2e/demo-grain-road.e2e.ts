@@ -3,10 +3,12 @@
 // product lists the harvest batches it came from; a saved download shows in the big-bag list;
 // every grain-centre demo user finds rows on the lists the README promises them.
 import { test, expect } from './fixtures';
-import { goTo, landed, requestsOf, settled, today } from './grain-helpers';
+import { goTo, landed, requestsOf, settled, today, AFTER_THE_SHIFT } from './grain-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
 import { grainCentreOf } from '../devserver/grain_centre/handlers';
 import type { Page } from '@playwright/test';
+
+test.use({ now: AFTER_THE_SHIFT });
 
 const lines = (page: Page) => page.locator('#lblDiscovery .trace-line');
 /** "DD/MM/YYYY[ HH:mm]" as "YYYY-MM-DD[ HH:mm]", so texts compare as times. */

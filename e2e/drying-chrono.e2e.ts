@@ -4,10 +4,12 @@
 // list left while it loads.
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequest, wholePage, type RecordedRequest } from './fixtures';
-import { goTo, requestsOf, settled, today } from './grain-helpers';
+import { goTo, requestsOf, settled, today, AFTER_THE_SHIFT } from './grain-helpers';
 import { plant } from './drying-helpers';
 import type { ServerDouble } from '../devserver/server';
 import type { Movement } from '../devserver/drying_monitor/data';
+
+test.use({ now: AFTER_THE_SHIFT });
 
 const entries = (page: Page) => page.locator('#listItemsChrono > li:not([hidden])');
 const dataOf = (rec: RecordedRequest, action: string) => rec.query.replace(new RegExp(`^.*?&t=${action}&?`), '').replace(/&?_=\d+$/, '');

@@ -5,8 +5,10 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { test, expect, wholePage } from './fixtures';
-import { alerts, goTo, requestsOf, settled, today } from './grain-helpers';
+import { alerts, goTo, requestsOf, settled, today, AFTER_THE_SHIFT } from './grain-helpers';
 import { plant } from './drying-helpers';
+
+test.use({ now: AFTER_THE_SHIFT });
 
 const drawing = (page: Page) => page.locator('#senkeyContent');
 /** The node labels as drawn: a long one is drawn a line at a time, its lines at one place. */

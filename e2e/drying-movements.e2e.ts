@@ -7,6 +7,11 @@ import { asCompany, goTo, settled } from './grain-helpers';
 import { dryerRing, plant, requestsOf, ringChart, siloRing } from './drying-helpers';
 import type { Page } from '@playwright/test';
 
+// The plant as seeded on this morning: the checks below walk its lines, dryers and silos as
+// they stand then (on another day the first waiting batch differs, and the moves below meet
+// other states).
+test.use({ now: '2026-12-28T10:00:00' });
+
 const DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
 /** The posted fields of a movement, in the order sent. */

@@ -45,6 +45,8 @@ const HIDDEN: Array<[string, string]> = [
 ];
 const FARM: [string, string] = ['extcmp', 'null'];
 const tail = (...extras: Array<[string, string]>): Array<[string, string]> => [...HIDDEN, FARM, ...extras];
+/** The crop records send an empty farm, not the word "null", when none is chosen. */
+const agroTail = (...extras: Array<[string, string]>): Array<[string, string]> => [...HIDDEN, ['extcmp', ''], ...extras];
 
 const BATCHES = [{ id: 61, bkop_id: 118, loads: [{ id: 611, bkopload_cart: '7', bkopload_external_producer: '' }] }];
 const PICKED_UNIT = [{ idbag: '3', name: 'Vigneto Bricco Rosso' }];
@@ -235,14 +237,14 @@ const CASES: Case[] = [
     state: { values: { selItem: { id: '21', dt: '2026-03-02 08:00:00' } } },
     refusal: { single: REQ('Trap') },
     fill: { agtrap_date: '2026-05-12', trap_fitofago: '10', agtrap_trap: '21', agtrap_value: '4' },
-    body: [['agtrap_date', '2026-05-12'], ['trap_fitofago', '10'], ['agtrap_trap', '21'], ['agtrap_value', '4'], ['agtrap_notes', ''], ...tail()],
+    body: [['agtrap_date', '2026-05-12'], ['trap_fitofago', '10'], ['agtrap_trap', '21'], ['agtrap_value', '4'], ['agtrap_notes', ''], ...agroTail()],
   },
   {
     code: 'TRAPS_TRAPPOLE_DETAILS',
     fields: ['s:trap_cmplay=3', 's:trap_fitofago=10', 'c:multiChk', 'c:pheroChk', 'c:activeChk=on'],
     refusal: { single: REQ('Phytophagous') },
     fill: { trap_cmplay: '3', trap_fitofago: '10', pheroChk: true },
-    body: [['trap_cmplay', '3'], ['trap_fitofago', '10'], ['pheroChk', 'on'], ['activeChk', 'on'], ...tail(['pheroChk1', 'true'], ['activeChk1', 'true'], ['multiChk1', 'false'])],
+    body: [['trap_cmplay', '3'], ['trap_fitofago', '10'], ['pheroChk', 'on'], ['activeChk', 'on'], ...agroTail(['pheroChk1', 'true'], ['activeChk1', 'true'], ['multiChk1', 'false'])],
   },
   {
     code: 'SCOUTING_DETAILS',
@@ -250,7 +252,7 @@ const CASES: Case[] = [
     state: { currPoint: 3 },
     refusal: { single: REQ('Type') },
     fill: { rilev_event: '5' },
-    body: [['rilev_event', '5'], ['rilev_notes', ''], ...tail(['p', '3'])],
+    body: [['rilev_event', '5'], ['rilev_notes', ''], ...agroTail(['p', '3'])],
   },
   {
     code: 'FERTILIT_DETAILS',
@@ -258,7 +260,7 @@ const CASES: Case[] = [
     state: { currPoint: 3 },
     refusal: { single: REQ('Average Fertility (n° fruits/inflorescences per vine)') },
     fill: { rilfert_value: '1.8' },
-    body: [['rilfert_value', '1.8'], ...tail(['p', '3'])],
+    body: [['rilfert_value', '1.8'], ...agroTail(['p', '3'])],
   },
   {
     code: 'IRRIGATION_DETAILS',
@@ -266,9 +268,9 @@ const CASES: Case[] = [
     state: { currPoint: 4, values: { supTotIrr: 2.4 } },
     refusal: { single: REQ('m^3') },
     fill: { riligg_value: '96', riligg_value_ha: '40' },
-    body: [['riligg_value', '96'], ['riligg_value_ha', '40'], ...tail(['p', '4'])],
+    body: [['riligg_value', '96'], ['riligg_value_ha', '40'], ...agroTail(['p', '4'])],
   },
-  { code: 'SOIL_ANALYSIS_DETAILS', fields: ['t:soil_ph'], state: { currPoint: 4 }, body: [['soil_ph', ''], ...tail(['p', '4'])] },
+  { code: 'SOIL_ANALYSIS_DETAILS', fields: ['t:soil_ph'], state: { currPoint: 4 }, body: [['soil_ph', ''], ...agroTail(['p', '4'])] },
   {
     code: 'OPERATIONS_DETAILS',
     fields: ['s:rilop_operation=1|2', 's:rilop_st=RICETTA|PRODOTTO', 's:rilop_ricetta=5', 't:rilop_dose_real', 't:rilop_notes'],
@@ -281,7 +283,7 @@ const CASES: Case[] = [
       ['rilop_ricetta', ''],
       ['rilop_dose_real', ''],
       ['rilop_notes', ''],
-      ...tail(['points', JSON.stringify(PICKED_UNIT)], ['products', JSON.stringify([{ ...PRODUCT[0], trprod_product_name: '' }])], ['provOp', '']),
+      ...agroTail(['points', JSON.stringify(PICKED_UNIT)], ['products', JSON.stringify([{ ...PRODUCT[0], trprod_product_name: '' }])], ['provOp', '']),
     ],
     after: '#general?t=LIST&idop=1000',
   },
@@ -298,7 +300,7 @@ const CASES: Case[] = [
       ['ric_um', 'kg'],
       ['ric_dose', '3.5'],
       ['ric_active', 'on'],
-      ...tail(['products', JSON.stringify(PRODUCT)], ['is_active', 'true']),
+      ...agroTail(['products', JSON.stringify(PRODUCT)], ['is_active', 'true']),
     ],
   },
   {
@@ -314,11 +316,11 @@ const CASES: Case[] = [
       ['anmod_model', 'mais_fus'],
       ['anmod_fao', '400'],
       ['anmod_enabled', 'on'],
-      ...tail(['enabled', 'true'], ['second_enabled', 'false']),
+      ...agroTail(['enabled', 'true'], ['second_enabled', 'false']),
     ],
   },
-  { code: 'VISITE_DETAILS', fields: ['t:vis_notes'], body: [['vis_notes', ''], ...tail()] },
-  { code: 'ADVICE_DETAILS', fields: ['t:bkextvisadv_notes'], body: [['bkextvisadv_notes', ''], ...tail()] },
+  { code: 'VISITE_DETAILS', fields: ['t:vis_notes'], body: [['vis_notes', ''], ...agroTail()] },
+  { code: 'ADVICE_DETAILS', fields: ['t:bkextvisadv_notes'], body: [['bkextvisadv_notes', ''], ...agroTail()] },
   {
     code: 'STOCK_LOADS_DETAILS',
     fields: ['s:load_causal=PURCHASE|STOCK', 's:load_warehouse=2', 's:load_prod_category=FITO|FERT', 's:load_um=kg', 't:load_num_package', 't:load_qty_package', 's:load_supplier=9', 's:load_doc_type=BILL|DDT', 't:load_doc_num', 's:load_product=41', 's:load_fertilizer=8'],
@@ -336,7 +338,7 @@ const CASES: Case[] = [
       ['load_doc_num', 'DDT 118/2026'],
       ['load_product', '41'],
       ['load_fertilizer', ''],
-      ...tail(),
+      ...agroTail(),
     ],
   },
   {
@@ -352,7 +354,7 @@ const CASES: Case[] = [
       ['load_qty_package', '50'],
       ['load_product', ''],
       ['load_fertilizer', '8'],
-      ...tail(),
+      ...agroTail(),
     ],
   },
   {
@@ -362,38 +364,38 @@ const CASES: Case[] = [
     body: [
       ['farm_name', ''],
       ['farm_activeV', 'on'],
-      ...tail(['farm_is_supplier', 'false'], ['farm_sharing_enabled', 'false'], ['farm_active', 'true'], ['points', JSON.stringify(PICKED_UNIT)]),
+      ...agroTail(['farm_is_supplier', 'false'], ['farm_sharing_enabled', 'false'], ['farm_active', 'true'], ['points', JSON.stringify(PICKED_UNIT)]),
     ],
   },
-  { code: 'ZONES_DETAILS', fields: ['t:zone_name'], body: [['zone_name', ''], ...tail()] },
-  { code: 'MACHINES_DETAILS', fields: ['t:mac_name'], body: [['mac_name', ''], ...tail()] },
+  { code: 'ZONES_DETAILS', fields: ['t:zone_name'], body: [['zone_name', ''], ...agroTail()] },
+  { code: 'MACHINES_DETAILS', fields: ['t:mac_name'], body: [['mac_name', ''], ...agroTail()] },
   {
     code: 'SUPPLIERS_DETAILS',
     fields: ['t:sup_name', 't:sup_vat'],
     refusal: { single: REQ('Business Name') },
     fill: { sup_name: 'Agrofarma Langhe S.r.l.' },
-    body: [['sup_name', 'Agrofarma Langhe S.r.l.'], ['sup_vat', ''], ...tail()],
+    body: [['sup_name', 'Agrofarma Langhe S.r.l.'], ['sup_vat', ''], ...agroTail()],
   },
-  { code: 'WAREHOUSES_DETAILS', fields: ['t:wrh_name'], refusal: { single: REQ('Name') }, fill: { wrh_name: 'Magazzino fitofarmaci' }, body: [['wrh_name', 'Magazzino fitofarmaci'], ...tail()] },
+  { code: 'WAREHOUSES_DETAILS', fields: ['t:wrh_name'], refusal: { single: REQ('Name') }, fill: { wrh_name: 'Magazzino fitofarmaci' }, body: [['wrh_name', 'Magazzino fitofarmaci'], ...agroTail()] },
   {
     code: 'FERTILIZER_DETAILS',
     fields: ['t:anconc_name', 's:anconc_distribution=TERRENO|FOGLIARE_FERT'],
     refusal: { single: REQ('Distribution Method') },
     fill: { anconc_name: 'Nitrato ammonico 27%', anconc_distribution: 'TERRENO' },
-    body: [['anconc_name', 'Nitrato ammonico 27%'], ['anconc_distribution', 'TERRENO'], ...tail()],
+    body: [['anconc_name', 'Nitrato ammonico 27%'], ['anconc_distribution', 'TERRENO'], ...agroTail()],
   },
   {
     code: 'PHITO_PRODUCTS_DETAILS',
     fields: ['t:pr_name', 's:pr_category_id=3|4'],
     refusal: { single: REQ('Type') },
     fill: { pr_name: 'Zolfo bagnabile 80%', pr_category_id: '4' },
-    body: [['pr_name', 'Zolfo bagnabile 80%'], ['pr_category_id', '4'], ...tail()],
+    body: [['pr_name', 'Zolfo bagnabile 80%'], ['pr_category_id', '4'], ...agroTail()],
   },
   {
     code: 'IMPORT_PRODUCTS_DETAILS',
     fields: ['h:prodlist', 'x:bag_41', 'x:bag_42'],
     state: { values: { remoteLoads: [{ id: 41 }, { id: 42 }] } },
-    body: [['prodlist', ''], ...tail()],
+    body: [['prodlist', ''], ...agroTail()],
   },
   {
     code: 'CONFIGURATIONS',

@@ -60,7 +60,7 @@ test.describe('visit screens and the current farm', () => {
 });
 
 test.describe('lists and details', () => {
-  test('a row opens its record; Insert new opens an empty form that asks with idd=undefined and offers no Remove', async ({ page, server }) => {
+  test('a row opens its record; Insert new opens an empty form that asks with no id and offers no Remove', async ({ page, server }) => {
     await openGeneral(page, server, 'agro', 't=FARMS', withFarm);
     await expect(page.locator('#listItemsgeneral a')).toHaveText(['Tenuta San Marco', 'Cascina Le Rive', 'Podere Fontanelle']);
     await page.click('#listItemsgeneral a:has-text("Cascina Le Rive")');
@@ -82,7 +82,8 @@ test.describe('lists and details', () => {
     // The list shown on the way back may still be asking its rows: the form's own request is the one here.
     const detail = (await settledRequests(page, server)).find((r) => r.action === 'FARMS_DETAILS')!;
     expect(detail.action).toBe('FARMS_DETAILS');
-    expect(detail.params.idd).toBe('undefined');
+    // A farm of the agronomy registry: a new record names no id, not the word "undefined".
+    expect('idd' in detail.params).toBe(false);
     await expect(page.locator('#loader')).toBeHidden();
   });
 

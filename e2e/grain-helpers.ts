@@ -9,6 +9,13 @@ import * as clock from '../devserver/clock';
 
 export const today = dayText(clock.now());
 
+/**
+ * Ten in the morning of today. The plant's night shift is over by then, so its movements of
+ * today stand at their seeded hours: tests that read them fix the clock here, and pass at
+ * any hour of the real day (right after midnight the shift has not happened yet).
+ */
+export const AFTER_THE_SHIFT = `${today}T10:00:00`;
+
 export function daysAgo(n: number): string {
   const d = clock.now();
   return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - n));

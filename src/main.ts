@@ -48,3 +48,26 @@ onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.in
 
 const app = document.getElementById('app');
 if (app) startApp(app, loadRest);
+
+// The app's files are kept in the browser for an offline start. Registered once the start page
+// has loaded, so caching them does not slow the login screen; a browser without service
+// workers (or a phone web view that serves the files itself) goes on without.
+// A new version found before the user has touched anything (it was fetched in an earlier
+// session) takes over at once, with a reload of the start; one found later waits for the next
+// start, so nothing reloads under a user's hands.
+let touched = false;
+for (const kind of ['pointerdown', 'keydown'] as const) window.addEventListener(kind, () => (touched = true), { capture: true, once: true });
+window.addEventListener('load', () => {
+  void loadPart(() => import('virtual:pwa-register')).then(
+    (m) => {
+      const update = m.registerSW({
+        immediate: true,
+        onNeedRefresh: () => {
+          if (!touched) void update();
+        },
+        onRegisterError: (err: unknown) => console.error(err),
+      });
+    },
+    (err: unknown) => console.error(err),
+  );
+});

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
 
 interface ImportMetaEnv {
   readonly VITE_FILE_SERVER_APP?: string;
@@ -8,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_URL_SERVER_KESTRO_TEST?: string;
   readonly VITE_URL_SERVER_TAMBER?: string;
   readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
   readonly VITE_PROD_TOOL_USER_NAMES?: string;
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_MAKER_PHONE?: string;

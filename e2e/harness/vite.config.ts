@@ -2,6 +2,7 @@
 // They load single modules of the app (the chart kit, the form builders...) on a bare
 // page, so a test can drive one piece without going through the screens.
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -24,4 +25,7 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The pages that load the whole app keep its registration of the offline cache, which does
+  // nothing here: the test pages are never cached.
+  plugins: [VitePWA({ disable: true, injectRegister: null, manifest: false })],
 });

@@ -2,7 +2,7 @@
 // carries it out (made or changed on the operation form, which comes back here with its
 // id), and for a stored advice its picture and photo controls.
 import { openInBrowser } from '../platform/device/browser';
-import { changePage, currentQuery, getUrlVars } from '../platform/screens';
+import { changePage, currentQuery, getUrlVars, onAnyShow, parseQuery, type ScreenEvent } from '../platform/screens';
 import { manageData } from '../shell/server';
 import { convertUrlForHttps, isHttps } from '../shell/common';
 import { addButton, addComboInput, addDateInput, addImage3, addLabel, addTextInput } from '../shell/fields';
@@ -10,7 +10,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import type { CatalogReply, Row } from '../shell/types';
 import { hideLoader, isMobile } from '../shell/utils';
-import { asText, byId, setFieldValue } from '../shell/dom';
+import { asText, byId, fieldValue, setFieldValue } from '../shell/dom';
 import { shownPage, placeFormButtons } from '../generic_page';
 import { addPhotoControls, photoState } from './photos';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
@@ -32,8 +32,45 @@ export function queryWithoutOperation(query: string): string {
     .join('&');
 }
 
+/** The fields a user types on an advice; they wait here while the operation form is open. */
+export const DRAFT_FIELDS = ['adv_start', 'adv_end', 'adv_status_id', 'adv_notes'] as const;
+
+/** What was typed on an advice when it left for the operation form, with that advice's query. */
+let draft: { query: string; values: Record<string, string> } | null = null;
+
+/** A kept draft lasts through the operation form and the advice it came from; any other screen drops it. */
+export function draftLasts(pageId: string, query: string, draftQuery: string): boolean {
+  if (pageId !== 'general') return false;
+  const t = parseQuery(query).t;
+  return t === 'OPERATIONS_DETAILS' || (t === 'ADVICE_DETAILS' && queryWithoutOperation(query) === draftQuery);
+}
+
+let watching = false;
+
+function watchDraft(): void {
+  if (watching) return;
+  watching = true;
+  onAnyShow((ev: ScreenEvent) => {
+    if (draft && !draftLasts(ev.pageId, ev.query, draft.query)) draft = null;
+  });
+}
+
 function keepQuery(): void {
   session.previousUrl = queryWithoutOperation(currentQuery());
+}
+
+/** Leaving for the operation form loses nothing typed: the advice takes it back on return. */
+function leaveForOperation(): void {
+  keepQuery();
+  draft = { query: queryWithoutOperation(currentQuery()), values: Object.fromEntries(DRAFT_FIELDS.map((f) => [f, fieldValue(f)])) };
+  watchDraft();
+}
+
+/** The values typed before the trip to the operation form, over the stored ones; once. */
+function restoreDraft(): void {
+  if (!draft || draft.query !== queryWithoutOperation(currentQuery())) return;
+  for (const f of DRAFT_FIELDS) setFieldValue(f, draft.values[f] ?? '');
+  draft = null;
 }
 
 function operationLine(operation: Row): void {
@@ -46,7 +83,7 @@ function operationLine(operation: Row): void {
   link.href = '#general?t=OPERATIONS_DETAILS&provOp=ADVICE_DETAILS&idd=' + encodeURIComponent(asText(operation.id ?? operation.rilop_id));
   link.id = 'lnkEditOperation';
   link.textContent = '(' + getPhrase('edit_lbl') + ')';
-  link.addEventListener('click', keepQuery);
+  link.addEventListener('click', leaveForOperation);
   line.appendChild(link);
 }
 
@@ -68,7 +105,7 @@ function buildAdviceForm(record: Row | null, operation: Row | null, operationId:
     name: 'btnSetOperation',
     label: getPhrase('set_operation'),
     onclick: () => {
-      keepQuery();
+      leaveForOperation();
       changePage('general?t=OPERATIONS_DETAILS&provOp=ADVICE_DETAILS');
       return false;
     },
@@ -78,12 +115,15 @@ function buildAdviceForm(record: Row | null, operation: Row | null, operationId:
   addDateInput({ parent: FIELDS, name: 'adv_end', label: getPhrase('172'), defvalue: dayOr(record?.dtend, todayText()) });
   addComboInput({ parent: FIELDS, name: 'adv_status_id', label: getPhrase('173'), msg: statuses, selvalue: field(record, 'adv_status_id') || null });
   addTextInput({ parent: FIELDS, name: 'adv_notes', label: getPhrase('81'), defvalue: field(record, 'adv_notes') });
+  restoreDraft();
   const stored = record !== null && asText(shownPage.idd) !== '';
   if (stored) {
     const picture = field(record, 'advicePicture');
     if (picture !== '') {
       const src = (isHttps() ? convertUrlForHttps(picture) : picture) + '?rnd=' + String(Math.random());
       addImage3({ parent: FIELDS, id: 'imgAdvice', name: 'imgAdvice', src, onclick: isMobile() ? undefined : () => void openInBrowser(src) });
+      const img = byId<HTMLImageElement>('imgAdvice');
+      if (img) img.alt = getPhrase('linked_photo');
     }
     photoState.selectedAdviceId = asText(shownPage.idd);
     addPhotoControls('advice', false);

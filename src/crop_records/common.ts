@@ -46,3 +46,14 @@ export function decimal(value: unknown): number {
   const t = asText(value).trim();
   return t === '' ? NaN : Number(t);
 }
+
+/** The record id of a request; a new record, which has none, asks with no id at all. */
+export function iddData(idd: unknown): string {
+  const id = asText(idd);
+  return id === '' ? '' : 'idd=' + encodeURIComponent(id);
+}
+
+/** A typed number with a minus: the quantities and areas of these forms are never below zero. */
+export function isNegative(value: unknown): boolean {
+  return asText(value).trim().startsWith('-');
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
 import { cropForms } from './formOps';
-import { defaultWorkedArea, distributed, getSupTotForPoints, operation, setOperationFields, workedAreaFits } from './operationForm';
+import { defaultWorkedArea, distributed, getSupTotForPoints, litresPerUnit, operation, setOperationFields, workedAreaFits } from './operationForm';
 import { attachLines, lineChecks, stores } from './productLines';
 import { sumOfLines } from './recipeForm';
 
@@ -65,8 +65,16 @@ describe('worked surfaces, shares and volumes', () => {
     expect(distributed(actual, dose, surface)).toEqual({ perc, volume });
   });
 
+  it('give water only for a dose that is a volume, in litres', () => {
+    expect(['hl/ha', 'HL', 'l', 'l/ha', 'ml', 'kg', 'kg/ha', 'q', ''].map(litresPerUnit)).toEqual([100, 100, 1, 1, 0.001, null, null, null, null]);
+    expect(distributed('3', '3', 2, 100)).toEqual({ perc: '100', volume: '600' });
+    expect(distributed('300', '300', 2, null)).toEqual({ perc: '100', volume: null });
+    expect(distributed('', '300', 2, null)).toEqual({ perc: '0', volume: null });
+  });
+
   it('refuses a worked area above the surface; an empty one restores the full surface', () => {
     expect([workedAreaFits('2.5', '2.4'), workedAreaFits('2.4', '2.4'), workedAreaFits('', '2.4'), workedAreaFits('0.1', ''), workedAreaFits('0', '')]).toEqual([false, true, true, false, true]);
+    expect([workedAreaFits('-1', '2.4'), workedAreaFits(' -0.5', '')]).toEqual([false, false]);
     const unit = { cmplay_sup: '3.456', riloppoint_wa: '' };
     defaultWorkedArea(unit);
     expect(unit.riloppoint_wa).toBe('3.46');
@@ -105,6 +113,7 @@ describe('the field rules', () => {
   });
 
   it('recompute the share and volume from the recipe dose, and keep the volume fixed while a recipe is chosen', () => {
+    operation.recipes = [{ id: '301', name: 'Mix', ric_dose: '120', ric_um_name: 'l' }];
     cropForms.units = [{ idbag: '1', name: 'a', riloppoint_wa: '0.87' }, { idbag: '2', name: 'b', riloppoint_wa: '0.5' }];
     set('rilop_operation', '10');
     set('rilop_distribution', 'FOGLIARE_FERT');
@@ -114,6 +123,24 @@ describe('the field rules', () => {
     setOperationFields();
     expect([value('rilop_dose_distr'), value('rilop_volume')]).toEqual(['27.8', '45.7']);
     expect((document.getElementById('rilop_volume') as HTMLInputElement).readOnly).toBe(true);
+  });
+
+  it.each([
+    ['a mix in hl/ha', 'FOGLIARE_FERT', 'hl', '3', '600', true],
+    ['a mix in kg/ha', 'FOGLIARE_FERT', 'kg', '300', '', false],
+    ['a soil recipe in kg/ha', 'TERRENO', 'kg', '300', '', false],
+    ['a soil recipe in l/ha', 'TERRENO', 'l', '300', '', false],
+  ])('give %s on 2 ha a water volume of "%s"', (_name, method, um, dose, volume, fixed) => {
+    operation.recipes = [{ id: '301', name: 'R', ric_dose: dose, ric_um_name: um }];
+    cropForms.units = [{ idbag: '1', name: 'a', riloppoint_wa: '2' }];
+    set('rilop_operation', '10');
+    set('rilop_distribution', method);
+    set('rilop_ricetta', '301');
+    set('ric_dose', dose);
+    set('rilop_dose_real', dose);
+    setOperationFields();
+    expect([value('rilop_dose_distr'), value('rilop_volume')]).toEqual(['100', volume]);
+    expect((document.getElementById('rilop_volume') as HTMLInputElement).readOnly).toBe(fixed);
   });
 
   it('hide date, machine and kilometres of a proposed operation', () => {
@@ -142,6 +169,8 @@ describe('the checks of a product line', () => {
     ['with one named', 'FOGLIARE_FERT', { trprod_product: '2', trprod_fitofago: '510' }, []],
     ['a fertilizer needs none', 'FOGLIARE_FERT', { trprod_fertilizer: '13' }, []],
     ['nothing chosen and no quantity', 'TERRENO', { trprod_qty: '' }, ['Product/Fertilizer: This field is required', 'Qty.Tot.: This field is required']],
+    ['a quantity below zero', 'TERRENO', { trprod_fertilizer: '13', trprod_qty: '-3' }, ['The following fields may be missing or incorrect: Qty.Tot.']],
+    ['quantity and dose below zero', 'TERRENO', { trprod_fertilizer: '13', trprod_qty: '-3', trprod_dose: '-0.64' }, ['The following fields may be missing or incorrect: Qty.Tot., Dose/ha']],
   ])('%s', (_name, method, values, messages) => {
     host(method);
     for (const [k, v] of Object.entries(values)) set(k, v);

@@ -4,7 +4,7 @@
 // areas; the form saves the operation with its crop units and lines in one request.
 import { closePanel, openPanel } from '../platform/panels';
 import { localGet, localSet } from '../platform/storage';
-import { addButton, addCollapsedList, addComboInput, addDateInput, addTextArea, addTextInput, bindClick, showButton, showInput, showList } from '../shell/fields';
+import { addButton, addCollapsedList, addComboInput, addDateInput, addTextArea, addTextInput, bindClick, incorrectFields, showButton, showInput, showList } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -15,7 +15,8 @@ import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../shell/types';
 import { getDistrObj, getOpTypeObj, keepFormLists, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, type PickerItem } from '../generic_page';
 import { cropForms } from './formOps';
-import { ask, decimal, isOn, rowById } from './common';
+import { addPhotoControls, hidePhotoControls } from './photos';
+import { ask, decimal, iddData, isNegative, isOn, rowById } from './common';
 import {
   addProductButton,
   attachLines,
@@ -54,14 +55,33 @@ export function getSupTotForPoints(units: readonly Row[] = cropForms.units): num
   return total;
 }
 
-/** The recipe's share and the water volume of an actual dose, to 1 decimal; 0 and 0 without a dose. */
-export function distributed(actual: string, recipeDose: string, surface: number): { perc: string; volume: string } {
-  if (actual.trim() === '') return { perc: '0', volume: '0' };
+/** Litres in one unit of a recipe dose that is a volume (the dose is per hectare); null for a weight or any other unit. */
+const LITRES: Record<string, number> = { l: 1, lt: 1, hl: 100, ml: 0.001 };
+
+export function litresPerUnit(unitName: unknown): number | null {
+  const unit = asText(unitName).trim().toLowerCase().replace(/\s+/g, '').replace(/\/ha$/, '');
+  return LITRES[unit] ?? null;
+}
+
+/**
+ * The recipe's share of an actual dose, to 1 decimal, and the water volume in litres: only a
+ * mix dosed as a volume per hectare has one (a weight of product is no water); null then.
+ * 0 and 0 without an actual dose.
+ */
+export function distributed(actual: string, recipeDose: string, surface: number, litres: number | null = 1): { perc: string; volume: string | null } {
+  if (actual.trim() === '') return { perc: '0', volume: litres === null ? null : '0' };
   const real = decimal(actual);
   const dose = decimal(recipeDose);
   const perc = dose === 0 ? NaN : round((real / dose) * 100, 1);
-  const volume = round(real * surface, 1);
-  return { perc: Number.isFinite(perc) ? String(perc) : '', volume: Number.isFinite(volume) ? String(volume) : '' };
+  const volume = litres === null ? NaN : round(real * litres * surface, 1);
+  return { perc: Number.isFinite(perc) ? String(perc) : '', volume: litres === null ? null : Number.isFinite(volume) ? String(volume) : '' };
+}
+
+/** The litres of the chosen recipe's dose unit when the operation sprays a mix; null otherwise. */
+function mixLitres(): number | null {
+  if (fieldValue('rilop_distribution') !== 'FOGLIARE_FERT') return null;
+  const recipe = operation.recipes ? rowById(operation.recipes, fieldValue('rilop_ricetta')) : undefined;
+  return recipe ? litresPerUnit(recipe.ric_um_name) : null;
 }
 
 const show = (name: string, on: boolean) => showInput(name, on);
@@ -108,12 +128,14 @@ export function setOperationFields(): FertAction {
     }
   }
   const recipeChosen = fieldValue('rilop_ricetta') !== '';
+  const litres = recipeChosen ? mixLitres() : null;
+  // The recipe gives the volume only when it doses a mix by volume; else the user types it.
   const volume = byId<HTMLInputElement>('rilop_volume');
-  if (volume) volume.readOnly = recipeChosen && type !== '90';
+  if (volume) volume.readOnly = litres !== null && type !== '90';
   if (recipeChosen && fieldValue('ric_dose') !== '') {
-    const d = distributed(fieldValue('rilop_dose_real'), fieldValue('ric_dose'), getSupTotForPoints());
+    const d = distributed(fieldValue('rilop_dose_real'), fieldValue('ric_dose'), getSupTotForPoints(), litres);
     setFieldValue('rilop_dose_distr', d.perc);
-    setFieldValue('rilop_volume', d.volume);
+    if (d.volume !== null) setFieldValue('rilop_volume', d.volume);
   }
   if (!agro) {
     show('rilop_ricetta', false);
@@ -221,12 +243,17 @@ export function openBigBagOptions(id: string): void {
 /** Whether a typed worked area fits the unit's surface (a unit without surface takes none above 0). */
 export function workedAreaFits(typed: string, surface: unknown): boolean {
   if (typed.trim() === '') return true;
+  if (isNegative(typed)) return false;
   const sup = asText(surface).trim() === '' ? 0 : Number(surface);
   return !(decimal(typed) > sup);
 }
 
 function confirmWorkedArea(unit: Row): void {
   const typed = fieldValue('riloppoint_wa');
+  if (isNegative(typed)) {
+    showAlert(incorrectFields([getPhrase('worked_area')]));
+    return;
+  }
   if (!workedAreaFits(typed, unit.cmplay_sup)) {
     showAlert(getPhrase('wa_check'));
     return;
@@ -310,8 +337,8 @@ export async function operationForm(warehouses: CatalogReply): Promise<void> {
   const idd = shownPage.idd;
   const machines = await ask('GET_MACHINES', '');
   const modes = machines && (await ask('PRODUT_INTERRAMENTO', ''));
-  const types = modes && (await ask('OPERATIONS_LIST', idd ? 'idd=' + encodeURIComponent(idd) : ''));
-  const detail = types && (await ask('OPERATIONS_DETAILS', 'idd=' + encodeURIComponent(String(idd))));
+  const types = modes && (await ask('OPERATIONS_LIST', iddData(idd)));
+  const detail = types && (await ask('OPERATIONS_DETAILS', iddData(idd)));
   if (!machines || !modes || !types || !detail) return;
   operation.types = catalogOf(types);
   operation.record = catalogOf(detail)[0] ?? null;
@@ -386,6 +413,8 @@ function buildForm(warehouses: CatalogReply, machines: CatalogReply, modes: Cata
   addTextArea({ parent: FIELDS, name: 'rilop_zones', label: getPhrase('zones'), defvalue: value('rilop_zones'), disabled: true });
   addTextArea({ parent: FIELDS, name: 'rilop_parcels', label: getPhrase('int_parcels'), defvalue: value('rilop_parcels') });
   addTextArea({ parent: FIELDS, name: 'rilop_notes', label: getPhrase('81'), defvalue: value('rilop_notes') });
+  // A picture names its record: only a stored operation can take one.
+  if (stored) addPhotoControls('record', value('rilop_has_image') !== '');
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
   if (stored) {
     addButton({ parent: 'divBtn', name: 'cloneop', label: getPhrase('clone'), style: 'a', onclick: () => (cloneOperation(), false) });
@@ -418,6 +447,8 @@ export function cloneOperation(): void {
   showAlert(getPhrase('clone_op_msg'));
   showButton('cloneop', false);
   showButton('removeDataGen', false);
+  // The copy has no id yet: a picture sent now would replace the original's.
+  hidePhotoControls();
   saveAsNewRecord();
 }
 

@@ -5,13 +5,13 @@ import { blockingAlert } from '../platform/dialogs';
 import { changePage } from '../platform/screens';
 import type { Picture } from '../platform/device/camera';
 import { sid, type QueryPair } from '../shell/server';
-import { addButton } from '../shell/fields';
+import { addButton, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, isMobile, showLoader } from '../shell/utils';
-import { asText, sendOnce } from '../shell/dom';
+import { asText, byId, sendOnce } from '../shell/dom';
 import { shownPage } from '../generic_page';
-import { addFileUpload, cameraShot, pickFromGallery, uploadShot } from '../shell/photoUpload';
+import { FILE_FIELD, UPLOAD_BUTTON, addFileUpload, cameraShot, pickFromGallery, uploadShot } from '../shell/photoUpload';
 
 /** The forms' photo state: the open record already has a picture; the open advice. */
 export const photoState = { monitHasPhoto: false, selectedAdviceId: '' };
@@ -39,6 +39,13 @@ export function addPhotoControls(owner: PhotoOwner, hasPhoto: boolean, parent = 
   const stored = { has: () => photoState.monitHasPhoto, replaced: () => (photoState.monitHasPhoto = false) };
   addButton({ parent, name: GALLERY_BUTTON, label: getPhrase('get_photo'), style: 'a', onclick: () => (pickFromGallery(keys, stored, GALLERY_BUTTON), false) });
   if (owner === 'advice') addButton({ parent, name: CAMERA_BUTTON, label: getPhrase('90'), style: 'a', onclick: () => (getAdvicePhoto(), false) });
+}
+
+/** Takes the photo controls away, for a form that no longer shows a stored record. */
+export function hidePhotoControls(): void {
+  for (const name of [GALLERY_BUTTON, CAMERA_BUTTON, UPLOAD_BUTTON]) showButton(name, false);
+  const chooser = byId(FILE_FIELD + '_div');
+  if (chooser) chooser.hidden = true;
 }
 
 /** The camera shot of the open advice: uploaded by the phone's file transfer, tried once more after a failure. */

@@ -6,7 +6,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { openDialog } from '../platform/dialogs';
 import { localGet, localSet } from '../platform/storage';
 import { screenSignal } from '../platform/screens';
-import { addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
+import { addComboInput, addTextInput, bindClick, incorrectFields, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { getProductContentItem } from '../shell/lookups';
 import { lang, type QueryPair } from '../shell/server';
@@ -15,7 +15,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { addSearchLink, searchLists } from '../generic_page';
 import { bindHectarePair, cropForms, editProductFromList, getListColtureForPoints, openProductOptions, removeProductFromList } from './formOps';
-import { ask, askPage, getItemNameById, rowById } from './common';
+import { ask, askPage, getItemNameById, isNegative, rowById } from './common';
 import { addFert, distributionForMethod, setLoadFromAdd, takeLoadFromAdd } from './quickFertilizer';
 import { labelLink } from './recordForm';
 import { isModuleVisible } from '../shell/grants';
@@ -253,6 +253,9 @@ export function lineChecks(): string[] {
   const out: string[] = [];
   if (product === '' && fert === '') out.push(getPhrase('86') + '/' + getPhrase('fertilizer') + ': ' + getPhrase('231'));
   if (fieldValue('trprod_qty') === '') out.push(qtyLabel() + ': ' + getPhrase('231'));
+  // A quantity or dose below zero would take product back out of the field.
+  const negative = [['trprod_qty', qtyLabel()], ['trprod_dose', getPhrase('61')]].filter(([f]) => isNegative(fieldValue(f))).map(([, label]) => label);
+  if (negative.length > 0) out.push(incorrectFields(negative));
   if (!recipe && fieldValue('trprod_um') === '' && host.operationType() !== '90') out.push(getPhrase('87') + ': ' + getPhrase('231'));
   const foliar = host.method() === FOLIAR;
   const category = asText(rowById(catalogOf(stores.storeProd), product)?.prodcat_id);

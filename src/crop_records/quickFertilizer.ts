@@ -9,7 +9,7 @@ import { addTextInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { hideLoader, showLoader } from '../shell/utils';
+import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { asText, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 
 const PANEL = 'popupAcceptanceBatchOptions';
@@ -97,6 +97,11 @@ function keepOpenOnOutsideTap(): void {
 function confirmQuickFertilizer(caller: QuickFertilizerCaller): void {
   sendOnce([CONFIRM], () => {
     const typed = Object.fromEntries(QUICK_FIELDS.map(([name]) => [name, fieldValue(name)]));
+    // A nameless fertilizer would stand in the registry and the lists as a blank row.
+    if (typed.anconc_name.trim() === '') {
+      showAlert(getPhrase('146') + ': ' + getPhrase('231'));
+      return;
+    }
     showLoader();
     return manageData(
       'FERTILIZER_DETAILS_SAVE',

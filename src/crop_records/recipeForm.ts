@@ -10,7 +10,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { getRicTypeObj, keepFormLists, removeDataGen, shownPage, submitDataGen } from '../generic_page';
 import { cropForms } from './formOps';
 import { bindClick } from '../shell/fields';
-import { ask } from './common';
+import { ask, iddData } from './common';
 import { addProductButton, attachLines, buildProductsList, manageAddProducts, showPanelFields, stores, type FertAction } from './productLines';
 
 const FIELDS = 'formDataGen';
@@ -46,7 +46,7 @@ export function setRicetteFields(): FertAction {
 export async function recipeForm(units: CatalogReply): Promise<void> {
   cropForms.products = [];
   keepFormLists(() => ({ products: cropForms.products }));
-  const detail = await ask('RICETTE_DETAILS', 'idd=' + encodeURIComponent(String(shownPage.idd)));
+  const detail = await ask('RICETTE_DETAILS', iddData(shownPage.idd));
   if (!detail) return;
   recipe.units = units;
   stores.storeUm = units;

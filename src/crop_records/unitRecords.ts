@@ -11,6 +11,7 @@ import { asText, setText } from '../shell/dom';
 import { formValues, placeFormButtons, shownPage } from '../generic_page';
 import { bindHectarePair } from './formOps';
 import { addPhotoControls } from './photos';
+import { iddData } from './common';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
 
 /** The crop unit's name in the header, after the page's "Data". */
@@ -23,7 +24,7 @@ const dateField = (name: string, record: Row | null) =>
 
 export function scoutingForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  void manageData('SCOUTING_EVENTS', 'idd=' + String(shownPage.idd), (events: CatalogReply) => {
+  void manageData('SCOUTING_EVENTS', iddData(shownPage.idd), (events: CatalogReply) => {
     unitHeader();
     dateField('rilev_date', record);
     addComboInput({ parent: FIELDS, name: 'rilev_event', label: getPhrase('130'), msg: events, selvalue: field(record, 'rilev_event') || null });

@@ -24,7 +24,7 @@ import { forgetFormLists } from './save';
 import { showContext } from './context';
 import { page } from './state';
 import { applyHeader, NO_TITLE, screenHeader, setGenTitle, setTitlePhrase, setTitleText } from './titles';
-import { resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
+import { isAgronomyCode, resolveRule, screenCode, type ListLoad, type ScreenCode, type ShowContext, type Work } from './screenCodes';
 import { byId, emptyRegion, setFieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 
 /** Fixed texts of every show: phrase key and the elements that carry it. */
@@ -409,12 +409,13 @@ function runForm(entry: ScreenCode, ctx: ShowContext, header: string | undefined
   sendFirstRequest(work, ctx);
 }
 
-/** The detail's request: as a rule its code with the record id ("undefined" for a new record). */
+/** The detail's request: as a rule its code with the record id ("undefined" for a new record, or no id on an agronomy code). */
 function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowContext): void {
   const r = work.request;
   if (r.loading !== false) showLoader();
   const action = resolveRule(r.action, ctx);
-  const data = r.data === undefined ? 'idd=' + String(page.idd) : resolveRule(r.data, ctx);
+  const newAgronomy = page.idd === undefined && isAgronomyCode(ctx.code);
+  const data = r.data === undefined ? (newAgronomy ? '' : 'idd=' + String(page.idd)) : resolveRule(r.data, ctx);
   const build = builder(resolveRule(r.then, ctx));
   if (r.page) void manageDataGlobal(r.page, action, data, build);
   else void manageData(action, data, build);

@@ -61,8 +61,8 @@ describe('list request', () => {
     expect(listData(code)).toBe(data);
   });
 
-  it('sends the text "null" for the farm when none is chosen', () => {
-    expect(listData('ZONES')).toBe('extcmp=null');
+  it('sends no farm on an agronomy list when none is chosen, and the text "null" elsewhere', () => {
+    expect([listData('ZONES'), listData('VISITE'), listData('DRYER_SHIPMENT').split('&')[0]]).toEqual(['extcmp=', 'extcmp=', 'extcmp=null']);
   });
 });
 

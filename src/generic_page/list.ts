@@ -18,6 +18,7 @@ import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './o
 import { screenFilterRow } from './filterRows';
 import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
+import { farmOf } from './screenCodes';
 
 /** Lists whose rows open their record with the drying batch of the address. */
 export const WITH_BATCH: ReadonlySet<string> = new Set([
@@ -200,7 +201,7 @@ function appendRows(code: string, rows: Row[]): void {
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */
 export function listData(code: string): string {
-  let data = 'extcmp=' + String(session.currExtAz);
+  let data = 'extcmp=' + farmOf(code, session.currExtAz);
   const period = screenFilterRow(code)?.listPeriod;
   if (period === 'date') data += '&dt=' + encodedValue('generalDate');
   if (period === 'range') data += '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');

@@ -4,6 +4,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { asText } from '../shell/dom';
+import { farmOf } from './screenCodes';
 
 export function goTo(url: string | null | undefined): void {
   if (url) changePage(url);
@@ -22,7 +23,7 @@ export function goToVisitOrBack(): void {
 
 /** The farm's visits are asked again, for the visit screen to find its record in them. */
 export function refreshVisitsAndReturn(): void {
-  void manageData('VISITE', 'extcmp=' + String(session.currExtAz), (visits: CatalogReply) => {
+  void manageData('VISITE', 'extcmp=' + farmOf('VISITE', session.currExtAz), (visits: CatalogReply) => {
     session.masterData = visits;
     goBackToList();
   });

@@ -19,6 +19,7 @@ import { hookFor } from './contributions';
 import { page } from './state';
 import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
 import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
+import { farmOf } from './screenCodes';
 
 export { removeDataGen } from './delete';
 
@@ -82,7 +83,7 @@ export function saveConasText(): SaveContext {
  */
 export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext): string {
   const extras = saveExtras(ctx.code, view, ctx);
-  let data = (form ? serializeForm(form) : '') + '&extcmp=' + formEncode(String(session.currExtAz));
+  let data = (form ? serializeForm(form) : '') + '&extcmp=' + formEncode(farmOf(ctx.code, session.currExtAz));
   for (const [key, value] of extras) data += '&' + key + '=' + formEncode(value);
   return data;
 }

@@ -1,6 +1,8 @@
-// Screens of the offline field operations. Their code loads at the first show of each.
+// Screens of the offline field operations. Their code loads at the first show of each, or
+// ahead of it for the device's offline users (see ahead.ts).
 import { contributeToGeneral, lazily } from '../generic_page/contributions';
-import { onPage } from '../platform/screens';
+import { onAnyShow, onPage } from '../platform/screens';
+import { fetchOfflineScreensAhead } from './ahead';
 import '../styles/offline.css';
 import { loadPart } from '../platform/lazy';
 
@@ -12,3 +14,5 @@ const workers = () => loadPart(() => import('./workers'));
 contributeToGeneral({
   forms: { FIELD_WORKERS_DETAILS: lazily(workers, 'buildWorkerForm') },
 });
+
+onAnyShow((ev) => fetchOfflineScreensAhead(ev.pageId));

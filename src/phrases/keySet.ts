@@ -188,6 +188,7 @@ export const KEY_BLOCKS = [
     'no_position',
     'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
     'pg_last_title', 'pg_page', 'error',
+    'linked_photo', 'report_not_opened',
   ],
 ] as const;
 
@@ -198,7 +199,5 @@ export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,704). */
-/** Every key of the app (1,699). */
-/** Every key of the app (1,708). */
+/** Every key of the app (1,718). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

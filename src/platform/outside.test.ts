@@ -16,8 +16,8 @@ describe('the failure rule of outside services', () => {
   it.each([
     ['a JSON body', () => new Response('{"a":1}'), { ok: true, data: { a: 1 } }],
     ['an empty body', () => new Response(''), { ok: true, data: null }],
-    ['an error status with the service message', () => new Response('{"message":"bad key"}', { status: 401, statusText: 'Unauthorized' }), { ok: false, message: 'bad key', aborted: false }],
-    ['an error status without a body', () => new Response('', { status: 503, statusText: 'Service Unavailable' }), { ok: false, message: '503 Service Unavailable', aborted: false }],
+    ['an error status with the service message', () => new Response('{"message":"bad key"}', { status: 401, statusText: 'Unauthorized' }), { ok: false, message: 'bad key', aborted: false, status: 401 }],
+    ['an error status without a body', () => new Response('', { status: 503, statusText: 'Service Unavailable' }), { ok: false, message: '503 Service Unavailable', aborted: false, status: 503 }],
     ['a body that is not JSON', () => new Response('<html>'), { ok: false, aborted: false }],
   ])('%s', async (_name, reply, expected) => {
     answering(async () => reply());

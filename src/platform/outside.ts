@@ -5,7 +5,8 @@
 // failure with a message (the service's own when its body carries one), never a throw.
 // What a screen says of a failure, if anything, is the caller's choice.
 
-export type OutsideResult<T> = { ok: true; data: T } | { ok: false; message: string; aborted: boolean };
+/** A failure carries the status when the service answered one, so a caller can tell "not there" from "not reached". */
+export type OutsideResult<T> = { ok: true; data: T } | { ok: false; message: string; aborted: boolean; status?: number };
 
 export interface OutsideRequest {
   method?: 'GET' | 'POST' | 'DELETE';
@@ -47,7 +48,7 @@ export async function askOutside<T = unknown>(url: string, req: OutsideRequest =
     return failed(messageOf(err));
   }
   if (req.opaque) return { ok: true, data: null as T };
-  if (!res.ok) return failed(await statusFailure(res));
+  if (!res.ok) return { ok: false, message: await statusFailure(res), aborted: req.signal?.aborted === true, status: res.status };
   try {
     const read = req.read ?? 'json';
     if (read === 'none') return { ok: true, data: null as T };

@@ -112,11 +112,13 @@ async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[];
 }
 
 /**
- * Fetches a screen's code and layout ahead of its first show, so it opens at once when asked.
- * A failure is kept quiet and forgotten: the show asks again, and says what did not load.
+ * Fetches a screen's code and layout ahead of its first show, so it opens at once when asked
+ * (with no network too); answers whether both came. A failure is kept quiet and forgotten:
+ * the show asks again, and says what did not load.
  */
-export async function fetchScreenAhead(pageId: string): Promise<void> {
-  await Promise.all([handlersOf(pageId), layoutOf(pageId)]);
+export async function fetchScreenAhead(pageId: string): Promise<boolean> {
+  const [code, layout] = await Promise.all([handlersOf(pageId), layoutOf(pageId)]);
+  return layout.failure === undefined && code.failure === undefined;
 }
 
 /**
@@ -439,6 +441,11 @@ export function startScreens(container: HTMLElement, firstPage: string): void {
     const t = pendingTransition;
     pendingTransition = undefined;
     void render(addressOfLocation(), t);
+  });
+  // A screen shown framed and empty because its parts did not come with no network is shown
+  // again, whole, as soon as the network is back: the user need not reload or go round.
+  window.addEventListener('online', () => {
+    if (current?.page.dataset.missingLayout === 'true') void render(addressOfLocation());
   });
   void render(addressOfLocation());
 }

@@ -14,6 +14,11 @@ function loadLibrary(): Promise<void> {
   });
 }
 
+/** Loads the library ahead of the first canvas (a screen that must open with no network). */
+export function fetchSignatureAhead(): Promise<void> {
+  return loadLibrary();
+}
+
 const pads = new WeakMap<HTMLCanvasElement, SignaturePad>();
 
 function pixelRatio(): number {

@@ -4,7 +4,7 @@ import { blockingAlert } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
 import { setUrl } from './common';
 import { session } from './session';
-import { postPage } from './server';
+import { failureWords, postPage } from './server';
 import { sendOnce } from './dom';
 import { hideLoader, showLoader } from './utils';
 
@@ -31,7 +31,7 @@ function beforeShow(): void {
         hideLoader();
         const msg = document.getElementById('messaggio_code');
         if (res.ok && msg) fadeMessage(msg, 'The request has been sent. You will receive an email with the code');
-        else if (!res.ok && res.kind !== 'dropped') blockingAlert('Network error has occurred please try again!');
+        else if (!res.ok && res.kind !== 'dropped') blockingAlert(failureWords(res, 'Network error has occurred please try again!'));
       });
     });
     return false;

@@ -24,7 +24,7 @@ import { formEncode, formPairs } from '../platform/formEncoding';
 import { localGet, localSet, readCredential, storeCredential } from '../platform/storage';
 import { loadSanitizer } from '../platform/markup';
 import { setUrl } from './common';
-import { getPage, manageData, postPage, type QueryPair } from './server';
+import { failureWords, getPage, manageData, postPage, type QueryPair } from './server';
 import { getPhrase, loadPhrases } from './lang';
 import { initLogin, keepSynchToken, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
@@ -287,7 +287,7 @@ async function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
   const res = await postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
   hideLoader();
   if (res.ok) await doLog(res.text);
-  else if (res.kind !== 'dropped') blockingAlert(res.text);
+  else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
 }
 
 /** The login action of the button and of Enter in the form: one request while one is under way. */

@@ -6,7 +6,7 @@
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { clearPictures, getPicture, pictureQuality, type Picture } from '../platform/device/camera';
 import { hasFileTransfer, PictureFileError, pictureFile, uploadLocalFile } from '../platform/device/files';
-import { pageUrl, postPage, type QueryPair } from './server';
+import { failureWords, pageUrl, postPage, type QueryPair } from './server';
 import { byId, sendOnce } from './dom';
 import { addButton, showButton } from './fields';
 import { getPhrase } from './lang';
@@ -63,7 +63,7 @@ function uploadChosenFile(keys: PhotoKeys): void {
     const res = await upload(keys, file, file.name, true);
     hideLoader();
     if (res.ok) showAlert(getPhrase('file_loaded'));
-    else if (res.kind !== 'dropped') openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
+    else if (res.kind !== 'dropped') openDialog({ title: 'Error', content: failureWords(res, getPhrase('593')), buttons: [{ text: getPhrase('316') }] });
   });
 }
 
@@ -137,7 +137,7 @@ async function pickAndUpload(keys: PhotoKeys): Promise<void> {
   if (!res.ok) {
     if (res.kind === 'dropped') return;
     hideLoader();
-    blockingAlert(`Error - ${res.status}: ${res.description}`);
+    blockingAlert(failureWords(res, `Error - ${res.status}: ${res.description}`));
     return;
   }
   hideLoader();

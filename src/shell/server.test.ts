@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePath, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { encodePath, failureWords, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -279,7 +279,7 @@ describe('replies that belong to nothing shown any more', () => {
     const got: unknown[] = [];
     const saved = manageData('FARMS_DETAILS_SAVE', 'a=1', (r) => got.push(r), { signal: ctrl.signal });
     ctrl.abort();
-    expect(calls[0].init.signal ?? null).toBeNull();
+    expect(calls[0].init.signal?.aborted).toBe(false);
     pending.answer('{"catalog":[{"id":"9"}]}');
     expect(await saved).toBe('dropped');
     expect(got).toEqual([]);
@@ -295,9 +295,9 @@ describe('replies that belong to nothing shown any more', () => {
     const ctrl = new AbortController();
     const removed = manageData('FARMS_DETAILS_DELETE', 'idd=4', () => undefined, { signal: ctrl.signal, cut: false });
     ctrl.abort();
+    expect(calls[0].init.signal?.aborted).toBe(false);
     pending.answer('{"catalog":[]}');
     expect(await removed).toBe('dropped');
-    expect(calls[0].init.signal ?? null).toBeNull();
   });
 
   it('a GET asked for what already ended is not sent', async () => {
@@ -315,6 +315,72 @@ describe('replies that belong to nothing shown any more', () => {
     reportFailure({ ok: false, kind: 'error', status: 0, text: '', description: '' });
     expect(vi.mocked(window.alert).mock.calls).toEqual([['error']]);
     expect(isLoading()).toBe(false);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const within = (done: string) => `The server did not answer within 60 seconds, so the request was stopped. ${done}`;
+
+  it.each([
+    ['a list', () => manageData('REPORT_HARVEST', 'dt=1', () => undefined), within('Check the connection and try again.')],
+    ['a save', () => manageData('FARMS_DETAILS_SAVE', 'a=1', () => undefined), within('Check whether it was done before sending it again.')],
+    ['a look-up', () => manageDataGlobal('getMeasures', '', '&t=H', () => undefined), within('Check the connection and try again.')],
+    ['a synchronisation step', () => manageDataSynch('FIELD_WORKERS', 'maxid=0', () => undefined), within('Check the connection and try again.')],
+  ])('%s ends after the set time: stopped, the indicator gone, the user told why', async (_what, send, message) => {
+    reply = later().reply;
+    showLoading();
+    const outcome = send();
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(window.alert).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('failed');
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[message]]);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('a screen with words of its own for a failure says the set time\'s words instead', async () => {
+    reply = later().reply;
+    const sent = postPage('loginCheck', [], 'username=a', { json: false, signal: null });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const res = await sent;
+    if (res.ok) throw new Error('answered');
+    expect(failureWords(res, 'Network error')).toBe(within('Check whether it was done before sending it again.'));
+    reply = async () => new Response('x', { status: 500, statusText: 'Internal Server Error' });
+    const failed = await postPage('loginCheck', [], 'username=a', { json: false });
+    if (failed.ok) throw new Error('answered');
+    expect(failureWords(failed, 'Network error')).toBe('Network error');
+  });
+
+  it('an answer in time is read as ever, and no late stop follows it', async () => {
+    const pending = later();
+    reply = pending.reply;
+    const got: unknown[] = [];
+    const outcome = manageData('REPORT_HARVEST', 'dt=1', (r) => got.push(r));
+    await vi.advanceTimersByTimeAsync(30_000);
+    pending.answer('{"catalog":[{"id":"1"}]}');
+    expect(await outcome).toBe('answered');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(got).toEqual([{ catalog: [{ id: '1' }] }]);
+    expect(calls[0].init.signal?.aborted).toBe(false);
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('a GET of a screen left before the time is dropped, not reported as late', async () => {
+    reply = later().reply;
+    const ctrl = new AbortController();
+    const outcome = getPage('getLayers', [sid()], { signal: ctrl.signal });
+    ctrl.abort();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await outcome).ok).toBe(false);
+    expect(window.alert).not.toHaveBeenCalled();
   });
 });
 
@@ -356,7 +422,7 @@ describe('the lifetime a reply belongs to by default', () => {
     const got: unknown[] = [];
     const synched = manageDataSynch('FIELD_WORKERS', 'company_code=CC', (r) => got.push(r));
     await show('fourth');
-    expect(calls.at(-1)?.init.signal ?? null).toBeNull();
+    expect(calls.at(-1)?.init.signal?.aborted).toBe(false);
     pending.answer('{"catalog":[]}');
     expect(await synched).toBe('answered');
     expect(got).toEqual([{ catalog: [] }]);

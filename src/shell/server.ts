@@ -4,6 +4,8 @@
 // is sent from here and a failed one is reported here. A reply belongs to the screen that
 // asked for it: a GET for a screen no longer shown, or overtaken by a newer request of its
 // channel (latest), is cut and dropped; a POST is never cut, only its answer is dropped.
+// A request that gets no answer within the set time ends, and says so: held for ever, it
+// would keep the screen waiting behind the loading indicator.
 import { request, type HttpResult } from '../platform/http';
 import { blockingAlert } from '../platform/dialogs';
 import { formEncode } from '../platform/formEncoding';
@@ -152,7 +154,16 @@ export interface Dropped {
   description: '';
 }
 
-export type PageResult<T> = HttpResult<T> | Dropped;
+/** A request the server did not answer within the set time: it was stopped. */
+export interface TimedOut {
+  ok: false;
+  kind: 'timeout';
+  status: 0;
+  text: '';
+  description: string;
+}
+
+export type PageResult<T> = HttpResult<T> | Dropped | TimedOut;
 export type PageFailure = Extract<PageResult<unknown>, { ok: false }>;
 
 const DROPPED: Dropped = { ok: false, kind: 'dropped', status: 0, text: '', description: '' };
@@ -171,6 +182,13 @@ export interface SendOptions {
   json?: boolean;
 }
 
+function timedOut(method: 'GET' | 'POST'): TimedOut {
+  const seconds = String(Math.round(settings.requestTimeoutMs / 1000));
+  // What was sent may have arrived all the same: a save is checked before it is sent again.
+  const text = appText(method === 'POST' ? 'server_timed_out_sent' : 'server_timed_out');
+  return { ok: false, kind: 'timeout', status: 0, text: '', description: fillPlaceholder(text, '@par1@', seconds) };
+}
+
 /** Requests sent and not answered yet whose reply still belongs to something shown. */
 let live = 0;
 
@@ -178,13 +196,18 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
   const signal = opts.signal === undefined ? screenSignal() : opts.signal;
   const cut = method === 'GET' && opts.cut !== false && signal !== null;
   if (cut && signal.aborted) return DROPPED;
+  // Every request, whoever waits for it, ends at the set time (a timer, so a test's clock can run it on).
+  const clock = new AbortController();
+  const timer = setTimeout(() => clock.abort(new DOMException('No answer in time.', 'TimeoutError')), settings.requestTimeoutMs);
   live += 1;
-  let res: HttpResult<T>;
+  let res: PageResult<T>;
   try {
-    res = await request<T>({ method, url, body, json: opts.json, signal: cut ? signal : undefined });
+    res = await request<T>({ method, url, body, json: opts.json, signal: cut ? AbortSignal.any([signal, clock.signal]) : clock.signal });
   } finally {
+    clearTimeout(timer);
     live -= 1;
   }
+  if (!res.ok && clock.signal.aborted) res = timedOut(method);
   if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
@@ -225,10 +248,20 @@ export function isNoAnswer(res: PageFailure): boolean {
 }
 
 function failureText(res: PageFailure, say: FailureText): string {
+  // The same words on every screen, whatever the page's own failure report.
+  if (res.kind === 'timeout') return res.description;
   if (say === 'kind') return res.kind;
   // An empty alert would tell the user nothing.
   if (say === 'description') return isNoAnswer(res) ? appText('server_no_answer') : res.description;
   return res.description || res.kind;
+}
+
+/**
+ * What a screen with words of its own for a failure says: the door's words when the request
+ * got no answer in time (the same on every screen), else its own.
+ */
+export function failureWords(res: PageFailure, own: string): string {
+  return res.kind === 'timeout' ? res.description : own;
 }
 
 /**

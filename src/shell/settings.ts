@@ -5,6 +5,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function seconds(value: string | undefined, fallback: number): number {
+  const n = Number(setting(value, String(fallback)));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 // Outside a Vite build (Node tools reading the phrase tables) there is no env: defaults apply.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
@@ -25,6 +30,8 @@ export const settings = {
   makerMailTech: setting(env.VITE_MAKER_MAIL_TECH, 'support@kestrocloud.example'),
   /** The maker's administrative e-mail address. */
   makerMailAdmin: setting(env.VITE_MAKER_MAIL_ADMIN, 'administration@kestrocloud.example'),
+  /** How long a request to the application server may wait for its answer before it is stopped (VITE_REQUEST_TIMEOUT_SECONDS). */
+  requestTimeoutMs: seconds(env.VITE_REQUEST_TIMEOUT_SECONDS, 60) * 1000,
   /** User names who see the Production Analysis entry whatever their grants (comma-separated). */
   prodToolUserNames: setting(env.VITE_PROD_TOOL_USER_NAMES, '')
     .split(',')

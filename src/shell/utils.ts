@@ -54,6 +54,8 @@ export function showAlertSanitized(markup: unknown): void {
  */
 export const APP_TEXTS = {
   server_no_answer: 'The server did not answer. Check the connection and try again.',
+  server_timed_out: 'The server did not answer within @par1@ seconds, so the request was stopped. Check the connection and try again.',
+  server_timed_out_sent: 'The server did not answer within @par1@ seconds, so the request was stopped. Check whether it was done before sending it again.',
   server_not_confirmed: 'The server did not confirm the outcome. Check whether it was done before sending it again.',
   file_not_read: 'The file could not be read, so nothing was sent.',
   local_read_failed: 'The data kept on this device could not be read.',

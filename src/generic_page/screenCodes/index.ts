@@ -34,6 +34,19 @@ export const SCREEN_GROUPS: ReadonlyArray<Readonly<Record<string, ScreenCode>>> 
   fieldCodes,
 ];
 
+/**
+ * The crop records' and agronomic reports' codes: their requests carry no literal "null" or
+ * "undefined" for a farm or record that is not there, but an empty farm and no record id.
+ */
+export function isAgronomyCode(code: string): boolean {
+  return Object.prototype.hasOwnProperty.call(cropRecordCodes, code) || Object.prototype.hasOwnProperty.call(agroReportCodes, code);
+}
+
+/** The farm a request of the code names: the current one, or on an agronomy code "" when none is chosen. */
+export function farmOf(code: string, farm: unknown): string {
+  return (farm === null || farm === undefined) && isAgronomyCode(code) ? '' : String(farm);
+}
+
 /** The entry of a screen code; none for a code the page does not know. */
 export function screenCode(code: string): ScreenCode | undefined {
   return Object.prototype.hasOwnProperty.call(SCREEN_CODES, code) ? SCREEN_CODES[code] : undefined;

@@ -69,51 +69,57 @@ function labelled(phraseKey: string): string {
 
 /** Sends the save; resolves once it has been answered and its way on taken. A map trip asked for goes with this save only. */
 async function sendSave(): Promise<void> {
+  let left: AbortSignal | null;
   try {
-    await saveAndGoOn();
+    left = await saveAndGoOn();
   } finally {
     // A trip flag left set would reopen the map on a later, plain save.
     for (const flag of Object.values(TRIP_FLAG)) session[flag] = false;
   }
+  // The editor stays until the next screen is ready: its buttons stay held till then, so a tap meanwhile saves nothing twice.
+  if (left) await new Promise<void>((done) => (left.aborted ? done() : left.addEventListener('abort', () => done(), { once: true })));
 }
 
-async function saveAndGoOn(): Promise<void> {
+/** The save and its way on; the editor's lifetime once it has gone on, else null. */
+async function saveAndGoOn(): Promise<AbortSignal | null> {
   const impossible = impossibleDates(byId('grpCreatePoint'))[0];
   if (impossible !== undefined) {
     blockingAlert(impossible);
-    return;
+    return null;
   }
   const state = cropUnitState();
   const failing = failingCheck(state);
   if (failing !== null) {
     blockingAlert(labelled(failing));
-    return;
+    return null;
   }
   showLoader();
   const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false });
   if (!res.ok) {
     // The unit is as it was on the server, and the form keeps what was typed.
     reportFailure(res);
-    return;
+    return null;
   }
   hideLoader();
   const answer = saveAnswer(res.data);
   if (answer === null) {
     showAlert(getPhrase('593'));
-    return;
+    return null;
   }
   if ('quota' in answer) {
     showAlert(getPhrase('quota_uc_limit'));
-    return;
+    return null;
   }
   editor.id = answer.id;
   session.storedId = answer.id;
   const next = afterSave(session, session.fromConfig, editor.fromModel);
+  const shown = editor.signal;
   if ('trip' in next) {
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
   }
+  return shown;
 }
 
 /** Submit: checks, then saves the unit. */

@@ -37,7 +37,7 @@ export function showStoredPhoto(run: FormRun, row: Row): void {
   const img = document.createElement('img');
   img.id = 'imgsrcpf';
   img.className = 'monit-photo';
-  img.alt = getPhrase('90');
+  img.alt = getPhrase('linked_photo');
   img.src = storedPhotoAddress(run.kind.photoKind, run.id);
   byId(run.fields())?.appendChild(img);
 }

@@ -717,6 +717,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Last Page'],
   ['pg_page', 'Show Page'],
   ['error', 'Error'],
+  ['linked_photo', 'Photo linked to this record'],
+  ['report_not_opened', 'The report file could not be opened'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Seeding date'],
   ['attivaz', 'Activation Date'],

@@ -714,6 +714,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Dernière page'],
   ['pg_page', 'Afficher la page'],
   ['error', 'Erreur'],
+  ['linked_photo', 'Photo liée à cet enregistrement'],
+  ['report_not_opened', "Le fichier du rapport n'a pas pu être ouvert"],
   // Assigned again: a key given a second time keeps this later text.
   ['data_semina', 'Date de ensemencement'],
   ['vismeteo', 'Afficher les données météo'],

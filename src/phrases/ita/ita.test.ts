@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1722);
-    expect(ita.size).toBe(1713);
+    expect(ENTRIES).toHaveLength(1724);
+    expect(ita.size).toBe(1715);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

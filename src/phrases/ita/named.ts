@@ -715,6 +715,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Ultima pagina'],
   ['pg_page', 'Mostra pagina'],
   ['error', 'Errore'],
+  ['linked_photo', 'Foto collegata a questa registrazione'],
+  ['report_not_opened', 'Non è stato possibile aprire il file del report'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Data di semina'],
   ['vismeteo', 'Guarda Dati Meteo'],

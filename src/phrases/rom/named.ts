@@ -719,4 +719,6 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Ultima pagină'],
   ['pg_page', 'Afișează pagina'],
   ['error', 'Eroare'],
+  ['linked_photo', 'Fotografie asociată acestei înregistrări'],
+  ['report_not_opened', 'Fișierul raportului nu a putut fi deschis'],
 ];

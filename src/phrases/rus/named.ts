@@ -715,4 +715,6 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Последняя страница'],
   ['pg_page', 'Показать страницу'],
   ['error', 'Ошибка'],
+  ['linked_photo', 'Фото, привязанное к этой записи'],
+  ['report_not_opened', 'Не удалось открыть файл отчёта'],
 ];

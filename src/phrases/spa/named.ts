@@ -716,4 +716,6 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Última página'],
   ['pg_page', 'Mostrar página'],
   ['error', 'Error'],
+  ['linked_photo', 'Foto vinculada a este registro'],
+  ['report_not_opened', 'No se ha podido abrir el archivo del informe'],
 ];

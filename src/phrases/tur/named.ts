@@ -716,6 +716,8 @@ export const named: readonly PhraseEntry[] = [
   ['pg_last_title', 'Son sayfa'],
   ['pg_page', 'Sayfayı göster'],
   ['error', 'Hata'],
+  ['linked_photo', 'Bu kayda bağlı fotoğraf'],
+  ['report_not_opened', 'Rapor dosyası açılamadı'],
   // Given again: the later entry of a key is the one the table keeps.
   ['data_semina', 'Ekim Tarihi'],
   ['attivaz', 'Aktivasyon Tarihi'],
