@@ -72,6 +72,12 @@ export function defineArea(moduleUrl: string, handlers: readonly PageHandler[] =
   return { name: basename(dir), fixturesDir: join(dir, 'fixtures'), handlers, seeds };
 }
 
+/** The company of a request's session (its `cmpid`); none without a session. */
+export function sessionCompany(rec: RecordedRequest, server: Double): string | undefined {
+  const id = server.userOf(rec)?.reply.cmpid;
+  return id === undefined || id === null ? undefined : String(id as string | number);
+}
+
 // Reading posted fields: every area reads lists, numbers and days the same way.
 
 /** A value as text; null and undefined as "". */

@@ -287,7 +287,7 @@ export const demoUsers: DemoUser[] = [
     description: 'agronomist who configures the disease models and the water balance: monitoring hub',
     reply: {
       ...base,
-      uid: '131',
+      uid: '143',
       usr_email: 'modelli@valverde.example',
       grants: grants(['AGRO', 'BIOMODELS', 'WATER_DUNMERE', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER', 'BIOMODELS', 'WATER_DUNMERE']),
     },
@@ -319,7 +319,25 @@ export const demoUsers: DemoUser[] = [
       grants: grants(['AGRO', 'INGESTSOIL', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
     },
   },
+  ...grantUsers(),
   ...languageUsers,
 ];
+
+/** The weather users of one grant each: the screen that grant opens, or the limit it sets. */
+function grantUsers(): DemoUser[] {
+  const rows: ReadonlyArray<[string, string, string[]]> = [
+    ['gelo', 'frost mode: on a phone, the frost dashboard of its stations and a short menu', ['DASH_GELO', 'WEATHER', 'USER_SETTINGS']],
+    ['archivio', 'weather user with Download Archive in the data menu', ['WEATHER', 'WEATHER_CSV_EXPORT', 'USER_SETTINGS']],
+    ['allarmi', 'weather user of the mass alarm (side menu)', ['WEATHER', 'TAMBER_ALLARMI', 'USER_SETTINGS']],
+    ['limitato', 'weather user with the limited weather grant', ['WEATHER_LIMITED', 'USER_SETTINGS']],
+    ['lettura', 'weather user who reads the data tables without their Excel download', ['WEATHER', 'WEATHER_READ_ONLY', 'USER_SETTINGS']],
+  ];
+  return rows.map(([username, description, names], i) => ({
+    username,
+    password: username + '2026',
+    description,
+    reply: { ...base, uid: String(151 + i), usr_email: username + '@valverde.example', grants: grants(names) },
+  }));
+}
 
 export const REFUSED_LOGIN = 'Username or password not valid';

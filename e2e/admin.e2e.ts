@@ -42,7 +42,7 @@ test.describe('users of the system administrator', () => {
   test('an administrator creates a user, disables and enables it, and sees the "@EX@" mark', async ({ page, server }) => {
     server.setReply('getLayers', null, UNITS);
     await openGeneral(page, server, 'meteo', 't=ROOT_USERS', ADMIN);
-    await expect(listRow(page, 'Colombo Marta (grano)')).toBeVisible();
+    await expect(listRow(page, 'Gallo Stefano (agro)')).toBeVisible();
     server.clearRequests();
 
     await page.click('#btn1');

@@ -442,6 +442,8 @@ test.describe('what each report adds', () => {
     await expect(page.locator('#confirmDatesG')).toBeVisible();
     const shown = await shownRows(page);
     expect(shown.find((r) => r.Username === '@EX@lbianchi')?.['Active?']).toBe('No');
-    expect(shown.find((r) => r.Username === 'grano')?.['Crop Unit']).toBe('');
+    // A company's administrator reads the company's users alone.
+    expect(shown.map((r) => r.Username)).toEqual(['meteo', 'agro', '@EX@lbianchi']);
+    expect(shown.find((r) => r.Username === '@EX@lbianchi')?.['Crop Unit']).toBe('');
   });
 });

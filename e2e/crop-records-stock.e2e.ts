@@ -35,11 +35,11 @@ const savesOf = (server: ServerDouble, action: string) => server.phpRequests().f
 test.describe('stock loads', () => {
   test('a purchase is checked, takes a fertilizer made on the spot, is saved with the exact form and reads back from its list', async ({ page, server }) => {
     await openRecord(page, server, 't=STOCK_LOADS');
-    // The list starts on today, when nothing has come in yet.
+    // The list starts on today, with the day's delivery.
     await expect(page.locator('#generalDate')).toHaveValue(today);
     await expect(page.locator('#generalDateTo')).toHaveValue(today);
     await expect(page.locator('#btn1')).toBeVisible();
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(0);
+    await expect(page.locator('#listItemsgeneral a')).toHaveText([`(${shownToday}) Zolfo bagnabile 80 - 2 x 5 kg`]);
     server.clearRequests();
 
     await page.click('#btn1');

@@ -3,14 +3,11 @@
 // and read back from the plant afterwards; the app's checks, the server's refusals, a
 // failure, a screen left while a movement is under way, and the weighbridge of Chile.
 import { test, expect, waitForRequest, wholePage, type RecordedRequest } from './fixtures';
-import { asCompany, goTo, settled } from './grain-helpers';
+import { asCompany, goTo, settled, AFTER_THE_SHIFT } from './grain-helpers';
 import { dryerRing, plant, requestsOf, ringChart, siloRing } from './drying-helpers';
 import type { Page } from '@playwright/test';
 
-// The plant as seeded on this morning: the checks below walk its lines, dryers and silos as
-// they stand then (on another day the first waiting batch differs, and the moves below meet
-// other states).
-test.use({ now: '2026-12-28T10:00:00' });
+test.use({ now: AFTER_THE_SHIFT });
 
 const DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
@@ -182,10 +179,11 @@ test('the app checks the choices, the status and the quantity before it sends', 
   await dryerRing(page, '3').click();
   await page.click('#line_2');
   await page.locator('#dryingdata_qty').evaluate((el: HTMLInputElement) => (el.readOnly = false));
-  await page.fill('#dryingdata_qty', '700');
-  await page.click('#confirmFulFillingLineOptions');
+  // More than line 2 holds (what it holds depends on the day's batches).
   const onLine2 = [...plant(server).lines.values()][1].qty;
-  await expect(page.locator('#plantDialog')).toContainText(`If you confirm this quantity, the value on the line will be ${onLine2 - 700} kg. Are you sure?`);
+  await page.fill('#dryingdata_qty', String(onLine2 + 370));
+  await page.click('#confirmFulFillingLineOptions');
+  await expect(page.locator('#plantDialog')).toContainText('If you confirm this quantity, the value on the line will be -370 kg. Are you sure?');
   await page.locator('#plantDialog button', { hasText: 'Cancel' }).click();
   expect(saves(server)).toHaveLength(1);
 

@@ -42,6 +42,10 @@ async function openStorage(page: Page, id: string): Promise<void> {
 }
 
 test.describe('a field storage', () => {
+  // The loads of the last days, among them loads in bags and on carts, as seeded on this
+  // morning (which loads came in bags changes from day to day).
+  test.use({ now: '2026-12-28T10:00:00' });
+
   test('lists the storages with their varieties, weight and count of loads', async ({ page, server, login }, testInfo) => {
     await login('grano');
     await landed(page, server);

@@ -48,6 +48,6 @@ describe('the demo stock movements', () => {
     const d = now();
     d.setDate(d.getDate() - 10);
     const recent = call(server, 'STOCK_LOADS', { dt: dayText(d) }).catalog;
-    expect(recent.map((r) => r.name)).toEqual(['Solfato potassico 50 - 8 x 25 kg', 'Zolfo bagnabile 80 - 2 x 5 kg']);
+    expect(recent.map((r) => r.name)).toEqual(['Zolfo bagnabile 80 - 2 x 5 kg', 'Solfato potassico 50 - 8 x 25 kg']);
   });
 });

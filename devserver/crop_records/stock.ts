@@ -38,7 +38,8 @@ const LOAD_SEEDS: Seed[] = [
   { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '4', qty: '10' },
   { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '10', qty: '25', desc: 'Inventario di inizio stagione' },
   { ago: 21, causal: 'PURCHASE', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '6', qty: '5', supplier: '1', doc: ['BILL', '118'] },
-  { ago: 6, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '2', qty: '5', supplier: '2', doc: ['DDT', '2026/447'], desc: 'Consegna in cantiere' },
+  // Delivered today, so the list of the day opens on a movement.
+  { ago: 0, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '2', qty: '5', supplier: '2', doc: ['DDT', '2026/447'], desc: 'Consegna in cantiere' },
   { ago: 5, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '8', qty: '25', supplier: '1', doc: ['BILL', '131'] },
 ];
 
@@ -47,7 +48,7 @@ const UNLOAD_SEEDS: Seed[] = [
   { ago: 3, causal: 'PERDITA', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '1', qty: '25' },
   { ago: 2, causal: 'RESO', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '1', qty: '1' },
   { ago: 1, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '1', qty: '50', desc: 'Concimazione di fondo' },
-  { ago: 1, causal: 'INVENTARIO', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2' },
+  { ago: 0, causal: 'INVENTARIO', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2' },
 ];
 
 function seedFields(s: Seed): Fields {

@@ -380,20 +380,27 @@ export class DryingPlant {
    */
   private seedLineMorning(): void {
     const waiting = this.waitingBatches();
-    const day = this.todayText();
+    const morning = this.morningClock();
     const [first, second] = waiting;
     if (first) {
       const line1 = [...this.lines.values()][0];
-      this.recordIntoLine(first, line1, 'T07:40', day);
-      this.moveLineToDryer(line1, this.dryers.get(dryerId(3)) as BinState, line1.qty, `${day}T08:05`);
+      this.recordIntoLine(first, line1, morning(7 * 60 + 40));
+      this.moveLineToDryer(line1, this.dryers.get(dryerId(3)) as BinState, line1.qty, morning(8 * 60 + 5));
     }
     const line2 = [...this.lines.values()][1];
-    if (second && line2) this.recordIntoLine(second, line2, 'T08:30', day);
+    if (second && line2) this.recordIntoLine(second, line2, morning(8 * 60 + 30));
   }
 
-  private recordIntoLine(w: { order: OrderRecord; batch: BatchRecord }, line: LineState, time: string, day: string): void {
+  /** This morning's clock of minutes after midnight; a double started before 08:35 has the morning that many minutes earlier, so it is over by now. */
+  private morningClock(): (minutes: number) => string {
+    const today = this.todayText();
+    const late = Math.max(0, at(today, 8, 35).getTime() - this.today.getTime());
+    return (m) => stamp(new Date(at(today, 0, m).getTime() - late));
+  }
+
+  private recordIntoLine(w: { order: OrderRecord; batch: BatchRecord }, line: LineState, date: string): void {
     const net = this.batchNet(w.batch);
-    this.intoLine(w.batch.id, line, net, `${day}${time}`, this.batchVariety(w.batch));
+    this.intoLine(w.batch.id, line, net, date, this.batchVariety(w.batch));
   }
 
   /**

@@ -191,7 +191,7 @@ export class GrainCentre {
     const loads: LoadRecord[] = [];
     for (let i = 0; i < count; i++) {
       minutes += 30 + Math.floor(rnd() * 40);
-      loads.push(this.seedLoad(rnd, date, minutes));
+      loads.push(this.seedLoad(rnd, date, minutes, undefined, i === 1 || i === count - 1));
     }
     if (age === 0) this.beforeNow(loads);
     // Today's later loads are still in the field; on other days one may be left for tomorrow.
@@ -241,7 +241,8 @@ export class GrainCentre {
     return trucks;
   }
 
-  private seedLoad(rnd: () => number, date: string, minutes: number, outside?: true): LoadRecord {
+  /** A load of the day; `byOther` gives it to the company's second user, so each user has loads of their own every day, weighed and still in the field. */
+  private seedLoad(rnd: () => number, date: string, minutes: number, outside?: true, byOther = false): LoadRecord {
     const own = outside ? false : rnd() < 0.75;
     const unit = own ? pick(rnd, registry.units.filter((u) => s(u.ext) === '')) : pick(rnd, registry.units.filter((u) => s(u.ext) !== ''));
     const external = s(unit.ext) !== '';
@@ -272,7 +273,7 @@ export class GrainCentre {
       bkopload_driver_transfer: external ? '' : s(pick(rnd, registry.drivers).id),
       bkopload_harvester_operator: s(pick(rnd, registry.drivers).id),
       bkopload_reworked_from: '',
-      user_inserted: rnd() < 0.8 ? this.mainUser : this.otherUser,
+      user_inserted: rnd() < 0.8 && !byOther ? this.mainUser : this.otherUser,
     };
     this.loads.set(id, load);
     return load;

@@ -4,6 +4,7 @@ import { ServerDouble } from '../server';
 import { dryingOf } from './drying';
 import { acceptanceOf } from './handlers';
 import { dayText } from './data';
+import { now as clockNow } from '../clock';
 
 /** The records of a double that is never started: its handlers are called directly. */
 const records = () => dryingOf(new ServerDouble());
@@ -51,45 +52,55 @@ describe('the drying records of the double', () => {
 
 describe('the grain road of each demo company', () => {
   const stamp = (t: string) => t.replace(' ', 'T').slice(0, 16);
-  for (const company of ['31', '61', '62']) {
-    it(`${company}: every bin holds the batches it was filled with, and every big bag follows its batches in time and weight`, () => {
-      const server = new ServerDouble();
-      const r = dryingOf(server, company);
-      const desk = acceptanceOf(server, company);
-      const t = new Date(Date.now() + 60000);
-      const now = `${dayText(t)}T${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
-      // Each dryer or silo holding product lists the harvest batches it came from.
-      for (const bin of [...r.plant.dryers.values(), ...r.plant.silos.values()]) {
-        const inside = r.detail(bin).batchesList as Array<Record<string, unknown>>;
-        if (bin.qty > 0) expect(inside.length, `${bin.kind} ${bin.name}`).toBeGreaterThan(0);
-        else expect(inside, `${bin.kind} ${bin.name}`).toEqual([]);
-        for (const b of inside) expect(Number(b.qtyForDryer)).toBeLessThanOrEqual(Number(b.netOriginal));
+  // Now, and a double started in the night, before the morning's work of the plant.
+  const moments: ReadonlyArray<string | undefined> = [undefined, '2026-12-28T00:30:00', '2026-12-28T07:50:00'];
+  for (const company of ['31', '61', '62']) for (const moment of moments) {
+    it(`${company}${moment ? ' at ' + moment : ''}: every bin holds the batches it was filled with, and every big bag follows its batches in time and weight`, async () => {
+      const server = new ServerDouble(moment ? { now: moment } : {});
+      try {
+        roadHolds(server, company);
+      } finally {
+        await server.stop();
       }
-      const shippedOn = new Map<string, string>();
-      for (const sh of r.shipments.values()) for (const b of sh.bigbags) shippedOn.set(String(b.idbag), String(sh.bkdryship_date));
-      const bags = r.downloads().filter((b) => b.drybag_type === 'BIG_BAG');
-      expect(bags.length).toBeGreaterThan(100);
-      for (const bag of bags) {
-        const road = r.roadOf(String(bag.bkdrybatch_name))!;
-        expect(Number(bag.net)).toBe(Number(bag.dryingdata_qty) - 2);
-        for (const { batch } of r.roadBatches(road)) {
-          // Accepted before it went into the dryer, dried before it was downloaded.
-          const received = desk.receivedText(batch.id);
-          const acceptedAt = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}T${received.slice(11, 16)}`;
-          const fill = road.fills.find((f) => f.batchId === batch.id)!;
-          expect(acceptedAt <= fill.date, `batch ${batch.num} accepted ${acceptedAt}, in the dryer ${fill.date}`).toBe(true);
-          expect(fill.date < stamp(String(bag.dryingdata_date))).toBe(true);
-        }
-        const shipped = shippedOn.get(String(bag.idbag));
-        if (shipped) expect(stamp(String(bag.dryingdata_date)) < stamp(shipped)).toBe(true);
-        expect(stamp(String(bag.dryingdata_date)) <= now).toBe(true);
-      }
-      // A drying batch gives out what its batches put in, less its water.
-      const first = r.plant.road[0];
-      const inKg = first.fills.reduce((n, f) => n + f.qty, 0);
-      const outKg = bags.filter((b) => b.bkdrybatch_name === first.name).reduce((n, b) => n + Number(b.net), 0);
-      expect(outKg).toBe(Math.round(inKg * (1 - 0.12)));
-      for (const m of r.plant.movements) expect(m.date <= now, `movement ${m.id} at ${m.date}`).toBe(true);
     });
+  }
+
+  function roadHolds(server: ServerDouble, company: string): void {
+    const r = dryingOf(server, company);
+    const desk = acceptanceOf(server, company);
+    const t = new Date(clockNow().getTime() + 60000);
+    const now = `${dayText(t)}T${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+    // Each dryer or silo holding product lists the harvest batches it came from.
+    for (const bin of [...r.plant.dryers.values(), ...r.plant.silos.values()]) {
+      const inside = r.detail(bin).batchesList as Array<Record<string, unknown>>;
+      if (bin.qty > 0) expect(inside.length, `${bin.kind} ${bin.name}`).toBeGreaterThan(0);
+      else expect(inside, `${bin.kind} ${bin.name}`).toEqual([]);
+      for (const b of inside) expect(Number(b.qtyForDryer)).toBeLessThanOrEqual(Number(b.netOriginal));
+    }
+    const shippedOn = new Map<string, string>();
+    for (const sh of r.shipments.values()) for (const b of sh.bigbags) shippedOn.set(String(b.idbag), String(sh.bkdryship_date));
+    const bags = r.downloads().filter((b) => b.drybag_type === 'BIG_BAG');
+    expect(bags.length).toBeGreaterThan(100);
+    for (const bag of bags) {
+      const road = r.roadOf(String(bag.bkdrybatch_name))!;
+      expect(Number(bag.net)).toBe(Number(bag.dryingdata_qty) - 2);
+      for (const { batch } of r.roadBatches(road)) {
+        // Accepted before it went into the dryer, dried before it was downloaded.
+        const received = desk.receivedText(batch.id);
+        const acceptedAt = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}T${received.slice(11, 16)}`;
+        const fill = road.fills.find((f) => f.batchId === batch.id)!;
+        expect(acceptedAt <= fill.date, `batch ${batch.num} accepted ${acceptedAt}, in the dryer ${fill.date}`).toBe(true);
+        expect(fill.date < stamp(String(bag.dryingdata_date))).toBe(true);
+      }
+      const shipped = shippedOn.get(String(bag.idbag));
+      if (shipped) expect(stamp(String(bag.dryingdata_date)) < stamp(shipped)).toBe(true);
+      expect(stamp(String(bag.dryingdata_date)) <= now).toBe(true);
+    }
+    // A drying batch gives out what its batches put in, less its water.
+    const first = r.plant.road[0];
+    const inKg = first.fills.reduce((n, f) => n + f.qty, 0);
+    const outKg = bags.filter((b) => b.bkdrybatch_name === first.name).reduce((n, b) => n + Number(b.net), 0);
+    expect(outKg).toBe(Math.round(inKg * (1 - 0.12)));
+    for (const m of r.plant.movements) expect(m.date <= now, `movement ${m.id} at ${m.date}`).toBe(true);
   }
 });

@@ -503,6 +503,10 @@ export class DryingRecords {
       ...row,
       dt2: s(sh.bkdryship_date),
       bkdryship_date_dt: shownDay(s(sh.bkdryship_date)),
+      // The shipment report's date, hour and the plant the batch leaves from.
+      dt: shownDay(s(sh.bkdryship_date)),
+      hr: s(sh.bkdryship_date).slice(11, 16),
+      bkdest_code_origin: s(this.server.store.list('DRYER_ANAG_PLANTS')[0]?.bkdryplant_name),
       bkdest_name: dest ? dest.name : s(sh.bkdest_name),
       bkdryship_net: s(sh.bkdryship_gross) !== '' && s(sh.bkdryship_tare) !== '' ? String(gross - tare) : '',
       bigbags: sh.bigbags.map((b) => this.download(s(b.idbag)) ?? b),

@@ -181,35 +181,49 @@ function lookupOf(rec: RecordedRequest, server: Double): Lookup {
   };
 }
 
-const analysesPlaced = new WeakSet<Double>();
+const analysesPlaced = new WeakMap<Double, Set<string>>();
 
 /**
- * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json) keep their measures and take
- * their place on the grain user's road: the lot, a harvest batch now drying in dryer 1,
- * analysed the morning it was accepted; the big bag, big bag 88 an hour after its download.
+ * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json, the grain user's) keep their
+ * measures and take their place on each grain centre's road: the lot, a harvest batch now
+ * drying in the first dryer, analysed the morning it was accepted; the big bag, the centre's
+ * big bag 88 an hour after its download. Another centre has its own copies, placed on its road.
  */
-function placeAnalyses(server: Double): void {
-  if (analysesPlaced.has(server)) return;
-  analysesPlaced.add(server);
-  const desk = acceptanceOf(server);
-  const drying = dryingOf(server);
-  const road = drying.roadOf(drying.plant.dryers.get('101')?.dryingBatch ?? '');
+function placeAnalyses(server: Double, company: string): void {
+  const placed = analysesPlaced.get(server) ?? new Set<string>();
+  analysesPlaced.set(server, placed);
+  if (placed.has(company)) return;
+  placed.add(company);
+  const seeded = (id: string): Row | undefined => {
+    const row = server.store.get('HARVEST_SAMPLING', id);
+    if (!row || company === PIANURA) return row;
+    const { id: _id, cmpid: _cmpid, ...copy } = row;
+    return copy;
+  };
+  const own = (row: Row): void => {
+    if (company !== PIANURA) server.store.save('HARVEST_SAMPLING', row, company);
+  };
+  const desk = acceptanceOf(server, company);
+  const drying = dryingOf(server, company);
+  const filled = (d: { dryingBatch?: string } | undefined) => (d?.dryingBatch ?? '') !== '';
+  const firstDryer = filled(drying.plant.dryers.get('101')) ? drying.plant.dryers.get('101') : [...drying.plant.dryers.values()].find(filled);
+  const road = drying.roadOf(firstDryer?.dryingBatch ?? '');
   const first = road ? drying.roadBatches(road)[0] : undefined;
-  const lot = server.store.get('HARVEST_SAMPLING', '71');
+  const lot = seeded('71');
   const received = first ? desk.receivedText(first.batch.id) : '';
   if (lot && first && received !== '') {
     const day = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}`;
     const row = desk.samplingBatch(first.order, first.batch);
-    Object.assign(lot, { cmpid: PIANURA, name: 'Lotto ' + String(first.batch.num), bkdryqual_date: day, dt2: `${day} ${received.slice(11, 16)}:00`, bkdryqual_batch: first.batch.id, batch_num: String(first.batch.num), formnr: first.order.formnr, loads: row.loads });
+    Object.assign(lot, { name: 'Lotto ' + String(first.batch.num), bkdryqual_date: day, dt2: `${day} ${received.slice(11, 16)}:00`, bkdryqual_batch: first.batch.id, batch_num: String(first.batch.num), formnr: first.order.formnr, loads: row.loads });
+    own(lot);
   }
   const bag = drying.download('88');
-  const big = server.store.get('HARVEST_SAMPLING', '72');
+  const big = seeded('72');
   if (bag && big) {
     const at = new Date(Date.parse(String(bag.dryingdata_date).replace(' ', 'T')) + 3600000);
     const day = dayText(at);
     const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
     Object.assign(big, {
-      cmpid: PIANURA,
       name: `Big Bag ${String(bag.bkdrybatch_name)}.${String(bag.name)}`,
       bkdryqual_date: day,
       dt2: `${day} ${time}:00`,
@@ -220,7 +234,15 @@ function placeAnalyses(server: Double): void {
       bkdryqual_moisture_kernel_perc: bag.bkdryqual_moisture_kernel_perc,
       bkdryqual_moisture_shell_perc: bag.bkdryqual_moisture_shell_perc,
     });
+    own(big);
   }
+}
+
+/** The analyses of the request's company, placed on its road first. */
+function analysesOf(rec: RecordedRequest, server: Double): Row[] {
+  const company = companyOf(rec, server);
+  placeAnalyses(server, company);
+  return server.store.listFor('HARVEST_SAMPLING', company);
 }
 
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
@@ -228,9 +250,9 @@ function saveSample(rec: RecordedRequest, server: Double): unknown {
   const record = sampleRecord(rec.form, lookupOf(rec, server));
   const idd = rec.form.idd ?? '';
   // Sub-samples removed from the form leave the stored record too.
-  const stored = idd === '' ? undefined : server.store.get('HARVEST_SAMPLING', idd);
+  const stored = idd === '' ? undefined : analysesOf(rec, server).find((r) => r.id === idd);
   if (stored) for (const key of Object.keys(stored)) if (key !== 'id') delete stored[key];
-  const id = server.store.save('HARVEST_SAMPLING', { ...record, idd });
+  const id = server.store.save('HARVEST_SAMPLING', { ...record, idd }, companyOf(rec, server));
   const batch = record.typeSampling === '0' ? String(record.bkdryqual_batch ?? '') : '';
   const status = batch === '' ? '' : deskOf(rec, server).analysed(batch, qualityOf(record));
   return { catalog: [{ id, harvbatch_status: status }] };
@@ -273,10 +295,9 @@ const handlers: PageHandler[] = [
   }),
   action('GET_SAMPLING_BIG_BAG', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).downloads() })),
   action('DRYING_BATCH_LIST_FOR_SAMPLING', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).samplingRows() })),
-  action('HARVEST_SAMPLING', (_season, _k, _rec, server) => (placeAnalyses(server), { catalog: server.store.list('HARVEST_SAMPLING') })),
-  action('HARVEST_SAMPLING_DETAIL', (_season, k, _rec, server) => {
-    placeAnalyses(server);
-    const stored = server.store.get('HARVEST_SAMPLING', k.idd ?? '');
+  action('HARVEST_SAMPLING', (_season, _k, rec, server) => ({ catalog: analysesOf(rec, server) })),
+  action('HARVEST_SAMPLING_DETAIL', (_season, k, rec, server) => {
+    const stored = analysesOf(rec, server).find((r) => r.id === String(k.idd ?? ''));
     return { catalog: stored ? [analysisOf(stored)] : [] };
   }),
   { page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_SAVE', reply: saveSample },

@@ -32,6 +32,15 @@ const SUBOPS: ReadonlyArray<{ id: number; type: string; words: Words }> = [
   },
 ];
 
+/** The sub-operations' words by id. */
+export const SUB_OPERATION_WORDS: Readonly<Record<string, Words>> = Object.fromEntries(SUBOPS.map((o) => [String(o.id), o.words]));
+
+/** The name of a sub-operation of a kind (M, H, R), in the language. */
+export function subopNameOfType(type: string, lang: Lang): string {
+  const o = SUBOPS.find((x) => x.type === type);
+  return o ? say(o.words, lang) : '';
+}
+
 /** The sub-operations as the look-up answers them. */
 export function subopRows(lang: Lang): Row[] {
   return SUBOPS.map((o) => ({ id: o.id, name: say(o.words, lang), type: o.type }));

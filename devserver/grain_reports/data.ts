@@ -253,7 +253,7 @@ export interface Shipment {
 }
 
 /** The drying desk's shipping batches, each with a detail row per harvest batch its big bags hold. */
-export function shipmentsOf(drying: DryingRecords, dried: readonly DryingBatch[]): Shipment[] {
+export function shipmentsOf(drying: DryingRecords, dried: readonly DryingBatch[], centre: string): Shipment[] {
   const byName = new Map(dried.map((d) => [d.name, d]));
   return [...drying.shipments.values()].map((sh) => {
     const row = drying.shipmentRow(sh);
@@ -271,7 +271,7 @@ export function shipmentsOf(drying: DryingRecords, dried: readonly DryingBatch[]
         bkdryship_code: row.bkdryship_code,
         bkdryship_plate: row.bkdryship_plate,
         bkdryship_guide: row.bkdryship_guide,
-        bkdest_name_origin: 'Centro Cereali della Pianura',
+        bkdest_name_origin: centre,
         bkdest_name_final: row.bkdest_name,
         bkdryship_status: row.bkdryship_status,
         bkdryship_note: row.bkdryship_note,

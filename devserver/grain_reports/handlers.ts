@@ -2,6 +2,7 @@
 // centre's season (see data.ts) for the period dt..dtto and, where the report has one, the
 // searched id.
 import { defineArea, type PageHandler } from '../answers';
+import { langOf } from '../words';
 import type { Double, RecordedRequest } from '../answers';
 import { acceptanceOf, companyOf, grainCentreOf } from '../grain_centre/season';
 import { dryingOf } from '../grain_centre/drying';
@@ -17,6 +18,9 @@ function inPeriod(day: string, k: Record<string, string>): boolean {
   return (from === '' || day >= from) && (to === '' || day <= to);
 }
 
+/** The name of the session's company, where its harvest is taken in and its shipments leave from. */
+const centreName = (rec: RecordedRequest, server: Double): string => String(server.userOf(rec)?.reply.cmp_name ?? '');
+
 /** The report rows of the request's company: its harvest, its drying desk's batches, big bags and shipments. */
 function season(rec: RecordedRequest, server: Double) {
   const company = companyOf(rec, server);
@@ -24,7 +28,7 @@ function season(rec: RecordedRequest, server: Double) {
   const drying = dryingOf(server, company);
   const batches = reportBatches(centre, acceptanceOf(server, company));
   const dried = dryingBatches(batches, drying);
-  return { centre, drying, batches, dried, shipments: shipmentsOf(drying, dried) };
+  return { centre, drying, batches, dried, shipments: shipmentsOf(drying, dried, centreName(rec, server)) };
 }
 
 /** The batches of the period, or the one whose number was searched. */
@@ -76,7 +80,7 @@ const handlers: PageHandler[] = [
     return { catalog: downloads(season(rec, server).drying).filter((d) => inPeriod(d.day, k) && (id === undefined || d.code.toLowerCase().includes(id))).map((d) => d.row) };
   }),
   report('REPORT_BIGBAGS_SILOS', (k, rec, server) => ({ catalog: siloMovements(season(rec, server).drying).filter((m) => inPeriod(m.day, k)).map((m) => m.row) })),
-  report('REPORT_LOADS', (k, rec, server) => ({ catalog: loadRows(season(rec, server).batches).filter((l) => inPeriod(l.day, k)).map((l) => l.row) })),
+  report('REPORT_LOADS', (k, rec, server) => ({ catalog: loadRows(season(rec, server).batches, langOf(rec), centreName(rec, server)).filter((l) => inPeriod(l.day, k)).map((l) => l.row) })),
   report('REPORT_HARVEST', (k, rec, server) => ({ catalog: harvestRows(season(rec, server).batches.filter((b) => inPeriod(b.day, k))) })),
 ];
 

@@ -2,7 +2,9 @@
 // reports: the samples are those of the accepted batches and of their drying batches, the
 // downloads are the drying desk's own (a saved one included), the stock is what is not yet
 // shipped, the silo report the plant's movements from dryers into buffer silos.
-import type { Row } from '../grain_centre/data';
+import { registry, type Row } from '../grain_centre/data';
+import { subopNameOfType } from '../grain_centre/words';
+import type { Lang } from '../words';
 import { FINAL_STORAGES, sendingOrdersOf, type DryingRecords } from '../grain_centre/drying';
 import type { DryingBatch, ReportBatch } from './data';
 
@@ -155,7 +157,7 @@ export function stockAt(list: ReturnType<typeof downloads>, day: string): Row[] 
 const PROCESS = ['ACCEPTED', 'REWORKED', 'REFUSED', 'OBJECTED'];
 
 /** One row per load of the period's batches, with its order, batch and acceptance. */
-export function loadRows(batches: readonly ReportBatch[]): Array<{ day: string; row: Row }> {
+export function loadRows(batches: readonly ReportBatch[], lang: Lang, centre: string): Array<{ day: string; row: Row }> {
   return batches.flatMap((b) =>
     b.loads.map((l, i) => {
       const d = new Date(b.day + 'T12:00:00');
@@ -167,9 +169,9 @@ export function loadRows(batches: readonly ReportBatch[]): Array<{ day: string; 
           id: s(l.id),
           bkopload_date: shown(b.day),
           bkut_code: s(l.ut),
-          bkancompext_ragione: s(l.bkopload_external_producer) === '' ? '' : 'Produttore esterno ' + s(l.bkopload_external_producer),
+          bkancompext_ragione: s(registry.producers.find((p) => s(p.id) === s(l.bkopload_external_producer))?.name),
           variety: s(l.variety),
-          operation_name: s(l.typeOp) === 'M' ? 'Raccolta meccanica' : 'Raccolta a mano',
+          operation_name: subopNameOfType(s(l.typeOp), lang),
           bkopload_form_nr: 'F' + s(l.id),
           container_name: s(l.container),
           bkimpl_name: s(l.cart),
@@ -193,7 +195,7 @@ export function loadRows(batches: readonly ReportBatch[]): Array<{ day: string; 
           plate: s(b.order.bkop_tractor_plate),
           bkopload_weight_net: b.net === null ? '' : (b.net / b.loads.length).toFixed(1),
           notes_op: '',
-          bkdest_name: 'Centro Cereali della Pianura',
+          bkdest_name: centre,
         },
       };
     }),

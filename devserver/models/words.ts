@@ -1,7 +1,7 @@
 // The models' names and the water balance's crop stages in the session's language.
 import { say, type Lang, type Words } from '../words';
 
-const MODEL_WORDS: Readonly<Record<string, Words>> = {
+export const MODEL_WORDS: Readonly<Record<string, Words>> = {
   PERONOSPORA: {
     'it-IT': 'Peronospora della vite', 'en-US': 'Downy mildew of grapevine', 'es-ES': 'Mildiu de la vid', 'fr-FR': 'Mildiou de la vigne',
     'ka-GE': 'ვაზის ჭრაქი', 'tr-TR': 'Asma mildiyösü', 'ru-RU': 'Милдью винограда', 'ro-RO': 'Mana viței de vie',

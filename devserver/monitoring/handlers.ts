@@ -2,7 +2,7 @@
 // point-data lists and the photo upload; the crop-unit editor's look-ups, record, save and
 // removal, and the farm picker's farms. The crop units are the map area's.
 import { langOf } from '../words';
-import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { defineArea, sessionCompany, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { infectionSummary } from '../map/panels';
 import { modelPhases } from '../models/data';
 import {
@@ -93,7 +93,11 @@ const handlers: PageHandler[] = [
   ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),
   { page: 'getGeneralData', action: 'AN_VARIETY', reply: (rec) => list(varietiesOf(rec.params.colt_id)) },
   // The owners a unit may be given: the company's users.
-  { page: 'getGeneralData', action: 'USERS_UPDATE', reply: (_rec, server) => list(server.store.list('USERS').map((u) => ({ id: u.id, name: u.name }))) },
+  {
+    page: 'getGeneralData',
+    action: 'USERS_UPDATE',
+    reply: (rec, server) => list(server.store.listFor('USERS', sessionCompany(rec, server)).map((u) => ({ id: u.id, name: u.name }))),
+  },
   { page: 'getGeneralData', action: 'FARMS_FORNITORI', reply: (_rec, server) => list(supplierFarms(server)) },
   {
     page: 'getCreatePointDetail',
