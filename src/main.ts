@@ -12,16 +12,14 @@ import { loadPart } from './platform/lazy';
 import { setGridWords } from './platform/gridHandle';
 import { getPhrase } from './shell/lang';
 
-// Each layout comes with its screen, the login's at once.
-const layouts = import.meta.glob<{ default: string }>(['./screens/*.html', '!./screens/login.html'], { query: '?raw' });
+// The start road's layouts: the login's at once, the access-code request's with its screen.
 registerLayouts({
-  ...Object.fromEntries(Object.entries(layouts).map(([path, load]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), () => loadPart(load).then((m) => m.default)])),
   login: loginLayout,
+  index_code: () => loadPart(() => import('./screens/index_code.html?raw')).then((m) => m.default),
 });
 
-// Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
-const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts', '!./platform/screens.ts']);
-const loadRest = () => Promise.all(Object.values(registrations).map((load) => loadPart(load)));
+// The other screens' layouts and registrations come in a part of their own.
+const loadRest = () => loadPart(() => import('./screensOfTheApp')).then((m) => m.loadRegistrations());
 
 function addDefaultSheet(): void {
   const link = document.createElement('link');

@@ -29,15 +29,44 @@ function icon(name: string): string {
 }
 
 /** The company's map items (request 1); null when they could not be loaded. */
-async function loadLayers(): Promise<Row[] | null> {
-  showLoader();
+function requestLayers(signal?: AbortSignal | null): Promise<Row[] | null> {
   const [user, role, superuser] = userKeys();
   let items: Row[] | null = null;
-  await askLayers([sid(), fc(), user, ['toinsert', '1'], role, superuser, lang()], (reply: CatalogReply) => {
-    hideLoader();
-    items = asMapItems(catalogOf(reply));
-  });
-  return items;
+  return askLayers(
+    [sid(), fc(), user, ['toinsert', '1'], role, superuser, lang()],
+    (reply: CatalogReply) => {
+      hideLoader();
+      items = asMapItems(catalogOf(reply));
+    },
+    { signal },
+  ).then(() => items);
+}
+
+/** The map items asked ahead of the first show (the landing of a login), not taken yet. */
+let layersAhead: Promise<Row[] | null> | null = null;
+let modelsAhead = false;
+
+/**
+ * The hub's first requests, sent with the login reply: the map items and the model instances.
+ * They outlive the login screen they were sent from; the show that comes takes them over.
+ */
+export function askIpmAhead(): void {
+  if (!modelsAhead && session.msgModels === null) {
+    modelsAhead = true;
+    loadModels();
+  }
+  if (layersAhead === null && session.pointList.length === 0) layersAhead = requestLayers(null);
+}
+
+async function loadLayers(signal: AbortSignal): Promise<Row[] | null> {
+  showLoader();
+  const ahead = layersAhead;
+  layersAhead = null;
+  if (!ahead) return requestLayers(signal);
+  // Its reply may have come before the loader showed: the loader goes once it is read.
+  const rows = await ahead;
+  hideLoader();
+  return rows;
 }
 
 function flags(): HubFlags {
@@ -140,16 +169,20 @@ function bottomBar(): void {
   footer.replaceChildren(nav);
 }
 
-export async function showIpm(_ev: ScreenEvent): Promise<void> {
+export async function showIpm(ev: ScreenEvent): Promise<void> {
   const change = byId('changeipm');
   if (change) {
     change.textContent = getPhrase('39');
     change.addEventListener('click', () => changePage('points', { transition: 'fade' }));
   }
   bottomBar();
-  loadModels();
-  if (session.pointList.length === 0) {
-    const rows = await loadLayers();
+  // Asked ahead, they are on their way already.
+  if (modelsAhead) modelsAhead = false;
+  else loadModels();
+  if (session.pointList.length === 0 || layersAhead) {
+    const rows = await loadLayers(ev.signal);
+    // A reply asked ahead comes whether the hub is still shown or not.
+    if (ev.signal.aborted) return;
     // Without the map items the hub still offers the reports and registries.
     if (rows) session.pointList = rows;
   }

@@ -2,7 +2,10 @@
 import { onPage } from '../platform/screens';
 import { loadPart } from '../platform/lazy';
 
-onPage('ipm', async () => ({ show: (await loadPart(() => import('./ipm'))).showIpm }));
+onPage('ipm', async () => {
+  const { showIpm, askIpmAhead } = await loadPart(() => import('./ipm'));
+  return { show: showIpm, ahead: askIpmAhead };
+});
 onPage('IpmData', async () => ({ show: (await loadPart(() => import('./ipm_dett_data/screen'))).showIpmData }));
 onPage('points', async () => ({ show: (await loadPart(() => import('./pickers'))).showPoints }));
 onPage('extaz', async () => ({ show: (await loadPart(() => import('./pickers'))).showExtaz }));

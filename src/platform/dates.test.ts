@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IntToTime, addZero, dateFormat, dateFormatTime, dateFormatTimeRead, isCalendarDate, printDate } from './dates';
+import { IntToTime, addZero, dateFormat, dateFormatTime, dateFormatTimeRead, printDate } from './dates';
+import { isCalendarDate } from './calendarDate';
 
 const d = new Date(2024, 2, 5, 9, 7, 30); // 5 March 2024, 09:07:30 local
 

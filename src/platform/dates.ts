@@ -1,9 +1,4 @@
 // Date patterns of the screens ("YYYY-MM-DD", "DD/MM/YYYY" and the like) on local calendar dates.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 type DateInput = Date | string | number;
 
 function toDate(d: DateInput): Date {
@@ -58,9 +53,4 @@ export function printDate(date: DateInput): string {
   const d = toDate(typeof date === 'string' ? date.replace(' ', 'T') : date);
   if (Number.isNaN(d.getTime())) return String(date);
   return dateFormat(d, 'DD/MM/YYYY') + ' ' + addZero(d.getHours()) + ':' + addZero(d.getMinutes());
-}
-
-/** Whether a text is a day of the calendar written in a pattern such as "DD/MM/YYYY" (31/02 is not). */
-export function isCalendarDate(text: string, pattern: string): boolean {
-  return dayjs(text, pattern, true).isValid();
 }

@@ -3,6 +3,7 @@ import {
   changePage,
   currentPage,
   every,
+  fetchScreenAhead,
   hideLoading,
   isLoading,
   latest,
@@ -12,6 +13,7 @@ import {
   parseQuery,
   registerLayouts,
   screenSignal,
+  sendAhead,
   showLoading,
   startScreens,
   whileLive,
@@ -137,5 +139,20 @@ describe('the lifetime of a shown screen', () => {
       vi.useRealTimers();
       hideLoading();
     }
+  });
+});
+
+describe('first requests sent ahead of a show', () => {
+  it('go through the handlers of a screen whose code has come, with the address; a screen whose code has not is left to its show', async () => {
+    const ahead: Array<{ pageId: string; query: string }> = [];
+    const loaded = vi.fn(() => Promise.resolve({ ahead: (a: { pageId: string; query: string }) => void ahead.push(a) }));
+    onPage('aheadFetched', { ahead: (a) => void ahead.push(a) });
+    onPage('aheadNotFetched', loaded);
+    registerLayouts({ aheadFetched: '<p>x</p>', aheadNotFetched: '<p>y</p>' });
+    await fetchScreenAhead('aheadFetched');
+    sendAhead('aheadFetched?p=3');
+    sendAhead('aheadNotFetched');
+    expect(ahead).toEqual([{ pageId: 'aheadFetched', query: 'p=3' }]);
+    expect(loaded).not.toHaveBeenCalled();
   });
 });

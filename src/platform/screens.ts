@@ -21,6 +21,12 @@ export interface ScreenHandlers {
   show?: (ev: ScreenEvent) => void | Promise<void>;
   /** Runs when the screen is left, just before it is dropped. */
   hide?: (ev: ScreenEvent) => void;
+  /**
+   * Sends the screen's first requests before the screen is built, when the app knows early
+   * which screen comes next (the landing of a login): its replies travel while the screen's
+   * frame is drawn. The screen's show takes the requests over.
+   */
+  ahead?: (address: Address) => void;
 }
 
 type HandlerSource = ScreenHandlers | (() => Promise<ScreenHandlers>);
@@ -113,6 +119,15 @@ async function handlersOf(pageId: string): Promise<{ handlers: ScreenHandlers[];
 export async function fetchScreenAhead(pageId: string): Promise<boolean> {
   const [code, layout] = await Promise.all([handlersOf(pageId), layoutOf(pageId)]);
   return layout.failure === undefined && code.failure === undefined;
+}
+
+/**
+ * Sends the first requests of the screen at the address ahead of its show, when its code has
+ * come (fetched ahead); without it the show sends them, as it would have, not a second time.
+ */
+export function sendAhead(target: string): void {
+  const addr = parseAddress(target);
+  for (const h of resolved.get(addr.pageId) ?? []) h.ahead?.(addr);
 }
 
 export interface Address {

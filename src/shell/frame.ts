@@ -10,19 +10,20 @@
 // A layout leaves its own words to the session's language, by phrase key: data-label="<key>"
 // becomes the element's aria-label (a close cross, a select with no caption), data-text="<key>"
 // its text (a hidden field label, a caption).
-import { onAnyBuild, type ScreenEvent } from '../platform/screens';
+import { onAnyBuild, onAnyShow, type ScreenEvent } from '../platform/screens';
 import { session } from './session';
 import { setHtml } from '../platform/markup';
 import { getPhrase } from './lang';
-import { initHomeIcon, initSideMenu } from './sidemenu';
+import { fillSideMenuWhenIdle, initHomeIcon, initSideMenu } from './sidemenu';
 
 const PANEL = '<ul id="lstmen" class="listview listview-inset"></ul>';
 const HEADER = '<img class="imgKestro" src="images/logo.png" alt="" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
 
 /** The shared frame's logo, window title and side menu (closed), for the session as it stands. */
-export function initFrame(): void {
+export function initFrame(pageId?: string): void {
   initHomeIcon();
-  initSideMenu('mypanel', false);
+  // The panel shows closed, its menu not part of the screen's first frame; the main menu opens it at once.
+  initSideMenu('mypanel', false, pageId !== undefined && pageId !== 'menu');
 }
 
 /** Takes the elements that carry the mark out of the layout, without it. */
@@ -59,7 +60,7 @@ export function addFrame(ev: ScreenEvent): void {
     main.className = 'ui-content';
     page.append(main);
   }
-  initFrame();
+  initFrame(ev.pageId);
 }
 
 /** A framed screen's language is the session's, so the browser reads, hyphenates and translates it right. */
@@ -77,4 +78,6 @@ export function fillLayoutWords(root: ParentNode): void {
 export function registerFrame(): void {
   onAnyBuild((ev) => fillLayoutWords(ev.page));
   onAnyBuild(addFrame);
+  // Once the screen is shown, whatever its handlers waited for.
+  onAnyShow(fillSideMenuWhenIdle);
 }

@@ -11,8 +11,10 @@ import {
   getUrlVars,
   onPage,
   parseAddress,
+  onAnyShow,
   parseQuery,
   removeFromAddress,
+  sendAhead,
   startScreens,
   type Address,
   type ScreenEvent,
@@ -174,6 +176,10 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
   tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
   onPage('login', { beforeShow: beforeShowLogin, show: loadWhenTheUserStarts });
   onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
+  // The frame after a screen shows is drawn before the work that waited for it starts.
+  onAnyShow(() => {
+    if (afterLanding.length > 0) requestAnimationFrame(() => setTimeout(landed, 0));
+  });
   gateAddresses(admit);
   startScreens(container, 'login');
 }
@@ -459,24 +465,42 @@ export async function doLog(replyText: string): Promise<void> {
   initLogin();
   fillSessionFromLogin(reply, userName);
   storeLoginKeys(userName);
-  void storeCredential(userName, password);
-  void keepSynchToken();
+  // What the first screen does not need waits until it is drawn.
+  afterTheLanding(() => {
+    void storeCredential(userName, password);
+    void keepSynchToken();
+    void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
+  });
   initCSS();
-  void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   if (isTamber()) {
     document.body.classList.remove('tamber-background');
     document.body.style.background = '';
   }
   const landing = landingTarget();
-  if (!landing) return;
+  if (!landing) return landed();
   // The first screen shows in the user's language: its tables come first, while the login
   // button stays held. Should they not come, the login screen stays for another try.
-  if (!(await readyForScreens())) return;
+  if (!(await readyForScreens())) return landed();
   asked = null;
   localSet(LANDING_KEY, parseAddress(landing.target).pageId);
+  sendAhead(landing.target);
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
   loadLaterWhenIdle();
+}
+
+/** Work of the login that waits until the landing is drawn (or the login screen stays). */
+let afterLanding: Array<() => void> = [];
+
+function afterTheLanding(work: () => void): void {
+  afterLanding.push(work);
+}
+
+/** Runs the work that waited for the landing. */
+function landed(): void {
+  const work = afterLanding;
+  afterLanding = [];
+  for (const w of work) w();
 }
 
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */

@@ -4,7 +4,7 @@ vi.mock('../platform/screens', async (orig) => ({ ...(await orig<typeof import('
 
 import { changePage } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { initHomeIcon, initSideMenu } from './sidemenu';
+import { fillSideMenuWhenIdle, initHomeIcon, initSideMenu } from './sidemenu';
 import { resetSession, session } from './session';
 import { settings } from './settings';
 import type { GrantRow } from './types';
@@ -133,5 +133,35 @@ describe('header logo', () => {
     initSideMenu('mypanel', false);
     document.querySelector<HTMLElement>('.imgKestro')?.click();
     expect(document.getElementById('mypanel')?.hidden).toBe(false);
+  });
+});
+
+describe('a side menu left for later', () => {
+  it('stays empty while its panel is closed, and fills before the logo opens it', () => {
+    session.grants = visible('CHRONO');
+    initSideMenu('mypanel', false, true);
+    initHomeIcon();
+    expect(rows()).toEqual([]);
+    document.querySelector<HTMLElement>('.imgKestro')!.click();
+    expect(document.getElementById('mypanel')!.hidden).toBe(false);
+    expect(rows()).toEqual(['gotoMap', '#762', 'gotoBraskChrono', 'gotoSenkey', ...END]);
+    // Filled once: the idle fill that follows adds nothing.
+    fillSideMenuWhenIdle();
+    expect(rows()).toHaveLength(4 + END.length);
+  });
+
+  it('fills once the browser is idle, and not on a screen that has gone', async () => {
+    initSideMenu('mypanel', false, true);
+    fillSideMenuWhenIdle();
+    await vi.waitFor(() => expect(rows()).toEqual(['gotoMap', ...END]));
+    initSideMenu('mypanel', false, true);
+    const gone = document.getElementById('lstmen')!;
+    fillSideMenuWhenIdle();
+    // The next screen's menu, asked after, fills; the one of the screen left does not.
+    frame();
+    initSideMenu('mypanel', false, true);
+    fillSideMenuWhenIdle();
+    await vi.waitFor(() => expect(rows()).toEqual(['gotoMap', ...END]));
+    expect(gone.children).toHaveLength(0);
   });
 });

@@ -228,11 +228,11 @@ export function initHomeIcon(): void {
   const logo = session.urlServer.toUpperCase().includes('WAPP_TEST') ? 'images/test.png' : 'images/logo.png';
   document.querySelectorAll<HTMLImageElement>('.imgKestro').forEach((img) => {
     img.src = logo;
-    img.onclick = () => openPanel('mypanel');
+    img.onclick = () => openSideMenu();
     img.onkeydown = (e) => {
       if (e.key === 'Enter' || e.key === ' ') {
         e.preventDefault();
-        openPanel('mypanel');
+        openSideMenu();
       }
     };
   });
@@ -247,6 +247,8 @@ export function appendEntry(list: HTMLElement, entry: MenuEntry, name?: string, 
   if (name) a.dataset.nav = name;
   if (phrase) a.dataset.phrase = phrase;
   const img = document.createElement('img');
+  // The panel is closed at first: its icons come when it opens, not with the screen.
+  img.loading = 'lazy';
   img.src = 'images/' + entry.icon;
   img.alt = '';
   img.className = 'ui-li-icon';
@@ -312,13 +314,42 @@ export function buildSideMenu(list: HTMLElement, rows: SideMenuRow[]): void {
   }
 }
 
-/** Fills the side menu of the screen's panel; forceOpen opens it at once. */
-export function initSideMenu(name: string, forceOpen: boolean): void {
+/** Side menus of a closed panel not filled yet: they fill once the browser is idle, or when the panel opens. */
+const unfilled = new WeakSet<HTMLElement>();
+
+function fillSideMenu(list: HTMLElement): void {
+  if (!unfilled.delete(list) || !list.isConnected) return;
+  buildSideMenu(list, sideMenuRows());
+}
+
+/**
+ * Fills the side menu of the screen's panel; forceOpen opens it at once. With later, the
+ * closed panel's menu waits for fillSideMenuWhenIdle (or for the panel to open).
+ */
+export function initSideMenu(name: string, forceOpen: boolean, later = false): void {
   setUserName();
   const list = document.getElementById('lstmen');
   if (!list) return;
   // Every show starts from the layout's empty list; emptying guards a second call.
   list.replaceChildren();
-  buildSideMenu(list, sideMenuRows());
+  unfilled.add(list);
+  if (later && !forceOpen) return;
+  fillSideMenu(list);
   if (forceOpen) openPanel(name);
+}
+
+/** Fills the side menu left for later once the browser is idle. */
+export function fillSideMenuWhenIdle(): void {
+  const list = document.getElementById('lstmen');
+  if (!list || !unfilled.has(list)) return;
+  const fill = () => fillSideMenu(list);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fill, { timeout: 1000 });
+  else setTimeout(fill, 0);
+}
+
+/** Opens the side panel, its menu filled first. */
+export function openSideMenu(name = 'mypanel'): void {
+  const list = document.getElementById(name)?.querySelector<HTMLElement>('#lstmen');
+  if (list) fillSideMenu(list);
+  openPanel(name);
 }

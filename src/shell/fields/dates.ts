@@ -2,7 +2,7 @@
 // mask ("dd/mm/yyyy"), which reads like a value: while empty it is shown as a plain
 // text input, and it gets its own type back when it takes the focus. A date the calendar
 // does not have (31/02) is refused before any form sends it.
-import { isCalendarDate } from '../../platform/dates';
+import { isCalendarDate } from '../../platform/calendarDate';
 import { asText, byId } from '../dom';
 import { getPhrase } from '../lang';
 import { fieldDiv, fieldLabel, parentOf } from './dom';
