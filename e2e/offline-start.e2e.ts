@@ -56,6 +56,22 @@ for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     test.use({ phone, serviceWorkers: 'allow' });
 
+    test('a first visit fetches nothing into the offline cache while the login form shows; the first screen after the login does', async ({ page, server, login }) => {
+      const cached: string[] = [];
+      page.context().on('request', (r) => {
+        if (r.serviceWorker()) cached.push(r.url());
+      });
+      await page.goto(server.url);
+      await expect(page.locator('#login.ui-page')).toBeVisible();
+      await page.locator('#username').press('c');
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done), { timeout: 3000 })));
+      expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
+      expect(cached).toEqual([]);
+      await login('campo');
+      await cacheReady(page);
+      expect(cached.length).toBeGreaterThan(0);
+    });
+
     test('with no network before the board was ever opened: a reload starts offline, a day is recorded and goes up when the network is back', async ({ page, context, server, login }, testInfo) => {
       test.slow();
       const dialogs = answerDialogs(page);

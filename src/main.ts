@@ -4,7 +4,7 @@ import './styles/base.css';
 import defaultSheet from './styles/default.css?url';
 import tamberSheet from './styles/tamber.css?url';
 import loginLayout from './screens/login.html?raw';
-import { registerLayouts } from './platform/screens';
+import { onAnyShow, registerLayouts } from './platform/screens';
 import { onDeviceReady } from './platform/device/bridge';
 import { setTamberSheet } from './shell/theme';
 import { startApp } from './shell/login';
@@ -49,15 +49,15 @@ onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.in
 const app = document.getElementById('app');
 if (app) startApp(app, loadRest);
 
-// The app's files are kept in the browser for an offline start. Registered once the start page
-// has loaded, so caching them does not slow the login screen; a browser without service
+// The app's files are kept in the browser for an offline start; a browser without service
 // workers (or a phone web view that serves the files itself) goes on without.
 // A new version found before the user has touched anything (it was fetched in an earlier
 // session) takes over at once, with a reload of the start; one found later waits for the next
 // start, so nothing reloads under a user's hands.
 let touched = false;
 for (const kind of ['pointerdown', 'keydown'] as const) window.addEventListener(kind, () => (touched = true), { capture: true, once: true });
-window.addEventListener('load', () => {
+
+function registerOfflineCache(): void {
   void loadPart(() => import('virtual:pwa-register')).then(
     (m) => {
       const update = m.registerSW({
@@ -70,4 +70,19 @@ window.addEventListener('load', () => {
     },
     (err: unknown) => console.error(err),
   );
-});
+}
+
+// A browser that keeps the files already looks for a new version as the start page loads. On
+// a first visit the whole app is fetched into the cache: that waits until the first screen
+// after the login has been shown and the browser is idle, so it never competes with the
+// login form or the landing.
+if (navigator.serviceWorker?.controller) window.addEventListener('load', registerOfflineCache);
+else {
+  let asked = false;
+  onAnyShow((ev) => {
+    if (asked || ev.pageId === 'login' || ev.pageId === 'index_code') return;
+    asked = true;
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(registerOfflineCache, { timeout: 5000 });
+    else setTimeout(registerOfflineCache, 0);
+  });
+}
