@@ -204,6 +204,8 @@ test('an advice linked to an operation answers its operation, in its form and in
   await page.click('#submitDataGen');
   const save = await sentSave(server, 'ADVICE_DETAILS_SAVE');
   expect(bodyPairs(save)).toContainEqual(['bkextvisadv_operation', id]);
+  // The save steps back to the visit: read back once it has.
+  await onCode(page, 'VISITE_DETAILS');
 
   // Read back: the advice asks for its own operation, and the visit names it.
   server.clearRequests();

@@ -465,10 +465,12 @@ export async function doLog(replyText: string): Promise<void> {
   initLogin();
   fillSessionFromLogin(reply, userName);
   storeLoginKeys(userName);
+  // Kept at once: a start right after this login (a reload, the app closed) must prove it
+  // with this login's token, not the one before.
+  void keepSynchToken();
   // What the first screen does not need waits until it is drawn.
   afterTheLanding(() => {
     void storeCredential(userName, password);
-    void keepSynchToken();
     void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   });
   initCSS();
