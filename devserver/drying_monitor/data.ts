@@ -75,7 +75,7 @@ export interface Movement {
 }
 
 function lineNames(): Row[] {
-  const file = new URL('../grain_centre/fixtures/store/DRYER_ANAG_LINES.json', import.meta.url);
+  const file = new URL('../grain_centre/fixtures/registry/DRYER_ANAG_LINES.json', import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8')) as Row[];
 }
 
