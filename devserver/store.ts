@@ -116,6 +116,19 @@ export class RecordStore {
     return id;
   }
 
+  /**
+   * Adds a record under its own id, as a seed row is added: of the company its `cmpid` names,
+   * else of the company being answered.
+   */
+  seed(list: string, row: Record<string, unknown> & { id: string }): void {
+    const rows = this.lists.get(list) ?? [];
+    this.lists.set(list, rows);
+    const owner = row.cmpid !== undefined ? String(row.cmpid) : this.scope;
+    const stored: StoredRecord = { ...row };
+    if (owner !== undefined) this.owners.set(stored, owner);
+    rows.push(stored);
+  }
+
   remove(list: string, id: string, company: string | undefined = this.scope): void {
     const rows = this.lists.get(list);
     if (!rows) return;

@@ -56,6 +56,9 @@ interface ItemFixtures {
   territorialUnits: Row[];
 }
 
+/** The demo's farming company, whose crop units, farms and records the seeds are. */
+export const VALVERDE = '12';
+
 /** The crop codes of the demo crops (the crop-dependent screens test them). */
 const CROP_CODES: Record<number, string> = {
   1: 'VITE',
