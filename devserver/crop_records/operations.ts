@@ -167,12 +167,12 @@ const round = (n: number, digits: number): number => Math.round(n * 10 ** digits
 function ensureSeeds(store: RecordStore): void {
   if (seeded.has(store)) return;
   seeded.add(store);
-  // Valverde's, whichever session asks first.
+  // Whichever session asks first: the operations are Valverde's; the recipes every company's, as the prescriptions that name them.
   store.forCompany(undefined, () => seedRecords(store));
 }
 
 function seedRecords(store: RecordStore): void {
-  if (store.list('RICETTE').length === 0) for (const r of RECIPE_SEEDS) store.seed('RICETTE', { ...r, id: String(r.id), cmpid: VALVERDE });
+  if (store.list('RICETTE').length === 0) for (const r of RECIPE_SEEDS) store.seed('RICETTE', { ...r, id: String(r.id) });
   if (store.list('OPERATIONS').length > 0) return;
   OPERATION_SEEDS.forEach((s, i) => {
     const points = s.units.map((u) => {
