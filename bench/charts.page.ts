@@ -1,11 +1,12 @@
 // The page side of the chart benchmarks: bundled for Chromium, it draws the same points
-// through the chart kit and through bare ECharts given the option the kit makes, and moves
-// the pointer over both.
+// through the chart kit (from the caller's points, dates as text) and through bare ECharts
+// given the option the kit makes, points ready, and moves the pointer over both.
 import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
-import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
+import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import { chartBox } from './chart-box';
+import { inPairs, type Pairs } from './ratio';
 
 interface Case {
   daily: boolean;
@@ -17,7 +18,6 @@ interface Case {
 
 const AXIS = ['yaxis', 'y2axis', 'y3axis', 'y2axis', 'yaxis'] as const;
 const cases = new Map<string, Case>();
-const bareOptions = new Map<string, Record<string, unknown>>();
 const readyOptions = new Map<string, Record<string, unknown>>();
 let life = new AbortController();
 
@@ -31,30 +31,25 @@ function axes(c: Case) {
   return [getAxes(c.labels[0], 0, 30, c.series[0], true), getAxes(c.labels[1], 0, 100, c.series[1], true), getAxes('', 0, 20, c.series[2], false)];
 }
 
-/**
- * What bare ECharts is given: the option the kit hands it, with the series' points as the
- * caller has them (dates as text, which ECharts reads itself) and ECharts' own hover text.
- */
-function bareOption(c: Case, points: 'as given' | 'as timestamps'): Record<string, unknown> {
+/** What bare ECharts is given: the option the kit hands it, its points ready (timestamps made), and ECharts' own hover text. */
+function bareOption(c: Case): Record<string, unknown> {
   const [a1, a2, a3] = axes(c);
   const plan = planDateChart({ family: c.daily ? 'date' : 'time', series: c.series, options: options(c), axes: [a1, a2, a3], title: 'Bench', elementId: 'bare', from: c.from, to: c.to, kind: 'msgChart' });
   const option = timeChartOption({ ...plan.spec, hover: { shared: false, text: (t) => t } }, { width: 1055, visibleWidth: 1055 });
   const tooltip = { ...(option.tooltip as Record<string, unknown>) };
   delete tooltip.formatter;
-  if (points === 'as timestamps') return { ...option, tooltip };
-  const series = (option.series as Array<Record<string, unknown>>).map((s, i) => {
-    const { dimensions: _typed, ...rest } = s;
-    return c.series[i] ? { ...rest, data: c.series[i] } : rest;
-  });
-  return { ...option, tooltip, series };
+  return { ...option, tooltip };
 }
 
 const replies = new Map<string, { catalog: Array<{ date: string }> }>();
 
-export function load(name: string, c: Case): void {
+export function load(name: string, given: Case): void {
+  // A chart screen builds its series from one reply's rows, so they share the rows' date
+  // texts; the texts came here one copy a point.
+  const dates = given.series[0].map((p) => p[0]);
+  const c = { ...given, series: given.series.map((s) => s.map((p, i): ChartPoint => [p[0] === dates[i] ? dates[i] : p[0], p[1]])) };
   cases.set(name, c);
-  bareOptions.set(name, bareOption(c, 'as given'));
-  readyOptions.set(name, bareOption(c, 'as timestamps'));
+  readyOptions.set(name, bareOption(c));
   replies.set(name, { catalog: c.series[0].map(([date]) => ({ date })) });
 }
 
@@ -71,14 +66,7 @@ export async function kit(name: string): Promise<void> {
   await draw(c.series, options(c), a1, a2, a3, 'Bench', 'mychart', c.from, c.to, { kind: 'msgChart', signal: life.signal });
 }
 
-/** Draws the case with bare ECharts and the kit's option, from the caller's points (dates as text). */
-export function bare(name: string): void {
-  const el = box('bare');
-  echarts.getInstanceByDom(el)?.dispose();
-  echarts.init(el, undefined, { renderer: 'svg' }).setOption(bareOptions.get(name)!);
-}
-
-/** The same from points whose dates are timestamps already: the very option the kit hands ECharts. */
+/** Draws the case with bare ECharts given the very option the kit hands it, points ready. */
 export function bareReady(name: string): void {
   const el = box('bare');
   echarts.getInstanceByDom(el)?.dispose();
@@ -102,29 +90,12 @@ export function hover(id: string, moves: number): void {
 /** Leaves both charts drawn for the hover runs. */
 export async function drawBoth(name: string): Promise<void> {
   await kit(name);
-  bare(name);
+  bareReady(name);
 }
 
-/**
- * Kit and bare runs taken in turn, so that a machine busy with other work slows all alike:
- * the time of each run, in ms. Which goes first changes every run, so none pays for
- * another's leftovers (garbage to collect) more often.
- */
-export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Record<string, number[]>> {
-  const steps: Record<string, () => unknown> =
-    what === 'draw'
-      ? { kit: () => kit(name), bare: () => bare(name), bareReady: () => bareReady(name) }
-      : { kit: () => hover('mychart', 60), bare: () => hover('bare', 60) };
-  if (what === 'hover') await drawBoth(name);
-  const names = Object.keys(steps);
-  const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  for (let i = 0; i < runs; i++) {
-    for (let k = 0; k < names.length; k++) {
-      const n = names[(i + k) % names.length];
-      const t = performance.now();
-      await steps[n]();
-      times[n].push(performance.now() - t);
-    }
-  }
-  return times;
+/** Kit and bare runs in pairs (which goes first changes every pair), so a machine busy elsewhere slows both alike. */
+export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Pairs> {
+  if (what === 'draw') return inPairs(() => kit(name), () => bareReady(name), runs);
+  await drawBoth(name);
+  return inPairs(() => hover('mychart', 60), () => hover('bare', 60), runs);
 }

@@ -1,23 +1,25 @@
 // @vitest-environment node
 // The downy mildew chart with a season of hourly weather (15 March to 31 October, 5,544 rows)
-// and fifty primary and fifty secondary infection curves, against bare ECharts given the same
-// series and the option the kit makes of them, in Chromium.
+// and fifty primary and fifty secondary infection curves, against bare ECharts given the
+// option the kit makes of them with their points ready (timestamps made, before the run), in
+// Chromium: ours builds the series from the 5,544 rows × 111 columns in the run.
 import { afterAll, bench, describe } from 'vitest';
 import { hourlyRow, hoursOf } from '../devserver/weather/tables';
 import { demoStations } from '../devserver/weather/data';
 import { benchPage } from './page';
-import { median, pairRatio, pairsLine } from './ratio';
+import { hourText } from './hours';
+import { pairsLine, type Pairs } from './ratio';
 
 const station = demoStations[0];
-const isoTime = (shortDate: unknown) => String(shortDate).replace(/^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}:\d{2})/, '$3-$2-$1 $4:00');
-const hours = hoursOf(new Date(2026, 2, 15), new Date(2026, 9, 31, 23)).map((at) => hourlyRow(station, at, false));
+const times = hoursOf(new Date(2026, 2, 15), new Date(2026, 9, 31, 23));
+const hours = times.map((at) => hourlyRow(station, at, false));
 
 // Each curve runs ten days from its own start, one family in the first half of the season, the other after it.
 const CURVE_HOURS = 240;
 const rows = hours.map((h, i) => {
   const tmed = Number(h.TemperaturaAriaMedia);
   const row: Record<string, unknown> = {
-    dt: isoTime(h.shortDate),
+    dt: hourText(times[i]),
     pioggia: Number(h.Pioggia),
     pioggia_forecast: null,
     bf: Number(h.BagnaturaFogliare),
@@ -43,26 +45,23 @@ const rows = hours.map((h, i) => {
 });
 
 const { browser, page } = await benchPage(new URL('./models-chart.page.ts', import.meta.url), { width: 1280, height: 1000 });
-await page.evaluate(([r, f, t]) => (window as unknown as { benchPage: { load(r: unknown, f: string, t: string): void } }).benchPage.load(r, f, t), [rows, '2026-03-15', '2026-10-31'] as const);
+await page.evaluate(
+  ([r, f, t]) => (window as unknown as { benchPage: { load(r: string, f: string, t: string): void } }).benchPage.load(r, f, t),
+  [JSON.stringify({ catalog: rows }), '2026-03-15', '2026-10-31'] as const,
+);
 
 afterAll(async () => {
-  const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<Record<'kit' | 'bare' | 'bareReady', number[]>> } }).benchPage.inTurn(15));
-  // The fair bare side has the kit's very option, timestamps made; fed dates as text, ECharts
-  // must parse them, which flatters the chart: that figure is only an aside.
-  console.log(
-    `\nAside, not the measure: against bare ECharts fed dates as text, ${median(t.kit).toFixed(1)} ms / ${median(t.bare).toFixed(1)} ms = ${pairRatio({ ours: t.kit, bare: t.bare }).toFixed(2)}`,
-  );
-  console.log(pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts with ready series`, { ours: t.kit, bare: t.bareReady }, 1.2));
+  const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<Pairs> } }).benchPage.inTurn(15));
+  console.log('\n' + pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts with ready series`, t, 1.2));
   await browser.close();
 }, 600_000);
 
-const call = (fn: 'kit' | 'bare' | 'bareReady') => async () => {
+const call = (fn: 'kit' | 'bareReady') => async () => {
   await page.evaluate((f) => (window as unknown as { benchPage: Record<string, () => unknown> }).benchPage[f](), fn);
 };
 const few = { iterations: 10, time: 0, warmupIterations: 3, warmupTime: 0 };
 
 describe('the downy mildew chart with a season of hourly weather and 50 + 50 curves', () => {
   bench('the chart (series from the rows, then the kit)', call('kit'), few);
-  bench('bare ECharts, same series and option, dates as text (aside)', call('bare'), few);
   bench('bare ECharts, same option, timestamps', call('bareReady'), few);
 });

@@ -14,9 +14,9 @@ test('the trap filter shows the pins of one pest and year, with the value chosen
   expect(await onMap(page, 'TT')).toEqual([]);
   await tapMenu(page, 'li_trap');
   await expect(page.locator('#boxTraps')).toBeVisible();
-  await expect(page.locator('#titleTraps')).toHaveText('Trappole');
+  await expect(page.locator('#titleTraps')).toHaveText('Traps');
   await expect(page.locator('#trapYear option')).toHaveText([year, lastYear]);
-  await expect(page.locator('#trapFito option')).toHaveText(['Halyomorpha halys', 'Lobesia botrana', 'Popillia japonica', 'Tutte le avversità']);
+  await expect(page.locator('#trapFito option')).toHaveText(['Halyomorpha halys', 'Lobesia botrana', 'Popillia japonica', 'All pests']);
   await expect(page.locator('#trapFito')).toHaveValue('-1');
   await expect(page.locator('#trapMode option')).toHaveText(['Last capture value', 'Sum of all the captures']);
   // The first opening shows every trap pin; the list holds this year's traps.
@@ -44,7 +44,7 @@ test('the trap filter shows the pins of one pest and year, with the value chosen
   await page.selectOption('#trapYear', lastYear);
   await expect.poll(() => mapRequests(server).map((r) => r.action)).toEqual(['GET_AN_FITOFAGI']);
   expect(mapRequests(server)[0].params).toMatchObject({ filterTrap: 'true', year: lastYear });
-  await expect(page.locator('#trapFito option')).toHaveText(['Cydia pomonella', 'Tutte le avversità']);
+  await expect(page.locator('#trapFito option')).toHaveText(['Cydia pomonella', 'All pests']);
   await expect(page.locator('#trapMode')).toHaveValue('1');
   await expect(page.locator('#lstTraps .map-line-name')).toHaveText(['Trappola Cydia - Frutteto Vecchio']);
   expect((await onMap(page, 'TT')).map((f) => [f.tag, f.label])).toEqual([['TT35', '2']]);

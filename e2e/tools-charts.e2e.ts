@@ -149,6 +149,10 @@ for (const phone of [false, true]) {
       server.clearRequests();
       await page.click('#confirmDatesG');
       await expect(page.locator('#mychartTool svg text', { hasText: 'Fioritura (Noccioleto)' }).first()).toBeVisible();
+      // The time axis names its months in the session's language.
+      const monthTicks = async () => (await legend(page).allTextContents()).map((t) => /^(\S+) \d{4}$/.exec(t.trim())?.[1]).filter((m) => m !== undefined);
+      await expect.poll(async () => (await monthTicks()).length).toBeGreaterThan(1);
+      for (const m of await monthTicks()) expect(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']).toContain(m);
       // The options fold away once drawn; the picture button is among them, now offered.
       await expect(page.locator('#optTool')).not.toHaveAttribute('open', '');
       await expect(imageButton).not.toHaveAttribute('hidden', '');

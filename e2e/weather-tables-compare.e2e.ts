@@ -151,7 +151,8 @@ test.describe('station comparison', () => {
       d.accept().catch(() => undefined);
     });
     await page.click('#submitDataGenDTCompare');
-    await expect.poll(() => alerts).toEqual(['error']);
+    // No answer is said in words, not as the bare kind of failure.
+    await expect.poll(() => alerts).toEqual(['The server did not answer. Check the connection and try again.']);
     await expect(page.locator('#loader')).toBeHidden();
     await expect(bodyRows(page)).toHaveCount(13);
   });

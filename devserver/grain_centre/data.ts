@@ -198,6 +198,8 @@ export class GrainCentre {
     if (age === 0) this.beforeNow(loads);
     // Today's later loads are still in the field; on other days one may be left for tomorrow.
     const free = age === 0 ? Math.floor(count / 2) : rnd() < 0.3 ? 1 : 0;
+    // The first of today's loads still in the field is the main user's, so their list of them is never empty.
+    if (age === 0 && free > 0) loads[loads.length - free].user_inserted = this.mainUser;
     const travelled = loads.slice(0, loads.length - free);
     if (free > 0 && age > 0 && rnd() < 0.5) loads[loads.length - 1].bkopload_reworked_from = travelled[0]?.id ?? '';
     if (travelled.length === 0) return;

@@ -11,10 +11,10 @@ import { latest, screenSignal } from '../platform/screens';
 import { drawChartDate, getAxes, getAxesInterval, type ChartSeries, type ChartSeriesOptions } from '../shell/charts';
 import { byId, emptyRegion, fieldValue, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, getPage, isNoAnswer, lang, manageData, runGuarded, sid, type ActionData, type PageResult } from '../shell/server';
+import { fc, getPage, failureText, lang, manageData, runGuarded, sid, type ActionData, type PageResult } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { appText, hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
+import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
 import '../styles/soil_dashboard.css';
 import { exportReport, measuredValue } from './frame';
 import { takeBarConfirm } from './barConfirm';
@@ -56,8 +56,7 @@ async function action(name: string, data: ActionData, signal: AbortSignal): Prom
 function sayFailed(what: string, res: Extract<PageResult<unknown>, { ok: false }>): void {
   if (res.kind === 'dropped') return;
   hideLoader();
-  const why = isNoAnswer(res) ? appText('server_no_answer') : res.description || res.kind;
-  blockingAlert(getPhrase(what) + ': ' + why);
+  blockingAlert(getPhrase(what) + ': ' + failureText(res));
 }
 
 /** A page's catalogue; null when it failed (said here, by what failed) or was dropped. */

@@ -61,7 +61,7 @@ export async function onCapturePhotoSuccess(picture: Picture): Promise<void> {
   const ok = await uploadShot(picture, photoKeys('advice', 'camera'));
   hideLoader();
   if (!ok) {
-    blockingAlert('Error');
+    blockingAlert(getPhrase('error'));
     return;
   }
   // The advice again, with its own way back, so the new picture shows.

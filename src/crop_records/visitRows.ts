@@ -4,6 +4,7 @@
 import { changePage, onAnyShow, parseQuery, type ScreenEvent } from '../platform/screens';
 import { pageUrl, sid, serverFileUrl, serverPath } from '../shell/server';
 import { session } from '../shell/session';
+import { getPhrase } from '../shell/lang';
 import type { Row } from '../shell/types';
 import { entryView, staysInVisit, type EntryView } from './visitEntries';
 
@@ -66,7 +67,7 @@ export function setAdviceDetailItem(entry: Row, code: string, visitId: string): 
     second.className = 'entry-split ui-btn';
     second.href = '#' + view.split;
     second.textContent = '👁';
-    second.setAttribute('aria-label', 'Visual checks');
+    second.setAttribute('aria-label', getPhrase('visualcheck'));
     li.appendChild(second);
   }
   return li;

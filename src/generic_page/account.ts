@@ -221,7 +221,7 @@ export function configurationForm(reply: CatalogReply): void {
 export function uploadLogo(): boolean {
   return uploadChosenFile('uploadLogo', (res) => {
     if (res.ok) showAlert(getPhrase('88'));
-    else attentionDialog(getPhrase('593'), 'Error');
+    else attentionDialog(getPhrase('593'), getPhrase('error'));
   });
 }
 

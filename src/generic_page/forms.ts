@@ -214,7 +214,7 @@ export function uploadCSVContacts(): boolean {
       showAlert(getPhrase('file_loaded'));
       changePage('general?t=CONTACTS');
     } else {
-      openDialog({ title: 'Error', content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
+      openDialog({ title: getPhrase('error'), content: getPhrase('593'), buttons: [{ text: getPhrase('316') }] });
     }
   });
 }

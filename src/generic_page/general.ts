@@ -441,7 +441,7 @@ function addSoilInfoIcon(): void {
   const img = document.createElement('img');
   img.src = 'images/info.png';
   img.width = 22;
-  img.alt = 'Info';
+  img.alt = getPhrase('100');
   img.id = 'infoDashSuolo';
   img.className = 'title-info';
   img.tabIndex = 0;

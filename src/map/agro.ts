@@ -297,7 +297,7 @@ function build(ev: ScreenEvent): void {
   }
   say('li_create_point', flagSet(session.isIdro) ? '145' : '193');
   const traps = byId('titleTraps');
-  if (traps) traps.textContent = 'Trappole';
+  if (traps) traps.textContent = getPhrase('856');
   session.capturePointMode = false;
   const s: MapShow = {
     view: null as unknown as MapView,

@@ -157,14 +157,17 @@ function menuText(on: boolean): void {
   if (entry) entry.textContent = getPhrase(on ? 'end_draw' : 'draw');
 }
 
-const TITLES: Record<ShapeKind | 'none', string> = {
-  none: 'Stop drawing',
-  marker: 'Marker',
-  circle: 'Circle',
-  polygon: 'Polygon',
-  polyline: 'Line',
-  rectangle: 'Rectangle',
-};
+/** The tool buttons' titles in the session's language. */
+function toolTitles(): Record<ShapeKind | 'none', string> {
+  return {
+    none: getPhrase('draw_stop'),
+    marker: getPhrase('draw_marker'),
+    circle: getPhrase('draw_circle'),
+    polygon: getPhrase('48'),
+    polyline: getPhrase('350'),
+    rectangle: getPhrase('draw_rectangle'),
+  };
+}
 
 /** The toolbar and the three tool buttons over the map (the shapes already drawn stay as they are). */
 export function activateDrawingTools(d: DrawSession): void {
@@ -172,7 +175,7 @@ export function activateDrawingTools(d: DrawSession): void {
   view.setBaseMap('hybrid');
   const tool = createDrawingTool(view, {
     look: { fill: FILL, fillOpacity: 0.35, stroke: '#292929', strokeWidth: 2, markerIcon: { src: convertUrlForHttps(mapSettings.drawMarkerIconUrl), width: 20, height: 32 } },
-    titles: TITLES,
+    titles: toolTitles(),
     onComplete(shape) {
       d.layersAdded.push(shape);
       shape.onTap = () => {

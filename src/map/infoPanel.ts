@@ -64,7 +64,7 @@ function link(label: string, go: () => void, className = ''): HTMLAnchorElement 
 }
 
 function forecastFrame(src: string): HTMLIFrameElement {
-  const f = el('iframe', { className: 'map-forecast', src, title: 'Forecast' });
+  const f = el('iframe', { className: 'map-forecast', src, title: getPhrase('forecast_data_dunmere') });
   f.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox');
   f.setAttribute('scrolling', 'no');
   f.setAttribute('referrerpolicy', 'no-referrer');

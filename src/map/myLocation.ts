@@ -4,6 +4,7 @@
 import { devicePosition } from '../platform/device/position';
 import { boundsOf, type LatLng, type MapMarker, type MapView } from '../platform/map';
 import { setHtml } from '../platform/markup';
+import { getPhrase } from '../shell/lang';
 
 const ICON = (color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">` +
@@ -37,8 +38,8 @@ export function addYourLocationButton(view: MapView, signal: AbortSignal): void 
   button.type = 'button';
   button.id = 'btnMyLocation';
   button.className = 'map-my-location';
-  button.title = 'Your Location';
-  button.setAttribute('aria-label', 'Your Location');
+  button.title = getPhrase('627');
+  button.setAttribute('aria-label', getPhrase('627'));
   const state: Located = {
     marker: null,
     setIcon(located) {

@@ -14,7 +14,6 @@ import { zoomToMarker } from './zoom';
 
 /** The pest choice that keeps every trap. */
 export const ALL_PESTS = '-1';
-export const ALL_PESTS_TEXT = 'Tutte le avversità';
 
 export interface TrapFilter {
   pest: string;
@@ -108,7 +107,7 @@ export function loadFitoList(s: MapShow, refilter: boolean): void {
   void manageData('GET_AN_FITOFAGI', 'filterTrap=true&year=' + encodeURIComponent(year), (reply: CatalogReply) => {
     const pest = byId<HTMLSelectElement>('trapFito');
     if (!pest) return;
-    fill(pest, [...catalogOf(reply).map((r) => ({ id: r.id, name: r.name })), { id: ALL_PESTS, name: ALL_PESTS_TEXT }]);
+    fill(pest, [...catalogOf(reply).map((r) => ({ id: r.id, name: r.name })), { id: ALL_PESTS, name: getPhrase('all_pests') }]);
     pest.value = ALL_PESTS;
     pest.onchange = () => filterTraps(s);
     if (refilter) filterTraps(s);

@@ -172,7 +172,7 @@ function getCamera2(button: HTMLElement): void {
     const ok = await uploadShot(picture, [sid(), ...pointPhotoKeys(at.lat, at.lng, session.currPoint)]);
     hideLoader();
     if (ok) blockingAlert(getPhrase('88'));
-    else blockingAlert('Error');
+    else blockingAlert(getPhrase('error'));
   });
 }
 

@@ -189,6 +189,8 @@ export const KEY_BLOCKS = [
     'pg_first', 'pg_first_title', 'pg_prev', 'pg_prev_title', 'pg_next', 'pg_next_title', 'pg_last',
     'pg_last_title', 'pg_page', 'error',
     'linked_photo', 'report_not_opened',
+    'menu', 'server_no_answer', 'server_timed_out', 'server_timed_out_sent', 'server_not_confirmed',
+    'senkey_equally', 'all_pests', 'draw_stop', 'draw_marker', 'draw_circle', 'draw_rectangle',
   ],
 ] as const;
 
@@ -199,5 +201,5 @@ export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,718). */
+/** Every key of the app (1,729). */
 export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];

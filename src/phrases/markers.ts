@@ -21,6 +21,8 @@ export const PHRASE_MARKERS: Readonly<Record<string, readonly string[]>> = {
   DTVal: ['@par1@'],
   synch_server_error: ['@par1@'],
   bag_confirmed: ['@par1@'],
+  server_timed_out: ['@par1@'],
+  server_timed_out_sent: ['@par1@'],
 };
 
 /** Texts whose caller fills every occurrence of its marker, not only the first. */

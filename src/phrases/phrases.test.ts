@@ -54,12 +54,12 @@ function markupFault(text: string): string | null {
 }
 
 describe('the key set', () => {
-  it('holds 1,718 distinct keys in 20 blocks: 908 numbered, the rest named', () => {
+  it('holds 1,729 distinct keys in 20 blocks: 908 numbered, the rest named', () => {
     expect(KEY_BLOCKS).toHaveLength(20);
-    expect(new Set(KEY_SET).size).toBe(1718);
+    expect(new Set(KEY_SET).size).toBe(1729);
     expect(KEY_SET.filter((k) => /^[1-9][0-9]*$/.test(k))).toHaveLength(908);
     expect(NUMBERED_KEYS).toHaveLength(1006);
-    expect(NAMED_KEYS).toHaveLength(712);
+    expect(NAMED_KEYS).toHaveLength(723);
     for (const gap of ['245', '254', '501', '502', '605', '691', '699']) expect(KEY_SET).not.toContain(gap);
     expect(KEY_SET).toContain('pianta stressata_o_inizio_della_maturazione');
     expect(KEY_SET).toContain('link_Kestro');
@@ -128,8 +128,8 @@ describe.each(NAMES)('table %s', (name) => {
 describe('the English table', () => {
   const entries = [...engParts.numbered, ...engParts.named];
 
-  it('is built from 1,727 entries; nine keys come twice and the later text stands', () => {
-    expect(entries).toHaveLength(1727);
+  it('is built from 1,738 entries; nine keys come twice and the later text stands', () => {
+    expect(entries).toHaveLength(1738);
     const seen = new Map<string, string[]>();
     for (const [k, t] of entries) seen.set(k, [...(seen.get(k) ?? []), t]);
     const twice = [...seen].filter(([, ts]) => ts.length > 1).map(([k]) => k);

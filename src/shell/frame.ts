@@ -7,13 +7,17 @@
 //   data-frame="header" moves into the header, after the title (a button beside it)
 //   data-frame="head"   on a top-level element: the header goes in as its first child
 // A screen whose layout has not come yet is framed too, so the user can go on from it.
+// A layout leaves its own words to the session's language, by phrase key: data-label="<key>"
+// becomes the element's aria-label (a close cross, a select with no caption), data-text="<key>"
+// its text (a hidden field label, a caption).
 import { onAnyBuild, type ScreenEvent } from '../platform/screens';
 import { session } from './session';
 import { setHtml } from '../platform/markup';
+import { getPhrase } from './lang';
 import { initHomeIcon, initSideMenu } from './sidemenu';
 
 const PANEL = '<ul id="lstmen" class="listview listview-inset"></ul>';
-const HEADER = '<img class="imgKestro" src="images/logo.png" alt="Menu" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
+const HEADER = '<img class="imgKestro" src="images/logo.png" alt="" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
 
 /** The shared frame's logo, window title and side menu (closed), for the session as it stands. */
 export function initFrame(): void {
@@ -36,11 +40,12 @@ export function addFrame(ev: ScreenEvent): void {
   panel.id = 'mypanel';
   panel.className = 'side-panel';
   panel.hidden = true;
-  panel.setAttribute('aria-label', 'Menu');
+  panel.setAttribute('aria-label', getPhrase('menu'));
   setHtml(panel, PANEL);
   const header = document.createElement('header');
   header.className = 'app-header';
   setHtml(header, HEADER);
+  header.querySelector('img')!.alt = getPhrase('menu');
   const title = header.querySelector('h1')!;
   title.id = 'h3Text' + ev.pageId;
   title.append(...marked(page, 'title'));
@@ -63,6 +68,13 @@ function setPageLanguage(): void {
   if (tag !== '' && document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
 
+/** The phrases of the layout's marks: data-label as the element's aria-label, data-text as its text. */
+export function fillLayoutWords(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-label]')) el.setAttribute('aria-label', getPhrase<string>(el.dataset.label ?? ''));
+  for (const el of root.querySelectorAll<HTMLElement>('[data-text]')) el.textContent = getPhrase<string>(el.dataset.text ?? '');
+}
+
 export function registerFrame(): void {
+  onAnyBuild((ev) => fillLayoutWords(ev.page));
   onAnyBuild(addFrame);
 }

@@ -63,7 +63,7 @@ function uploadChosenFile(keys: PhotoKeys): void {
     const res = await upload(keys, file, file.name, true);
     hideLoader();
     if (res.ok) showAlert(getPhrase('file_loaded'));
-    else if (res.kind !== 'dropped') openDialog({ title: 'Error', content: failureWords(res, getPhrase('593')), buttons: [{ text: getPhrase('316') }] });
+    else if (res.kind !== 'dropped') openDialog({ title: getPhrase('error'), content: failureWords(res, getPhrase('593')), buttons: [{ text: getPhrase('316') }] });
   });
 }
 

@@ -313,7 +313,8 @@ describe('replies that belong to nothing shown any more', () => {
     expect(window.alert).not.toHaveBeenCalled();
     expect(isLoading()).toBe(true);
     reportFailure({ ok: false, kind: 'error', status: 0, text: '', description: '' });
-    expect(vi.mocked(window.alert).mock.calls).toEqual([['error']]);
+    // No answer reads as words, never as the bare kind "error".
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[APP_TEXTS.server_no_answer]]);
     expect(isLoading()).toBe(false);
   });
 });

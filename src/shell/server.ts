@@ -247,12 +247,14 @@ export function isNoAnswer(res: PageFailure): boolean {
   return res.kind === 'error' && res.description === '';
 }
 
-function failureText(res: PageFailure, say: FailureText): string {
+/** What a failure says to the user: the words it came with, or the session's words for no answer. */
+export function failureText(res: PageFailure, say: FailureText = 'descriptionOrKind'): string {
   // The same words on every screen, whatever the page's own failure report.
   if (res.kind === 'timeout') return res.description;
   if (say === 'kind') return res.kind;
-  // An empty alert would tell the user nothing.
-  if (say === 'description') return isNoAnswer(res) ? appText('server_no_answer') : res.description;
+  // An empty alert, or the bare kind of failure, would tell the user nothing.
+  if (isNoAnswer(res)) return appText('server_no_answer');
+  if (say === 'description') return res.description;
   return res.description || res.kind;
 }
 

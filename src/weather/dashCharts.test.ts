@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { chartUrl, pointValue, seriesPoints, shortMonths, spiClass, timeFormats } from './dashCharts';
+import { chartUrl, pointValue, seriesPoints, spiClass, timeFormats } from './dashCharts';
+import { shortMonths } from '../shell/months';
 import { getPhrase } from '../shell/lang';
 
 describe('SPI classes', () => {

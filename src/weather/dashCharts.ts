@@ -7,6 +7,7 @@ import { screenSignal } from '../platform/screens';
 import type { HoverCandidate, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
 import { preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
+import { monthNames } from '../shell/months';
 import { wmoSpiClass } from '../shell/spi';
 import { fc, getPage, glue, lang, pageUrl, sid, type QueryPair } from '../shell/server';
 import { hideLoader, isMobile } from '../shell/utils';
@@ -65,28 +66,6 @@ export function spiClass(v: number): string {
 
 function p2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
-}
-
-const MONTH_KEYS = ['110', '111', '112', '113', '114', '115', '116', '117', '118', '119', '120', '121'] as const;
-
-/**
- * Short month names: each name's first three letters, or as many more as tell it apart from
- * the other months ("Juin" and "Juil" in French); a name no longer than that stays whole.
- */
-export function shortMonths(names: readonly string[]): string[] {
-  const letters = names.map((n) => Array.from(n));
-  return letters.map((own, i) => {
-    for (let len = 3; len < own.length; len++) {
-      const head = own.slice(0, len).join('');
-      if (letters.every((other, j) => j === i || other.slice(0, len).join('') !== head)) return head;
-    }
-    return own.join('');
-  });
-}
-
-/** The months in the session's language, shortened. */
-function monthNames(): string[] {
-  return shortMonths(MONTH_KEYS.map((k) => getPhrase(k)));
 }
 
 export const timeFormats = {
@@ -240,6 +219,17 @@ function plans(): Record<'recent' | 'monthly' | 'spi' | 'frost', ChartPlan> {
   };
 }
 
+export type DashChart = keyof ReturnType<typeof plans>;
+
+// The dashboard draws its charts as soon as their replies come: the drawing layer is fetched
+// with the dashboard's code (ahead of its show, while the user types the login), not after it.
+void preloadCharts().catch(() => undefined);
+
+/** What the dashboard draws for one of its charts, in the session's language and the device's layout. */
+export function dashChartPlan(which: DashChart): ChartPlan {
+  return plans()[which];
+}
+
 /** The series of a chart from its reply: labels, kinds, axes, colours, widths and points. */
 export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
   return plan.series.map((s) => ({
@@ -313,8 +303,8 @@ async function draw(plan: ChartPlan, rows: Row[], signal: AbortSignal): Promise<
   el.dataset.chart = plan.g;
 }
 
-function loadChart(which: keyof ReturnType<typeof plans>, stationId: string | number): void {
-  const plan = plans()[which];
+function loadChart(which: DashChart, stationId: string | number): void {
+  const plan = dashChartPlan(which);
   // The chart's lifetime is the dashboard's: leaving it disposes the chart.
   const signal = screenSignal();
   // The drawing layer loads beside the request, not after its reply.

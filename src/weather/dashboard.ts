@@ -36,7 +36,6 @@ function openCp12Popup(shown: AbortSignal): void {
     closed.abort();
   };
   const closeButton = byId('popupPhotoPortraitClose');
-  closeButton?.setAttribute('aria-label', getPhrase('94'));
   closeButton?.addEventListener('click', close, { signal });
   document.addEventListener('keydown', (e) => e.key === 'Escape' && close(), { signal });
   pop.hidden = false;

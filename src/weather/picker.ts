@@ -180,13 +180,10 @@ export function showPicker(): void {
   state = { p: vars.p, table: vars.table };
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
-  const close = document.getElementById('stazClose');
-  close?.setAttribute('aria-label', getPhrase('94'));
-  close?.addEventListener('click', () => goBack());
+  document.getElementById('stazClose')?.addEventListener('click', () => goBack());
   const filter = document.getElementById('stazFilter') as HTMLInputElement | null;
   if (filter) {
     filter.placeholder = getPhrase('search');
-    filter.setAttribute('aria-label', getPhrase('search'));
     filter.addEventListener('input', applyFilter);
   }
   // An offline user's local table may have been synchronised since: it is read at every show.

@@ -6,7 +6,7 @@ import { session } from '../shell/session';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
-import type { PageFailure, PageResult } from '../shell/server';
+import { failureText, type PageFailure, type PageResult } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { requestStations, sameId } from '../shell/lookups';
 
@@ -162,7 +162,7 @@ export function stationQuery(id: string | number | null, name: string): string {
 /** The first alert of a failed request is its number and the error text; a JSON error reply adds two more. */
 export function alertRequestFailure(number: string, res: PageFailure, extra?: () => void): void {
   if (res.kind === 'dropped') return;
-  blockingAlert(number + ' ' + (res.description || res.kind));
+  blockingAlert(number + ' ' + failureText(res));
   extra?.();
   let message: unknown;
   try {
@@ -171,7 +171,7 @@ export function alertRequestFailure(number: string, res: PageFailure, extra?: ()
     return;
   }
   blockingAlert(String(message ?? ''));
-  blockingAlert(getPhrase('error') + ' - ' + res.status + ': ' + (res.description || res.kind));
+  blockingAlert(getPhrase('error') + ' - ' + res.status + ': ' + failureText(res));
 }
 
 /**

@@ -68,12 +68,8 @@ function resetPanel(titlePhrase: string): { list: HTMLElement | null; confirm: H
 
 /** Wires the panel's close button and search field (once per show of the screen). */
 export function initColumnsPanel(): void {
-  const close = document.querySelector('#panelColumns .columns-panel-close');
-  close?.setAttribute('aria-label', getPhrase('94'));
-  close?.addEventListener('click', closeColumnsPanel);
-  const search = document.getElementById('searchColumns');
-  search?.setAttribute('aria-label', getPhrase('search'));
-  search?.addEventListener('input', (e) => filterColumnsPanel((e.target as HTMLInputElement).value));
+  document.querySelector('#panelColumns .columns-panel-close')?.addEventListener('click', closeColumnsPanel);
+  document.getElementById('searchColumns')?.addEventListener('input', (e) => filterColumnsPanel((e.target as HTMLInputElement).value));
 }
 
 // ---------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@
 // row i, which the hover text reads), and the helpers the renderers share. A renderer is one
 // function per model code, listed in renderers.ts.
 import { latest } from '../../platform/screens';
-import type { ChartKind, ChartPoint, ChartSeries, ChartSeriesOptions } from '../../shell/charts';
+import { pointTime, type ChartKind, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ReadySeries } from '../../shell/charts';
 import { fc, getPage, lang, reportFailure, sid } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
@@ -111,6 +111,80 @@ export function leafWetnessColumn(rows: readonly Row[], field: 'bf' | 'bfh'): Ch
 export function withFirstRowMarker(points: ChartSeries, rows: readonly Row[], field: string): ChartSeries {
   if (rows.length > 0 && (rows[0][field] === null || rows[0][field] === undefined)) points[0] = [dtOf(rows[0]), -10];
   return points;
+}
+
+/** How a ready series reads its field of each row. */
+export interface RowColumn {
+  field: string;
+  /** Leaf wetness: none at 0, "0" or an empty text, so no bar is drawn. */
+  leaf?: boolean;
+  /** A marker series whose first row has no value starts at -10, below the drawn range. */
+  firstRowMarker?: boolean;
+  /**
+   * An infection curve: a 0 on the row before a stretch of values, so the curve rises from the
+   * axis; before every stretch, or before the first only (none when the first row has a value).
+   */
+  rise?: 'every' | 'first';
+}
+
+function sameKeys(r: Row, keys: readonly string[]): boolean {
+  const own = Object.keys(r);
+  if (own.length !== keys.length) return false;
+  for (let j = 0; j < own.length; j++) if (own[j] !== keys[j]) return false;
+  return true;
+}
+
+/**
+ * The series of the columns, one point per row, built in one pass over the rows: each row's
+ * date is read once, and the points go straight into the arrays the drawing takes (a season
+ * of hourly rows with a hundred curves is over half a million points). The same points as
+ * column, leafWetnessColumn, withFirstRowMarker and infectionCurve make; a row without a
+ * day keeps its place with no point.
+ */
+export function readyColumns(rows: readonly Row[], columns: readonly RowColumn[]): ReadySeries[] {
+  const n = rows.length;
+  const count = columns.length;
+  // One buffer for all the series, each a view of its part.
+  const buffer = new Float64Array(n * 2 * count);
+  const out = columns.map((_, k) => buffer.subarray(k * n * 2, (k + 1) * n * 2));
+  const fields = columns.map((c) => c.field);
+  const leaf = Uint8Array.from(columns, (c) => (c.leaf ? 1 : 0));
+  // 0 no rise, 1 before every stretch, 2 before the first only; 3 once a first-only curve has risen.
+  const rise = Uint8Array.from(columns, (c) => (c.rise === 'every' ? 1 : c.rise === 'first' ? 2 : 0));
+  const had = new Uint8Array(count);
+  // The rows of a reply share their fields in one order: each row's values are read at once
+  // and taken by position, where a row of other fields is read field by field.
+  const keys = n > 0 ? Object.keys(rows[0]) : [];
+  const at = Int32Array.from(fields, (f) => keys.indexOf(f));
+  for (let i = 0; i < n; i++) {
+    const r = rows[i];
+    const x = pointTime(dtOf(r));
+    const dated = x === x;
+    const values = sameKeys(r, keys) ? Object.values(r) : null;
+    for (let k = 0; k < count; k++) {
+      const s = out[k];
+      const v = values ? (at[k] < 0 ? undefined : values[at[k]]) : r[fields[k]];
+      s[2 * i] = x;
+      // What num reads, numbers first (nearly every value of a reply).
+      s[2 * i + 1] = !dated ? NaN : typeof v === 'number' ? (v - v === 0 && !(leaf[k] === 1 && v === 0) ? v : NaN) : v === null || v === undefined ? NaN : leaf[k] === 1 && (v === '' || v === '0') ? NaN : (num(v) ?? NaN);
+      const mode = rise[k];
+      if (mode === 0) continue;
+      const has = v !== null && v !== undefined;
+      if (has && i === 0 && mode === 2) rise[k] = 3;
+      else if (has && i > 0 && had[k] === 0 && mode !== 3) {
+        s[2 * i - 1] = s[2 * i - 2] === s[2 * i - 2] ? 0 : NaN;
+        if (mode === 2) rise[k] = 3;
+      }
+      had[k] = has ? 1 : 0;
+    }
+  }
+  if (n > 0) {
+    columns.forEach((c, k) => {
+      const v = rows[0][c.field];
+      if (c.firstRowMarker && (v === null || v === undefined)) out[k][1] = Number.isNaN(out[k][0]) ? NaN : -10;
+    });
+  }
+  return out;
 }
 
 /** The values that scale an axis: (dt, value) of each field of every row where it is not null. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../shell/session';
 import type { Row } from '../../shell/types';
-import { infectionCurve, peronosporaChart } from './peronospora';
-import { placeAt1600 } from './frame';
+import { peronosporaChart } from './peronospora';
+import { placeAt1600, readyColumns } from './frame';
 
 beforeEach(() => {
   session.lang = 'en-US';
@@ -13,7 +13,9 @@ function rows(n: number, field: string, values: Record<number, number>): Row[] {
   return Array.from({ length: n }, (_, i) => ({ dt: `2026-05-${String(i + 1).padStart(2, '0')} 16:00:00.000`, [field]: values[i] ?? null }));
 }
 
-const ys = (pts: Array<[string, unknown]>) => pts.map((p) => p[1]);
+/** A ready series' values, a gap as null. */
+const ys = (s: Float64Array) => Array.from({ length: s.length / 2 }, (_, i) => (Number.isNaN(s[2 * i + 1]) ? null : s[2 * i + 1]));
+const curveOf = (r: Row[], field: string, every: boolean) => readyColumns(r, [{ field, rise: every ? 'every' : 'first' }])[0];
 const span = (from: number, to: number, v = 10) => Object.fromEntries(Array.from({ length: to - from + 1 }, (_, k) => [from + k, v + k]));
 
 describe('the infection curves', () => {
@@ -25,13 +27,13 @@ describe('the infection curves', () => {
     ['secondary: a 0 before its first stretch only', 's', { 4: 5, ...span(7, 9) }, false, { 3: 0, 4: 5, 6: null, 7: 10 }],
     ['secondary from the first row: no 0 anywhere', 's', { ...span(0, 2), ...span(6, 8) }, false, { 5: null }],
   ])('%s', (_name, prefix, values, every, expected) => {
-    const curve = ys(infectionCurve(rows(14, prefix + '3', values as Record<number, number>), prefix + '3', every));
+    const curve = ys(curveOf(rows(14, prefix + '3', values as Record<number, number>), prefix + '3', every));
     for (const [i, v] of Object.entries(expected)) expect(curve[Number(i)]).toBe(v);
     expect(curve).toHaveLength(14);
   });
 
   it('a reply of one row gets no start point', () => {
-    expect(ys(infectionCurve(rows(1, 'p1', { 0: 30 }), 'p1', true))).toEqual([30]);
+    expect(ys(curveOf(rows(1, 'p1', { 0: 30 }), 'p1', true))).toEqual([30]);
   });
 });
 
@@ -50,18 +52,20 @@ describe('the downy mildew chart', () => {
     const chart = peronosporaChart(r, { primary: false, secondary: false });
     expect(chart.series).toHaveLength(11);
     // Every series holds one point per row, so a hover on point i reads row i.
-    for (const s of chart.series) expect(s).toHaveLength(4);
-    expect(chart.series[0][3]).toEqual(['2026-05-04 16:00:00.000', null]);
+    for (const s of chart.series) expect(ys(s)).toHaveLength(4);
+    expect([chart.series[0][6], ys(chart.series[0])[3]]).toEqual([new Date(2026, 4, 4, 16).getTime(), null]);
+    // The row without a day has no point.
+    expect(Number.isNaN(chart.series[0][4])).toBe(true);
   });
 
   it('starts the marker series below the axis on the first day, scales the axes and hides the leaf-wetness one', () => {
     const r = reply();
     placeAt1600(r);
     const chart = peronosporaChart(r, { primary: true, secondary: true });
-    const first = chart.series.map((s) => s[0][1]);
+    const first = chart.series.map((s) => ys(s)[0]);
     // risk, germination, sporulation, presence, shoots at -10; treatments and coverage without.
     expect(first.slice(4, 11)).toEqual([-10, -10, -10, -10, -10, null, null]);
-    expect(ys(chart.series[1])).toEqual(['', 35, null, null]);
+    expect(ys(chart.series[1])).toEqual([null, 35, null, null]);
     expect(chart.axes[0]).toMatchObject({ max: 14.4, show: true });
     expect(chart.axes[1]).toMatchObject({ min: -3, max: 30 });
     expect(chart.axes[2]).toMatchObject({ show: false, max: 42 });

@@ -2,49 +2,26 @@
 // markers of germination, sporulation and infection risk, the field observations, the
 // treatments with their coverage and, on demand, up to fifty primary and fifty secondary
 // infection curves on the percentage axis.
-import { drawChartDatePero, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
-import { getPhrase } from '../../shell/lang';
+import { drawChartDatePero, getAxes, type ChartSeriesOptions, type ReadySeries, type ValueAxisOptions } from '../../shell/charts';
+import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import {
   MODEL_AREA,
   axisValues,
   collapseOptions,
-  column,
   emptyAreas,
   fetchModelChart,
-  leafWetnessColumn,
-  num,
   placeAt1600,
-  withFirstRowMarker,
+  readyColumns,
   type ChartContext,
+  type RowColumn,
 } from './frame';
 
 export const CURVES = 50;
 const FILL = 'rgb(220,202,110)';
 
-const dtOf = (r: Row): string => (typeof r.dt === 'string' ? r.dt : '');
-const has = (r: Row | undefined, field: string): boolean => r !== undefined && r[field] !== null && r[field] !== undefined;
-
-/**
- * One infection curve: one point per row, and a 0 on the day before a stretch of values so
- * the curve rises from the axis. A primary curve gets that 0 before every stretch, a
- * secondary curve before its first only. The 0 goes on a day without a value: no value of
- * the reply is ever replaced.
- */
-export function infectionCurve(rows: readonly Row[], field: string, everyStretch: boolean): ChartSeries {
-  const points = rows.map((r): ChartPoint => [dtOf(r), num(r[field])]);
-  // A secondary curve running from the first day has no start point anywhere.
-  if (!everyStretch && has(rows[0], field)) return points;
-  for (let i = 1; i < rows.length; i++) {
-    if (!has(rows[i], field) || has(rows[i - 1], field)) continue;
-    points[i - 1] = [dtOf(rows[i - 1]), 0];
-    if (!everyStretch) break;
-  }
-  return points;
-}
-
 export interface PeronosporaChart {
-  series: ChartSeries[];
+  series: ReadySeries[];
   options: ChartSeriesOptions[];
   axes: [ValueAxisOptions, ValueAxisOptions, ValueAxisOptions];
 }
@@ -68,39 +45,39 @@ function baseOptions(): ChartSeriesOptions[] {
   ];
 }
 
+/** The eleven base series' columns, in the order of their options. */
+const BASE_COLUMNS: readonly RowColumn[] = [
+  { field: 'pioggia' },
+  { field: 'bf', leaf: true },
+  { field: 'tmin' },
+  { field: 'tmed' },
+  ...['risk', 'germinazione', 'sporulazione', 'pathogen', 'pheno'].map((field) => ({ field, firstRowMarker: true })),
+  { field: 'trattMarker' },
+  { field: 'tratt' },
+];
+
+const curveColumns = (prefix: 'p' | 's', rise: 'every' | 'first'): RowColumn[] => Array.from({ length: CURVES }, (_, i) => ({ field: prefix + (i + 1), rise }));
+const PRIMARY = curveColumns('p', 'every');
+const SECONDARY = curveColumns('s', 'first');
+
 /** The chart of rows already placed at 16:00: the eleven base series, then the curve families asked for. */
 export function peronosporaChart(rows: readonly Row[], show: { primary: boolean; secondary: boolean }): PeronosporaChart {
-  const first = (field: string) => withFirstRowMarker(column(rows, field), rows, field);
-  const leaf = leafWetnessColumn(rows, 'bf');
-  const series: ChartSeries[] = [
-    column(rows, 'pioggia'),
-    leaf,
-    column(rows, 'tmin'),
-    column(rows, 'tmed'),
-    first('risk'),
-    first('germinazione'),
-    first('sporulazione'),
-    first('pathogen'),
-    first('pheno'),
-    column(rows, 'trattMarker'),
-    column(rows, 'tratt'),
-  ];
   const options = baseOptions();
+  const columns = [...BASE_COLUMNS];
   // One legend entry per family, that of its fiftieth curve, which shows and hides the whole family.
-  const family = (prefix: 'p' | 's', colour: string, phrase: string, everyStretch: boolean) => {
-    for (let n = 1; n <= CURVES; n++) {
-      series.push(infectionCurve(rows, prefix + n, everyStretch));
-      options.push({ kind: 'line', yaxis: 'y4axis', color: colour, label: getPhrase(phrase), inLegend: n === CURVES, legendGroup: prefix });
-    }
+  const family = (prefix: 'p' | 's', colour: string, phrase: PhraseKey) => {
+    columns.push(...(prefix === 'p' ? PRIMARY : SECONDARY));
+    for (let n = 1; n <= CURVES; n++) options.push({ kind: 'line', yaxis: 'y4axis', color: colour, label: getPhrase(phrase), inLegend: n === CURVES, legendGroup: prefix });
   };
-  if (show.primary) family('p', 'red', '63', true);
-  if (show.secondary) family('s', 'green', '64', false);
+  if (show.primary) family('p', 'red', '63');
+  if (show.secondary) family('s', 'green', '64');
   const axes: PeronosporaChart['axes'] = [
     getAxes(getPhrase('pioggia'), 0, 1, axisValues(rows, ['pioggia_forecast', 'pioggia']), true),
     getAxes(getPhrase('temperature'), 0, 30, axisValues(rows, ['tmed', 'tmin']), true),
-    getAxes('nolbl', 0, 1, leaf, false),
+    // Leaf wetness of 0 or none counts for nothing, as it draws nothing.
+    getAxes('nolbl', 0, 1, axisValues(rows, ['bf']), false),
   ];
-  return { series, options, axes };
+  return { series: readyColumns(rows, columns), options, axes };
 }
 
 /** The renderer of PERONOSPORA. */

@@ -11,7 +11,8 @@ function rows(fill: (i: number) => Row = () => ({})): Row[] {
   return Array.from({ length: 16 }, (_, i) => ({ dt: `2026-07-${String(i + 1).padStart(2, '0')} 16:00:00.000`, ...fill(i) }));
 }
 
-const ys = (s: Array<[string, unknown]>) => s.map((p) => p[1]);
+/** A ready series' values, a gap as null. */
+const ys = (s: Float64Array) => Array.from({ length: s.length / 2 }, (_, i) => (Number.isNaN(s[2 * i + 1]) ? null : s[2 * i + 1]));
 const BASE = ['Rain (mm)', 'RHMin(%)', 'RHMax(%)', 'Temp Min (°C)', 'Temp Max (°C)', 'LeafDevelop', 'Low-Risk Lev', 'Mid-Risk Lev', 'High-Risk Lev', 'Infection risk', 'Sporulation'];
 
 describe('the rice blast chart', () => {
@@ -42,11 +43,11 @@ describe('the rice blast chart', () => {
 
   it('puts a marker missing on the first day below the axis, and leaves later gaps empty', () => {
     const chart = riceBlastChart(rows((i) => ({ risk: i === 2 ? 80 : null, fase1: i === 0 ? 40 : null, pioggia: 0.5 })), false);
-    expect(chart.series.slice(5, 11).map((s) => s[0][1])).toEqual([40, -10, -10, -10, -10, -10]);
+    expect(chart.series.slice(5, 11).map((s) => ys(s)[0])).toEqual([40, -10, -10, -10, -10, -10]);
     expect(ys(chart.series[9]).slice(1, 4)).toEqual([null, 80, null]);
     // Rain and humidity take no such point.
-    expect(chart.series[0][0][1]).toBe(0.5);
-    expect(chart.series[1][0][1]).toBeNull();
+    expect(ys(chart.series[0])[0]).toBe(0.5);
+    expect(ys(chart.series[1])[0]).toBeNull();
   });
 
   it.each([

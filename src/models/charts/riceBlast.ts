@@ -1,11 +1,10 @@
 // The rice blast chart: the day's rain, temperatures and humidity, the markers of leaf
 // development, the day's risk level, infection risk and sporulation, and on demand the
 // incubation curves of up to fifteen primary infections on the percentage axis.
-import { drawChartDate, getAxes, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
+import { drawChartDate, getAxes, type ChartSeriesOptions, type ReadySeries, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { MODEL_AREA, axisValues, collapseOptions, column, emptyAreas, fetchModelChart, placeAt1600, withFirstRowMarker, type ChartContext } from './frame';
-import { infectionCurve } from './peronospora';
+import { MODEL_AREA, axisValues, collapseOptions, emptyAreas, fetchModelChart, placeAt1600, readyColumns, type ChartContext, type RowColumn } from './frame';
 
 export const RICE_CURVES = 15;
 
@@ -30,7 +29,7 @@ function markers(): Array<[string, ChartSeriesOptions]> {
 }
 
 export interface RiceBlastChart {
-  series: ChartSeries[];
+  series: ReadySeries[];
   options: ChartSeriesOptions[];
   axes: [ValueAxisOptions, ValueAxisOptions];
 }
@@ -38,7 +37,7 @@ export interface RiceBlastChart {
 /** The chart of rows already placed at 16:00: eleven series, then the fifteen curves when asked for. */
 export function riceBlastChart(rows: readonly Row[], primary: boolean): RiceBlastChart {
   const t = getPhrase;
-  const series: ChartSeries[] = [column(rows, 'pioggia'), column(rows, 'umin'), column(rows, 'umax'), column(rows, 'tmin'), column(rows, 'tmax')];
+  const columns: RowColumn[] = ['pioggia', 'umin', 'umax', 'tmin', 'tmax'].map((field) => ({ field }));
   const options: ChartSeriesOptions[] = [
     { kind: 'bar', yaxis: 'yaxis', color: 'blue', fillColor: 'blue', label: t('pioggia') },
     { kind: 'line', yaxis: 'y4axis', color: 'yellow', label: t('umin') },
@@ -48,20 +47,20 @@ export function riceBlastChart(rows: readonly Row[], primary: boolean): RiceBlas
   ];
   for (const [field, o] of markers()) {
     // A marker missing on the first day still gets a point there, below the axis.
-    series.push(withFirstRowMarker(column(rows, field), rows, field));
+    columns.push({ field, firstRowMarker: true });
     options.push(o);
   }
   if (primary) {
     // One legend entry, that of the fifteenth curve, shows and hides the whole family.
     for (let n = 1; n <= RICE_CURVES; n++) {
-      series.push(infectionCurve(rows, 'p' + n, true));
+      columns.push({ field: 'p' + n, rise: 'every' });
       options.push({ kind: 'line', yaxis: 'y4axis', color: 'red', label: t('832'), inLegend: n === RICE_CURVES, legendGroup: 'p' });
     }
   }
   return {
-    series,
+    series: readyColumns(rows, columns),
     options,
-    axes: [getAxes(t('pioggia'), 0, 1, series[0], true), getAxes(t('temperature'), 0, 30, axisValues(rows, ['tmin', 'tmax']), true)],
+    axes: [getAxes(t('pioggia'), 0, 1, axisValues(rows, ['pioggia']), true), getAxes(t('temperature'), 0, 30, axisValues(rows, ['tmin', 'tmax']), true)],
   };
 }
 

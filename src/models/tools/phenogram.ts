@@ -5,15 +5,13 @@ import { screenSignal } from '../../platform/screens';
 import { pickedItems } from '../../generic_page';
 import { asText, byId, fieldValue } from '../../shell/dom';
 import { showButton } from '../../shell/fields';
+import { monthNames } from '../../shell/months';
 import { manageData } from '../../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import type { TimelineBar } from '../../platform/toolCharts';
 import { resetChartArea } from './toolArea';
 import { loadPart } from '../../platform/lazy';
-
-/** The timeline's month names stay Italian, whatever the session language. */
-const MONTHS_IT = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
 
 /** What Confirm keeps for the drawing: the picked ids and whether a hazelnut unit is among them. */
 export const phenogramRequest = { m_points: '', isnocciolo: 0 };
@@ -64,7 +62,7 @@ export function drawChartFeno(): void {
       hideLoader();
       if (!chart || signal.aborted) return;
       chart.style.height = String(Math.max(160, 60 + 50 * new Set(bars.map((b) => b.row)).size)) + 'px';
-      drawTimeline(chart, bars, MONTHS_IT, signal);
+      drawTimeline(chart, bars, monthNames(), signal);
     });
   });
 }

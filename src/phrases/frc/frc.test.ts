@@ -133,11 +133,11 @@ describe('the French table', () => {
     expect(frc.get(key)).toBe(text);
   });
 
-  it('is filled from 1,725 entries: ten keys come twice and keep their later text', () => {
-    expect(entries).toHaveLength(1725);
+  it('is filled from 1,736 entries: ten keys come twice and keep their later text', () => {
+    expect(entries).toHaveLength(1736);
     const seen = new Map<string, string[]>();
     for (const [k, t] of entries) seen.set(k, [...(seen.get(k) ?? []), t]);
-    expect(seen.size).toBe(1715);
+    expect(seen.size).toBe(1726);
     const twice = [...seen].filter(([, ts]) => ts.length > 1);
     expect(twice.map(([k]) => k).sort()).toEqual(
       ['attivaz', 'data_semina', 'infez', 'ricetta', 'ricette', 'semina', 'text', 'trapianto', 'vismeteo', 'warehouse'],

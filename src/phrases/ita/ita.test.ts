@@ -310,8 +310,8 @@ describe('the Italian table', () => {
     // Every other row is Italian: besides the display title quoted above and the help text, which
     // both tables hold in Italian, no other row reads as the English one.
     const alsoEnglish = [...ita].filter(([k, t]) => !kept.includes(k) && eng.get(k) === t).map(([k]) => k);
-    // The contact caption "Link Kestro: " reads alike in both.
-    expect(alsoEnglish.sort()).toEqual(['158', 'index_descriptions', 'link_Kestro']);
+    // The contact caption "Link Kestro: " and the frame's "Menu" read alike in both.
+    expect(alsoEnglish.sort()).toEqual(['158', 'index_descriptions', 'link_Kestro', 'menu']);
   });
 
   it('gives nine keys twice, in the order that leaves the later text standing', () => {
@@ -329,8 +329,8 @@ describe('the Italian table', () => {
       trapianto: ['Trapianto', 'Trapianto'],
       warehouse: ['Magazzino', 'Magazzino'],
     });
-    expect(ENTRIES).toHaveLength(1724);
-    expect(ita.size).toBe(1715);
+    expect(ENTRIES).toHaveLength(1735);
+    expect(ita.size).toBe(1726);
   });
 
   it('ends only the texts that a caller continues with one blank, and starts none with a blank', () => {

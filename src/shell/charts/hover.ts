@@ -9,6 +9,11 @@ import { fixed } from './axes';
 /** One point: an x text ("YYYY-MM-DD", possibly with a time) and a value (empty: nothing drawn). */
 export type ChartPoint = [string, number | string | null | undefined];
 export type ChartSeries = ChartPoint[];
+/**
+ * Points built straight from a reply, ready to draw: x and y in turn, x a local timestamp in
+ * ms, a NaN y no point (a gap). The kit hands them to the drawing layer as they are.
+ */
+export type ReadySeries = Float64Array;
 
 export type AxisName = 'yaxis' | 'y2axis' | 'y3axis' | 'y4axis';
 
@@ -43,7 +48,7 @@ export type ChartKind = 'msgChart' | 'msgChartTrap' | 'msgChartInsect' | 'msgCha
  * its loader fills msgChart too); the kit never guesses it.
  */
 export interface HoverChart {
-  series: Array<ChartSeries | Array<number | string | null>>;
+  series: Array<ChartSeries | ReadySeries | Array<number | string | null>>;
   options: ChartSeriesOptions[];
   kind: ChartKind;
 }
@@ -83,7 +88,9 @@ function rowDayMonth(row: Row): string {
 }
 
 function pointY(chart: HoverChart, seriesIndex: number, pointIndex: number): number {
-  const p = chart.series[seriesIndex]?.[pointIndex];
+  const s = chart.series[seriesIndex];
+  if (s instanceof Float64Array) return s[2 * pointIndex + 1] ?? NaN;
+  const p = s?.[pointIndex];
   return Number(Array.isArray(p) ? p[1] : p);
 }
 

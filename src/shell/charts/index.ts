@@ -19,10 +19,11 @@ import {
   type ChartSeries,
   type ChartSeriesOptions,
   type HoverChart,
+  type ReadySeries,
 } from './hover';
 
 export { getAxes, getAxes2, getAxesInterval, type ValueAxisOptions } from './axes';
-export { parseLocalDate, toLocalISOString } from './dates';
+export { parseLocalDate, pointTime, toLocalISOString } from './dates';
 export {
   tooltipmanager,
   tooltipmanagerHour,
@@ -32,6 +33,7 @@ export {
   type ChartSeries,
   type ChartSeriesOptions,
   type HoverChart,
+  type ReadySeries,
 } from './hover';
 import { lazyPart } from '../../platform/lazy';
 
@@ -86,7 +88,7 @@ type Family = 'date' | 'pomopat' | 'pero' | 'time';
 
 interface DrawRequest {
   family: Family;
-  series: ChartSeries[];
+  series: Array<ChartSeries | ReadySeries>;
   options: ChartSeriesOptions[];
   axes: Array<ValueAxisOptions | null | undefined>;
   title: string;
@@ -116,12 +118,24 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The caller's points as x and y in turn, x a local timestamp; an empty value or a point without a date is NaN. */
-function pointList(points: ChartSeries): Float64Array {
+/** A series' points as the caller gave them and as read. */
+interface ReadPoints {
+  given: ChartSeries;
+  read: Float64Array;
+}
+
+/**
+ * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
+ * without a date is NaN. Series of one reply mostly share their dates: a date written as in
+ * the series read before is not read again.
+ */
+function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
   const out = new Float64Array(points.length * 2);
+  const shared = before && before.given.length === points.length ? before : null;
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
-    const x = pointTime(p?.[0]);
+    const text = p?.[0];
+    const x = shared && text === shared.given[i]?.[0] ? shared.read[2 * i] : pointTime(text);
     out[2 * i] = x;
     out[2 * i + 1] = Number.isNaN(x) ? NaN : (pointValue(p?.[1]) ?? NaN);
   }
@@ -130,10 +144,10 @@ function pointList(points: ChartSeries): Float64Array {
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
 
-function seriesSpec(points: ChartSeries, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
+function seriesSpec(points: Float64Array, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
   const spec: TimeSeriesSpec & { points: Float64Array } = {
-    points: pointList(points ?? []),
+    points,
     label: o.label ?? '',
     kind,
     axis: AXIS_INDEX[o.yaxis ?? 'yaxis'] ?? 0,
@@ -202,7 +216,14 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
-  const series = (req.series ?? []).map((s, i) => seriesSpec(s, req.options?.[i]));
+  let before: ReadPoints | null = null;
+  const series = (req.series ?? []).map((s, i) => {
+    if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
+    const given = s ?? [];
+    const read = pointList(given, before);
+    before = { given, read };
+    return seriesSpec(read, req.options?.[i]);
+  });
   // The percentage axis stands for the series drawn on it: a chart that puts none there has no such axis.
   if (family !== 'pomopat' && axes[3] && series.length > 0 && !series.some((s) => s.axis === 3)) axes[3] = null;
   const from = parseLocalDate(req.from);
@@ -319,7 +340,7 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
 
 /** A daily chart from the from date; a forecast band when the to date is after today or the title is "FORECAST". */
 export function drawChartDate(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -335,7 +356,7 @@ export function drawChartDate(
 
 /** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
 export function drawChartDatePomoPat(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -353,7 +374,7 @@ export function drawChartDatePomoPat(
 /** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
 export function drawChartDatePero(
   leg: number,
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
@@ -369,7 +390,7 @@ export function drawChartDatePero(
 
 /** An hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no export button. */
 export function drawChartDateTime(
-  series: ChartSeries[],
+  series: Array<ChartSeries | ReadySeries>,
   options: ChartSeriesOptions[],
   axis1: ValueAxisOptions | null | undefined,
   axis2: ValueAxisOptions | null | undefined,
