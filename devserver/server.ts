@@ -14,7 +14,7 @@ import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest }
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
-import { issueSynchToken, refusal } from './access';
+import { issueSynchToken, refusal, requestUser } from './access';
 import { imagePage, servedFile } from './files';
 import { preferencesOf } from './preferences';
 
@@ -289,7 +289,9 @@ export class ServerDouble implements Double {
       res.end(image.body);
       return;
     }
-    const reply = this.answer(rec);
+    // Every answer reads and changes the store as the session's company (the synchronisation's: its token's user).
+    const company = requestUser(rec, this)?.reply.cmpid;
+    const reply = this.store.forCompany(company === undefined || company === null ? undefined : String(company as string | number), () => this.answer(rec));
     const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
     if (rec.page === 'loginCheck') this.openLoginSession(rec, text);
     // The application server sends its JSON as text/html; the app must not depend on the type.

@@ -78,3 +78,34 @@ describe('a company sees its own records and those of no company', () => {
     expect(names('31')).toEqual(['Tenuta San Marco', 'Cascina Pianura', 'Taken over']);
   });
 });
+
+describe('an answer made for a company', () => {
+  const store = () =>
+    new RecordStore(new Map([['TRAPS', [{ id: 1, name: 'Valverde trap', cmpid: '12' }, { id: 1, name: 'Pianura trap', cmpid: '31' }, { id: 2, name: 'Shared' }]]]));
+
+  it('lists, reads, saves and removes as that company, whatever the area asks', () => {
+    const s = store();
+    const names = () => s.list('TRAPS').map((r) => r.name);
+    s.forCompany('31', () => {
+      expect(names()).toEqual(['Pianura trap', 'Shared']);
+      expect(s.get('TRAPS', '1')?.name).toBe('Pianura trap');
+      s.seed('TRAPS', { id: '9', name: 'Seeded here' });
+      s.save('TRAPS', { name: 'Saved here' });
+      s.remove('TRAPS', '1');
+    });
+    s.forCompany('12', () => {
+      expect(names()).toEqual(['Valverde trap', 'Shared']);
+      expect(s.get('TRAPS', '9')).toBeUndefined();
+    });
+    // Outside an answer every record shows, and the checks that span companies read them all inside one.
+    expect(names()).toEqual(['Valverde trap', 'Shared', 'Seeded here', 'Saved here']);
+    expect(s.forCompany('12', () => s.everyCompany('TRAPS').length)).toBe(4);
+  });
+
+  it('ends with its answer, even one that throws', () => {
+    const s = store();
+    expect(() => s.forCompany('31', () => { throw new Error('late'); })).toThrow('late');
+    expect(s.company).toBeUndefined();
+    expect(s.list('TRAPS')).toHaveLength(3);
+  });
+});

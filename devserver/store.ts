@@ -30,6 +30,8 @@ export class RecordStore {
   /** The company of a record, kept beside it so that a list answers no field the app did not save. */
   private owners = new WeakMap<StoredRecord, string>();
   private nextId = 1000;
+  /** The company of the request being answered; every read and change sees only its records. */
+  private scope: string | undefined;
 
   constructor(seeds: ReadonlyMap<string, unknown[]> = new Map()) {
     for (const [list, rows] of seeds) {
@@ -44,7 +46,39 @@ export class RecordStore {
     }
   }
 
+  /**
+   * Answers `run` for a session of `company`: inside it every list, read, save and removal of
+   * the store sees that company's records and those of none, and a new record is that
+   * company's, so no answer of an area can hand one company's records to another.
+   */
+  forCompany<T>(company: string | undefined, run: () => T): T {
+    const before = this.scope;
+    this.scope = company;
+    try {
+      return run();
+    } finally {
+      this.scope = before;
+    }
+  }
+
+  /** The company whose request the store is answering; none outside a request. */
+  get company(): string | undefined {
+    return this.scope;
+  }
+
+  /** Whether the company being answered sees a record (an outside read sees them all). */
+  seen(r: object): boolean {
+    return this.sees(this.scope, r as StoredRecord);
+  }
+
+  /** The records of a list, of the company being answered. */
   list(list: string): StoredRecord[] {
+    const rows = this.lists.get(list) ?? [];
+    return this.scope === undefined ? rows : rows.filter((r) => this.sees(this.scope, r));
+  }
+
+  /** The records of a list of every company: for checks that span them (a user name is taken in any company). */
+  everyCompany(list: string): StoredRecord[] {
     return this.lists.get(list) ?? [];
   }
 
@@ -54,7 +88,7 @@ export class RecordStore {
 
   /** The records of a list that a company sees: its own and those of no company. */
   listFor(list: string, company: string | undefined): StoredRecord[] {
-    return this.list(list).filter((r) => this.sees(company, r));
+    return this.everyCompany(list).filter((r) => this.sees(company, r));
   }
 
   private sees(company: string | undefined, r: StoredRecord): boolean {
@@ -66,7 +100,7 @@ export class RecordStore {
    * Stores the posted fields; an `idd` of a stored record updates it (of a record the company
    * sees, when a company saves). Answers the record's id. A new record is the saving company's.
    */
-  save(list: string, fields: Record<string, unknown>, company?: string): string {
+  save(list: string, fields: Record<string, unknown>, company: string | undefined = this.scope): string {
     const rows = this.lists.get(list) ?? [];
     this.lists.set(list, rows);
     const idd = fields.idd === undefined ? '' : String(fields.idd);
@@ -82,7 +116,20 @@ export class RecordStore {
     return id;
   }
 
-  remove(list: string, id: string, company?: string): void {
+  /**
+   * Adds a record under its own id, as a seed row is added: of the company its `cmpid` names,
+   * else of the company being answered.
+   */
+  seed(list: string, row: Record<string, unknown> & { id: string }): void {
+    const rows = this.lists.get(list) ?? [];
+    this.lists.set(list, rows);
+    const owner = row.cmpid !== undefined ? String(row.cmpid) : this.scope;
+    const stored: StoredRecord = { ...row };
+    if (owner !== undefined) this.owners.set(stored, owner);
+    rows.push(stored);
+  }
+
+  remove(list: string, id: string, company: string | undefined = this.scope): void {
     const rows = this.lists.get(list);
     if (!rows) return;
     const i = rows.findIndex((r) => r.id === String(id) && this.sees(company, r));

@@ -51,3 +51,35 @@ test('the quality analyses of each grain centre are its own', async ({ browser, 
   expect(shown.cile.filter((row) => shown.grano.includes(row))).toEqual([]);
   expect(shown.georgia.filter((row) => shown.grano.includes(row) || shown.cile.includes(row))).toEqual([]);
 });
+
+test("a grain centre's hub, crop-unit picker and registries hold none of the farm's records; the farm's agronomist still has them", async ({ browser, server, request }) => {
+  const layersOf = (user: string) => server.phpRequests().filter((r) => r.page === 'getLayers' && server.userOf(r)?.username === user);
+  const agro = await loggedIn(browser, server, 'agro');
+  await expect(agro.locator('#h3Textipm')).toHaveText('Vigneto Nord');
+  await agro.context().close();
+
+  const grano = await loggedIn(browser, server, 'grano');
+  await expect(grano.locator('#ipm.ui-page:not([hidden])')).toBeVisible();
+  await expect.poll(() => layersOf('grano').length).toBeGreaterThan(0);
+  await expect(grano.locator('#h3Textipm')).toHaveText('--');
+  await expect(grano.locator('#ipm')).not.toContainText('Vigneto');
+  // What the double answered the grain centre: none of the farm's units, polygons, farms or traps.
+  const sid = layersOf('grano')[0].params.PHPSESSID;
+  const answered = await Promise.all(
+    ['getLayers.php?toinsert=1', 'getLayers.php?loadAgro=1', 'getGeneralData.php?t=FARMS', 'getGeneralData.php?t=TRAPS_TRAPPOLE', 'getGeneralData.php?t=ALERTS'].map(
+      async (q) => (await request.get(`${server.url}php/${q}&PHPSESSID=${sid}&lang=en-US`)).text(),
+    ),
+  );
+  for (const reply of answered) expect(reply).not.toMatch(/Vigneto|Tenuta San Marco|Cascina Le Rive|Trappola/);
+  await grano.context().close();
+
+  // Each centre's plant registry names its own plant.
+  for (const [user, plant] of [['grano', 'Impianto di essiccazione Pianura'], ['cile', 'Impianto di essiccazione Orvel Chile'], ['georgia', 'Impianto di essiccazione Orvel Georgia']]) {
+    const page = await loggedIn(browser, server, user);
+    await goTo(page, '#general?t=DRYER_ANAG_PLANTS');
+    await expect(rowsOf(page).first()).toBeVisible();
+    await expect(rowsOf(page)).toContainText([plant]);
+    await expect(page.locator('#general')).not.toContainText(user === 'grano' ? 'Orvel' : 'Pianura');
+    await page.context().close();
+  }
+});

@@ -292,7 +292,10 @@ test('production of a tree crop by the hectare, and a treatment left untouched',
   expect(Object.fromEntries(pairsOf(saves(server, 'saveTrattDetail')[0]))).toMatchObject({ f1: 'null', f2: 'null', f3: 'null', layer: '40', dose: '', qta: '' });
 });
 
-test('hydro-geological surveys: a hydrometric level shows its own fields; a stored avalanche goes back unchanged and is removed to its list', async ({ page, server }) => {
+test('hydro-geological surveys: a hydrometric level shows its own fields; a stored avalanche goes back unchanged and is removed to its list', async ({ page, server, login }) => {
+  // The surveys are the hydro-edition company's: its surveyor opens them.
+  await loginOnHarness(page, server, login, 'idro');
+  server.clearRequests();
   await openWith(page, '#IpmData?tt=14', unit(402, 'Argine Torrente Sesia'));
   await expect(page.locator('#grpIdroFields .field:not([hidden])')).toHaveCount(8);
   await expect(page.locator('#idrop_materiale_lbl')).toHaveText('Obstacle material');

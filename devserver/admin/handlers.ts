@@ -13,7 +13,8 @@ function userLabel(f: Record<string, unknown>): string {
 
 function saveUser(rec: RecordedRequest, server: Double, list: string): unknown {
   const fields = { ...rec.form };
-  const taken = server.store.list(list).some((u) => u.Name === fields.Name && u.id !== fields.idd);
+  // A user name is taken in any company.
+  const taken = server.store.everyCompany(list).some((u) => u.Name === fields.Name && u.id !== fields.idd);
   if (taken) return { catalog: [{ denyOp: '1' }] };
   // The first password of a new user is the server's business: the double keeps none.
   delete fields.usr_pwdclear;

@@ -57,16 +57,23 @@ function zoneOf(unit: { lat: number; lng: number }, i: number, n: number, ha: nu
  * crop unit's list, the report and the editor show the same prescriptions.
  */
 export function prescriptionsOf(store: RecordStore): Row[] {
-  const rows = store.list('PRESCRIPTIONS');
-  if (seeded.has(store)) return rows;
-  seeded.add(store);
+  if (!seeded.has(store)) {
+    seeded.add(store);
+    // Seeded for every company, whichever session asks first: the technician of the company
+    // linked to the irrigation service reads them and their recipes as the farm's agronomist does.
+    store.forCompany(undefined, () => seedPrescriptions(store));
+  }
+  return store.list('PRESCRIPTIONS');
+}
+
+function seedPrescriptions(store: RecordStore): void {
   const recipes = recipesOf(store);
   SEEDS.forEach((s, i) => {
     const day = daysAgo(s.ago);
     const unit = cropUnits(store).find((u) => u.id === s.unit);
     const started = s.status === 'COMPLETED' || s.status === 'STARTED';
     const dose = text(recipes.find((r) => r.id === s.recipe)?.ric_dose);
-    rows.push({
+    store.seed('PRESCRIPTIONS', {
       id: String(811 + i),
       presc_name: s.name,
       presc_operation: String(s.operation),
@@ -90,7 +97,6 @@ export function prescriptionsOf(store: RecordStore): Row[] {
       products: [],
     });
   });
-  return rows;
 }
 
 export function prescriptionRows(store: RecordStore, k: Record<string, string>): Row[] {

@@ -5,7 +5,7 @@
 // their crop units and product lines as lists, so a saved operation reads back as it was sent.
 import { dayText, jsonRows, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
-import { cropUnitRow, cropUnits } from '../map/data';
+import { cropUnitRow, cropUnits, VALVERDE } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
 import { registryOptions } from './registries';
 import { day } from '../clock';
@@ -167,10 +167,13 @@ const round = (n: number, digits: number): number => Math.round(n * 10 ** digits
 function ensureSeeds(store: RecordStore): void {
   if (seeded.has(store)) return;
   seeded.add(store);
-  const recipes = store.list('RICETTE');
-  if (recipes.length === 0) for (const r of RECIPE_SEEDS) recipes.push({ ...r, id: String(r.id) });
-  const operations = store.list('OPERATIONS');
-  if (operations.length > 0) return;
+  // Whichever session asks first: the operations are Valverde's; the recipes every company's, as the prescriptions that name them.
+  store.forCompany(undefined, () => seedRecords(store));
+}
+
+function seedRecords(store: RecordStore): void {
+  if (store.list('RICETTE').length === 0) for (const r of RECIPE_SEEDS) store.seed('RICETTE', { ...r, id: String(r.id) });
+  if (store.list('OPERATIONS').length > 0) return;
   OPERATION_SEEDS.forEach((s, i) => {
     const points = s.units.map((u) => {
       const entry = unitEntry(store, u);
@@ -179,8 +182,9 @@ function ensureSeeds(store: RecordStore): void {
     const area = round(points.reduce((sum, p) => sum + Number(p.riloppoint_wa), 0), 2);
     const recipe = s.recipe ? RECIPE_SEEDS.find((r) => r.id === s.recipe) : undefined;
     const volume = recipe && recipe.ric_distribution === 'FOGLIARE_FERT' && s.dose ? round(s.dose * area, 1) : s.volume;
-    operations.push({
+    store.seed('OPERATIONS', {
       id: String(501 + i),
+      cmpid: VALVERDE,
       rilop_date: dayText(day(-s.ago)),
       rilop_type: s.kind,
       rilop_operation: String(s.type),

@@ -68,7 +68,8 @@ const ANALYSES: ReadonlyArray<{ id: number; ago: number; unit: number; values: s
   { id: 734, ago: 41, unit: 49, values: ['35', '39', '26', '6.8', '3', '2.4', '1.35', '0.15', '9'], notes: 'Prima dell\'impianto del nuovo filare' },
 ];
 
-const onUnit = (unit: number) => ({ layer: String(unit), p: String(unit) });
+/** A record of a crop unit, of the unit's company. */
+const onUnit = (unit: number) => ({ layer: String(unit), p: String(unit), cmpid: cropUnitFixtures().find((u) => u.id === unit)?.cmpid });
 
 /** The seeded lists of the crop-record area, dated from the clock (`day(0)` is today). */
 export function recordSeeds(): Record<string, Row[]> {

@@ -139,7 +139,7 @@ const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest
   const seed = movementsOf(server.store, listName).find((m) => m.id === idd);
   // A seeded movement saved again becomes the store's, under its own id.
   if (seed && !server.store.get(listName, idd)) {
-    server.store.list(listName).push({ ...seed, ...f, id: idd });
+    server.store.seed(listName, { ...seed, ...f, id: idd });
     return list([{ id: idd }]);
   }
   return list([{ id: server.store.save(listName, f) }]);

@@ -75,7 +75,7 @@ export interface Movement {
 }
 
 function lineNames(): Row[] {
-  const file = new URL('../grain_centre/fixtures/store/DRYER_ANAG_LINES.json', import.meta.url);
+  const file = new URL('../grain_centre/fixtures/registry/DRYER_ANAG_LINES.json', import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8')) as Row[];
 }
 
@@ -196,10 +196,11 @@ export class DryingPlant {
     this.seedRoad();
     this.seedLineMorning();
     this.seedEarlyShift();
+    const [first, second, third] = season.company.shipments;
     const ships: ShippingBatchState[] = [
-      { id: '71', bkdryship_code: 'SB-0412', bkdryship_guide: '', bkdryship_plate: '', bkdryship_gross: '', bkdryship_tare: '', bkdryship_status: 'RUN_UP' },
-      { id: '72', bkdryship_code: 'SB-0413', bkdryship_guide: 'GD 55120', bkdryship_plate: 'FG 218 TX', bkdryship_gross: '', bkdryship_tare: '14200', bkdryship_status: 'RUN_UP' },
-      { id: '73', bkdryship_code: 'SB-0414', bkdryship_guide: 'GD 55131', bkdryship_plate: 'BA 771 KL', bkdryship_gross: '22800', bkdryship_tare: '14050', bkdryship_status: 'RUN_UP' },
+      { id: '71', bkdryship_code: first, bkdryship_guide: '', bkdryship_plate: '', bkdryship_gross: '', bkdryship_tare: '', bkdryship_status: 'RUN_UP' },
+      { id: '72', bkdryship_code: second, bkdryship_guide: 'GD 55120', bkdryship_plate: 'FG 218 TX', bkdryship_gross: '', bkdryship_tare: '14200', bkdryship_status: 'RUN_UP' },
+      { id: '73', bkdryship_code: third, bkdryship_guide: 'GD 55131', bkdryship_plate: 'BA 771 KL', bkdryship_gross: '22800', bkdryship_tare: '14050', bkdryship_status: 'RUN_UP' },
     ];
     for (const sb of ships) this.shipments.set(sb.id, sb);
   }

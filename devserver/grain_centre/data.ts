@@ -134,12 +134,14 @@ export interface GrainCompany {
   users: readonly [string, string];
   /** Whether its buffer silos are downloaded as bulk (the Georgian centre fills big bags only). */
   bulk: boolean;
+  /** The codes of its three shipping batches in loading, each centre numbering its own. */
+  shipments: readonly [string, string, string];
 }
 
 export const GRAIN_COMPANIES: Readonly<Record<string, GrainCompany>> = {
-  '31': { cmpid: '31', seed: 0, users: ['103', '108'], bulk: true },
-  '61': { cmpid: '61', seed: 1, users: ['121', '131'], bulk: true },
-  '62': { cmpid: '62', seed: 2, users: ['122', '125'], bulk: false },
+  '31': { cmpid: '31', seed: 0, users: ['103', '108'], bulk: true, shipments: ['SB-0412', 'SB-0413', 'SB-0414'] },
+  '61': { cmpid: '61', seed: 1, users: ['121', '131'], bulk: true, shipments: ['CL-0207', 'CL-0208', 'CL-0209'] },
+  '62': { cmpid: '62', seed: 2, users: ['122', '125'], bulk: false, shipments: ['GE-0118', 'GE-0119', 'GE-0120'] },
 };
 
 /** The centre of Centro Cereali della Pianura, the grain user's company. */

@@ -10,6 +10,14 @@ import { now as clockNow } from '../clock';
 const records = () => dryingOf(new ServerDouble());
 
 describe('the drying records of the double', () => {
+  it('give each centre shipping batches numbered its own', () => {
+    const server = new ServerDouble();
+    const codes = (company: string) => [...dryingOf(server, company).plant.shipments.values()].map((sb) => sb.bkdryship_code);
+    const all = ['31', '61', '62'].flatMap(codes);
+    expect(all).toHaveLength(9);
+    expect(new Set(all).size).toBe(9);
+  });
+
   it('number big bags per drying batch and bulk in one sequence, and take a download off its dryer', () => {
     const r = records();
     const dryer = r.plant.dryers.get('101')!;

@@ -3,7 +3,7 @@
 // weights, stocks, rules) from acceptance.ts; the look-ups (units, varieties, containers,
 // carts, workers, trucks, destinations, outside producers, stocks, drying batches) are the
 // fixed replies of fixtures/pages/getGeneralData/. The samplings, downloads, big bags,
-// lines and carts of the registry are records of the store, seeded from fixtures/store/;
+// lines and carts of the registry are records of the store, each centre's seeded from fixtures/registry/;
 // a saved analysis of a harvest batch is held to the desk's acceptance rules.
 import { defineArea, jsonList, type PageHandler } from '../answers';
 import type { Double, RecordedRequest } from '../answers';
@@ -11,7 +11,7 @@ import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
 import { dayText, GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
 import { acceptanceOf, centreOf, companyOf, deskOf } from './season';
 import { dryingHandlers, dryingOf } from './drying';
-import { registryHandlers } from './registry';
+import { registryHandlers, registrySeeds } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
 import { traceHandlers } from './trace';
 import { RULE_WORDS, subopRows, worded } from './words';
@@ -195,7 +195,7 @@ function placeAnalyses(server: Double, company: string): void {
   if (placed.has(company)) return;
   placed.add(company);
   const seeded = (id: string): Row | undefined => {
-    const row = server.store.get('HARVEST_SAMPLING', id);
+    const row = server.store.everyCompany('HARVEST_SAMPLING').find((r) => r.id === id && (company === PIANURA || String(r.cmpid) === PIANURA));
     if (!row || company === PIANURA) return row;
     const { id: _id, cmpid: _cmpid, ...copy } = row;
     return copy;
@@ -323,4 +323,4 @@ const handlers: PageHandler[] = [
   ...traceHandlers,
 ];
 
-export default defineArea(import.meta.url, handlers);
+export default defineArea(import.meta.url, handlers, registrySeeds);

@@ -1,10 +1,10 @@
-// The centre's registry in the record store (seeded from fixtures/store/DRYER_ANAG_*.json):
+// Each centre's registry in the record store (seeded for every centre from fixtures/registry/):
 // its lists name each record by its own name field, so a saved record shows under the name
 // typed; a line seeded with a name only reads back with that name as its code. Saving and
 // removing are the store's own. The acceptance rules' parameters, the destinations and the
 // QR forms of carts and external fields answer from here too.
-import { readFileSync } from 'node:fs';
-import type { Double, PageHandler, RecordedRequest } from '../answers';
+import { readFileSync, readdirSync } from 'node:fs';
+import { readFixture, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import { langOf, type Lang } from '../words';
 import { PARAM_WORDS, RULE_WORDS, worded } from './words';
 import type { StoredRecord } from '../store';
@@ -25,6 +25,35 @@ const NAME_FIELD: Readonly<Record<string, string>> = {
 export const DESTINATIONS = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/BRASK_DESTINATION_SO.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
+
+/** The grain centres of the demo, each with its registry: company, plant and mail domain. */
+const CENTRES: ReadonlyArray<{ cmpid: string; plant: string; domain: string }> = [
+  { cmpid: '31', plant: 'Pianura', domain: 'pianura.example' },
+  { cmpid: '61', plant: 'Orvel Chile', domain: 'chile.orvel.example' },
+  { cmpid: '62', plant: 'Orvel Georgia', domain: 'georgia.orvel.example' },
+];
+
+/**
+ * The registry lists, one copy of fixtures/registry/ for each centre: its plants named after
+ * it, its alert recipients at its own mail domain. Ids repeat from centre to centre, as each
+ * centre reads only its own records.
+ */
+export function registrySeeds(): Record<string, unknown[]> {
+  const dir = new URL('./fixtures/registry/', import.meta.url);
+  const out: Record<string, unknown[]> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    const rows = readFixture(new URL(file, dir)) as Row[];
+    out[file.slice(0, -5)] = CENTRES.flatMap((c) =>
+      rows.map((r) => {
+        const row: Row = { ...r, cmpid: c.cmpid };
+        if (typeof row.bkdryplant_name === 'string') row.bkdryplant_name = row.bkdryplant_name.replace('Pianura', c.plant);
+        if (typeof row.dest_email === 'string') row.dest_email = row.dest_email.replace('pianura.example', c.domain);
+        return row;
+      }),
+    );
+  }
+  return out;
+}
 
 /** A record with its name field filled (from its seeded name when it has none) and its list name. */
 function named(list: string, r: StoredRecord): Row {

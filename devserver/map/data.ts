@@ -33,6 +33,8 @@ export interface CropUnitFixture {
   farm_id: number;
   zone_name: string;
   variety_name: string;
+  /** The company whose unit it is. */
+  cmpid?: string;
 }
 
 interface TrapFixture {
@@ -53,6 +55,9 @@ interface ItemFixtures {
   points: Row[];
   territorialUnits: Row[];
 }
+
+/** The demo's farming company, whose crop units, farms and records the seeds are. */
+export const VALVERDE = '12';
 
 /** The crop codes of the demo crops (the crop-dependent screens test them). */
 const CROP_CODES: Record<number, string> = {
@@ -89,13 +94,23 @@ export const cropUnitFixtures = (): CropUnitFixture[] => fixture<CropUnitFixture
 const unitsByStore = new WeakMap<RecordStore, CropUnitFixture[]>();
 
 /**
- * The crop units of one double: the fixtures at first, then as the crop-unit editor saves
+ * The crop units of one double, of every company: the fixtures at first, then as the crop-unit editor saves
  * and removes them, so every list of that double shows the same units.
  */
-export function cropUnits(store: RecordStore): CropUnitFixture[] {
+export function allCropUnits(store: RecordStore): CropUnitFixture[] {
   let units = unitsByStore.get(store);
   if (!units) unitsByStore.set(store, (units = cropUnitFixtures()));
   return units;
+}
+
+/** The crop units the company being answered sees: its own. */
+export function cropUnits(store: RecordStore): CropUnitFixture[] {
+  return allCropUnits(store).filter((u) => seesUnit(store, u));
+}
+
+/** Whether the company being answered sees the unit (an outside read sees every unit). */
+export function seesUnit(store: RecordStore, u: CropUnitFixture): boolean {
+  return store.company === undefined || u.cmpid === undefined || u.cmpid === store.company;
 }
 
 /** A crop unit as the layer page sends it, with the register report's columns. */

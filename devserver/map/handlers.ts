@@ -9,7 +9,7 @@
 import { langOf } from '../words';
 import { HYDRO_POINTS, surveyPointItem } from '../monitoring/data';
 import { jsonRows, defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
-import { cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
+import { VALVERDE, cropUnitRow, cropUnits, otherRows, polygonRows, radarStationRows, readConfig, stationRows, trapPests, trapRows, trapYears } from './data';
 import { dashboard } from './panels';
 import { infectionAlert, unitInfections } from '../models/data';
 import { now as clockNow } from '../clock';
@@ -37,10 +37,12 @@ export function layers(rec: RecordedRequest, server: Double): unknown {
     return { catalog: rows };
   }
   const config = readConfig(q.layer);
-  const points: Row[] = [...stationRows(config, now), ...trapRows(now), ...otherRows()];
+  // The stations, traps, photos, named points and territorial units of the map are the farm's.
+  const farms = server.store.company === undefined || server.store.company === VALVERDE;
+  const points: Row[] = farms ? [...stationRows(config, now), ...trapRows(now), ...otherRows()] : [];
   if (q.loadAgro === '0') return { catalog: points.filter((r) => r.type !== 'U') };
   // A radar comparison: the rain each station measured over the radar product's hours.
-  if (q.layerRadar !== undefined) return { catalog: radarStationRows(q.layerRadar, now) };
+  if (q.layerRadar !== undefined) return { catalog: farms ? radarStationRows(q.layerRadar, now) : [] };
   return { catalog: [...units(), ...polygonRows(server.store), ...points] };
 }
 

@@ -2,6 +2,7 @@
 // that crop, placed on the calendar from the double's clock: the latest season that has run
 // for a month at least (ended, or still in progress), and last year's for an instance kept
 // from the year before. So the demo ages without breaking and nothing lies after today.
+import { VALVERDE } from '../map/data';
 import { now } from '../clock';
 import { dateOfDay, dayNumber, isoDate } from '../weather/data';
 
@@ -73,6 +74,7 @@ export function modelSeeds(at: Date = now()): Row[] {
       anmod_name: s.name,
       anmod_model: s.model,
       anmod_cmplay: s.unit,
+      cmpid: VALVERDE,
       anmod_datestart: stamp(start),
       anmod_dateend: stamp(end),
       anmod_enabled: s.enabled ?? '1',

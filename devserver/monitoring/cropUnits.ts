@@ -4,7 +4,7 @@
 import * as clock from '../clock';
 import { jsonList, numberOf, text, type RecordedRequest, type Double } from '../answers';
 import type { RecordStore } from '../store';
-import { cropUnits, type CropUnitFixture } from '../map/data';
+import { allCropUnits, cropUnits, seesUnit, type CropUnitFixture } from '../map/data';
 import { findStation } from '../weather/data';
 import { KINDS } from './observations';
 import type { Row } from './data';
@@ -254,13 +254,13 @@ let nextUnitId = 60;
  */
 export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
   const q = rec.params;
-  const units = cropUnits(server.store);
+  const units = allCropUnits(server.store);
   const record = recordOf(q);
   const id = text(q.id);
-  const existing = units.findIndex((u) => String(u.id) === id);
+  const existing = units.findIndex((u) => String(u.id) === id && seesUnit(server.store, u));
   if (id === '' || q.isClone === '1') {
     const quota = quotaOf(rec, server);
-    if (id === '' && quota !== null && units.filter((u) => u.canModify === 1).length >= quota) return { catalog: [{ id: -1 }] };
+    if (id === '' && quota !== null && cropUnits(server.store).filter((u) => u.canModify === 1).length >= quota) return { catalog: [{ id: -1 }] };
     if (q.isClone === '1' && existing >= 0) {
       const old = cropUnitDetail(server.store, id);
       if (old) savedDetails(server.store).set(id, { ...old, cmplay_date_end: q.cmplay_date_end_clone ?? '', cmplay_is_active: '0' });
@@ -268,7 +268,7 @@ export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
     }
     const newId = nextUnitId++;
     const before = existing >= 0 ? units[existing] : undefined;
-    units.push(mapItemOf(server.store, newId, record, before));
+    units.push({ ...mapItemOf(server.store, newId, record, before), cmpid: server.store.company });
     savedDetails(server.store).set(String(newId), { ...record, id: newId });
     return { catalog: [{ id: newId }] };
   }
@@ -281,8 +281,8 @@ export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
 /** Removes a unit that no observation names; a unit with observations stays (res 0). */
 export function removeCropUnit(rec: RecordedRequest, server: Double): unknown {
   const id = text(rec.params.id);
-  const units = cropUnits(server.store);
-  const at = units.findIndex((u) => String(u.id) === id);
+  const units = allCropUnits(server.store);
+  const at = units.findIndex((u) => String(u.id) === id && seesUnit(server.store, u));
   if (at < 0) return { catalog: [{ res: 0 }] };
   const observed = KINDS.some((k) => server.store.list(k.list).some((o) => text(o.layer) === id));
   if (observed) return { catalog: [{ res: 0 }] };

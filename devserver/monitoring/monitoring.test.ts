@@ -95,8 +95,11 @@ describe('the observation pages', () => {
     const { get } = await session();
     expect((await get('getAgroData', 'p=40&g=4')).catalog.map((r) => r.id)).toEqual(['2301']);
     expect((await get('getAgroData', 'p=40&g=2&dtfrom=2026-07-01&dtto=2026-12-31')).catalog).toEqual([]);
-    expect((await get('getAgroData', 'p=401&g=12&dtfrom=&dtto=')).catalog.map((r) => r.id)).toEqual(['2602']);
-    expect((await get('getAgroData', 'p=401&g=11')).catalog.map((r) => r.id)).toEqual(['2601']);
+    // The survey points are the hydro-edition company's: its surveyor reads them, the agronomist of another company none.
+    expect((await get('getAgroData', 'p=401&g=12&dtfrom=&dtto=')).catalog).toEqual([]);
+    const idro = await session('idro');
+    expect((await idro.get('getAgroData', 'p=401&g=12&dtfrom=&dtto=')).catalog.map((r) => r.id)).toEqual(['2602']);
+    expect((await idro.get('getAgroData', 'p=401&g=11')).catalog.map((r) => r.id)).toEqual(['2601']);
   });
 
   it('mark the observation of an uploaded photo as having one, and keep the mark through a later save', async () => {
