@@ -59,8 +59,8 @@ export function keepUpload(server: Double, rec: RecordedRequest): void {
 // ---------------------------------------------------------------------------------------
 // Stand-ins for files the demo never uploaded: a picture, a PDF, an archive, a table.
 
-/** A small PNG of one colour with a darker band: what a photo or a picture of the demo shows. */
-export function standInPicture(rgb: readonly [number, number, number] = [118, 160, 92], width = 64, height = 48): Buffer {
+/** A PNG of 8-bit rows, each led by its filter byte: colour type 2 holds RGB pixels, 6 RGBA. */
+export function encodePng(width: number, height: number, colourType: 2 | 6, rows: Buffer): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4);
     len.writeUInt32BE(data.length);
@@ -73,19 +73,24 @@ export function standInPicture(rgb: readonly [number, number, number] = [118, 16
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A small PNG of one colour with a darker band: what a photo or a picture of the demo shows. */
+export function standInPicture(rgb: readonly [number, number, number] = [118, 160, 92], width = 64, height = 48): Buffer {
   const rows: number[] = [];
   for (let y = 0; y < height; y++) {
     rows.push(0);
     const shade = y > height * 0.6 ? 0.7 : 1;
     for (let x = 0; x < width; x++) rows.push(...rgb.map((v) => Math.round(v * shade)));
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 2, Buffer.from(rows));
 }
 
 /** A one-page PDF that says what it is. */

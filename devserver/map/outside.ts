@@ -4,7 +4,7 @@
 // polls), the radar platform's latest product, the WMS servers' tiles and legends, and the
 // network geolocation. Each request is recorded, as the server double records its pages.
 import * as clock from '../clock';
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from '../files';
 
 export interface OutsideRequest {
   method: string;
@@ -23,25 +23,10 @@ export interface OutsideReply {
   body: string | Buffer;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A PNG of one colour (RGBA), size × size pixels. */
 export function solidPng(rgba: [number, number, number, number], size = 8): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgba).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(size, size, 6, Buffer.concat(Array.from({ length: size }, () => row)));
 }
 
 /** Each map server's tiles in a colour of their own, so a picture tells them apart. */
