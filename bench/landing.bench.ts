@@ -9,7 +9,7 @@
 // handlers have run); its data may still be on the way. Each side in a fresh context.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
 import { pairsLine, type Pairs } from './ratio';
+import { pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
 const USERS = ['meteo', 'agro', 'grano', 'campo'] as const;
 const PAIRS = 7;
@@ -32,16 +33,10 @@ const server = new ServerDouble({ distDir: outDir });
 await server.start();
 const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-const PHONE = {
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-};
 
 /** The login request as the server received it, the landing as the app drew it, and what the device kept. */
 interface Landing {
-  kept: Awaited<ReturnType<BrowserContext['storageState']>>;
+  kept: KeptState;
   login: { path: string; query: string; body: string };
   head: string;
   body: string;
@@ -65,26 +60,15 @@ function watchLanding(): void {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-page'], childList: true });
 }
 
-async function newPage(kept?: Landing['kept']): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, storageState: kept });
-  await context.route(server.url + 'bare-login.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareLogin }));
-  await context.addInitScript(watchLanding);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
+function newPage(kept?: KeptState): Promise<Page> {
+  return slowPhonePage(browser, kept, async (context) => {
+    await context.route(server.url + 'bare-login.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareLogin }));
+    await context.addInitScript(watchLanding);
+  });
 }
 
-/** Presses the button; the time from the press to the first frame of the landing. */
-async function pressAndTime(page: Page): Promise<number> {
-  const pressed = await page.evaluate(() => {
-    const at = performance.now();
-    document.querySelector<HTMLElement>('#submit')!.click();
-    return at;
-  });
-  await page.waitForFunction(() => (window as unknown as { landedAt?: number }).landedAt !== undefined, undefined, { polling: 100, timeout: 60_000 });
-  return (await page.evaluate(() => (window as unknown as { landedAt: number }).landedAt)) - pressed;
-}
+/** The time from the press to the first frame of the landing. */
+const timeToLanding = (page: Page) => pressAndTime(page, 'landedAt', 60_000);
 
 /** The app: the form typed in, what that fetched come, then the login pressed. */
 async function appSide(user: string, keep = false): Promise<number> {
@@ -96,7 +80,7 @@ async function appSide(user: string, keep = false): Promise<number> {
   await page.locator('#password').fill(password(user));
   await page.waitForLoadState('networkidle');
   const before = server.phpRequests().length;
-  const ms = await pressAndTime(page);
+  const ms = await timeToLanding(page);
   if (keep) {
     const login = server.phpRequests().slice(before).find((r) => r.page === 'loginCheck')!;
     const drawn = await page.evaluate(() => ({
@@ -142,7 +126,7 @@ async function bareSide(): Promise<number> {
   await page.goto(server.url + 'bare-login.html');
   await page.waitForFunction(() => document.body.dataset.page === 'login');
   await page.waitForLoadState('networkidle');
-  const ms = await pressAndTime(page);
+  const ms = await timeToLanding(page);
   await page.context().close();
   return ms;
 }

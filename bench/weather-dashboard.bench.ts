@@ -10,7 +10,7 @@
 // fresh context.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,7 @@ import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
 import { bundlePage } from './page-bundle';
 import { pairsLine, type Pairs } from './ratio';
+import { pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
 const USER = 'meteo';
 const PAIRS = 7;
@@ -35,16 +36,10 @@ const server = new ServerDouble({ distDir: outDir });
 await server.start();
 const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-const PHONE = {
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-};
 const PANELS = ['divr1c2Mobile', 'divChart3Mobile', 'divChart4Mobile'];
 
 interface Recorded {
-  kept: Awaited<ReturnType<BrowserContext['storageState']>>;
+  kept: KeptState;
   requests: Array<{ method: string; path: string; query: string; body: string; page: string; g: string }>;
   replies: Record<string, unknown>;
   widths: Record<string, number>;
@@ -67,27 +62,16 @@ function watchCharts(panels: string[]): void {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-chart'], childList: true });
 }
 
-async function newPage(kept?: Recorded['kept']): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, storageState: kept });
-  await context.route(server.url + 'bare-dashboard.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage }));
-  await context.route(server.url + 'bare-dashboard.js', (route) => route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: bareScript }));
-  await context.addInitScript(watchCharts, PANELS);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
+function newPage(kept?: KeptState): Promise<Page> {
+  return slowPhonePage(browser, kept, async (context) => {
+    await context.route(server.url + 'bare-dashboard.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage }));
+    await context.route(server.url + 'bare-dashboard.js', (route) => route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: bareScript }));
+    await context.addInitScript(watchCharts, PANELS);
+  });
 }
 
-/** Presses the button; the time from the press to the frame that shows the charts. */
-async function pressAndTime(page: Page): Promise<number> {
-  const pressed = await page.evaluate(() => {
-    const at = performance.now();
-    document.querySelector<HTMLElement>('#submit')!.click();
-    return at;
-  });
-  await page.waitForFunction(() => (window as unknown as { chartsAt?: number }).chartsAt !== undefined, undefined, { polling: 100, timeout: 120_000 });
-  return (await page.evaluate(() => (window as unknown as { chartsAt: number }).chartsAt)) - pressed;
-}
+/** The time from the press to the frame that shows the charts. */
+const timeToCharts = (page: Page) => pressAndTime(page, 'chartsAt', 120_000);
 
 /** The app: the form typed in, what that fetched come, then the login pressed. */
 async function appSide(record = false): Promise<number> {
@@ -110,7 +94,7 @@ async function appSide(record = false): Promise<number> {
   await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
   const before = server.phpRequests().length;
-  const ms = await pressAndTime(page);
+  const ms = await timeToCharts(page);
   if (record) {
     const requests = server
       .phpRequests()
@@ -179,7 +163,7 @@ async function bareSide(): Promise<number> {
     [r.lang, r.replies, r.widths] as const,
   );
   await page.waitForLoadState('networkidle');
-  const ms = await pressAndTime(page);
+  const ms = await timeToCharts(page);
   await page.context().close();
   return ms;
 }
