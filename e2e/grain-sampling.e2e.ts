@@ -364,7 +364,8 @@ test.describe('the list of a day', () => {
     await goTo(page, '#general?t=HARVEST_SAMPLING');
     await settled(page);
     await expect(page.locator('#generalDate')).toHaveValue(today);
-    expect(requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
+    // The loader can be hidden before the list has asked for its day; wait for the question itself.
+    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
     server.clearRequests();
     await page.fill('#generalDate', '2026-09-14');
     await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual(['2026-09-14']);
