@@ -2,10 +2,14 @@
 // application server keep them: the photos uploaded to "php/uploadPhoto.php" (read back under
 // php/upload/ and from "php/getImage.php"), the reports written in php/bullettin/, the
 // environment exports (EXPORT/) and model archives (agrometeo/) of the file server, the
-// phase and pest pictures of FileServer/ and the company's picture. The demo build points
-// its file-server settings at these folders of the double (.env.demo).
-import { crc32, deflateSync } from 'node:zlib';
+// phase and pest pictures of FileServer/, the company's picture, the attachments of the
+// published bulletins (allegati/) and the pages of the weather-widget service (widgets/).
+// The demo build points its file-server and widget settings at these folders (.env.demo).
+import { crc32, deflateRawSync, deflateSync } from 'node:zlib';
 import type { Double, RecordedRequest } from './answers';
+import { attachmentLines } from './weather/bulletinFiles';
+import { environmentFile, modelArchive } from './weather/exports';
+import { widgetPage } from './weather/widgets';
 
 export interface ServedFile {
   contentType: string;
@@ -93,57 +97,83 @@ export function standInPicture(rgb: readonly [number, number, number] = [118, 16
   return encodePng(width, height, 2, Buffer.from(rows));
 }
 
-/** A one-page PDF that says what it is. */
-export function standInPdf(title: string): Buffer {
-  const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
-  const stream = `BT /F1 16 Tf 56 780 Td (${safe}) Tj 0 -24 Td /F1 11 Tf (Demo document of the server double.) Tj ET`;
+/** Text a PDF string can hold: its delimiters escaped, letters outside Latin-1 as "?". */
+function pdfText(line: string): string {
+  return line.replace(/[^\x20-\xff]/g, '?').replace(/[()\\]/g, (c) => '\\' + c);
+}
+
+/** A one-page PDF of text lines: the first as a heading, the rest below it (long lines wrapped). */
+export function textPdf(lines: readonly string[]): Buffer {
+  const [head = '', ...rest] = lines;
+  const body = rest.flatMap((l) => (l === '' ? [''] : (l.match(/.{1,90}(\s|$)|\S+/g) ?? [l]).map((x) => x.trim())));
+  const stream = ['BT /F1 16 Tf 56 780 Td', `(${pdfText(head)}) Tj`, '/F1 11 Tf 0 -28 Td', ...body.map((l) => `(${pdfText(l)}) Tj 0 -15 Td`), 'ET'].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((o, i) => {
-    offsets.push(out.length);
+    offsets.push(Buffer.byteLength(out, 'latin1'));
     out += `${i + 1} 0 obj\n${o}\nendobj\n`;
   });
-  const xref = out.length;
+  const xref = Buffer.byteLength(out, 'latin1');
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }
 
-/** A zip archive (stored, not compressed) holding one text file. */
-export function standInZip(inner: string, text: string): Buffer {
-  const data = Buffer.from(text, 'utf8');
-  const name = Buffer.from(inner, 'utf8');
-  const crc = crc32(data);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(name.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(name.length, 28);
-  const localSize = local.length + name.length + data.length;
+/** A one-page PDF that says what it is. */
+export function standInPdf(title: string): Buffer {
+  return textPdf([title, 'Demo document of the server double.']);
+}
+
+/** A zip archive of text files, each deflated. */
+export function zipArchive(files: ReadonlyArray<{ name: string; text: string }>): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const f of files) {
+    const data = Buffer.from(f.text, 'utf8');
+    const packed = deflateRawSync(data);
+    const name = Buffer.from(f.name, 'utf8');
+    const crc = crc32(data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    // Bit 11: the name is UTF-8.
+    local.writeUInt16LE(0x0800, 6);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(name.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, packed);
+    centrals.push(central, name);
+    offset += local.length + name.length + packed.length;
+  }
+  const dir = Buffer.concat(centrals);
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + name.length, 12);
-  end.writeUInt32LE(localSize, 16);
-  return Buffer.concat([local, name, data, central, name, end]);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(dir.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, dir, end]);
 }
 
 const PNG = 'image/png';
@@ -158,23 +188,57 @@ export function imagePage(rec: RecordedRequest, server: Double): ServedFile {
   return photo(server, 'advice_' + (rec.params.id ?? ''));
 }
 
+// ---------------------------------------------------------------------------------------
+// Files the server writes as it answers: the PDF of a bulletin composed on the send form.
+
+const written = new WeakMap<Double, Map<string, ServedFile>>();
+
+function writtenOf(server: Double): Map<string, ServedFile> {
+  let m = written.get(server);
+  if (!m) written.set(server, (m = new Map()));
+  return m;
+}
+
+/** Writes a PDF of text lines into the server's bulletin folder "php/bullettin/". */
+export function writeBulletinPdf(server: Double, name: string, lines: readonly string[]): void {
+  writtenOf(server).set(name, { contentType: 'application/pdf', body: textPdf(lines) });
+}
+
+/** The address below which the demo build frames the weather-widget service (.env.demo). */
+export const WIDGET_FOLDER = '/widgets';
+
 /** The file of an address that is not a server page, or null when the double keeps none there. */
 export function servedFile(server: Double, path: string): ServedFile | null {
+  // The widget service's places carry an encoded "/" of their time zone: read before decoding.
+  if (path.startsWith(WIDGET_FOLDER + '/')) {
+    const html = widgetPage(path.slice(WIDGET_FOLDER.length));
+    return html === null ? null : { contentType: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
+  }
   const rel = decodeURIComponent(path);
   const name = (re: RegExp) => re.exec(rel)?.[1] ?? null;
   const upload = name(/\/php\/upload\/([^/]+)$/);
   if (upload) return photo(server, upload);
   const report = name(/\/php\/bullettin\/([^/]+)$/);
   if (report) {
+    const kept = writtenOf(server).get(report);
+    if (kept) return kept;
     if (/\.html?$/i.test(report)) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(`<!doctype html><meta charset="utf-8"><title>${report.replace(/[<&>"]/g, '')}</title><h1>${report.replace(/[<&>"]/g, '')}</h1>`) };
     return { contentType: 'application/pdf', body: standInPdf(report) };
   }
+  const attachment = name(/^\/allegati\/([^/]+)$/);
+  if (attachment) {
+    const lines = attachmentLines(attachment);
+    return lines ? { contentType: 'application/pdf', body: textPdf(lines) } : null;
+  }
   const archive = name(/\/files\/agrometeo\/([^/]+)$/);
-  if (archive) return { contentType: 'application/zip', body: standInZip(archive.replace(/\.zip$/i, '') + '.csv', 'date;value\n') };
+  if (archive) {
+    const entries = modelArchive(archive);
+    return entries ? { contentType: 'application/zip', body: zipArchive(entries) } : null;
+  }
   const exported = name(/\/files\/EXPORT\/(.+)$/);
   if (exported) {
-    if (/\.zip$/i.test(exported)) return { contentType: 'application/zip', body: standInZip(exported.replace(/^.*\//, '').replace(/\.zip$/i, '.csv'), 'date;value\n') };
-    return { contentType: 'text/csv; charset=utf-8', body: Buffer.from('date;value\n') };
+    const file = environmentFile(exported);
+    return file ? { contentType: file.contentType, body: Buffer.from(file.body, 'utf8') } : null;
   }
   if (/\/FileServer\/.+\.(png|jpe?g)$/i.test(rel)) return { contentType: PNG, body: standInPicture([196, 176, 92]) };
   if (/\/images\/cp\d+\.jpe?g$/i.test(rel)) return { contentType: PNG, body: standInPicture([70, 110, 160], 240, 80) };

@@ -234,7 +234,8 @@ export class ServerDouble implements Double {
     const body = bytes.toString('utf8');
     const php = /\/php\/([A-Za-z0-9_]+)\.php$/.exec(path);
     if (!php) {
-      const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://double'), body || null);
+      // On the host the browser asked, so the addresses a stand-in hands back (the index tiles) reach it again.
+      const off = this.outside.answer(req.method ?? 'GET', new URL(raw, 'http://' + (req.headers.host ?? 'double')), body || null);
       if (off) {
         res.writeHead(off.status, { 'Content-Type': off.contentType, 'Cache-Control': 'no-store' });
         res.end(off.body);

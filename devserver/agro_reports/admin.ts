@@ -49,7 +49,12 @@ export function bulletinReport(store: RecordStore, k: Record<string, string>, no
   ];
   const from = (k.dt ?? '').slice(0, 10);
   const to = (k.dtto ?? '').slice(0, 10);
-  return seeds
+  // The bulletins sent from the send form, newest first, before the history.
+  const composed = store
+    .list('SENT_BULLETINS')
+    .map((b) => ({ ...b, day: text(b.agbo_date_sent).slice(0, 10) }))
+    .reverse();
+  const history = seeds
     .map((s, i) => {
       const sent = dayBefore(s.ago, now);
       const names = s.items.map((x) => x.name).join(', ');
@@ -72,7 +77,8 @@ export function bulletinReport(store: RecordStore, k: Record<string, string>, no
         agbo_distro: s.distro,
         agbo_list: s.items,
       };
-    })
+    });
+  return [...composed, ...history]
     .filter((b) => (from === '' || b.day >= from) && (to === '' || b.day <= to))
     .map(({ day: _day, ...b }) => b);
 }

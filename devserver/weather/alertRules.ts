@@ -6,7 +6,9 @@
 import { nowMs } from '../clock';
 import { jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { measureRows } from '../map/stationValues';
-import { findStation } from './data';
+import { findStation, isoDate } from './data';
+import { composedLines, dmy } from './bulletinFiles';
+import { writeBulletinPdf } from '../files';
 
 type Row = Record<string, unknown>;
 
@@ -45,9 +47,48 @@ function saveRule(rec: RecordedRequest, server: Double): unknown {
   return { catalog: [{ id: server.store.save('ALERTS', record) }] };
 }
 
-/** A preview is answered with a text once the PDF is written; a send with the usual envelope. */
-function bulletin(rec: RecordedRequest): unknown {
-  return rec.params.gen === '0' ? 'PDF OK ' + (rec.params.name ?? '') : { catalog: [{ res: 'OK' }] };
+/** The list the sent bulletins are kept in; the bulletin report lists them beside its history. */
+export const SENT_BULLETINS = 'SENT_BULLETINS';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A sent bulletin as the bulletin report reads it, from the send form's fields. */
+function sentRecord(f: Record<string, string>, server: Double): Row {
+  const items = jsonList(f.bigbags) as Row[];
+  const names = items.map((i) => String(i.name ?? '')).join(', ');
+  const agro = f.boll_type === 'AGRO';
+  const list = server.store.get('DISTRIBUTION', f.distro ?? '');
+  const recipients = (jsonList(list?.distro_content) as Row[]).map((c) => String(c.name ?? '')).join(', ');
+  const now = new Date(nowMs());
+  return {
+    agbo_date_sent: `${isoDate(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+    agbo_date_from: dmy(f.dtfrom),
+    agbo_date_to: dmy(f.dtto),
+    agbo_station: agro ? '' : names,
+    agbo_points: agro ? names : '',
+    agbo_recipients: recipients,
+    agbo_date: f.bullettin_date ?? '',
+    agbo_farm_name: f.bullettin_company ?? '',
+    agbo_title_notes: f.bullettin_title_notes ?? '',
+    agbo_notes: f.notes ?? '',
+    agbo_file: f.file ?? '',
+    agbo_type: f.boll_type ?? '',
+    agbo_distro: f.distro ?? '',
+    agbo_list: items,
+  };
+}
+
+/**
+ * The server writes the bulletin's PDF under the name the app gave (the app opens it after a
+ * preview's reply); a preview is answered with a text once it is written. A send, from a
+ * desktop after its preview or from a phone, also mails it and keeps it among the sent
+ * bulletins, answered with the usual envelope.
+ */
+function bulletin(rec: RecordedRequest, server: Double): unknown {
+  const name = rec.params.name ?? '';
+  if (/^\d{14}$/.test(name)) writeBulletinPdf(server, `bollettino_${name}.pdf`, composedLines(rec.form));
+  if (rec.params.gen === '0') return 'PDF OK ' + name;
+  return { catalog: [{ id: server.store.save(SENT_BULLETINS, sentRecord(rec.form, server)) }] };
 }
 
 /** The stored name of an uploaded file: the time of the upload and the file's own name. */

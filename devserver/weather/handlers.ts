@@ -6,9 +6,10 @@ import * as clock from '../clock';
 import { keepPreference } from '../preferences';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
-import { defineArea, type PageHandler, type RecordedRequest, type Double, readFixture } from '../answers';
+import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
 import { alertHandlers } from './alertRules';
+import { publishedBulletins } from './bulletinFiles';
 import { bioIndexRows } from './bioIndex';
 import { modelChart } from '../models/data';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
@@ -26,16 +27,6 @@ import {
   type Row as TableRow,
 } from './tables';
 
-function fixture<T>(name: string): T {
-  return readFixture(new URL('./fixtures/' + name, import.meta.url)) as T;
-}
-
-type Row = Record<string, unknown>;
-
-interface BulletinFixtures {
-  list: Row[];
-  details: Record<string, { title: string; text: string; catalog: Array<{ label: string; file: string }> }>;
-}
 
 function alarms(rec: RecordedRequest): unknown {
   const all = alarmFixtures();
@@ -74,7 +65,7 @@ function savePreferred(rec: RecordedRequest, server: Double): unknown {
 }
 
 function bulletin(rec: RecordedRequest, server: Double): unknown {
-  const found = fixture<BulletinFixtures>('bulletins.json').details[rec.params.id ?? ''];
+  const found = publishedBulletins().details[rec.params.id ?? ''];
   if (!found) return { title: '', text: '', catalog: [] };
   return {
     title: found.title,
@@ -222,7 +213,7 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
   { page: 'getAlarms', reply: alarms },
   { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, clock.now()) }) },
-  { page: 'getBollettini', reply: () => ({ catalog: fixture<BulletinFixtures>('bulletins.json').list }) },
+  { page: 'getBollettini', reply: () => ({ catalog: publishedBulletins().list }) },
   { page: 'getBollettini_dett', reply: bulletin },
   ...alertHandlers,
   { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, clock.now()) },
