@@ -319,6 +319,18 @@ export const demoUsers: DemoUser[] = [
       grants: grants(['AGRO', 'INGESTSOIL', 'FM', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
     },
   },
+  {
+    // Visits and their advice: a visit's Add Monitoring opens the hub in advice mode.
+    username: 'consigli',
+    password: 'consigli2026',
+    description: "technician of the farm visits: monitoring hub; a visit's Add Monitoring opens the hub in advice mode",
+    reply: {
+      ...base,
+      uid: '161',
+      usr_email: 'consigli@valverde.example',
+      grants: grants(['AGRO', 'VISITE', 'USER_SETTINGS'], ['AGRO_ADMIN', 'AGRO_OWNER']),
+    },
+  },
   ...grantUsers(),
   ...languageUsers,
 ];

@@ -45,6 +45,8 @@ interface Walk {
   empty?: string[];
   /** An offline user's first step: the download from the server, opened from the dashboard's notice or the main menu. */
   synchronises?: 'dashboard' | 'menu';
+  /** What the README's row promises beyond the menu's lists, walked last from the landing screen. */
+  then?: (page: Page, server: ServerDouble) => Promise<void>;
 }
 
 const rows = (...entries: string[]): Promise_[] => entries.map((entry) => ({ entry }));
@@ -89,6 +91,7 @@ const WALKS: Walk[] = [
   { user: 'gelo', lands: 'home', promises: [], phoneMenu: ['gotoWeather', 'doInfo', 'doLogout'] },
   { user: 'allarmi', lands: 'home', promises: [{ entry: 'gotoAllarmi', shows: 'opens' }] },
   ...['archivio', 'limitato', 'lettura'].map((user) => ({ user, lands: 'home', promises: [] })),
+  { user: 'consigli', lands: 'ipm', promises: [{ entry: 'gotoVisite', shows: 'opens' }], then: (page, server) => adviceMode(page, server) },
 ];
 
 // ---------------------------------------------------------------------------------------
@@ -195,6 +198,34 @@ async function synchronise(page: Page, from: Walk['synchronises'], said: string[
   said.length = 0;
 }
 
+/**
+ * The visits' way into advice mode: Visits asks for a farm, the farm button's picker gives
+ * it, a visit of that farm opens, and its Add Monitoring opens the hub with the new
+ * observations' tiles, which wait for a crop unit.
+ */
+async function adviceMode(page: Page, server: ServerDouble): Promise<void> {
+  await openEntry(page, 'gotoVisite', 0);
+  const list = page.locator('#listItemsgeneral');
+  await expect(list).toHaveText('Please select an external producer from the button on the top right side');
+  await page.click('#divChangeOptF');
+  await expect(shownScreen(page)).toHaveAttribute('id', 'extaz');
+  await page.click('#lstExtAz a:text-is("Tenuta San Marco")');
+  await expect(shownScreen(page)).toHaveAttribute('id', 'general');
+  await expect(page.locator('#h3Textgeneral')).toHaveText('Tenuta San Marco');
+  const visit = list.locator('a', { hasText: 'Sopralluogo' });
+  await expect(visit).toContainText('02/04/2026');
+  await drawn(page, server);
+  await visit.click();
+  await expect(page.locator('#bkextvis_notes')).toHaveValue('Giro dei vigneti dopo la gelata');
+  await drawn(page, server);
+  await page.click('#btnAddMonit');
+  await expect(shownScreen(page)).toHaveAttribute('id', 'ipm');
+  expect(new URL(page.url()).hash).toBe('#ipm?isnew=1&idmaster=501');
+  await expect(page.locator('#h3Textipm')).toHaveText('Please select an UT');
+  await expect(page.locator('#tilesIpm .monit-tile')).toHaveText(['Phenological', 'Adversity pathogens', 'Adversity phytophagous', 'Traps Capture', 'Fertility', 'Adversity climatic', 'Scouting']);
+  await drawn(page, server);
+}
+
 const SKIPPED = new Set(['doLogout']);
 
 /**
@@ -250,6 +281,13 @@ for (const phone of [false, true]) {
           }
           await openEntry(page, nav, nth);
           await checkScreen(page, server, walk, nav, lang);
+        }
+        if (walk.then) {
+          if ((await shownScreen(page).locator('#lstmen a.menu-entry').count()) === 0 || page.url() !== landing) {
+            await page.goto(landing);
+            await drawn(page, server);
+          }
+          await walk.then(page, server);
         }
         if (phone) await page.screenshot({ path: test.info().outputPath(`${walk.user}-phone.png`) });
         expect(said.filter((m) => /Err\.|Forbidden|Unauthorized|failed/i.test(m))).toEqual([]);

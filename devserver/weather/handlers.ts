@@ -27,7 +27,6 @@ import {
   type Row as TableRow,
 } from './tables';
 
-
 function alarms(rec: RecordedRequest): unknown {
   const all = alarmFixtures();
   return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, clock.now()) };
