@@ -40,7 +40,7 @@ test('the report folders answer the files the screens open: bulletin preview, an
     ['kestrocloud/wapp/php/bullettin/bollettino_20261228101500.pdf', 'application/pdf', '%PDF-'],
     ['filehost/wapp/php/bullettin/reportPdf_1202.pdf?t=0.5', 'application/pdf', '%PDF-'],
     ['files/agrometeo/carpo.zip', 'application/zip', 'PK'],
-    ['files/EXPORT/valverde/hourly/valverde%20hourly%202026.csv', 'text/csv; charset=utf-8', 'date;'],
+    ['files/EXPORT/valverde/hourly/valverde%20hourly%202026.csv', 'text/csv; charset=utf-8', 'idStaz;nomeStaz;shortDate;'],
     ['filehost/FileServer/Phyto/phase_101.png', 'image/png', '\x89PNG'],
   ];
   for (const [path, type, start] of cases) {

@@ -37,7 +37,7 @@ test.describe('on a desktop', () => {
     const frame = box.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox');
     const [unit] = (await features(page)).filter((f) => f.tag === 'A40');
-    expect(await frame.getAttribute('src')).toContain(`#/en/weather/widget/daily/${unit.position!.lat}N${unit.position!.lng}E`);
+    expect(await frame.getAttribute('src')).toContain(`/widgets/en/weather/widget/daily/${unit.position!.lat}N${unit.position!.lng}E`);
     await expect(box.locator('.map-info-rain')).toHaveCount(4);
     await expect(box.locator('.map-info-rain').first()).toContainText(today() + ' - ');
     await expect(box.locator('.map-info-rain b').first()).toHaveText(/^\d+(\.\d)? mm$/);

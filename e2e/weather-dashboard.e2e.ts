@@ -89,9 +89,10 @@ test('the weather user lands on the last favourite: tiles, charts, daily table, 
   // The widgets: sandboxed frames at the station's position, on this machine.
   const forecast = page.locator('#divr1c1 iframe');
   await expect(forecast).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox');
-  expect(await forecast.getAttribute('src')).toMatch(/widgetDemo[^/]*\.html#\/en\/weather\/widget\/three\/40\.5987N14\.9641E96_Europe%2FRome\?geoloc=fixed&/);
-  expect(await page.locator('#divr1c1Map iframe').getAttribute('src')).toMatch(/widgetDemo[^/]*\.html#\/it\/tempo\/mappe\/widget\/40\.5987N14\.9641E96_Europe%2FRome\?windAnimation=0/);
-  await expect(page.frameLocator('#divr1c1 iframe').locator('body')).toContainText('widget');
+  expect(await forecast.getAttribute('src')).toMatch(/^\/widgets\/en\/weather\/widget\/three\/40\.5987N14\.9641E96_Europe%2FRome\?geoloc=fixed&/);
+  expect(await page.locator('#divr1c1Map iframe').getAttribute('src')).toMatch(/^\/widgets\/it\/tempo\/mappe\/widget\/40\.5987N14\.9641E96_Europe%2FRome\?windAnimation=0/);
+  // The double's stand-in of the widget service: the forecast of the station's place.
+  await expect(page.frameLocator('#divr1c1 iframe').locator('body')).toContainText('4-day forecast');
   expect(urls.filter((u) => !isLoopback(u))).toEqual([]);
 
   // The bar: Dashboard highlighted, Data, Charts, Weather Stations, Back.
@@ -201,7 +202,7 @@ test('frost mode on a phone: last data, frost chart, today\'s figures and the da
   await expect(page.locator('#divr4Mobile2 svg')).toBeVisible();
   await expect(page.locator('#divr4Mobile2T')).toHaveText('Tist,Twet,RHist last 24h');
   await expect(page.locator('#divr4Mobile3 tr')).toHaveCount(6);
-  await expect(page.locator('#divr1Mobile iframe')).toHaveAttribute('src', /widgetDemo[^/]*\.html#\/en\/weather\/widget\/daily\/40\.5987N14\.9641E96_Europe%2FRome\?/);
+  await expect(page.locator('#divr1Mobile iframe')).toHaveAttribute('src', /^\/widgets\/en\/weather\/widget\/daily\/40\.5987N14\.9641E96_Europe%2FRome\?/);
   await expect(page.locator('#divr1c1Map iframe')).toHaveCount(0);
   const chart = byPage(server, 'getChart');
   expect(chart.map((r) => r.params.g)).toEqual(['400']);
