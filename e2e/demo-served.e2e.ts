@@ -142,6 +142,33 @@ test('a bulletin sent from the form is written as its PDF and comes back in the 
   await expect(page.locator('#lstBigBags li')).toHaveText(['Vigna Nuova', 'Orti & Serre Piana']);
 });
 
+test.describe('on a phone', () => {
+  test.use({ phone: true });
+  test('a bulletin sent at once from a phone is kept among the sent ones, as a crop-unit bulletin of its units', async ({ page, server }) => {
+    await openGeneral(page, server, 'meteo', 't=BOLLETTINI', { seed: { loadedStaz: STATIONS } });
+    await page.selectOption('#distro', '32');
+    await page.selectOption('#boll_type', 'AGRO');
+    await page.click('#lstBigBags_h4');
+    await page.click('#addStation');
+    await page.locator('#lstLoads input[type="checkbox"]').first().check();
+    const unit = (await page.locator('#lstLoads label').first().innerText()).replace(/ \[.*\]$/, '');
+    await page.click('#popupListLoadsTitleClose');
+    server.clearRequests();
+    await page.click('#submitBullettin');
+    await confirm(page, phrase('891'));
+    const [send] = pageRequests(server).filter((r) => r.action === 'BOLLETTINI_SAVE');
+    expect(send.params.gen).toBe('2');
+    const pdf = await served(await page.request.get(`${server.url}kestrocloud/wapp/php/bullettin/bollettino_${send.params.name}.pdf`), 'application/pdf');
+    expect(pdfLines(pdf)).toContain(unit + ' [' + JSON.parse(send.form.bigbags)[0].colt_name + ']');
+
+    await page.locator('#general a', { hasText: 'Send Report' }).first().click();
+    const first = page.locator('#tableDiv .tabulator-row').first();
+    await expect(first.locator('[tabulator-field="agbo_points"]')).toHaveText(unit);
+    await expect(first.locator('[tabulator-field="agbo_station"]')).toHaveText('');
+    await expect(first.locator('[tabulator-field="agbo_recipients"]')).toHaveText('Sara Gallo, Contatto rimosso');
+  });
+});
+
 test('a published bulletin\u2019s attachment opens as a PDF of that bulletin; a name no bulletin holds is not found', async ({ page, server, login }) => {
   await loginSettled(page, server, login);
   await openScreen(page, '#bollettini_dett?id=31');
