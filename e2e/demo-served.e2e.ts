@@ -218,6 +218,7 @@ test.describe('the dashboard\u2019s widgets', () => {
     await expect(map.locator('h1')).toHaveText('Mappa meteo - Temperatura (°C)');
     await expect(map.locator('[data-station]')).toHaveCount(demoStations.filter((x) => x.is_active === 1).length);
     expect(widgets).toEqual([`200 /widgets/en/weather/widget/three/${place}`, `200 /widgets/it/tempo/mappe/widget/${place}`]);
+    await page.screenshot({ path: test.info().outputPath('dashboard-widgets.png'), fullPage: true });
   });
 
   test.describe('on a phone', () => {

@@ -69,15 +69,15 @@ export function forecastDays(s: DemoStation, now = clock.now()): ForecastDay[] {
 /** A small picture of the day's sky: sun, cloud, or cloud with rain. */
 function sky(rain: number): string {
   if (rain >= 1)
-    return '<svg viewBox="0 0 40 32" width="40" height="32" role="img" aria-label="rain"><ellipse cx="20" cy="13" rx="14" ry="8" fill="#8a9bb0"/><path d="M12 24l-2 6M20 24l-2 6M28 24l-2 6" stroke="#2f6fd0" stroke-width="2"/></svg>';
+    return '<svg viewBox="0 0 40 32" width="30" height="24" role="img" aria-label="rain"><ellipse cx="20" cy="13" rx="14" ry="8" fill="#8a9bb0"/><path d="M12 24l-2 6M20 24l-2 6M28 24l-2 6" stroke="#2f6fd0" stroke-width="2"/></svg>';
   if (rain > 0)
-    return '<svg viewBox="0 0 40 32" width="40" height="32" role="img" aria-label="cloud"><circle cx="14" cy="12" r="7" fill="#f5b400"/><ellipse cx="23" cy="18" rx="13" ry="7" fill="#b8c4d2"/></svg>';
-  return '<svg viewBox="0 0 40 32" width="40" height="32" role="img" aria-label="sun"><circle cx="20" cy="16" r="9" fill="#f5b400"/></svg>';
+    return '<svg viewBox="0 0 40 32" width="30" height="24" role="img" aria-label="cloud"><circle cx="14" cy="12" r="7" fill="#f5b400"/><ellipse cx="23" cy="18" rx="13" ry="7" fill="#b8c4d2"/></svg>';
+  return '<svg viewBox="0 0 40 32" width="30" height="24" role="img" aria-label="sun"><circle cx="20" cy="16" r="9" fill="#f5b400"/></svg>';
 }
 
 const PAGE_STYLE =
   'html,body{margin:0;font-family:system-ui,sans-serif;background:transparent;color:#1f3347}' +
-  'h1{font-size:15px;margin:6px 8px}table{border-collapse:collapse;width:100%}td,th{text-align:center;padding:3px 4px;font-size:13px}' +
+  'h1{font-size:15px;margin:6px 8px}table{border-collapse:collapse}td,th{text-align:center;padding:2px 3px;font-size:12px;white-space:nowrap}' +
   'th{font-weight:600}.max{color:#c0262d;font-weight:600}.min{color:#2f6fd0}.place{font-size:12px;color:#5a6b7c;margin:0 8px 6px}';
 
 function page(lang: WidgetLang, title: string, body: string): string {
