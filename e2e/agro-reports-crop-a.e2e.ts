@@ -103,7 +103,7 @@ const CASES: ReportCase[] = [
     action: 'REPORT_PRESCRIPTION',
     fromKey: 'dtfrom',
     titles: PRESCRIPTION_TITLES,
-    expected: (server) => prescriptionRows(server.store, period()),
+    expected: (server) => server.store.forCompany('12', () => prescriptionRows(server.store, period())),
     cells: (r) => [
       s(r.dt), s(r.presc_name), s(r.agop_name), s(r.um_name), s(r.cmplay_name), s(r.ric_name), s(r.zone_name), s(r.machine_name),
       ({ COMPLETED: 'Completed', SENT: 'Sent', STARTED: 'In progress' } as Record<string, string>)[s(r.presc_status)] ?? s(r.presc_status),
@@ -121,10 +121,11 @@ const CASES: ReportCase[] = [
     action: 'REPORT_PRESCRIPTION',
     fromKey: 'dtfrom',
     titles: PRESCRIPTION_TITLES,
-    expected: (server) => prescriptionRows(server.store, period()),
+    // The prescriptions of the technician's own company, and its own recipe.
+    expected: (server) => server.store.forCompany('14', () => prescriptionRows(server.store, period())),
     cells: (r) => [s(r.dt), s(r.presc_name)],
     file: (r) => ({ Name: r.presc_name, Recipe: r.ric_name }),
-    recipe: { opens: '301' },
+    recipe: { opens: '321' },
   },
   {
     name: 'treatments',

@@ -320,6 +320,9 @@ test.describe('on a phone', () => {
   });
 });
 
+/** The agronomist's company: the farm's stock and crop units are its own. */
+const FARM = '12';
+
 test.describe('what each report adds', () => {
   test('the stock waits for a warehouse; the words of categories and reasons; loads green, unloads red', async ({ page, server }) => {
     await openLoggedIn(page, server, 'agro', '#general?t=REPORT_STOCK');
@@ -336,16 +339,16 @@ test.describe('what each report adds', () => {
     const stock = await shownRows(page);
     expect(stock.find((r) => r.Product === 'Nitrato ammonico 27')?.['Product Category']).toBe('Fertilizer');
 
-    // A load saved by the load form is one of the movements.
+    // A load saved by the farm's load form is one of its movements.
     server.store.save('STOCK_LOADS', {
       dt2: today, load_causal: 'PURCHASE', load_supplier: '2', load_doc_type: 'BILL', load_doc_num: '9', load_warehouse: '1',
       load_prod_category: 'FITO', load_product: '1', load_um: '1', load_num_package: '1', load_qty_package: '3',
-    });
+    }, FARM);
     await page.goto(page.url().replace('REPORT_STOCK', 'REPORT_STOCK_MOVEMENTS'));
     await expect(page.locator('#h3Textgeneral')).toHaveText('Report Movements');
     await page.fill('#generalDate', daysAgo(60));
     await page.click('#confirmDatesG');
-    const all = movementReport(server.store, { dt: daysAgo(60), dtto: today });
+    const all = server.store.forCompany(FARM, () => movementReport(server.store, { dt: daysAgo(60), dtto: today }));
     await expect(rows(page)).toHaveCount(all.length);
     const moves = await shownRows(page);
     // The server sends the newest first; the report shows the oldest first. A fertilizer is one of the "Fertilizers" here.
@@ -370,7 +373,7 @@ test.describe('what each report adds', () => {
   test('the crop units start active only; unticking the box reloads them all', async ({ page, server }) => {
     await openLoggedIn(page, server, 'agro', '#general?t=REPORT_POINTS');
     await expect(rows(page).first()).toBeVisible();
-    const units = cropUnits(server.store);
+    const units = server.store.forCompany(FARM, () => cropUnits(server.store));
     await expect(rows(page)).toHaveCount(units.filter((u) => text(u.cmplay_is_active) !== '0').length);
     await expect(page.locator('#chkActiveUC')).toBeChecked();
     await page.locator('#chkActiveUC').uncheck();

@@ -1,9 +1,11 @@
-// Each company reads its own: the user list holds the session company's users, and the
-// quality analyses of one grain centre are not another's, though every centre has its own.
-import type { Browser, Page } from '@playwright/test';
+// Each company reads its own: the user list holds the session company's users, the quality
+// analyses of one grain centre are not another's, though every centre has its own, and the
+// farm, the vegetable growers and the grain centre each keep their own prescriptions,
+// recipes, warehouses and stock.
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { test, expect, demoUser } from './fixtures';
 import { goTo } from './grain-helpers';
-import type { ServerDouble } from '../devserver/server';
+import { md5, type ServerDouble } from '../devserver/server';
 
 /** A page of its own logged in as the user, as a second device would be. */
 async function loggedIn(browser: Browser, server: ServerDouble, user: string): Promise<Page> {
@@ -83,3 +85,103 @@ test("a grain centre's hub, crop-unit picker and registries hold none of the far
     await page.context().close();
   }
 });
+
+/** A session of the user opened on the double's login page, for reading its answers directly. */
+async function sessionOf(request: APIRequestContext, server: ServerDouble, user: string): Promise<(query: string) => Promise<string>> {
+  const login = await request.post(`${server.url}php/loginCheck.php`, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: `username=${user}&password=${md5(demoUser(user).password)}&invcode=&mycode=1&`,
+  });
+  const sid = String(((await login.json()) as { catalog: Array<Record<string, unknown>> }).catalog[0].session_id);
+  return async (query) => (await request.get(`${server.url}php/getGeneralData.php?${query}&PHPSESSID=${sid}&lang=en-US&fc=103`)).text();
+}
+
+const namesIn = (reply: string, field: string): string[] =>
+  ((JSON.parse(reply) as { catalog: Array<Record<string, unknown>> }).catalog ?? []).map((r) => String(r[field] ?? ''));
+
+const PERIOD = 'dtfrom=2026-12-01&dt=2026-12-01&dtto=2026-12-28';
+
+test("the vegetable growers' technician reads the prescriptions and recipes of his own company, the farm's agronomist none of them", async ({ browser, server, request }) => {
+  const irriguo = await loggedIn(browser, server, 'irriguo');
+  // Its company has crop units of its own: the hub opens on the first of them.
+  await expect(irriguo.locator('#h3Textipm')).toHaveText("Pomodoro Serra Sant'Anna");
+  await goTo(irriguo, '#general?t=REPORT_PRESCRIPTION');
+  const names = irriguo.locator('#tableDiv .tabulator-row .tabulator-cell[tabulator-field="presc_name"]');
+  await expect(names).toHaveText(["Potassio Serra Sant'Anna", "Rame Carciofaia Sant'Anna", 'Aminoacidi Fragole Tunnel']);
+  // Its recipe, opened from the report, is its own.
+  await irriguo.locator('#tableDiv .tabulator-row').first().locator('.tabulator-cell[tabulator-field="ric_name"] .report-link').click();
+  await expect(irriguo).toHaveURL(/#general\?t=RICETTE_DETAILS&idd=321$/);
+  await expect(irriguo.locator('#ric_name')).toHaveValue('Fertirrigazione potassica pomodoro');
+  await irriguo.context().close();
+
+  const [growers, farm] = await Promise.all([sessionOf(request, server, 'irriguo'), sessionOf(request, server, 'agro')]);
+  const read = async (ask: typeof farm) => ({
+    prescriptions: namesIn(await ask(`t=REPORT_PRESCRIPTION&${PERIOD}`), 'presc_name'),
+    recipes: namesIn(await ask('t=RICETTE'), 'name'),
+    units: namesIn(await ask(`t=REPORT_PRESCRIPTION&${PERIOD}`), 'cmplay_name'),
+  });
+  const theirs = await read(growers);
+  const ours = await read(farm);
+  expect(theirs.recipes).toEqual(['Fertirrigazione potassica pomodoro', 'Rameico carciofo', 'Aminoacidi fragola']);
+  expect(theirs.units).toEqual(["Pomodoro Serra Sant'Anna", "Carciofaia Sant'Anna", 'Fragole Tunnel Sele']);
+  expect(ours.prescriptions).toContain('Rame pre-pioggia Vigneto Nord');
+  expect(ours.recipes).toContain('Antiperonosporico rameico');
+  for (const [one, other] of [[theirs, ours], [ours, theirs]]) {
+    expect(one.prescriptions.filter((n) => other.prescriptions.includes(n))).toEqual([]);
+    expect(one.recipes.filter((n) => other.recipes.includes(n))).toEqual([]);
+  }
+  // Nor does a record of the other company open by its id.
+  expect(namesIn(await farm('t=RICETTE_DETAILS&idd=321'), 'name')).toEqual([]);
+  expect(namesIn(await growers('t=RICETTE_DETAILS&idd=301'), 'name')).toEqual([]);
+});
+
+test('each company keeps its own warehouses, suppliers and stock movements', async ({ browser, server, request }) => {
+  const WAREHOUSES: Record<string, string[]> = {
+    agro: ['Magazzino centrale', 'Deposito fitofarmaci'],
+    irriguo: ["Magazzino Sant'Anna"],
+    campo: ['Magazzino mezzi tecnici', 'Deposito fitofarmaci Pianura'],
+  };
+  const page = await loggedIn(browser, server, 'irriguo');
+  await goTo(page, '#general?t=WAREHOUSES');
+  await expect(rowsOf(page)).toHaveText(WAREHOUSES.irriguo);
+  await goTo(page, '#general?t=REPORT_STOCK_MOVEMENTS');
+  await expect(page.locator('#tableDiv .tabulator-row').first()).toBeVisible();
+  const shown = await page.locator('#tableDiv .tabulator-row .tabulator-cell[tabulator-field="warehouse"]').allInnerTexts();
+  expect([...new Set(shown)]).toEqual(WAREHOUSES.irriguo);
+  await page.context().close();
+
+  const read: Record<string, { warehouses: string[]; suppliers: string[]; moved: string[]; loads: string[] }> = {};
+  for (const user of Object.keys(WAREHOUSES)) {
+    const ask = await sessionOf(request, server, user);
+    read[user] = {
+      warehouses: namesIn(await ask('t=WAREHOUSES'), 'name'),
+      suppliers: namesIn(await ask('t=SUPPLIERS'), 'name'),
+      moved: namesIn(await ask('t=REPORT_STOCK_MOVEMENTS&dt=2026-11-01&dtto=2026-12-28'), 'warehouse'),
+      loads: namesIn(await ask('t=STOCK_LOADS'), 'id'),
+    };
+    expect(read[user].warehouses, user).toEqual(WAREHOUSES[user]);
+    expect(read[user].suppliers.length, user).toBeGreaterThan(0);
+    expect(read[user].moved.length, user).toBeGreaterThan(0);
+    expect(read[user].moved.every((w) => WAREHOUSES[user].includes(w)), user).toBe(true);
+  }
+  for (const user of Object.keys(read)) {
+    for (const other of Object.keys(read).filter((u) => u !== user)) {
+      expect(read[user].suppliers.filter((s) => read[other].suppliers.includes(s)), `${user} and ${other}`).toEqual([]);
+      expect(read[user].loads.filter((id) => read[other].loads.includes(id)), `${user} and ${other}`).toEqual([]);
+    }
+  }
+});
+
+// A grain centre has no crop units: its users land, as every user without a weather grant
+// does, on the monitoring hub, which names no unit and offers its reports and registries.
+for (const user of ['grano', 'cile', 'georgia', 'kolvani', 'deposito']) {
+  test(`${user} lands on the monitoring hub with no crop unit of another company`, async ({ page, server, login }) => {
+    await login(user);
+    const hub = page.locator('#ipm.ui-page:not([hidden])');
+    await expect(hub).toBeVisible();
+    await expect.poll(() => server.phpRequests().filter((r) => r.page === 'getLayers').length).toBeGreaterThan(0);
+    await expect(page.locator('#h3Textipm')).toHaveText('--');
+    await expect(hub).toContainText('No unit available');
+    await expect(hub).not.toContainText(/Vigneto|Sant'Anna/);
+  });
+}

@@ -45,17 +45,17 @@ export function irrigationRows(store: RecordStore, k: Record<string, string>): R
     .sort(newestFirst('dt2'));
 }
 
-/** Sectors of the Aquenta advice: days ago, unit, batch, sector, ha, advised m³, irrigated m³ ('' none yet). */
+/** Sectors of the Aquenta advice, on the crop units of the company linked to the service: days ago, unit, batch, sector, ha, advised m³, irrigated m³ ('' none yet). */
 const SECTOR_SEEDS: ReadonlyArray<[number, string, string, string, string, string, string]> = [
-  [1, 'Kiwi Serre', 'Lotto Hayward', 'Settore 1', '1.20', '60', '58'],
-  [1, 'Kiwi Serre', 'Lotto Hayward', 'Settore 2', '1.20', '60', '0'],
-  [2, 'Carciofaia', 'Lotto Tondo', 'Settore A', '1.84', '95', '101.5'],
-  [2, 'Carciofaia', 'Lotto Tondo', 'Settore B', '1.84', '95', ''],
-  [3, 'Fragoleto in serra', 'Lotto Sabrina', 'Tunnel 1-4', '0.48', '20', '19'],
-  [3, 'Fragoleto in serra', 'Lotto Sabrina', 'Tunnel 5-8', '0.48', '20', '21'],
-  [5, 'Pomodoro Piana 2', 'Lotto Heinz', 'Settore Nord', '3', '140', '100'],
-  [6, 'Kiwi Serre', 'Lotto Hayward', 'Settore 1', '1.20', '55', '55'],
-  [12, 'Carciofaia', 'Lotto Tondo', 'Settore A', '1.84', '90', '92'],
+  [1, "Pomodoro Serra Sant'Anna", 'Lotto Perfectpeel', 'Settore 1', '0.70', '35', '34'],
+  [1, "Pomodoro Serra Sant'Anna", 'Lotto Perfectpeel', 'Settore 2', '0.70', '35', '0'],
+  [2, "Carciofaia Sant'Anna", 'Lotto Tondo', 'Settore A', '0.78', '40', '42.5'],
+  [2, "Carciofaia Sant'Anna", 'Lotto Tondo', 'Settore B', '0.78', '40', ''],
+  [3, 'Fragole Tunnel Sele', 'Lotto Candonga', 'Tunnel 1-4', '0.42', '18', '17'],
+  [3, 'Fragole Tunnel Sele', 'Lotto Candonga', 'Tunnel 5-8', '0.42', '18', '19'],
+  [5, "Pomodoro Serra Sant'Anna", 'Lotto Perfectpeel', 'Settore 3', '0.70', '35', '30'],
+  [6, "Pomodoro Serra Sant'Anna", 'Lotto Perfectpeel', 'Settore 1', '0.70', '32', '32'],
+  [12, "Carciofaia Sant'Anna", 'Lotto Tondo', 'Settore A', '0.78', '38', '39'],
 ];
 
 export function aquentaRows(k: Record<string, string>): Row[] {

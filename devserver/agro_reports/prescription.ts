@@ -3,20 +3,14 @@
 // has its operation, recipe, zones, machine and status.
 import type { PageHandler } from '../answers';
 import type { RecordStore } from '../store';
-import { MACHINES, OPERATION_TYPES, operationReport } from '../crop_records/operations';
+import { MACHINES, OPERATION_TYPES, recipesOf } from '../crop_records/operations';
 import { MEASURE_UNITS } from '../monitoring/data';
-import { cropUnits } from '../map/data';
+import { cropUnits, ORTOFRUTTA_SELE, VALVERDE } from '../map/data';
 import { listDay } from '../crop_records/seeds';
 import { isUnitList } from '../crop_records/unitLists';
 import { daysAgo, inPeriod, isoDay, keysOf, newestFirst, shownDay, text, unitFacts, type Row } from './unitFacts';
 
 const nameIn = (rows: readonly Row[], id: unknown): string => text(rows.find((r) => String(r.id) === text(id))?.name);
-
-/** The recipes of the crop-record area, which seeds them when it is first asked for a report. */
-export function recipesOf(store: RecordStore): Row[] {
-  if (store.list('RICETTE').length === 0) operationReport(store, { dt: '9999-12-31', dtto: '9999-12-31' });
-  return store.list('RICETTE');
-}
 
 interface PrescriptionSeed {
   ago: number;
@@ -30,14 +24,25 @@ interface PrescriptionSeed {
   status: string;
   km: [string, string];
   notes: string;
+  /** The company whose prescription it is, with the warehouse it draws from and who wrote it. */
+  company: string;
+  warehouse: string;
+  user: string;
 }
 
+const FARM = { company: VALVERDE, warehouse: '1', user: 'ricette' };
+const GROWERS = { company: ORTOFRUTTA_SELE, warehouse: '11', user: 'irriguo' };
+
 const SEEDS: PrescriptionSeed[] = [
-  { ago: 1, name: 'Rame pre-pioggia Vigneto Nord', operation: 10, unit: 40, recipe: '301', um: 1, zones: ['Testata', 'Centro'], machine: 2, status: 'COMPLETED', km: ['0012', '18.5'], notes: 'Dose ridotta in testata' },
-  { ago: 2, name: 'Copertura Grano Duro Est', operation: 20, unit: 48, recipe: '51', um: 1, zones: ['Zona alta', 'Zona bassa'], machine: 1, status: 'SENT', km: ['', ''], notes: '' },
-  { ago: 3, name: 'Fogliare Carciofaia', operation: 30, unit: 51, recipe: '303', um: 3, zones: ['Unica'], machine: 2, status: 'STARTED', km: ['104.2', ''], notes: 'Sospesa per vento' },
-  { ago: 5, name: 'Fondo NK Noccioleto', operation: 20, unit: 49, recipe: '302', um: 1, zones: ['Filari 1-20', 'Filari 21-40'], machine: 1, status: 'PLANNED', km: ['', ''], notes: '' },
-  { ago: 6, name: 'Diserbo sottofila Uliveto', operation: 60, unit: 43, recipe: '', um: 3, zones: [], machine: null, status: 'COMPLETED', km: ['210', '214.8'], notes: 'Senza ricetta' },
+  { ago: 1, name: 'Rame pre-pioggia Vigneto Nord', operation: 10, unit: 40, recipe: '301', um: 1, zones: ['Testata', 'Centro'], machine: 2, status: 'COMPLETED', km: ['0012', '18.5'], notes: 'Dose ridotta in testata', ...FARM },
+  { ago: 2, name: 'Copertura Grano Duro Est', operation: 20, unit: 48, recipe: '51', um: 1, zones: ['Zona alta', 'Zona bassa'], machine: 1, status: 'SENT', km: ['', ''], notes: '', ...FARM },
+  { ago: 3, name: 'Fogliare Carciofaia', operation: 30, unit: 51, recipe: '303', um: 3, zones: ['Unica'], machine: 2, status: 'STARTED', km: ['104.2', ''], notes: 'Sospesa per vento', ...FARM },
+  { ago: 5, name: 'Fondo NK Noccioleto', operation: 20, unit: 49, recipe: '302', um: 1, zones: ['Filari 1-20', 'Filari 21-40'], machine: 1, status: 'PLANNED', km: ['', ''], notes: '', ...FARM },
+  { ago: 6, name: 'Diserbo sottofila Uliveto', operation: 60, unit: 43, recipe: '', um: 3, zones: [], machine: null, status: 'COMPLETED', km: ['210', '214.8'], notes: 'Senza ricetta', ...FARM },
+  // The vegetable growers' own, on their own units and recipes.
+  { ago: 1, name: "Potassio Serra Sant'Anna", operation: 20, unit: 61, recipe: '321', um: 1, zones: ['Campate 1-3', 'Campate 4-6'], machine: null, status: 'COMPLETED', km: ['', ''], notes: 'In fertirrigazione', ...GROWERS },
+  { ago: 3, name: "Rame Carciofaia Sant'Anna", operation: 10, unit: 63, recipe: '322', um: 1, zones: ['Unica'], machine: null, status: 'SENT', km: ['', ''], notes: '', ...GROWERS },
+  { ago: 4, name: 'Aminoacidi Fragole Tunnel', operation: 30, unit: 62, recipe: '323', um: 3, zones: ['Tunnel 1-4', 'Tunnel 5-8'], machine: null, status: 'PLANNED', km: ['', ''], notes: '', ...GROWERS },
 ];
 
 const seeded = new WeakSet<RecordStore>();
@@ -59,8 +64,7 @@ function zoneOf(unit: { lat: number; lng: number }, i: number, n: number, ha: nu
 export function prescriptionsOf(store: RecordStore): Row[] {
   if (!seeded.has(store)) {
     seeded.add(store);
-    // Seeded for every company, whichever session asks first: the technician of the company
-    // linked to the irrigation service reads them and their recipes as the farm's agronomist does.
+    // Whichever session asks first, each prescription goes to the company it names.
     store.forCompany(undefined, () => seedPrescriptions(store));
   }
   return store.list('PRESCRIPTIONS');
@@ -75,13 +79,14 @@ function seedPrescriptions(store: RecordStore): void {
     const dose = text(recipes.find((r) => r.id === s.recipe)?.ric_dose);
     store.seed('PRESCRIPTIONS', {
       id: String(811 + i),
+      cmpid: s.company,
       presc_name: s.name,
       presc_operation: String(s.operation),
       presc_uc: String(s.unit),
       dt2: `${day} 00:00:00`,
       presc_ricetta: s.recipe,
       presc_um: String(s.um),
-      presc_warehouse: '1',
+      presc_warehouse: s.warehouse,
       presc_volume: '',
       presc_interramento: '',
       presc_notes: s.notes,
@@ -91,7 +96,7 @@ function seedPrescriptions(store: RecordStore): void {
       presc_km_end: s.km[1],
       dtstart: started ? `${day} 07:30` : '',
       dtend: s.status === 'COMPLETED' ? `${day} 10:15` : '',
-      userc: 'ricette',
+      userc: s.user,
       update_time: `${shownDay(day)} 18:40`,
       zones: s.zones.map((name, z) => ({ id: String(9200 + 10 * i + z), presczone_name: name, ...(unit ? zoneOf(unit, z, s.zones.length, Number(unit.cmplay_sup), dose) : {}) })),
       products: [],

@@ -5,7 +5,7 @@
 // their crop units and product lines as lists, so a saved operation reads back as it was sent.
 import { dayText, jsonRows, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
-import { cropUnitRow, cropUnits, VALVERDE } from '../map/data';
+import { cropUnitRow, cropUnits, ORTOFRUTTA_SELE, VALVERDE } from '../map/data';
 import { INSECTS, MEASURE_UNITS, speciesOfCrops, speciesRow } from '../monitoring/data';
 import { registryOptions } from './registries';
 import { day } from '../clock';
@@ -119,7 +119,41 @@ const RECIPE_SEEDS: Row[] = [
   // The map's prescriptions take these two by the hectare.
   { id: '51', ric_name: 'Azoto di copertura', ric_type: 'FERT', ric_distribution: 'SPAGLIO', ric_um: '1', ric_dose: '120', ric_active: '1', products: [] },
   { id: '52', ric_name: 'Fogliare microelementi', ric_type: 'FERT', ric_distribution: 'FOGLIARE_FERT', ric_um: '2', ric_dose: '30', ric_active: '1', products: [] },
-];
+].map((r) => ({ ...r, cmpid: VALVERDE }));
+
+/** The vegetable growers' own recipes, which their prescriptions name. */
+const GROWER_RECIPE_SEEDS: Row[] = [
+  {
+    id: '321',
+    ric_name: 'Fertirrigazione potassica pomodoro',
+    ric_type: 'FERT',
+    ric_distribution: 'TERRENO',
+    ric_um: '1',
+    ric_dose: '3',
+    ric_active: '1',
+    products: [{ ...line('5', null, FERTILIZERS[1], '3', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
+  {
+    id: '322',
+    ric_name: 'Rameico carciofo',
+    ric_type: 'TRATT',
+    ric_distribution: 'FOGLIARE_FERT',
+    ric_um: '1',
+    ric_dose: '100',
+    ric_active: '1',
+    products: [{ ...line('6', PRODUCTS[0], null, '250', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
+  {
+    id: '323',
+    ric_name: 'Aminoacidi fragola',
+    ric_type: 'FERT',
+    ric_distribution: 'FOGLIARE_FERT',
+    ric_um: '3',
+    ric_dose: '25',
+    ric_active: '1',
+    products: [{ ...line('7', null, FERTILIZERS[3], '200', ''), trprod_um: '', trprod_um_name: '', trprod_warehouse: '', trprod_dose: '' }],
+  },
+].map((r) => ({ ...r, cmpid: ORTOFRUTTA_SELE }));
 
 interface OperationSeed {
   ago: number;
@@ -167,12 +201,19 @@ const round = (n: number, digits: number): number => Math.round(n * 10 ** digits
 function ensureSeeds(store: RecordStore): void {
   if (seeded.has(store)) return;
   seeded.add(store);
-  // Whichever session asks first: the operations are Valverde's; the recipes every company's, as the prescriptions that name them.
+  // Whichever session asks first, each seed goes to the company it names: the operations and
+  // most recipes are Valverde's, a few recipes the vegetable growers'.
   store.forCompany(undefined, () => seedRecords(store));
 }
 
+/** The recipes of the company being answered, the demo's seeded among them. */
+export function recipesOf(store: RecordStore): StoredRecord[] {
+  ensureSeeds(store);
+  return store.list('RICETTE');
+}
+
 function seedRecords(store: RecordStore): void {
-  if (store.list('RICETTE').length === 0) for (const r of RECIPE_SEEDS) store.seed('RICETTE', { ...r, id: String(r.id) });
+  if (store.list('RICETTE').length === 0) for (const r of [...RECIPE_SEEDS, ...GROWER_RECIPE_SEEDS]) store.seed('RICETTE', { ...r, id: String(r.id) });
   if (store.list('OPERATIONS').length > 0) return;
   OPERATION_SEEDS.forEach((s, i) => {
     const points = s.units.map((u) => {

@@ -6,6 +6,10 @@
 import { daysAgo, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { RecordStore, StoredRecord } from '../store';
 import { MEASURE_UNITS } from '../monitoring/data';
+import { ORTOFRUTTA_SELE, VALVERDE } from '../map/data';
+
+/** The grain centre whose field manager keeps a warehouse of inputs for the fields it runs. */
+const PIANURA = '31';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
@@ -19,6 +23,8 @@ const shown = (day: string): string => {
 };
 
 interface Seed {
+  /** The company whose warehouse it is. */
+  company: string;
   ago: number;
   causal: string;
   warehouse: string;
@@ -32,23 +38,38 @@ interface Seed {
   desc?: string;
 }
 
+const FARM = { company: VALVERDE };
+const GROWERS = { company: ORTOFRUTTA_SELE };
+const CENTRE = { company: PIANURA };
+
 // The season's movements, the same history the stock reports of the agronomic reports sum:
-// opening stock and purchases, then what the operations used, a loss and a return.
+// opening stock and purchases, then what the operations used, a loss and a return. Each
+// company moves goods in its own warehouses, bought from its own suppliers.
 const LOAD_SEEDS: Seed[] = [
-  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '4', qty: '10' },
-  { ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '10', qty: '25', desc: 'Inventario di inizio stagione' },
-  { ago: 21, causal: 'PURCHASE', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '6', qty: '5', supplier: '1', doc: ['BILL', '118'] },
+  { ...FARM, ago: 40, causal: 'STOCK', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '4', qty: '10' },
+  { ...FARM, ago: 40, causal: 'STOCK', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '10', qty: '25', desc: 'Inventario di inizio stagione' },
+  { ...FARM, ago: 21, causal: 'PURCHASE', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '6', qty: '5', supplier: '1', doc: ['BILL', '118'] },
   // Delivered today, so the list of the day opens on a movement.
-  { ago: 0, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '2', qty: '5', supplier: '2', doc: ['DDT', '2026/447'], desc: 'Consegna in cantiere' },
-  { ago: 5, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '8', qty: '25', supplier: '1', doc: ['BILL', '131'] },
+  { ...FARM, ago: 0, causal: 'PURCHASE', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '2', qty: '5', supplier: '2', doc: ['DDT', '2026/447'], desc: 'Consegna in cantiere' },
+  { ...FARM, ago: 5, causal: 'PURCHASE', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '8', qty: '25', supplier: '1', doc: ['BILL', '131'] },
+  { ...GROWERS, ago: 30, causal: 'STOCK', warehouse: '11', category: 'FERT', item: '12', um: '1', packages: '6', qty: '25' },
+  { ...GROWERS, ago: 9, causal: 'PURCHASE', warehouse: '11', category: 'FITO', item: '1', um: '1', packages: '3', qty: '10', supplier: '11', doc: ['BILL', 'A-77'] },
+  { ...GROWERS, ago: 0, causal: 'PURCHASE', warehouse: '11', category: 'FERT', item: '14', um: '1', packages: '4', qty: '5', supplier: '11', doc: ['DDT', '2026/1190'], desc: 'Consegna in azienda' },
+  { ...CENTRE, ago: 35, causal: 'STOCK', warehouse: '21', category: 'FERT', item: '11', um: '1', packages: '40', qty: '25', desc: 'Giacenza di inizio campagna' },
+  { ...CENTRE, ago: 12, causal: 'PURCHASE', warehouse: '22', category: 'FITO', item: '2', um: '1', packages: '10', qty: '5', supplier: '21', doc: ['BILL', '2026/88'] },
+  { ...CENTRE, ago: 0, causal: 'PURCHASE', warehouse: '21', category: 'FERT', item: '12', um: '1', packages: '20', qty: '25', supplier: '22', doc: ['DDT', '2026/311'] },
 ];
 
 const UNLOAD_SEEDS: Seed[] = [
-  { ago: 4, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '1', qty: '12' },
-  { ago: 3, causal: 'PERDITA', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '1', qty: '25' },
-  { ago: 2, causal: 'RESO', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '1', qty: '1' },
-  { ago: 1, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '1', qty: '50', desc: 'Concimazione di fondo' },
-  { ago: 0, causal: 'INVENTARIO', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2' },
+  { ...FARM, ago: 4, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FITO', item: '2', um: '1', packages: '1', qty: '12' },
+  { ...FARM, ago: 3, causal: 'PERDITA', warehouse: '1', category: 'FERT', item: '11', um: '1', packages: '1', qty: '25' },
+  { ...FARM, ago: 2, causal: 'RESO', warehouse: '2', category: 'FITO', item: '2', um: '1', packages: '1', qty: '1' },
+  { ...FARM, ago: 1, causal: 'AUTOCONSUMO', warehouse: '1', category: 'FERT', item: '12', um: '1', packages: '1', qty: '50', desc: 'Concimazione di fondo' },
+  { ...FARM, ago: 0, causal: 'INVENTARIO', warehouse: '1', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2' },
+  { ...GROWERS, ago: 1, causal: 'AUTOCONSUMO', warehouse: '11', category: 'FERT', item: '12', um: '1', packages: '1', qty: '6.3', desc: 'Fertirrigazione in serra' },
+  { ...GROWERS, ago: 0, causal: 'AUTOCONSUMO', warehouse: '11', category: 'FITO', item: '1', um: '1', packages: '1', qty: '2.5' },
+  { ...CENTRE, ago: 3, causal: 'AUTOCONSUMO', warehouse: '21', category: 'FERT', item: '11', um: '1', packages: '1', qty: '250', desc: 'Concimazione dei campi in gestione' },
+  { ...CENTRE, ago: 0, causal: 'INVENTARIO', warehouse: '22', category: 'FITO', item: '2', um: '1', packages: '1', qty: '1' },
 ];
 
 function seedFields(s: Seed): Fields {
@@ -86,6 +107,8 @@ function derived(store: RecordStore, f: Fields, unload = false): Fields {
 
 interface SeededHistory {
   rows: Record<string, StoredRecord[]>;
+  /** The company of each seeded movement, by id, kept beside it as the store keeps its own. */
+  owners: Map<string, string>;
   /** Seeded movements removed since. */
   removed: Set<string>;
 }
@@ -100,23 +123,33 @@ const histories = new WeakMap<RecordStore, SeededHistory>();
 function historyOf(store: RecordStore): SeededHistory {
   let h = histories.get(store);
   if (!h) {
+    const owners = new Map<string, string>();
     const rows = (seeds: Seed[], firstId: number, unload: boolean) =>
       seeds.map((s, i) => {
         const f = seedFields(s);
-        return { ...f, ...derived(store, f, unload), id: String(firstId + i) };
+        const id = String(firstId + i);
+        owners.set(id, s.company);
+        return { ...f, ...derived(store, f, unload), id };
       });
-    h = { rows: { [LOADS]: rows(LOAD_SEEDS, 701, false), [UNLOADS]: rows(UNLOAD_SEEDS, 751, true) }, removed: new Set() };
+    h = { rows: { [LOADS]: rows(LOAD_SEEDS, 701, false), [UNLOADS]: rows(UNLOAD_SEEDS, 751, true) }, owners, removed: new Set() };
     histories.set(store, h);
   }
   return h;
+}
+
+/** The seeded movements of a list that the company being answered sees: its own. */
+function seededOf(store: RecordStore, listName: typeof LOADS | typeof UNLOADS): StoredRecord[] {
+  const h = historyOf(store);
+  return h.rows[listName].filter((r) => store.company === undefined || h.owners.get(r.id) === store.company);
 }
 
 /** The movements of a list: the seeded history, as edited or removed since, and every one the forms saved. */
 export function movementsOf(store: RecordStore, listName: typeof LOADS | typeof UNLOADS): StoredRecord[] {
   const h = historyOf(store);
   const stored = store.list(listName);
+  // A seeded movement saved again is the store's; another company's record under the same id hides nothing.
   const own = new Set(stored.map((r) => r.id));
-  return [...h.rows[listName].filter((r) => !own.has(r.id) && !h.removed.has(r.id)), ...stored];
+  return [...seededOf(store, listName).filter((r) => !own.has(r.id) && !h.removed.has(r.id)), ...stored];
 }
 
 const listed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
@@ -148,7 +181,8 @@ const saved = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest
 const removed = (listName: typeof LOADS | typeof UNLOADS) => (rec: RecordedRequest, server: Double): unknown => {
   const idd = rec.params.idd ?? rec.form.idd ?? '';
   server.store.remove(listName, idd);
-  historyOf(server.store).removed.add(idd);
+  // Only a seeded movement of the company's own: another's id leaves that company's history as it was.
+  if (seededOf(server.store, listName).some((r) => r.id === idd)) historyOf(server.store).removed.add(idd);
   return list([]);
 };
 

@@ -1,4 +1,5 @@
-// The demo company's map items: crop units of the Valverde farms on the Sele plain with
+// The demo companies' map items: crop units of the Valverde farms on the Sele plain (and the
+// few of the vegetable growers linked to the irrigation service) with
 // their field polygons, the weather stations of the weather area with the configured value,
 // traps with their captures, field photos, named points and territorial units. Polygons
 // live in the record store (list POLY), so one removed or saved there is what the next
@@ -59,6 +60,9 @@ interface ItemFixtures {
 /** The demo's farming company, whose crop units, farms and records the seeds are. */
 export const VALVERDE = '12';
 
+/** The vegetable growers linked to the irrigation service, with a few crop units of their own. */
+export const ORTOFRUTTA_SELE = '14';
+
 /** The crop codes of the demo crops (the crop-dependent screens test them). */
 const CROP_CODES: Record<number, string> = {
   1: 'VITE',
@@ -87,7 +91,7 @@ const PESTS: Record<string, string> = {
 };
 
 /** The farms of the crop-record area's farm list. */
-const FARMS: Record<number, string> = { 7: 'Tenuta San Marco', 8: 'Cascina Le Rive' };
+const FARMS: Record<number, string> = { 7: 'Tenuta San Marco', 8: 'Cascina Le Rive', 10: "Azienda Sant'Anna" };
 
 export const cropUnitFixtures = (): CropUnitFixture[] => fixture<CropUnitFixture[]>('cropUnits.json');
 

@@ -13,11 +13,11 @@ afterEach(async () => {
   await Promise.all(doubles.splice(0).map((d) => d.stop()));
 });
 
-async function session(): Promise<(page: string, query?: string) => Promise<Reply>> {
+async function session(user = 'agro'): Promise<(page: string, query?: string) => Promise<Reply>> {
   const d = new ServerDouble();
   doubles.push(d);
   await d.start();
-  const body = `username=agro&password=${md5('agro2026')}&invcode=&mycode=1&`;
+  const body = `username=${user}&password=${md5(user + '2026')}&invcode=&mycode=1&`;
   const login = (await (await fetch(`${d.url}kestrocloud/wapp/php/loginCheck.php`, { method: 'POST', body })).json()) as Reply;
   const sid = String(login.catalog[0].session_id);
   return async (page, query = '') => (await (await fetch(`${d.url}kestrocloud/wapp/php/${page}.php?PHPSESSID=${sid}${query ? '&' + query : ''}`)).json()) as Reply;
@@ -56,16 +56,23 @@ const NEW_UNIT = {
 
 describe('the crop-unit pages', () => {
   it('the stored units read as records whose choices are entries of the look-ups', async () => {
-    const get = await session();
-    const zones = storeSeeds([cropRecords]).get('ZONES') as Array<{ id: number }>;
-    for (const u of cropUnitFixtures()) {
-      const [r] = (await get('getCreatePointDetail', `id=${u.id}`)).catalog;
-      expect(r.cmplay_name).toBe(u.name);
-      expect(varietiesOf(u.colt_id).map((v) => String(v.id))).toContain(String(r.cmplay_variety));
-      expect(zones.map((z) => String(z.id))).toContain(String(r.cmplay_zone));
-      expect(CROP_UNIT_LOOKUPS.AN_COLTURE.map((c) => c.id)).toContain(r.cmplay_colture);
+    const zones = storeSeeds([cropRecords]).get('ZONES') as Array<{ id: number; cmpid: string }>;
+    // Each company reads its own units, with the zones of its own registry; another's unit is none.
+    for (const [user, company] of [['agro', '12'], ['irriguo', '14']]) {
+      const get = await session(user);
+      const own = cropUnitFixtures().filter((u) => u.cmpid === company);
+      expect(own.length).toBeGreaterThan(0);
+      for (const u of own) {
+        const [r] = (await get('getCreatePointDetail', `id=${u.id}`)).catalog;
+        expect(r.cmplay_name).toBe(u.name);
+        expect(varietiesOf(u.colt_id).map((v) => String(v.id))).toContain(String(r.cmplay_variety));
+        expect(zones.filter((z) => z.cmpid === company).map((z) => String(z.id))).toContain(String(r.cmplay_zone));
+        expect(CROP_UNIT_LOOKUPS.AN_COLTURE.map((c) => c.id)).toContain(r.cmplay_colture);
+      }
+      const other = cropUnitFixtures().find((u) => u.cmpid !== company);
+      expect((await get('getCreatePointDetail', `id=${other?.id}`)).catalog).toEqual([]);
+      expect((await get('getCreatePointDetail', 'id=999')).catalog).toEqual([]);
     }
-    expect((await get('getCreatePointDetail', 'id=999')).catalog).toEqual([]);
   });
 
   it('every crop offers its varieties and the unnamed one', () => {
