@@ -147,6 +147,8 @@ for (const phone of [false, true]) {
         ['adv_notes', 'Legare i tralci & cimare'],
       ]);
       expect(valueOf(save, 'bkextvisadv_operation')).toMatch(/^\d+$/);
+      // The save steps back to its visit; a screen opened before that step would be left at once.
+      await onCode(page, 'VISITE_DETAILS');
 
       // Another advice opened afterwards shows its own values, not the ones typed here.
       await page.evaluate(() => (window.location.hash = '#general?t=ADVICE_DETAILS&idd=602&idmaster=502&provPage=VISITE_DETAILS'));
