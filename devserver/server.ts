@@ -17,6 +17,7 @@ import { setClock } from './clock';
 import { issueSynchToken, refusal, requestUser } from './access';
 import { imagePage, servedFile } from './files';
 import { preferencesOf } from './preferences';
+import { wordedReply } from './lookupWords';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
 export { NO_SESSION, OPEN_PAGES } from './access';
@@ -335,11 +336,12 @@ export class ServerDouble implements Double {
       this.sessions.delete(rec.params.PHPSESSID ?? '');
       return { catalog: [] };
     }
+    // The crops, operation types and roles go out in the session's language; a test's own reply as the test set it.
     const answer = this.answers.find(rec.page, rec.action);
-    if (answer) return answer(rec, this);
+    if (answer) return wordedReply(answer(rec, this), rec, this);
     if (rec.page === 'getGeneralData') {
       const company = this.userOf(rec)?.reply.cmpid;
-      return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company));
+      return wordedReply(this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company)), rec, this);
     }
     return { catalog: [] };
   }
