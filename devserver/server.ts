@@ -368,7 +368,9 @@ export class ServerDouble implements Double {
     }
     if (!row || String(row.res) !== '1' || !row.session_id) return;
     const username = rec.form.username ?? '';
-    const user = demoUsers.find((u) => u.username === username) ?? { username, password: '', description: '', reply: row };
+    const known = demoUsers.find((u) => u.username === username);
+    // The session speaks the language its login answered (a test may log a demo user in another).
+    const user = known ? (row.lang === undefined ? known : { ...known, reply: { ...known.reply, lang: row.lang } }) : { username, password: '', description: '', reply: row };
     this.sessions.set(String(row.session_id), user);
   }
 
