@@ -178,6 +178,10 @@ function wordTree(value: unknown, fields: Readonly<Record<string, Worded>>, lang
  */
 export function wordedReply(reply: unknown, rec: RecordedRequest, server: Pick<Double, 'userOf'>): unknown {
   if (typeof reply !== 'object' || reply === null) return reply;
-  const lang = sessionLang(rec, server);
-  return wordTree(reply, { ...FIELDS, ...(rec.page === 'getGeneralData' ? ACTIONS[rec.action] : undefined) }, lang, 0);
+  return inLanguage(reply, sessionLang(rec, server), rec.page === 'getGeneralData' ? rec.action : '');
+}
+
+/** Rows (or a whole reply) of an action as the double sends them in the language: what a test expects of a report built from the stored rows. */
+export function inLanguage<T>(value: T, lang: Lang, action = ''): T {
+  return wordTree(value, { ...FIELDS, ...ACTIONS[action] }, lang, 0) as T;
 }
