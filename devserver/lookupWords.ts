@@ -1,5 +1,6 @@
 // The names a real server keeps once and words in the session's language wherever it sends
-// them: the crops, the field-operation types and the users' roles. The areas store and send
+// them: the crops, the field-operation types and the users' roles, and the crop-unit editor's
+// lists. The areas store and send
 // the Italian name (the stored form); the double words each reply on its way out, so a crop
 // reads alike in the editor's list, the map, the reports and the admin forms. A name the
 // tables do not know (one a user typed, a company's own) goes out as it was stored.
@@ -79,6 +80,33 @@ export const ROLE_WORDS: Table = {
   },
 };
 
+/** The crop-unit editor's production methods, by id. */
+export const PRODUCTION_WORDS: Table = {
+  '1': { 'it-IT': 'Convenzionale', 'en-US': 'Conventional', 'es-ES': 'Convencional', 'fr-FR': 'Conventionnelle', 'ka-GE': 'ტრადიციული', 'tr-TR': 'Konvansiyonel', 'ru-RU': 'Традиционное', 'ro-RO': 'Convențională' },
+  '2': { 'it-IT': 'Integrata', 'en-US': 'Integrated', 'es-ES': 'Integrada', 'fr-FR': 'Intégrée', 'ka-GE': 'ინტეგრირებული', 'tr-TR': 'Entegre', 'ru-RU': 'Интегрированное', 'ro-RO': 'Integrată' },
+  '3': { 'it-IT': 'Biologica', 'en-US': 'Organic', 'es-ES': 'Ecológica', 'fr-FR': 'Biologique', 'ka-GE': 'ბიოლოგიური', 'tr-TR': 'Organik', 'ru-RU': 'Органическое', 'ro-RO': 'Ecologică' },
+};
+
+/** The crop-unit editor's irrigation methods, by id. */
+export const IRRIGATION_WORDS: Table = {
+  '1': { 'it-IT': 'Goccia', 'en-US': 'Drip', 'es-ES': 'Goteo', 'fr-FR': 'Goutte-à-goutte', 'ka-GE': 'წვეთოვანი', 'tr-TR': 'Damla', 'ru-RU': 'Капельное', 'ro-RO': 'Picurare' },
+  '2': { 'it-IT': 'Aspersione', 'en-US': 'Sprinkler', 'es-ES': 'Aspersión', 'fr-FR': 'Aspersion', 'ka-GE': 'დაწვიმება', 'tr-TR': 'Yağmurlama', 'ru-RU': 'Дождевание', 'ro-RO': 'Aspersiune' },
+  '3': {
+    'it-IT': 'Microirrigazione sottochioma', 'en-US': 'Under-canopy micro-irrigation', 'es-ES': 'Microirrigación bajo copa', 'fr-FR': 'Micro-irrigation sous frondaison',
+    'ka-GE': 'ვარჯქვეშა მიკრორწყვა', 'tr-TR': 'Taç altı mikro sulama', 'ru-RU': 'Подкроновое микроорошение', 'ro-RO': 'Microirigare sub coroană',
+  },
+  '4': { 'it-IT': 'Scorrimento', 'en-US': 'Furrow', 'es-ES': 'Por surcos', 'fr-FR': 'Par ruissellement', 'ka-GE': 'კვლებით მორწყვა', 'tr-TR': 'Salma sulama', 'ru-RU': 'Полив по бороздам', 'ro-RO': 'Irigare prin scurgere' },
+};
+
+/** The crop-unit editor's growing systems, by id. */
+export const SYSTEM_WORDS: Table = {
+  '1': { 'it-IT': 'Pieno campo', 'en-US': 'Open field', 'es-ES': 'Campo abierto', 'fr-FR': 'Plein champ', 'ka-GE': 'ღია გრუნტი', 'tr-TR': 'Açık tarla', 'ru-RU': 'Открытый грунт', 'ro-RO': 'Câmp deschis' },
+  '2': { 'it-IT': 'Serra', 'en-US': 'Greenhouse', 'es-ES': 'Invernadero', 'fr-FR': 'Serre', 'ka-GE': 'სათბური', 'tr-TR': 'Sera', 'ru-RU': 'Теплица', 'ro-RO': 'Seră' },
+  '3': { 'it-IT': 'Spalliera', 'en-US': 'Espalier', 'es-ES': 'Espaldera', 'fr-FR': 'Espalier', 'ka-GE': 'შპალერი', 'tr-TR': 'Espalye', 'ru-RU': 'Шпалера', 'ro-RO': 'Spalier' },
+  '4': { 'it-IT': 'Tendone', 'en-US': 'Overhead trellis', 'es-ES': 'Parral', 'fr-FR': 'Pergola', 'ka-GE': 'ტალავერი', 'tr-TR': 'Çardak', 'ru-RU': 'Пергола', 'ro-RO': 'Pergolă' },
+  '5': { 'it-IT': 'Vaso', 'en-US': 'Vase', 'es-ES': 'Vaso', 'fr-FR': 'Gobelet', 'ka-GE': 'თასი', 'tr-TR': 'Goble', 'ru-RU': 'Чаша', 'ro-RO': 'Vas' },
+};
+
 /** A field worded from a table: by its own stored value, or by the id in another field of the row. */
 interface Worded {
   table: Table;
@@ -97,6 +125,7 @@ const FIELDS: Readonly<Record<string, Worded>> = {
   role_name: { table: ROLE_WORDS },
   // A company's crops, as its record lists them.
   coltures: { table: CROP_WORDS },
+  tipoimp_name: { table: PRODUCTION_WORDS },
 };
 
 /** The look-ups whose rows name one in `name` (or in a list of named rows), by action. */
@@ -111,6 +140,9 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, Worded>>>> = {
   // The crop-unit editor's soil lists: the soil dashboard words the same ones by id.
   TESSITURA: { name: { table: TEXTURE_WORDS, by: 'id' } },
   GEST_INTERFILA: { name: { table: INTERROW_WORDS, by: 'id' } },
+  PRODUCTION_METHOD: { name: { table: PRODUCTION_WORDS, by: 'id' } },
+  IRRIGATION_METHOD: { name: { table: IRRIGATION_WORDS, by: 'id' } },
+  TIPO_GESTIONE: { name: { table: SYSTEM_WORDS, by: 'id' } },
 };
 
 /**

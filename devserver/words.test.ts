@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGES, langOf, say, type Words } from './words';
-import { CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, storedName } from './lookupWords';
+import { CROP_WORDS, IRRIGATION_WORDS, OPERATION_WORDS, PRODUCTION_WORDS, ROLE_WORDS, SYSTEM_WORDS, storedName } from './lookupWords';
 import { ServerDouble, md5 } from './server';
 import { demoUsers } from './users';
 import { PARAM_WORDS, RULE_WORDS, STATUS_WORDS, subopRows } from './grain_centre/words';
@@ -25,6 +25,7 @@ describe('the session language of a request', () => {
   it('words every table in the eight languages, each text its own', () => {
     const tables: Array<Readonly<Record<string, Words>>> = [
       STATUS_WORDS, PARAM_WORDS, RULE_WORDS, TEXTURE_WORDS, INTERROW_WORDS, PLANNED_WORDS, PANEL_WORDS, CROP_WORDS, OPERATION_WORDS, ROLE_WORDS,
+      PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS,
     ];
     for (const table of tables) {
       for (const words of Object.values(table)) {
@@ -70,6 +71,13 @@ describe('the crops, operation types and roles of a reply', () => {
     return { d, sid, get, names: async (query: string, field = 'name') => (await get(query)).map((r) => r[field]) };
   }
 
+  const EDITOR: Record<string, string[]> = {
+    'en-US': ['Sandy', 'Drip', 'Open field'],
+    'es-CL': ['Arenoso', 'Goteo', 'Campo abierto'],
+    'ka-GE': ['ქვიშიანი', 'წვეთოვანი', 'ღია გრუნტი'],
+    'it-IT': ['Sabbioso', 'Goccia', 'Pieno campo'],
+  };
+
   it.each([
     ['en-US', ['Grapevine', 'Olive'], ['Pruning', 'Plant protection treatment'], ['System administrator', 'Company manager', 'Agronomist']],
     ['es-CL', ['Vid', 'Olivo'], ['Poda', 'Tratamiento fitosanitario'], ['Administrador del sistema', 'Responsable de la empresa', 'Agrónomo']],
@@ -80,6 +88,9 @@ describe('the crops, operation types and roles of a reply', () => {
     expect((await names(`t=AN_COLTURE&lang=${lang}`)).slice(0, 2)).toEqual(crops);
     expect((await names(`t=OPERATIONS_LIST&lang=${lang}`)).slice(0, 2)).toEqual(operations);
     expect((await names(`t=ROOT_ROLES&lang=${lang}`)).slice(0, 3)).toEqual(roles);
+    // The crop-unit editor's lists, by id.
+    const editor = await Promise.all(['TESSITURA', 'IRRIGATION_METHOD', 'TIPO_GESTIONE'].map((t) => names(`t=${t}&lang=${lang}`).then((n) => n[0])));
+    expect(editor).toEqual(EDITOR[lang]);
     // The same crop wherever a reply names it: the report of the operations, the map's units.
     const report = await session('agro').then((s) => s.get(`t=REPORT_OPERATIONS&lang=${lang}&dt=2000-01-01`));
     expect(report[0]).toMatchObject({ colture_name: crops[0], name: operations[1] });
@@ -106,7 +117,7 @@ describe('the crops, operation types and roles of a reply', () => {
   });
 
   it('finds the stored name of each wording, and of no other text', () => {
-    for (const table of [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS]) {
+    for (const table of [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS]) {
       for (const [key, words] of Object.entries(table)) for (const w of Object.values(words)) expect(storedName(table, w), w).toBe(key);
     }
     expect(storedName(CROP_WORDS, 'Vigneto Nord')).toBeUndefined();
