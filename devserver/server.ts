@@ -17,6 +17,7 @@ import { setClock } from './clock';
 import { issueSynchToken, refusal, requestUser } from './access';
 import { imagePage, servedFile } from './files';
 import { preferencesOf } from './preferences';
+import { wordedReply } from './lookupWords';
 
 export type { Double, PageHandler, RecordedRequest } from './answers';
 export { NO_SESSION, OPEN_PAGES } from './access';
@@ -336,11 +337,12 @@ export class ServerDouble implements Double {
       this.sessions.delete(rec.params.PHPSESSID ?? '');
       return { catalog: [] };
     }
+    // The crops, operation types and roles go out in the session's language; a test's own reply as the test set it.
     const answer = this.answers.find(rec.page, rec.action);
-    if (answer) return answer(rec, this);
+    if (answer) return wordedReply(answer(rec, this), rec, this);
     if (rec.page === 'getGeneralData') {
       const company = this.userOf(rec)?.reply.cmpid;
-      return this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company));
+      return wordedReply(this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company)), rec, this);
     }
     return { catalog: [] };
   }
@@ -367,7 +369,9 @@ export class ServerDouble implements Double {
     }
     if (!row || String(row.res) !== '1' || !row.session_id) return;
     const username = rec.form.username ?? '';
-    const user = demoUsers.find((u) => u.username === username) ?? { username, password: '', description: '', reply: row };
+    const known = demoUsers.find((u) => u.username === username);
+    // The session speaks the language its login answered (a test may log a demo user in another).
+    const user = known ? (row.lang === undefined ? known : { ...known, reply: { ...known.reply, lang: row.lang } }) : { username, password: '', description: '', reply: row };
     this.sessions.set(String(row.session_id), user);
   }
 

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGES, langOf, say, type Words } from './words';
+import { CROP_WORDS, IRRIGATION_WORDS, OPERATION_WORDS, PRODUCTION_WORDS, ROLE_WORDS, SYSTEM_WORDS, storedName } from './lookupWords';
+import { ServerDouble, md5 } from './server';
+import { demoUsers } from './users';
 import { PARAM_WORDS, RULE_WORDS, STATUS_WORDS, subopRows } from './grain_centre/words';
 import { INTERROW_WORDS, PLANNED_WORDS, TEXTURE_WORDS } from './agro_reports/words';
 import { PANEL_WORDS } from './map/words';
@@ -19,11 +23,14 @@ describe('the session language of a request', () => {
   });
 
   it('words every table in the eight languages, each text its own', () => {
-    const tables: Array<Readonly<Record<string, Words>>> = [STATUS_WORDS, PARAM_WORDS, RULE_WORDS, TEXTURE_WORDS, INTERROW_WORDS, PLANNED_WORDS, PANEL_WORDS];
+    const tables: Array<Readonly<Record<string, Words>>> = [
+      STATUS_WORDS, PARAM_WORDS, RULE_WORDS, TEXTURE_WORDS, INTERROW_WORDS, PLANNED_WORDS, PANEL_WORDS, CROP_WORDS, OPERATION_WORDS, ROLE_WORDS,
+      PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS,
+    ];
     for (const table of tables) {
       for (const words of Object.values(table)) {
         expect(Object.keys(words).sort()).toEqual([...LANGUAGES].sort());
-        // Only a language that writes it the same way may repeat the Italian (Zona, Franco).
+        // Only a language that writes it the same way may repeat the Italian (Zona, Franco, Cacao).
         expect(new Set(LANGUAGES.map((l) => say(words, l))).size).toBeGreaterThan(5);
       }
     }
@@ -38,5 +45,81 @@ describe('the session language of a request', () => {
       'Peronospora della vite', 'Downy mildew of grapevine', 'Mildiu de la vid', 'Mildiou de la vigne', 'ვაზის ჭრაქი', 'Asma mildiyösü', 'Милдью винограда', 'Mana viței de vie',
     ]);
     expect(modelName('nuovo_modello', 'ka-GE')).toBe('nuovo_modello');
+  });
+});
+
+describe('the crops, operation types and roles of a reply', () => {
+  const doubles: ServerDouble[] = [];
+  afterEach(async () => {
+    await Promise.all(doubles.splice(0).map((d) => d.stop()));
+  });
+
+  /** A double with a session of the user, in the language its login answers (the user's own when none is given). */
+  async function session(user: string, lang?: string) {
+    const d = new ServerDouble();
+    doubles.push(d);
+    await d.start();
+    if (lang) {
+      const reply = demoUsers.find((u) => u.username === user)!.reply;
+      d.setReply('loginCheck', null, () => JSON.stringify({ catalog: [{ res: '1', session_id: 's'.repeat(24), ...reply, lang }] }));
+    }
+    const body = `username=${user}&password=${md5(user + '2026')}&invcode=&mycode=1&`;
+    const login = (await (await fetch(`${d.url}kestrocloud/wapp/php/loginCheck.php`, { method: 'POST', body })).json()) as { catalog: Array<{ session_id: string }> };
+    const sid = login.catalog[0].session_id;
+    const get = async (query: string) =>
+      ((await (await fetch(`${d.url}kestrocloud/wapp/php/getGeneralData.php?PHPSESSID=${sid}&${query}`)).json()) as { catalog: Array<Record<string, unknown>> }).catalog;
+    return { d, sid, get, names: async (query: string, field = 'name') => (await get(query)).map((r) => r[field]) };
+  }
+
+  const EDITOR: Record<string, string[]> = {
+    'en-US': ['Sandy', 'Drip', 'Open field'],
+    'es-CL': ['Arenoso', 'Goteo', 'Campo abierto'],
+    'ka-GE': ['ქვიშიანი', 'წვეთოვანი', 'ღია გრუნტი'],
+    'it-IT': ['Sabbioso', 'Goccia', 'Pieno campo'],
+  };
+
+  it.each([
+    ['en-US', ['Grapevine', 'Olive'], ['Pruning', 'Plant protection treatment'], ['System administrator', 'Company manager', 'Agronomist']],
+    ['es-CL', ['Vid', 'Olivo'], ['Poda', 'Tratamiento fitosanitario'], ['Administrador del sistema', 'Responsable de la empresa', 'Agrónomo']],
+    ['ka-GE', ['ვაზი', 'ზეთისხილი'], ['სხვლა', 'მცენარეთა დაცვითი შეწამვლა'], ['სისტემის ადმინისტრატორი', 'კომპანიის ხელმძღვანელი', 'აგრონომი']],
+    ['it-IT', ['Vite', 'Olivo'], ['Potatura', 'Trattamento fitosanitario'], ['Amministratore di sistema', 'Responsabile aziendale', 'Agronomo']],
+  ])('a %s session reads the crop list, the operation types and the roles in its language', async (lang, crops, operations, roles) => {
+    const { names } = await session('agro');
+    expect((await names(`t=AN_COLTURE&lang=${lang}`)).slice(0, 2)).toEqual(crops);
+    expect((await names(`t=OPERATIONS_LIST&lang=${lang}`)).slice(0, 2)).toEqual(operations);
+    expect((await names(`t=ROOT_ROLES&lang=${lang}`)).slice(0, 3)).toEqual(roles);
+    // The crop-unit editor's lists, by id.
+    const editor = await Promise.all(['TESSITURA', 'IRRIGATION_METHOD', 'TIPO_GESTIONE'].map((t) => names(`t=${t}&lang=${lang}`).then((n) => n[0])));
+    expect(editor).toEqual(EDITOR[lang]);
+    // The same crop wherever a reply names it: the report of the operations, the map's units.
+    const report = await session('agro').then((s) => s.get(`t=REPORT_OPERATIONS&lang=${lang}&dt=2000-01-01`));
+    expect(report[0]).toMatchObject({ colture_name: crops[0], name: operations[1] });
+  });
+
+  it('reads a look-up asked without the language key in the language of the session', async () => {
+    const { names } = await session('cile', 'es-CL');
+    expect(await names('t=CHILE_ROLES')).toEqual(['Administrador del sistema', 'Responsable de la empresa', 'Agrónomo', 'Responsable del secadero', 'Operador de recepción']);
+    const english = await session('agro');
+    expect((await english.names('t=CHILE_ROLES')).slice(0, 1)).toEqual(['System administrator']);
+  });
+
+  it("keeps a name the tables do not know, a test's own reply, and the stored crop of a company saved from an English screen", async () => {
+    const { d, get, names } = await session('meteo');
+    d.setReply('getGeneralData', 'OPERATIONS_LIST', { catalog: [{ id: 1, name: 'Potatura' }] });
+    expect(await names('t=OPERATIONS_LIST&lang=en-US')).toEqual(['Potatura']);
+    const body = `cmp_name=Frutteti+Roero&coltures=${encodeURIComponent(JSON.stringify([{ idbag: '2', name: 'Apple' }, { idbag: '99', name: 'Kaki' }]))}&models=%5B%5D`;
+    const sid = (await get('t=ROOT_COMPANIES&lang=en-US')) && d.requests.at(-1)!.params.PHPSESSID;
+    await fetch(`${d.url}kestrocloud/wapp/php/getGeneralData.php?PHPSESSID=${sid}&t=ROOT_COMPANIES_DETAILS_SAVE&lang=en-US`, { method: 'POST', body });
+    const saved = d.store.everyCompany('ROOT_COMPANIES').find((c) => c.name === 'Frutteti Roero');
+    expect(saved?.coltures).toEqual([{ idbag: '2', name: 'Melo' }, { idbag: '99', name: 'Kaki' }]);
+    const read = await get(`t=ROOT_COMPANIES_DETAILS&idd=${saved!.id}&lang=fr-FR`);
+    expect(read[0].coltures).toEqual([{ idbag: '2', name: 'Pommier' }, { idbag: '99', name: 'Kaki' }]);
+  });
+
+  it('finds the stored name of each wording, and of no other text', () => {
+    for (const table of [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS]) {
+      for (const [key, words] of Object.entries(table)) for (const w of Object.values(words)) expect(storedName(table, w), w).toBe(key);
+    }
+    expect(storedName(CROP_WORDS, 'Vigneto Nord')).toBeUndefined();
   });
 });

@@ -48,11 +48,11 @@ test.describe('users of the system administrator', () => {
     await page.click('#btn1');
     await expect(page.locator('#usr_role option')).toHaveText([
       '',
-      '(1) Amministratore di sistema',
-      '(2) Responsabile aziendale',
-      '(3) Agronomo',
-      '(4) Responsabile essiccatoio',
-      '(5) Operatore accettazione',
+      '(1) System administrator',
+      '(2) Company manager',
+      '(3) Agronomist',
+      '(4) Dryer manager',
+      '(5) Intake operator',
     ]);
     expect(calls(server)).toEqual(['ROOT_USERS_DETAILS', 'ROOT_COMPANIES', 'ROOT_ROLES']);
     expect(pageRequests(server).find((r) => r.action === 'ROOT_ROLES')?.params.root).toBe('1');
@@ -188,9 +188,9 @@ test.describe('users of the company administrator', () => {
     await expect.poll(() => calls(server)).toEqual(['USERS_DETAILS', 'COMPANIES', 'CHILE_ROLES']);
     await expect(page.locator('#usr_role option')).toHaveText(['']);
     await page.selectOption('#usr_company', '55');
-    await expect(page.locator('#usr_role option')).toHaveText(['', 'Amministratore di sistema', 'Responsabile essiccatoio']);
+    await expect(page.locator('#usr_role option')).toHaveText(['', 'System administrator', 'Dryer manager']);
     await page.selectOption('#usr_company', '12');
-    await expect(page.locator('#usr_role option')).toHaveText(['', 'Amministratore di sistema', 'Responsabile aziendale', 'Agronomo', 'Responsabile essiccatoio', 'Operatore accettazione']);
+    await expect(page.locator('#usr_role option')).toHaveText(['', 'System administrator', 'Company manager', 'Agronomist', 'Dryer manager', 'Intake operator']);
     await page.selectOption('#usr_company', '');
     await expect(page.locator('#usr_role option')).toHaveText(['']);
     expect(calls(server)).toEqual(['USERS_DETAILS', 'COMPANIES', 'CHILE_ROLES', 'CHILE_ROLES', 'CHILE_ROLES', 'CHILE_ROLES']);
@@ -235,8 +235,8 @@ test.describe('companies', () => {
     await expect(page.locator('#popupListLoadsTitle')).toHaveText('Crops');
     await page.click('#selectAllLoads');
     await page.uncheck('#bag_1');
-    await page.fill('#lstLoads_filter', 'mel');
-    await expect(page.locator('#lstLoads label:visible')).toHaveText([' Melo']);
+    await page.fill('#lstLoads_filter', 'app');
+    await expect(page.locator('#lstLoads label:visible')).toHaveText([' Apple']);
     await page.click('#popupListLoadsTitleClose');
     await expect(page.locator('#lstBigBags li')).toHaveCount(7);
     // A picker opens with the listed items ticked; confirming replaces the list.
@@ -252,7 +252,7 @@ test.describe('companies', () => {
     await expect(page.locator('#lstLoads input:checked')).toHaveCount(0);
     await page.check('#bag_2');
     await page.click('#popupListLoadsTitleClose');
-    await expect(page.locator('#lstBigBags li')).toHaveText(['Melo']);
+    await expect(page.locator('#lstBigBags li')).toHaveText(['Apple']);
     await page.click('#addProduct');
     await expect(page.locator('#popupListLoadsTitle')).toHaveText('Models');
     await page.check('#bag_13');
@@ -263,7 +263,9 @@ test.describe('companies', () => {
     await page.click('#submitDataGen');
     const save = await waitForRequest(server, (r) => r.action === 'ROOT_COMPANIES_DETAILS_SAVE');
     expect(save.form).toMatchObject({ cmp_name: 'Frutticoltori Roero Soc. Coop.', cmp_meteo_net: '3', cmp_aquenta_id: '', cmp_quota_ha: '310.5', extcmp: 'null' });
-    expect(JSON.parse(save.form.coltures)).toEqual([{ idbag: '2', name: 'Melo' }]);
+    expect(JSON.parse(save.form.coltures)).toEqual([{ idbag: '2', name: 'Apple' }]);
+    // The company keeps the crop's stored name, whichever language picked it.
+    expect(server.store.everyCompany('ROOT_COMPANIES').find((c) => c.name === 'Frutticoltori Roero Soc. Coop.')?.coltures).toEqual([{ idbag: '2', name: 'Melo' }]);
     expect(JSON.parse(save.form.models)).toEqual([{ idbag: '13', name: 'Ticchiolatura del melo' }]);
     await expect(listRow(page, 'Frutticoltori Roero Soc. Coop.')).toBeVisible();
   });
@@ -273,7 +275,7 @@ test.describe('companies', () => {
     page.on('dialog', (d) => (answers.shift() ? d.accept() : d.dismiss()).catch(() => undefined));
     await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS&idd=47', ADMIN);
     await expect(page.locator('#cmp_name')).toHaveValue('Cantina Sociale Colli Astigiani');
-    await expect(page.locator('#lstBigBags li')).toHaveText(['Vite']);
+    await expect(page.locator('#lstBigBags li')).toHaveText(['Grapevine']);
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Peronospora della vite']);
     server.clearRequests();
     await page.click('#removeDataGen');
@@ -294,11 +296,11 @@ test('the roles report: a filterable grid of ten rows a page, exported as data.c
   const rows = page.locator('#tableRoles .tabulator-row');
   await expect(rows).toHaveCount(10);
   await expect(page.locator('#tableRoles .tabulator-col-title')).toHaveText(['Role', 'Module', 'Mother Company?']);
-  await expect(rows.first()).toContainText('Amministratore di sistema');
+  await expect(rows.first()).toContainText('System administrator');
   await expect(rows.first()).toContainText('Yes');
   const request = pageRequests(server).find((r) => r.action === 'REPORT_ROLES');
   expect(request?.params).toMatchObject({ lang: 'en-US', fc: '103' });
-  await page.locator('#tableRoles .tabulator-col').nth(0).locator('input').pressSequentially('Agronomo');
+  await page.locator('#tableRoles .tabulator-col').nth(0).locator('input').pressSequentially('Agronomist');
   await expect(rows).toHaveCount(5);
   await expect(rows.first()).toContainText('No');
   const download = page.waitForEvent('download');
@@ -307,7 +309,7 @@ test('the roles report: a filterable grid of ten rows a page, exported as data.c
   expect(file.suggestedFilename()).toBe('data.csv');
   const csv = (await (await file.createReadStream()).toArray()).join('');
   expect(csv.split('\n')[0]).toBe('"Role","Module","Mother Company?"');
-  expect(csv).toContain('"Agronomo","VISITE","No"');
+  expect(csv).toContain('"Agronomist","VISITE","No"');
 });
 
 test('role names from the server keep their entities and run nothing', async ({ page, server }) => {

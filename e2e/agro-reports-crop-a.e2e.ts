@@ -15,6 +15,7 @@ import { prescriptionRows } from '../devserver/agro_reports/prescription';
 import { treatmentRows } from '../devserver/agro_reports/treatment';
 import { insectCheckRows, insectRows, phenologyRows } from '../devserver/agro_reports/phenology';
 import { settle } from './settle';
+import { inLanguage } from '../devserver/lookupWords';
 
 type Row = Record<string, unknown>;
 
@@ -212,7 +213,8 @@ for (const phone of [false, true]) {
 
     for (const c of CASES) {
       test(`${c.name}: the period asked, its columns and rows, and its file read back`, async ({ page, server }, testInfo) => {
-        const expected = c.expected(server);
+        // The demo rows as the double words them for this English session.
+        const expected = inLanguage(c.expected(server), 'en-US', c.action);
         expect(expected.length, 'demo rows of the last week').toBeGreaterThan(0);
         await openLoggedIn(page, server, c.user, `#general?t=${c.code}`);
         await expect(page.locator('#h3Textgeneral')).toHaveText(c.title);

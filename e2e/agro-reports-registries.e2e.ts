@@ -14,6 +14,7 @@ import { movementReport, stockReport } from '../devserver/agro_reports/stock';
 import { farmRows, fertilizerRows, machineRows, productRows, trapRows, userRows } from '../devserver/agro_reports/registries';
 import { alertReport, bulletinReport } from '../devserver/agro_reports/admin';
 import { cropUnitRow, cropUnits } from '../devserver/map/data';
+import { inLanguage } from '../devserver/lookupWords';
 
 type Row = Record<string, unknown>;
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -234,7 +235,8 @@ const CASES: ReportCase[] = [
     data: noPeriod,
     titles: ['Username', 'First Name', 'Surname', 'Email', 'Company', 'Role', 'Language', 'Crop Unit', 'Active?'],
     row: (server) => {
-      const r = userRows(server.store).find((u) => u.Name === 'agro')!;
+      // As the double words the users for this English session.
+      const r = inLanguage(userRows(server.store), 'en-US').find((u) => u.Name === 'agro')!;
       return { Username: 'agro', Email: text(r.usr_email), Company: text(r.cmp_name), Role: text(r.role_name), 'Crop Unit': 'Vigneto Bricco Rosso,Noccioleto Cascina Alta', 'Active?': 'Yes' };
     },
     exportIn: '#tableDiv',

@@ -121,7 +121,7 @@ test.describe('a field operation', () => {
     await page.fill('#generalDateTo', '2026-05-31');
     await page.click('#confirmDatesG');
     await expect(page.locator('#tableDiv .tabulator-row:not(.tabulator-calcs)')).toHaveCount(2);
-    await expect(page.locator('#tableDiv .tabulator-row').first()).toContainText('Concimazione fogliare');
+    await expect(page.locator('#tableDiv .tabulator-row').first()).toContainText('Foliar fertilization');
 
     // The recipe is in use now: locked.
     await page.evaluate(() => (window.location.hash = '#general?t=RICETTE_DETAILS&idd=303'));

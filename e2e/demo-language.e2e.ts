@@ -3,6 +3,7 @@
 // the acceptance rules' parameters and the harvest sub-operations in Georgian.
 import { test, expect, demoUser } from './fixtures';
 import { goTo, settled } from './grain-helpers';
+import { openGeneral } from './general-helpers';
 
 const VINE_DOWNY: ReadonlyArray<[string, string, string]> = [
   ['meteo', 'en-US', 'Downy mildew of grapevine'],
@@ -35,3 +36,42 @@ test('a Georgian drying desk reads the dryer statuses, the sub-operations and th
   expect((await ask('t=BRASK_HARVEST_SUBOP')).catalog.map((r) => r.name)).toEqual(['მექანიკური კრეფა', 'ხელით კრეფა', 'მიწიდან აკრეფა']);
   expect((await ask('t=ACCEPTANCE_RULE_PARAMS&tp=DENOMINATOR')).catalog.map((r) => r.name)).toEqual(['ნიმუშის წონა (გ)', 'ხილული ნიმუშის წონა (გ)']);
 });
+
+const ROLES_AND_CROPS: ReadonlyArray<{ user: string; lang: string; login?: string; roles: string[]; crop: string; picker: string[] }> = [
+  {
+    user: 'meteo', lang: 'en-US',
+    roles: ['System administrator', 'Company manager', 'Agronomist', 'Dryer manager', 'Intake operator'],
+    crop: 'Grapevine', picker: ['Grapevine', 'Apple', 'Pear', 'Hazelnut', 'Maize', 'Soft wheat', 'Processing tomato', 'Olive'],
+  },
+  {
+    user: 'italiano', lang: 'it-IT',
+    roles: ['Amministratore di sistema', 'Responsabile aziendale', 'Agronomo', 'Responsabile essiccatoio', 'Operatore accettazione'],
+    crop: 'Vite', picker: ['Vite', 'Melo', 'Pero', 'Nocciolo', 'Mais', 'Frumento tenero', 'Pomodoro da industria', 'Olivo'],
+  },
+  {
+    user: 'espanol', lang: 'es-CL', login: 'es-CL',
+    roles: ['Administrador del sistema', 'Responsable de la empresa', 'Agrónomo', 'Responsable del secadero', 'Operador de recepción'],
+    crop: 'Vid', picker: ['Vid', 'Manzano', 'Peral', 'Avellano', 'Maíz', 'Trigo blando', 'Tomate para industria', 'Olivo'],
+  },
+];
+
+const adminGrants = (names: string[]) => ({ seed: { grants: names.map((name) => ({ name, visible: 1, editable: 1 })) } });
+
+for (const { user, lang, login, roles, crop, picker } of ROLES_AND_CROPS) {
+  test(`in a ${lang} session the user form's roles and a company's crops read in ${lang}`, async ({ page, server }) => {
+    if (login) {
+      const own = demoUser(user);
+      server.setReply('loginCheck', null, () => JSON.stringify({ catalog: [{ res: '1', session_id: 'session-' + user, ...own.reply, lang: login }] }));
+    }
+    await openGeneral(page, server, user, 't=USERS_DETAILS', adminGrants(['COMPANY_USERS', 'USER_SETTINGS', 'WEATHER']));
+    await page.selectOption('#usr_company', '12');
+    await expect(page.locator('#usr_role option')).toHaveText(['', ...roles]);
+    expect(server.phpRequests().find((r) => r.action === 'CHILE_ROLES')?.params.lang).toBe(lang);
+
+    await openGeneral(page, server, user, 't=ROOT_COMPANIES_DETAILS&idd=47', adminGrants(['ROOT_USERS', 'ROOT_COMPANIES', 'USER_SETTINGS', 'CONFIGURATION', 'WEATHER']));
+    await expect(page.locator('#lstBigBags li')).toHaveText([crop]);
+    await page.click('#lstBigBags_h4');
+    await page.click('#addCrop');
+    await expect(page.locator('#lstLoads label')).toHaveText(picker.map((p) => ' ' + p));
+  });
+}

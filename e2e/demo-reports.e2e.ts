@@ -66,7 +66,7 @@ test.describe('an operation saved on its form', () => {
       const row = mine.nth(i);
       await expect(cell(row, 'cmplay_name')).toHaveText(unit);
       await expect(cell(row, 'dt2')).toHaveText(short(daysAgo(0)));
-      await expect(cell(row, 'operation_name')).toHaveText('Concimazione');
+      await expect(cell(row, 'operation_name')).toHaveText('Fertilization');
       await expect(cell(row, 'anconcint_name')).toHaveText('Interramento con erpice');
       await expect(cell(row, 'titolo')).toHaveText('27-0-0');
       await expect(cell(row, 'qty')).toHaveText(qty);
@@ -120,7 +120,7 @@ test.describe('the crop unit lists', () => {
   /** Each kind on a unit that has records of it in the last week: the first row's text. */
   const KINDS: ReadonlyArray<{ g: string; action: string; unit: [string, string]; first: string; link: RegExp }> = [
     { g: '16', action: 'SOIL_ANALYSIS', unit: ['40', 'Vigneto Nord'], first: listDay(daysAgo(6)), link: /^#general\?t=SOIL_ANALYSIS_DETAILS&idd=731$/ },
-    { g: '17', action: 'OPERATIONS', unit: ['40', 'Vigneto Nord'], first: `${listDay(daysAgo(1))} Trattamento fitosanitario`, link: /^#general\?t=OPERATIONS_DETAILS&idd=501$/ },
+    { g: '17', action: 'OPERATIONS', unit: ['40', 'Vigneto Nord'], first: `${listDay(daysAgo(1))} Plant protection treatment`, link: /^#general\?t=OPERATIONS_DETAILS&idd=501$/ },
     { g: '18', action: 'IRRIGATION', unit: ['53', 'Fragoleto in serra'], first: listDay(daysAgo(1)), link: /^#general\?t=IRRIGATION_DETAILS&idd=\d+$/ },
     { g: '19', action: 'PRESCRIPTIONS', unit: ['40', 'Vigneto Nord'], first: `${listDay(daysAgo(1))} Rame pre-pioggia Vigneto Nord`, link: /^#agro\?presc=2&idd=\d+$/ },
     { g: '20', action: 'SCOUTING', unit: ['40', 'Vigneto Nord'], first: `${listDay(daysAgo(3))} Wildlife damage`, link: /^#general\?t=SCOUTING_DETAILS&idd=701$/ },
@@ -146,7 +146,7 @@ test.describe('the crop unit lists', () => {
     await modelsLogin(page, server, login, 'agro');
     await open(page, '#homeIpmDett?g=17&p=50&pn=Kiwi%20Serre');
     const entry = page.locator('#IpmDettlistItems a');
-    await expect(entry.first().locator('h4, p')).toHaveText([`${listDay(daysAgo(6))} Trattamento fitosanitario`, 'Kiwi Serre,Carciofaia', 'Zolfo bagnabile 80 12 kg (Dose/ha: 1.97 kg)']);
+    await expect(entry.first().locator('h4, p')).toHaveText([`${listDay(daysAgo(6))} Plant protection treatment`, 'Kiwi Serre,Carciofaia', 'Zolfo bagnabile 80 12 kg (Dose/ha: 1.97 kg)']);
     // Another window: only what lies in it.
     server.clearRequests();
     await page.focus('#dtfromChart');
@@ -155,7 +155,7 @@ test.describe('the crop unit lists', () => {
     await page.click('#btnSubmitIpmDett');
     await expect(page.locator('#IpmDettlistItems .list-divider')).toHaveText('No data available');
     await open(page, '#homeIpmDett?g=17&p=45&pn=Pomodoro%20Piana%201');
-    await expect(page.locator('#IpmDettlistItems a h4')).toHaveText([`${listDay(daysAgo(2))} Concimazione`]);
+    await expect(page.locator('#IpmDettlistItems a h4')).toHaveText([`${listDay(daysAgo(2))} Fertilization`]);
   });
 });
 
@@ -200,7 +200,7 @@ test('an advice linked to an operation answers its operation, in its form and in
   await page.click('#submitDataGen');
   await onCode(page, 'ADVICE_DETAILS');
   const id = /idop=(\d+)/.exec(page.url())?.[1] ?? '';
-  await expect(page.locator('#lblOperationAdvice')).toContainText('Sfalcio interfila');
+  await expect(page.locator('#lblOperationAdvice')).toContainText('Interrow mowing');
   await page.click('#submitDataGen');
   const save = await sentSave(server, 'ADVICE_DETAILS_SAVE');
   expect(bodyPairs(save)).toContainEqual(['bkextvisadv_operation', id]);
@@ -210,10 +210,10 @@ test('an advice linked to an operation answers its operation, in its form and in
   // Read back: the advice asks for its own operation, and the visit names it.
   server.clearRequests();
   await page.evaluate(() => (window.location.hash = '#general?t=ADVICE_DETAILS&provPage=VISITE_DETAILS&idmaster=502&idd=601'));
-  await expect(page.locator('#lblOperationAdvice')).toContainText('Sfalcio interfila');
+  await expect(page.locator('#lblOperationAdvice')).toContainText('Interrow mowing');
   expect(reportAsked(server, 'OPERATIONS_DETAILS').map((r) => r.params.idd)).toEqual([id]);
   await page.evaluate(() => (window.location.hash = '#general?t=VISITE_DETAILS&idd=502'));
-  await expect(page.locator('#listItemsgeneral .entry-row').first()).toContainText('Operation: Sfalcio interfila');
+  await expect(page.locator('#listItemsgeneral .entry-row').first()).toContainText('Operation: Interrow mowing');
 });
 
 test('a saved model instance shows in the model list', async ({ page, server }) => {

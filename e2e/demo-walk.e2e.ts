@@ -14,6 +14,7 @@ import { LANGUAGES, say, type Lang, type Words } from '../devserver/words';
 import { PARAM_WORDS, RULE_WORDS, STATUS_WORDS, SUB_OPERATION_WORDS } from '../devserver/grain_centre/words';
 import { INTERROW_WORDS, TEXTURE_WORDS } from '../devserver/agro_reports/words';
 import { MODEL_WORDS } from '../devserver/models/words';
+import { CROP_WORDS, OPERATION_WORDS, ROLE_WORDS } from '../devserver/lookupWords';
 
 /** Where a list shows its records: the harvest page, the generic page's lists, the desks, the grids. */
 const ROWS = [
@@ -123,9 +124,30 @@ function foreignWords(lang: Lang): string[] {
   return [...out];
 }
 
+/**
+ * The crops, operation types and roles: a company's own texts often begin with one (the recipe
+ * "Concimazione di fondo NK", the field "SM-06 Seminativo"), so only a whole entry of a screen
+ * counts: a cell, a line, an option, or a part of a label such as "Vigneto Nord - Vite".
+ */
+const NAME_TABLES: ReadonlyArray<Readonly<Record<string, Words>>> = [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS];
+
+function foreignNames(lang: Lang): Set<string> {
+  const out = new Set<string>();
+  for (const table of NAME_TABLES) {
+    for (const words of Object.values(table)) {
+      const own = say(words, lang);
+      for (const other of LANGUAGES) if (say(words, other) !== own) out.add(say(words, other));
+    }
+  }
+  return out;
+}
+
+const entriesOf = (text: string): string[] => text.split(/\n|\t| - |, |: |[()[\]]/).map((t) => t.trim()).filter((t) => t !== '');
+
 async function noForeignWords(screen: Locator, lang: Lang, where: string): Promise<void> {
   const shown = await screen.innerText();
-  const found = foreignWords(lang).filter((w) => shown.includes(w));
+  const names = foreignNames(lang);
+  const found = [...foreignWords(lang).filter((w) => shown.includes(w)), ...new Set(entriesOf(shown).filter((t) => names.has(t)))];
   expect(found, `words of another language than ${lang} on ${where}`).toEqual([]);
 }
 

@@ -30,8 +30,8 @@ test.describe('on a desktop', () => {
     expect(dash.params).toMatchObject({ lang: 'en-US', fc: '103', ids: '1201', idp: '40' });
     const box = page.locator('#boxinfo');
     await expect(box.locator('h3')).toHaveText('Vigneto Nord');
-    await expect(box.locator('.map-info-summary')).toContainText('Vite - Aglianico');
-    await expect(box.locator('.map-info-summary b')).toHaveText('Vite');
+    await expect(box.locator('.map-info-summary')).toContainText('Grapevine - Aglianico');
+    await expect(box.locator('.map-info-summary b')).toHaveText('Grapevine');
     await expect(box.locator('a')).toHaveText(['See the survey', 'Model Alert', 'Valverde Centro Aziendale']);
     await expect(box.locator('.map-info-alert img')).toHaveAttribute('src', 'images/att.png');
     const frame = box.locator('iframe');

@@ -214,7 +214,7 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#layersPoints')).toBeVisible();
     // The full load, sent once the entry needed it.
     expect(layerLoads(server).map((r) => r.params.loadAgro)).toEqual([undefined]);
-    await expect(page.locator('#grpC1 .map-group-title')).toHaveText('Vite');
+    await expect(page.locator('#grpC1 .map-group-title')).toHaveText('Grapevine');
     await expect(page.locator('#lstC1 label')).toHaveText(['Select All/None', 'Vigneto Nord', 'Vigneto Collina', 'Vigneto Sud (condiviso)']);
     // The inactive orchard and the crop outside the twenty groups are not listed.
     await expect(page.locator('#layersPoints label', { hasText: 'Frutteto Vecchio' })).toHaveCount(0);

@@ -178,7 +178,7 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   expect(pairsOf(save)).toEqual(NEW_UNIT_SAVE);
   const sid = save.params.PHPSESSID;
   const created = (await listedUnits(page, server, sid)).find((u) => u.name === 'Vigneto Nuovo & #1');
-  expect(created).toMatchObject({ colt_name: 'Vite', cmplay_sup: '4.68', cmplay_is_active: 1, farm_id: 7, zone_name: 'Fondovalle', variety_name: 'Fiano' });
+  expect(created).toMatchObject({ colt_name: 'Grapevine', cmplay_sup: '4.68', cmplay_is_active: 1, farm_id: 7, zone_name: 'Fondovalle', variety_name: 'Fiano' });
   const id = String(created?.id);
   expect(await sessionValue(page, 'storedId')).toBe(id);
 
@@ -238,7 +238,7 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   const units = await listedUnits(page, server, sid);
   expect(units.find((u) => String(u.id) === id)?.cmplay_is_active).toBe(0);
   const next = units.find((u) => u.name === 'Vigneto Nuovo' && u.cmplay_is_active === 1);
-  expect(next).toMatchObject({ colt_name: 'Olivo', variety_name: 'Leccino' });
+  expect(next).toMatchObject({ colt_name: 'Olive', variety_name: 'Leccino' });
   const nextId = String(next?.id);
   expect(await sessionValue(page, 'storedId')).toBe(nextId);
 

@@ -14,12 +14,12 @@ for (const phone of [false, true]) {
       await expect(page.locator('#points.ui-page')).toBeVisible();
       await expect(page.locator('#h3Textpoints')).not.toBeEmpty();
       const rows = page.locator('#lstPoints li:not(.list-divider) a');
-      await expect(rows.first()).toHaveText('Vigneto Nord - Vite');
+      await expect(rows.first()).toHaveText('Vigneto Nord - Grapevine');
       const all = await rows.count();
       // Every word must be found, in any order, inside some word of the row.
       await page.fill('#lstPoints_filter', 'nord vign');
       await expect(page.locator('#lstPoints li:not(.list-divider):visible')).toHaveCount(1);
-      await page.fill('#lstPoints_filter', 'vite');
+      await page.fill('#lstPoints_filter', 'grapevine');
       await expect(page.locator('#lstPoints li:not(.list-divider):visible')).toHaveCount(3);
       await page.fill('#lstPoints_filter', '');
       await expect(page.locator('#lstPoints li:not(.list-divider):visible')).toHaveCount(all);
@@ -27,7 +27,7 @@ for (const phone of [false, true]) {
       await wholePage(page, test.info().outputPath(`points-${phone ? 'phone' : 'desktop'}.png`));
 
       server.clearRequests();
-      await page.click('#lstPoints a:text-is("Uliveto Colle Rosso - Olivo")');
+      await page.click('#lstPoints a:text-is("Uliveto Colle Rosso - Olive")');
       await expect.poll(() => new URL(page.url()).hash).toBe('#ipm?a=1&pn=Uliveto%20Colle%20Rosso&tt=1&p=43');
       await expect(page.locator('#h3Textipm')).toHaveText('Uliveto Colle Rosso');
       // The picker never asks the server.

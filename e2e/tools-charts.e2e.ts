@@ -43,7 +43,7 @@ for (const phone of [false, true]) {
     test('the trap captures chart draws one line a picked trap over the average bars', async ({ page, server }) => {
       await openTool(page, server, 'TRAPS_CHART');
       await expect(page.locator('#h3Textgeneral, .app-title').first()).toBeVisible();
-      await expect(page.locator('#coltureTool option')).toHaveText(['', 'Vite', 'Nocciolo', 'Melo']);
+      await expect(page.locator('#coltureTool option')).toHaveText(['', 'Grapevine', 'Hazelnut', 'Apple']);
       await page.selectOption('#coltureTool', '1');
       await expect(page.locator('#fitofagoTool option')).toHaveText(['', 'Lobesia botrana', 'Popillia japonica']);
       await page.selectOption('#fitofagoTool', '10');

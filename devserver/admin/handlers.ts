@@ -3,6 +3,7 @@
 // user name with "@EX@". Their deletes and reads are the store's own.
 import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { listOf } from '../store';
+import { CROP_WORDS, storedName } from '../lookupWords';
 
 const DISABLED = '@EX@';
 
@@ -24,12 +25,15 @@ function saveUser(rec: RecordedRequest, server: Double, list: string): unknown {
   return { catalog: [{ id, denyOp: '0' }] };
 }
 
+const isCrop = (c: unknown): c is { name: string } => typeof c === 'object' && c !== null && typeof (c as { name?: unknown }).name === 'string';
+
 function saveCompany(rec: RecordedRequest, server: Double): unknown {
   const fields = rec.form;
   const record: Record<string, unknown> = {
     ...fields,
     name: fields.cmp_name ?? '',
-    coltures: jsonList(fields.coltures),
+    // A crop keeps its stored name, whichever language the form that picked it spoke.
+    coltures: jsonList(fields.coltures).map((c) => (isCrop(c) ? { ...c, name: storedName(CROP_WORDS, c.name) ?? c.name } : c)),
     models: jsonList(fields.models),
   };
   return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record) }] };

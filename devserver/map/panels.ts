@@ -8,6 +8,7 @@ import { now as clockNow } from '../clock';
 import { cropUnitFixtures } from './data';
 import { say, type Lang } from '../words';
 import { PANEL_WORDS as W } from './words';
+import { cropName } from '../lookupWords';
 
 type Row = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ function unitSummary(store: RecordStore, id: string, now: Date, lang: Lang): str
   if (!unit) return '';
   const alert = infectionAlert(unitInfections(store, unit.id, now)) ? `<br><span style="color:#b00020">${say(W.modelAlert, lang)}</span>` : '';
   return (
-    `<br><b>${unit.colt_name}</b> - ${unit.variety_name}<br>${say(W.zone, lang)}: ${unit.zone_name}` +
+    `<br><b>${cropName(unit.colt_name, lang)}</b> - ${unit.variety_name}<br>${say(W.zone, lang)}: ${unit.zone_name}` +
     `<br>${say(W.lastSurvey, lang)}: ${ddmmyyyy(daysAgo(now, 2 + (unit.id % 5)))}${alert}`
   );
 }

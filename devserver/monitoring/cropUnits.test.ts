@@ -84,7 +84,7 @@ describe('the crop-unit pages', () => {
     const get = await session();
     const [{ id }] = (await get('saveCreatePoint', saveQuery(NEW_UNIT))).catalog;
     expect(Number(id)).toBeGreaterThan(53);
-    expect((await units(get)).find((u) => u.id === id)).toMatchObject({ name: 'Vigneto Nuovo & Co', colt_name: 'Vite', lat: 40.66, cmplay_is_active: 1, cmplay_sup: '3.10' });
+    expect((await units(get)).find((u) => u.id === id)).toMatchObject({ name: 'Vigneto Nuovo & Co', colt_name: 'Grapevine', lat: 40.66, cmplay_is_active: 1, cmplay_sup: '3.10' });
     const [stored] = (await get('getCreatePointDetail', `id=${String(id)}`)).catalog;
     expect(stored).toMatchObject({ cmplay_notes: 'Rows #1-#4', cmplay_variety: '629', cmplay_poly: '', cmplay_irrigato: '0', cmplay_lat: '40.66' });
 
@@ -96,7 +96,7 @@ describe('the crop-unit pages', () => {
     expect(next).not.toBe(id);
     const after = await units(get);
     expect(after.find((u) => u.id === id)?.cmplay_is_active).toBe(0);
-    expect(after.find((u) => u.id === next)).toMatchObject({ colt_name: 'Olivo', cmplay_is_active: 1 });
+    expect(after.find((u) => u.id === next)).toMatchObject({ colt_name: 'Olive', cmplay_is_active: 1 });
     expect((await get('getCreatePointDetail', `id=${String(id)}`)).catalog[0].cmplay_date_end).toBe('30/09/2026');
 
     expect((await get('removePointMonit', `id=${String(next)}`)).catalog).toEqual([{ res: 1 }]);
