@@ -121,6 +121,57 @@ describe('the lifetime of a shown screen', () => {
     expect(got).toEqual(['while shown']);
   });
 
+  describe('a screen whose first requests went ahead', () => {
+    let release: () => void = () => undefined;
+    beforeAll(async () => {
+      registerLayouts({ behind: '<p id="behindList">list</p>' });
+      onPage('behind', {
+        ahead: () => undefined,
+        show: async (ev) => {
+          await new Promise<void>((r) => (release = r));
+          shows.push(ev);
+        },
+      });
+      await fetchScreenAhead('behind');
+    });
+
+    const pages = () => Array.from(document.querySelectorAll<HTMLElement>('.ui-page')).map((p) => `${p.id}${p.hidden ? ':hidden' : ''}${p.inert ? ':inert' : ''}`);
+
+    async function builtBehind(from: string): Promise<void> {
+      await open(from);
+      sendAhead('behind');
+      changePage('behind');
+      await vi.waitFor(() => expect(pages()).toEqual([`${from.split('?')[0]}:inert`, 'behind:hidden']));
+    }
+
+    it('is built behind the screen shown, which stays, untouchable, until its show has run', async () => {
+      await builtBehind('first?g=7');
+      release();
+      await vi.waitFor(() => expect(pages()).toEqual(['behind']));
+      expect(shows.at(-1)?.pageId).toBe('behind');
+    });
+
+    it('shows, its show still waiting, once the wait has gone on too long', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await builtBehind('first?h=8');
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(pages()).toEqual(['behind']);
+      } finally {
+        vi.useRealTimers();
+        release();
+      }
+      await vi.waitFor(() => expect(shows.at(-1)?.pageId).toBe('behind'));
+    });
+
+    it('goes, with the screen left on show, when another address opens meanwhile', async () => {
+      await builtBehind('first?i=9');
+      await open('second');
+      expect(pages()).toEqual(['second']);
+      release();
+    });
+  });
+
   it('listeners and timers hang on it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

@@ -24,7 +24,7 @@ export interface ScreenHandlers {
   /**
    * Sends the screen's first requests before the screen is built, when the app knows early
    * which screen comes next (the landing of a login): its replies travel while the screen's
-   * frame is drawn. The screen's show takes the requests over.
+   * frame is built. The screen's show takes the requests over.
    */
   ahead?: (address: Address) => void;
 }
@@ -124,10 +124,30 @@ export async function fetchScreenAhead(pageId: string): Promise<boolean> {
 /**
  * Sends the first requests of the screen at the address ahead of its show, when its code has
  * come (fetched ahead); without it the show sends them, as it would have, not a second time.
+ * Answers whether its code had come.
  */
-export function sendAhead(target: string): void {
+export function sendAhead(target: string): boolean {
   const addr = parseAddress(target);
-  for (const h of resolved.get(addr.pageId) ?? []) h.ahead?.(addr);
+  const handlers = resolved.get(addr.pageId);
+  if (!handlers) return false;
+  const ahead = handlers.filter((h) => h.ahead);
+  for (const h of ahead) h.ahead?.(addr);
+  if (ahead.length > 0) builtBehind = hashOf(addr);
+  return true;
+}
+
+// A screen whose first requests went ahead is built behind the screen shown, which stays until
+// the new one's show has run (its replies came) or this long has passed: its first frame then
+// shows its data, and the work of building it is done while the replies travel.
+const BEHIND_AT_MOST_MS = 800;
+/** The address of the screen to build behind the one shown, when its requests went ahead. */
+let builtBehind: string | null = null;
+/** The page still on show while the next screen is built behind it. */
+let leftOnShow: HTMLElement | null = null;
+
+function dropLeftOnShow(): void {
+  leftOnShow?.remove();
+  leftOnShow = null;
 }
 
 export interface Address {
@@ -336,10 +356,18 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   if (layout === undefined || noCode !== undefined) page.dataset.missingLayout = 'true';
 
   const previous = current;
+  const behind = previous !== null && builtBehind === hashOf(addr);
+  builtBehind = null;
   if (previous) {
     for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
-    previous.page.remove();
+    if (behind) {
+      dropLeftOnShow();
+      // Still seen, no longer used: a second press on it would act for a screen that has gone.
+      previous.page.inert = true;
+      leftOnShow = previous.page;
+    } else previous.page.remove();
   }
+  if (!behind) dropLeftOnShow();
   endCurrentLife();
   if (!previous || previous.pageId !== addr.pageId || previous.query !== addr.query) {
     dialogLife.abort(new DOMException('The screen was left.', 'AbortError'));
@@ -363,15 +391,30 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
     reportScreenError(err);
   }
   if (serial !== renderSerial) return;
-  page.hidden = false;
-  page.classList.toggle('slide-in', transition === 'slide');
-  // The first screen of the page is at the top already; scrolling would only cost a layout.
-  if (previous) window.scrollTo(0, 0);
-  try {
-    for (const h of handlers) await h.show?.(ev);
-  } catch (err) {
-    reportScreenError(err);
+  const reveal = () => {
+    if (serial !== renderSerial || !page.hidden) return;
+    if (behind) dropLeftOnShow();
+    page.hidden = false;
+    page.classList.toggle('slide-in', transition === 'slide');
+    // The first screen of the page is at the top already; scrolling would only cost a layout.
+    if (previous) window.scrollTo(0, 0);
+  };
+  if (!behind) reveal();
+  const shown = (async () => {
+    try {
+      for (const h of handlers) await h.show?.(ev);
+    } catch (err) {
+      reportScreenError(err);
+    }
+  })();
+  if (behind) {
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([shown, new Promise<void>((resolve) => (waited = setTimeout(resolve, BEHIND_AT_MOST_MS)))]);
+    clearTimeout(waited);
+    reveal();
   }
+  await shown;
+  if (behind) reveal();
   document.body.dataset.page = addr.pageId;
   for (const l of showListeners) l(ev);
 }

@@ -20,8 +20,8 @@ const PANEL = '<ul id="lstmen" class="listview listview-inset"></ul>';
 const HEADER = '<img class="imgKestro" src="images/logo.png" alt="" role="button" tabindex="0"><h1 class="page-title"></h1><span class="userNameH"></span>';
 
 /** The shared frame's logo, window title and side menu (closed), for the session as it stands. */
-export function initFrame(pageId?: string): void {
-  initHomeIcon();
+export function initFrame(pageId?: string, page?: HTMLElement): void {
+  initHomeIcon(page);
   // The panel shows closed, its menu not part of the screen's first frame; the main menu opens it at once.
   initSideMenu('mypanel', false, pageId !== undefined && pageId !== 'menu');
 }
@@ -60,7 +60,7 @@ export function addFrame(ev: ScreenEvent): void {
     main.className = 'ui-content';
     page.append(main);
   }
-  initFrame(ev.pageId);
+  initFrame(ev.pageId, page);
 }
 
 /** A framed screen's language is the session's, so the browser reads, hyphenates and translates it right. */

@@ -224,9 +224,10 @@ export function sideMenuRows(): SideMenuRow[] {
 }
 
 /** Sets the logo, its tap action and the window title. */
-export function initHomeIcon(): void {
+/** The logos of the frame in root (the screen being built: a screen still on show keeps its own). */
+export function initHomeIcon(root: ParentNode = document): void {
   const logo = session.urlServer.toUpperCase().includes('WAPP_TEST') ? 'images/test.png' : 'images/logo.png';
-  document.querySelectorAll<HTMLImageElement>('.imgKestro').forEach((img) => {
+  root.querySelectorAll<HTMLImageElement>('.imgKestro').forEach((img) => {
     img.src = logo;
     img.onclick = () => openSideMenu();
     img.onkeydown = (e) => {
