@@ -5,9 +5,10 @@
 // puts in a static copy of the dashboard (its markup as the app drew it, charts left out, with
 // the app's sheets) and draws each chart with bare ECharts when its reply comes, the option
 // with its series made before the press. The remembered user comes back with an empty cache
-// and has typed before pressing, so what the app fetches while they type (and the files it keeps
-// for an offline start) has come; the bare page has its library loaded as well. Each side in a
-// fresh context.
+// and has typed before pressing, so what the app fetches while they type has come; the bare page
+// has its library loaded as well. (The app keeps its files for an offline start only after the
+// first screen past the login, so there is nothing of that to wait for before the press.) Each
+// side in a fresh context.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -88,10 +89,6 @@ async function appSide(record = false): Promise<number> {
   await page.locator('#username').fill('');
   await page.locator('#username').pressSequentially(USER);
   await page.locator('#password').fill(password);
-  await page.waitForLoadState('networkidle');
-  // The app's files kept for an offline start are fetched once the start page has loaded:
-  // a user who comes back has them, so the press waits until they are kept.
-  await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
   const before = server.phpRequests().length;
   const ms = await timeToCharts(page);
