@@ -137,9 +137,10 @@ export interface RowColumn {
 export function readyColumns(rows: readonly Row[], columns: readonly RowColumn[]): ReadySeries[] {
   const n = rows.length;
   const count = columns.length;
-  // One buffer for all the series, each a view of its part.
-  const buffer = new Float64Array(n * 2 * count);
-  const out = columns.map((_, k) => buffer.subarray(k * n * 2, (k + 1) * n * 2));
+  // An array of its own for each series: memory the browser has used before and freed takes
+  // them again, where one block for all the series (ten megabytes for a season of curves) is
+  // fresh memory every time, and fresh memory is slow to write the first time.
+  const out = columns.map(() => new Float64Array(n * 2));
   const fields = columns.map((c) => c.field);
   const leaf = Uint8Array.from(columns, (c) => (c.leaf ? 1 : 0));
   // 0 no rise, 1 before every stretch, 2 before the first only; 3 once a first-only curve has risen.
