@@ -5,9 +5,10 @@
 // puts in a static copy of the dashboard (its markup as the app drew it, charts left out, with
 // the app's sheets) and draws each chart with bare ECharts when its reply comes, the option
 // with its series made before the press. The remembered user comes back with an empty cache
-// and has typed before pressing, so what the app fetches while they type (and the files it keeps
-// for an offline start) has come; the bare page has its library loaded as well. Each side in a
-// fresh context.
+// and has typed before pressing, so what the app fetches while they type has come; the bare page
+// has its library loaded as well. (The app keeps its files for an offline start only after the
+// first screen past the login, so there is nothing of that to wait for before the press.) Each
+// side in a fresh context.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -70,6 +71,41 @@ function newPage(kept?: KeptState): Promise<Page> {
   });
 }
 
+/**
+ * Waits until what the page fetches ahead has come: no request under way or begun for half a
+ * second, with the main thread idle. The network going quiet once is not enough on a slowed
+ * phone: a part fetched ahead may still be compiling, and what it asks for in its turn (the
+ * chart library the dashboard's code fetches) starts only then. Gives up after a minute.
+ */
+async function settled(page: Page): Promise<void> {
+  const open = new Set<unknown>();
+  let last = Date.now();
+  const begun = (r: unknown) => {
+    open.add(r);
+    last = Date.now();
+  };
+  const ended = (r: unknown) => {
+    open.delete(r);
+    last = Date.now();
+  };
+  page.on('request', begun);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.waitForLoadState('networkidle');
+    const end = Date.now() + 60_000;
+    while (Date.now() < end) {
+      await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => idle(undefined), { timeout: 5000 })));
+      if (open.size === 0 && Date.now() - last >= 500) return;
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+  } finally {
+    page.off('request', begun);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** The time from the press to the frame that shows the charts. */
 const timeToCharts = (page: Page) => pressAndTime(page, 'chartsAt', 120_000);
 
@@ -88,11 +124,7 @@ async function appSide(record = false): Promise<number> {
   await page.locator('#username').fill('');
   await page.locator('#username').pressSequentially(USER);
   await page.locator('#password').fill(password);
-  await page.waitForLoadState('networkidle');
-  // The app's files kept for an offline start are fetched once the start page has loaded:
-  // a user who comes back has them, so the press waits until they are kept.
-  await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const before = server.phpRequests().length;
   const ms = await timeToCharts(page);
   if (record) {
@@ -162,7 +194,7 @@ async function bareSide(): Promise<number> {
     ([lang, replies, widths]) => (window as unknown as { benchPage: { prepare(l: string, r: unknown, w: unknown): Promise<void> } }).benchPage.prepare(lang, replies, widths),
     [r.lang, r.replies, r.widths] as const,
   );
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const ms = await timeToCharts(page);
   await page.context().close();
   return ms;

@@ -127,13 +127,6 @@ export interface RowColumn {
   rise?: 'every' | 'first';
 }
 
-function sameKeys(r: Row, keys: readonly string[]): boolean {
-  const own = Object.keys(r);
-  if (own.length !== keys.length) return false;
-  for (let j = 0; j < own.length; j++) if (own[j] !== keys[j]) return false;
-  return true;
-}
-
 /**
  * The series of the columns, one point per row, built in one pass over the rows: each row's
  * date is read once, and the points go straight into the arrays the drawing takes (a season
@@ -144,26 +137,38 @@ function sameKeys(r: Row, keys: readonly string[]): boolean {
 export function readyColumns(rows: readonly Row[], columns: readonly RowColumn[]): ReadySeries[] {
   const n = rows.length;
   const count = columns.length;
-  // One buffer for all the series, each a view of its part.
-  const buffer = new Float64Array(n * 2 * count);
-  const out = columns.map((_, k) => buffer.subarray(k * n * 2, (k + 1) * n * 2));
+  // An array of its own for each series: memory the browser has used before and freed takes
+  // them again, where one block for all the series (ten megabytes for a season of curves) is
+  // fresh memory every time, and fresh memory is slow to write the first time.
+  const out = columns.map(() => new Float64Array(n * 2));
   const fields = columns.map((c) => c.field);
   const leaf = Uint8Array.from(columns, (c) => (c.leaf ? 1 : 0));
   // 0 no rise, 1 before every stretch, 2 before the first only; 3 once a first-only curve has risen.
   const rise = Uint8Array.from(columns, (c) => (c.rise === 'every' ? 1 : c.rise === 'first' ? 2 : 0));
   const had = new Uint8Array(count);
-  // The rows of a reply share their fields in one order: each row's values are read at once
-  // and taken by position, where a row of other fields is read field by field.
+  // The rows of a reply share their fields in one order: each row's values are read at once,
+  // in that order, into one list reused from row to row and taken by position; a row of
+  // other fields is read field by field.
   const keys = n > 0 ? Object.keys(rows[0]) : [];
+  const width = keys.length;
   const at = Int32Array.from(fields, (f) => keys.indexOf(f));
+  const values: unknown[] = new Array<unknown>(width).fill(undefined);
   for (let i = 0; i < n; i++) {
     const r = rows[i];
     const x = pointTime(dtOf(r));
     const dated = x === x;
-    const values = sameKeys(r, keys) ? Object.values(r) : null;
+    let j = 0;
+    for (const key in r) {
+      if (j === width || key !== keys[j]) {
+        j = -1;
+        break;
+      }
+      values[j++] = r[key];
+    }
+    const same = j === width;
     for (let k = 0; k < count; k++) {
       const s = out[k];
-      const v = values ? (at[k] < 0 ? undefined : values[at[k]]) : r[fields[k]];
+      const v = same ? (at[k] < 0 ? undefined : values[at[k]]) : r[fields[k]];
       s[2 * i] = x;
       // What num reads, numbers first (nearly every value of a reply).
       s[2 * i + 1] = !dated ? NaN : typeof v === 'number' ? (v - v === 0 && !(leaf[k] === 1 && v === 0) ? v : NaN) : v === null || v === undefined ? NaN : leaf[k] === 1 && (v === '' || v === '0') ? NaN : (num(v) ?? NaN);
@@ -192,6 +197,28 @@ export function axisValues(rows: readonly Row[], fields: readonly string[]): Cha
   const out: ChartSeries = [];
   for (const r of rows) for (const f of fields) if (r[f] !== null && r[f] !== undefined) out.push([dtOf(r), num(r[f])]);
   return out;
+}
+
+/**
+ * What an axis is fitted to, without a point per value: of the fields of every row, the
+ * lowest and the highest value that count (a number, not 0), as (dt, value) points. The axis
+ * builders read the extremes of axisValues only, so both fit an axis alike; a season of
+ * hourly rows would make tens of thousands of points.
+ */
+export function axisRange(rows: readonly Row[], fields: readonly string[]): ChartSeries {
+  let lo: ChartPoint | null = null;
+  let hi: ChartPoint | null = null;
+  for (const r of rows) {
+    for (const f of fields) {
+      const v = r[f];
+      if (v === null || v === undefined) continue;
+      const n = num(v);
+      if (n === null || n === 0) continue;
+      if (!lo || n < (lo[1] as number)) lo = [dtOf(r), n];
+      if (!hi || n > (hi[1] as number)) hi = [dtOf(r), n];
+    }
+  }
+  return lo && hi ? (lo === hi ? [lo] : [lo, hi]) : [];
 }
 
 /** The weather block's six series: rain, leaf wetness hours, average and maximum temperature, average and maximum humidity. */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../shell/session';
 import type { Row } from '../../shell/types';
 import { peronosporaChart } from './peronospora';
-import { placeAt1600, readyColumns } from './frame';
+import { getAxes } from '../../shell/charts';
+import { axisRange, axisValues, placeAt1600, readyColumns } from './frame';
 
 beforeEach(() => {
   session.lang = 'en-US';
@@ -73,5 +74,22 @@ describe('the downy mildew chart', () => {
     expect(chart.options.filter((o) => o.inLegend !== false).map((o) => o.label).slice(-2)).toEqual(['% Primary Infection', '% Secondary Infection']);
     expect(chart.options[11]).toMatchObject({ yaxis: 'y4axis', color: 'red', inLegend: false });
     expect(chart.options[110]).toMatchObject({ yaxis: 'y4axis', color: 'green', inLegend: true });
+  });
+});
+
+describe('the range an axis is fitted to', () => {
+  // Values as replies write them: numbers, texts, empty texts, 0 (which counts for nothing) and gaps.
+  const rowsOf = (values: unknown[][]): Row[] => values.map(([a, b], i) => ({ dt: `2026-05-0${i + 1}`, a, b }));
+  it.each([
+    ['numbers and texts', [[2, '7.5'], [null, -1.25], ['', 0], [' 3 ', undefined]]],
+    ['only zeros and gaps', [[0, null], ['0', ''], [undefined, 'x']]],
+    ['one value', [[null, 4]]],
+    ['large values', [[40, 35], [12, 80]]],
+    ['no rows', []],
+  ])('fits an axis as every value would: %s', (_name, values) => {
+    const r = rowsOf(values as unknown[][]);
+    for (const [defmin, defmax] of [[0, 1], [0, 30]]) {
+      expect(getAxes('x', defmin, defmax, axisRange(r, ['a', 'b']), true)).toEqual(getAxes('x', defmin, defmax, axisValues(r, ['a', 'b']), true));
+    }
   });
 });

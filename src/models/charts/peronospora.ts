@@ -7,7 +7,7 @@ import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import {
   MODEL_AREA,
-  axisValues,
+  axisRange,
   collapseOptions,
   emptyAreas,
   fetchModelChart,
@@ -72,10 +72,10 @@ export function peronosporaChart(rows: readonly Row[], show: { primary: boolean;
   if (show.primary) family('p', 'red', '63');
   if (show.secondary) family('s', 'green', '64');
   const axes: PeronosporaChart['axes'] = [
-    getAxes(getPhrase('pioggia'), 0, 1, axisValues(rows, ['pioggia_forecast', 'pioggia']), true),
-    getAxes(getPhrase('temperature'), 0, 30, axisValues(rows, ['tmed', 'tmin']), true),
+    getAxes(getPhrase('pioggia'), 0, 1, axisRange(rows, ['pioggia_forecast', 'pioggia']), true),
+    getAxes(getPhrase('temperature'), 0, 30, axisRange(rows, ['tmed', 'tmin']), true),
     // Leaf wetness of 0 or none counts for nothing, as it draws nothing.
-    getAxes('nolbl', 0, 1, axisValues(rows, ['bf']), false),
+    getAxes('nolbl', 0, 1, axisRange(rows, ['bf']), false),
   ];
   return { series: readyColumns(rows, columns), options, axes };
 }

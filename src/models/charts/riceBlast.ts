@@ -4,7 +4,7 @@
 import { drawChartDate, getAxes, type ChartSeriesOptions, type ReadySeries, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
-import { MODEL_AREA, axisValues, collapseOptions, emptyAreas, fetchModelChart, placeAt1600, readyColumns, type ChartContext, type RowColumn } from './frame';
+import { MODEL_AREA, axisRange, collapseOptions, emptyAreas, fetchModelChart, placeAt1600, readyColumns, type ChartContext, type RowColumn } from './frame';
 
 export const RICE_CURVES = 15;
 
@@ -60,7 +60,7 @@ export function riceBlastChart(rows: readonly Row[], primary: boolean): RiceBlas
   return {
     series: readyColumns(rows, columns),
     options,
-    axes: [getAxes(t('pioggia'), 0, 1, axisValues(rows, ['pioggia']), true), getAxes(t('temperature'), 0, 30, axisValues(rows, ['tmin', 'tmax']), true)],
+    axes: [getAxes(t('pioggia'), 0, 1, axisRange(rows, ['pioggia']), true), getAxes(t('temperature'), 0, 30, axisRange(rows, ['tmin', 'tmax']), true)],
   };
 }
 
