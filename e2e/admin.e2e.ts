@@ -277,7 +277,7 @@ test.describe('companies', () => {
     await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS&idd=47', ADMIN);
     await expect(page.locator('#cmp_name')).toHaveValue('Cantina Sociale Colli Astigiani');
     await expect(page.locator('#lstBigBags li')).toHaveText(['Grapevine']);
-    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Peronospora della vite']);
+    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Downy mildew of grapevine']);
     server.clearRequests();
     await page.click('#removeDataGen');
     await expect.poll(() => answers.length).toBe(1);
