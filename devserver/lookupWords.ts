@@ -1,12 +1,14 @@
 // The names a real server keeps once and words in the session's language wherever it sends
-// them: the crops, the field-operation types and the users' roles, and the crop-unit editor's
-// lists. The areas store and send
+// them: the crops, the field-operation types and the users' roles, the crop-unit editor's
+// lists, the models a company runs, the incorporation modes, the visit types and the advice
+// statuses. The areas store and send
 // the Italian name (the stored form); the double words each reply on its way out, so a crop
 // reads alike in the editor's list, the map, the reports and the admin forms. A name the
 // tables do not know (one a user typed, a company's own) goes out as it was stored.
 import type { Double, RecordedRequest } from './answers';
 import { langOf, sayFrom, type Lang, type Words } from './words';
 import { INTERROW_WORDS, TEXTURE_WORDS } from './agro_reports/words';
+import { MODEL_WORDS } from './models/words';
 
 type Table = Readonly<Record<string, Words>>;
 
@@ -107,6 +109,67 @@ export const SYSTEM_WORDS: Table = {
   '5': { 'it-IT': 'Vaso', 'en-US': 'Vase', 'es-ES': 'Vaso', 'fr-FR': 'Gobelet', 'ka-GE': 'თასი', 'tr-TR': 'Goble', 'ru-RU': 'Чаша', 'ro-RO': 'Vas' },
 };
 
+/** A model's wording in the models area, by its code, under the name the admin list stores. */
+const modelWords = (code: string): Words => MODEL_WORDS[code];
+
+/** The models a company may run (the admin form's list and a company's record), by their stored (Italian) name. */
+export const MODEL_NAME_WORDS: Table = {
+  'Peronospora della vite': modelWords('PERONOSPORA'),
+  'Oidio della vite': modelWords('vite_oidio'),
+  'Ticchiolatura del melo': modelWords('melo_ticchio'),
+  'Carpocapsa del melo': {
+    'it-IT': 'Carpocapsa del melo', 'en-US': 'Codling moth of apple', 'es-ES': 'Carpocapsa del manzano', 'fr-FR': 'Carpocapse du pommier',
+    'ka-GE': 'ვაშლის ნაყოფჭამია', 'tr-TR': 'Elma iç kurdu', 'ru-RU': 'Яблонная плодожорка', 'ro-RO': 'Viermele merelor',
+  },
+  // The admin list's shorter Italian name of the wheat model.
+  'Fusariosi della spiga': { ...modelWords('spiga_fus'), 'it-IT': 'Fusariosi della spiga' },
+  'Bilancio idrico': modelWords('WATER_DUNMERE'),
+};
+
+/** How a fertilizer goes into the soil, by its stored (Italian) name. */
+export const INCORPORATION_WORDS: Table = {
+  'Interramento con erpice': {
+    'it-IT': 'Interramento con erpice', 'en-US': 'Harrow incorporation', 'es-ES': 'Enterrado con grada', 'fr-FR': 'Enfouissement à la herse',
+    'ka-GE': 'ფარცხით ჩაკეთება', 'tr-TR': 'Tırmıkla toprağa karıştırma', 'ru-RU': 'Заделка бороной', 'ro-RO': 'Încorporare cu grapa',
+  },
+  'Distribuzione superficiale': {
+    'it-IT': 'Distribuzione superficiale', 'en-US': 'Surface spreading', 'es-ES': 'Distribución superficial', 'fr-FR': 'Épandage en surface',
+    'ka-GE': 'ზედაპირული შეტანა', 'tr-TR': 'Yüzeye serpme', 'ru-RU': 'Поверхностное внесение', 'ro-RO': 'Distribuire la suprafață',
+  },
+};
+
+/** The visit types, by their stored (Italian) name. */
+export const VISIT_WORDS: Table = {
+  Sopralluogo: {
+    'it-IT': 'Sopralluogo', 'en-US': 'Site inspection', 'es-ES': 'Inspección de campo', 'fr-FR': 'Visite de terrain',
+    'ka-GE': 'ადგილზე დათვალიერება', 'tr-TR': 'Yerinde inceleme', 'ru-RU': 'Осмотр на месте', 'ro-RO': 'Inspecție pe teren',
+  },
+  Consulenza: {
+    'it-IT': 'Consulenza', 'en-US': 'Consultancy', 'es-ES': 'Asesoría', 'fr-FR': 'Conseil',
+    'ka-GE': 'კონსულტაცია', 'tr-TR': 'Danışmanlık', 'ru-RU': 'Консультация', 'ro-RO': 'Consultanță',
+  },
+};
+
+/** The advice statuses, by their stored (Italian) name. */
+export const ADVICE_STATUS_WORDS: Table = {
+  'Non completato': {
+    'it-IT': 'Non completato', 'en-US': 'Not completed', 'es-ES': 'No completado', 'fr-FR': 'Non terminé',
+    'ka-GE': 'დაუსრულებელი', 'tr-TR': 'Tamamlanmadı', 'ru-RU': 'Не выполнено', 'ro-RO': 'Nefinalizat',
+  },
+  'Da riallocare': {
+    'it-IT': 'Da riallocare', 'en-US': 'To reallocate', 'es-ES': 'Por reasignar', 'fr-FR': 'À réaffecter',
+    'ka-GE': 'გადასანაწილებელი', 'tr-TR': 'Yeniden atanacak', 'ru-RU': 'Перенести', 'ro-RO': 'De realocat',
+  },
+  Completato: {
+    'it-IT': 'Completato', 'en-US': 'Completed', 'es-ES': 'Completado', 'fr-FR': 'Terminé',
+    'ka-GE': 'დასრულებული', 'tr-TR': 'Tamamlandı', 'ru-RU': 'Выполнено', 'ro-RO': 'Finalizat',
+  },
+  'Parzialmente completato': {
+    'it-IT': 'Parzialmente completato', 'en-US': 'Partially completed', 'es-ES': 'Completado parcialmente', 'fr-FR': 'Partiellement terminé',
+    'ka-GE': 'ნაწილობრივ დასრულებული', 'tr-TR': 'Kısmen tamamlandı', 'ru-RU': 'Выполнено частично', 'ro-RO': 'Parțial finalizat',
+  },
+};
+
 /** A field worded from a table: by its own stored value, or by the id in another field of the row. */
 interface Worded {
   table: Table;
@@ -126,6 +189,12 @@ const FIELDS: Readonly<Record<string, Worded>> = {
   // A company's crops, as its record lists them.
   coltures: { table: CROP_WORDS },
   tipoimp_name: { table: PRODUCTION_WORDS },
+  // A company's models, as its record lists them.
+  models: { table: MODEL_NAME_WORDS },
+  // The fertilizations report's incorporation mode.
+  anconcint_name: { table: INCORPORATION_WORDS },
+  // A visit's advices, in its entries and the checklist.
+  adv_status: { table: ADVICE_STATUS_WORDS },
 };
 
 /** The look-ups whose rows name one in `name` (or in a list of named rows), by action. */
@@ -143,6 +212,13 @@ const ACTIONS: Readonly<Record<string, Readonly<Record<string, Worded>>>> = {
   PRODUCTION_METHOD: { name: { table: PRODUCTION_WORDS, by: 'id' } },
   IRRIGATION_METHOD: { name: { table: IRRIGATION_WORDS, by: 'id' } },
   TIPO_GESTIONE: { name: { table: SYSTEM_WORDS, by: 'id' } },
+  MODELS_ALL: { name: { table: MODEL_NAME_WORDS } },
+  PRODUT_INTERRAMENTO: { name: { table: INCORPORATION_WORDS } },
+  TIPO_VISITE: { name: { table: VISIT_WORDS } },
+  STATO_ADVICE: { name: { table: ADVICE_STATUS_WORDS } },
+  // `tipo` names other things elsewhere (a load list's kind): a visit's type only here.
+  VISITE: { tipo: { table: VISIT_WORDS } },
+  VISITE_DETAILS: { tipo: { table: VISIT_WORDS } },
 };
 
 /**
@@ -205,7 +281,7 @@ function wordTree(value: unknown, fields: Readonly<Record<string, Worded>>, lang
 }
 
 /**
- * A reply with its crops, operation types and roles worded in the request's session language.
+ * A reply with its crops, operation types, roles and the other stored names worded in the request's session language.
  * Only an area's or the store's reply: a text reply (the login's) goes as it is.
  */
 export function wordedReply(reply: unknown, rec: RecordedRequest, server: Pick<Double, 'userOf'>): unknown {

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGES, langOf, say, type Words } from './words';
-import { CROP_WORDS, IRRIGATION_WORDS, OPERATION_WORDS, PRODUCTION_WORDS, ROLE_WORDS, SYSTEM_WORDS, storedName } from './lookupWords';
+import {
+  ADVICE_STATUS_WORDS, CROP_WORDS, INCORPORATION_WORDS, IRRIGATION_WORDS, MODEL_NAME_WORDS, OPERATION_WORDS, PRODUCTION_WORDS, ROLE_WORDS, SYSTEM_WORDS, VISIT_WORDS, storedName,
+} from './lookupWords';
 import { ServerDouble, md5 } from './server';
 import { demoUsers } from './users';
 import { PARAM_WORDS, RULE_WORDS, STATUS_WORDS, subopRows } from './grain_centre/words';
@@ -25,7 +27,7 @@ describe('the session language of a request', () => {
   it('words every table in the eight languages, each text its own', () => {
     const tables: Array<Readonly<Record<string, Words>>> = [
       STATUS_WORDS, PARAM_WORDS, RULE_WORDS, TEXTURE_WORDS, INTERROW_WORDS, PLANNED_WORDS, PANEL_WORDS, CROP_WORDS, OPERATION_WORDS, ROLE_WORDS,
-      PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS,
+      PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS, MODEL_NAME_WORDS, INCORPORATION_WORDS, VISIT_WORDS, ADVICE_STATUS_WORDS,
     ];
     for (const table of tables) {
       for (const words of Object.values(table)) {
@@ -96,6 +98,57 @@ describe('the crops, operation types and roles of a reply', () => {
     expect(report[0]).toMatchObject({ colture_name: crops[0], name: operations[1] });
   });
 
+  const NAMED: Record<string, { models: string[]; modes: string[]; visits: string[]; statuses: string[] }> = {
+    'en-US': {
+      models: ['Downy mildew of grapevine', 'Powdery mildew of grapevine', 'Apple scab', 'Codling moth of apple', 'Fusarium head blight of wheat', 'Water balance'],
+      modes: ['Harrow incorporation', 'Surface spreading'],
+      visits: ['Site inspection', 'Consultancy'],
+      statuses: ['Not completed', 'To reallocate', 'Completed', 'Partially completed'],
+    },
+    'es-CL': {
+      models: ['Mildiu de la vid', 'Oídio de la vid', 'Moteado del manzano', 'Carpocapsa del manzano', 'Fusariosis de la espiga del trigo', 'Balance hídrico'],
+      modes: ['Enterrado con grada', 'Distribución superficial'],
+      visits: ['Inspección de campo', 'Asesoría'],
+      statuses: ['No completado', 'Por reasignar', 'Completado', 'Completado parcialmente'],
+    },
+    'ka-GE': {
+      models: ['ვაზის ჭრაქი', 'ვაზის ნაცარი', 'ვაშლის ქეცი', 'ვაშლის ნაყოფჭამია', 'ხორბლის თავთავის ფუზარიოზი', 'წყლის ბალანსი'],
+      modes: ['ფარცხით ჩაკეთება', 'ზედაპირული შეტანა'],
+      visits: ['ადგილზე დათვალიერება', 'კონსულტაცია'],
+      statuses: ['დაუსრულებელი', 'გადასანაწილებელი', 'დასრულებული', 'ნაწილობრივ დასრულებული'],
+    },
+    'it-IT': {
+      models: ['Peronospora della vite', 'Oidio della vite', 'Ticchiolatura del melo', 'Carpocapsa del melo', 'Fusariosi della spiga', 'Bilancio idrico'],
+      modes: ['Interramento con erpice', 'Distribuzione superficiale'],
+      visits: ['Sopralluogo', 'Consulenza'],
+      statuses: ['Non completato', 'Da riallocare', 'Completato', 'Parzialmente completato'],
+    },
+  };
+
+  it.each(Object.entries(NAMED))('a %s session reads the models, incorporation modes, visit types and advice statuses in its language', async (lang, named) => {
+    const { get, names } = await session('agro');
+    expect(await names(`t=MODELS_ALL&lang=${lang}`)).toEqual(named.models);
+    expect(await names(`t=PRODUT_INTERRAMENTO&lang=${lang}`)).toEqual(named.modes);
+    expect(await names(`t=TIPO_VISITE&lang=${lang}`)).toEqual(named.visits);
+    expect(await names(`t=STATO_ADVICE&lang=${lang}`)).toEqual(named.statuses);
+    // The same names where a record carries them: a company's models, a visit's type in the list and its form, an advice's status.
+    expect((await get(`t=ROOT_COMPANIES_DETAILS&idd=12&lang=${lang}`))[0].models).toEqual([{ idbag: '11', name: named.models[0] }, { idbag: '12', name: named.models[1] }]);
+    expect(await names(`t=VISITE&extcmp=7&lang=${lang}`, 'tipo')).toEqual(named.visits);
+    const visit = (await get(`t=VISITE_DETAILS&idd=502&lang=${lang}`))[0] as { tipo: string; advices: Array<{ adv_status: string }> };
+    expect(visit.tipo).toBe(named.visits[1]);
+    expect(visit.advices.map((a) => a.adv_status).filter((st) => st !== '')).toContain(named.statuses[1]);
+  });
+
+  it('keeps the stored model of a company saved from a Georgian screen', async () => {
+    const { d, get } = await session('meteo');
+    const models = JSON.stringify([{ idbag: '14', name: 'ვაშლის ნაყოფჭამია' }, { idbag: '99', name: 'Modello aziendale' }]);
+    const body = `cmp_name=Meleti+Roero&coltures=%5B%5D&models=${encodeURIComponent(models)}`;
+    const sid = (await get('t=ROOT_COMPANIES&lang=ka-GE')) && d.requests.at(-1)!.params.PHPSESSID;
+    await fetch(`${d.url}kestrocloud/wapp/php/getGeneralData.php?PHPSESSID=${sid}&t=ROOT_COMPANIES_DETAILS_SAVE&lang=ka-GE`, { method: 'POST', body });
+    const saved = d.store.everyCompany('ROOT_COMPANIES').find((c) => c.name === 'Meleti Roero');
+    expect(saved?.models).toEqual([{ idbag: '14', name: 'Carpocapsa del melo' }, { idbag: '99', name: 'Modello aziendale' }]);
+  });
+
   it('reads a look-up asked without the language key in the language of the session', async () => {
     const { names } = await session('cile', 'es-CL');
     expect(await names('t=CHILE_ROLES')).toEqual(['Administrador del sistema', 'Responsable de la empresa', 'Agrónomo', 'Responsable del secadero', 'Operador de recepción']);
@@ -117,7 +170,8 @@ describe('the crops, operation types and roles of a reply', () => {
   });
 
   it('finds the stored name of each wording, and of no other text', () => {
-    for (const table of [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS]) {
+    const tables = [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, PRODUCTION_WORDS, IRRIGATION_WORDS, SYSTEM_WORDS, MODEL_NAME_WORDS, INCORPORATION_WORDS, VISIT_WORDS, ADVICE_STATUS_WORDS];
+    for (const table of tables) {
       for (const [key, words] of Object.entries(table)) for (const w of Object.values(words)) expect(storedName(table, w), w).toBe(key);
     }
     expect(storedName(CROP_WORDS, 'Vigneto Nord')).toBeUndefined();

@@ -257,7 +257,7 @@ test.describe('companies', () => {
     await expect(page.locator('#popupListLoadsTitle')).toHaveText('Models');
     await page.check('#bag_13');
     await page.click('#popupListLoadsTitleClose');
-    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Ticchiolatura del melo']);
+    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Apple scab']);
     await page.fill('#cmp_quota_ha', '310.5');
 
     await page.click('#submitDataGen');
@@ -266,7 +266,8 @@ test.describe('companies', () => {
     expect(JSON.parse(save.form.coltures)).toEqual([{ idbag: '2', name: 'Apple' }]);
     // The company keeps the crop's stored name, whichever language picked it.
     expect(server.store.everyCompany('ROOT_COMPANIES').find((c) => c.name === 'Frutticoltori Roero Soc. Coop.')?.coltures).toEqual([{ idbag: '2', name: 'Melo' }]);
-    expect(JSON.parse(save.form.models)).toEqual([{ idbag: '13', name: 'Ticchiolatura del melo' }]);
+    expect(JSON.parse(save.form.models)).toEqual([{ idbag: '13', name: 'Apple scab' }]);
+    expect(server.store.everyCompany('ROOT_COMPANIES').find((c) => c.name === 'Frutticoltori Roero Soc. Coop.')?.models).toEqual([{ idbag: '13', name: 'Ticchiolatura del melo' }]);
     await expect(listRow(page, 'Frutticoltori Roero Soc. Coop.')).toBeVisible();
   });
 
@@ -276,7 +277,7 @@ test.describe('companies', () => {
     await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS&idd=47', ADMIN);
     await expect(page.locator('#cmp_name')).toHaveValue('Cantina Sociale Colli Astigiani');
     await expect(page.locator('#lstBigBags li')).toHaveText(['Grapevine']);
-    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Peronospora della vite']);
+    await expect(page.locator('#lstBigBags2 li')).toHaveText(['Downy mildew of grapevine']);
     server.clearRequests();
     await page.click('#removeDataGen');
     await expect.poll(() => answers.length).toBe(1);

@@ -20,7 +20,7 @@ const todayShown = today.split('-').reverse().join('/');
 test.describe('visits', () => {
   test('the page without a code lists the farm\'s visits; without a farm it says how to choose one and asks nothing', async ({ page, server }) => {
     await openRecord(page, server, '');
-    await expect(page.locator('#listItemsgeneral a', { hasText: 'Sopralluogo' })).toHaveText('02/04/2026\nType:Sopralluogo\nTechnician:Marco Ferrero');
+    await expect(page.locator('#listItemsgeneral a', { hasText: 'Site inspection' })).toHaveText('02/04/2026\nType:Site inspection\nTechnician:Marco Ferrero');
     await expect(page.locator('#btn1')).toBeVisible();
 
     server.clearRequests();

@@ -67,7 +67,7 @@ test.describe('an operation saved on its form', () => {
       await expect(cell(row, 'cmplay_name')).toHaveText(unit);
       await expect(cell(row, 'dt2')).toHaveText(short(daysAgo(0)));
       await expect(cell(row, 'operation_name')).toHaveText('Fertilization');
-      await expect(cell(row, 'anconcint_name')).toHaveText('Interramento con erpice');
+      await expect(cell(row, 'anconcint_name')).toHaveText('Harrow incorporation');
       await expect(cell(row, 'titolo')).toHaveText('27-0-0');
       await expect(cell(row, 'qty')).toHaveText(qty);
       await expect(cell(row, 'qtyha')).toHaveText('100');

@@ -14,7 +14,9 @@ import { LANGUAGES, say, type Lang, type Words } from '../devserver/words';
 import { PARAM_WORDS, RULE_WORDS, STATUS_WORDS, SUB_OPERATION_WORDS } from '../devserver/grain_centre/words';
 import { INTERROW_WORDS, TEXTURE_WORDS } from '../devserver/agro_reports/words';
 import { MODEL_WORDS } from '../devserver/models/words';
-import { CROP_WORDS, OPERATION_WORDS, ROLE_WORDS } from '../devserver/lookupWords';
+import {
+  ADVICE_STATUS_WORDS, CROP_WORDS, INCORPORATION_WORDS, MODEL_NAME_WORDS, OPERATION_WORDS, ROLE_WORDS, VISIT_WORDS,
+} from '../devserver/lookupWords';
 
 /** Where a list shows its records: the harvest page, the generic page's lists, the desks, the grids. */
 const ROWS = [
@@ -125,11 +127,14 @@ function foreignWords(lang: Lang): string[] {
 }
 
 /**
- * The crops, operation types and roles: a company's own texts often begin with one (the recipe
- * "Concimazione di fondo NK", the field "SM-06 Seminativo"), so only a whole entry of a screen
- * counts: a cell, a line, an option, or a part of a label such as "Vigneto Nord - Vite".
+ * The crops, operation types, roles, a company's models, incorporation modes, visit types and
+ * advice statuses: a company's own texts often begin with one (the recipe "Concimazione di
+ * fondo NK", the field "SM-06 Seminativo"), so only a whole entry of a screen counts: a cell, a
+ * line, an option, or a part of a label such as "Vigneto Nord - Vite".
  */
-const NAME_TABLES: ReadonlyArray<Readonly<Record<string, Words>>> = [CROP_WORDS, OPERATION_WORDS, ROLE_WORDS];
+const NAME_TABLES: ReadonlyArray<Readonly<Record<string, Words>>> = [
+  CROP_WORDS, OPERATION_WORDS, ROLE_WORDS, MODEL_NAME_WORDS, INCORPORATION_WORDS, VISIT_WORDS, ADVICE_STATUS_WORDS,
+];
 
 function foreignNames(lang: Lang): Set<string> {
   const out = new Set<string>();
@@ -234,7 +239,7 @@ async function adviceMode(page: Page, server: ServerDouble): Promise<void> {
   await page.click('#lstExtAz a:text-is("Tenuta San Marco")');
   await expect(shownScreen(page)).toHaveAttribute('id', 'general');
   await expect(page.locator('#h3Textgeneral')).toHaveText('Tenuta San Marco');
-  const visit = list.locator('a', { hasText: 'Sopralluogo' });
+  const visit = list.locator('a', { hasText: 'Site inspection' });
   await expect(visit).toContainText('02/04/2026');
   await drawn(page, server);
   await visit.click();

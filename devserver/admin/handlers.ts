@@ -3,7 +3,7 @@
 // user name with "@EX@". Their deletes and reads are the store's own.
 import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { listOf } from '../store';
-import { CROP_WORDS, storedName } from '../lookupWords';
+import { CROP_WORDS, MODEL_NAME_WORDS, storedName } from '../lookupWords';
 
 const DISABLED = '@EX@';
 
@@ -25,16 +25,20 @@ function saveUser(rec: RecordedRequest, server: Double, list: string): unknown {
   return { catalog: [{ id, denyOp: '0' }] };
 }
 
-const isCrop = (c: unknown): c is { name: string } => typeof c === 'object' && c !== null && typeof (c as { name?: unknown }).name === 'string';
+const isNamed = (c: unknown): c is { name: string } => typeof c === 'object' && c !== null && typeof (c as { name?: unknown }).name === 'string';
+
+/** A posted list of named rows with each name the table knows back in its stored form. */
+const storedNames = (posted: string | undefined, table: Parameters<typeof storedName>[0]): unknown[] =>
+  jsonList(posted).map((c) => (isNamed(c) ? { ...c, name: storedName(table, c.name) ?? c.name } : c));
 
 function saveCompany(rec: RecordedRequest, server: Double): unknown {
   const fields = rec.form;
   const record: Record<string, unknown> = {
     ...fields,
     name: fields.cmp_name ?? '',
-    // A crop keeps its stored name, whichever language the form that picked it spoke.
-    coltures: jsonList(fields.coltures).map((c) => (isCrop(c) ? { ...c, name: storedName(CROP_WORDS, c.name) ?? c.name } : c)),
-    models: jsonList(fields.models),
+    // A crop or a model keeps its stored name, whichever language the form that picked it spoke.
+    coltures: storedNames(fields.coltures, CROP_WORDS),
+    models: storedNames(fields.models, MODEL_NAME_WORDS),
   };
   return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record) }] };
 }

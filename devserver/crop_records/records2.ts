@@ -34,11 +34,12 @@ export const TECHNICIANS = [
   { id: '21', name: 'Marco Ferrero' },
   { id: '22', name: 'Giulia Bosio' },
 ];
+/** Stored in Italian, as the visit types: the double words both on the way out. */
 export const ADVICE_STATUSES = [
-  { id: '1', name: 'Not completed', code: 'NOT_COMPLETED' },
-  { id: '2', name: 'To reallocate', code: 'REALLOCATE' },
-  { id: '3', name: 'Completed', code: 'COMPLETED' },
-  { id: '4', name: 'Partially completed', code: 'PARTIALLY' },
+  { id: '1', name: 'Non completato', code: 'NOT_COMPLETED' },
+  { id: '2', name: 'Da riallocare', code: 'REALLOCATE' },
+  { id: '3', name: 'Completato', code: 'COMPLETED' },
+  { id: '4', name: 'Parzialmente completato', code: 'PARTIALLY' },
 ];
 /** The models a new instance may run. */
 const MODEL_CHOICE = ['PERONOSPORA', 'vite_oidio', 'mais_fus', 'spiga_fus', 'drupacee_xanto', 'WATER_DUNMERE'];
