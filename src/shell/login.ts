@@ -259,7 +259,8 @@ function applyEditionLook(page: HTMLElement): void {
     document.body.style.background = "url('images/Grano.jpg') center / cover no-repeat fixed";
   } else {
     document.title = 'Molvaris by Kestro Srl';
-    if (logo) logo.src = 'images/logoKestro.png';
+    // The layout has this logo already: set again, the picture would be asked again.
+    if (logo && logo.getAttribute('src') !== 'images/logoKestro.png') logo.src = 'images/logoKestro.png';
   }
 }
 
