@@ -187,7 +187,7 @@ function readRemoteParameters(): void {
   session.remote_dest = vars.d ?? null;
   // Wherever they stand (the start page's query or the login's, #login?u=…&p=…), the
   // credentials leave the address and its history entry at once.
-  removeFromAddress(['u', 'p']);
+  if (/[?&][up](?=[=&#]|$)/.test(window.location.href)) removeFromAddress(['u', 'p']);
 }
 
 function offlineStart(): boolean {
@@ -225,7 +225,7 @@ function applyEditionLook(page: HTMLElement): void {
     document.body.classList.add('tamber-background');
     document.body.style.background = "url('images/Grano.jpg') center / cover no-repeat fixed";
   } else {
-    document.title = 'Molvaris by Kestro Srl';
+    if (document.title !== 'Molvaris by Kestro Srl') document.title = 'Molvaris by Kestro Srl';
     // The layout has this logo already: set again, the picture would be asked again.
     if (logo && logo.getAttribute('src') !== 'images/logoKestro.png') logo.src = 'images/logoKestro.png';
   }
