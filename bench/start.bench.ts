@@ -46,7 +46,8 @@ const loginLayout = readFileSync(join(root, 'src/screens/login.html'), 'utf8');
 const defaultSheet = output.find((a) => a.type === 'asset' && /^assets\/default-[^/]+\.css$/.test(a.fileName))?.fileName;
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const barePage = html
-  .replace(/<script type="module"[^>]*><\/script>/, '')
+  // Every script of the start page goes: the app's module and its inline opener of the stored values.
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
   .replace(/<link rel="modulepreload"[^>]*>/g, '')
   // The start page may link the default sheet itself; the bare page has it either way.
   .replace('</head>', (end) => (/id="defaultStyle"/.test(html) ? end : `<link id="defaultStyle" rel="stylesheet" href="./${defaultSheet}">${end}`))
