@@ -46,7 +46,7 @@ const loginLayout = readFileSync(join(root, 'src/screens/login.html'), 'utf8');
 const defaultSheet = output.find((a) => a.type === 'asset' && /^assets\/default-[^/]+\.css$/.test(a.fileName))?.fileName;
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const barePage = html
-  // Every script of the start page goes: the app's module and its inline opener of the stored values.
+  // Every script of the start page goes.
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
   .replace(/<link rel="modulepreload"[^>]*>/g, '')
   // The start page may link the default sheet itself; the bare page has it either way.
