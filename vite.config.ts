@@ -1,5 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The start page carries the default theme (a few colour properties) in its head, under the
+ * id the Tamber edition swaps out: the form then shows in its colours with no request of
+ * its own and nothing for the script to add. The built sheet stays a file of its own for
+ * the pages that load the app without this start page (src/main.ts links it there).
+ */
+function inlineDefaultTheme(): Plugin {
+  return {
+    name: 'inline-default-theme',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const sheet = Object.values(ctx.bundle ?? {}).find(
+          (a) => a.type === 'asset' && a.originalFileNames.some((f) => f.replace(/\\/g, '/').endsWith('src/styles/default.css')),
+        );
+        if (!sheet || sheet.type !== 'asset') return html;
+        const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+        return html.replace('</head>', `  <style id="defaultStyle">${css.trim()}</style>\n  </head>`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the built app opens from any folder or server path.
@@ -12,6 +36,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
+    inlineDefaultTheme(),
     // The app's own files are kept by a service worker, so a browser starts the app with no
     // network (the field manager's offline start). Only the built files: server pages, the
     // server's pictures and documents always go to the network.

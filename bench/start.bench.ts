@@ -44,10 +44,13 @@ const sizes: Array<[string, number]> = [
 // and only what a form needs to answer a click.
 const loginLayout = readFileSync(join(root, 'src/screens/login.html'), 'utf8');
 const defaultSheet = output.find((a) => a.type === 'asset' && /^assets\/default-[^/]+\.css$/.test(a.fileName))?.fileName;
-const barePage = readFileSync(join(outDir, 'index.html'), 'utf8')
-  .replace(/<script type="module"[^>]*><\/script>/, '')
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const barePage = html
+  // Every script of the start page goes.
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
   .replace(/<link rel="modulepreload"[^>]*>/g, '')
-  .replace('</head>', `<link id="defaultStyle" rel="stylesheet" href="./${defaultSheet}"></head>`)
+  // The start page may link the default sheet itself; the bare page has it either way.
+  .replace('</head>', (end) => (/id="defaultStyle"/.test(html) ? end : `<link id="defaultStyle" rel="stylesheet" href="./${defaultSheet}">${end}`))
   .replace(
     '<div id="app"></div>',
     `<div id="app"><div class="ui-page" id="login" data-role="page">${loginLayout}</div></div>` +
@@ -144,16 +147,19 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 }, 300_000);
 
-// Each run opens both pages one after the other, so a busy machine slows both alike.
+// Each run opens both pages one after the other, so a busy machine slows both alike; which
+// goes first changes every run, so neither always follows the other's closing context.
 const runs = { iterations: 25, time: 0, warmupIterations: 3, warmupTime: 0 };
 let warm = 0;
 
 describe('login form answering, 4x CPU slow-down', () => {
   bench(
-    'the app, then a bare page with the same form',
+    'the app and a bare page with the same form, in turn',
     async () => {
-      const app = await open('app');
-      const bare = await open('bare');
+      const appFirst = warm % 2 === 0;
+      const first = await open(appFirst ? 'app' : 'bare');
+      const second = await open(appFirst ? 'bare' : 'app');
+      const [app, bare] = appFirst ? [first, second] : [second, first];
       if (warm++ < runs.warmupIterations) return;
       times.app.push(app);
       times.bare.push(bare);

@@ -215,21 +215,26 @@ test('the map library that does not load says so; the next visit to the map draw
   expect(alerts).toHaveLength(1);
 });
 
-test('a part fetched ahead that did not come says nothing until the user asks for it', async ({ page, server }) => {
-  // The sanitizer and the screens' registrations load once the user starts on the login form.
-  const refusal = await refuseOnce(page, /\/assets\/purify\.es-[^/]+\.js$/);
-  const alerts = dialogs(page);
-  await page.goto(server.url);
-  await page.locator('#username').press('m');
-  await expect.poll(() => refusal.refused.length).toBe(1);
-  expect(alerts).toEqual([]);
-  await page.fill('#username', 'meteo');
-  await page.fill('#password', demoUser('meteo').password);
-  await page.click('#submit');
-  await expect(page.locator('#home.ui-page')).toBeVisible();
-  expect(refusal.fetched).toHaveLength(1);
-  expect(alerts).toEqual([]);
-});
+// The sanitizer, the login reply's handling and the screens' registrations load once the user starts on the login form.
+for (const [part, path] of [
+  ['the sanitizer', /\/assets\/purify\.es-[^/]+\.js$/],
+  ["the login reply's handling", /\/assets\/loginReply-[^/]+\.js$/],
+] as const) {
+  test(`a part fetched ahead that did not come (${part}) says nothing until the user asks for it`, async ({ page, server }) => {
+    const refusal = await refuseOnce(page, path);
+    const alerts = dialogs(page);
+    await page.goto(server.url);
+    await page.locator('#username').press('m');
+    await expect.poll(() => refusal.refused.length).toBe(1);
+    expect(alerts).toEqual([]);
+    await page.fill('#username', 'meteo');
+    await page.fill('#password', demoUser('meteo').password);
+    await page.click('#submit');
+    await expect(page.locator('#home.ui-page')).toBeVisible();
+    expect(refusal.fetched).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+}
 
 test("the login form loads alone until the user starts on it; then the screens come, with the screen the last login landed on", async ({ page, server, login }) => {
   await login('agro');
@@ -247,10 +252,11 @@ test("the login form loads alone until the user starts on it; then the screens c
   await expect(page.locator('#login.ui-page')).toBeVisible();
   // The browser has been idle after the form showed: a script asked ahead would have been asked by now.
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done), { timeout: 3000 })));
-  expect(asked.filter((a) => /^(screens|ipm|purify|md5|eng)[-.]/.test(a))).toEqual([]);
+  expect(asked.filter((a) => /^(screens|ipm|purify|md5|loginReply|eng)[-.]/.test(a))).toEqual([]);
   await page.locator('#password').press('a');
   // The hub's code and layout come before the login is pressed.
   await expect.poll(() => asked.filter((a) => /^ipm-/.test(a)).length).toBe(2);
   expect(asked.some((a) => /^screens[-.]/.test(a))).toBe(true);
+  expect(asked.some((a) => /^loginReply-/.test(a))).toBe(true);
   expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toHaveLength(1);
 });

@@ -21,7 +21,10 @@ registerLayouts({
 // The other screens' layouts and registrations come in a part of their own.
 const loadRest = () => loadPart(() => import('./screensOfTheApp')).then((m) => m.loadRegistrations());
 
+// The built start page carries the default theme in its head (vite.config.ts); a page that
+// does not (the test pages that load the whole app) links it here.
 function addDefaultSheet(): void {
+  if (document.getElementById('defaultStyle')) return;
   const link = document.createElement('link');
   link.id = 'defaultStyle';
   link.rel = 'stylesheet';

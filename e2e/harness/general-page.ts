@@ -5,7 +5,7 @@
 // so can the crop-record forms' own lists.
 import { request } from '../../src/platform/http';
 import { setUrl } from '../../src/shell/common';
-import { fillSessionFromLogin } from '../../src/shell/login';
+import { fillSessionFromLogin } from '../../src/shell/loginReply';
 import { session } from '../../src/shell/session';
 import { page } from '../../src/generic_page/state';
 import { openPanel } from '../../src/platform/panels';

@@ -515,7 +515,8 @@ export function showLoading(): void {
 }
 
 export function hideLoading(): void {
-  loader().hidden = true;
+  // Not made just to be hidden: the first screen comes sooner without it.
+  if (loaderEl) loaderEl.hidden = true;
 }
 
 export function isLoading(): boolean {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillSessionFromLogin, landingTarget } from './login';
+import { fillSessionFromLogin, landingTarget } from './loginReply';
 import { resetSession, session } from './session';
 import type { LoginReply } from './types';
 

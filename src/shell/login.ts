@@ -1,8 +1,8 @@
 // Start-up, login and logout: the start road every address passes first (server, theme,
-// offline start, login), the login screen, link login, the login reply and the landing
-// screen, and the logout. The start script holds this road and little else: the rest of
-// the app, its phrase tables and the MD5 digest load once the login form shows, and every
-// screen after the login waits for them.
+// offline start, login), the login screen, link login and the logout. The start script
+// holds this road and little else: the login reply and the landing (loginReply.ts), the
+// rest of the app, its phrase tables and the MD5 digest load once the user starts on the
+// form, and every screen after the login waits for them.
 import {
   changePage,
   currentPage,
@@ -10,34 +10,44 @@ import {
   gateAddresses,
   getUrlVars,
   onPage,
-  parseAddress,
   onAnyShow,
   parseQuery,
   removeFromAddress,
-  sendAhead,
   startScreens,
   type Address,
   type ScreenEvent,
 } from '../platform/screens';
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { formEncode, formPairs } from '../platform/formEncoding';
-import { localGet, localSet, readCredential, storeCredential } from '../platform/storage';
+import { localGet, readCredential } from '../platform/storage';
 import { loadSanitizer } from '../platform/markup';
 import { setUrl } from './common';
-import { failureWords, getPage, manageData, postPage, type QueryPair } from './server';
+import { getPage, manageData } from './server';
 import { getPhrase, loadPhrases } from './lang';
-import { initLogin, keepSynchToken, session } from './session';
-import { isModuleVisible, isTamber } from './grants';
+import { session } from './session';
+import { isTamber } from './grants';
 import { hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
-import { catalogOf, flagSet, type CatalogReply, type LoginReply } from './types';
+import { catalogOf, flagSet, type CatalogReply } from './types';
 import { byId, fieldValue, sendOnce } from './dom';
 import type { NavigationCase } from './navigation';
-import { lazyPart, loadPart, reportPartNotLoaded, tellPartsNotLoadedWith } from '../platform/lazy';
+import { lazyPart, loadPart, tellPartsNotLoadedWith } from '../platform/lazy';
 import { partNotLoadedText } from './partsNotLoaded';
-
-/** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
-export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
+import {
+  addressText,
+  askedAddress,
+  forgetAsked,
+  isRecord,
+  isRemote,
+  landed,
+  LANDING_KEY,
+  loadRest,
+  readyForScreens,
+  setAsked,
+  setRest,
+  tellNotLoaded,
+  workAfterLanding,
+} from './startRoad';
 
 
 // ---------------------------------------------------------------------------------------
@@ -48,16 +58,6 @@ const BEFORE_LOGIN: ReadonlySet<string> = new Set(['login', 'index_code']);
 const LOGIN: Address = { pageId: 'login', query: '' };
 const MENU: Address = { pageId: 'menu', query: '' };
 
-/** The rest of the app: every folder's screens and what they register (set by startApp). */
-let loadRestOnce: () => Promise<unknown> = () => Promise.resolve();
-
-/** An address opened before the session was: it opens once the session allows it. */
-let asked: Address | null = null;
-
-function addressText(a: Address): string {
-  return a.pageId + (a.query ? '?' + a.query : '');
-}
-
 /** How the session stands: opened by a login, by the offline start, or not at all. */
 function sessionKind(): 'online' | 'offline' | null {
   if (session.session_id !== null && session.session_id !== undefined && String(session.session_id) !== '') return 'online';
@@ -66,25 +66,6 @@ function sessionKind(): 'online' | 'offline' | null {
   return null;
 }
 
-/**
- * What a screen after the login needs before it shows: the rest of the app, the sanitizer and
- * the phrase tables of the session language. Answers false, having said so, when a part did not come.
- */
-async function readyForScreens(): Promise<boolean> {
-  try {
-    await Promise.all([loadRestOnce(), loadSanitizer(), loadPhrases(session.lang)]);
-    return true;
-  } catch (err) {
-    console.error(err);
-    tellNotLoaded(err);
-    return false;
-  }
-}
-
-/** Tells the user what did not load; a fault that is not a failed load is said as a part of the app. */
-function tellNotLoaded(err: unknown): void {
-  if (!reportPartNotLoaded(err)) blockingAlert(partNotLoadedText('code', session.lang));
-}
 
 /** Whether the address is one a navigation case opens: its page, and every key of its query. */
 function opens(c: NavigationCase, a: Address): boolean {
@@ -122,7 +103,7 @@ async function admit(a: Address): Promise<Address> {
   if (BEFORE_LOGIN.has(a.pageId)) return a;
   const kind = sessionKind();
   if (kind === null) {
-    asked = a;
+    setAsked(a);
     return LOGIN;
   }
   await readyForScreens();
@@ -130,8 +111,8 @@ async function admit(a: Address): Promise<Address> {
   return a;
 }
 
-/** The page the last login landed on, kept so the next login form can fetch its screen ahead. */
-const LANDING_KEY = 'landingPage';
+/** The login reply's handling and what follows it, asked at the first key and at the login (again there, should it have failed). */
+const loadReplyPart = () => loadPart(() => import('./loginReply'));
 
 /**
  * What the first screen after a login needs: the screens' registrations, the session's texts,
@@ -140,13 +121,14 @@ const LANDING_KEY = 'landingPage';
  */
 function loadForLanding(): void {
   const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
-  quiet(loadRestOnce().then(() => {
+  quiet(loadRest().then(() => {
     const landed = localGet(LANDING_KEY);
     if (landed) quiet(fetchScreenAhead(landed));
   }));
   quiet(loadPhrases(session.lang));
   quiet(loadSanitizer());
   quiet(loadPart(() => import('../platform/md5')));
+  quiet(loadReplyPart());
 }
 
 function loadWhenTheUserStarts(ev: ScreenEvent): void {
@@ -162,23 +144,16 @@ function loadWhenTheUserStarts(ev: ScreenEvent): void {
   ev.signal.addEventListener('abort', () => once.abort(), { once: true });
 }
 
-/** The rest, once the first screen is on its way and the browser is free: the English texts other tables fall back on. */
-function loadLaterWhenIdle(): void {
-  const load = () => void loadPhrases('en-US').catch(() => undefined);
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
-}
-
 /** Starts the app: the start road's screens, the gate, then the screen of the address. */
 export function startApp(container: HTMLElement, rest: () => Promise<unknown>): void {
   // Asked again at the next screen, should it fail now.
-  loadRestOnce = lazyPart(rest);
+  setRest(lazyPart(rest));
   tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
   onPage('login', { beforeShow: beforeShowLogin, show: loadWhenTheUserStarts });
   onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
   // The frame after a screen shows is drawn before the work that waited for it starts.
   onAnyShow(() => {
-    if (afterLanding.length > 0) requestAnimationFrame(() => setTimeout(landed, 0));
+    if (workAfterLanding()) requestAnimationFrame(() => setTimeout(landed, 0));
   });
   gateAddresses(admit);
   startScreens(container, 'login');
@@ -186,10 +161,6 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
 
 // ---------------------------------------------------------------------------------------
 // The login
-
-/** The typed password of the last login action, kept only until its reply is handled. */
-let typedPassword = '';
-let typedUser = '';
 
 function field(id: string): HTMLInputElement | null {
   return byId<HTMLInputElement>(id);
@@ -206,10 +177,6 @@ export function getformchange(fieldName: string, value: string): string {
   return out;
 }
 
-export function isRemote(): boolean {
-  return session.remote_username !== null && session.remote_username !== undefined && session.remote_username !== '';
-}
-
 /** Reads the link login parameters and takes the credentials out of the address and history. */
 function readRemoteParameters(): void {
   const vars = getUrlVars();
@@ -220,7 +187,7 @@ function readRemoteParameters(): void {
   session.remote_dest = vars.d ?? null;
   // Wherever they stand (the start page's query or the login's, #login?u=…&p=…), the
   // credentials leave the address and its history entry at once.
-  removeFromAddress(['u', 'p']);
+  if (/[?&][up](?=[=&#]|$)/.test(window.location.href)) removeFromAddress(['u', 'p']);
 }
 
 function offlineStart(): boolean {
@@ -241,8 +208,8 @@ function offlineStart(): boolean {
   session.cmpcode = localGet('cmpcode');
   session.braskFieldManagerUT = localGet('braskFieldManagerUT') ?? '';
   // A reload keeps its screen when the offline session offers it; the gate sends any other to the menu.
-  const target = asked ?? MENU;
-  asked = null;
+  const target = askedAddress() ?? MENU;
+  forgetAsked();
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(addressText(target), { replace: true });
   return true;
@@ -258,8 +225,9 @@ function applyEditionLook(page: HTMLElement): void {
     document.body.classList.add('tamber-background');
     document.body.style.background = "url('images/Grano.jpg') center / cover no-repeat fixed";
   } else {
-    document.title = 'Molvaris by Kestro Srl';
-    if (logo) logo.src = 'images/logoKestro.png';
+    if (document.title !== 'Molvaris by Kestro Srl') document.title = 'Molvaris by Kestro Srl';
+    // The layout has this logo already: set again, the picture would be asked again.
+    if (logo && logo.getAttribute('src') !== 'images/logoKestro.png') logo.src = 'images/logoKestro.png';
   }
 }
 
@@ -279,230 +247,27 @@ function requestMessages(): void {
   });
 }
 
-// The login belongs to no screen: its reply is always handled.
-async function sendLogin(body: string, withMobileKey: boolean): Promise<void> {
-  setUrl();
-  showLoader();
-  const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
-  const res = await postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
-  hideLoader();
-  if (res.ok) await doLog(res.text);
-  else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
+/** The parts the login needs, or null, having said so, when one did not come (the next press asks again). */
+async function loginParts<T>(more: () => Promise<T>): Promise<[typeof import('./loginReply'), T] | null> {
+  try {
+    return await Promise.all([loadReplyPart(), more()]);
+  } catch (err) {
+    console.error(err);
+    tellNotLoaded(err);
+    return null;
+  }
 }
 
 /** The login action of the button and of Enter in the form: one request while one is under way. */
 function loginAction(): boolean {
   sendOnce(['submit'], async () => {
-    typedUser = fieldValue('username');
-    typedPassword = fieldValue('password');
-    let md5Hex: (text: string) => string;
-    try {
-      ({ md5Hex } = await loadPart(() => import('../platform/md5')));
-    } catch (err) {
-      console.error(err);
-      tellNotLoaded(err);
-      return;
-    }
-    await sendLogin(getformchange('password', md5Hex(typedPassword)), true);
+    const typed = { user: fieldValue('username'), password: fieldValue('password') };
+    const parts = await loginParts(() => loadPart(() => import('../platform/md5')));
+    if (!parts) return;
+    const [reply, { md5Hex }] = parts;
+    await reply.sendLogin(getformchange('password', md5Hex(typed.password)), true, typed);
   });
   return false;
-}
-
-function showMessage(text: string): void {
-  const el = document.getElementById('messaggio');
-  if (!el) return;
-  el.style.opacity = '0.1';
-  el.className = 'errore';
-  el.textContent = text;
-  if (typeof el.animate === 'function') {
-    el.animate([{ opacity: 1 }, { opacity: 0.1 }], { duration: 200 }).onfinish = () => {
-      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: 900 });
-    };
-  }
-  el.style.opacity = '1';
-}
-
-function textOrNull(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
-
-/** Fills the session record from a successful login reply. */
-export function fillSessionFromLogin(r: LoginReply, userName: string): void {
-  const take = <K extends keyof typeof session>(key: K, value: unknown) => {
-    if (value !== undefined) (session as unknown as Record<string, unknown>)[key] = value;
-  };
-  take('session_id', textOrNull(r.session_id));
-  take('synchToken', textOrNull(r.synch_token));
-  take('lang', r.lang);
-  take('uuid', textOrNull(r.uid));
-  take('role', r.role);
-  take('superuser', r.su);
-  take('cmpid', textOrNull(r.cmpid));
-  take('cmpcode', r.cmpcode);
-  take('cmp_code', r.cmp_code);
-  take('cmp_name', r.cmp_name);
-  take('destinationHeader', r.destination);
-  take('usr_email', r.usr_email);
-  take('usr_terms', r.usr_terms);
-  take('usr_to_reset', r.usr_to_reset);
-  take('grants', r.grants);
-  take('isIdro', r.idro);
-  take('weatherOfflineUser', r.stationsup);
-  take('braskExternalProd', r.braskExternalProd);
-  take('braskFieldManager', r.braskFieldManager);
-  take('braskFieldManagerIsAdmin', r.braskFieldManagerIsAdmin);
-  take('braskFieldManagerUT', r.braskFieldManagerUT);
-  take('braskQRIR', r.braskQRIR);
-  take('braskHarvestLoad', r.braskHarvestLoad);
-  take('cmp_user_tracking', r.cmp_user_tracking);
-  take('cmp_prod_catalog_auto', r.cmp_prod_catalog_auto);
-  take('cmp_aquenta_id', r.cmp_aquenta_id === '' ? null : r.cmp_aquenta_id);
-  take('cmp_quota_ha', r.cmp_quota_ha);
-  if (r.preferred_sensor !== undefined) {
-    let sensor: unknown = r.preferred_sensor;
-    if (r.preferred_sensor !== '') {
-      try {
-        sensor = JSON.parse(String(r.preferred_sensor));
-      } catch {
-        sensor = r.preferred_sensor; // kept as text
-      }
-    }
-    session.preferred_sensor = sensor;
-  }
-  take('preferred_weather_columns', r.preferred_weather_columns);
-  take('telvik', r.telvik);
-  // The reply's own format is not applied.
-  session.formatCode = '103';
-  session.formatDt = 'DD/MM/YYYY';
-  session.usrname = userName;
-  session.dashboardGeloMode = isModuleVisible('DASH_GELO') && isMobile();
-}
-
-function storeLoginKeys(userName: string): void {
-  localSet('username', userName);
-  localSet('lang', session.lang);
-  localSet('formatCode', session.formatCode);
-  localSet('formatDt', session.formatDt);
-  localSet('uuid', String(session.uuid));
-  localSet('cmpid', String(session.cmpid));
-  localSet('cmpcode', String(session.cmpcode));
-  localSet('braskFieldManager', String(session.braskFieldManager));
-  localSet('weatherOfflineUser', String(session.weatherOfflineUser));
-  localSet('braskFieldManagerUT', String(session.braskFieldManagerUT));
-  localSet('braskFieldManagerIsAdmin', String(session.braskFieldManagerIsAdmin));
-}
-
-function looselyEquals(v: unknown, text: string): boolean {
-  return v !== null && v !== undefined && String(v) === text;
-}
-
-/** The first screen after a successful login, by the first rule that holds; null keeps the login screen. */
-export function landingTarget(deepLink: Address | null = asked): { target: string; slide: boolean } | null {
-  if (isRemote()) {
-    switch (session.remote_dest) {
-      case 'DASHBOARD':
-        return {
-          target: `home?a=1&sn=${session.remote_station_name ?? ''}&tt=1&s=${session.remote_station ?? ''}`,
-          slide: false,
-        };
-      case 'ALLERTAMENTI':
-        return { target: 'alarms?c=' + String(Math.random()), slide: false };
-      case 'INFO':
-        return { target: 'bollettini', slide: false };
-      default:
-        return null;
-    }
-  }
-  if (looselyEquals(session.usr_terms, '0')) return { target: 'general?t=TERMS', slide: false };
-  if (looselyEquals(session.usr_to_reset, '1')) return { target: 'general?t=CHANGE_PASSWORD', slide: false };
-  // The screen a reload or a link asked for, once the terms and the password are in order.
-  if (deepLink) return { target: addressText(deepLink), slide: false };
-  if (isModuleVisible('WEATHER') || isModuleVisible('WEATHER_LIMITED') || (isModuleVisible('DASH_GELO') && isMobile())) {
-    return { target: 'home', slide: true };
-  }
-  return { target: 'ipm', slide: true };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/**
- * The row of a login reply, or null when the reply cannot be used: not JSON, no row, a row
- * that is no record or has no result, or a success without a session id or with grants
- * that are not a list of records.
- */
-export function loginRow(replyText: string): LoginReply | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(replyText);
-  } catch {
-    return null;
-  }
-  const row: unknown = isRecord(parsed) && Array.isArray(parsed.catalog) ? parsed.catalog[0] : undefined;
-  if (!isRecord(row) || row.res === undefined || row.res === null) return null;
-  if (String(row.res) !== '1') return row as LoginReply;
-  const sid = row.session_id;
-  if ((typeof sid !== 'string' && typeof sid !== 'number') || String(sid) === '') return null;
-  if (row.grants !== undefined && !(Array.isArray(row.grants) && row.grants.every(isRecord))) return null;
-  return row as LoginReply;
-}
-
-/** Handles the login reply text; resolves once the first screen is on its way. */
-export async function doLog(replyText: string): Promise<void> {
-  const reply = loginRow(replyText);
-  if (!reply) {
-    showMessage(UNREADABLE_LOGIN_REPLY);
-    return;
-  }
-  if (String(reply.res) !== '1') {
-    showMessage(String(reply.res));
-    return;
-  }
-  const userName = typedUser || (field('username')?.value ?? '');
-  const password = typedPassword || (field('password')?.value ?? '');
-  typedPassword = '';
-  initLogin();
-  fillSessionFromLogin(reply, userName);
-  storeLoginKeys(userName);
-  // Kept at once: a start right after this login (a reload, the app closed) must prove it
-  // with this login's token, not the one before.
-  void keepSynchToken();
-  // What the first screen does not need waits until it is drawn.
-  afterTheLanding(() => {
-    void storeCredential(userName, password);
-    void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
-  });
-  initCSS();
-  if (isTamber()) {
-    document.body.classList.remove('tamber-background');
-    document.body.style.background = '';
-  }
-  const landing = landingTarget();
-  if (!landing) return landed();
-  // The first screen shows in the user's language: its tables come first, while the login
-  // button stays held. Should they not come, the login screen stays for another try.
-  if (!(await readyForScreens())) return landed();
-  asked = null;
-  localSet(LANDING_KEY, parseAddress(landing.target).pageId);
-  sendAhead(landing.target);
-  // The first screen takes the login's place in the history: Back never shows the form again.
-  changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
-  loadLaterWhenIdle();
-}
-
-/** Work of the login that waits until the landing is drawn (or the login screen stays). */
-let afterLanding: Array<() => void> = [];
-
-function afterTheLanding(work: () => void): void {
-  afterLanding.push(work);
-}
-
-/** Runs the work that waited for the landing. */
-function landed(): void {
-  const work = afterLanding;
-  afterLanding = [];
-  for (const w of work) w();
 }
 
 /** Ends the session and reloads the start page; local storage and the remembered password stay. */
@@ -581,9 +346,11 @@ function beforeShowLogin(): void {
     set('mycode', 'remote');
     set('username', session.remote_username ?? '');
     set('password', session.remote_password ?? '');
-    typedUser = session.remote_username ?? '';
-    typedPassword = session.remote_password ?? '';
+    const typed = { user: session.remote_username ?? '', password: session.remote_password ?? '' };
     // The button is held too: a tap during a link login opens no second session.
-    sendOnce(['submit'], () => sendLogin(getformchange('', ''), false));
+    sendOnce(['submit'], async () => {
+      const parts = await loginParts(() => Promise.resolve());
+      if (parts) await parts[0].sendLogin(getformchange('', ''), false, typed);
+    });
   }
 }

@@ -1,0 +1,91 @@
+// What the start road (login.ts) and the login reply (loginReply.ts, loaded later) share: the
+// address asked before a session, the work that waits for the landing, and what a screen
+// after the login needs before it shows.
+import type { Address } from '../platform/screens';
+import { blockingAlert } from '../platform/dialogs';
+import { loadSanitizer } from '../platform/markup';
+import { reportPartNotLoaded } from '../platform/lazy';
+import { loadPhrases } from './lang';
+import { session } from './session';
+import { partNotLoadedText } from './partsNotLoaded';
+
+/** The rest of the app: every folder's screens and what they register (set by startApp). */
+let rest: () => Promise<unknown> = () => Promise.resolve();
+
+export function setRest(load: () => Promise<unknown>): void {
+  rest = load;
+}
+
+export function loadRest(): Promise<unknown> {
+  return rest();
+}
+
+/** An address opened before the session was: it opens once the session allows it. */
+let asked: Address | null = null;
+
+export function setAsked(a: Address): void {
+  asked = a;
+}
+
+/** The address asked before the session was, if any: the first screen after the login. */
+export function askedAddress(): Address | null {
+  return asked;
+}
+
+/** The asked address is on its way: a later login does not open it again. */
+export function forgetAsked(): void {
+  asked = null;
+}
+
+export function addressText(a: Address): string {
+  return a.pageId + (a.query ? '?' + a.query : '');
+}
+
+/** The page the last login landed on, kept so the next login form can fetch its screen ahead. */
+export const LANDING_KEY = 'landingPage';
+
+export function isRemote(): boolean {
+  return session.remote_username !== null && session.remote_username !== undefined && session.remote_username !== '';
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Tells the user what did not load; a fault that is not a failed load is said as a part of the app. */
+export function tellNotLoaded(err: unknown): void {
+  if (!reportPartNotLoaded(err)) blockingAlert(partNotLoadedText('code', session.lang));
+}
+
+/**
+ * What a screen after the login needs before it shows: the rest of the app, the sanitizer and
+ * the phrase tables of the session language. Answers false, having said so, when a part did not come.
+ */
+export async function readyForScreens(): Promise<boolean> {
+  try {
+    await Promise.all([rest(), loadSanitizer(), loadPhrases(session.lang)]);
+    return true;
+  } catch (err) {
+    console.error(err);
+    tellNotLoaded(err);
+    return false;
+  }
+}
+
+/** Work of the login that waits until the landing is drawn (or the login screen stays). */
+let afterLanding: Array<() => void> = [];
+
+export function afterTheLanding(work: () => void): void {
+  afterLanding.push(work);
+}
+
+export function workAfterLanding(): boolean {
+  return afterLanding.length > 0;
+}
+
+/** Runs the work that waited for the landing. */
+export function landed(): void {
+  const work = afterLanding;
+  afterLanding = [];
+  for (const w of work) w();
+}
