@@ -127,9 +127,15 @@ function loadForLanding(): void {
   }));
   quiet(loadPhrases(session.lang));
   quiet(loadSanitizer());
-  quiet(loadPart(() => import('../platform/md5')));
-  quiet(loadReplyPart());
+  quiet(
+    Promise.all([loadReplyPart(), loadPart(() => import('../platform/md5'))]).then(([reply, { md5Hex }]) => {
+      loginReady = { reply, md5Hex };
+    }),
+  );
 }
+
+/** The login's parts, once they came while the user typed: the login then leaves with the press. */
+let loginReady: { reply: typeof import('./loginReply'); md5Hex: (text: string) => string } | null = null;
 
 function loadWhenTheUserStarts(ev: ScreenEvent): void {
   const form = ev.page.querySelector<HTMLFormElement>('#check-user');
@@ -262,6 +268,7 @@ async function loginParts<T>(more: () => Promise<T>): Promise<[typeof import('./
 function loginAction(): boolean {
   sendOnce(['submit'], async () => {
     const typed = { user: fieldValue('username'), password: fieldValue('password') };
+    if (loginReady) return loginReady.reply.sendLogin(getformchange('password', loginReady.md5Hex(typed.password)), true, typed);
     const parts = await loginParts(() => loadPart(() => import('../platform/md5')));
     if (!parts) return;
     const [reply, { md5Hex }] = parts;

@@ -199,6 +199,9 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   const password = typed.password || (field('password')?.value ?? '');
   initLogin();
   fillSessionFromLogin(reply, userName);
+  const landing = landingTarget();
+  // The first screen's requests leave before the rest is done, when its code has come.
+  const sentAhead = landing !== null && sendAhead(landing.target);
   storeLoginKeys(userName);
   // Kept at once: a start right after this login (a reload, the app closed) must prove it
   // with this login's token, not the one before.
@@ -213,14 +216,13 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
     document.body.classList.remove('tamber-background');
     document.body.style.background = '';
   }
-  const landing = landingTarget();
   if (!landing) return landed();
   // The first screen shows in the user's language: its tables come first, while the login
   // button stays held. Should they not come, the login screen stays for another try.
   if (!(await readyForScreens())) return landed();
   forgetAsked();
   localSet(LANDING_KEY, parseAddress(landing.target).pageId);
-  sendAhead(landing.target);
+  if (!sentAhead) sendAhead(landing.target);
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
   loadLaterWhenIdle();
