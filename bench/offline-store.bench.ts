@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble } from '../devserver/server';
+import { issueSynchToken } from '../devserver/access';
 import { inPairs, median, pairRatio, pairsLine, type Pairs } from './ratio';
 
 const N = 5_000;
@@ -42,6 +43,8 @@ const server = new ServerDouble();
 await server.start();
 const sid = 'b'.repeat(24);
 server.openSession(sid, 'campo');
+// The double answers a synchronisation only with the token of the device's last login.
+const token = issueSynchToken(server, 'campo');
 server.setReply('dbsynch', 'FIELD_WORKERS', { catalog: workers });
 server.setReply('dbsynch', 'FIELD_UT', { catalog: units });
 server.setReply('dbsynch', 'FIELD_OP', { catalog: [] });
@@ -50,7 +53,7 @@ server.setReply('dbsynch', 'FIELD_IMPLEMENTS', { catalog: [] });
 const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page: Page = await browser.newPage();
 page.on('pageerror', (e) => console.error('page error:', e.message));
-await page.goto(`${server.url}__harness/offline-bench.html?sid=${sid}`);
+await page.goto(`${server.url}__harness/offline-bench.html?sid=${sid}&token=${token}`);
 await page.locator('#ready').waitFor({ state: 'attached' });
 await page.waitForFunction(() => !document.getElementById('ready')?.hidden);
 await page.evaluate((rows) => (window as unknown as { offlineBench: { loadBare(r: unknown): Promise<number> } }).offlineBench.loadBare(rows), { workers, units });

@@ -14,6 +14,7 @@ const q = new URLSearchParams(window.location.search);
 Object.assign(session, {
   urlServer: '/',
   session_id: q.get('sid'),
+  synchToken: q.get('token'),
   lang: 'en-US',
   cmpid: '31',
   cmpcode: 'CENTRO_CEREALI_PIANURA',
