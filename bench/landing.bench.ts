@@ -20,7 +20,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ServerDouble, type RecordedRequest } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
 import { pairsLine, type Pairs } from './ratio';
-import { pressAndTime, slowPhonePage, type KeptState } from './phone-login';
+import { bareLoginPage, pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
 const USERS = ['meteo', 'agro', 'grano', 'campo'] as const;
 /** The server pages whose replies each landing shows in its first frame (the dashboard fills its panels later). */
@@ -137,7 +137,6 @@ async function appSide(user: string, keep = false): Promise<number> {
 let bareLogin = '';
 function bareFor(user: string): void {
   const l = landings.get(user)!;
-  const loginLayout = readFileSync(join(root, 'src/screens/login.html'), 'utf8');
   const address = (r: Sent) => r.path + (r.query ? '?' + r.query : '');
   const after = l.after.map((r) => ({ url: address(r), method: r.method, body: r.method === 'GET' ? null : r.body, shown: (SHOWN[l.page] ?? []).includes(r.page) }));
   const press = `<script>
@@ -157,11 +156,7 @@ function bareFor(user: string): void {
     };
     document.body.dataset.page = 'login';
   </script>`;
-  bareLogin = startPage
-    .replace(/<script type="module"[^>]*><\/script>/, '')
-    .replace(/<link rel="modulepreload"[^>]*>/g, '')
-    .replace('</head>', l.head + '</head>')
-    .replace('<div id="app"></div>', `<div id="app"><div class="ui-page" id="login" data-role="page">${loginLayout}</div></div>${press}`);
+  bareLogin = bareLoginPage(startPage, l.head, press);
 }
 
 async function bareSide(user: string): Promise<number> {

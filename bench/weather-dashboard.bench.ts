@@ -21,7 +21,7 @@ import { ServerDouble } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
 import { bundlePage } from './page-bundle';
 import { pairsLine, type Pairs } from './ratio';
-import { pressAndTime, slowPhonePage, type KeptState } from './phone-login';
+import { bareLoginPage, pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
 const USER = 'meteo';
 const PAIRS = 7;
@@ -157,7 +157,6 @@ async function appSide(record = false): Promise<number> {
 // its button sends the recorded requests, puts in the dashboard and draws each chart on its reply.
 let barePage = '';
 function bareFor(r: Recorded): void {
-  const loginLayout = readFileSync(join(root, 'src/screens/login.html'), 'utf8');
   const press = `<script src="bare-dashboard.js"></script><script>
     const requests = ${JSON.stringify(r.requests)};
     const panels = benchPage.panels();
@@ -178,11 +177,7 @@ function bareFor(r: Recorded): void {
     };
     document.body.dataset.page = 'login';
   </script>`;
-  barePage = startPage
-    .replace(/<script type="module"[^>]*><\/script>/, '')
-    .replace(/<link rel="modulepreload"[^>]*>/g, '')
-    .replace('</head>', r.head + '</head>')
-    .replace('<div id="app"></div>', `<div id="app"><div class="ui-page" id="login" data-role="page">${loginLayout}</div></div>${press}`);
+  barePage = bareLoginPage(startPage, r.head, press);
 }
 
 async function bareSide(): Promise<number> {
