@@ -99,8 +99,91 @@ function isSqlError(v: unknown): v is SqlError {
   return typeof v === 'object' && v !== null && !(v instanceof Error) && typeof (v as SqlError).code === 'number';
 }
 
+type Stmt = ReturnType<Database['prepare']>;
+
+// sqlite3_step's answers for a statement that ran: a row, or done.
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
+/**
+ * Binds a batch's values and steps its statements through the engine's own C functions. The
+ * object layer's bind() copies every text into memory of its own (a fresh encoding, an
+ * allocation and a free per value) and wraps every call; a batch of thousands of rows spends
+ * more time there than in SQLite. Here a text is written into one scratch buffer that SQLite
+ * copies at once (SQLITE_TRANSIENT), and numbers and nulls go straight in. Values of any other
+ * kind (blobs, integers beyond 32 bits, bigints) take the object layer's bind(), so every value
+ * is stored as bind() stores it. Null when the build's pointers are not 32-bit numbers.
+ */
+function directBinder(sqlite3: Sqlite3Static) {
+  const { wasm } = sqlite3;
+  if ((wasm as unknown as { ptr?: { ir?: string } }).ptr?.ir !== 'i32') return null;
+  const c = wasm.exports as {
+    sqlite3_bind_text(stmt: number, i: number, text: number, n: number, dtor: number): number;
+    sqlite3_bind_int(stmt: number, i: number, v: number): number;
+    sqlite3_bind_double(stmt: number, i: number, v: number): number;
+    sqlite3_bind_null(stmt: number, i: number): number;
+    sqlite3_step(stmt: number): number;
+    sqlite3_reset(stmt: number): number;
+  };
+  const TRANSIENT = -1;
+  const encoder = new TextEncoder();
+  let scratch = 0;
+  let room = 0;
+
+  function bindText(p: number, i: number, s: string): number {
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    const need = s.length * 3 + 1;
+    if (need > room) {
+      if (scratch) wasm.dealloc(scratch);
+      room = Math.max(need, 4096);
+      scratch = wasm.alloc(room) as number;
+    }
+    const heap = wasm.heap8u();
+    let n = 0;
+    for (const len = s.length; n < len; n++) {
+      const code = s.charCodeAt(n);
+      if (code >= 0x80) break;
+      heap[scratch + n] = code;
+    }
+    if (n < s.length) n = encoder.encodeInto(s, heap.subarray(scratch, scratch + room)).written;
+    return c.sqlite3_bind_text(p, i, scratch, n, TRANSIENT);
+  }
+
+  return {
+    /** Binds place `i` (from 1) of the statement. */
+    bind(db: Database, stmt: Stmt, i: number, v: SqlArg): void {
+      const p = stmt.pointer as number;
+      let rc: number;
+      if (v === null) rc = c.sqlite3_bind_null(p, i);
+      else if (typeof v === 'string') rc = bindText(p, i, v);
+      else if (typeof v === 'number' && v === (v | 0)) rc = c.sqlite3_bind_int(p, i, v);
+      else if (typeof v === 'number' && !Number.isInteger(v)) rc = c.sqlite3_bind_double(p, i, v);
+      else {
+        stmt.bind(i, v);
+        return;
+      }
+      if (rc !== 0) db.checkRc(rc);
+    },
+    /** Gives the scratch buffer back (a long text may have made it large). */
+    release(): void {
+      if (scratch) wasm.dealloc(scratch);
+      scratch = 0;
+      room = 0;
+    },
+    /** Runs the statement once and makes it ready for its next values; a failure throws as the object layer's step() does. */
+    stepReset(db: Database, stmt: Stmt): void {
+      const p = stmt.pointer as number;
+      const rc = c.sqlite3_step(p);
+      if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) db.checkRc(rc);
+      const reset = c.sqlite3_reset(p);
+      if (reset !== 0) db.checkRc(reset);
+    },
+  };
+}
+
 /** Runs the requests of one page in the order they come. */
 export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Database) {
+  const direct = directBinder(sqlite3);
   const dbs = new Map<string, Database>();
   // Names whose statement has run and whose transaction waits for its end.
   const openTransactions = new Set<string>();
@@ -182,11 +265,19 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
           prepared.set(run.sql, stmt);
         }
         const { count, width, values } = run;
-        for (let r = 0, at = 0; r < count; r++, index++) {
-          // Every statement of the run binds the same places, so the next one overwrites them all.
-          for (let j = 1; j <= width; j++) stmt.bind(j, values[at++]);
-          stmt.step();
-          stmt.reset();
+        // More values than places is the object layer's error to give, as for a statement of its own.
+        if (direct && width <= stmt.parameterCount) {
+          for (let r = 0, at = 0; r < count; r++, index++) {
+            // Every statement of the run binds the same places, so the next one overwrites them all.
+            for (let j = 1; j <= width; j++) direct.bind(db, stmt, j, values[at++]);
+            direct.stepReset(db, stmt);
+          }
+        } else {
+          for (let r = 0, at = 0; r < count; r++, index++) {
+            for (let j = 1; j <= width; j++) stmt.bind(j, values[at++]);
+            stmt.step();
+            stmt.reset();
+          }
         }
       }
     } catch (err) {
@@ -194,6 +285,7 @@ export function createEngine(sqlite3: Sqlite3Static, open: (name: string) => Dat
       throw { ...(isSqlError(err) ? err : sqlErrorOf(err)), index } satisfies SqlError;
     } finally {
       for (const stmt of prepared.values()) stmt.finalize();
+      direct?.release();
     }
     try {
       db.exec('COMMIT');
