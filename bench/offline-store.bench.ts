@@ -2,10 +2,12 @@
 // The field manager's download of 5,000 workers and 5,000 territorial units into the local
 // store, as the synchronisation screen runs it (the requests to the server double, the
 // database wrapper in its worker, each table's rows in one transaction), against bare
-// SQLite-wasm inserting the same rows in one transaction, both in Chromium over the
-// origin's private files, measured pair by pair; and 100,000 inserts in one batch through
-// the local database against bare SQLite-wasm given the same rows in one transaction; and
-// the task board over 10,000 tasks against bare SQL (e2e/harness/board-bench.ts).
+// SQLite-wasm in a worker fetching the same two replies that carry the rows (the download
+// cannot store rows it has not fetched) and inserting them, each table in one transaction,
+// both in Chromium over the origin's private files, measured pair by pair; and 100,000
+// inserts in one batch through the local database against bare SQLite-wasm given the same
+// rows in one transaction; and the task board over 10,000 tasks against bare SQL
+// (e2e/harness/board-bench.ts).
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -56,7 +58,6 @@ page.on('pageerror', (e) => console.error('page error:', e.message));
 await page.goto(`${server.url}__harness/offline-bench.html?sid=${sid}&token=${token}`);
 await page.locator('#ready').waitFor({ state: 'attached' });
 await page.waitForFunction(() => !document.getElementById('ready')?.hidden);
-await page.evaluate((rows) => (window as unknown as { offlineBench: { loadBare(r: unknown): Promise<number> } }).offlineBench.loadBare(rows), { workers, units });
 
 type PageFn = 'download' | 'bare' | 'batch' | 'batchBare' | 'batchHeld';
 const call = (fn: PageFn) => page.evaluate((name) => (window as unknown as { offlineBench: Record<PageFn, () => Promise<number>> }).offlineBench[name](), fn);
@@ -71,7 +72,7 @@ const board = (fn: BoardFn) =>
 
 afterAll(async () => {
   const download = await inPairs(run('download'), run('bare'), 8);
-  console.log('\n' + pairsLine('5,000 workers and 5,000 units downloaded into the local store (requests included), against bare SQLite-wasm inserts in one transaction', download, 1.2));
+  console.log('\n' + pairsLine('5,000 workers and 5,000 units downloaded into the local store (requests included), against bare SQLite-wasm fetching the same replies and inserting them, a transaction a table', download, 1.2));
   // Each side times its own batch in the page, from the statements handed over to their answer.
   const batches: Pairs = { ours: [], bare: [] };
   const floor: Pairs = { ours: [], bare: [] };

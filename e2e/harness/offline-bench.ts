@@ -1,8 +1,9 @@
 // The download of the field manager's reference data into the local store, as the
 // synchronisation screen runs it (requests to the server double, the database wrapper in
-// its worker, every table written in one transaction), against bare SQLite-wasm inserting
-// the same rows in one transaction in a worker of its own. The page address gives the
-// session id that the benchmark opened on the server double.
+// its worker, every table written in one transaction), against bare SQLite-wasm in a worker
+// of its own fetching the two replies that carry the rows and inserting them, a transaction a
+// table. The page address gives the session id and the synchronisation token that the
+// benchmark got from the server double.
 import { session } from '../../src/shell/session';
 import { executeBatch, getDB } from '../../src/shell/db';
 import { synchFromCloudToDevice, type RunIO } from '../../src/offline/run';
@@ -30,6 +31,14 @@ const io: RunIO = {
   alert: async () => undefined,
   confirm: async () => true,
   restart: () => undefined,
+};
+
+// The addresses of the two replies that carry rows, with the keys the double checks.
+const synchAddress = (action: string, form: string[][]) =>
+  '/php/dbsynch.php?' + new URLSearchParams([['PHPSESSID', String(session.session_id)], ['synch_token', String(session.synchToken)], ['t', action], ...form]).toString();
+const BARE_ADDRESSES = {
+  workers: synchAddress('FIELD_WORKERS', [['company_code', String(session.cmpcode)], ['maxid', '0']]),
+  units: synchAddress('FIELD_UT', [['company_id', String(session.cmpid)], ['braskFieldManagerUT', String(session.braskFieldManagerUT)]]),
 };
 
 const bare = new Worker(new URL('./offline-bench.worker.ts', import.meta.url), { type: 'module' });
@@ -71,10 +80,8 @@ const api = {
     const rows = await localStore.rows('SELECT (SELECT count(*) FROM brask_an_worker) + (SELECT count(*) FROM brask_territorial_units) AS n');
     return Number(rows[0].n);
   },
-  /** Hands the rows to the bare worker, once. */
-  loadBare: (rows: unknown) => callBare('load', rows) as Promise<number>,
-  /** The same rows into empty tables of a database of its own, one transaction. */
-  bare: () => callBare('insert') as Promise<number>,
+  /** The same replies fetched by the bare worker and their rows put into empty tables of a database of its own, a transaction a table. */
+  bare: () => callBare('insert', BARE_ADDRESSES) as Promise<number>,
   /** 100,000 inserts in one batch through the local database into an empty table: the time of the batch, in ms. */
   async batch(): Promise<number> {
     getDB();

@@ -1,11 +1,9 @@
 // Bare SQLite-wasm over the origin's private files, in a pool of its own: the rows of the
-// benchmark (handed over once) inserted with two prepared statements in one transaction.
+// benchmark fetched from the server double's replies (as a download must), then inserted with
+// two prepared statements, each table in one transaction (as the download keeps each table).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-interface Rows {
-  workers: Array<Record<string, unknown>>;
-  units: Array<Record<string, unknown>>;
-}
+type Row = Record<string, unknown>;
 
 const scope = self as unknown as { onmessage: ((e: MessageEvent) => void) | null; postMessage(m: unknown): void };
 
@@ -19,22 +17,46 @@ const WORKERS =
   'CREATE TABLE IF NOT EXISTS w (bkworker_id INTEGER PRIMARY KEY AUTOINCREMENT, bkworker_firstname TEXT, bkworker_lastname TEXT, bkworker_type TEXT, bkworker_ext_id INTEGER, bkworker_signature TEXT, bkworker_badge_id TEXT, bkworker_toupdate INTEGER)';
 const UNITS = 'CREATE TABLE IF NOT EXISTS u (bkut_id INTEGER, bkut_code TEXT, bkut_ha REAL, bkut_type TEXT, bkut_dependency INTEGER, bkut_plant_n INTEGER, bkut_variety TEXT)';
 
-let rows: Rows = { workers: [], units: [] };
+/** The catalog of a reply of the server double, fetched from the worker itself (no hand-over). */
+async function catalog(address: string): Promise<Row[]> {
+  const res = await fetch(address, { cache: 'no-store', credentials: 'omit' });
+  return ((await res.json()) as { catalog: Row[] }).catalog;
+}
 
-async function insert(): Promise<number> {
-  const d = await db;
-  for (const sql of ['DROP TABLE IF EXISTS w', 'DROP TABLE IF EXISTS u', WORKERS, UNITS]) d.exec(sql);
+/** One prepared statement's rows in one transaction. */
+function insertAll<R>(d: Awaited<typeof db>, sql: string, rows: R[], values: (r: R) => Array<string | number | null>): void {
   d.exec('BEGIN');
-  const w = d.prepare('INSERT INTO w (bkworker_ext_id, bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_signature, bkworker_toupdate) VALUES (?, ?, ?, ?, ?, ?, 0)');
-  const u = d.prepare('INSERT INTO u (bkut_id, bkut_code, bkut_ha, bkut_type, bkut_dependency, bkut_plant_n, bkut_variety) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const stmt = d.prepare(sql);
   try {
-    for (const r of rows.workers) w.bind([Number(r.id), r.name as string, r.lastname as string, r.type as string, r.badge_id as string, null]).stepReset();
-    for (const r of rows.units) u.bind([Number(r.bkut_id), r.bkut_code as string, Number(r.bkut_ha), r.bkut_type as string, Number(r.bkut_dependency), Number(r.bkut_plant_n), r.bkut_variety as string]).stepReset();
+    for (const r of rows) stmt.bind(values(r)).stepReset();
   } finally {
-    w.finalize();
-    u.finalize();
+    stmt.finalize();
   }
   d.exec('COMMIT');
+}
+
+/** The workers' and the units' replies (fetched together), into empty tables. */
+async function insert(addresses: { workers: string; units: string }): Promise<number> {
+  const d = await db;
+  for (const sql of ['DROP TABLE IF EXISTS w', 'DROP TABLE IF EXISTS u', WORKERS, UNITS]) d.exec(sql);
+  const [workers, units] = await Promise.all([catalog(addresses.workers), catalog(addresses.units)]);
+  insertAll(d, 'INSERT INTO w (bkworker_ext_id, bkworker_firstname, bkworker_lastname, bkworker_type, bkworker_badge_id, bkworker_signature, bkworker_toupdate) VALUES (?, ?, ?, ?, ?, ?, 0)', workers, (r) => [
+    Number(r.id),
+    r.name as string,
+    r.lastname as string,
+    r.type as string,
+    r.badge_id as string,
+    null,
+  ]);
+  insertAll(d, 'INSERT INTO u (bkut_id, bkut_code, bkut_ha, bkut_type, bkut_dependency, bkut_plant_n, bkut_variety) VALUES (?, ?, ?, ?, ?, ?, ?)', units, (r) => [
+    Number(r.bkut_id),
+    r.bkut_code as string,
+    Number(r.bkut_ha),
+    r.bkut_type as string,
+    Number(r.bkut_dependency),
+    Number(r.bkut_plant_n),
+    r.bkut_variety as string,
+  ]);
   return Number(d.selectValue('SELECT (SELECT count(*) FROM w) + (SELECT count(*) FROM u)'));
 }
 
@@ -91,15 +113,10 @@ async function query({ sql, args }: Statement): Promise<Array<Record<string, unk
 }
 
 scope.onmessage = (e) => {
-  const { id, op, data } = e.data as { id: number; op: 'load' | 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch' | 'exec' | 'query'; data?: unknown };
+  const { id, op, data } = e.data as { id: number; op: 'insert' | 'batchTable' | 'batch' | 'holdBatch' | 'heldBatch' | 'exec' | 'query'; data?: unknown };
   if (op === 'holdBatch') {
     held = data as BatchRows;
     scope.postMessage({ id, result: held.rows.length });
-    return;
-  }
-  if (op === 'load') {
-    rows = (data as Rows | undefined) ?? rows;
-    scope.postMessage({ id, result: rows.workers.length + rows.units.length });
     return;
   }
   const jobs: Record<string, () => Promise<unknown>> = {
@@ -108,7 +125,7 @@ scope.onmessage = (e) => {
     heldBatch: () => batch(held),
     exec: () => exec(data as Statement[]),
     query: () => query(data as Statement),
-    insert,
+    insert: () => insert(data as { workers: string; units: string }),
   };
   const job = jobs[op]();
   job.then(
