@@ -25,6 +25,29 @@ function inlineDefaultTheme(): Plugin {
   };
 }
 
+/**
+ * The start script is the start road and little else: nearly every function in it runs
+ * before the login form answers. Marked so, the browser compiles them all while the file
+ * streams in, off the page's thread, instead of one by one on first call as the form is
+ * drawn (the hint is a comment, which browsers that do not know it skip).
+ */
+function compileStartScriptEagerly(): Plugin {
+  return {
+    name: 'compile-start-script-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // The hint counts only as the file's first line.
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the built app opens from any folder or server path.
   base: './',
@@ -37,6 +60,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     inlineDefaultTheme(),
+    compileStartScriptEagerly(),
     // The app's own files are kept by a service worker, so a browser starts the app with no
     // network (the field manager's offline start). Only the built files: server pages, the
     // server's pictures and documents always go to the network.
