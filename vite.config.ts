@@ -48,6 +48,22 @@ function compileStartScriptEagerly(): Plugin {
   };
 }
 
+/**
+ * The start page paints nothing before its script has run: the script draws the login form
+ * in the task that runs it, so the first frame shows the form, and no frame of an empty page
+ * is laid out and painted on the way (a browser that does not know the attribute paints as before).
+ */
+function firstFrameAfterStartScript(): Plugin {
+  return {
+    name: 'first-frame-after-start-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?![^>]*\bblocking=)/, '<script type="module" blocking="render"'),
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the built app opens from any folder or server path.
   base: './',
@@ -61,6 +77,7 @@ export default defineConfig({
   plugins: [
     inlineDefaultTheme(),
     compileStartScriptEagerly(),
+    firstFrameAfterStartScript(),
     // The app's own files are kept by a service worker, so a browser starts the app with no
     // network (the field manager's offline start). Only the built files: server pages, the
     // server's pictures and documents always go to the network.
