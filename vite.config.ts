@@ -40,8 +40,15 @@ function compileStartScriptEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          // The hint counts only as the file's first line.
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          // The hint counts only as the file's first line; a source map moves down with the code.
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = ';' + parsed.mappings;
+            map.source = JSON.stringify(parsed);
+          }
         }
       },
     },
