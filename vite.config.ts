@@ -25,6 +25,52 @@ function inlineDefaultTheme(): Plugin {
   };
 }
 
+/**
+ * The start script is the start road and little else: nearly every function in it runs
+ * before the login form answers. Marked so, the browser compiles them all while the file
+ * streams in, off the page's thread, instead of one by one on first call as the form is
+ * drawn (the hint is a comment, which browsers that do not know it skip).
+ */
+function compileStartScriptEagerly(): Plugin {
+  return {
+    name: 'compile-start-script-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          // The hint counts only as the file's first line; a source map moves down with the code.
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = ';' + parsed.mappings;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The start page paints nothing before its script has run: the script draws the login form
+ * in the task that runs it, so the first frame shows the form, and no frame of an empty page
+ * is laid out and painted on the way (a browser that does not know the attribute paints as before).
+ */
+function firstFrameAfterStartScript(): Plugin {
+  return {
+    name: 'first-frame-after-start-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?![^>]*\bblocking=)/, '<script type="module" blocking="render"'),
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the built app opens from any folder or server path.
   base: './',
@@ -37,6 +83,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     inlineDefaultTheme(),
+    compileStartScriptEagerly(),
+    firstFrameAfterStartScript(),
     // The app's own files are kept by a service worker, so a browser starts the app with no
     // network (the field manager's offline start). Only the built files: server pages, the
     // server's pictures and documents always go to the network.
