@@ -35,8 +35,7 @@ function marked(page: HTMLElement, mark: string): HTMLElement[] {
 
 export function addFrame(ev: ScreenEvent): void {
   const page = ev.page;
-  if (page.querySelector(':scope > [data-frame="none"]')) return;
-  setPageLanguage();
+  if (unframed(page)) return;
   const panel = document.createElement('nav');
   panel.id = 'mypanel';
   panel.className = 'side-panel';
@@ -63,8 +62,18 @@ export function addFrame(ev: ScreenEvent): void {
   initFrame(ev.pageId, page);
 }
 
-/** A framed screen's language is the session's, so the browser reads, hyphenates and translates it right. */
-function setPageLanguage(): void {
+function unframed(page: HTMLElement): boolean {
+  return page.querySelector(':scope > [data-frame="none"]') !== null;
+}
+
+/**
+ * A framed screen's language is the session's, so the browser reads, hyphenates and translates
+ * it right. Set when the screen shows, not while it is built: the language of the whole
+ * document restyles all of it, and a screen built behind the one on show (the landing behind
+ * the login) would have the screen still on show restyled for nothing.
+ */
+function setPageLanguage(ev: ScreenEvent): void {
+  if (unframed(ev.page)) return;
   const tag = String(session.lang ?? '').trim();
   if (tag !== '' && document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
@@ -78,6 +87,7 @@ export function fillLayoutWords(root: ParentNode): void {
 export function registerFrame(): void {
   onAnyBuild((ev) => fillLayoutWords(ev.page));
   onAnyBuild(addFrame);
+  onAnyShow(setPageLanguage);
   // Once the screen is shown, whatever its handlers waited for.
   onAnyShow(fillSideMenuWhenIdle);
 }

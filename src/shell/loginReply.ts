@@ -39,9 +39,11 @@ export interface Typed {
 // The login belongs to no screen: its reply is always handled.
 export async function sendLogin(body: string, withMobileKey: boolean, typed: Typed): Promise<void> {
   setUrl();
-  showLoader();
   const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
-  const res = await postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
+  // The request leaves first; the indicator is drawn while it travels.
+  const sent = postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
+  showLoader();
+  const res = await sent;
   hideLoader();
   if (res.ok) await doLog(res.text, typed);
   else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
