@@ -17,7 +17,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import '../styles/monitoring.css';
 import { asMapItems, chooseUnit, markerPosition } from './context';
 import { loadModels } from '../models';
-import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
+import { ADVICE_TILES, hubItems, hubMarkup, type HubFlags } from './hub';
 import { pointPhotoKeys } from './photos.rules';
 import { cameraShot, uploadShot } from '../shell/photoUpload';
 import { monitoringSettings } from './settings';
@@ -82,15 +82,6 @@ function flags(): HubFlags {
   };
 }
 
-// The list goes in as one piece of markup: our phrase texts, escaped as the texts they are,
-// and our own addresses. Built row by row it cost the landing a node and a call per row.
-function itemMarkup(item: HubItem): string {
-  const label = escapeHtml(item.label);
-  if (item.kind === 'divider') return `<li class="monit-divider" role="heading" aria-level="2">${label}</li>`;
-  if (item.kind === 'link') return `<li><a href="${escapeHtml('#' + item.target)}">${label}</a></li>`;
-  return `<li><a href="#" id="takePictureIpm">${label}</a></li>`;
-}
-
 function setUnit(advice: boolean): void {
   const vars = getUrlVars();
   session.destUrlPoint = 'ipm?a=1';
@@ -107,7 +98,7 @@ function setupAgroPage(): void {
   setText('h3Textipm', session.currPointName || '--');
   const list = byId('lstIpm');
   if (!list) return;
-  setHtml(list, hubItems(flags()).map(itemMarkup).join(''));
+  setHtml(list, hubMarkup(hubItems(flags())));
   const photo = byId('takePictureIpm');
   photo?.addEventListener('click', (e) => {
     e.preventDefault();
