@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
 import { ADVICE_TILES, hubItems, hubMarkup, type HubFlags, type HubItem } from './hub';
 
@@ -84,7 +85,7 @@ describe('the hub list', () => {
       byNodes.appendChild(li);
     }
     const byMarkup = document.createElement('ul');
-    byMarkup.innerHTML = hubMarkup(items);
+    setHtml(byMarkup, hubMarkup(items));
     expect(byMarkup.children).toHaveLength(items.length);
     expect(byMarkup.innerHTML).toBe(byNodes.innerHTML);
     expect(byMarkup.querySelector('a')?.getAttribute('href')).toBe('#homeIpmDett?g=1&t=Vine%27s%20%26%20<x>"');
