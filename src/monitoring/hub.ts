@@ -133,8 +133,8 @@ function itemMarkup(item: HubItem): string {
 }
 
 /**
- * The list as one piece of markup, which the hub puts in at once: a node and a call per row
- * cost the landing more. The labels read as the texts they are, the targets as addresses.
+ * The list as one piece of markup, put in with one parse rather than a node and a call per
+ * row. The labels read as the texts they are, the targets as addresses.
  */
 export function hubMarkup(items: readonly HubItem[]): string {
   return items.map(itemMarkup).join('');
