@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
-import { ADVICE_TILES, hubItems, type HubFlags } from './hub';
+import { ADVICE_TILES, hubItems, hubMarkup, type HubFlags, type HubItem } from './hub';
 
 beforeEach(() => {
   session.lang = 'en-US';
@@ -57,6 +58,38 @@ describe('the hub list', () => {
     expect(hydro.find((i) => i.kind === 'photo')).toBeDefined();
     expect(targets(flags({ isIdro: true, isPoi: true })).pop()).toBe('IpmData?tt=20&idd=201');
     expect(labels(flags({ isIdro: true }))).not.toContain('Modify Crop Unit');
+  });
+
+  it('goes in as markup that reads as the rows built one by one: labels as texts, targets as addresses', () => {
+    const items: HubItem[] = [
+      { kind: 'divider', label: 'Reports & <b>data</b>' },
+      { kind: 'link', label: "Vine's \"north\" <row>", target: 'homeIpmDett?g=1&t=Vine%27s%20%26%20<x>"' },
+      { kind: 'photo', label: 'Take a picture' },
+      ...hubItems(flags()),
+    ];
+    const byNodes = document.createElement('ul');
+    for (const item of items) {
+      const li = document.createElement('li');
+      if (item.kind === 'divider') {
+        li.className = 'monit-divider';
+        li.setAttribute('role', 'heading');
+        li.setAttribute('aria-level', '2');
+        li.textContent = item.label;
+      } else {
+        const a = document.createElement('a');
+        a.textContent = item.label;
+        a.setAttribute('href', item.kind === 'link' ? '#' + item.target : '#');
+        if (item.kind === 'photo') a.id = 'takePictureIpm';
+        li.appendChild(a);
+      }
+      byNodes.appendChild(li);
+    }
+    const byMarkup = document.createElement('ul');
+    setHtml(byMarkup, hubMarkup(items));
+    expect(byMarkup.children).toHaveLength(items.length);
+    expect(byMarkup.innerHTML).toBe(byNodes.innerHTML);
+    expect(byMarkup.querySelector('a')?.getAttribute('href')).toBe('#homeIpmDett?g=1&t=Vine%27s%20%26%20<x>"');
+    expect(byMarkup.querySelector('li')?.textContent).toBe('Reports & <b>data</b>');
   });
 
   it('offers seven advice tiles in order', () => {

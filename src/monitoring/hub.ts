@@ -1,5 +1,6 @@
 // What the monitoring hub lists: its entries by mode and grant, the reports and registries,
 // and the advice-mode tiles. Tables of entries, read by one function each.
+import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
 
 /** What decides which entries show. */
@@ -122,6 +123,21 @@ export function hubItems(f: HubFlags): HubItem[] {
   out.push({ kind: 'divider', label: getPhrase('91') }, { kind: 'photo', label: getPhrase('90') });
   if (f.isPoi) out.push({ kind: 'link', label: getPhrase('152'), target: `IpmData?tt=20&idd=${encodeURIComponent(String(f.currPoint ?? ''))}` });
   return out;
+}
+
+function itemMarkup(item: HubItem): string {
+  const label = escapeHtml(item.label);
+  if (item.kind === 'divider') return `<li class="monit-divider" role="heading" aria-level="2">${label}</li>`;
+  if (item.kind === 'link') return `<li><a href="${escapeHtml('#' + item.target)}">${label}</a></li>`;
+  return `<li><a href="#" id="takePictureIpm">${label}</a></li>`;
+}
+
+/**
+ * The list as one piece of markup, put in with one parse rather than a node and a call per
+ * row. The labels read as the texts they are, the targets as addresses.
+ */
+export function hubMarkup(items: readonly HubItem[]): string {
+  return items.map(itemMarkup).join('');
 }
 
 export interface AdviceTile {

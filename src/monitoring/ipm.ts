@@ -2,7 +2,7 @@
 // advice-mode tiles, and the hydro edition's point photo.
 import { blockingAlert } from '../platform/dialogs';
 import { changePage, getUrlVars, type ScreenEvent } from '../platform/screens';
-import { setHtml } from '../platform/markup';
+import { escapeHtml, setHtml } from '../platform/markup';
 import { pictureQuality } from '../platform/device/camera';
 import { fc, lang, sid, userKeys } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
@@ -17,7 +17,7 @@ import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import '../styles/monitoring.css';
 import { asMapItems, chooseUnit, markerPosition } from './context';
 import { loadModels } from '../models';
-import { ADVICE_TILES, hubItems, type HubFlags, type HubItem } from './hub';
+import { ADVICE_TILES, hubItems, hubMarkup, type HubFlags } from './hub';
 import { pointPhotoKeys } from './photos.rules';
 import { cameraShot, uploadShot } from '../shell/photoUpload';
 import { monitoringSettings } from './settings';
@@ -82,30 +82,6 @@ function flags(): HubFlags {
   };
 }
 
-function itemRow(item: HubItem): HTMLLIElement {
-  const li = document.createElement('li');
-  if (item.kind === 'divider') {
-    li.className = 'monit-divider';
-    li.setAttribute('role', 'heading');
-    li.setAttribute('aria-level', '2');
-    li.textContent = item.label;
-    return li;
-  }
-  const a = document.createElement('a');
-  a.textContent = item.label;
-  if (item.kind === 'link') a.href = '#' + item.target;
-  else {
-    a.href = '#';
-    a.id = 'takePictureIpm';
-    a.addEventListener('click', (e) => {
-      e.preventDefault();
-      getCamera2(a);
-    });
-  }
-  li.appendChild(a);
-  return li;
-}
-
 function setUnit(advice: boolean): void {
   const vars = getUrlVars();
   session.destUrlPoint = 'ipm?a=1';
@@ -121,7 +97,13 @@ function setupAgroPage(): void {
   setUnit(false);
   setText('h3Textipm', session.currPointName || '--');
   const list = byId('lstIpm');
-  list?.replaceChildren(...hubItems(flags()).map(itemRow));
+  if (!list) return;
+  setHtml(list, hubMarkup(hubItems(flags())));
+  const photo = byId('takePictureIpm');
+  photo?.addEventListener('click', (e) => {
+    e.preventDefault();
+    getCamera2(photo);
+  });
 }
 
 /** The advice tiles: new records for the visit; none opens while no unit is chosen. */
@@ -132,24 +114,20 @@ function setupNewAgroPage(): void {
   const tiles = byId('tilesIpm');
   if (!tiles) return;
   tiles.hidden = false;
-  tiles.replaceChildren(
-    ...ADVICE_TILES.map((t) => {
-      const btn = document.createElement('button');
-      btn.type = 'button';
-      btn.className = 'monit-tile';
-      const img = document.createElement('img');
-      img.src = icon(t.icon);
-      img.alt = '';
-      const span = document.createElement('span');
-      span.textContent = getPhrase(t.label);
-      btn.append(img, span);
-      btn.addEventListener('click', () => {
-        if (session.currPointName === '') showAlert(getPhrase('192'));
-        else changePage(t.target, { transition: 'slide' });
-      });
-      return btn;
-    }),
+  setHtml(
+    tiles,
+    ADVICE_TILES.map(
+      (t) => `<button type="button" class="monit-tile"><img src="${escapeHtml(icon(t.icon))}" alt=""><span>${escapeHtml(getPhrase(t.label))}</span></button>`,
+    ).join(''),
   );
+  // One listener for the tiles: a tile is known by its place, in the order of ADVICE_TILES.
+  tiles.addEventListener('click', (e) => {
+    const tile = (e.target as Element | null)?.closest('.monit-tile');
+    const t = tile ? ADVICE_TILES[Array.prototype.indexOf.call(tiles.children, tile)] : undefined;
+    if (!t) return;
+    if (session.currPointName === '') showAlert(getPhrase('192'));
+    else changePage(t.target, { transition: 'slide' });
+  });
 }
 
 function build(): void {
@@ -160,13 +138,8 @@ function build(): void {
 function bottomBar(): void {
   const footer = byId('bottomIpmContainer');
   if (!footer) return;
-  const nav = document.createElement('nav');
-  nav.className = 'navbar monit-navbar';
-  const ul = document.createElement('ul');
   // Our own tab markup: phrase texts and fixed addresses only.
-  setHtml(ul, getMonitBottomBar('MONIT', session.isIdro));
-  nav.appendChild(ul);
-  footer.replaceChildren(nav);
+  setHtml(footer, `<nav class="navbar monit-navbar"><ul>${getMonitBottomBar('MONIT', session.isIdro)}</ul></nav>`);
 }
 
 export async function showIpm(ev: ScreenEvent): Promise<void> {
