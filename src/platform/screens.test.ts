@@ -170,6 +170,26 @@ describe('the lifetime of a shown screen', () => {
       expect(pages()).toEqual(['second']);
       release();
     });
+
+    it('keeps the loading indicator up meanwhile, and leaves it as its requests left it once it shows', async () => {
+      const calls = { show: showLoading, hide: hideLoading };
+      for (const [during, after] of [
+        [[], false],
+        [['show', 'hide'], false],
+        [['hide', 'show'], true],
+      ] as const) {
+        await builtBehind('first?j=' + during.join(''));
+        for (const c of during) {
+          calls[c]();
+          expect(isLoading()).toBe(true);
+        }
+        release();
+        await vi.waitFor(() => expect(pages()).toEqual(['behind']));
+        expect(isLoading()).toBe(after);
+        hideLoading();
+        expect(isLoading()).toBe(false);
+      }
+    });
   });
 
   it('listeners and timers hang on it', async () => {

@@ -358,6 +358,8 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   const previous = current;
   const behind = previous !== null && builtBehind === hashOf(addr);
   builtBehind = null;
+  releaseLoader();
+  if (behind) holdLoader();
   if (previous) {
     for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
     if (behind) {
@@ -393,7 +395,10 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   if (serial !== renderSerial) return;
   const reveal = () => {
     if (serial !== renderSerial || !page.hidden) return;
-    if (behind) dropLeftOnShow();
+    if (behind) {
+      dropLeftOnShow();
+      releaseLoader();
+    }
     page.hidden = false;
     page.classList.toggle('slide-in', transition === 'slide');
     // The first screen of the page is at the top already; scrolling would only cost a layout.
@@ -510,11 +515,33 @@ function loader(): HTMLElement {
   return loaderEl;
 }
 
+// While a screen is built behind the one on show, the indicator stays up whatever its requests
+// do, and takes the state they leave it in once that screen shows: each show or hide in
+// between would have the screen on show restyled and drawn again, and the user would see the
+// indicator go while the next screen is still on its way.
+let heldLoader: { hidden: boolean } | null = null;
+
+function holdLoader(): void {
+  heldLoader = { hidden: true };
+  loader().hidden = false;
+}
+
+function releaseLoader(): void {
+  const held = heldLoader;
+  heldLoader = null;
+  if (held?.hidden) hideLoading();
+}
+
 export function showLoading(): void {
+  if (heldLoader) heldLoader.hidden = false;
   loader().hidden = false;
 }
 
 export function hideLoading(): void {
+  if (heldLoader) {
+    heldLoader.hidden = true;
+    return;
+  }
   // Not made just to be hidden: the first screen comes sooner without it.
   if (loaderEl) loaderEl.hidden = true;
 }

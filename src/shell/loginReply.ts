@@ -44,9 +44,14 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
   const sent = postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
   showLoader();
   const res = await sent;
-  hideLoader();
-  if (res.ok) await doLog(res.text, typed);
-  else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
+  let leaving = false;
+  try {
+    if (res.ok) leaving = await doLog(res.text, typed);
+    else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
+  } finally {
+    // Going on to the first screen, the indicator stays until that screen takes it.
+    if (!leaving) hideLoader();
+  }
 }
 
 
@@ -186,16 +191,16 @@ export function loginRow(replyText: string): LoginReply | null {
   return row as LoginReply;
 }
 
-/** Handles the login reply text; resolves once the first screen is on its way. */
-export async function doLog(replyText: string, typed: Typed = { user: '', password: '' }): Promise<void> {
+/** Handles the login reply text; resolves once the first screen is on its way, answering whether it is. */
+export async function doLog(replyText: string, typed: Typed = { user: '', password: '' }): Promise<boolean> {
   const reply = loginRow(replyText);
   if (!reply) {
     showMessage(UNREADABLE_LOGIN_REPLY);
-    return;
+    return false;
   }
   if (String(reply.res) !== '1') {
     showMessage(String(reply.res));
-    return;
+    return false;
   }
   const userName = typed.user || (field('username')?.value ?? '');
   const password = typed.password || (field('password')?.value ?? '');
@@ -218,14 +223,17 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
     document.body.classList.remove('tamber-background');
     document.body.style.background = '';
   }
-  if (!landing) return landed();
   // The first screen shows in the user's language: its tables come first, while the login
   // button stays held. Should they not come, the login screen stays for another try.
-  if (!(await readyForScreens())) return landed();
+  if (!landing || !(await readyForScreens())) {
+    landed();
+    return false;
+  }
   forgetAsked();
   localSet(LANDING_KEY, parseAddress(landing.target).pageId);
   if (!sentAhead) sendAhead(landing.target);
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
   loadLaterWhenIdle();
+  return true;
 }
