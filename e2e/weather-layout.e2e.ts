@@ -98,3 +98,23 @@ for (const phone of [false, true]) {
     });
   });
 }
+
+test('without its picture, a file of the deployment that may be missing, the company notice shows its text alone', async ({ page, login }) => {
+  // The picture fails before the notice opens: the notice opens once the first frame is
+  // drawn, and frames come late here.
+  let failed = false;
+  await page.route('**/images/cp12.jpeg', (r) => {
+    failed = true;
+    return r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
+  });
+  await page.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => (setTimeout(() => frame(cb), 400), 0);
+  });
+  await login('meteo');
+  await expect(page.locator('#popupPhotoPortrait')).toBeVisible();
+  expect(failed).toBe(true);
+  await expect(page.locator('#popupPhotoPortraitText')).toHaveText(/^Servizio realizzato nell’ambito di un progetto dimostrativo/);
+  // Hidden, not just empty: a broken picture would still take its place in the layout.
+  await expect(page.locator('#popupPhotoPortraitImg')).toHaveJSProperty('hidden', true);
+});

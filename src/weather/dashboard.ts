@@ -26,8 +26,12 @@ function openCp12Popup(shown: AbortSignal): void {
   const text = byId('popupPhotoPortraitText');
   if (text) text.textContent = CP12_TEXT;
   const img = byId('popupPhotoPortraitImg') as HTMLImageElement | null;
-  // The picture is a deployment file: without it the text stands alone.
-  if (img) img.onerror = () => (img.hidden = true);
+  // The picture is a deployment file: without it the text stands alone. It was asked with
+  // the layout, so it may have failed already.
+  if (img) {
+    img.onerror = () => (img.hidden = true);
+    if (img.complete && img.naturalWidth === 0) img.hidden = true;
+  }
   // The Escape handler lasts until the popup is closed or the dashboard is left.
   const closed = new AbortController();
   const signal = AbortSignal.any([shown, closed.signal]);
@@ -54,22 +58,41 @@ function hookOrientation(shown: AbortSignal): void {
   }
 }
 
+/**
+ * Runs work once the frame after this call is drawn, while the show lasts. A hidden page
+ * draws no frame: the work runs at once.
+ */
+function afterFirstFrame(work: () => void, shown: AbortSignal): void {
+  const run = () =>
+    setTimeout(() => {
+      if (!shown.aborted) work();
+    }, 0);
+  if (document.hidden) run();
+  else requestAnimationFrame(run);
+}
+
 /** Show of `home`. */
 export function showHome(ev?: ScreenEvent): void {
   const shown = ev?.signal ?? screenSignal();
   session.destUrlStaz = 'home?a=1';
   const s = urlParam('s');
   const sn = urlParam('sn');
-  if (String(session.cmpid) === '12') openCp12Popup(shown);
-  hookOrientation(shown);
   const change = byId('changeHome');
   if (change) {
     change.textContent = getPhrase('39');
     change.addEventListener('click', () => changePage('staz?d=h&p=dash', { transition: 'fade' }));
   }
   if (sn !== undefined) setCurrStaz(s ?? null, sn);
-  if (session.loadedStaz === null) loadStationCatalog(completeLoadingStations, synchroniseFirst);
-  else completeLoadingStations();
+  const listed = session.loadedStaz !== null;
+  // The first frame shows the loading indicator, not the list: the list is asked, the notice
+  // opened and the turning of the phone hooked once that frame is drawn.
+  if (!listed) showLoader();
+  afterFirstFrame(() => {
+    if (!listed) loadStationCatalog(completeLoadingStations, synchroniseFirst);
+    if (String(session.cmpid) === '12') openCp12Popup(shown);
+    hookOrientation(shown);
+  }, shown);
+  if (listed) completeLoadingStations();
   setMenuWeather();
 }
 

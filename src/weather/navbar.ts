@@ -6,6 +6,7 @@ import { session } from '../shell/session';
 import { getPage, sid } from '../shell/server';
 import { isModuleVisible } from '../shell/grants';
 import { catalogOf, type CatalogReply } from '../shell/types';
+import { escapeHtml, setHtml } from '../platform/markup';
 
 export interface BarEntry {
   /** Phrase key of the text. */
@@ -15,31 +16,30 @@ export interface BarEntry {
   active?: boolean;
 }
 
-/** A tab bar with one link per entry; Back goes one step back in the history. */
+/**
+ * A tab bar with one link per entry; Back goes one step back in the history. Written as one
+ * markup string with one click handler: the dashboard's bar is in the landing's first frame.
+ */
 export function buildBar(id: string, entries: BarEntry[]): HTMLElement {
   const nav = document.createElement('nav');
   nav.id = id;
   nav.className = 'navbar weather-navbar';
-  const ul = document.createElement('ul');
+  let links = '';
   for (const e of entries) {
-    const li = document.createElement('li');
-    const a = document.createElement('a');
-    a.href = '#';
-    a.textContent = getPhrase(e.phrase);
-    a.dataset.phrase = e.phrase;
-    if (e.active) {
-      a.classList.add('ui-btn-active');
-      a.setAttribute('aria-current', 'page');
-    }
-    a.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      if (e.target === undefined) goBack();
-      else changePage(e.target, { transition: 'slide' });
-    });
-    li.appendChild(a);
-    ul.appendChild(li);
+    const active = e.active ? ' class="ui-btn-active" aria-current="page"' : '';
+    links += `<li><a href="#" data-phrase="${escapeHtml(e.phrase)}"${active}>${escapeHtml(getPhrase(e.phrase))}</a></li>`;
   }
-  nav.appendChild(ul);
+  // The texts are escaped: a phrase shows as it is written, as textContent would.
+  setHtml(nav, '<ul>' + links + '</ul>');
+  const anchors = nav.getElementsByTagName('a');
+  nav.addEventListener('click', (ev) => {
+    const a = ev.target instanceof Element ? ev.target.closest('a') : null;
+    const e = a ? entries[Array.prototype.indexOf.call(anchors, a)] : undefined;
+    if (!e) return;
+    ev.preventDefault();
+    if (e.target === undefined) goBack();
+    else changePage(e.target, { transition: 'slide' });
+  });
   return nav;
 }
 
