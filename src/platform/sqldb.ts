@@ -93,6 +93,9 @@ function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// A text that is one query (a several-statement text is refused whole by the engine).
+const QUERY = /^\s*SELECT\b/i;
+
 function resultSet(r: StatementResult): SqlResultSet {
   const rows = r.rows;
   return {
@@ -125,8 +128,10 @@ export class SqlDatabase {
    * Runs one statement in a transaction of its own. `inside` runs while the transaction
    * is open; when it throws, the transaction is rolled back and the promise fails.
    * Resolves with the result set once committed; rejects with the engine's code and message.
+   * A query has nothing to keep or undo: its end is sent with it (see `read`).
    */
   statement(sql: string, args: unknown[] = [], inside?: (tx: SqlTransaction, rs: SqlResultSet) => void): Promise<SqlResultSet> {
+    if (QUERY.test(sql)) return this.read(sql, args, inside);
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
@@ -148,6 +153,38 @@ export class SqlDatabase {
     }).catch((err: unknown) => {
       throw failure(err);
     });
+  }
+
+  /**
+   * A query, in a transaction of its own as every statement: committing or rolling back its
+   * transaction keeps the same nothing, so the end goes with the statement, and the next
+   * statement on the database goes behind them without waiting for the answer (the worker
+   * answers in order). A read costs one round trip to the worker, and reads started together
+   * (a screen's lists) cross together. `inside` still runs before the promise resolves, and
+   * its throw still fails it.
+   */
+  private read(sql: string, args: unknown[], inside?: (tx: SqlTransaction, rs: SqlResultSet) => void): Promise<SqlResultSet> {
+    const c = currentChannel();
+    const name = this.name;
+    const tx: SqlTransaction = { database: this };
+    const sent = enqueue(name, async () => {
+      const openError = await this.opened;
+      if (openError) throw openError;
+      return [c.call({ op: 'run', name, sql, args: args.map(toSqlArg) }), c.call({ op: 'end', name, commit: true })] as const;
+    });
+    return sent
+      .then(async ([running, ending]) => {
+        const ran = await running;
+        const ended = await ending;
+        if (!ran.ok) throw ran.error;
+        const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
+        inside?.(tx, rs);
+        if (!ended.ok) throw ended.error;
+        return rs;
+      })
+      .catch((err: unknown) => {
+        throw failure(err);
+      });
   }
 
   /**
