@@ -72,6 +72,7 @@ let channel: SqlChannel | null = null;
 export function useSqlChannel(c: SqlChannel): void {
   channel = c;
   queues.clear();
+  turns.clear();
 }
 
 function currentChannel(): SqlChannel {
@@ -82,6 +83,17 @@ function currentChannel(): SqlChannel {
 // Transactions on one database run one after another in the order they were started,
 // whichever handle started them.
 const queues = new Map<string, Promise<unknown>>();
+
+// A query's handler runs once its answer is in, outside the queue: each statement's handler
+// (and each batch's end) waits for the handler of the statement started before it, so they
+// run in the order the statements were started.
+const turns = new Map<string, Promise<unknown>>();
+
+/** The end of the statement started last on the database, and this one's place after it. */
+function takeTurn(name: string): { before: Promise<unknown>; done(p: Promise<unknown>): void } {
+  const before = turns.get(name) ?? Promise.resolve();
+  return { before, done: (p) => turns.set(name, p.catch(() => undefined)) };
+}
 
 function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
   const tail = queues.get(name) ?? Promise.resolve();
@@ -135,10 +147,12 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
-    return enqueue(name, async () => {
+    const turn = takeTurn(name);
+    const result = enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
       const ran = await c.call({ op: 'run', name, sql, args: args.map(toSqlArg) });
+      await turn.before;
       if (!ran.ok) throw ran.error;
       const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
       try {
@@ -153,6 +167,8 @@ export class SqlDatabase {
     }).catch((err: unknown) => {
       throw failure(err);
     });
+    turn.done(result);
+    return result;
   }
 
   /**
@@ -167,15 +183,17 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
+    const turn = takeTurn(name);
     const sent = enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
       return [c.call({ op: 'run', name, sql, args: args.map(toSqlArg) }), c.call({ op: 'end', name, commit: true })] as const;
     });
-    return sent
+    const result = sent
       .then(async ([running, ending]) => {
         const ran = await running;
         const ended = await ending;
+        await turn.before;
         if (!ran.ok) throw ran.error;
         const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
         inside?.(tx, rs);
@@ -185,6 +203,8 @@ export class SqlDatabase {
       .catch((err: unknown) => {
         throw failure(err);
       });
+    turn.done(result);
+    return result;
   }
 
   /**
@@ -195,14 +215,18 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const runs = batchRuns(statements);
-    return enqueue(name, async () => {
+    const turn = takeTurn(name);
+    const result = enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
       const ran = await c.call({ op: 'batch', name, runs });
+      await turn.before;
       if (!ran.ok) throw ran.error;
     }).catch((err: unknown) => {
       throw failure(err);
     });
+    turn.done(result);
+    return result;
   }
 }
 
