@@ -67,6 +67,8 @@ const run = (fn: 'download' | 'bare') => async () => {
 };
 const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
 type BoardFn = 'boardFill' | 'board' | 'boardBare';
+// Each pair is short and a shared machine's noise is not: many pairs, their median ratio.
+const BOARD_PAIRS = 21;
 const board = (fn: BoardFn) =>
   page.evaluate((name) => (window as unknown as { offlineBench: Record<BoardFn, () => Promise<{ shown: number; ms: number }>> }).offlineBench[name](), fn);
 
@@ -91,17 +93,21 @@ afterAll(async () => {
   console.log(`Aside: bare SQLite-wasm with the rows already in its worker (no hand-over) ${f.toFixed(1)} ms; the local database against it ${pairRatio(floor).toFixed(2)}`);
   console.log(pairsLine('100,000 inserts in one batch through the local database, against bare SQLite-wasm in one transaction', batches, 1.1));
   await board('boardFill');
+  // The two roads must show the same rows with the same texts before their times are compared.
+  if (!(await page.evaluate(() => (window as unknown as { offlineBench: { boardSame(): Promise<boolean> } }).offlineBench.boardSame())))
+    throw new Error('the board and bare SQL showed different rows');
+  // Two unrecorded pairs warm both roads alike; the order changes every pair.
   const boards: Pairs = { ours: [], bare: [] };
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 2 + BOARD_PAIRS; i++) {
     const first = i % 2 === 0;
     const a = await board(first ? 'board' : 'boardBare');
     const b = await board(first ? 'boardBare' : 'board');
     if (a.shown !== b.shown) throw new Error(`the board showed ${a.shown} rows and bare SQL ${b.shown}`);
-    if (i === 0) continue;
+    if (i < 2) continue;
     boards.ours.push((first ? a : b).ms);
     boards.bare.push((first ? b : a).ms);
   }
-  console.log(pairsLine('task board over 10,000 tasks (its lists, a day, another day, its open and closed tasks), against bare SQL with the names joined', boards, 1.2));
+  console.log(pairsLine('task board over 10,000 tasks (its lists, a day, another day, its open and closed tasks), against bare SQL with the names joined, a query a day', boards, 1.2));
   await browser.close();
   await server.stop();
 }, 600_000);

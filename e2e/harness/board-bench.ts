@@ -1,15 +1,16 @@
-// The field task board over 10,000 tasks, as its screen reads them (the four lists its
-// pickers need, then a day's tasks made into the rows of its grid, a day changed, the open and
-// closed filters), against bare SQL in bare SQLite-wasm: the same lists, and each day's rows
-// with their names joined in one query, made into the same three texts. Loaded by the local
-// store benchmark's page; the grid's drawing is the grid benchmarks' concern.
+// The field task board over 10,000 tasks, as its screen reads them, through the board's own
+// code (the four lists its pickers need, then a day's tasks made into the rows of its grid, a
+// day changed, the open and closed filters, which read nothing), against bare SQL in bare
+// SQLite-wasm: the same lists, and each day's rows with their names joined in one query, made
+// into the same rows with the same texts (checked once, before the timing). Loaded by the
+// local store benchmark's page; the grid's drawing is the grid benchmarks' concern.
 import { session } from '../../src/shell/session';
 import { executeBatch, getDB } from '../../src/shell/db';
 import { localStore } from '../../src/offline/store';
 import { asResultSet } from '../../src/offline/run';
 import { CREATE_TABLES } from '../../src/offline/tables';
-import { boardLookups, taskCells, taskOfRow, visibleTasks, type TaskFilter } from '../../src/offline/board';
-import type { FieldTask } from '../../src/offline/tables';
+import { BOARD_LISTS, boardRows, DAY_TASKS, tasksOfDay, totalAmount, type TaskFilter } from '../../src/offline/board';
+import { getPhrase } from '../../src/shell/lang';
 
 type Call = (op: string, data?: unknown) => Promise<unknown>;
 
@@ -43,24 +44,17 @@ function fill(): Array<{ sql: string; args: unknown[] }> {
   return out;
 }
 
-const LISTS = ['SELECT * FROM brask_an_worker ORDER BY bkworker_lastname', 'SELECT DISTINCT * FROM brask_territorial_units', 'SELECT DISTINCT * FROM brask_operations', 'SELECT * FROM brask_an_implements'];
+type Shown = Array<{ id: unknown; uploaded: boolean; worker: string; assign: string; close: string }>;
+const FILTERS: TaskFilter[] = ['ALL', 'OPENED', 'CLOSED'];
 
-/** What the board's grid gets of a day: its tasks under the filter, newest first, as their three texts. */
-function ourDay(rows: Array<Record<string, unknown>>, filter: TaskFilter): number {
-  const look = boardLookups();
-  const tasks = rows.map((r) => taskOfRow(r as unknown as FieldTask, look));
-  return visibleTasks(tasks, filter).map((t) => ({ id: t.id, uploaded: t.ext_id !== null, ...taskCells(t, false, session.cmpcode) })).length;
-}
-
-/** The board's road: the lists, the first day, another day, its open and its closed tasks. The rows shown, and the time in ms. */
-async function ours(): Promise<{ shown: number; ms: number }> {
-  const t = performance.now();
-  const [workers, uts, operations, implementss] = await Promise.all(LISTS.map((sql) => localStore.rows(sql)));
+/** The board's road, through its own code: the lists, the first day, another day under each filter (a filter reads nothing). */
+async function ourRoad(): Promise<Shown[]> {
+  const [workers, uts, operations, implementss] = await Promise.all(BOARD_LISTS.map((sql) => localStore.rows(sql)));
   Object.assign(session, { workers: asResultSet(workers), uts: asResultSet(uts), operations: asResultSet(operations), implementss: asResultSet(implementss) });
-  let shown = ourDay(await localStore.rows('SELECT * FROM brask_operations_data WHERE bkop_date = ?', [DAYS[0]]), 'ALL');
-  const second = await localStore.rows('SELECT * FROM brask_operations_data WHERE bkop_date = ?', [DAYS[1]]);
-  shown += ourDay(second, 'ALL') + ourDay(second, 'OPENED') + ourDay(second, 'CLOSED');
-  return { shown, ms: performance.now() - t };
+  const shown = [boardRows(tasksOfDay(await localStore.rows(DAY_TASKS, [DAYS[0]])), 'ALL', false, session.cmpcode)];
+  const second = tasksOfDay(await localStore.rows(DAY_TASKS, [DAYS[1]]));
+  for (const f of FILTERS) shown.push(boardRows(second, f, false, session.cmpcode));
+  return shown;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -69,31 +63,47 @@ const JOINED =
   ' w.bkworker_firstname, w.bkworker_lastname, o.bkop_name, o.bkop_um_price, o.bkop_price, i.bkimpl_name' +
   ' FROM brask_operations_data t LEFT JOIN brask_an_worker w ON w.bkworker_id = t.bkop_worker' +
   ' LEFT JOIN brask_operations o ON o.bkop_id = t.bkop_operation LEFT JOIN brask_an_implements i ON i.bkimpl_id = t.bkop_implement' +
-  ' WHERE t.bkop_date = ?';
-const FILTERED: Record<TaskFilter, string> = {
-  ALL: JOINED + ' ORDER BY t.bkopd_id DESC',
-  OPENED: JOINED + ' AND t.bkop_end_hour IS NULL ORDER BY t.bkopd_id DESC',
-  CLOSED: JOINED + ' AND t.bkop_end_hour IS NOT NULL ORDER BY t.bkopd_id DESC',
+  ' WHERE t.bkop_date = ? ORDER BY t.bkopd_id DESC';
+const KEEP: Record<TaskFilter, (r: Record<string, unknown>) => boolean> = {
+  ALL: () => true,
+  OPENED: (r) => r.bkop_end_hour === null,
+  CLOSED: (r) => r.bkop_end_hour !== null,
 };
 
-function bareDay(rows: Array<Record<string, unknown>>, units: Map<string, string>): number {
-  return rows.map((r) => {
+/** A day's joined rows under a filter as the grid's texts, in the board's words. */
+function bareDay(rows: Array<Record<string, unknown>>, filter: TaskFilter, units: Map<string, string>, words: Record<'qty' | 'break' | 'price' | 'total', string>): Shown {
+  const out: Shown = [];
+  for (const r of rows) {
+    if (!KEEP[filter](r)) continue;
     const codes = text(r.bkop_ut).split(',').map((id) => units.get(id.trim())).filter((c) => c !== undefined).join(',');
-    const assign = r.bkop_operation === null ? '--' : `${text(r.bkop_start_hour)} - ${text(r.bkop_name)} [${codes}]` + (r.bkop_implement === null ? '' : ' - ' + text(r.bkimpl_name));
-    const close = r.bkop_end_hour === null ? '--' : `${text(r.bkop_end_hour)} - Qty: ${text(r.bkop_qty)} (${text(r.bkop_um_price)}) - Break: ${text(r.bkop_break)} - Price: ${text(r.bkop_price)}` + (r.bkop_notes ? ' - ' + text(r.bkop_notes) : '');
-    return { id: r.bkop_guid, uploaded: r.bkop_ext_id !== null, worker: `${text(r.bkworker_firstname)} ${text(r.bkworker_lastname)}`, assign, close };
-  }).length;
+    const start = r.bkop_start_hour === null ? '' : `${text(r.bkop_start_hour)} - `;
+    const assign = r.bkop_operation === null ? '--' : `${start}${text(r.bkop_name)} [${codes}]` + (r.bkop_implement === null ? '' : ' - ' + text(r.bkimpl_name));
+    const um = r.bkop_um_price === null || r.bkop_um_price === '' ? '--' : text(r.bkop_um_price);
+    const priced = r.bkop_price === null ? '' : ` - ${words.price}: ${text(r.bkop_price)}` + (r.bkop_qty === null ? '' : ` - ${words.total}: ${totalAmount(r.bkop_price, r.bkop_qty)}`);
+    const close = r.bkop_end_hour === null ? '--' : `${text(r.bkop_end_hour)} - ${words.qty}: ${text(r.bkop_qty)} (${um}) - ${words.break}: ${text(r.bkop_break)}${priced}` + (r.bkop_notes ? ' - ' + text(r.bkop_notes) : '');
+    out.push({ id: r.bkop_guid, uploaded: r.bkop_ext_id !== null, worker: `${text(r.bkworker_firstname)} ${text(r.bkworker_lastname)}`, assign, close });
+  }
+  return out;
 }
 
-/** Bare SQL: the same lists, then each day's rows with their names joined, the filters in the query. */
-async function bare(call: Call): Promise<{ shown: number; ms: number }> {
+/** Bare SQL: the same lists, then each day's rows with their names joined, newest first, in one query; a filter reads nothing. */
+async function bareRoad(call: Call): Promise<Shown[]> {
   const q = (sql: string, args: unknown[] = []) => call('query', { sql, args }) as Promise<Array<Record<string, unknown>>>;
-  const t = performance.now();
-  const [, uts] = await Promise.all(LISTS.map((sql) => q(sql)));
+  const words = { qty: getPhrase('229'), break: getPhrase('228'), price: getPhrase('243'), total: getPhrase('240') };
+  const [, uts] = await Promise.all(BOARD_LISTS.map((sql) => q(sql)));
   const units = new Map(uts.map((u) => [String(u.bkut_id), text(u.bkut_code)]));
-  let shown = bareDay(await q(FILTERED.ALL, [DAYS[0]]), units);
-  for (const f of ['ALL', 'OPENED', 'CLOSED'] as const) shown += bareDay(await q(FILTERED[f], [DAYS[1]]), units);
-  return { shown, ms: performance.now() - t };
+  const shown = [bareDay(await q(JOINED, [DAYS[0]]), 'ALL', units, words)];
+  const second = await q(JOINED, [DAYS[1]]);
+  for (const f of FILTERS) shown.push(bareDay(second, f, units, words));
+  return shown;
+}
+
+/** A road timed: the rows it showed, and its time in ms. */
+async function timed(road: () => Promise<Shown[]>): Promise<{ shown: number; ms: number }> {
+  const t = performance.now();
+  const shown = await road();
+  const ms = performance.now() - t;
+  return { shown: shown.reduce((n, s) => n + s.length, 0), ms };
 }
 
 export function boardBench(call: Call) {
@@ -105,7 +115,11 @@ export function boardBench(call: Call) {
       if (!(await executeBatch(statements))) throw new Error('the board rows were not stored: ' + session.errorLogs);
       await call('exec', statements);
     },
-    board: () => ours(),
-    boardBare: () => bare(call),
+    /** Whether both roads show the same rows with the same texts, in the same order. */
+    async boardSame(): Promise<boolean> {
+      return JSON.stringify(await ourRoad()) === JSON.stringify(await bareRoad(call));
+    },
+    board: () => timed(ourRoad),
+    boardBare: () => timed(() => bareRoad(call)),
   };
 }

@@ -302,6 +302,34 @@ export function visibleTasks(tasks: readonly BoardTask[], filter: TaskFilter): B
   return [...tasks].reverse().filter((t) => (filter === 'OPENED' ? !isClosed(t) : filter === 'CLOSED' ? isClosed(t) : true));
 }
 
+/** The lists the board's pickers and look-ups read at its open: workers, units, operations, implements. */
+export const BOARD_LISTS = [
+  'SELECT * FROM brask_an_worker ORDER BY bkworker_lastname',
+  'SELECT DISTINCT * FROM brask_territorial_units',
+  'SELECT DISTINCT * FROM brask_operations',
+  'SELECT * FROM brask_an_implements',
+] as const;
+
+/** A day's rows of the task table. */
+export const DAY_TASKS = 'SELECT * FROM brask_operations_data WHERE bkop_date = ?';
+
+/** A day's rows as the board's tasks, their names looked up in the lists read at the open. */
+export function tasksOfDay(rows: readonly Row[]): BoardTask[] {
+  const look = boardLookups();
+  return rows.map((r) => taskOfRow(r as unknown as FieldTask, look));
+}
+
+/** A row of the board's grid: the task's GUID, whether it was sent already, and its three cells. */
+export type BoardRow = { id: string; uploaded: boolean; worker: string; assign: string; close: string };
+
+/** The grid's rows of the day's tasks under the filter, newest first. */
+export function boardRows(tasks: readonly BoardTask[], filter: TaskFilter, showId: boolean, cmpcode: unknown): BoardRow[] {
+  return visibleTasks(tasks, filter).map((t) => {
+    const cells = taskCells(t, showId, cmpcode);
+    return { id: t.id, uploaded: !isEditableTask(t), worker: cells.worker, assign: cells.assign, close: cells.close };
+  });
+}
+
 const WRITTEN = [
   'bkop_implement_back',
   'bkop_implement',

@@ -4,7 +4,7 @@
 import { blockingAlert } from '../platform/dialogs';
 import { listenForTags } from '../platform/device/nfc';
 import { vibrate } from '../platform/device/vibration';
-import { createGrid, type GridRow } from '../platform/grid';
+import { createGrid } from '../platform/grid';
 import { gridOf } from '../platform/gridHandle';
 import { closePanel, openPanel } from '../platform/panels';
 import type { ScreenEvent } from '../platform/screens';
@@ -31,11 +31,11 @@ import {
   newTask,
   numberOrNull,
   saveStatement,
-  taskCells,
-  taskOfRow,
-  boardLookups,
+  BOARD_LISTS,
+  boardRows,
+  DAY_TASKS,
+  tasksOfDay,
   variantOf,
-  visibleTasks,
   type BoardTask,
   type TaskFilter,
 } from './board';
@@ -45,7 +45,6 @@ import { asResultSet, storeMissing } from './run';
 import { localStore } from './store';
 import type { Statement } from './download';
 import { watchStrokes, type Strokes } from './strokes';
-import type { FieldTask } from './tables';
 
 // Board values that last for the whole run of the app.
 let taskType: TaskFilter = 'ALL';
@@ -264,12 +263,7 @@ export async function showBraskfield(ev: ScreenEvent): Promise<void> {
   });
   let lists: Row[][];
   try {
-    lists = await Promise.all([
-      localStore.rows('SELECT * FROM brask_an_worker ORDER BY bkworker_lastname'),
-      localStore.rows('SELECT DISTINCT * FROM brask_territorial_units'),
-      localStore.rows('SELECT DISTINCT * FROM brask_operations'),
-      localStore.rows('SELECT * FROM brask_an_implements'),
-    ]);
+    lists = await Promise.all(BOARD_LISTS.map((sql) => localStore.rows(sql)));
   } catch {
     // Before the first synchronisation the tables are missing: the board opens empty and says why.
     lists = [[], [], [], []];
@@ -316,13 +310,12 @@ async function getLocal(day: string): Promise<void> {
   taskField = [];
   let read: Row[];
   try {
-    read = await localStore.rows('SELECT * FROM brask_operations_data WHERE bkop_date = ?', [day]);
+    read = await localStore.rows(DAY_TASKS, [day]);
   } catch {
     read = [];
   }
   if (mine !== dayRead) return;
-  const look = boardLookups();
-  taskField = read.map((r) => taskOfRow(r as unknown as FieldTask, look));
+  taskField = tasksOfDay(read);
   buildList(false);
 }
 
@@ -330,10 +323,9 @@ async function getLocal(day: string): Promise<void> {
 // The grid
 
 function buildList(toSave: boolean): void {
-  const shown = visibleTasks(taskField, taskType);
-  const data: GridRow[] = shown.map((t) => ({ id: t.id, uploaded: !isEditableTask(t), ...taskCells(t, showId, session.cmpcode) }));
+  const data = boardRows(taskField, taskType, showId, session.cmpcode);
   void gridOf(byId('grdField'))?.setData(data);
-  setText('h3Textbraskfield', '(' + shown.length + ')');
+  setText('h3Textbraskfield', '(' + data.length + ')');
   if (toSave) storeLocal();
 }
 

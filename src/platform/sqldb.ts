@@ -72,6 +72,7 @@ let channel: SqlChannel | null = null;
 export function useSqlChannel(c: SqlChannel): void {
   channel = c;
   queues.clear();
+  turns.clear();
 }
 
 function currentChannel(): SqlChannel {
@@ -83,6 +84,17 @@ function currentChannel(): SqlChannel {
 // whichever handle started them.
 const queues = new Map<string, Promise<unknown>>();
 
+// A query's handler runs once its answer is in, outside the queue: each statement's handler
+// (and each batch's end) waits for the handler of the statement started before it, so they
+// run in the order the statements were started.
+const turns = new Map<string, Promise<unknown>>();
+
+/** The end of the statement started last on the database, and this one's place after it. */
+function takeTurn(name: string): { before: Promise<unknown>; done(p: Promise<unknown>): void } {
+  const before = turns.get(name) ?? Promise.resolve();
+  return { before, done: (p) => turns.set(name, p.catch(() => undefined)) };
+}
+
 function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
   const tail = queues.get(name) ?? Promise.resolve();
   const next = tail.then(job);
@@ -92,6 +104,9 @@ function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
   );
   return next;
 }
+
+// A text that is one query (a several-statement text is refused whole by the engine).
+const QUERY = /^\s*SELECT\b/i;
 
 function resultSet(r: StatementResult): SqlResultSet {
   const rows = r.rows;
@@ -125,15 +140,19 @@ export class SqlDatabase {
    * Runs one statement in a transaction of its own. `inside` runs while the transaction
    * is open; when it throws, the transaction is rolled back and the promise fails.
    * Resolves with the result set once committed; rejects with the engine's code and message.
+   * A query has nothing to keep or undo: its end is sent with it (see `read`).
    */
   statement(sql: string, args: unknown[] = [], inside?: (tx: SqlTransaction, rs: SqlResultSet) => void): Promise<SqlResultSet> {
+    if (QUERY.test(sql)) return this.read(sql, args, inside);
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
-    return enqueue(name, async () => {
+    const turn = takeTurn(name);
+    const result = enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
       const ran = await c.call({ op: 'run', name, sql, args: args.map(toSqlArg) });
+      await turn.before;
       if (!ran.ok) throw ran.error;
       const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
       try {
@@ -148,6 +167,44 @@ export class SqlDatabase {
     }).catch((err: unknown) => {
       throw failure(err);
     });
+    turn.done(result);
+    return result;
+  }
+
+  /**
+   * A query, in a transaction of its own as every statement: committing or rolling back its
+   * transaction keeps the same nothing, so the end goes with the statement, and the next
+   * statement on the database goes behind them without waiting for the answer (the worker
+   * answers in order). A read costs one round trip to the worker, and reads started together
+   * (a screen's lists) cross together. `inside` still runs before the promise resolves, and
+   * its throw still fails it.
+   */
+  private read(sql: string, args: unknown[], inside?: (tx: SqlTransaction, rs: SqlResultSet) => void): Promise<SqlResultSet> {
+    const c = currentChannel();
+    const name = this.name;
+    const tx: SqlTransaction = { database: this };
+    const turn = takeTurn(name);
+    const sent = enqueue(name, async () => {
+      const openError = await this.opened;
+      if (openError) throw openError;
+      return [c.call({ op: 'run', name, sql, args: args.map(toSqlArg) }), c.call({ op: 'end', name, commit: true })] as const;
+    });
+    const result = sent
+      .then(async ([running, ending]) => {
+        const ran = await running;
+        const ended = await ending;
+        await turn.before;
+        if (!ran.ok) throw ran.error;
+        const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
+        inside?.(tx, rs);
+        if (!ended.ok) throw ended.error;
+        return rs;
+      })
+      .catch((err: unknown) => {
+        throw failure(err);
+      });
+    turn.done(result);
+    return result;
   }
 
   /**
@@ -158,14 +215,18 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const runs = batchRuns(statements);
-    return enqueue(name, async () => {
+    const turn = takeTurn(name);
+    const result = enqueue(name, async () => {
       const openError = await this.opened;
       if (openError) throw openError;
       const ran = await c.call({ op: 'batch', name, runs });
+      await turn.before;
       if (!ran.ok) throw ran.error;
     }).catch((err: unknown) => {
       throw failure(err);
     });
+    turn.done(result);
+    return result;
   }
 }
 

@@ -2,6 +2,7 @@
 // pool of synchronous access handles, so every committed transaction is on disk.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, sqlErrorOf, type SqlReply, type SqlRequest } from './sqldb.engine';
+import { reading } from './sqldb.rows';
 
 // After a reload the previous page's worker may still hold the pool's files for a moment:
 // opening is tried again after these pauses (milliseconds) before it counts as failed.
@@ -30,7 +31,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 const engine = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await installPool(sqlite3);
-  return createEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb('/' + name + '.sqlite3'));
+  return createEngine(sqlite3, (name) => reading(new pool.OpfsSAHPoolDb('/' + name + '.sqlite3')));
 })();
 
 // Requests are answered strictly in the order they came.

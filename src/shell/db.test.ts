@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine } from '../platform/sqldb.engine';
-import { useSqlChannel, type SqlResultSet } from '../platform/sqldb';
+import { useSqlChannel, type SqlResultSet, type SqlTransaction } from '../platform/sqldb';
 import { convertLocalStationListToCatalog, executeBatch, executeBatchAlert, executeStatement, executeStatementAlert, getDB } from './db';
 import { resetSession, session } from './session';
 
@@ -67,6 +67,52 @@ describe('statements', () => {
     ];
     await Promise.all(done);
     expect(order).toEqual(['create', 'insert 1', 'insert 2', 'count 2']);
+  });
+
+  it('queries started together cross at once, each with its end; answers and handlers keep their order, a write behind them waits for its own', async () => {
+    const engine = createEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:'));
+    const sent: string[] = [];
+    let hold: Promise<void> | null = null;
+    useSqlChannel({
+      call: async (req) => {
+        sent.push(req.op === 'run' ? req.sql : req.op);
+        const reply = engine.handle({ ...req, id: 1 } as never);
+        if (hold) await hold;
+        return reply;
+      },
+    });
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('INSERT INTO t VALUES (1)');
+    sent.length = 0;
+    let release = () => undefined as void;
+    hold = new Promise<void>((ok) => (release = ok));
+    const order: string[] = [];
+    const count = (label: string) => (_tx: SqlTransaction, rs: SqlResultSet) => order.push(label + ' ' + String(rs.rows.item(0).c));
+    const done = [
+      executeStatement('SELECT count(*) AS c FROM t', count('first')),
+      executeStatement('select count(*) AS c FROM t WHERE n > ?', [0], count('second')),
+      executeStatement('INSERT INTO t VALUES (2)', () => order.push('insert')),
+      executeStatement('SELECT count(*) AS c FROM t', count('third')),
+    ];
+    await vi.waitFor(() => expect(sent).toContain('INSERT INTO t VALUES (2)'));
+    // The write's end waits for its answer, and the read behind it for that end.
+    expect(sent).toEqual(['SELECT count(*) AS c FROM t', 'end', 'select count(*) AS c FROM t WHERE n > ?', 'end', 'INSERT INTO t VALUES (2)']);
+    release();
+    await Promise.all(done);
+    expect(order).toEqual(['first 1', 'second 1', 'insert', 'third 2']);
+    expect(session.errorLogs).toBe('');
+  });
+
+  it('a query whose handler throws fails and is logged; the next statement runs', async () => {
+    getDB();
+    await executeStatement('CREATE TABLE t (n INTEGER)');
+    await executeStatement('SELECT n FROM t', () => {
+      throw new Error('handler broke');
+    });
+    await executeStatement('INSERT INTO t VALUES (?)', [4]);
+    expect(await query('SELECT n FROM t')).toEqual([{ n: 4 }]);
+    expect(session.errorLogs).toBe('SELECT n FROM t - Err. Code: 0 - Err. Message: handler broke');
   });
 
   it('refuses a text holding more than one statement and logs it, running none of it', async () => {
