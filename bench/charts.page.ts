@@ -93,9 +93,18 @@ export async function drawBoth(name: string): Promise<void> {
   bareReady(name);
 }
 
+/**
+ * The page laid out as drawn so far. A chart's drawing leaves its nodes' style and layout to
+ * the browser; the next read of a size (the other side's chart, measuring its element) would
+ * do that work in the other side's time: the side drawn second in a pair paid for the first.
+ */
+function settle(): void {
+  void document.body.offsetWidth;
+}
+
 /** Kit and bare runs in pairs (which goes first changes every pair), so a machine busy elsewhere slows both alike. */
 export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Pairs> {
-  if (what === 'draw') return inPairs(() => kit(name), () => bareReady(name), runs);
+  if (what === 'draw') return inPairs(() => kit(name), () => bareReady(name), runs, 1, settle);
   await drawBoth(name);
-  return inPairs(() => hover('mychart', 60), () => hover('bare', 60), runs);
+  return inPairs(() => hover('mychart', 60), () => hover('bare', 60), runs, 1, settle);
 }

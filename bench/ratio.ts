@@ -9,12 +9,23 @@ export interface Pairs {
   bare: number[];
 }
 
-/** Runs ours and bare in turn, `runs` pairs after `warmup` unrecorded ones; the time of each, in ms. */
-export async function inPairs(ours: () => Promise<unknown> | unknown, bare: () => Promise<unknown> | unknown, runs: number, warmup = 1): Promise<Pairs> {
+/**
+ * Runs ours and bare in turn, `runs` pairs after `warmup` unrecorded ones; the time of each, in ms.
+ * `settle`, when given, runs untimed before each side: a page benchmark lays out there what the
+ * side before drew, so that neither side's time holds the other's leftover work.
+ */
+export async function inPairs(
+  ours: () => Promise<unknown> | unknown,
+  bare: () => Promise<unknown> | unknown,
+  runs: number,
+  warmup = 1,
+  settle?: () => void,
+): Promise<Pairs> {
   const pairs: Pairs = { ours: [], bare: [] };
   for (let i = 0; i < warmup + runs; i++) {
     const order = i % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
     for (const side of order) {
+      settle?.();
       const t = performance.now();
       await (side === 'ours' ? ours : bare)();
       if (i >= warmup) pairs[side].push(performance.now() - t);

@@ -10,10 +10,10 @@ const phrases: Record<string, string> = {
 };
 vi.mock('../lang', () => ({ getPhrase: (k: string) => phrases[k] ?? '' }));
 
-const drawn: Array<{ el: HTMLElement; redraw: ReturnType<typeof vi.fn>; signal?: AbortSignal }> = [];
+const drawn: Array<{ el: HTMLElement; spec: { series: Array<{ points: unknown }> }; redraw: ReturnType<typeof vi.fn>; signal?: AbortSignal }> = [];
 vi.mock('../../platform/charts', () => ({
-  drawTimeChart: (el: HTMLElement, _spec: unknown, opts: { signal?: AbortSignal }) => {
-    const chart = { el, redraw: vi.fn(), dispose: vi.fn(), signal: opts.signal };
+  drawTimeChart: (el: HTMLElement, spec: { series: Array<{ points: unknown }> }, opts: { signal?: AbortSignal }) => {
+    const chart = { el, spec, redraw: vi.fn(), dispose: vi.fn(), signal: opts.signal };
     drawn.push(chart);
     return chart;
   },
@@ -173,6 +173,39 @@ describe('drawing', () => {
     // A lifetime already over draws nothing.
     expect(await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { kind: 'msgChart', signal: life.signal })).toBeNull();
     expect(drawn).toHaveLength(1);
+  });
+
+  it('the arrays read from the points of a chart serve a later chart only once that chart is gone, and hold its own points', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="other"></div>');
+    const local = (y: number, m: number, d: number) => new Date(y, m, d).getTime();
+    const series = (v: number) => [
+      [['2025-06-01', v], ['2025-06-02', v + 1]],
+      [['2025-06-01', -v], ['2025-06-02', null]],
+    ] as Array<Array<[string, number | null]>>;
+    const drawOf = async (v: number, id: string, signal: AbortSignal) => {
+      await drawChartDate(series(v), [], null, null, null, '', id, '2025-06-01', '2025-06-02', { kind: 'msgChart', signal });
+      return drawn[drawn.length - 1].spec.series.map((s) => s.points as Float64Array);
+    };
+    const a = new AbortController();
+    const b = new AbortController();
+    const first = await drawOf(1, 'mychart', a.signal);
+    const second = await drawOf(5, 'other', b.signal);
+    // Both charts are shown: none of their arrays is shared.
+    expect(new Set([...first, ...second]).size).toBe(4);
+    // Replaced in its element under the same lifetime: the chart drawn there before is gone.
+    const third = await drawOf(7, 'other', b.signal);
+    expect(third.some((p) => second.includes(p))).toBe(false);
+    a.abort();
+    const fourth = await drawOf(9, 'mychart', new AbortController().signal);
+    const fifth = await drawOf(11, 'mychart', new AbortController().signal);
+    // The first chart's arrays, free now, serve the fourth; the fifth replaces the fourth while the third is still shown.
+    expect(fourth.every((p) => first.includes(p))).toBe(true);
+    expect(new Set([...third, ...fourth, ...fifth]).size).toBe(6);
+    expect(fourth.map((p) => Array.from(p))).toEqual([
+      [local(2025, 5, 1), 9, local(2025, 5, 2), 10],
+      [local(2025, 5, 1), -9, local(2025, 5, 2), NaN],
+    ]);
+    expect(Array.from(third[0])).toEqual([local(2025, 5, 1), 7, local(2025, 5, 2), 8]);
   });
 
   it('an element that is not on the page draws nothing', async () => {

@@ -125,12 +125,50 @@ interface ReadPoints {
 }
 
 /**
+ * The arrays read from the points of charts that have gone, by length. A chart drawn again
+ * (another station over the same days, the same one after a reload) fills them instead of
+ * fresh memory, which the browser must clear and map in before the first write: a year of
+ * hourly values is 700 kB in five series. Kept to a few charts' worth.
+ */
+const spare = new Map<number, Float64Array[]>();
+let spareBytes = 0;
+const SPARE_BYTES = 4 << 20;
+/** The arrays of the chart drawn last in each element, until it is replaced or disposed. */
+const drawnHere = new WeakMap<HTMLElement, { arrays: Float64Array[] }>();
+/** The arrays this kit read points into, the only ones it may take back. */
+const readHere = new WeakSet<Float64Array>();
+
+function pointArray(length: number): Float64Array {
+  const a = spare.get(length)?.pop();
+  if (a) {
+    spareBytes -= a.byteLength;
+    return a;
+  }
+  const made = new Float64Array(length);
+  readHere.add(made);
+  return made;
+}
+
+/** Takes back the arrays of a chart that is disposed (nothing reads them any more). */
+function putBack(arrays: readonly Float64Array[]): void {
+  for (const a of arrays) {
+    if (!readHere.has(a) || spareBytes + a.byteLength > SPARE_BYTES) continue;
+    const list = spare.get(a.length) ?? [];
+    if (list.includes(a)) continue;
+    list.push(a);
+    spare.set(a.length, list);
+    spareBytes += a.byteLength;
+  }
+}
+
+/**
  * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
  * without a date is NaN. Series of one reply mostly share their dates: a date written as in
  * the series read before is not read again.
  */
 function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
-  const out = new Float64Array(points.length * 2);
+  // Every place is written below: an array taken back needs no clearing.
+  const out = pointArray(points.length * 2);
   const shared = before && before.given.length === points.length ? before : null;
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
@@ -320,6 +358,13 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
       ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, i, chart)
       : (t: string, s: number, i: number) => tooltipmanager(t, s, i, chart);
   drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
+  // The chart drawn before in the element is gone now, and so is this one when its lifetime ends
+  // (drawTimeChart listens first): their points' arrays are free then.
+  const held = { arrays: plan.spec.series.map((s) => s.points).filter((p): p is Float64Array => p instanceof Float64Array) };
+  const before = drawnHere.get(el);
+  if (before) putBack(before.arrays.splice(0));
+  drawnHere.set(el, held);
+  signal.addEventListener('abort', () => putBack(held.arrays.splice(0)), { once: true });
   el.style.width = `${width}px`;
   if (plan.exportContainer) addButtonExportChartImg(plan.exportContainer, plan.targetId);
   plotCC = chart;
