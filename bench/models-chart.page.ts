@@ -50,7 +50,12 @@ export function bareReady(): void {
   echarts.init(el, undefined, { renderer: 'svg' }).setOption(readyOption);
 }
 
+/** The page laid out as drawn so far, untimed: the side drawn second in a pair must not pay for the first one's chart. */
+function settle(): void {
+  void document.body.offsetWidth;
+}
+
 /** Kit and bare runs in pairs (which goes first changes every pair): the time of each run, in ms. */
 export function inTurn(runs: number): Promise<Pairs> {
-  return inPairs(kit, bareReady, runs);
+  return inPairs(kit, bareReady, runs, 1, settle);
 }
