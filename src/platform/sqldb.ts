@@ -89,10 +89,18 @@ const queues = new Map<string, Promise<unknown>>();
 // run in the order the statements were started.
 const turns = new Map<string, Promise<unknown>>();
 
-/** The end of the statement started last on the database, and this one's place after it. */
-function takeTurn(name: string): { before: Promise<unknown>; done(p: Promise<unknown>): void } {
+/**
+ * Runs a statement's work in its turn on the database: `work` is given the end of the
+ * statement started before it, to wait for before its handler runs; a failure comes out as
+ * the engine's code and message.
+ */
+function inTurn<T>(name: string, work: (before: Promise<unknown>) => Promise<T>): Promise<T> {
   const before = turns.get(name) ?? Promise.resolve();
-  return { before, done: (p) => turns.set(name, p.catch(() => undefined)) };
+  const result = work(before).catch((err: unknown) => {
+    throw failure(err);
+  });
+  turns.set(name, result.catch(() => undefined));
+  return result;
 }
 
 function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
@@ -108,7 +116,9 @@ function enqueue<T>(name: string, job: () => Promise<T>): Promise<T> {
 // A text that is one query (a several-statement text is refused whole by the engine).
 const QUERY = /^\s*SELECT\b/i;
 
-function resultSet(r: StatementResult): SqlResultSet {
+/** The result set of a statement's answer; an answer without one reads as no rows. */
+function resultSet(answer: StatementResult | null | undefined): SqlResultSet {
+  const r = answer ?? { rows: [], rowsAffected: 0, insertId: undefined };
   const rows = r.rows;
   return {
     rows: { length: rows.length, item: (i: number) => rows[i] },
@@ -147,28 +157,24 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
-    const turn = takeTurn(name);
-    const result = enqueue(name, async () => {
-      const openError = await this.opened;
-      if (openError) throw openError;
-      const ran = await c.call({ op: 'run', name, sql, args: args.map(toSqlArg) });
-      await turn.before;
-      if (!ran.ok) throw ran.error;
-      const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
-      try {
-        inside?.(tx, rs);
-      } catch (err) {
-        await c.call({ op: 'end', name, commit: false });
-        throw failure(err);
-      }
-      const ended = await c.call({ op: 'end', name, commit: true });
-      if (!ended.ok) throw ended.error;
-      return rs;
-    }).catch((err: unknown) => {
-      throw failure(err);
-    });
-    turn.done(result);
-    return result;
+    return inTurn(name, (before) =>
+      enqueue(name, async () => {
+        await this.ready();
+        const ran = await c.call({ op: 'run', name, sql, args: args.map(toSqlArg) });
+        await before;
+        if (!ran.ok) throw ran.error;
+        const rs = resultSet(ran.result);
+        try {
+          inside?.(tx, rs);
+        } catch (err) {
+          await c.call({ op: 'end', name, commit: false });
+          throw failure(err);
+        }
+        const ended = await c.call({ op: 'end', name, commit: true });
+        if (!ended.ok) throw ended.error;
+        return rs;
+      }),
+    );
   }
 
   /**
@@ -183,28 +189,20 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const tx: SqlTransaction = { database: this };
-    const turn = takeTurn(name);
-    const sent = enqueue(name, async () => {
-      const openError = await this.opened;
-      if (openError) throw openError;
-      return [c.call({ op: 'run', name, sql, args: args.map(toSqlArg) }), c.call({ op: 'end', name, commit: true })] as const;
-    });
-    const result = sent
-      .then(async ([running, ending]) => {
-        const ran = await running;
-        const ended = await ending;
-        await turn.before;
-        if (!ran.ok) throw ran.error;
-        const rs = resultSet(ran.result ?? { rows: [], rowsAffected: 0, insertId: undefined });
-        inside?.(tx, rs);
-        if (!ended.ok) throw ended.error;
-        return rs;
-      })
-      .catch((err: unknown) => {
-        throw failure(err);
+    return inTurn(name, async (before) => {
+      const [running, ending] = await enqueue(name, async () => {
+        await this.ready();
+        return [c.call({ op: 'run', name, sql, args: args.map(toSqlArg) }), c.call({ op: 'end', name, commit: true })] as const;
       });
-    turn.done(result);
-    return result;
+      const ran = await running;
+      const ended = await ending;
+      await before;
+      if (!ran.ok) throw ran.error;
+      const rs = resultSet(ran.result);
+      inside?.(tx, rs);
+      if (!ended.ok) throw ended.error;
+      return rs;
+    });
   }
 
   /**
@@ -215,18 +213,20 @@ export class SqlDatabase {
     const c = currentChannel();
     const name = this.name;
     const runs = batchRuns(statements);
-    const turn = takeTurn(name);
-    const result = enqueue(name, async () => {
-      const openError = await this.opened;
-      if (openError) throw openError;
-      const ran = await c.call({ op: 'batch', name, runs });
-      await turn.before;
-      if (!ran.ok) throw ran.error;
-    }).catch((err: unknown) => {
-      throw failure(err);
-    });
-    turn.done(result);
-    return result;
+    return inTurn(name, (before) =>
+      enqueue(name, async () => {
+        await this.ready();
+        const ran = await c.call({ op: 'batch', name, runs });
+        await before;
+        if (!ran.ok) throw ran.error;
+      }),
+    );
+  }
+
+  /** Fails with the opening's error when the database could not be opened. */
+  private async ready(): Promise<void> {
+    const openError = await this.opened;
+    if (openError) throw openError;
   }
 }
 
