@@ -26,21 +26,49 @@ function inlineDefaultTheme(): Plugin {
 }
 
 /**
+ * The login's road: the modules, besides the start script, whose functions nearly all run
+ * between the login pressed and the first screen drawn (the login reply, the frame, the
+ * landings of the weather dashboard and the monitoring hub and what they call at once).
+ * They are fetched while the user types; compiled then, the first screen does not wait for
+ * each function to be compiled on its first call.
+ */
+const LOGIN_ROAD = [
+  'src/shell/loginReply.ts',
+  'src/platform/md5.ts',
+  'src/shell/screens.ts',
+  'src/shell/bottombars.ts',
+  'src/shell/lookups.ts',
+  'src/weather/navbar.ts',
+  'src/weather/stations.ts',
+  'src/weather/dashboard.ts',
+  'src/monitoring/ipm.ts',
+  'src/monitoring/photos.rules.ts',
+  'src/models/instances.ts',
+  'src/offline/screens.ts',
+];
+
+/**
  * The start script is the start road and little else: nearly every function in it runs
  * before the login form answers. Marked so, the browser compiles them all while the file
  * streams in, off the page's thread, instead of one by one on first call as the form is
- * drawn (the hint is a comment, which browsers that do not know it skip).
+ * drawn (the hint is a comment, which browsers that do not know it skip). The chunks of the
+ * login's road are marked alike.
  */
-function compileStartScriptEagerly(): Plugin {
+function compileEagerly(road: readonly string[]): Plugin {
   return {
-    name: 'compile-start-script-eagerly',
+    name: 'compile-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const path = (id: string) => id.replace(/\\/g, '/');
+        // A module renamed or moved would silently lose its mark.
+        const lost = road.filter((m) => !chunks.some((c) => c.moduleIds.some((id) => path(id).endsWith('/' + m))));
+        if (lost.length > 0) this.error(`compile-eagerly: no chunk holds ${lost.join(', ')}`);
+        for (const chunk of chunks) {
+          if (!chunk.isEntry && !chunk.moduleIds.some((id) => road.some((m) => path(id).endsWith('/' + m)))) continue;
           // The hint counts only as the file's first line; a source map moves down with the code.
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
           const map = bundle[chunk.fileName + '.map'];
@@ -83,7 +111,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     inlineDefaultTheme(),
-    compileStartScriptEagerly(),
+    compileEagerly(LOGIN_ROAD),
     firstFrameAfterStartScript(),
     // The app's own files are kept by a service worker, so a browser starts the app with no
     // network (the field manager's offline start). Only the built files: server pages, the

@@ -9,6 +9,7 @@
 // once its handlers have run, so a hub that waits for its list is drawn with it). The bare
 // page asks what the app asked before that frame, the same requests after the login reply
 // with its session, and waits for the replies that landing shows. Each side in a fresh context.
+// LANDING_USERS=meteo,agro measures some users only; LANDING_PAIRS sets the pairs (7).
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -22,7 +23,7 @@ import { demoUsers } from '../devserver/users';
 import { pairsLine, type Pairs } from './ratio';
 import { bareLoginPage, pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
-const USERS = ['meteo', 'agro', 'grano', 'campo'] as const;
+const USERS = (process.env.LANDING_USERS?.split(',') ?? ['meteo', 'agro', 'grano', 'campo']) as readonly string[];
 /** The server pages whose replies each landing shows in its first frame (the dashboard fills its panels later). */
 const SHOWN: Record<string, readonly string[]> = { ipm: ['getLayers'], home: [] };
 const PAIRS = Number(process.env.LANDING_PAIRS ?? 7);
