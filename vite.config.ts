@@ -106,6 +106,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // The browsers the app runs in know module preloads; the polyfill's check would only cost the start.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
