@@ -63,12 +63,12 @@ function compileEagerly(road: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const path = (id: string) => id.replace(/\\/g, '/');
+        const holds = (chunk: (typeof chunks)[number], module: string) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + module));
         // A module renamed or moved would silently lose its mark.
-        const lost = road.filter((m) => !chunks.some((c) => c.moduleIds.some((id) => path(id).endsWith('/' + m))));
+        const lost = road.filter((m) => !chunks.some((c) => holds(c, m)));
         if (lost.length > 0) this.error(`compile-eagerly: no chunk holds ${lost.join(', ')}`);
         for (const chunk of chunks) {
-          if (!chunk.isEntry && !chunk.moduleIds.some((id) => road.some((m) => path(id).endsWith('/' + m)))) continue;
+          if (!chunk.isEntry && !road.some((m) => holds(chunk, m))) continue;
           // The hint counts only as the file's first line; a source map moves down with the code.
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
           const map = bundle[chunk.fileName + '.map'];

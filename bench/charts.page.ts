@@ -6,7 +6,7 @@ import { timeChartOption } from '../src/platform/charts';
 import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import { chartBox } from './chart-box';
-import { inPairs, type Pairs } from './ratio';
+import { inPairs, layOutPage, type Pairs } from './ratio';
 
 interface Case {
   daily: boolean;
@@ -93,18 +93,9 @@ export async function drawBoth(name: string): Promise<void> {
   bareReady(name);
 }
 
-/**
- * The page laid out as drawn so far. A chart's drawing leaves its nodes' style and layout to
- * the browser; the next read of a size (the other side's chart, measuring its element) would
- * do that work in the other side's time: the side drawn second in a pair paid for the first.
- */
-function settle(): void {
-  void document.body.offsetWidth;
-}
-
 /** Kit and bare runs in pairs (which goes first changes every pair), so a machine busy elsewhere slows both alike. */
 export async function inTurn(name: string, runs: number, what: 'draw' | 'hover'): Promise<Pairs> {
-  if (what === 'draw') return inPairs(() => kit(name), () => bareReady(name), runs, 1, settle);
+  if (what === 'draw') return inPairs(() => kit(name), () => bareReady(name), runs, 1, layOutPage);
   await drawBoth(name);
-  return inPairs(() => hover('mychart', 60), () => hover('bare', 60), runs, 1, settle);
+  return inPairs(() => hover('mychart', 60), () => hover('bare', 60), runs, 1, layOutPage);
 }

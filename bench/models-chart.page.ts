@@ -8,7 +8,7 @@ import { session } from '../src/shell/session';
 import type { Row } from '../src/shell/types';
 import { peronosporaChart } from '../src/models/charts/peronospora';
 import { chartBox } from './chart-box';
-import { inPairs, type Pairs } from './ratio';
+import { inPairs, layOutPage, type Pairs } from './ratio';
 
 const SHOW = { primary: true, secondary: true };
 let reply: Row[] = [];
@@ -50,12 +50,7 @@ export function bareReady(): void {
   echarts.init(el, undefined, { renderer: 'svg' }).setOption(readyOption);
 }
 
-/** The page laid out as drawn so far, untimed: the side drawn second in a pair must not pay for the first one's chart. */
-function settle(): void {
-  void document.body.offsetWidth;
-}
-
 /** Kit and bare runs in pairs (which goes first changes every pair): the time of each run, in ms. */
 export function inTurn(runs: number): Promise<Pairs> {
-  return inPairs(kit, bareReady, runs, 1, settle);
+  return inPairs(kit, bareReady, runs, 1, layOutPage);
 }

@@ -10,6 +10,15 @@ export interface Pairs {
 }
 
 /**
+ * A page benchmark's `settle`: the page laid out as drawn so far, untimed. A chart's drawing
+ * leaves its nodes' style and layout to the browser; the next read of a size would do that
+ * work in the other side's time, so the side drawn second in a pair would pay for the first.
+ */
+export function layOutPage(): void {
+  void document.body.offsetWidth;
+}
+
+/**
  * Runs ours and bare in turn, `runs` pairs after `warmup` unrecorded ones; the time of each, in ms.
  * `settle`, when given, runs untimed before each side: a page benchmark lays out there what the
  * side before drew, so that neither side's time holds the other's leftover work.
