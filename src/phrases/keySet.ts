@@ -2,6 +2,8 @@
 // Blocks 1 to 17 hold the numbered phrases (with the named blocks laid among them),
 // blocks 18 to 20 the named phrases of the later features. Order has no effect on lookups.
 
+import { LATER_KEYS, type LaterKey } from './later';
+
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 type Lead = Exclude<Digit, '0'>;
 /** The numbers the ranges below leave out: 245 to 254, 501, 502, 605, 691 to 699 and all past 930. */
@@ -195,11 +197,11 @@ export const KEY_BLOCKS = [
 ] as const;
 
 /** Every key of the app: a lookup of any other text fails the type check. */
-export type PhraseKey = (typeof KEY_BLOCKS)[number][number];
+export type PhraseKey = (typeof KEY_BLOCKS)[number][number] | LaterKey;
 
 /** Blocks 1 to 17: the numbered phrases and the named blocks among them. */
 export const NUMBERED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(0, 17).flat();
 /** Blocks 18 to 20: the named phrases. */
 export const NAMED_KEYS: readonly PhraseKey[] = KEY_BLOCKS.slice(17).flat();
-/** Every key of the app (1,729). */
-export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS];
+/** Every key of the app: 1,729 in the blocks, and the later ones. */
+export const KEY_SET: readonly PhraseKey[] = [...NUMBERED_KEYS, ...NAMED_KEYS, ...LATER_KEYS];

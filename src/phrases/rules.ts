@@ -36,7 +36,7 @@ const georgianNumbers = new Set([
   '906',
   '911',
 ]);
-const georgianNamedBlocks = [1, 3, 7, 9, 11, 15].flatMap((i) => KEY_BLOCKS[i]);
+const georgianNamedBlocks: readonly string[] = [1, 3, 7, 9, 11, 15].flatMap((i) => KEY_BLOCKS[i]);
 const georgianKeys = NUMBERED_KEYS.filter(
   (k) => georgianNumbers.has(k) || georgianNamedBlocks.includes(k) || k === 'errToolStart' || k === 'errToolYear',
 );

@@ -1,7 +1,8 @@
 // The Italian table; a key it lacks reads English.
+import { laterRows } from '../later';
 import { buildTable, type PhraseTable, type TableParts } from '../types';
 import { numbered } from './numbered';
 import { named } from './named';
 
 export const itaParts: TableParts = { numbered, named };
-export const ita: PhraseTable = buildTable(numbered, named);
+export const ita: PhraseTable = buildTable(numbered, named, laterRows('ita'));

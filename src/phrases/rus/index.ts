@@ -1,7 +1,8 @@
 // The Russian table; a key it lacks reads English.
+import { laterRows } from '../later';
 import { buildTable, type PhraseTable, type TableParts } from '../types';
 import { numbered } from './numbered';
 import { named } from './named';
 
 export const rusParts: TableParts = { numbered, named };
-export const rus: PhraseTable = buildTable(numbered, named);
+export const rus: PhraseTable = buildTable(numbered, named, laterRows('rus'));

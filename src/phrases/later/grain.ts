@@ -1,0 +1,4 @@
+// Phrases added with the work on this group, each with its eight texts.
+import type { LaterGroup } from './types';
+
+export const grain = {} as const satisfies LaterGroup;

@@ -1,0 +1,7 @@
+import type { TableName } from '../index';
+
+/** A phrase written in every language at once: the row of each table for one key. */
+export type LaterTexts = Readonly<Record<TableName, string>>;
+
+/** A group of such phrases by key. */
+export type LaterGroup = Readonly<Record<string, LaterTexts>>;
