@@ -157,3 +157,19 @@ test('a screen that could not load with no network shows whole once the network 
   await expect(page.locator('#bottomfulfillingContainer a').first()).toBeVisible();
   await expect(page).toHaveURL(/#fulfilling\?t=LINES$/);
 });
+
+test('a start in a browser that answers the offline cache with no service worker logs no error', async ({ page, login }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Service workers are blocked here: the browser answers a registration with none.
+  const registered = page.waitForEvent('console', { predicate: (m) => m.text() === 'Service Worker registration blocked by Playwright', timeout: 15_000 });
+  await login('meteo');
+  await registered;
+  // The answer has been read once the page has asked for its registration after it.
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then(() => new Promise((done) => setTimeout(done, 0))));
+  expect(errors).toEqual([]);
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+});

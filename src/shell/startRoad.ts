@@ -37,6 +37,17 @@ export function forgetAsked(): void {
   asked = null;
 }
 
+/** The screen the login landed on, or would have but for an address asked before it: the session's first screen. */
+let home: string | null = null;
+
+export function setHomeAddress(target: string | null): void {
+  home = target;
+}
+
+export function homeAddress(): string | null {
+  return home;
+}
+
 export function addressText(a: Address): string {
   return a.pageId + (a.query ? '?' + a.query : '');
 }
