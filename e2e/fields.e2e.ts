@@ -12,6 +12,9 @@ test.describe('form fields in Chromium', () => {
   });
 
   test('typed keys pass the filters; a comma is the point; a refused key is not typed and is reported', async ({ page }) => {
+    // The refusal's message fades after a while: the test's clock says when, not the machine's speed.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => {
       window.fields.addTextInput({ parent: 'frm', name: 'qty', label: 'Qty', isDecimal: true });
       window.fields.addTextInput({ parent: 'frm', name: 'code', label: 'Code', noSpecialChar: true });
@@ -25,6 +28,7 @@ test.describe('form fields in Chromium', () => {
     const refused = await page.evaluate(() => window.fields.getPhrase('504'));
     await expect(page.locator('#qty_err')).toHaveText(refused);
     // The message fades by itself.
+    await page.clock.runFor(1500);
     await expect(page.locator('#qty_err')).toHaveClass(/fading/);
     await page.locator('#qty').press('Backspace');
     await expect(page.locator('#qty')).toHaveValue('-1.');

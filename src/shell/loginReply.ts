@@ -11,7 +11,7 @@ import { fillPlaceholder } from './phraseFill';
 import { getPhrase, loadPhrases } from './lang';
 import { initLogin, keepSynchToken, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
-import { hideLoader, isMobile, showLoader } from './utils';
+import { appText, hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
 import type { LoginReply } from './types';
 import { byId } from './dom';
@@ -66,7 +66,9 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
  * of an error page.
  */
 export function loginFailureText(res: PageFailure): string {
-  if (res.kind === 'timeout' || isNoAnswer(res)) return failureText(res);
+  if (res.kind === 'timeout') return failureText(res);
+  // A login may be sent again as it is: no question whether it arrived.
+  if (isNoAnswer(res)) return appText('server_no_answer');
   const own = res.text.trim();
   if (own !== '' && !/[<>]/.test(own)) return own;
   const status = [res.status > 0 ? String(res.status) : '', res.description].filter(Boolean).join(' ');
