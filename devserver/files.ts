@@ -102,17 +102,19 @@ function pdfText(line: string): string {
   return line.replace(/[^\x20-\xff]/g, '?').replace(/[()\\]/g, (c) => '\\' + c);
 }
 
-/** A one-page PDF of text lines: the first as a heading, the rest below it (long lines wrapped). */
-export function textPdf(lines: readonly string[]): Buffer {
-  const [head = '', ...rest] = lines;
-  const body = rest.flatMap((l) => (l === '' ? [''] : (l.match(/.{1,90}(\s|$)|\S+/g) ?? [l]).map((x) => x.trim())));
-  const stream = ['BT /F1 16 Tf 56 780 Td', `(${pdfText(head)}) Tj`, '/F1 11 Tf 0 -28 Td', ...body.map((l) => `(${pdfText(l)}) Tj 0 -15 Td`), 'ET'].join('\n');
+/** A PDF of pages, each given as its content stream, in the two standard fonts F1 (Helvetica) and F2 (Helvetica-Bold). */
+function pdfFile(streams: readonly string[], title: string): Buffer {
+  const pageIds = streams.map((_, i) => 5 + i * 2);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${streams.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+    ...streams.flatMap((stream, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageIds[i] + 1} 0 R /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>`,
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    ]),
+    `<< /Title (${pdfText(title)}) /Producer (Molvaris demo server) >>`,
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -122,8 +124,55 @@ export function textPdf(lines: readonly string[]): Buffer {
   });
   const xref = Buffer.byteLength(out, 'latin1');
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+/** A one-page PDF of text lines: the first as a heading, the rest below it (long lines wrapped). */
+export function textPdf(lines: readonly string[]): Buffer {
+  const [head = '', ...rest] = lines;
+  const body = rest.flatMap((l) => (l === '' ? [''] : (l.match(/.{1,90}(\s|$)|\S+/g) ?? [l]).map((x) => x.trim())));
+  const stream = ['BT /F1 16 Tf 56 780 Td', `(${pdfText(head)}) Tj`, '/F1 11 Tf 0 -28 Td', ...body.map((l) => `(${pdfText(l)}) Tj 0 -15 Td`), 'ET'].join('\n');
+  return pdfFile([stream], head);
+}
+
+/** A text placed on a PDF page, from the bottom left corner in points; `right` sets its right end at x. */
+export interface PdfText {
+  x: number;
+  y: number;
+  size: number;
+  text: string;
+  bold?: boolean;
+  right?: boolean;
+}
+
+/** What a page of a laid-out PDF holds: texts and thin rules from (x1, y1) to (x2, y2). */
+export interface PdfPage {
+  texts: PdfText[];
+  rules?: ReadonlyArray<readonly [number, number, number, number]>;
+}
+
+// Helvetica's advance widths (thousandths of the size) of the signs a figure is written with.
+const FIGURE_WIDTHS: Readonly<Record<string, number>> = { ' ': 278, '.': 278, ',': 278, '-': 333, '%': 889, '/': 278 };
+
+/** The width of a text in Helvetica of that size: exact for figures, about right for words. */
+export function textWidth(text: string, size: number, bold = false): number {
+  let w = 0;
+  for (const c of text) w += /\d/.test(c) ? 556 : (FIGURE_WIDTHS[c] ?? (bold ? 611 : 556));
+  return (w * size) / 1000;
+}
+
+/** A PDF of laid-out pages (A4, portrait). */
+export function layoutPdf(pages: readonly PdfPage[], title: string): Buffer {
+  const streams = pages.map((p) => {
+    const rules = (p.rules ?? []).map(([x1, y1, x2, y2]) => `${x1} ${y1} m ${x2} ${y2} l S`);
+    const texts = p.texts.map((t) => {
+      const x = t.right ? t.x - textWidth(t.text, t.size, t.bold) : t.x;
+      return `BT /${t.bold ? 'F2' : 'F1'} ${t.size} Tf ${x.toFixed(1)} ${t.y.toFixed(1)} Td (${pdfText(t.text)}) Tj ET`;
+    });
+    return ['0.6 w 0.55 G', ...rules, '0 g', ...texts].join('\n');
+  });
+  return pdfFile(streams, title);
 }
 
 /** A one-page PDF that says what it is. */
@@ -202,6 +251,11 @@ function writtenOf(server: Double): Map<string, ServedFile> {
 /** Writes a PDF of text lines into the server's bulletin folder "php/bullettin/". */
 export function writeBulletinPdf(server: Double, name: string, lines: readonly string[]): void {
   writtenOf(server).set(name, { contentType: 'application/pdf', body: textPdf(lines) });
+}
+
+/** Writes a laid-out PDF into the server's report folder ("php/bullettin/", where the app opens its reports). */
+export function writeReportPdf(server: Double, name: string, report: { title: string; pages: readonly PdfPage[] }): void {
+  writtenOf(server).set(name, { contentType: 'application/pdf', body: layoutPdf(report.pages, report.title) });
 }
 
 /** The address below which the demo build frames the weather-widget service (.env.demo). */
