@@ -3,13 +3,21 @@
 // php/upload/ and from "php/getImage.php"), the reports written in php/bullettin/, the
 // environment exports (EXPORT/) and model archives (agrometeo/) of the file server, the
 // phase and pest pictures of FileServer/, the company's picture, the attachments of the
-// published bulletins (allegati/) and the pages of the weather-widget service (widgets/).
+// published bulletins (allegati/), the pages of the weather-widget service (widgets/) and those
+// of the insect-model widgets (telvik/). The annual reports and wind roses of php/bullettin/
+// are those the weather pages wrote or name.
 // The demo build points its file-server and widget settings at these folders (.env.demo).
-import { crc32, deflateRawSync, deflateSync } from 'node:zlib';
+import { crc32, deflateRawSync } from 'node:zlib';
 import type { Double, RecordedRequest } from './answers';
+import { now } from './clock';
 import { attachmentLines } from './weather/bulletinFiles';
 import { environmentFile, modelArchive } from './weather/exports';
+import { encodePng } from './weather/picture';
+import { modelWidgetPage } from './weather/modelWidgets';
 import { widgetPage } from './weather/widgets';
+import { windRoseFile } from './weather/windRose';
+
+export { encodePng };
 
 export interface ServedFile {
   contentType: string;
@@ -62,29 +70,6 @@ export function keepUpload(server: Double, rec: RecordedRequest): void {
 
 // ---------------------------------------------------------------------------------------
 // Stand-ins for files the demo never uploaded: a picture, a PDF, an archive, a table.
-
-/** A PNG of 8-bit rows, each led by its filter byte: colour type 2 holds RGB pixels, 6 RGBA. */
-export function encodePng(width: number, height: number, colourType: 2 | 6, rows: Buffer): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = colourType;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A small PNG of one colour with a darker band: what a photo or a picture of the demo shows. */
 export function standInPicture(rgb: readonly [number, number, number] = [118, 160, 92], width = 64, height = 48): Buffer {
@@ -152,13 +137,25 @@ export interface PdfPage {
   rules?: ReadonlyArray<readonly [number, number, number, number]>;
 }
 
-// Helvetica's advance widths (thousandths of the size) of the signs a figure is written with.
-const FIGURE_WIDTHS: Readonly<Record<string, number>> = { ' ': 278, '.': 278, ',': 278, '-': 333, '%': 889, '/': 278 };
+// Helvetica's and Helvetica-Bold's advance widths (thousandths of the size) from space to "z".
+const HELVETICA = [
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556, 556, 556, 556, 278, 278,
+  584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667,
+  944, 667, 667, 611, 278, 278, 278, 469, 556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556,
+  333, 500, 278, 556, 500, 722, 500, 500, 500,
+];
+const HELVETICA_BOLD = [
+  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556, 556, 556, 556, 333, 333,
+  584, 584, 584, 611, 975, 722, 722, 722, 722, 667, 611, 778, 722, 278, 556, 722, 611, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667,
+  944, 667, 667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611, 556, 333, 611, 611, 278, 278, 556, 278, 889, 611, 611, 611, 611,
+  389, 556, 333, 611, 556, 778, 556, 556, 500,
+];
 
-/** The width of a text in Helvetica of that size: exact for figures, about right for words. */
+/** The width of a text in Helvetica of that size; a letter beyond "z" counts as an "o". */
 export function textWidth(text: string, size: number, bold = false): number {
+  const widths = bold ? HELVETICA_BOLD : HELVETICA;
   let w = 0;
-  for (const c of text) w += /\d/.test(c) ? 556 : (FIGURE_WIDTHS[c] ?? (bold ? 611 : 556));
+  for (const c of text) w += widths[c.charCodeAt(0) - 32] ?? widths[79];
   return (w * size) / 1000;
 }
 
@@ -180,8 +177,18 @@ export function standInPdf(title: string): Buffer {
   return textPdf([title, 'Demo document of the server double.']);
 }
 
-/** A zip archive of text files, each deflated. */
-export function zipArchive(files: ReadonlyArray<{ name: string; text: string }>): Buffer {
+/** A moment as the DOS time and date a zip entry carries (local time, two-second steps, years from 1980). */
+export function dosTime(at: Date): { time: number; date: number } {
+  const year = Math.min(2107, Math.max(1980, at.getFullYear()));
+  return {
+    time: (at.getHours() << 11) | (at.getMinutes() << 5) | Math.floor(at.getSeconds() / 2),
+    date: ((year - 1980) << 9) | ((at.getMonth() + 1) << 5) | at.getDate(),
+  };
+}
+
+/** A zip archive of text files, each deflated and dated when it is written. */
+export function zipArchive(files: ReadonlyArray<{ name: string; text: string }>, writtenAt: Date = now()): Buffer {
+  const { time, date } = dosTime(writtenAt);
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
@@ -196,6 +203,8 @@ export function zipArchive(files: ReadonlyArray<{ name: string; text: string }>)
     // Bit 11: the name is UTF-8.
     local.writeUInt16LE(0x0800, 6);
     local.writeUInt16LE(8, 8);
+    local.writeUInt16LE(time, 10);
+    local.writeUInt16LE(date, 12);
     local.writeUInt32LE(crc, 14);
     local.writeUInt32LE(packed.length, 18);
     local.writeUInt32LE(data.length, 22);
@@ -206,6 +215,8 @@ export function zipArchive(files: ReadonlyArray<{ name: string; text: string }>)
     central.writeUInt16LE(20, 6);
     central.writeUInt16LE(0x0800, 8);
     central.writeUInt16LE(8, 10);
+    central.writeUInt16LE(time, 12);
+    central.writeUInt16LE(date, 14);
     central.writeUInt32LE(crc, 16);
     central.writeUInt32LE(packed.length, 20);
     central.writeUInt32LE(data.length, 24);
@@ -261,13 +272,16 @@ export function writeReportPdf(server: Double, name: string, report: { title: st
 /** The address below which the demo build frames the weather-widget service (.env.demo). */
 export const WIDGET_FOLDER = '/widgets';
 
+/** The address below which the demo build frames the insect-model widgets (.env.demo). */
+export const MODEL_WIDGET_FOLDER = '/telvik';
+
+const html = (page: string | null): ServedFile | null => (page === null ? null : { contentType: 'text/html; charset=utf-8', body: Buffer.from(page, 'utf8') });
+
 /** The file of an address that is not a server page, or null when the double keeps none there. */
 export function servedFile(server: Double, path: string): ServedFile | null {
   // The widget service's places carry an encoded "/" of their time zone: read before decoding.
-  if (path.startsWith(WIDGET_FOLDER + '/')) {
-    const html = widgetPage(path.slice(WIDGET_FOLDER.length));
-    return html === null ? null : { contentType: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
-  }
+  if (path.startsWith(WIDGET_FOLDER + '/')) return html(widgetPage(path.slice(WIDGET_FOLDER.length)));
+  if (path.startsWith(MODEL_WIDGET_FOLDER + '/')) return html(modelWidgetPage(path.slice(MODEL_WIDGET_FOLDER.length)));
   const rel = decodeURIComponent(path);
   const name = (re: RegExp) => re.exec(rel)?.[1] ?? null;
   const upload = name(/\/php\/upload\/([^/]+)$/);
@@ -276,6 +290,8 @@ export function servedFile(server: Double, path: string): ServedFile | null {
   if (report) {
     const kept = writtenOf(server).get(report);
     if (kept) return kept;
+    const rose = windRoseFile(report);
+    if (rose) return { contentType: PNG, body: rose };
     if (/\.html?$/i.test(report)) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(`<!doctype html><meta charset="utf-8"><title>${report.replace(/[<&>"]/g, '')}</title><h1>${report.replace(/[<&>"]/g, '')}</h1>`) };
     return { contentType: 'application/pdf', body: standInPdf(report) };
   }

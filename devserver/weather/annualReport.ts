@@ -66,7 +66,7 @@ const COLUMNS: ReadonlyArray<[string, (f: SpanFigures) => string]> = [
 
 const LEFT = 42;
 const RIGHT = 553;
-const FIRST_COLUMN = 128;
+const FIRST_COLUMN = 112;
 
 /** Words of a note over lines of at most `chars` characters. */
 function wrap(text: string, chars: number): string[] {
@@ -98,9 +98,14 @@ function stationPage(s: DemoStation, year: number, lang: Lang, company: string, 
   // The table: a heading row, the twelve months, the year.
   const step = (RIGHT - FIRST_COLUMN) / COLUMNS.length;
   const columnEnd = (i: number) => FIRST_COLUMN + step * (i + 1) - 4;
-  let y = 700;
-  put(LEFT, y, 8.5, w('month'), true);
-  COLUMNS.forEach(([key], i) => put(columnEnd(i), y, 8.5, w(key), true, true));
+  let y = 708;
+  put(LEFT, y - 10, 8.5, w('month'), true);
+  COLUMNS.forEach(([key], i) => {
+    const [head, unit = ''] = w(key).split('|');
+    put(columnEnd(i), y, 8.5, head, true, true);
+    put(columnEnd(i), y - 10, 8, unit, false, true);
+  });
+  y -= 10;
   rules.push([LEFT, y - 6, RIGHT, y - 6]);
   const row = (label: string, f: SpanFigures | null, bold: boolean) => {
     y -= 20;
