@@ -14,6 +14,7 @@ import { alertHandlers } from './alertRules';
 import { annualReportPages } from './annualReport';
 import { publishedBulletins } from './bulletinFiles';
 import { bioIndexRows } from './bioIndex';
+import { calendarFeed } from './calendar';
 import { modelChart } from '../models/data';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
 import { companyStation, companyStations, dayNumber, parseDay, recordedAt, recordedHour, stationRecord, type DemoStation } from './data';
@@ -243,6 +244,7 @@ const handlers: PageHandler[] = [
   { page: 'getBollettini_dett', reply: bulletin },
   ...alertHandlers,
   { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: ownStation('s', (rec) => bioIndexRows(rec, clock.now())) },
+  { page: 'calendar', reply: (rec) => calendarFeed(rec) },
 ];
 
 export default defineArea(import.meta.url, handlers);
