@@ -4,6 +4,7 @@
 // now, nothing after a station's end date, and the alarms raised from those same figures.
 import * as clock from '../clock';
 import { keepPreference } from '../preferences';
+import { demoUsers } from '../users';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
 import { defineArea, sessionCompany, type PageHandler, type RecordedRequest, type Double } from '../answers';
@@ -90,8 +91,13 @@ function savePreferred(rec: RecordedRequest, server: Double): unknown {
   return { catalog: [{ id: '1' }] };
 }
 
+/** The bulletins published for the user the address names (the session's own when it names none): a user of the company. */
 function bulletins(rec: RecordedRequest, server: Double): unknown {
-  return { catalog: publishedBulletins(companyOf(rec, server)).list };
+  const company = companyOf(rec, server);
+  const uuid = rec.params.uuid ?? String(server.userOf(rec)?.reply.uid ?? '');
+  const reader = demoUsers.find((u) => String(u.reply.uid) === uuid);
+  if (!reader || String(reader.reply.cmpid) !== company) return NOTHING;
+  return { catalog: publishedBulletins(company).list };
 }
 
 function bulletin(rec: RecordedRequest, server: Double): unknown {
