@@ -2,6 +2,8 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+// Each company reads the stations of its own network and what comes from them (alarms, crop
+// alerts, bulletins, files): another company's station is answered as one that does not exist.
 import * as clock from '../clock';
 import { keepPreference } from '../preferences';
 import { demoUsers } from '../users';
@@ -37,19 +39,23 @@ import {
 const companyOf = (rec: RecordedRequest, server: Double): string | undefined => sessionCompany(rec, server);
 
 /** What a list answers for a station the company does not read, or for no station: nothing. */
-const NOTHING = { catalog: [] };
+const nothing = (): { catalog: unknown[] } => ({ catalog: [] });
+
+/** The language of the request's `lang` key, else the session's. */
+const langOfSession = (rec: RecordedRequest, server: Double) =>
+  langOf({ params: { lang: rec.params.lang ?? rec.form.lang ?? String(server.userOf(rec)?.reply.lang ?? '') } });
 
 /**
  * An answer about one station, given only for a station of the session's company: another
  * company's station, as one that does not exist, has no rows.
  */
 function ownStation(key: 's' | 'staz', answer: (rec: RecordedRequest, server: Double) => unknown) {
-  return (rec: RecordedRequest, server: Double): unknown => (companyStation(companyOf(rec, server), rec.params[key]) ? answer(rec, server) : NOTHING);
+  return (rec: RecordedRequest, server: Double): unknown => (companyStation(companyOf(rec, server), rec.params[key]) ? answer(rec, server) : nothing());
 }
 
 function alarms(rec: RecordedRequest, server: Double): unknown {
   const company = companyOf(rec, server);
-  const lang = langOf(rec);
+  const lang = langOfSession(rec, server);
   if (rec.params.almtype === 'AGRO') return { catalog: modelAlerts(company, lang) };
   return { catalog: currentAlarms(companyRules(company), clock.now(), lang) };
 }
@@ -96,7 +102,7 @@ function bulletins(rec: RecordedRequest, server: Double): unknown {
   const company = companyOf(rec, server);
   const uuid = rec.params.uuid ?? String(server.userOf(rec)?.reply.uid ?? '');
   const reader = demoUsers.find((u) => String(u.reply.uid) === uuid);
-  if (!reader || String(reader.reply.cmpid) !== company) return NOTHING;
+  if (!reader || String(reader.reply.cmpid) !== company) return nothing();
   return { catalog: publishedBulletins(company).list };
 }
 
@@ -144,7 +150,7 @@ function weatherDay(rec: RecordedRequest, server: Double): unknown {
 function weatherHours(rec: RecordedRequest, server: Double): unknown {
   const from = parseDay(rec.params.d);
   const to = parseDay(rec.params.dto);
-  if (!from || !to) return NOTHING;
+  if (!from || !to) return nothing();
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
   const now = clock.now();
@@ -190,12 +196,12 @@ function chart(rec: RecordedRequest, server: Double): unknown {
   if (rec.params.model === 'DASH_SUOLO') return soilChart(rec, server);
   if (rec.params.model !== undefined) return modelChart(server.store, rec.params);
   const s = companyStation(companyOf(rec, server), rec.params.staz);
-  if (!s) return NOTHING;
+  if (!s) return nothing();
   const g = Number(rec.params.g);
   if (!STATION_CHARTS.has(g)) return dashboardChart(rec);
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
-  if (!from || !to || to < from) return NOTHING;
+  if (!from || !to || to < from) return nothing();
   return { catalog: chartRows(s, g, from, to, clock.now()) };
 }
 
@@ -208,7 +214,7 @@ function annualReport(rec: RecordedRequest, server: Double): string {
   const year = Number(rec.params.year);
   const stations = stationsOf(rec, server, rec.params.s).filter((s) => Number.isInteger(year) && recordedDays(s, year).length > 0);
   if (stations.length === 0) return 'KO';
-  writeReportPdf(server, `reportPdf_${rec.params.s ?? ''}.pdf`, annualReportPages(stations, year, langOf(rec), server.userOf(rec)?.reply.cmp_name));
+  writeReportPdf(server, `reportPdf_${rec.params.s ?? ''}.pdf`, annualReportPages(stations, year, langOfSession(rec, server), server.userOf(rec)?.reply.cmp_name));
   return 'OK';
 }
 
@@ -232,10 +238,10 @@ const handlers: PageHandler[] = [
   { page: 'getChart', reply: chart },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
-  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: (rec, server) => ({ catalog: envFiles(companyOf(rec, server), langOf(rec)) }) },
+  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: (rec, server) => ({ catalog: envFiles(companyOf(rec, server), langOfSession(rec, server)) }) },
   {
     page: 'getNumAlarms',
-    reply: (rec, server) => ({ catalog: [{ numalarms: String(currentAlarms(companyRules(companyOf(rec, server)), clock.now(), langOf(rec)).length) }] }),
+    reply: (rec, server) => ({ catalog: [{ numalarms: String(currentAlarms(companyRules(companyOf(rec, server)), clock.now(), langOfSession(rec, server)).length) }] }),
   },
   { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: ownStation('s', (rec) => tiles(rec, clock.now())) },
   { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: ownStation('s', (rec) => frostLast(rec, clock.now())) },
@@ -244,7 +250,7 @@ const handlers: PageHandler[] = [
   { page: 'getAlarms', reply: alarms },
   {
     page: 'getAlarmsHistory',
-    reply: (rec, server) => ({ catalog: alarmHistory(companyRules(companyOf(rec, server)), rec.params.d, rec.params.t, clock.now(), langOf(rec)) }),
+    reply: (rec, server) => ({ catalog: alarmHistory(companyRules(companyOf(rec, server)), rec.params.d, rec.params.t, clock.now(), langOfSession(rec, server)) }),
   },
   { page: 'getBollettini', reply: bulletins },
   { page: 'getBollettini_dett', reply: bulletin },
