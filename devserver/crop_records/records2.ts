@@ -5,6 +5,8 @@
 import { isoDay, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
+import { KINDS } from '../monitoring/observations';
+import { cropUnitRow, cropUnits } from '../map/data';
 import { modelName } from '../models/words';
 import { langOf } from '../words';
 import { operationName } from './operations';
@@ -166,7 +168,27 @@ function entriesOf(visitId: string, server: Double): Fields[] {
       .list(listName)
       .filter((r) => text(r.advice_id) === visitId)
       .map((r) => ({ adv_tipo: kind, id: r.id, point_id: text(r.layer ?? r.p), dt: shown(isoDay(r.dt2)), parcels: '', name: text(r.name) }));
-  return [...advices, ...records('TRAPS_CATTURE', '4'), ...records('FERTILIT', '5'), ...records('SCOUTING', '7')];
+  const observations = (stem: string, kind: string) => {
+    const k = KINDS.find((o) => o.stem === stem);
+    if (!k) return [];
+    return s
+      .list(k.list)
+      .filter((r) => text(r.advice_id) === visitId)
+      .map((r) => {
+        const unit = cropUnits(s).find((u) => String(u.id) === text(r.layer));
+        return { adv_tipo: kind, id: r.id, point_id: text(r.layer), date: text(r[k.date]), parcels: '', colture_code: unit ? text(cropUnitRow(unit).colt_code) : '', ...k.listRow(r) };
+      });
+  };
+  return [
+    ...advices,
+    ...observations('Pheno', '1'),
+    ...observations('Pato', '2'),
+    ...observations('Fito', '3'),
+    ...records('TRAPS_CATTURE', '4'),
+    ...records('FERTILIT', '5'),
+    ...observations('Weath', '6'),
+    ...records('SCOUTING', '7'),
+  ];
 }
 
 function visitDetail(rec: RecordedRequest, server: Double): unknown {
