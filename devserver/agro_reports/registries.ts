@@ -8,6 +8,7 @@ import { FERTILIZERS, MACHINES, PRODUCTS } from '../crop_records/operations';
 import { cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
 import { text } from './unitFacts';
+import { periodRecords } from '../crop_records/unitLists';
 
 type Row = Record<string, unknown>;
 /** The first value that is not empty. */
@@ -61,10 +62,13 @@ const FERTILIZER_FACTS: Readonly<Record<string, Row>> = {
   '14': { anconc_azienda: 'Valagro', anconc_n: '8.5', anconc_p: '0', anconc_k: '0', anconc_type_name: 'Organico', anconc_distribution_name: 'Fogliare', anconc_formulaz_name: 'Liquido' },
 };
 
-/** The stored records of a registry, or the demo ones while nothing is stored. */
+/**
+ * The stored records of a registry, or the demo ones while no company has stored any: a
+ * company whose registry is empty while another's is not has none of its own.
+ */
 function recordsOf(store: RecordStore, list: string, demo: readonly Row[]): Row[] {
   const stored: StoredRecord[] = store.list(list);
-  return stored.length > 0 ? stored : demo.map((r) => ({ ...r, id: text(r.id) }));
+  return stored.length > 0 || store.everyCompany(list).length > 0 ? stored : demo.map((r) => ({ ...r, id: text(r.id) }));
 }
 
 export function farmRows(store: RecordStore): Row[] {
@@ -106,9 +110,9 @@ export function fertilizerRows(store: RecordStore): Row[] {
 export const fertilizerName = (store: RecordStore, id: unknown): string =>
   text(fertilizerRows(store).find((f) => text(f.id) === text(id))?.anconc_name);
 
-/** The traps with the names of their pest and crop unit. */
-export function trapRows(store: RecordStore): Row[] {
-  return store.list('TRAPS_TRAPPOLE').map((t) => ({
+/** The traps installed in the period (From..To, when given), with the names of their pest and crop unit. */
+export function trapRows(store: RecordStore, k: Record<string, string> = {}): Row[] {
+  return periodRecords(store, 'TRAPS_TRAPPOLE', k, (t) => t.trap_date_inst ?? t.dt2 ?? t.dt).map((t) => ({
     ...t,
     trap_fitofago_name: first(t.trap_fitofago_name, INSECTS.find((i) => text(i.id) === text(t.trap_fitofago))?.name),
     trap_cmplay_name: first(t.trap_cmplay_name, cropUnits(store).find((u) => text(u.id) === text(t.trap_cmplay))?.name),

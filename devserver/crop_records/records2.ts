@@ -10,6 +10,7 @@ import { cropUnitRow, cropUnits } from '../map/data';
 import { modelName } from '../models/words';
 import { langOf } from '../words';
 import { operationName } from './operations';
+import { periodRecords } from './unitLists';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
@@ -87,10 +88,11 @@ function saveHandler(code: string, listName: string): PageHandler {
   return { page: 'getGeneralData', action: code + '_SAVE', reply: (rec, server) => ({ catalog: [{ id: saveWith(listName, rec, server) }] }) };
 }
 
-/** A capture saved for a trap that already has one in the same week is stored, with a warning. */
+/** A capture saved for a trap that already has one in the same week (Monday to Sunday) is stored, with a warning. */
 function saveCapture(rec: RecordedRequest, server: Double): unknown {
   const day = rec.form.agtrap_date ?? '';
-  const week = (d: string) => Math.floor(new Date(d + 'T00:00:00Z').getTime() / (7 * 86_400_000));
+  // 1 January 1970 was a Thursday: three days on, the weeks start on Mondays.
+  const week = (d: string) => Math.floor((new Date(d + 'T00:00:00Z').getTime() / 86_400_000 + 3) / 7);
   const twin = server.store
     .list('TRAPS_CATTURE')
     .some((c) => c.id !== rec.form.idd && text(c.agtrap_trap) === rec.form.agtrap_trap && week(isoDay(c.dt2)) === week(day));
@@ -107,6 +109,12 @@ function trapChoice(rec: RecordedRequest, server: Double): unknown {
       .filter((t) => text(t.trap_fitofago) === pest)
       .map((t) => ({ id: t.id, name: t.name, trap_multi: text(t.trap_multi) === '1' ? 1 : 0, dt: text(t.dt) })),
   );
+}
+
+/** The captures list: the readings of its period (From..To, the day of each reading). */
+function captureList(rec: RecordedRequest, server: Double): unknown {
+  const k = { ...rec.params, ...rec.form };
+  return list(periodRecords(server.store, 'TRAPS_CATTURE', k, (r) => r.agtrap_date ?? r.dt2));
 }
 
 function trapDetail(rec: RecordedRequest, server: Double): unknown {
@@ -235,6 +243,7 @@ export const cropRecordHandlers: PageHandler[] = [
   lookup('STATO_ADVICE', ADVICE_STATUSES.map(({ id, name }) => ({ id, name }))),
   { page: 'getGeneralData', action: 'MODELS_LIST', reply: (rec) => list(MODEL_CHOICE.map((id) => ({ id, name: modelName(id, langOf(rec)) }))) },
   { page: 'getGeneralData', action: 'TRAPS_TRAPS', reply: trapChoice },
+  { page: 'getGeneralData', action: 'TRAPS_CATTURE', reply: captureList },
   { page: 'getGeneralData', action: 'TRAPS_TRAPPOLE_DETAILS', reply: trapDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS', reply: captureDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS_SAVE', reply: saveCapture },
