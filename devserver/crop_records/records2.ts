@@ -228,8 +228,10 @@ function phase(listName: string) {
 /** The sowing date of the corn and wheat units. */
 const SOWN: Record<string, string> = { '47': '2026-04-14', '48': '2025-11-05' };
 
-function seeding(rec: RecordedRequest): unknown {
-  const day = SOWN[rec.params.pt ?? ''];
+function seeding(rec: RecordedRequest, server: Double): unknown {
+  // Another company's unit was sown by none of the session's company.
+  const own = cropUnits(server.store).some((u) => String(u.id) === (rec.params.pt ?? ''));
+  const day = own ? SOWN[rec.params.pt ?? ''] : undefined;
   return list(day ? [{ dtToShow: shown(day) }] : [{ dtToShow: '' }]);
 }
 

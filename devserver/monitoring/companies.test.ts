@@ -75,3 +75,17 @@ describe("a company's crop units", () => {
     expect((await agro('getCreatePointDetail', 'id=41')).catalog[0]).toMatchObject({ cmplay_name: 'Vigneto Collina Alta', cmplay_is_active: '1' });
   });
 });
+
+describe("the map's crop units", () => {
+  it('carry each unit with its crop, the strawberry (crop 21) included, worded in the session language', async () => {
+    const { as } = await demo();
+    for (const [user, unit] of [['agro', 53], ['irriguo', 62]] as const) {
+      const get = await as(user);
+      const full = (await get('getLayers', 'loadAgro=1')).catalog.find((r) => r.type === 'A' && r.id === unit);
+      expect(full, user).toMatchObject({ colt_id: 21, colt_name: 'Strawberry', colt_code: 'FRAGOLA', cmplay_is_active: 1 });
+    }
+    // In Italian, the crop's own name.
+    const agro = await as('agro');
+    expect((await agro('getLayers', 'loadAgro=1&lang=it-IT')).catalog.find((r) => r.id === 53)).toMatchObject({ colt_name: 'Fragola' });
+  });
+});
