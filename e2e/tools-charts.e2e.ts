@@ -41,8 +41,8 @@ for (const phone of [false, true]) {
     test.use({ phone });
 
     test.describe('in the traps\' season', () => {
-      // The traps stand in the field from March to October: the chart's default month is one of them.
-      test.use({ now: `${clock.now().getFullYear() - 1}-07-15T10:00:00` });
+      // The demo's traps stand in the field from March to October 2026: the chart's default month is one of them.
+      test.use({ now: '2026-07-15T10:00:00' });
 
       test('the trap captures chart draws one line a picked trap over the average bars', async ({ page, server }) => {
         await openTool(page, server, 'TRAPS_CHART');

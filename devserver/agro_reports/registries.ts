@@ -7,8 +7,7 @@ import type { RecordStore, StoredRecord } from '../store';
 import { FERTILIZERS, MACHINES, PRODUCTS } from '../crop_records/operations';
 import { cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
-import { text } from './unitFacts';
-import { periodRecords } from '../crop_records/unitLists';
+import { isoDay, text } from './unitFacts';
 
 type Row = Record<string, unknown>;
 /** The first value that is not empty. */
@@ -110,9 +109,20 @@ export function fertilizerRows(store: RecordStore): Row[] {
 export const fertilizerName = (store: RecordStore, id: unknown): string =>
   text(fertilizerRows(store).find((f) => text(f.id) === text(id))?.anconc_name);
 
-/** The traps installed in the period (From..To, when given), with the names of their pest and crop unit. */
+/**
+ * The traps that stood in the field in the period (From..To, when given): from their
+ * installation to the end of that year, the season they were set for (a new season is a
+ * new trap). With the names of their pest and crop unit.
+ */
 export function trapRows(store: RecordStore, k: Record<string, string> = {}): Row[] {
-  return periodRecords(store, 'TRAPS_TRAPPOLE', k, (t) => t.trap_date_inst ?? t.dt2 ?? t.dt).map((t) => ({
+  const from = isoDay(k.dt);
+  const to = isoDay(k.dtto);
+  return store
+    .list('TRAPS_TRAPPOLE')
+    .map((t) => ({ t, day: isoDay(t.trap_date_inst ?? t.dt2 ?? t.dt) }))
+    .filter(({ day }) => (to === '' || (day !== '' && day <= to)) && (from === '' || `${day.slice(0, 4)}-12-31` >= from))
+    .map(({ t }) => t)
+    .map((t) => ({
     ...t,
     trap_fitofago_name: first(t.trap_fitofago_name, INSECTS.find((i) => text(i.id) === text(t.trap_fitofago))?.name),
     trap_cmplay_name: first(t.trap_cmplay_name, cropUnits(store).find((u) => text(u.id) === text(t.trap_cmplay))?.name),

@@ -32,11 +32,14 @@ interface PeriodList {
   day: (r: Row) => unknown;
   /** A window with rows in it, within the year of the demo. */
   window: [string, string];
+  /** Whether a row falls in a window, when it is more than its day. */
+  within?: (r: Row, from: string, to: string) => boolean;
 }
 
 const LISTS: PeriodList[] = [
   { ask: 't=TRAPS_CATTURE&extcmp=7', from: 'dt', day: (r) => r.dt2, window: ['2026-04-01', '2026-04-15'] },
-  { ask: 't=TRAPS_TRAPPOLE&extcmp=7', from: 'dt', day: (r) => r.dt2, window: ['2026-03-15', '2026-04-30'] },
+  // A trap stands in the field from its installation to the end of its year.
+  { ask: 't=TRAPS_TRAPPOLE&extcmp=7', from: 'dt', day: (r) => r.dt2, window: ['2026-03-01', '2026-03-31'], within: (r, a, b) => isoDay(r.dt2) <= b && `${isoDay(r.dt2).slice(0, 4)}-12-31` >= a },
   { ask: 't=SOIL_ANALYSIS&extcmp=7', from: 'dt', day: (r) => r.rilan_date, window: ['2026-12-20', '2026-12-24'] },
   { ask: 't=STOCK_LOADS&extcmp=7', from: 'dt', day: (r) => r.dt, window: ['2026-12-01', '2026-12-20'] },
   { ask: 't=STOCK_UNLOADS&extcmp=7', from: 'dt', day: (r) => r.dt, window: ['2026-12-01', '2026-12-24'] },
@@ -62,11 +65,12 @@ describe('the lists of a period', () => {
       const period = (a: string, b: string) => `${l.ask}&${l.from}=${a}&dtto=${b}`;
       const year = await get(period('2026-01-01', '2026-12-28'));
       const days = year.map((r) => dayOf(l.day(r)));
-      expect(days.every((d) => d >= '2026-01-01' && d <= '2026-12-28'), `${l.ask}: ${days.join(' ')}`).toBe(true);
+      const within = l.within ?? ((r: Row, a: string, b: string) => dayOf(l.day(r)) >= a && dayOf(l.day(r)) <= b);
+      expect(year.every((r) => within(r, '2026-01-01', '2026-12-28')), `${l.ask}: ${days.join(' ')}`).toBe(true);
       const [a, b] = l.window;
       const narrow = await get(period(a, b));
       expect(narrow.length, `${l.ask} ${a}..${b}`).toBeGreaterThan(0);
-      expect(narrow, `${l.ask} ${a}..${b}`).toEqual(year.filter((r) => dayOf(l.day(r)) >= a && dayOf(l.day(r)) <= b));
+      expect(narrow, `${l.ask} ${a}..${b}`).toEqual(year.filter((r) => within(r, a, b)));
       expect(await get(period('2020-01-01', '2020-12-31')), `${l.ask} in 2020`).toEqual([]);
     }
   });

@@ -46,11 +46,9 @@ export interface TrapFixture {
   lng: number;
   /** The pest of the insect models (the traps' filter lists). */
   pest: string;
-  /** 0 for this year's trap, 1 for last year's. */
-  yearsAgo: number;
   /** The crop unit it stands in; its station times the pest's flights. */
   unit: number;
-  /** The days ("MM-DD") it went in and came out of the field. */
+  /** The days it went in and came out of the field, as the trap register has them; its season is that year's. */
   installed: string;
   removed: string;
 }
@@ -174,9 +172,8 @@ export function trapFixtures(store?: RecordStore): TrapFixture[] {
 
 /** A trap's season: the days it stood in the field, up to the last whole day; none before it went in. */
 export function trapSeason(t: TrapFixture, now = clock.now()): { year: number; installed: number; removed: number } {
-  const year = now.getFullYear() - t.yearsAgo;
-  const on = (mmdd: string) => dayNumber(new Date(year, Number(mmdd.slice(0, 2)) - 1, Number(mmdd.slice(3, 5))));
-  return { year, installed: on(t.installed), removed: Math.min(on(t.removed), dayNumber(now) - 1) };
+  const on = (iso: string) => dayNumber(new Date(Number(iso.slice(0, 4)), Number(iso.slice(5, 7)) - 1, Number(iso.slice(8, 10))));
+  return { year: Number(t.installed.slice(0, 4)), installed: on(t.installed), removed: Math.min(on(t.removed), dayNumber(now) - 1) };
 }
 
 /** A trap's weekly readings of its season, by the flights of its pest at its crop unit's station. */
