@@ -1,8 +1,8 @@
 // The agronomic tools' demo data: the crops and pests of the traps on the map, the traps'
 // daily captures, the insect models' degree days over a year at a station, the production
-// analysis of the crop units and the phenological phases of the phenogram. Numbers are made
-// from the dates and ids alone, so every screen and every run sees the same ones, and
-// nothing lies after today.
+// analysis of the crop units and the phenological phases of the phenogram. The figures come
+// from the stations' own recorded days (flights.ts), so every screen and every run sees the
+// same ones, and nothing lies after today.
 import { dayText, parseDay } from '../answers';
 import { cropUnitFixtures, cropUnits, cropUnitRow, trapFixtures, trapSeason, type TrapFixture } from '../map/data';
 import { dailyWeather, dateOfDay, dayNumber, demoStations, findStation, type DailyWeather } from '../weather/data';
