@@ -86,17 +86,21 @@ describe('the access table', () => {
   it.each([
     // The plant monitor, its movement chronology and the grain reports are the grain centre's: the field manager holds none of its grants.
     ['campo', 't=GET_FULFILLING_DATA&typePage=DRYING_DRYERS', 403],
-    ['campo', 't=GET_CHRONO_EVENTS&dt=2026-12-28', 403],
+    // The flow diagram is in every user's menu: without the grants it finds no movement.
+    ['campo', 't=GET_CHRONO_EVENTS&dt=2026-12-28&dtto=2026-12-28', '{"catalog":[]}'],
+    ['meteo', 't=GET_CHRONO_EVENTS&dt=2026-12-28&dtto=2026-12-28', '{"catalog":[]}'],
     ['campo', 't=REPORT_ACCEPTANCE&dt=2026-12-01&dtto=2026-12-28', 403],
     ['agro', 't=GET_FULFILLING_DATA&typePage=DRYING_DRYERS', 403],
     ['grano', 't=GET_FULFILLING_DATA&typePage=DRYING_DRYERS', 200],
-    ['grano', 't=GET_CHRONO_EVENTS&dt=2026-12-28', 200],
+    ['grano', 't=GET_CHRONO_EVENTS&dt=2026-12-28&dtto=2026-12-28', 200],
     ['agro', 't=DRYER_ANAG_PLANTS', 403],
     ['campo', 't=STOCK_LOADS&dt=2026-12-01&dtto=2026-12-28', 200],
-  ])('%s asking %s: status %i', async (user, query, status) => {
-    const d = await started();
+  ])('%s asking %s: %s', async (user, query, expected) => {
+    const d = await started(new ServerDouble({ now: '2026-12-28T16:00:00' }));
     const sid = (await loginRow(d, user)).session_id;
-    expect((await ask(d, sid, query)).status).toBe(status);
+    const got = await ask(d, sid, query);
+    if (typeof expected === 'number') expect(got.status).toBe(expected);
+    else expect(got).toEqual({ status: 200, text: expected });
   });
 });
 

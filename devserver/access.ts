@@ -34,6 +34,16 @@ export const NO_GRANT: Refusal = { status: 403, body: '<h1>Forbidden</h1><p>Your
 /** What a session answers while its user must accept the terms of use or change the password first. */
 export const ACCOUNT_FIRST: Refusal = { status: 403, body: '<h1>Forbidden</h1><p>Accept the terms of use and change the password first.</p>' };
 
+/**
+ * Actions that a screen of every user's menu sends though their data are a module's: a user
+ * without the module's grants is answered that there is nothing, rather than refused, so the
+ * screen shows empty. The flow diagram of a day's movements ("Workflows") is in every menu.
+ */
+const NOTHING_WITHOUT_GRANT: ReadonlySet<string> = new Set(['GET_CHRONO_EVENTS']);
+
+/** What such an action answers to a user without the module's grants: no rows. */
+export const NOTHING: Refusal = { status: 200, body: '{"catalog":[]}' };
+
 /** A user may use a module when one of these holds for them. */
 type Holds = (user: DemoUser) => boolean;
 
@@ -281,6 +291,6 @@ export function refusal(rec: RecordedRequest, server: Double, stubbed = false): 
   const module = moduleOf(rec.page, rec.action) ?? (stubbed ? 'signedIn' : undefined);
   if (module === undefined) return NO_GRANT;
   if (module !== 'account' && mustDoFirst(server, user)) return ACCOUNT_FIRST;
-  if (!MODULES[module](user)) return NO_GRANT;
+  if (!MODULES[module](user)) return rec.page === 'getGeneralData' && NOTHING_WITHOUT_GRANT.has(rec.action) ? NOTHING : NO_GRANT;
   return null;
 }

@@ -4,13 +4,14 @@
 // itself filters its rows with `matching`, so the app's filter bar means the same everywhere.
 
 export interface ListFilter {
-  /** The fields that hold a row's day ("YYYY-MM-DD…" or "DD/MM/YYYY…"); the first a row has is read. */
-  day: readonly string[];
   /**
-   * "range": from `dt` (or `dtfrom`) to `dtto`, each day included; "day": the one day `dt`.
-   * A bound the request leaves empty does not bound.
+   * The period a request names: "range" from `dt` (or `dtfrom`) to `dtto`, each day
+   * included; "day" the one day `dt`. A bound the request leaves empty does not bound. None
+   * for a list whose rows carry no day of their own (the area places them in the period).
    */
-  period: 'range' | 'day';
+  period?: 'range' | 'day';
+  /** The fields that hold a row's day ("YYYY-MM-DD…" or "DD/MM/YYYY…"); the first a row has is read. */
+  day?: readonly string[];
   /** The request keys of a search, each with the row fields whose text holds it (letter case aside). */
   search?: Readonly<Record<string, readonly string[]>>;
 }
@@ -31,9 +32,9 @@ export const LIST_FILTERS: Readonly<Record<string, ListFilter>> = {
   IRRIGATION: { day: ['dt2', 'dt'], period: 'range' },
   SCOUTING: { day: ['dt2', 'dt'], period: 'range' },
   FERTILIT: { day: ['dt2', 'dt'], period: 'range' },
-  // The desks: the acceptance desk's sending orders by badge and form number, the shipping-weight
-  // desk's batches by guide, plate or batch code.
-  GET_ACCEPTANCE_DATA: { day: ['bkop_date'], period: 'range', search: { bkop_badge_id: ['bkop_badge_id'], bkop_form_nr: ['bkop_form_nr', 'formnr'] } },
+  // The desks: the acceptance desk's sending orders by badge and form number (an order is of the
+  // period its loads are), the shipping-weight desk's batches by guide, plate or batch code.
+  GET_ACCEPTANCE_DATA: { search: { bkop_badge_id: ['bkop_badge_id'], bkop_form_nr: ['formnr', 'bkop_form_nr'] } },
   DRYER_SHIPMENT_WEIGHT: { day: ['bkdryship_date'], period: 'range', search: { filter: ['bkdryship_guide', 'bkdryship_plate', 'bkdryship_code'] } },
 };
 
@@ -48,7 +49,7 @@ export function dayOf(value: unknown): string {
 /** The period a request of the list names: its first and last day, "" for a side it leaves open. */
 export function periodOf(code: string, keys: Readonly<Record<string, string | undefined>>): { from: string; to: string } | null {
   const filter = LIST_FILTERS[code];
-  if (!filter) return null;
+  if (!filter?.period) return null;
   const from = dayOf(keys.dt ?? keys.dtfrom);
   const to = filter.period === 'day' ? from : dayOf(keys.dtto);
   return { from, to };
@@ -64,7 +65,7 @@ export function matching<T extends Record<string, unknown>>(code: string, rows: 
     .filter(([wanted]) => wanted !== '');
   return rows.filter((row) => {
     if (from !== '' || to !== '') {
-      const field = filter.day.find((f) => row[f] !== undefined && row[f] !== null && row[f] !== '');
+      const field = (filter.day ?? []).find((f) => row[f] !== undefined && row[f] !== null && row[f] !== '');
       const day = field === undefined ? '' : dayOf(row[field]);
       if (day === '' || (from !== '' && day < from) || (to !== '' && day > to)) return false;
     }
