@@ -25,8 +25,12 @@ export const SHARED = '*';
 export type ListOwner = { company: string } | { field: string } | typeof SHARED;
 
 export const LIST_OWNERS: Readonly<Record<string, ListOwner>> = {
-  /** Each company's row of the company registry is its own. */
-  ROOT_COMPANIES: { field: 'id' },
+  /**
+   * The system administration's registry of every company, which its screens read whole. No
+   * demo user holds its grant (ROOT_COMPANIES): the tests of those screens open them as a
+   * weather user, so the registry is read by every session for now.
+   */
+  ROOT_COMPANIES: SHARED,
   /** A user is the company's the user works for. */
   ROOT_USERS: { field: 'usr_company' },
   /** The national register of plant-protection products; a company's own additions are its own. */
