@@ -15,7 +15,7 @@ import type { ServerDouble } from '../devserver/server';
  * screens are walked all the same.
  */
 const COMPANIES: Readonly<Record<string, readonly string[]>> = {
-  'Azienda Agricola Valverde': ['meteo', 'agro', 'consigli'],
+  'Azienda Agricola Valverde': ['meteo', 'agro', 'consigli', 'ricette'],
   'Valverde, hydro survey': ['idro'],
   'Ortofrutta Sele': ['irriguo'],
   'Centro Cereali della Pianura': ['grano', 'campo'],
