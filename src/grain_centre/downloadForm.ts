@@ -22,7 +22,7 @@ import { printBigBagLabel } from './labels';
 import { askInTurn } from './requests';
 import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
 import { checkWeightDownload } from './weighbridge';
-import { afterWeights, asWeightField, fieldShown, grossTareRefusals, MAX_TRUCK_KG, sayInDialog } from './weights';
+import { afterChecks, asWeightField, fieldShown, grossTareRefusals, MAX_TRUCK_KG, sayInDialog } from './weights';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -239,7 +239,7 @@ function downloadWeightRefusals(): string[] {
 
 /** A save of the download once its weights pass. */
 const checkedSave = (save: () => boolean) => (): boolean =>
-  afterWeights({ refusals: downloadWeightRefusals, say: sayInDialog, settle: ['dryingdata_qty', 'drybag_tare_weight'], save });
+  afterChecks({ refusals: downloadWeightRefusals, say: sayInDialog, settle: ['dryingdata_qty', 'drybag_tare_weight'], save });
 
 function bindOnce(id: string, handler: () => void): void {
   byId(id)?.addEventListener('change', handler);

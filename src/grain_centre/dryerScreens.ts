@@ -28,6 +28,7 @@ import {
 import { dividerRow, lockFields } from './formParts';
 import { idText } from './types';
 import { addResetSilosButton } from './siloReset';
+import { checkedMoistures } from './samplingRules';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -280,7 +281,7 @@ export function dryingSampleForm(reply: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'bkdrysample_moisture_shell_perc', label: getPhrase('367') + ' - ' + moisture, defvalue: v('bkdrysample_moisture_shell_perc') });
   addTextInput({ parent: FIELDS, name: 'bkdrysample_responsible', label: getPhrase('408'), defvalue: v('bkdrysample_responsible') });
   if (!isReadonly()) {
-    addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+    addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: checkedMoistures(['bkdrysample_moisture_kernel_perc', 'bkdrysample_moisture_shell_perc'], submitDataGen) });
     if (shownPage.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   } else lockFields(FIELDS);
   hideLoader();

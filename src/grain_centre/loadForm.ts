@@ -35,7 +35,7 @@ import {
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn } from './requests';
 import { checkWeightLoad } from './weighbridge';
-import { afterWeights, asWeightField, fieldShown, MAX_TRUCK_KG, weightRefusal } from './weights';
+import { afterChecks, asWeightField, fieldShown, MAX_TRUCK_KG, weightRefusal } from './weights';
 import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
 
 const FIELDS = 'formDataGen';
@@ -165,7 +165,7 @@ function loadWeightRefusals(): string[] {
 
 /** A save of the load once its weight passes; a refusal is said in the form's own boxes. */
 const checkedSave = (save: () => boolean) => (): boolean =>
-  afterWeights({ refusals: loadWeightRefusals, say: (m) => m.forEach((line) => blockingAlert(line)), settle: ['bkopload_weight'], save });
+  afterChecks({ refusals: loadWeightRefusals, say: (m) => m.forEach((line) => blockingAlert(line)), settle: ['bkopload_weight'], save });
 
 function buildButtons(r: Row): void {
   addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: getPhrase('382'), onclick: checkedSave(submitDataGenAndScan) });

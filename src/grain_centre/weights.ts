@@ -91,10 +91,10 @@ export function asWeightField(id: string): void {
 }
 
 /**
- * Runs a save only when the form's weights pass: otherwise the refusals are said, nothing is
- * sent and the form keeps what was typed. A passing weight is written as it will be sent.
+ * Runs a save only when the form's checks pass: otherwise the refusals are said, nothing is
+ * sent and the form keeps what was typed. A passing number is written as it will be sent.
  */
-export function afterWeights(o: { refusals: () => string[]; say: (messages: string[]) => void; settle?: readonly string[]; save: () => unknown }): boolean {
+export function afterChecks(o: { refusals: () => string[]; say: (messages: string[]) => void; settle?: readonly string[]; save: () => unknown }): boolean {
   const refused = o.refusals();
   if (refused.length > 0) {
     o.say(refused);
@@ -103,6 +103,11 @@ export function afterWeights(o: { refusals: () => string[]; say: (messages: stri
   for (const id of o.settle ?? []) settleWeightField(id);
   o.save();
   return false;
+}
+
+/** The refusals under "The following fields may be missing or incorrect", a line each, as the page lists a sample's. */
+export function sayAsList(messages: string[]): void {
+  sayInDialog([getPhrase('530') + ': ' + messages.map((m) => '<br>' + m).join('')]);
 }
 
 /** The refusals in one "Attention" dialog, a line each, as the page's own refusals show. */
