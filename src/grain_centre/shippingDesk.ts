@@ -77,13 +77,33 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
       td.dataset.priority = c.phone ? '1' : '6';
       td.textContent = c.cell(s);
       if (deskColoursOn()) td.style.background = '#e6faff';
-      tappable(td, () => setShipmentData(s.id));
+      // A shipping batch is edited only while it is listed alone: a tap on a longer list says so and offers the search.
+      tappable(td, () => (rows.length > 1 ? sayListOneShipment() : setShipmentData(s.id)));
       tr.append(td);
     });
     body.append(tr);
   }
   table.append(head, body);
   return table;
+}
+
+/** Why a tap opens nothing while several shipping batches are listed, with the search that lists one. */
+function sayListOneShipment(): void {
+  openDialog({
+    title: getPhrase('482'),
+    content: getPhrase('grain_desk_one_shipment'),
+    buttons: [
+      {
+        text: getPhrase('644'),
+        click: () => {
+          openPanel('popupOptionsGeneral');
+          byId<HTMLInputElement>('filterShipmentText')?.focus();
+        },
+      },
+      { text: getPhrase('94') },
+    ],
+    id: 'deskOneShipment',
+  });
 }
 
 /** Loads and draws the desk with its search; a newer load supersedes one under way. */
