@@ -71,4 +71,7 @@ test('a drying batch’s sampling refuses a moisture below zero, and saves 8,5 %
   expect([save.form.bkdrysample_moisture_kernel_perc, save.form.bkdrysample_moisture_shell_perc]).toEqual(['8.5', '11.9']);
   await expect(page).toHaveURL(new RegExp(`#general\\?t=CYCLES&idBatch=${batch.id}$`));
   await expect(page.locator('#lstSampling li', { hasText: 'Shell 11.9% - Kernel 8.5%' })).toHaveCount(1);
+  // The centre's lists name no farm: an empty one, not the text "null".
+  expect(requestsOf(server, 'DRYING_SAMPLING').at(-1)?.params).toMatchObject({ extcmp: '', idBatch: batch.id });
+  expect(requestsOf(server, 'CYCLES').at(-1)?.params).toMatchObject({ extcmp: '', idBatch: batch.id });
 });

@@ -99,9 +99,10 @@ export function createNewDryingBatch(): void {
   sendOnce(link ? [link] : [], () => {
     if (!blockingConfirm(getPhrase('267'))) return;
     showLoader();
+    const dryer = idText(shown.detail?.id ?? shownPage.idd);
     return manageData(
       'DRYING_BATCH_SAVE',
-      'idd=' + q(shown.detail?.id ?? shownPage.idd),
+      'idd=' + q(dryer),
       (reply: CatalogReply<DryerDetail>) => {
         hideLoader();
         const first = catalogOf(reply)[0];
@@ -109,7 +110,8 @@ export function createNewDryingBatch(): void {
         shown.dryerBatches = first.dryerBatches ?? [];
         builDryingdBatchesList(false);
       },
-      { confirm: true },
+      // Its list is this dryer's own: shown again, it says whether a lost reply made the batch.
+      { confirm: true, creates: { openList: () => changePage('general?t=DRYER_DETAILS&idd=' + q(dryer)) } },
     );
   });
 }
@@ -215,7 +217,8 @@ export function dryingBatchForm(): void {
     addAddHref('lstSampling_lbl', 'addSampling', 'general?t=DRYING_SAMPLING_DETAILS&idBatch=' + q(idBatch));
   }
   showLoader();
-  const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + q(idBatch);
+  // A centre's drying batches belong to no farm: none is named rather than the text "null".
+  const data = 'extcmp=' + q(session.currExtAz) + '&idBatch=' + q(idBatch);
   const withBatch = (code: string) => (r: Row) => 'general?t=' + code + '&idd=' + q(r.id) + '&idBatch=' + q(idBatch);
   // Both lists are asked at once; each reply fills its own.
   void manageData('CYCLES', data, (reply: CatalogReply) => {
