@@ -1,7 +1,7 @@
 // A tap on a desk's row while several records are listed says why nothing opens and offers
 // the search that lists one: the acceptance desk's Search by ID, the shipping desk's search;
 // once one is listed, the same tap opens it.
-import { test, expect } from './fixtures';
+import { test, expect, wholePage } from './fixtures';
 import { goTo, requestsOf, settled, today } from './grain-helpers';
 import { batchCell, deskDrawn, openDesk, todaysOrders } from './grain-desk-helpers';
 import { settle } from './settle';
@@ -25,6 +25,7 @@ for (const phone of [false, true]) {
         'Several sending orders are listed: an order opens only when it is listed alone. Search it by its ID to edit it.',
       );
       await expect(page.locator('#popupAcceptanceBatchOptions')).toBeHidden();
+      await wholePage(page, test.info().outputPath(`desk-one-order-${phone ? 'phone' : 'desktop'}.png`));
       await page.locator(dialog('deskOneOrder') + ' button', { hasText: 'Search by ID' }).click();
       await expect(page.locator('#popupReadIDSO')).toBeVisible();
       await expect(page.locator('#accIDSO')).toBeFocused();

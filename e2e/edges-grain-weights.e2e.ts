@@ -3,7 +3,7 @@
 // letters, a minus, more than a truck carries and a tare above its gross are refused with the
 // field named, nothing is sent and the field keeps what was typed.
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, waitForRequest, wholePage } from './fixtures';
 import { alerts, asCompany, goTo, pairsOf, requestsOf, season, settled } from './grain-helpers';
 import { deskDrawn, narrowTo, openDesk, truck } from './grain-desk-helpers';
 import { dryingOf } from '../devserver/grain_centre/drying';
@@ -27,11 +27,12 @@ function updateOf(query: string): Map<string, string> {
 }
 
 /** Types a value, presses the button, and expects the dialog's refusal, no request of the action, and the field as typed. */
-async function refusedInDialog(page: Page, server: ServerDouble, o: { fill: Record<string, string>; press: string; message: string; action: string }): Promise<void> {
+async function refusedInDialog(page: Page, server: ServerDouble, o: { fill: Record<string, string>; press: string; message: string; action: string; picture?: string }): Promise<void> {
   for (const [id, typed] of Object.entries(o.fill)) await page.fill('#' + id, typed);
   server.clearRequests();
   await page.click('#' + o.press);
   await expect(dialogText(page)).toHaveText(o.message);
+  if (o.picture) await wholePage(page, test.info().outputPath(o.picture));
   await closeDialog(page);
   for (const [id, typed] of Object.entries(o.fill)) await expect(page.locator('#' + id)).toHaveValue(typed);
   await settle(page, server);
@@ -88,7 +89,7 @@ for (const phone of [false, true]) {
       await narrowTo(page, mine.order.id);
       await page.locator('#tableAcceptance tbody tr').first().locator('td[data-col="3"]').click();
       await expect(page.locator('#popupAcceptanceBatchOptions')).toBeVisible();
-      await refusedInDialog(page, server, { fill: { bkop_weight_gross: '9400', bkop_tare_gross: '11800' }, press: 'confirmpopupAcceptanceBatchOptions', message: TARE_ABOVE, action: 'UPDATE_ACCEPTANCE_SO' });
+      await refusedInDialog(page, server, { fill: { bkop_weight_gross: '9400', bkop_tare_gross: '11800' }, press: 'confirmpopupAcceptanceBatchOptions', message: TARE_ABOVE, action: 'UPDATE_ACCEPTANCE_SO', picture: `tare-above-${phone ? 'phone' : 'desktop'}.png` });
       await refusedInDialog(page, server, { fill: { bkop_weight_gross: 'undici', bkop_tare_gross: '-5' }, press: 'confirmpopupAcceptanceBatchOptions', message: `${INCORRECT}Gross Weight${INCORRECT}Tare`, action: 'UPDATE_ACCEPTANCE_SO' });
       await expect(page.locator('#popupAcceptanceBatchOptions')).toBeVisible();
       await page.fill('#bkop_weight_gross', '11800,5');
