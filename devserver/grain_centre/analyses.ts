@@ -9,7 +9,16 @@ import { dayText, generator, PIANURA, type Row } from './data';
 import { acceptanceOf } from './season';
 import { seededAnalysisId } from './acceptance';
 import { seedAnalysis } from './quality';
-import type { DryingRecords } from './drying';
+import type { DryingPlant, Part } from '../drying_monitor/data';
+
+/** What the analyses read of the drying desk (drying.ts, which places them as it is made). */
+export interface DryingView {
+  readonly plant: DryingPlant;
+  partsOfDryingBatch(name: string): Part[];
+  originOf(parts: readonly Part[]): { uts: string; batchlist: string; varietis: string };
+  downloads(): Row[];
+  download(idbag: string): Row | undefined;
+}
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -48,7 +57,7 @@ function driedMeasures(rnd: () => number, end: { kernel: number; shell: number }
 const placed = new WeakMap<Double, Set<string>>();
 
 /** Places the company's analyses of its road, once per running double. */
-export function placeAnalyses(server: Double, company: string, drying: DryingRecords): void {
+export function placeAnalyses(server: Double, company: string, drying: DryingView): void {
   const done = placed.get(server) ?? new Set<string>();
   placed.set(server, done);
   if (done.has(company) || !drying.plant.season.company) return;
@@ -104,7 +113,7 @@ export function placeAnalyses(server: Double, company: string, drying: DryingRec
  * and all); the big bag is the centre's big bag 88, an hour after its download, with its
  * drying batch's moistures. Another centre has its own copies, placed on its road.
  */
-function placeFixtures(server: Double, company: string, drying: DryingRecords): void {
+function placeFixtures(server: Double, company: string, drying: DryingView): void {
   const seeded = (id: string): Row | undefined => {
     const row = server.store.everyCompany('HARVEST_SAMPLING').find((r) => r.id === id && s(r.cmpid) === PIANURA);
     if (!row || company === PIANURA) return row;
