@@ -329,6 +329,19 @@ export function dirtyClean(batches: readonly ReportBatch[], groupBy: string, pla
   };
   const dirty = (b: ReportBatch) => b.net ?? 0;
   const cleanOf = (b: ReportBatch) => b.clean ?? 0;
+  /**
+   * A defect at the end: the group's start times what the drying did to it in the batches
+   * already dried (the cleaner takes some rotten kernels off, nothing adds any), so a group
+   * dried in part reads its start, scaled as its dried part was.
+   */
+  const atEnd = (items: readonly ReportBatch[], start: string, end: string) => {
+    const dried = items.filter((b) => s(b.monitor[end]) !== '' && dirty(b) > 0);
+    const before = sum(dried, (b) => dirty(b) * num(b.monitor[start]));
+    const after = sum(dried, (b) => dirty(b) * num(b.monitor[end]));
+    const from = weighed(items, start, dirty);
+    if (dried.length === 0 || from === '') return '';
+    return before > 0 ? ((num(from) * after) / before).toFixed(2) : from;
+  };
   return [...groups.values()].map(({ group, items }) => {
     const first = items[0];
     return {
@@ -344,9 +357,9 @@ export function dirtyClean(batches: readonly ReportBatch[], groupBy: string, pla
       hum_fruto_inicial: weighed(items, 'bkdryqual_moisture_kernel_perc', dirty),
       hum_fruto_final: weighed(items, 'humedad_fruto', dirty),
       moho_total_inicial: weighed(items, 'total_rotten', dirty),
-      moho_total_final: weighed(items, 'final_rotten', dirty),
+      moho_total_final: atEnd(items, 'total_rotten', 'final_rotten'),
       chinche_total_inicial: weighed(items, 'total_cimiciato', dirty),
-      chinche_total_final: weighed(items, 'final_cimiciato', dirty),
+      chinche_total_final: atEnd(items, 'total_cimiciato', 'final_cimiciato'),
       rendimiento: weighed(items, 'rendimiento_final', dirty) || weighed(items, 'rendimiento_initial', dirty),
     };
   });
