@@ -820,12 +820,19 @@ export class DryingPlant {
     this.rebuild();
   }
 
+  private batchIndex = new Map<string, { order: OrderRecord; batch: BatchRecord }>();
+
+  /** A harvest batch of the season with its sending order (an order saved since is found too). */
+  orderOf(id: string): { order: OrderRecord; batch: BatchRecord } | undefined {
+    const known = this.batchIndex.get(id);
+    if (known && known.order.batches.includes(known.batch) && this.season.orders.get(known.order.id) === known.order) return known;
+    this.batchIndex.clear();
+    for (const order of this.season.orders.values()) for (const batch of order.batches) this.batchIndex.set(batch.id, { order, batch });
+    return this.batchIndex.get(id);
+  }
+
   private findBatch(id: string): BatchRecord | undefined {
-    for (const order of this.season.orders.values()) {
-      const batch = order.batches.find((b) => b.id === id);
-      if (batch) return batch;
-    }
-    return undefined;
+    return this.orderOf(id)?.batch;
   }
 
   todayText(): string {

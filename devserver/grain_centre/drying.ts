@@ -171,11 +171,7 @@ export class DryingRecords {
   }
 
   private findBatch(id: string): { order: OrderRecord; batch: BatchRecord } | undefined {
-    for (const order of this.plant.season.orders.values()) {
-      const batch = order.batches.find((b) => b.id === id);
-      if (batch) return { order, batch };
-    }
-    return undefined;
+    return this.plant.orderOf(id);
   }
 
   /** What went into a drying batch's dryer, by harvest batch. */
