@@ -244,6 +244,7 @@ const at = (day: string, hours: number, minutes = 0) => {
   return d;
 };
 const daysBefore = (today: Date, n: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+const daysAfter = (day: string, n: number) => dayText(new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + n));
 
 /** A plant event that is not a movement: a status set on the dryer screen, a drying done. */
 type PlantEvent = { kind: 'status'; date: string; bin: string; status: Status; seq: number } | { kind: 'dried'; date: string; bin: string; kernel: number; shell: number; seq: number };
@@ -436,10 +437,12 @@ export class DryingPlant {
     const older = pool.filter((b) => (left.get(b.batch.id) ?? 0) > 0 && b.order.bkop_date.slice(0, 10) < since).reverse();
     const open = new Map<string, Array<{ b: AcceptedBatch; qty: number }>>();
     const groups: Array<Array<{ b: AcceptedBatch; qty: number }>> = [];
+    // A dryer takes one variety, for at most three days of acceptance: nothing waits longer in the pits.
+    const tooLate = (group: Array<{ b: AcceptedBatch }>, b: AcceptedBatch) => b.accepted.slice(0, 10) > daysAfter(group[0].b.accepted.slice(0, 10), 2);
     for (const b of older) {
       const qty = left.get(b.batch.id) ?? 0;
       let group = open.get(b.variety);
-      if (group && group.reduce((n, x) => n + x.qty, 0) + qty > DRYER_CAPACITY) group = undefined;
+      if (group && (group.reduce((n, x) => n + x.qty, 0) + qty > DRYER_CAPACITY || tooLate(group, b))) group = undefined;
       if (!group) {
         group = [];
         groups.push(group);
@@ -503,8 +506,9 @@ export class DryingPlant {
     this.road.push(...current);
     for (const road of this.road) this.recordRoad(road);
     for (const b of this.bulk) this.movements.push(this.movement({ date: b.date, qty: b.net, originBin: b.silo, destinationBag: { id: b.idbag, type: 'BULK_HAZELNUTS', num: b.name }, dryingBatch: b.dryingBatch }));
-    const into1 = this.movements.find((m) => m.destinationBin === siloId(1) && m.date === stamp(yesterday(5 * 60 + 50)));
-    if (into1) into1.notes = this.season.company?.cmpid === '31' ? 'Umidità controllata' : into1.notes;
+    // Today's shift checked the moisture of what it put into silo 1.
+    const into1 = this.movements.find((m) => m.destinationBin === siloId(1) && m.date === stamp(todayShift(5 * 60 + 50)));
+    if (into1) into1.notes = centre.siloNote;
   }
 
   /** What a drying batch of the road will give out, as its drying will work it out. */

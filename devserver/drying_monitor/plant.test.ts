@@ -40,8 +40,8 @@ async function desk(user = 'grano') {
   const read = async (res: Response) => ((await res.json()) as { catalog: Row[] }).catalog;
   return {
     double: d,
-    get: async (t: string, data = '') => read(await fetch(address(t, data))),
-    post: async (t: string, body: string) => read(await fetch(address(t, ''), { method: 'POST', body })),
+    get: async (t: string, data = '') => read(await fetch(address(t, data), { headers: { connection: 'close' } })),
+    post: async (t: string, body: string) => read(await fetch(address(t, ''), { method: 'POST', body, headers: { connection: 'close' } })),
   };
 }
 

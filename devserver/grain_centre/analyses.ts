@@ -125,13 +125,24 @@ function placeFixtures(server: Double, company: string, drying: DryingView): voi
   };
   const desk = acceptanceOf(server, company);
   const plant = drying.plant;
-  const firstDryer = plant.dryers.get('101');
-  const inside = firstDryer?.parts.find((p) => p.kg > 0 && !p.dried) ?? [...plant.dryers.values()].flatMap((d) => d.parts).find((p) => p.kg > 0 && !p.dried);
+  // A batch of the first dryer that no drying has worked yet: the lot's measures are its own.
+  const dried = new Set([...plant.dryings.values()].flatMap((d) => [...d.byBatch.keys()]));
+  const undried = (parts: readonly { batchId: string; kg: number; dried?: unknown }[]) => parts.find((p) => p.kg > 0 && !p.dried && !dried.has(p.batchId));
+  const inside = undried(plant.dryers.get('101')?.parts ?? []) ?? undried([...plant.dryers.values()].flatMap((d) => d.parts));
   const lot = seeded('71');
   const own = inside ? server.store.listFor('HARVEST_SAMPLING', company).find((r) => r.id === seededAnalysisId(inside.batchId)) : undefined;
   if (lot && own) {
-    const { id: _id, cmpid: _cmpid, name: _name, ...measures } = own;
-    Object.assign(lot, measures, { name: s(own.name), bkdryqual_notes: s(lot.bkdryqual_notes), invisible: own.invisible });
+    // The lot keeps its measures and takes the batch, its day and its place of the seeded analysis.
+    Object.assign(lot, {
+      name: s(own.name),
+      typeSampling: '0',
+      bkdryqual_date: own.bkdryqual_date,
+      dt2: own.dt2,
+      bkdryqual_batch: own.bkdryqual_batch,
+      batch_num: own.batch_num,
+      formnr: own.formnr,
+      loads: own.loads,
+    });
     server.store.remove('HARVEST_SAMPLING', s(own.id), company);
     keep(lot, '71');
   }

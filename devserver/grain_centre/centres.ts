@@ -80,6 +80,8 @@ export interface Centre {
   stockKinds: readonly [string, string];
   /** Who runs the dryers' cycles and who takes the drying samples. */
   dryerCrew: readonly [string, string];
+  /** The note the night shift wrote on its move into silo 1. */
+  siloNote: string;
   /** A note the desk writes on some sending orders. */
   orderNote: string;
   registry: CentreRegistry;
@@ -131,6 +133,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     machines: [['Scuotitrice semovente', 'SC10'], ['Raccoglitrice trainata', 'RT11'], ['Raccoglitrice semovente', 'RS12']],
     stockKinds: ['Big bag', 'Sfuso'],
     dryerCrew: ['Marco Ferri', 'Giulia Neri'],
+    siloNote: 'Umidità controllata',
     orderNote: 'Scarico alla fossa 2',
     registry: registryOf(
       '31',
@@ -167,6 +170,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     machines: [['Remecedora autopropulsada', 'RM10'], ['Cosechadora de arrastre', 'CA11'], ['Cosechadora autopropulsada', 'CP12']],
     stockKinds: ['Maxisaco', 'Granel'],
     dryerCrew: ['Héctor Vergara', 'Daniela Araya'],
+    siloNote: 'Humedad controlada',
     orderNote: 'Descarga en fosa 2',
     registry: registryOf(
       '61',
@@ -203,6 +207,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     machines: [['Self-propelled shaker', 'SH10'], ['Towed harvester', 'TH11'], ['Self-propelled harvester', 'SP12']],
     stockKinds: ['Big bag', 'Bulk'],
     dryerCrew: ['Giorgi Kolvani', 'Nino Beridze'],
+    siloNote: 'Moisture checked',
     orderNote: 'Unload at pit 2',
     registry: registryOf(
       '62',

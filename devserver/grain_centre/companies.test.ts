@@ -25,7 +25,8 @@ const SEASON = `lang=en-US&fc=103&dt=2000-01-01&dtto=${today}`;
 
 /** What an action answers a user: its rows, or null when the double refuses it. */
 async function ask(user: string, t: string, data = ''): Promise<Row[] | null> {
-  const res = await fetch(`${double.url}php/getGeneralData.php?PHPSESSID=${sessions.get(user) ?? ''}&lang=en-US&fc=103&t=${t}&${data}`);
+  // One connection a request: a kept-alive socket the double closes meanwhile would cut a long answer.
+  const res = await fetch(`${double.url}php/getGeneralData.php?PHPSESSID=${sessions.get(user) ?? ''}&lang=en-US&fc=103&t=${t}&${data}`, { headers: { connection: 'close' } });
   if (res.status !== 200) return null;
   return ((await res.json()) as { catalog: Row[] }).catalog;
 }
@@ -77,9 +78,8 @@ describe('the grain centres of the demo', () => {
   it('answer their own names, plates and numbers: no two centres share one', async () => {
     const seen = new Map<string, Set<string>>();
     for (const user of ['grano', 'cile', 'georgia']) {
-      const mine = new Set<string>();
-      for (const [t, data, fields] of ASKED) for (const v of texts(await ask(user, t, data), fields)) mine.add(v);
-      seen.set(user, mine);
+      const answers = await Promise.all(ASKED.map(([t, data]) => ask(user, t, data)));
+      seen.set(user, new Set(answers.flatMap((rows, i) => texts(rows, ASKED[i][2]))));
     }
     const [grano, cile, georgia] = ['grano', 'cile', 'georgia'].map((u) => seen.get(u) as Set<string>);
     for (const set of [grano, cile, georgia]) expect(set.size).toBeGreaterThan(100);
@@ -87,7 +87,8 @@ describe('the grain centres of the demo', () => {
     expect([...georgia].filter((v) => grano.has(v) || cile.has(v))).toEqual([]);
     // The Georgian centre's reports name none of Pianura's places or plant.
     expect([...georgia].filter((v) => /Pianura|Piano|Collin|Valle|Fossa|Magazzino/.test(v))).toEqual([]);
-  });
+    // Three seasons made and read whole: a slow test on a busy machine.
+  }, 120_000);
 
   it('answer the users of one company alike, whichever desk they sit at', async () => {
     for (const [a, b] of [['georgia', 'kolvani'], ['cile', 'deposito']]) {

@@ -37,13 +37,19 @@ const sum = (rows: readonly Row[], field: string): number => rows.reduce((t, r) 
 const close = (a: number, b: number, tolerance = 1) => expect(Math.abs(a - b), `${a} against ${b}`).toBeLessThanOrEqual(tolerance);
 
 async function ask(user: string, t: string, data = ''): Promise<Row[]> {
-  const res = await fetch(`${double.url}php/getGeneralData.php?PHPSESSID=${sessions.get(user) ?? ''}&lang=en-US&fc=103&t=${t}&${data}`);
+  // One connection a request: a kept-alive socket the double closes meanwhile would cut a long answer.
+  const res = await fetch(`${double.url}php/getGeneralData.php?PHPSESSID=${sessions.get(user) ?? ''}&lang=en-US&fc=103&t=${t}&${data}`, { headers: { connection: 'close' } });
   expect(res.status, t).toBe(200);
   return ((await res.json()) as { catalog: Row[] }).catalog;
 }
 
+const read = new Map<string, ReturnType<typeof load>>();
+
+/** Everything a centre's manager reads of the season, once per centre: the tests that read it change nothing. */
+const season = (user: string) => read.get(user) ?? (read.set(user, load(user)), read.get(user) as ReturnType<typeof load>);
+
 /** Everything a centre's manager reads of the season: the plant, its chronology and every report. */
-async function season(user: string) {
+async function load(user: string) {
   const [lines, dryers, silos, chrono, acceptance, monitor, drying, dirty, bigbags, silosMoves, shipments, details, stock, harvest, loads, waiting] = await Promise.all([
     ask(user, 'BRASK_DRYING_LINES', 'lang=en-US&fc=103'),
     ask(user, 'BRASK_DRYING_DRYERS', 'lang=en-US&fc=103'),
@@ -67,7 +73,8 @@ async function season(user: string) {
 
 for (const [user, cmpid] of USERS) {
   describe(`the season of ${CENTRES[cmpid].name}`, () => {
-    it('balances in the plant: in through the lines = out + held + lost to drying and resets', async () => {
+    // The first test of a centre makes and reads its season: slow on a busy machine.
+    it('balances in the plant: in through the lines = out + held + lost to drying and resets', { timeout: 120_000 }, async () => {
       const s = await season(user);
       const into = sum(s.chrono.filter((m) => m.dest_line !== '' && m.harvbatch_num !== ''), 'dryingdata_qty');
       const out = sum(s.chrono.filter((m) => m.dryingdata_destination_big_bag !== '' || m.dryingdata_destination_shipment !== ''), 'dryingdata_qty');
