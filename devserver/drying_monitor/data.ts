@@ -494,8 +494,9 @@ export class DryingPlant {
       const [, plate] = centre.loadingTrucks[0];
       if (from3 && centre.bulk) this.bulk.push({ idbag: String(idbag++), silo: siloId(3), name: d === 0 ? 'B-117' : 'B-118', date: stamp(day(6 * 60 + 50)), net: 5200, tare: 14200 + d * 160, plate, dryingBatch: from3.name });
       if (from3) this.movements.push(this.movement({ date: stamp(day(7 * 60 + 5)), qty: 2220, originBin: siloId(3), destinationShipment: '71', dryingBatch: from3.name }));
-      // Today the third truck took its load of silo 1.
-      if (d === 1 && from1) this.movements.push(this.movement({ date: stamp(day(7 * 60 + 10)), qty: 8750, originBin: siloId(1), destinationShipment: '73', dryingBatch: from1.name }));
+      // Today the third truck took its load of silo 1, before the shift emptied a dryer into it.
+      const earlier1 = current.find((r) => r.silo === siloId(1) && r.emptied === stamp(yesterday(5 * 60 + 50)));
+      if (d === 1 && earlier1) this.movements.push(this.movement({ date: stamp(day(5 * 60 + 35)), qty: 8750, originBin: siloId(1), destinationShipment: '73', dryingBatch: earlier1.name }));
       if (from1) this.movements.push(this.movement({ date: stamp(day(7 * 60 + 20)), qty: 0, originBin: from1.dryer, reset: true }));
     }
     const loaded = (id: string) => this.movements.filter((m) => m.destinationShipment === id).reduce((n, m) => n + m.qty, 0);
