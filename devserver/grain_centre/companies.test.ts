@@ -96,6 +96,31 @@ describe('the grain centres of the demo', () => {
     }
   });
 
+  it('keep what one centre saves its own: an analysis, a big bag and a move of its plant', async () => {
+    const post = async (user: string, t: string, body: string) => {
+      const res = await fetch(`${double.url}php/getGeneralData.php?PHPSESSID=${sessions.get(user) ?? ''}&lang=en-US&fc=103&t=${t}&`, { method: 'POST', body, headers: { connection: 'close' } });
+      return ((await res.json()) as { catalog: Row[] }).catalog;
+    };
+    const [batch] = (await ask('grano', 'GET_FULFILLING_DATA', 'lang=en-US&fc=103')) ?? [];
+    const [analysis] = await post('grano', 'HARVEST_SAMPLING_DETAILS_SAVE', `idd=&typeSampling=0&bkdryqual_batch=${String(batch.id)}&bkdryqual_date=${today}&bkdryqual_moisture_kernel_perc=6.1&bkdryqual_moisture_shell_perc=10.2&extcmp=null&bkdryqual_is_countersample=false`);
+    const dryers = (await ask('kolvani', 'BRASK_DRYING_DRYERS', 'lang=en-US&fc=103')) ?? [];
+    const ready = dryers.find((d) => d.bkdrystatus_code === 'READY_DOWNLOAD') as Row;
+    const [detail] = (await ask('kolvani', 'DRYER_DETAILS', `idd=${String(ready.id)}`)) ?? [];
+    const dryingBatch = (detail.currentDryerBatch as Row[])[0];
+    const [bag] = await post('kolvani', 'DRYING_DOWNLOAD_DETAILS_SAVE', `idd=&originType=DRYER&originDryer=${String(ready.id)}&drybag_dryer_batch=${String(dryingBatch.bkdrybatch_id)}&drybag_type=BIG_BAG&dryingdata_qty=612&dryingdata_date=${today}T10:20&numToShow=90`);
+    const ids = async (user: string, t: string, data: string) => ((await ask(user, t, data)) ?? []).map((r) => String(r.id));
+    for (const other of ['cile', 'georgia']) {
+      expect(await ids(other, 'HARVEST_SAMPLING', `dt=${today}`)).not.toContain(analysis.id);
+      expect(await ids(other, 'REPORT_QUALITY', `lang=en-US&fc=103&dt=${today}&dtto=${today}`)).not.toContain(analysis.id);
+    }
+    expect(await ids('grano', 'REPORT_QUALITY', `lang=en-US&fc=103&dt=${today}&dtto=${today}`)).toContain(analysis.id);
+    for (const other of ['grano', 'cile']) expect(await ids(other, 'DRYING_BIGBAGS', `dt=${today}&dtto=${today}`)).not.toContain(bag.id);
+    expect(await ids('georgia', 'DRYING_BIGBAGS', `dt=${today}&dtto=${today}`)).toContain(bag.id);
+    // Georgia's dryer lost what the big bag took; the same dryer of the other centres did not.
+    const qty = async (user: string) => ((await ask(user, 'BRASK_DRYING_DRYERS', 'lang=en-US&fc=103')) ?? []).find((d) => d.id === ready.id)?.qty;
+    expect(await qty('georgia')).toBe(String(Number(ready.qty) - 610));
+  });
+
   it('give a company without a grain centre none of their look-ups, plant, road or reports', async () => {
     const actions = [...ASKED.map(([t, data]) => [t, data] as const), ['BRASK_DRYING_DRYERS', ''], ['BRASK_DRYING_SILOS', ''], ['GET_FULFILLING_DATA', ''], ['GET_CHRONO_EVENTS', SEASON], ['REPORT_QUALITY', SEASON], ['REPORT_DRYING', SEASON], ['REPORT_HARVEST', SEASON], ['DRYING_BIGBAGS', SEASON], ['HARVEST_SAMPLING', ''], ['GET_UNSHIPPED_BIG_BAG', '']] as const;
     for (const user of ['agro', 'irriguo']) {
