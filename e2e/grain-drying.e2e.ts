@@ -88,7 +88,7 @@ for (const phone of [false, true]) {
       // The moisture taken while it dries, between the batches' at acceptance and the drying's end.
       const [sample] = [...dryingOf(server, GEORGIA).samples.values()].filter((x) => x.batch === batch.id);
       await expect(listRows(page, 'lstSampling').first()).toHaveText(
-        `Campione ${sample.id} - ${sample.start.slice(8, 10)}/${sample.start.slice(5, 7)}/${sample.start.slice(0, 4)} ${sample.start.slice(11, 16)}: Shell ${sample.shell}% - Kernel ${sample.kernel}%`,
+        `Sample ${sample.id} - ${sample.start.slice(8, 10)}/${sample.start.slice(5, 7)}/${sample.start.slice(0, 4)} ${sample.start.slice(11, 16)}: Shell ${sample.shell}% - Kernel ${sample.kernel}%`,
       );
       await page.click('#addCycle');
       await expect(page.locator('#bkdrycycle_burning_time')).toBeVisible();

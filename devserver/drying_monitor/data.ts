@@ -314,6 +314,11 @@ export class DryingPlant {
     return { kind, id, name: String(name), capacity, qty: 0, status: 'EMPTY', varieties: [], moistureKernel: '', moistureShell: '', dryingBatch: '', parts: [] };
   }
 
+  /** What the centre calls its bins. */
+  private get words(): { dryer: string; silo: string } {
+    return this.season.company?.plantWords ?? { dryer: '', silo: '' };
+  }
+
   /** The handling loss of the centre's plant, per cent. */
   private get handlingPct(): number {
     return this.season.company?.handlingLossPct ?? 0;
@@ -950,7 +955,7 @@ export class DryingPlant {
     return {
       id: bin.id,
       name: bin.name,
-      content: (bin.kind === 'DRYER' ? 'Essiccatoio ' : 'Silo polmone ') + bin.name,
+      content: `${bin.kind === 'DRYER' ? this.words.dryer : this.words.silo} ${bin.name}`,
       qty: String(bin.qty),
       varietis: bin.varieties.join(','),
       moisture_kernel: m ? String(m.kernel) : '',

@@ -76,6 +76,8 @@ export interface Centre {
   regions: Readonly<Record<string, readonly [string, string]>>;
   /** The harvest machines of its field work, name and internal code. */
   machines: ReadonlyArray<readonly [string, string]>;
+  /** What its plant calls a dryer, a buffer silo, a drying cycle and a drying sample. */
+  plantWords: { dryer: string; silo: string; cycle: string; sample: string };
   /** How its stock monitor words a big bag and bulk. */
   stockKinds: readonly [string, string];
   /** Who runs the dryers' cycles and who takes the drying samples. */
@@ -131,6 +133,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     handlingLossPct: 1.2,
     regions: { PN: ['Piano Nord', 'Borgo Piano'], CO: ['Colline di Sant\u2019Anna', 'Sant\u2019Anna'], VA: ['Valle del Fosso', 'Castel Rubio'], EX: ['Fornitori esterni', 'Varie'] },
     machines: [['Scuotitrice semovente', 'SC10'], ['Raccoglitrice trainata', 'RT11'], ['Raccoglitrice semovente', 'RS12']],
+    plantWords: { dryer: 'Essiccatoio', silo: 'Silo polmone', cycle: 'Ciclo', sample: 'Campione' },
     stockKinds: ['Big bag', 'Sfuso'],
     dryerCrew: ['Marco Ferri', 'Giulia Neri'],
     siloNote: 'Umidità controllata',
@@ -168,6 +171,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     handlingLossPct: 0.9,
     regions: { ML: ['Maule', 'Molina'], SC: ['Maule', 'San Clemente'], LG: ['Maule', 'Longaví'], PX: ['Productores externos', 'Varios'] },
     machines: [['Remecedora autopropulsada', 'RM10'], ['Cosechadora de arrastre', 'CA11'], ['Cosechadora autopropulsada', 'CP12']],
+    plantWords: { dryer: 'Secador', silo: 'Silo pulmón', cycle: 'Ciclo', sample: 'Muestra' },
     stockKinds: ['Maxisaco', 'Granel'],
     dryerCrew: ['Héctor Vergara', 'Daniela Araya'],
     siloNote: 'Humedad controlada',
@@ -205,6 +209,7 @@ export const CENTRES: Readonly<Record<string, Centre>> = {
     handlingLossPct: 1.5,
     regions: { ZG: ['Samegrelo', 'Zugdidi'], KH: ['Samegrelo', 'Khobi'], TS: ['Samegrelo', 'Tsalenjikha'], GX: ['External producers', 'Various'] },
     machines: [['Self-propelled shaker', 'SH10'], ['Towed harvester', 'TH11'], ['Self-propelled harvester', 'SP12']],
+    plantWords: { dryer: 'Dryer', silo: 'Buffer silo', cycle: 'Cycle', sample: 'Sample' },
     stockKinds: ['Big bag', 'Bulk'],
     dryerCrew: ['Giorgi Kolvani', 'Nino Beridze'],
     siloNote: 'Moisture checked',

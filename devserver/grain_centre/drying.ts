@@ -377,7 +377,7 @@ export class DryingRecords {
   cycleRow(c: Cycle): Row {
     return {
       id: c.id,
-      name: `Ciclo ${c.id}`,
+      name: `${this.centre.plantWords.cycle} ${c.id}`,
       bkdrycycle_date_start: c.start,
       bkdrycycle_date_end: c.end,
       dtfv: shownDay(c.start),
@@ -392,7 +392,7 @@ export class DryingRecords {
   sampleRow(x: Sample): Row {
     return {
       id: x.id,
-      name: `Campione ${x.id}`,
+      name: `${this.centre.plantWords.sample} ${x.id}`,
       dtToShow: shownDay(x.start),
       bkdrysample_date_start: x.start,
       bkdrysample_moisture_kernel_perc: x.kernel,
