@@ -396,8 +396,8 @@ export class DryingPlant {
       // The bins hold batches that waited in the acceptance pits; the last days' still wait there.
       const fits = (b: AcceptedBatch) => (left.get(b.batch.id) ?? 0) > 0 && b.accepted.slice(0, 10) <= fillDay && b.order.bkop_date.slice(0, 10) < since;
       while (need > 0) {
-        // One variety per bin; another only when the centre has none of it left.
-        const next = pool.find((b) => fits(b) && b.variety === variety) ?? pool.find(fits);
+        // One variety per bin: a bin the centre has too little of its variety for holds less.
+        const next = pool.find((b) => fits(b) && b.variety === variety);
         if (!next) break;
         const qty = Math.min(need, left.get(next.batch.id) ?? 0);
         left.set(next.batch.id, (left.get(next.batch.id) ?? 0) - qty);

@@ -152,11 +152,16 @@ describe('the lists of a day', () => {
     const held = new Set([...plantOf(c.double).dryers.values()].map((d) => d.dryingBatch).filter((x) => x !== ''));
     for (const name of held) expect(now.map((b) => b.bkdrybatch_name)).toContain(name);
     expect(now.length).toBeLessThan([...plantOf(c.double).batches.values()].length);
-    // The stock before this morning's night shift holds none of its big bags.
-    const early = await c.get('REPORT_MONITOR_STOCK', `lang=en-US&fc=103&dt=${today}T00:01`);
-    const late = await c.get('REPORT_MONITOR_STOCK', `lang=en-US&fc=103&dt=${today}T23:59`);
+    // The stock a minute before the last download holds none of it; at its minute, all of it.
+    const bags = await c.get('DRYING_BIGBAGS', `dt=2000-01-01&dtto=${today}`);
+    const last = bags.map((b) => String(b.dryingdata_date)).sort().at(-1) as string;
+    const before = new Date(Date.parse(last.replace(' ', 'T')) - 60000);
+    const moment = (d: Date) => `${dayText(d)}T${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     const kg = (rows: Row[]) => rows.reduce((t, r) => t + n(r.tot), 0);
-    expect(kg(late)).toBeGreaterThan(kg(early));
+    const early = kg(await c.get('REPORT_MONITOR_STOCK', `lang=en-US&fc=103&dt=${moment(before)}`));
+    const late = kg(await c.get('REPORT_MONITOR_STOCK', `lang=en-US&fc=103&dt=${last.replace(' ', 'T')}`));
+    const lastNet = bags.filter((b) => b.dryingdata_date === last).reduce((t, b) => t + n(b.net), 0);
+    expect(Math.round((late - early) * 10) / 10).toBe(lastNet);
   });
 });
 
