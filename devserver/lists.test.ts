@@ -12,7 +12,6 @@ type Row = Record<string, unknown>;
  * expected to fail while they are listed; once fixed, remove the line.
  */
 const LEAKS_FIXED_ELSEWHERE: Readonly<Record<string, string>> = {
-  HARVEST_SAMPLING: 'devserver/grain_centre/handlers.ts answers every analysis of the company, whatever the day dt',
 };
 
 interface Walked {

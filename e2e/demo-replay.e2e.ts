@@ -31,9 +31,6 @@ const COMPANIES: Readonly<Record<string, readonly string[]>> = {
 const LEAKS_FIXED_ELSEWHERE: Readonly<Record<string, string>> = {
   'getGeneralData AQUENTA_SECTORS': "monitoring: Valverde's irrigation-service sectors answer every company",
   'getGeneralData POINT_UT': "monitoring: the territorial units of Valverde's crop units answer every company",
-  'getGeneralData STORAGE_FIELD': "grain_centre: Orvel Chile's storage in field answers the other grain centres",
-  'getGeneralData REPORT_LOADS': "grain_reports: the load report names Orvel Chile's producers to the other grain centres",
-  'getGeneralData REPORT_BATCH_MONITOR': "grain_reports: the batch report names Orvel Chile's batch codes to the other grain centres",
 };
 
 /**

@@ -75,7 +75,8 @@ for (const phone of [false, true]) {
       await settled(page);
       await expect(page.locator('#bkdryship_plate')).toHaveValue(PLATE);
       const code = (await page.locator('#bkdryship_code').inputValue()) || '';
-      expect(code).toMatch(/^SP-\d{4}-\d+$/);
+      // The Georgian centre numbers its own shipping batches.
+      expect(code).toMatch(/^GT-\d{4}-\d+$/);
       await expect(page.locator('#titleDataGen')).toHaveText(`Shipment - Batch Number: ${code}`);
       // A bag taken out, not saved yet, is offered again; none is offered twice.
       await page.locator('#lstBigBags li a').first().click();
