@@ -10,6 +10,9 @@ import { md5, type ServerDouble } from '../devserver/server';
 /** A page of its own logged in as the user, as a second device would be. */
 async function loggedIn(browser: Browser, server: ServerDouble, user: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
+  // A second device reads the same day as the double.
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
   await page.goto(server.url);
   await page.fill('#username', user);
   await page.fill('#password', demoUser(user).password);
@@ -19,7 +22,8 @@ async function loggedIn(browser: Browser, server: ServerDouble, user: string): P
 }
 
 // An afternoon of the harvest, when each centre's day has its loads and analyses.
-test.use({ now: '2026-12-28T16:00:00' });
+const NOW = '2026-12-28T16:00:00';
+test.use({ now: NOW });
 
 const rowsOf = (page: Page) => page.locator('#listItemsgeneral li:not(.list-divider)');
 

@@ -50,8 +50,12 @@ test('big bag 88 reads the same in the trace, its download form, its shipment an
     // The drying's start is a day: a batch accepted that morning went in the same day.
     for (const t of dates) expect(t.slice(0, 10) <= start, `${label} ${t} before the drying ${start}`).toBe(true);
   }
-  const acceptance = value('Acceptance Date');
-  for (const t of value('Sending Order Date')) expect(acceptance.every((a) => a.slice(0, 10) >= t)).toBe(true);
+  // Each batch was accepted after its own sending order left.
+  let orderDay = '';
+  for (const line of text) {
+    if (line.startsWith('Sending Order Date: ')) orderDay = yearFirst(line.slice('Sending Order Date: '.length));
+    if (line.startsWith('Acceptance Date: ')) expect(yearFirst(line.slice('Acceptance Date: '.length)).slice(0, 10) >= orderDay, line).toBe(true);
+  }
   // Every order the trace names holds a harvest batch of the bag's list.
   const orders = text.filter((l) => l.startsWith('SENDING ORDER: ')).map((l) => l.slice('SENDING ORDER: '.length));
   expect(orders.sort()).toEqual([...new Set(String(bag.batchlist).split(', ').map((b) => b.replace(/-\d+$/, '')))].sort());

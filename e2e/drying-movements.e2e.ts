@@ -219,6 +219,8 @@ test('names the server sends into a refusal show as text', async ({ page, server
 test('a dryer downloads into a shipping batch; a failure sends the same download again', async ({ page, server, login }) => {
   await login('grano');
   const seen = alertsOf(page);
+  // What dryer 2 gave out of its drying.
+  const dried = plant(server).dryers.get('102')!.qty;
   await goTo(page, '#fulfilling?t=DRYING_SILOS_DOWNLOAD');
   await settled(page);
   await siloRing(page, '1').click();
@@ -268,7 +270,7 @@ test('a dryer downloads into a shipping batch; a failure sends the same download
   ]);
   // Read back: the dryer holds 200 kg less.
   await settled(page);
-  await expect(page.locator('#rightPanelTitleDryers')).toContainText('Qty.Tot.: 11750');
+  await expect(page.locator('#rightPanelTitleDryers')).toContainText(`Qty.Tot.: ${dried - 200}`);
 });
 
 test('Chile captures the weight from the weighbridge, never over a typed quantity', async ({ page, server, login }) => {

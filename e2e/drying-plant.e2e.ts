@@ -46,7 +46,7 @@ for (const phone of [false, true]) {
         // The plant screen has no date field: the batches are asked for today.
         if (c.t === 'LINES') expect(requestsOf(server, 'GET_FULFILLING_DATA')[0].params).toMatchObject({ ...LIST_DATA, dt: today });
         if (PICTURED.has(c.t)) {
-          if (c.shown.includes('#rightDivDryers')) await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+          if (c.shown.includes('#rightDivDryers')) await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(6);
           await wholePage(page, testInfo.outputPath(`${c.t}-${phone ? 'phone' : 'desktop'}.png`));
         }
       });
@@ -112,11 +112,12 @@ test('the dryers and silos stand where the plant layout puts them, filled by the
   await goTo(page, '#fulfilling?t=DRYING_SILOS');
   await settled(page);
   const row = (id: string) => page.locator(`#${id} .ring-label`);
-  // The demo plant runs the layout "CA": 1 to 9, 19 to 25, 10 to 18, and four silos.
-  await expect(row('lineDry1')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
-  await expect(row('lineDry2')).toHaveText(['19', '20', '21', '22', '23', '24', '25']);
-  await expect(row('lineDry3')).toHaveText(['10', '11', '12', '13', '14', '15', '16', '17', '18']);
-  await expect(row('lineDry4')).toHaveCount(0);
+  // The demo plant runs the layout "SS": its dryers row by row in the order of their names, and four silos.
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+  await expect(row('lineDry1')).toHaveText(names(1, 6));
+  await expect(row('lineDry2')).toHaveText(names(7, 12));
+  await expect(row('lineDry3')).toHaveText(names(13, 22));
+  await expect(row('lineDry4')).toHaveText(names(23, 32));
   for (const n of ['1', '2', '3', '4']) await expect(page.locator(`#lineSilos${n} .ring-label`)).toHaveText(n);
   const p = plant(server);
   const cases: Array<[string, string]> = [
@@ -130,7 +131,9 @@ test('the dryers and silos stand where the plant layout puts them, filled by the
   const d2 = p.binRow(p.dryers.get('102')!);
   await expect(ringChart(dryerRing(page, '2'))).toHaveAttribute('data-centre', `${String(d2.percentage)}%`);
   await expect(dryerRing(page, '2').locator('svg text')).toContainText(`${String(d2.percentage)}%`);
-  await expect(ringChart(siloRing(page, '3'))).toHaveAttribute('data-fill', '#FFFF01');
+  // Silo 3 is being downloaded onto the first truck.
+  expect(p.silos.get('203')!.status).toBe('DOWNLOADING');
+  await expect(ringChart(siloRing(page, '3'))).toHaveAttribute('data-fill', '#FFFFFF');
 });
 
 test('a chosen dryer keeps its colour and title across codes; the silo title opens its detail', async ({ page, server, login }) => {
@@ -140,8 +143,12 @@ test('a chosen dryer keeps its colour and title across codes; the silo title ope
   await expect(page.locator('#rightPanelTitleDryers')).toHaveText('Dryers');
   await dryerRing(page, '1').click();
   await expect(ringChart(dryerRing(page, '1'))).toHaveAttribute('data-fill', '#4CFF00');
+  // What the dryer holds, with the moistures of its drying batch's latest sampling.
+  const p = plant(server);
+  const d1 = p.binRow(p.dryers.get('101')!);
+  const s1 = p.binRow(p.silos.get('201')!);
   await expect(page.locator('#rightPanelTitleDryers')).toHaveText(
-    'Active dryer: 1, Qty.Tot.: 11800Variety: Tonda GentileMoisture (%) Kernel: 9.8, Moisture (%) Shell: 14.2',
+    `Active dryer: 1, Qty.Tot.: ${String(d1.qty)}Variety: ${String(d1.varietis)}Moisture (%) Kernel: ${String(d1.moisture_kernel)}, Moisture (%) Shell: ${String(d1.moisture_shell)}`,
   );
   // The menu's drying screen shows it still chosen, with the way into its detail.
   await goTo(page, '#fulfilling?t=DRYING_DRYERS');
@@ -152,12 +159,13 @@ test('a chosen dryer keeps its colour and title across codes; the silo title ope
   await goTo(page, '#fulfilling?t=DRYING_SILOS_MONITOR');
   await settled(page);
   await siloRing(page, '1').click();
-  await expect(page.locator('#rightPanelTitleSilos')).toHaveText('Active Silo: 1Qty.Tot.: 18200Variety: Tonda Gentile');
+  await expect(page.locator('#rightPanelTitleSilos')).toHaveText(
+    `Active Silo: 1Qty.Tot.: ${String(s1.qty)}Variety: ${String(s1.varietis)}Moisture (%) Kernel: ${String(s1.moisture_kernel)}, Moisture (%) Shell: ${String(s1.moisture_shell)}`,
+  );
   await expect(page.locator('#linkSiloDetails')).toHaveAttribute('href', '#general?t=DRYING_SILOS&idd=201');
   // The silo monitor shows variety codes in place of percentages.
   await expect(ringChart(dryerRing(page, '3'))).toHaveAttribute('data-centre', 'TO');
   await expect(ringChart(dryerRing(page, '5'))).toHaveAttribute('data-centre', '--');
-  void server;
 });
 
 test('a deep address reloaded draws the same code again', async ({ page, server }) => {
@@ -166,7 +174,7 @@ test('a deep address reloaded draws the same code again', async ({ page, server 
   server.clearRequests();
   await page.reload();
   await expect(page.locator('#h3Textfulfilling')).toHaveText('Storage in Buffer Silos');
-  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(6);
   await expect(page.locator('#lineSilos1 .ring-spot')).toHaveCount(1);
   expect(plantActions(server)).toEqual(expect.arrayContaining(['BRASK_DRYING_DRYERS', 'BRASK_DRYING_SILOS']));
 });
@@ -175,7 +183,7 @@ test('the indicator stays until both the dryers and the silos have come; a scree
   await login('grano');
   const hold = server.hold({ page: 'getGeneralData', action: 'BRASK_DRYING_SILOS' });
   await goTo(page, '#fulfilling?t=DRYING_SILOS');
-  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(9);
+  await expect(page.locator('#lineDry1 .ring-spot')).toHaveCount(6);
   await expect(page.locator('#loader')).toBeVisible();
   await waitForRequest(server, (r) => r.action === 'BRASK_DRYING_SILOS');
   // Leaving while the silos are under way: the next screen draws and its indicator goes.

@@ -153,22 +153,28 @@ test.describe('list reload', () => {
   test('a change of the sampling date reloads at once under its heading, with the filter enabled', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
     await expect(page.locator('#confirmDatesG')).toHaveCount(0);
-    // Each analysis is named by what was sampled: a harvest batch of the demo's road and big bag 88.
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
+    await expect.poll(() => page.locator('#listItemsgeneral li').count()).toBeGreaterThan(1);
+    // Each analysis is named by what was sampled: a harvest batch of the demo's road, and big bag 88.
     const [lot, big] = ['71', '72'].map((id) => server.store.get('HARVEST_SAMPLING', id)!);
-    await expect(page.locator('#listItemsgeneral a').first()).toContainText(`${phrase('317')} ${String(lot.batch_num)} - ${phrase('289')} ${String(lot.formnr)} - `);
-    await expect(page.locator('#listItemsgeneral a').last()).toHaveText(`${phrase('411')} ${String(big.bkdrybatch_name)}.${String(big.drybag_num)} - ${String(big.dryingdata_qty)} Kg`);
-    await page.fill('#generalDate', '2026-09-14');
-    await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(2);
-    expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: '2026-09-14' });
-    await expect(page.locator('#listItemsgeneral li')).toHaveCount(3);
-    await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('352'));
+    const rows = page.locator('#listItemsgeneral a');
+    const sampled: Array<[Record<string, unknown>, RegExp | string]> = [
+      [lot, `${phrase('317')} ${String(lot.batch_num)} - ${phrase('289')} ${String(lot.formnr)} - `],
+      [big, `${phrase('411')} ${String(big.bkdrybatch_name)}.${String(big.drybag_num)} - ${String(big.dryingdata_qty)} Kg`],
+    ];
+    for (const [i, [row, text]] of sampled.entries()) {
+      const day = String(row.bkdryqual_date).slice(0, 10);
+      await page.fill('#generalDate', day);
+      await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(i + 2);
+      expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: day });
+      await expect(rows.filter({ hasText: text })).toHaveCount(1);
+      await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('352'));
+    }
     await expect(page.locator('#generalDate')).toBeEnabled();
   });
 
   test('overlapping reloads draw only the period asked last, whichever reply comes last', async ({ page, server }) => {
     await openGeneral(page, server, 'grano', 't=HARVEST_SAMPLING');
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(2);
+    await expect.poll(() => page.locator('#listItemsgeneral li').count()).toBeGreaterThan(1);
     const first = answerByDate(server, 'HARVEST_SAMPLING', '2026-09-01');
     // The request of the earlier date is cut once the later one is sent.
     const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('dt=2026-09-01'));

@@ -85,7 +85,11 @@ for (const phone of [false, true]) {
       await expect(listRows(page, 'lstCycles')).toHaveCount(2);
       await expect(listRows(page, 'lstSampling')).toHaveCount(1);
       await expect(page.locator('#dt2')).toHaveValue(batch.date.replace(' ', 'T'));
-      await expect(listRows(page, 'lstSampling').first()).toHaveText(/^Campione \d+ - \d\d\/\d\d\/\d{4} 09:45: Shell 11.9% - Kernel 8.4%$/);
+      // The moisture taken while it dries, between the batches' at acceptance and the drying's end.
+      const [sample] = [...dryingOf(server, GEORGIA).samples.values()].filter((x) => x.batch === batch.id);
+      await expect(listRows(page, 'lstSampling').first()).toHaveText(
+        `Sample ${sample.id} - ${sample.start.slice(8, 10)}/${sample.start.slice(5, 7)}/${sample.start.slice(0, 4)} ${sample.start.slice(11, 16)}: Shell ${sample.shell}% - Kernel ${sample.kernel}%`,
+      );
       await page.click('#addCycle');
       await expect(page.locator('#bkdrycycle_burning_time')).toBeVisible();
       await settled(page);
@@ -126,7 +130,8 @@ test('the drying batch from the trace is read-only: no Add links, no Save or Rem
   for (const id of ['#addCycle', '#addSampling', '#btn22', '#btn2']) await expect(page.locator(id)).toHaveCount(0);
   await page.click('#lstSampling_h4');
   await listRows(page, 'lstSampling').first().locator('a').click();
-  await expect(page.locator('#bkdrysample_moisture_kernel_perc')).toHaveValue('8.4');
+  const [sample] = [...dryingOf(server, GEORGIA).samples.values()].filter((x) => x.batch === batch.id);
+  await expect(page.locator('#bkdrysample_moisture_kernel_perc')).toHaveValue(sample.kernel);
   await expect(page.locator('#submitDataGen')).toBeVisible();
   // The same batch opened for work offers them, and Save sends the date and goes to its dryer.
   await goTo(page, `#general?t=CYCLES&idBatch=${batch.id}`);
@@ -234,7 +239,9 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
   await expect(page.locator('#drybag_type option')).toHaveText(['Bulk hazelnuts']);
   await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next}`);
   await expect(page.locator('#drybag_dryer_batch')).toBeHidden();
-  await page.selectOption('#originSilos', '203');
+  // An empty silo is not ready to be downloaded.
+  expect(dryingOf(server).plant.silos.get('204')!.status).toBe('EMPTY');
+  await page.selectOption('#originSilos', '204');
   expect(await dismissDialog(page)).toContain('not correct');
   // Without the grant, a bulk download's weights come from the weighbridge only.
   await expect(page.locator('#dryingdata_qty')).toHaveAttribute('readonly', '');
@@ -247,7 +254,7 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(1);
   expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[0].body)).toMatchObject({
     originType: 'SILOS',
-    originSilos: '203',
+    originSilos: '204',
     drybag_type: 'BULK_HAZELNUTS',
     drybag_plate: 'GE-101-TR',
     drybag_tare_weight: '14100',
@@ -259,7 +266,7 @@ test('a bulk download from a silo: its number at once; the next truck starts wit
   await expect(page.locator('#titleDataGen')).toHaveText(`Download N° ${next + 1}`);
   await expect(page.locator('#drybag_tare_weight')).toHaveValue('');
   await expect(page.locator('#dryingdata_qty')).toHaveValue('');
-  await expect(page.locator('#originSilos')).toHaveValue('203');
+  await expect(page.locator('#originSilos')).toHaveValue('204');
   await page.click('#submitDataGen');
   await expect.poll(() => requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE').length).toBe(2);
   expect(sent(requestsOf(server, 'DRYING_DOWNLOAD_DETAILS_SAVE')[1].body)).toMatchObject({ drybag_tare_weight: '', gotWeight: '0', numToShow: String(next + 1) });
@@ -288,7 +295,11 @@ test('a buffer silo reloaded at its address shows its content after the login, w
   await login('kolvani');
   // The silo names the drying batches whose product it holds.
   const names = (d.detail(silo).dryerBatches as Array<Record<string, unknown>>).map((b) => String(b.bkdrybatch_name)).join(', ');
-  await expect(page.locator('#dryerContent')).toHaveText(`Drying Batch: ${names}Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}`);
+  // What it holds was dried: the drying's moistures, by the kilograms of each drying batch.
+  const row = d.plant.binRow(silo);
+  await expect(page.locator('#dryerContent')).toHaveText(
+    `Drying Batch: ${names}Qty.Tot.: ${silo.qty}Variety: ${silo.varieties.join(',')}Moisture (%) Kernel: ${String(row.moisture_kernel)}, Moisture (%) Shell: ${String(row.moisture_shell)}`,
+  );
   await expect(page.locator('#titleDataGen')).toHaveText('Buffer Silos: 1');
   await expect(page.locator('#resetSilos')).toHaveText('Reset Buffer Silo');
   await expect(page.locator('#addDryingBatch')).toHaveCount(0);

@@ -359,20 +359,30 @@ test.describe('the Chilean analysis', () => {
 
 test.describe('the list of a day', () => {
   test('every change of its date lists that day’s analyses at once; a day without any says so', async ({ page, server, login }) => {
-    const drying = server.store.save('HARVEST_SAMPLING', { typeSampling: '2', dt2: '2026-09-14 15:05:00', bkdryqual_drying_batch: '7', bkdryqual_drying_batch_name: '7', invisible: [] });
+    // The day the lot of the road was analysed, and an analysis of a drying batch saved that day.
     await login('grano');
+    dryingOf(server);
+    const day = String(server.store.get('HARVEST_SAMPLING', '71')?.dt2).slice(0, 10);
+    const drying = server.store.save('HARVEST_SAMPLING', { typeSampling: '2', dt2: `${day} 15:05:00`, bkdryqual_drying_batch: '7', bkdryqual_drying_batch_name: '7', invisible: [] });
+    const ofTheDay = server.store
+      .list('HARVEST_SAMPLING')
+      .filter((r) => (r.cmpid === undefined || r.cmpid === '31') && String(r.dt2 ?? r.bkdryqual_date).startsWith(day))
+      .map((r) => r.id);
+    expect(ofTheDay).toContain('71');
     await goTo(page, '#general?t=HARVEST_SAMPLING');
     await settled(page);
     await expect(page.locator('#generalDate')).toHaveValue(today);
     // The loader can be hidden before the list has asked for its day; wait for the question itself.
     await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
     server.clearRequests();
-    await page.fill('#generalDate', '2026-09-14');
-    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual(['2026-09-14']);
-    await expect(page.locator('#listItemsgeneral a')).toHaveCount(3);
+    await page.fill('#generalDate', day);
+    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual([day]);
+    // That day's analyses, and no other day's.
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(ofTheDay.length);
     expect(await page.locator('#listItemsgeneral a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(
-      ['71', '72', drying].map((id) => '#general?t=HARVEST_SAMPLING_DETAILS&idd=' + id),
+      ofTheDay.map((id) => '#general?t=HARVEST_SAMPLING_DETAILS&idd=' + id),
     );
+    expect(ofTheDay).toContain(drying);
     server.setReply('getGeneralData', 'HARVEST_SAMPLING', { catalog: [] });
     await page.fill('#generalDate', '2026-09-15');
     await expect(page.locator('#listItemsgeneral li').nth(1)).toHaveText('No data available');

@@ -24,14 +24,15 @@ const CYCLES = {
 };
 const SAMPLINGS = { catalog: [{ id: 301, name: 'A' }, { id: 302, name: 'B' }] };
 
-/** A sending order of a big bag, as the trace shows it. */
-function orderBlock(server: ServerDouble, formnr: string): string[] {
+/** A sending order of a big bag, as the trace shows it: with the harvest batches that went into the bag. */
+function orderBlock(server: ServerDouble, formnr: string, batchlist: string): string[] {
+  const inBag = new Set(batchlist.split(', '));
   const s = season(server);
   const desk = acceptanceOf(server);
   const order = [...s.orders.values()].find((o) => o.formnr === formnr)!;
   const shown = (d: string) => `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}`;
   const out = ['', 'SENDING ORDER: ' + formnr, 'Sending Order Date: ' + shown(order.bkop_date)];
-  for (const b of order.batches) {
+  for (const b of order.batches.filter((x) => inBag.has(`${formnr}-${x.num}`))) {
     out.push('BATCH: ' + String(b.num), `Acceptance Date: ${desk.receivedText(b.id)}`);
     for (const id of b.loadIds) {
       const l = s.loads.get(id)!;
@@ -97,7 +98,7 @@ test.describe('the discovery trace', () => {
       `SHIPMENT BATCH: ${String(shipment.bkdryship_code)}`,
       `Shipment Date: ${shipment.day.slice(8, 10)}/${shipment.day.slice(5, 7)}/${shipment.day.slice(0, 4)}`,
     ];
-    const blocks = [...others, first].flatMap((o) => orderBlock(server, o));
+    const blocks = [...others, first].flatMap((o) => orderBlock(server, o, String(bag.batchlist)));
     await expect(lines(page)).toHaveText([...download, ...blocks]);
     await settled(page);
     expect(traceRequests(server)).toEqual(['BIG_BAG_TRACE', 'CYCLES', 'DRYING_SAMPLING', ...orders.map(() => 'HARV_ORDER_DETAIL_NUM')]);
@@ -311,7 +312,9 @@ for (const phone of [false, true]) {
       await login('grano');
       await openDiscovery(page, server);
       await trace(page, 'HBAG_88');
-      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(2);
+      // The session's big bag 88 (the grain user's centre, seen with the Chilean variant), and the sending orders of its batches.
+      const orders = new Set(String(dryingOf(server).download('88')?.batchlist).split(', ').map((b) => b.replace(/-\d+$/, '')));
+      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(orders.size);
       await page.locator('#lblDiscovery a').first().click();
       await waitForRequest(server, (r) => r.action === 'DRYING_DOWNLOAD_DETAILS');
       await expect(page.locator('#dryingdata_qty')).toBeAttached();
@@ -321,7 +324,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#submitDataGen, #submitDataGenNew, #removeDataGen')).toHaveCount(0);
       expect(await editable(page)).toEqual([]);
       await page.goBack();
-      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(2);
+      await expect(lines(page).filter({ hasText: /^SENDING ORDER: / })).toHaveCount(orders.size);
       await page.locator('#lblDiscovery a').nth(1).click();
       await expect(page.locator('#dt2')).toHaveValue(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
       await settled(page);

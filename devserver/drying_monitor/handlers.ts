@@ -1,11 +1,13 @@
 // Drying plant: the lines, dryers and buffer silos with their contents, the batches waiting
 // for a line, the shipping batches being loaded, the line monitor and the movements that
-// change them (DRYER_DATA_SAVE, with the two refusals of the plant). One plant per running
-// double, made at its first plant request over the grain centre's season.
+// change them (DRYER_DATA_SAVE, with the two refusals of the plant), and the chronology that
+// corrects them. One plant per running double and company, made at its first plant request
+// over the grain centre's season; a company without a grain centre has none.
 import { defineArea, type PageHandler } from '../answers';
 import type { RecordedRequest } from '../answers';
 import { companyOf } from '../grain_centre/season';
-import { DryingPlant } from './data';
+import { centreOf } from '../grain_centre/centres';
+import type { DryingPlant } from './data';
 
 import { plantOf } from './plant';
 export { plantOf };
@@ -17,7 +19,14 @@ const qtyOf = (text: string | undefined): number => {
 };
 
 function action(name: string, reply: (plant: DryingPlant, k: Record<string, string>) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(plantOf(server, companyOf(rec, server)), keys(rec)) };
+  return {
+    page: 'getGeneralData',
+    action: name,
+    reply: (rec, server) => {
+      const company = companyOf(rec, server);
+      return centreOf(company) ? reply(plantOf(server, company), keys(rec)) : { catalog: [] };
+    },
+  };
 }
 
 const REFUSED = (dryingBatchName = '') => ({ catalog: [{ movementNotAllowed: '1', dryingBatchName }] });
@@ -31,7 +40,8 @@ function saveMovement(plant: DryingPlant, k: Record<string, string>): unknown {
     const line = plant.lines.get(k.dryingdata_destination_line ?? '');
     const waiting = plant.waitingBatches().find((w) => w.batch.id === k.dryingdata_batch);
     if (!line || !waiting) return { catalog: [] };
-    const ok = plant.intoLine(waiting.batch.id, line, qty, date, plant.batchVariety(waiting.batch));
+    // What is not moved of the batch waits for the next line.
+    const ok = plant.intoLine(waiting.batch.id, line, qty, date);
     return ok ? SAVED() : REFUSED();
   }
   if (k.dryingdata_origin_line !== undefined) {
@@ -82,8 +92,7 @@ const handlers: PageHandler[] = [
     return { catalog: [{ alertChanges: downloaded ? '1' : '0' }] };
   }),
   action('CHRONO_DELETE', (plant, k) => {
-    const at = plant.movements.findIndex((x) => x.id === k.dryingdata_id);
-    if (at >= 0) plant.movements.splice(at, 1);
+    plant.removeMovement(k.dryingdata_id ?? '');
     return { catalog: [] };
   }),
 ];

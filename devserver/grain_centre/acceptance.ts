@@ -1,32 +1,51 @@
 // The acceptance desk of the demo season: what the weighbridge read for each truck and each
 // batch it unloaded, the weights, arrivals, stocks and objections the desk assigned, the
-// quality of each batch's last analysis, and the acceptance rules that quality is held to.
+// analyses the laboratory took of each batch (records of the sampling list, so the desk, the
+// plant and the reports read the one the laboratory saved last), and the acceptance rules
+// that the last analysis is held to.
 //
 // A truck drives onto the bridge full (its gross), unloads its batches one by one, each
 // batch weighed as it leaves (that batch's own gross and tare), and leaves empty (its
 // tare). The older days are weighed, received and stocked; today some trucks are through,
 // one is on the bridge with only its gross read, and the rest have not arrived yet.
-import { readFileSync } from 'node:fs';
 import { dayText, generator, type BatchRecord, type GrainCentre, type OrderRecord, type Row } from './data';
+import { qualityOf, seedAnalysis, type Quality } from './quality';
+
+export type { Quality } from './quality';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-function page(action: string): Row[] {
-  const file = new URL('./fixtures/pages/getGeneralData/' + action + '.json', import.meta.url);
-  return (JSON.parse(readFileSync(file, 'utf8')) as { catalog: Row[] }).catalog;
+/** Where a company's analyses are kept: the sampling list of the record store, or a list of the desk's own. */
+export interface AnalysisBook {
+  /** Every analysis of the company, of harvest batches and of anything else. */
+  all(): Row[];
+  /** Adds a seeded analysis under its own id. */
+  add(row: Row & { id: string }): void;
+  /** Changes whenever an analysis is added or removed. */
+  version(): string;
 }
 
-/** The stocks a batch can go to. */
-export const STOCKS = page('GET_STORAGE_ACCEPTANCE');
-
-/** The quality the rules read: moistures and defects in percent, the quality index. */
-export interface Quality {
-  kernel: number;
-  shell: number;
-  rotten: number;
-  cimiciato: number;
-  index: number;
+/** An analysis book of the desk's own, for a desk made without a record store. */
+export function memoryBook(): AnalysisBook {
+  const rows: Row[] = [];
+  return { all: () => rows, add: (row) => void rows.push(row), version: () => String(rows.length) };
 }
+
+/** The analyses of harvest batches, each batch's by day and, on one day, in the order saved: the last is the batch's. */
+export function analysesByBatch(rows: readonly Row[]): Map<string, Row[]> {
+  const out = new Map<string, Array<{ r: Row; at: number }>>();
+  rows.forEach((r, at) => {
+    if (s(r.typeSampling) !== '0' || s(r.bkdryqual_batch) === '') return;
+    const list = out.get(s(r.bkdryqual_batch)) ?? [];
+    list.push({ r, at });
+    out.set(s(r.bkdryqual_batch), list);
+  });
+  const day = (r: Row) => s(r.dt2 ?? r.bkdryqual_date).slice(0, 10);
+  return new Map([...out].map(([batch, list]) => [batch, list.sort((a, b) => day(a.r).localeCompare(day(b.r)) || a.at - b.at).map((x) => x.r)]));
+}
+
+/** The id a seeded analysis of a harvest batch is kept under. */
+export const seededAnalysisId = (batchId: string): string => String(50000 + Number(batchId));
 
 /** The centre's acceptance rules: a batch fails the rules its last analysis breaks. */
 export const ACCEPTANCE_RULES: ReadonlyArray<{ name: string; fails: (q: Quality) => boolean }> = [
@@ -58,7 +77,6 @@ interface BatchDesk {
   notes: string;
   ignoreContainer: boolean;
   byBridge: boolean;
-  quality: Quality | null;
 }
 
 interface OrderDesk {
@@ -77,15 +95,17 @@ function shownArrival(received: string): string {
   return received === '' ? '' : `${received.slice(8, 10)}/${received.slice(5, 7)}/${received.slice(0, 4)} ${received.slice(11, 16)}`;
 }
 
-const oneDecimal = (n: number) => Math.round(n * 10) / 10;
-
 export class AcceptanceDesk {
   private batches = new Map<string, BatchDesk>();
   private ordersDesk = new Map<string, OrderDesk>();
   /** What the weighbridge read, by the order's form number. */
   readonly readings = new Map<string, Reading[]>();
 
-  constructor(readonly season: GrainCentre) {
+  constructor(
+    readonly season: GrainCentre,
+    /** The company's analyses. */
+    readonly book: AnalysisBook = memoryBook(),
+  ) {
     const today = dayText(season.today);
     const todays = [...season.orders.values()].filter((o) => o.bkop_date.startsWith(today));
     for (const order of season.orders.values()) {
@@ -116,15 +136,17 @@ export class AcceptanceDesk {
     let onBridge = empty + order.batches.reduce((sum, b) => sum + this.loadsKg(b), 0);
     const rows: Reading[] = [{ braskweigh_last_value_gross: String(onBridge), braskweigh_last_value_tare: String(empty), braskweigh_batch: '' }];
     const start = new Date(Math.max(at.getTime(), new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime()));
-    for (const batch of order.batches) {
+    const stocks = this.season.registry.stocks;
+    for (const [i, batch] of order.batches.entries()) {
       const after = onBridge - this.loadsKg(batch);
       rows.push({ braskweigh_last_value_gross: String(onBridge), braskweigh_last_value_tare: String(after), braskweigh_batch: batch.id });
       const desk = this.batchDesk(batch.id);
       if (assigned) {
         Object.assign(desk, { gross: String(onBridge), tare: String(after), byBridge: true, received: clock(start) });
-        desk.storage = s(STOCKS[Math.floor(rnd() * STOCKS.length)].id);
+        desk.storage = s(stocks[Math.floor(rnd() * stocks.length)]?.id);
       }
-      if (assigned || this.isExternal(batch)) desk.quality = this.seedQuality(batch, rnd);
+      // The laboratory samples each batch as it is unloaded; an outside producer's before it is accepted.
+      if (assigned || this.isExternal(batch)) this.seedAnalysisOf(batch, rnd, new Date(start.getTime() + (20 + i * 6) * 60000));
       onBridge = after;
     }
     this.readings.set(order.formnr, rows);
@@ -135,19 +157,67 @@ export class AcceptanceDesk {
   private seedOnBridge(order: OrderRecord, rnd: () => number): void {
     const full = 8200 + Math.round(rnd() * 130) * 10 + order.batches.reduce((sum, b) => sum + this.loadsKg(b), 0);
     this.readings.set(order.formnr, [{ braskweigh_last_value_gross: String(full), braskweigh_last_value_tare: '', braskweigh_batch: '' }]);
-    for (const batch of order.batches) if (this.isExternal(batch)) this.batchDesk(batch.id).quality = this.seedQuality(batch, rnd);
+    const sampled = new Date(Math.min(this.season.today.getTime() - 10 * 60000, Date.parse(order.bkop_date) + 30 * 60000));
+    for (const batch of order.batches) if (this.isExternal(batch)) this.seedAnalysisOf(batch, rnd, sampled);
   }
 
-  /** The quality of an analysed batch; an outside producer's first truck of the day comes in wet. */
-  private seedQuality(batch: BatchRecord, rnd: () => number): Quality {
+  /** The laboratory's analysis of a batch at a time; an outside producer's first truck of the day comes in wet. */
+  private seedAnalysisOf(batch: BatchRecord, rnd: () => number, at: Date): void {
     const wet = this.isExternal(batch) && batch.status === '0';
-    return {
-      kernel: oneDecimal(5 + rnd() * 1.8),
-      shell: oneDecimal(wet ? 13.4 + rnd() : 8 + rnd() * 3.5),
-      rotten: oneDecimal(wet ? 3.6 + rnd() : 0.5 + rnd() * 2),
-      cimiciato: oneDecimal(0.5 + rnd() * 2.5),
-      index: oneDecimal(80 + rnd() * 15),
-    };
+    const when = new Date(Math.min(at.getTime(), this.season.today.getTime() - 60000));
+    const day = dayText(when);
+    const order = this.findBatch(batch.id)?.order;
+    const loads = batch.loadIds.flatMap((id) => {
+      const load = this.season.loads.get(id);
+      return load ? [this.season.listRow(load)] : [];
+    });
+    this.book.add({
+      id: seededAnalysisId(batch.id),
+      cmpid: this.season.company?.cmpid,
+      name: 'Lotto ' + String(batch.num),
+      typeSampling: '0',
+      bkdryqual_date: day,
+      dt2: clock(when),
+      bkdryqual_batch: batch.id,
+      bkdryqual_big_bag: '',
+      bkdryqual_drying_batch: '',
+      batch_num: String(batch.num),
+      formnr: order?.formnr ?? '',
+      loads: loads.map((l) => ({ ut: l.ut, variety: l.variety })),
+      bkdryqual_is_countersample: '0',
+      bkdryqual_notes: '',
+      ...seedAnalysis(rnd, wet),
+    });
+  }
+
+  private cache: { key: string; index: Map<string, Row[]> } | null = null;
+
+  /** The analyses by harvest batch, worked out again whenever the book changed. */
+  analysisIndex(): Map<string, Row[]> {
+    const key = this.book.version();
+    if (!this.cache || this.cache.key !== key) this.cache = { key, index: analysesByBatch(this.book.all()) };
+    return this.cache.index;
+  }
+
+  /** An analysis was changed where the book cannot see it. */
+  invalidate(): void {
+    this.cache = null;
+  }
+
+  /** The analyses of a batch, in the order taken. */
+  analysesOf(batchId: string): Row[] {
+    return this.analysisIndex().get(batchId) ?? [];
+  }
+
+  /** The batch's last analysis, or none before the laboratory saw it. */
+  lastAnalysis(batchId: string): Row | undefined {
+    return this.analysesOf(batchId).at(-1);
+  }
+
+  /** The quality of the batch's last analysis. */
+  quality(batchId: string): Quality | null {
+    const last = this.lastAnalysis(batchId);
+    return last ? qualityOf(last) : null;
   }
 
   isExternal(batch: BatchRecord): boolean {
@@ -157,7 +227,7 @@ export class AcceptanceDesk {
   private batchDesk(id: string): BatchDesk {
     let desk = this.batches.get(id);
     if (!desk) {
-      desk = { gross: '', tare: '', received: '', storage: '', responsible: '', notes: '', ignoreContainer: false, byBridge: false, quality: null };
+      desk = { gross: '', tare: '', received: '', storage: '', responsible: '', notes: '', ignoreContainer: false, byBridge: false };
       this.batches.set(id, desk);
     }
     return desk;
@@ -202,6 +272,7 @@ export class AcceptanceDesk {
   deskRow(order: OrderRecord): Row {
     const od = this.orderDesk(order.id);
     const containers = order.batches.reduce((sum, b) => sum + this.containersKg(b), 0);
+    const index = this.analysisIndex();
     return {
       id: order.id,
       formnr: order.formnr,
@@ -214,12 +285,14 @@ export class AcceptanceDesk {
       bkop_guide_num: order.bkop_guide_num,
       bkop_guide_file: od.guideFile,
       bkop_ignore_weight_container: od.ignoreContainer ? '1' : '0',
-      batches: order.batches.map((b) => this.deskBatch(order, b)),
+      batches: order.batches.map((b) => this.deskBatch(order, b, index)),
     };
   }
 
-  private deskBatch(order: OrderRecord, batch: BatchRecord): Row {
+  private deskBatch(order: OrderRecord, batch: BatchRecord, index: Map<string, Row[]>): Row {
     const d = this.batchDesk(batch.id);
+    const last = index.get(batch.id)?.at(-1);
+    const quality = last ? qualityOf(last) : null;
     const net = this.net(d.gross, d.tare, d.ignoreContainer ? 0 : this.containersKg(batch));
     return {
       id: batch.id,
@@ -231,14 +304,14 @@ export class AcceptanceDesk {
       netOriginal: net,
       dtreceivet: shownArrival(d.received),
       dtreceive: d.received === '' ? '--' : d.received,
-      storage: s(STOCKS.find((st) => s(st.id) === d.storage)?.name),
+      storage: s(this.season.registry.stocks.find((st) => s(st.id) === d.storage)?.name),
       harvbatch_storage: d.storage,
       harvbatch_objected_responsible: d.responsible,
       harvbatch_objected_notes: d.notes,
       harvbatch_ignore_weight_container: d.ignoreContainer ? '1' : '0',
-      new_q: d.quality ? String(d.quality.index) : '',
-      bkdryqual_moisture_kernel_perc: d.quality ? String(d.quality.kernel) : '',
-      bkdryqual_moisture_shell_perc: d.quality ? String(d.quality.shell) : '',
+      new_q: quality && quality.index > 0 ? String(quality.index) : '',
+      bkdryqual_moisture_kernel_perc: quality ? String(quality.kernel) : '',
+      bkdryqual_moisture_shell_perc: quality ? String(quality.shell) : '',
       bkop_form_nr: order.formnr,
       loads: batch.loadIds.flatMap((id) => {
         const load = this.season.loads.get(id);
@@ -247,6 +320,17 @@ export class AcceptanceDesk {
         return [{ ...row, container: row.container, num_container: load.bkopload_num_container }];
       }),
     };
+  }
+
+  /** The name of the stock the desk put a batch in, "" when none. */
+  storageName(batchId: string): string {
+    const d = this.batches.get(batchId);
+    return d ? s(this.season.registry.stocks.find((st) => s(st.id) === d.storage)?.name) : '';
+  }
+
+  /** A batch's arrival as kept ("YYYY-MM-DD HH:mm:ss"), "" before it arrived. */
+  receivedAt(batchId: string): string {
+    return this.batchDesk(batchId).received;
   }
 
   /** A batch's arrival as the desk shows it ("DD/MM/YYYY HH:mm"), "" before it arrived. */
@@ -263,18 +347,35 @@ export class AcceptanceDesk {
 
   /** The names of the rules the batch fails, as CHECK_BATCH_RULES answers them. */
   failedRules(batchId: string): Row[] {
-    const quality = this.batchDesk(batchId).quality;
+    const quality = this.quality(batchId);
     if (!quality) return [{ name: NO_ANALYSIS }];
     return ACCEPTANCE_RULES.filter((r) => r.fails(quality)).map((r) => ({ name: r.name }));
   }
 
-  /** A new analysis of a batch: its quality is the batch's now, and the rules decide accepted ("2") or refused ("4"). */
-  analysed(batchId: string, quality: Quality): string {
+  /** A batch whose last analysis was just saved: the rules decide accepted ("2") or refused ("4"). */
+  analysed(batchId: string): string {
     const found = this.findBatch(batchId);
-    if (!found) return '';
-    this.batchDesk(batchId).quality = quality;
+    const quality = this.quality(batchId);
+    if (!found || !quality) return '';
     found.batch.status = ACCEPTANCE_RULES.some((r) => r.fails(quality)) ? '4' : '2';
     return found.batch.status;
+  }
+
+  /**
+   * The weighbridge's last reading of a truck. It weighed the truck full, then again as each
+   * batch left it, and empty at the end: the reading of a batch the desk has not weighed yet
+   * is that batch's own, so each batch of the truck takes its share and no kilo is taken
+   * twice; once every batch has its weights, the truck's full and empty weights.
+   */
+  lastReading(formnr: string): Reading[] {
+    const rows = this.readings.get(formnr) ?? [];
+    const perBatch = rows.filter((r) => r.braskweigh_batch !== '');
+    if (perBatch.length === 0) return rows;
+    const next = perBatch.find((r) => {
+      const d = this.batches.get(r.braskweigh_batch);
+      return !d || d.gross === '' || d.tare === '';
+    });
+    return next ? [next] : rows.filter((r) => r.braskweigh_batch === '');
   }
 
   /** The batch panel's update. */

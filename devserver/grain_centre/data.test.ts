@@ -127,19 +127,31 @@ describe('the harvest pages', () => {
 describe('the acceptance desk', () => {
   const day = (d: Date) => dayText(d);
 
-  it('lists the day’s arrivals with their batches, weighed by the bridge truck and batch alike', async () => {
+  it('lists the day’s arrivals; the bridge answers each batch of a truck its own reading in turn, then the truck’s', async () => {
     const c = await centre();
     const orders = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&fc=103&dt=${today}&dtto=${today}`);
     expect(orders.length).toBeGreaterThan(1);
     const [first, second] = orders;
-    // The first truck is through: the bridge read it full, batch by batch and empty; the desk has not assigned it yet.
-    const readings = await c.get('GET_WEIGHT', `so=${String(first.formnr)}&tt=SENDING_ORDER`);
-    const truck = readings.find((r) => r.braskweigh_batch === '')!;
-    const perBatch = readings.filter((r) => r.braskweigh_batch !== '');
-    expect(perBatch.map((r) => r.braskweigh_batch)).toEqual((first.batches as Row[]).map((b) => b.id));
-    const net = (r: Row) => Number(r.braskweigh_last_value_gross) - Number(r.braskweigh_last_value_tare);
-    expect(perBatch.reduce((sum, r) => sum + net(r), 0)).toBe(net(truck));
     expect(first).toMatchObject({ gross: '', tare: '', net: '--' });
+    const reading = async () => c.get('GET_WEIGHT', `so=${String(first.formnr)}&tt=SENDING_ORDER`);
+    const net = (r: Row) => Number(r.braskweigh_last_value_gross) - Number(r.braskweigh_last_value_tare);
+    // The first truck is through: the bridge read it full, batch by batch and empty. Each batch the
+    // desk weighs takes the next batch's reading, so the batches' nets add up to the truck's.
+    const taken: number[] = [];
+    for (const b of first.batches as Row[]) {
+      const [row, ...more] = await reading();
+      expect(more).toEqual([]);
+      expect(row.braskweigh_batch).toBe(b.id);
+      taken.push(net(row));
+      await c.get('UPDATE_ACCEPTANCE_BATCH', `idd=${String(b.id)}&harvbatch_ignore_weight_container=true&gotWeight=1&harvbatch_status=1&harvbatch_receive_datetime=${today}T08:05&harvbatch_weight_gross=${String(row.braskweigh_last_value_gross)}&harvbatch_weight_tare=${String(row.braskweigh_last_value_tare)}`);
+    }
+    // Every batch weighed: the truck's full and empty weights, for its order.
+    const [truck, ...none] = await reading();
+    expect(none).toEqual([]);
+    expect(truck.braskweigh_batch).toBe('');
+    expect(taken.reduce((a, b) => a + b, 0)).toBe(net(truck));
+    const [weighed] = await c.get('GET_ACCEPTANCE_DATA', `lang=en-US&bkop_form_nr=${encodeURIComponent(String(first.formnr))}&fc=103&dt=${today}&dtto=${today}`);
+    expect((weighed.batches as Row[]).reduce((sum, b) => sum + Number(b.net), 0)).toBe(net(truck));
     // The second is on the bridge: only its gross is read.
     expect(await c.get('GET_WEIGHT', `so=${String(second.formnr)}&tt=SENDING_ORDER`)).toEqual([
       expect.objectContaining({ braskweigh_last_value_tare: '', braskweigh_batch: '' }),

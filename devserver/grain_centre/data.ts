@@ -1,28 +1,19 @@
-// The grain centre's demo harvest: the registries of fixtures/pages/getGeneralData/ and a
-// season of loads and sending orders made from the date alone, so every run shows the same
-// harvest. The season ends today: the load list opens on today's loads, the older days'
+// The grain centre's demo harvest: the centre's own registries (centres.ts) and a season of
+// loads and sending orders made from the date alone, so every run shows the same harvest. The season ends today: the load list opens on today's loads, the older days'
 // loads travelled on sending orders whose batches the centre has received and accepted.
-import { readFileSync } from 'node:fs';
 import { subopRows } from './words';
 import { now } from '../clock';
+import { CENTRES, PIANURA, type Centre, type CentreRegistry } from './centres';
+
+export { PIANURA } from './centres';
 
 export type Row = Record<string, unknown>;
 
-function lookup(action: string): Row[] {
-  const file = new URL('./fixtures/pages/getGeneralData/' + action + '.json', import.meta.url);
-  return (JSON.parse(readFileSync(file, 'utf8')) as { catalog: Row[] }).catalog;
-}
+/** The harvest sub-operations, the same at every centre. */
+const SUBOPS = subopRows('en-US');
 
-export const registry = {
-  varieties: lookup('BRASK_VARIETY'),
-  units: lookup('ALL_UTS'),
-  producers: lookup('EXT_AZ'),
-  containers: lookup('BRASK_CONTAINER'),
-  subops: subopRows('en-US'),
-  carts: lookup('BRASK_CART_FOR_LOAD'),
-  drivers: lookup('BRASK_DRIVER'),
-  trucks: lookup('BRASK_TRUCK'),
-};
+/** The registries of the grain user's centre. */
+export const registry: CentreRegistry & { subops: Row[] } = { ...CENTRES[PIANURA].registry, subops: SUBOPS };
 
 /** The centre's harvest bags, each used by one load at most. */
 export const HARVEST_BAGS: readonly string[] = Array.from({ length: 200 }, (_, i) => String(5001 + i));
@@ -123,29 +114,9 @@ function pick<T>(rnd: () => number, items: readonly T[]): T {
 /** Days of harvest the demo holds, today included. */
 export const SEASON_DAYS = 56;
 
-/**
- * The grain companies of the demo, by company id: each runs its own harvest, desk, plant and
- * road, so a session only ever meets its company's records. `users` are the uids that enter
- * the loads (the first most of them); `seed` makes each company's harvest its own.
- */
-export interface GrainCompany {
-  cmpid: string;
-  seed: number;
-  users: readonly [string, string];
-  /** Whether its buffer silos are downloaded as bulk (the Georgian centre fills big bags only). */
-  bulk: boolean;
-  /** The codes of its three shipping batches in loading, each centre numbering its own. */
-  shipments: readonly [string, string, string];
-}
-
-export const GRAIN_COMPANIES: Readonly<Record<string, GrainCompany>> = {
-  '31': { cmpid: '31', seed: 0, users: ['103', '108'], bulk: true, shipments: ['SB-0412', 'SB-0413', 'SB-0414'] },
-  '61': { cmpid: '61', seed: 1, users: ['121', '131'], bulk: true, shipments: ['CL-0207', 'CL-0208', 'CL-0209'] },
-  '62': { cmpid: '62', seed: 2, users: ['122', '125'], bulk: false, shipments: ['GE-0118', 'GE-0119', 'GE-0120'] },
-};
-
-/** The centre of Centro Cereali della Pianura, the grain user's company. */
-export const PIANURA = '31';
+/** The grain companies of the demo, by company id (see centres.ts). */
+export type GrainCompany = Centre;
+export const GRAIN_COMPANIES: Readonly<Record<string, Centre>> = CENTRES;
 
 export class GrainCentre {
   readonly loads = new Map<string, LoadRecord>();
@@ -160,13 +131,16 @@ export class GrainCentre {
   private nextBag = 0;
 
   /** The company whose harvest this is; a company without a grain centre has none. */
-  readonly company: GrainCompany | null;
+  readonly company: Centre | null;
+  /** Its field units, producers, varieties, people and trucks. */
+  readonly registry: CentreRegistry;
 
   constructor(
     readonly today: Date = now(),
     cmpid: string = PIANURA,
   ) {
-    this.company = GRAIN_COMPANIES[cmpid] ?? null;
+    this.company = CENTRES[cmpid] ?? null;
+    this.registry = (this.company ?? CENTRES[PIANURA]).registry;
     if (!this.company) return;
     for (let back = SEASON_DAYS - 1; back >= 0; back--) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
@@ -248,9 +222,9 @@ export class GrainCentre {
   /** A load of the day; `byOther` gives it to the company's second user, so each user has loads of their own every day, weighed and still in the field. */
   private seedLoad(rnd: () => number, date: string, minutes: number, outside?: true, byOther = false): LoadRecord {
     const own = outside ? false : rnd() < 0.75;
-    const unit = own ? pick(rnd, registry.units.filter((u) => s(u.ext) === '')) : pick(rnd, registry.units.filter((u) => s(u.ext) !== ''));
+    const unit = own ? pick(rnd, this.registry.units.filter((u) => s(u.ext) === '')) : pick(rnd, this.registry.units.filter((u) => s(u.ext) !== ''));
     const external = s(unit.ext) !== '';
-    const variety = s(unit.variety) !== '' ? s(unit.variety) : s(pick(rnd, registry.varieties).id);
+    const variety = s(unit.variety) !== '' ? s(unit.variety) : s(pick(rnd, this.registry.varieties).id);
     const roll = rnd();
     const subop = roll < 0.7 ? '1' : roll < 0.9 ? '2' : '3';
     const container = external ? (rnd() < 0.5 ? '3' : '1') : rnd() < 0.65 ? '1' : '2';
@@ -268,14 +242,14 @@ export class GrainCentre {
       bkopload_variety: variety,
       bkopload_suboperation: subop,
       bkopload_load_mode: subop === '1' ? pick(rnd, ['GROUND', 'PLANT', 'MIXED']) : '',
-      bkopload_form_nr: 'MC' + String(20000 + Number(id)),
+      bkopload_form_nr: (this.company?.loadPrefix ?? '') + String(20000 + Number(id)),
       bkopload_container: container,
-      bkopload_cart: container === '1' ? s(pick(rnd, registry.carts).id) : '',
+      bkopload_cart: container === '1' ? s(pick(rnd, this.registry.carts).id) : '',
       bkopload_bag: container === '2' ? HARVEST_BAGS[this.nextBag++ % HARVEST_BAGS.length] : '',
       bkopload_num_container: boxes > 0 ? String(boxes) : '',
       bkopload_weight: String(weight),
-      bkopload_driver_transfer: external ? '' : s(pick(rnd, registry.drivers).id),
-      bkopload_harvester_operator: s(pick(rnd, registry.drivers).id),
+      bkopload_driver_transfer: external ? '' : s(pick(rnd, this.registry.drivers).id),
+      bkopload_harvester_operator: s(pick(rnd, this.registry.drivers).id),
       bkopload_reworked_from: '',
       user_inserted: rnd() < 0.8 && !byOther ? this.mainUser : this.otherUser,
     };
@@ -284,7 +258,7 @@ export class GrainCentre {
   }
 
   private seedOrder(rnd: () => number, date: string, loads: LoadRecord[], status: string, closed: boolean, today = false): void {
-    const truck = pick(rnd, registry.trucks);
+    const truck = pick(rnd, this.registry.trucks);
     const evening = 18 * 60 + 10 + Math.floor(rnd() * 40);
     // Today's trucks leave once loaded, and none after now.
     const nowMin = this.today.getHours() * 60 + this.today.getMinutes();
@@ -292,14 +266,14 @@ export class GrainCentre {
     const order = this.newOrder({
       bkop_date: `${date}T${clockText(leaves)}`,
       bkop_destination: '1',
-      bkop_guide_num: String(880000 + this.nextOrder),
+      bkop_guide_num: String((this.company?.guideBase ?? 0) + this.nextOrder),
       bkop_tractor: s(truck.id),
       bkop_tractor_plate: s(truck.plate),
-      bkop_driver: s(pick(rnd, registry.drivers).id),
+      bkop_driver: s(pick(rnd, this.registry.drivers).id),
       bkop_supervisor: '',
       bkop_sec_responsible: '',
       bkop_badge_id: '',
-      bkop_notes: rnd() < 0.2 ? 'Scarico alla fossa 2' : '',
+      bkop_notes: rnd() < 0.2 ? (this.company?.orderNote ?? '') : '',
     });
     order.bkop_is_closed = closed ? '1' : '0';
     order.user_inserted = this.mainUser;
@@ -333,11 +307,12 @@ export class GrainCentre {
 
   /** The load as lists, pickers and batches carry it; `content` is the list's text. */
   listRow(load: LoadRecord): Row {
-    const unit = byId(registry.units, load.bkopload_ut);
-    const container = nameOf(registry.containers, load.bkopload_container);
+    const reg = this.registry;
+    const unit = byId(reg.units, load.bkopload_ut);
+    const container = nameOf(reg.containers, load.bkopload_container);
     const day = load.bkopload_date.slice(0, 10);
-    const parts = [`N. ${load.id}`, shown(day), s(unit?.code), nameOf(registry.varieties, load.bkopload_variety), container];
-    if (load.bkopload_cart !== '') parts.push(nameOf(registry.carts, load.bkopload_cart));
+    const parts = [`N. ${load.id}`, shown(day), s(unit?.code), nameOf(reg.varieties, load.bkopload_variety), container];
+    if (load.bkopload_cart !== '') parts.push(nameOf(reg.carts, load.bkopload_cart));
     if (load.bkopload_bag !== '') parts.push(load.bkopload_bag);
     if (load.bkopload_weight !== '') parts.push(load.bkopload_weight + ' Kg');
     return {
@@ -346,9 +321,9 @@ export class GrainCentre {
       id_var: load.bkopload_variety,
       id_ut: load.bkopload_ut,
       id_container: load.bkopload_container,
-      typeOp: s(byId(registry.subops, load.bkopload_suboperation)?.type),
+      typeOp: s(byId(SUBOPS, load.bkopload_suboperation)?.type),
       dt: day,
-      variety: nameOf(registry.varieties, load.bkopload_variety),
+      variety: nameOf(reg.varieties, load.bkopload_variety),
       ut: s(unit?.name),
       container,
       weight: load.bkopload_weight,
@@ -363,7 +338,7 @@ export class GrainCentre {
   /** The record of the load form: its fields, its unit's code and the status of its batch. */
   formRecord(load: LoadRecord): Row {
     const { user_inserted: _user, ...fields } = load;
-    return { ...fields, bkut_code: s(byId(registry.units, load.bkopload_ut)?.code), status: this.placeOf(load.id)?.batch.status ?? '' };
+    return { ...fields, bkut_code: s(byId(this.registry.units, load.bkopload_ut)?.code), status: this.placeOf(load.id)?.batch.status ?? '' };
   }
 
   /** Stores the load form's fields; a known `idd` updates its load. Answers the load's id. */
@@ -402,7 +377,7 @@ export class GrainCentre {
     const order: OrderRecord = {
       ...fields,
       id,
-      formnr: `SO-${year}-${String(this.nextFormNr++).padStart(4, '0')}`,
+      formnr: `${this.company?.orderPrefix ?? 'SO'}-${year}-${String(this.nextFormNr++).padStart(4, '0')}`,
       bkop_is_closed: '0',
       bkop_group_internal_carts: '0',
       bkop_move_other_plant: '0',
@@ -497,8 +472,12 @@ export class GrainCentre {
 
   /** Names for the printed documents. */
   names = {
-    destination: (id: unknown) => nameOf(lookup('BRASK_DESTINATION_SO'), id),
-    driver: (id: unknown) => nameOf(registry.drivers, id),
-    truck: (id: unknown) => nameOf(registry.trucks, id),
+    destination: (id: unknown) => nameOf(this.registry.destinations, id),
+    driver: (id: unknown) => nameOf(this.registry.drivers, id),
+    truck: (id: unknown) => nameOf(this.registry.trucks, id),
+    unit: (id: unknown) => byId(this.registry.units, id),
+    variety: (id: unknown) => nameOf(this.registry.varieties, id),
+    producer: (id: unknown) => nameOf(this.registry.producers, id),
+    cart: (id: unknown) => nameOf(this.registry.carts, id),
   };
 }

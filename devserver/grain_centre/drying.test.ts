@@ -104,11 +104,12 @@ describe('the grain road of each demo company', () => {
       if (shipped) expect(stamp(String(bag.dryingdata_date)) < stamp(shipped)).toBe(true);
       expect(stamp(String(bag.dryingdata_date)) <= now).toBe(true);
     }
-    // A drying batch gives out what its batches put in, less its water.
+    // A drying batch downloaded whole gives its big bags what its drying left of what its batches put in.
     const first = r.plant.road[0];
     const inKg = first.fills.reduce((n, f) => n + f.qty, 0);
     const outKg = bags.filter((b) => b.bkdrybatch_name === first.name).reduce((n, b) => n + Number(b.net), 0);
-    expect(outKg).toBe(Math.round(inKg * (1 - 0.12)));
+    expect(r.plant.dryings.get(first.name)).toMatchObject({ in: inKg, out: outKg });
+    expect(outKg).toBeLessThan(inKg);
     for (const m of r.plant.movements) expect(m.date <= now, `movement ${m.id} at ${m.date}`).toBe(true);
   }
 });

@@ -1,25 +1,25 @@
 // The drying side of the grain centre: each dryer's drying batches with their cycles and
 // samplings, the downloads of dryers and buffer silos into big bags or bulk (numbered per
 // drying batch, bulk in one sequence), and the shipping batches that take them away and
-// the weighbridge desk weighs. Dryers and silos are the drying plant's own (their
-// quantities drop as they are downloaded); the harvest batches inside a dryer are those
-// the plant's movements put there. One set of records per running double.
-import { plantOf } from '../drying_monitor/plant';
-import type { BinState, DryingPlant, RoadDrying } from '../drying_monitor/data';
+// the weighbridge desk weighs. Dryers and silos are the drying plant's own: a download is a
+// movement of the plant, so the dryer holds what its movements leave, and a big bag carries
+// the harvest batches the dryer held. One set of records per running double and company.
+import { DryingPlant, finalMoistures, type BinState, type Movement, type Part, type RoadDrying, type Status } from '../drying_monitor/data';
 import { STATUS_WORDS, worded } from './words';
 import { langOf } from '../words';
 import type { PageHandler } from '../answers';
 import type { Double, RecordedRequest } from '../answers';
 import { now } from '../clock';
 import { dayText, PIANURA, type BatchRecord, type LoadRecord, type OrderRecord, type Row } from './data';
-import { companyOf, perCompany } from './season';
+import { acceptanceOf, companyOf, grainCentreOf, perCompany } from './season';
+import { CENTRES, centreOf } from './centres';
+import { placeAnalyses } from './analyses';
 
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const n = (v: unknown): number => {
   const x = Number(s(v).trim());
   return Number.isFinite(x) ? x : 0;
 };
-const n0 = n;
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 const two = (x: number) => String(x).padStart(2, '0');
 /** "YYYY-MM-DDTHH:mm" of a local time. */
@@ -33,18 +33,11 @@ export const DRYING_STATUSES: readonly Row[] = [
   { id: 'DOWNLOADING', name: 'In scarico' },
 ];
 
-export const FINAL_STORAGES: readonly Row[] = [
-  { id: 1, name: 'Magazzino prodotto secco A' },
-  { id: 2, name: 'Magazzino prodotto secco B' },
-  { id: 3, name: 'Cella frigo 1' },
-];
+/** The final stores of the grain user's centre. */
+export const FINAL_STORAGES: readonly Row[] = CENTRES[PIANURA].registry.finalStorages;
 
-export const SHIPMENT_DESTINATIONS: readonly Row[] = [
-  { id: 2, name: 'Santiago - Planta Buin' },
-  { id: 4, name: 'Stabilimento Nord' },
-  { id: 5, name: 'Deposito Porto' },
-  { id: 9, name: 'Zugdidi - Kolvani Warehouse' },
-];
+/** Where the grain user's centre moves its shipping batches to. */
+export const SHIPMENT_DESTINATIONS: readonly Row[] = CENTRES[PIANURA].registry.shipmentDestinations;
 
 interface Cycle {
   id: string;
@@ -65,14 +58,6 @@ interface Sample {
   responsible: string;
 }
 
-interface DryingBatchRec {
-  id: string;
-  name: string;
-  dryer: string;
-  /** "YYYY-MM-DD HH:mm" */
-  date: string;
-}
-
 interface ShippingRec extends Row {
   id: string;
   day: string;
@@ -89,7 +74,6 @@ export function sendingOrdersOf(batchlist: unknown): string[] {
 }
 
 export class DryingRecords {
-  readonly batches = new Map<string, DryingBatchRec>();
   readonly cycles = new Map<string, Cycle>();
   readonly samples = new Map<string, Sample>();
   readonly shipments = new Map<string, ShippingRec>();
@@ -102,42 +86,55 @@ export class DryingRecords {
     /** The company whose drying desk this is. */
     readonly company: string = PIANURA,
   ) {
-    // Every drying batch of the plant's road, oldest first, with its cycles, analysis and big bags.
-    plant.road.forEach((road, i) => {
-      const id = String(i + 1);
-      const first = road.fills[0]?.date ?? '';
-      const last = road.fills[road.fills.length - 1]?.date ?? first;
-      this.batches.set(id, { id, name: road.name, dryer: road.dryer, date: clean(first) });
-      const bin = plant.bin(road.dryer);
-      const hoursAfter = (t: string, h: number) => clean(stampOf(new Date(Date.parse(t) + h * 3600000)));
-      if (road.dried !== '') {
-        const start = hoursAfter(last, 1);
-        const mid = hoursAfter(road.dried, -9);
-        this.addCycle(id, start, hoursAfter(start, 8), '7', '8', 'Giorgi');
-        this.addCycle(id, hoursAfter(mid, -1), clean(road.dried), '6', '9', 'Giorgi');
-        const [kernel, shell] = ['5.' + String(4 + (i % 5)), String(7 + (i % 3)) + '.' + String(2 + (i % 7))];
-        this.addSample(id, hoursAfter(road.dried, -1), kernel, shell, 'Nino');
-      } else if (bin && bin.status === 'FULL') {
-        // A full dryer is drying: the morning after it was filled two cycles ran and the moisture was taken between them.
-        const day = dayText(new Date(Date.parse(last) + 86400000));
-        this.addCycle(id, `${day} 06:10`, `${day} 09:40`, '3.5', '4', 'Giorgi');
-        this.addCycle(id, `${day} 10:00`, `${day} 12:30`, '2.5', '3', 'Giorgi');
-        this.addSample(id, `${day} 09:45`, '8.4', '11.9', 'Nino');
-      }
-    });
-    for (const dryer of plant.dryers.values()) {
-      if (dryer.dryingBatch !== '' && !this.batchNamed(dryer.dryingBatch)) {
-        const id = this.id();
-        this.batches.set(id, { id, name: dryer.dryingBatch, dryer: dryer.id, date: `${plant.todayText()} 06:00` });
-      }
-    }
+    // The plant shows a drying batch's latest sample while it dries, and ends a drying at it.
+    plant.sampleOf = (name) => {
+      const batch = plant.batchNamed(name);
+      const last = [...this.samples.values()].filter((x) => x.batch === batch?.id && s(x.kernel) !== '' && s(x.shell) !== '').sort((a, b) => a.start.localeCompare(b.start)).at(-1);
+      return last ? { kernel: n(last.kernel), shell: n(last.shell) } : undefined;
+    };
+    if (!plant.season.company) return;
+    this.seedDryingWork();
     this.seedBigBags();
     this.seedBulk();
     this.seedShipments();
   }
 
-  private batchNamed(name: string): DryingBatchRec | undefined {
-    return [...this.batches.values()].find((b) => b.name === name);
+  private get centre() {
+    return centreOf(this.company) ?? CENTRES[PIANURA];
+  }
+
+  /** Every drying batch of the plant, by id. */
+  get batches(): Map<string, import('../drying_monitor/data').DryingBatchRec> {
+    return this.plant.batches;
+  }
+
+  /** The cycles and samplings of the road's drying batches: two cycles and the final moisture of a dried one, the work so far of one drying now. */
+  private seedDryingWork(): void {
+    const [crew, lab] = this.centre.dryerCrew;
+    const latest = now().getTime() - 60000;
+    const hoursAfter = (t: string, h: number) => clean(stampOf(new Date(Math.min(Date.parse(t) + h * 3600000, latest))));
+    for (const road of this.plant.road) {
+      const batch = this.plant.batchNamed(road.name);
+      if (!batch) continue;
+      const last = road.fills[road.fills.length - 1]?.date ?? '';
+      const bin = this.plant.bin(road.dryer);
+      if (road.dried !== '' && road.final) {
+        const start = hoursAfter(last, 1);
+        const mid = hoursAfter(road.dried, -9);
+        this.addCycle(batch.id, start, hoursAfter(start, 8), '7', '8', crew);
+        this.addCycle(batch.id, hoursAfter(mid, -1), clean(road.dried), '6', '9', crew);
+        this.addSample(batch.id, hoursAfter(road.dried, -1), String(road.final.kernel), String(road.final.shell), lab);
+      } else if (bin && bin.status === 'FULL' && bin.dryingBatch === road.name) {
+        // A full dryer is drying: two cycles ran since it was filled and the moisture was taken between them.
+        const day = last.slice(0, 10);
+        const start = `${day}T18:30`;
+        const from = this.plant.moistureOf(bin);
+        const end = finalMoistures(road.name);
+        this.addCycle(batch.id, clean(start), hoursAfter(start, 5), '3.5', '4', crew);
+        if (from) this.addSample(batch.id, hoursAfter(start, 5.2), ((from.kernel + end.kernel) / 2).toFixed(1), ((from.shell + end.shell) / 2).toFixed(1), lab);
+        this.addCycle(batch.id, hoursAfter(start, 5.5), hoursAfter(start, 9), '2.5', '3', crew);
+      }
+    }
   }
 
   /** The road's drying batch of that name, if the plant made it. */
@@ -145,65 +142,125 @@ export class DryingRecords {
     return this.plant.road.find((r) => r.name === name);
   }
 
-  /** The drying batches an analysis may be of, with the varieties they hold. */
-  samplingRows(): Row[] {
-    return [...this.batches.values()].map((b) => {
-      const road = this.roadOf(b.name);
-      return { bkdrybatch_id: b.id, bkdrybatch_name: b.name, varietis: road ? this.originOf(this.roadBatches(road)).varietis : '' };
-    });
+  /** When a drying batch was worked: from its first fill to its last movement out, or until today while its dryer holds it. */
+  private spanOf(name: string): [string, string] {
+    const moves = this.plant.movements.filter((m) => m.dryingBatch === name).map((m) => m.date.slice(0, 10)).sort();
+    const rec = this.plant.batchNamed(name);
+    const first = moves[0] ?? rec?.date.slice(0, 10) ?? '';
+    const held = [...this.plant.dryers.values(), ...this.plant.silos.values()].some((b) => b.dryingBatch === name && b.qty > 0) || moves.length === 0;
+    return [first, held ? dayText(now()) : (moves.at(-1) ?? first)];
+  }
+
+  /** The drying batches an analysis may be of on a day (those worked that day; every one without a day), with the varieties they hold. */
+  samplingRows(day = ''): Row[] {
+    return [...this.batches.values()]
+      .filter((b) => {
+        if (day === '') return true;
+        const [from, to] = this.spanOf(b.name);
+        return from <= day && day <= to;
+      })
+      .map((b) => ({ bkdrybatch_id: b.id, bkdrybatch_name: b.name, varietis: this.originOf(this.partsOfDryingBatch(b.name)).varietis }));
   }
 
   /** The harvest batches of a drying batch of the road, with the kg of each that went in. */
   roadBatches(road: RoadDrying): Array<{ order: OrderRecord; batch: BatchRecord; qty: number }> {
     return road.fills.flatMap((f) => {
-      for (const order of this.plant.season.orders.values()) {
-        const batch = order.batches.find((b) => b.id === f.batchId);
-        if (batch) return [{ order, batch, qty: f.qty }];
-      }
-      return [];
+      const found = this.findBatch(f.batchId);
+      return found ? [{ ...found, qty: f.qty }] : [];
     });
   }
 
-  /** What a big bag of a drying batch carries of its origin: crop units, harvest batches, varieties. */
-  originOf(batches: ReadonlyArray<{ order: OrderRecord; batch: BatchRecord }>): { uts: string; batchlist: string; varietis: string } {
+  private findBatch(id: string): { order: OrderRecord; batch: BatchRecord } | undefined {
+    return this.plant.orderOf(id);
+  }
+
+  /** What went into a drying batch's dryer, by harvest batch. */
+  partsOfDryingBatch(name: string): Part[] {
+    const out = new Map<string, number>();
+    for (const m of this.plant.movements) {
+      if (m.originLine === undefined || m.dryingBatch !== name) continue;
+      for (const p of m.parts ?? []) out.set(p.batchId, (out.get(p.batchId) ?? 0) + p.kg);
+    }
+    return [...out].map(([batchId, kg]) => ({ batchId, kg }));
+  }
+
+  /** What a big bag or a bin carries of its origin: crop units, harvest batches (order number, "-", batch number), varieties. */
+  originOf(parts: readonly Part[]): { uts: string; batchlist: string; varietis: string } {
     const season = this.plant.season;
-    const loads = batches.flatMap((b) => b.batch.loadIds.flatMap((id) => (season.loads.has(id) ? [season.listRow(season.loads.get(id) as LoadRecord)] : [])));
+    const found = parts.filter((p) => p.kg > 0.001).flatMap((p) => {
+      const f = this.findBatch(p.batchId);
+      return f ? [f] : [];
+    });
+    const loads = found.flatMap((b) => b.batch.loadIds.flatMap((id) => (season.loads.has(id) ? [season.listRow(season.loads.get(id) as LoadRecord)] : [])));
     const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''))].join(', ');
     return {
       uts: distinct(loads.map((l) => s(l.ut))),
-      batchlist: distinct(batches.map((b) => `${b.order.formnr}-${b.batch.num}`)),
+      batchlist: distinct(found.map((b) => `${b.order.formnr}-${b.batch.num}`)),
       varietis: distinct(loads.map((l) => s(l.variety))),
     };
   }
 
-  /** The road's big bags as the company's downloads, each with its origin and its drying batch's analysis. */
+  /** The quality index of what a bag holds: its batches' at acceptance, by their kilograms (a drying takes water, not defects). */
+  private qualityIndexOf(parts: readonly Part[]): string {
+    const desk = acceptanceOf(this.server, this.company);
+    let weight = 0;
+    let sum = 0;
+    for (const p of parts) {
+      const q = desk.quality(p.batchId);
+      if (!q || q.index <= 0) continue;
+      weight += p.kg;
+      sum += p.kg * q.index;
+    }
+    return weight > 0 ? (sum / weight).toFixed(1) : '';
+  }
+
+  /** The moistures and quality a download's label and trace print: the drying batch's latest sampling and its batches' quality; nothing without a sampling. */
+  private qualityOfDownload(dryingBatch: string, parts: readonly Part[]): Row {
+    const sampled = dryingBatch === '' ? this.dryMoisturesOf(parts) : this.plant.sampleOf(dryingBatch);
+    if (!sampled) return { new_q: '', bkdryqual_moisture_kernel_perc: '', bkdryqual_moisture_shell_perc: '' };
+    return { new_q: this.qualityIndexOf(parts), bkdryqual_moisture_kernel_perc: String(sampled.kernel), bkdryqual_moisture_shell_perc: String(sampled.shell) };
+  }
+
+  /** The moistures of dried parts, by their kilograms (a silo's bulk). */
+  private dryMoisturesOf(parts: readonly Part[]): { kernel: number; shell: number } | undefined {
+    const dried = parts.filter((p) => p.dried && p.kg > 0.001);
+    const kg = dried.reduce((t, p) => t + p.kg, 0);
+    if (kg <= 0) return undefined;
+    const avg = (f: 'kernel' | 'shell') => Math.round((dried.reduce((t, p) => t + p.kg * (p.dried?.[f] ?? 0), 0) / kg) * 10) / 10;
+    return { kernel: avg('kernel'), shell: avg('shell') };
+  }
+
+  private bagMovement(idbag: string): Movement | undefined {
+    return this.plant.movements.find((m) => m.destinationBag?.id === idbag);
+  }
+
+  /** The road's big bags as the company's downloads, each with the batches it holds and its drying batch's analysis. */
   private seedBigBags(): void {
+    const storages = this.centre.registry.finalStorages;
     this.plant.road.forEach((road, i) => {
-      const batch = this.batchNamed(road.name);
+      const batch = this.plant.batchNamed(road.name);
       for (const b of road.bags) {
-        const weights = { dryingdata_qty: String(b.gross), net: String(b.net), drybag_storage: String(FINAL_STORAGES[i % FINAL_STORAGES.length].id), new_q: String(86 + ((i * 3) % 9)) };
-        this.storeDownload(road, { idbag: b.idbag, name: String(b.num), drybag_num: String(b.num), drybag_type: 'BIG_BAG', date: b.date, origin: road.dryer, batch }, weights);
+        const parts = this.bagMovement(b.idbag)?.parts ?? [];
+        const weights = { dryingdata_qty: String(b.gross), net: String(b.net), drybag_storage: String(storages[i % storages.length]?.id ?? '') };
+        this.storeDownload(parts, { idbag: b.idbag, name: String(b.num), drybag_num: String(b.num), drybag_type: 'BIG_BAG', date: b.date, origin: road.dryer, batch }, weights);
       }
     });
   }
 
-  /** The silos' bulk downloads as the company's downloads, with the origin of the silo's drying batch. */
+  /** The silos' bulk downloads as the company's downloads, with the batches the silo held. */
   private seedBulk(): void {
     for (const b of this.plant.bulk) {
-      const road = this.roadOf(b.dryingBatch);
-      const weights = { dryingdata_qty: String(b.net + b.tare), drybag_tare_weight: String(b.tare), net: String(b.net), drybag_plate: b.plate, new_q: '88' };
-      this.storeDownload(road, { idbag: b.idbag, name: b.name, drybag_num: b.name.replace(/^B-/, ''), drybag_type: 'BULK_HAZELNUTS', date: b.date, origin: b.silo, batch: undefined, sampleOf: this.batchNamed(b.dryingBatch) }, weights);
+      const parts = this.bagMovement(b.idbag)?.parts ?? [];
+      const weights = { dryingdata_qty: String(b.net + b.tare), drybag_tare_weight: String(b.tare), net: String(b.net), drybag_plate: b.plate };
+      this.storeDownload(parts, { idbag: b.idbag, name: b.name, drybag_num: b.name.replace(/^B-/, ''), drybag_type: 'BULK_HAZELNUTS', date: b.date, origin: b.silo, batch: undefined }, weights);
     }
   }
 
-  /** A seeded download of a drying batch of the road: its origin, and the moistures of the drying batch's analysis. */
   private storeDownload(
-    road: RoadDrying | undefined,
-    d: { idbag: string; name: string; drybag_num: string; drybag_type: string; date: string; origin: string; batch: DryingBatchRec | undefined; sampleOf?: DryingBatchRec },
+    parts: readonly Part[],
+    d: { idbag: string; name: string; drybag_num: string; drybag_type: string; date: string; origin: string; batch: { id: string; name: string } | undefined },
     weights: Row,
   ): void {
-    const analysed = d.sampleOf ?? d.batch;
-    const sample = [...this.samples.values()].find((x) => x.batch === analysed?.id);
     const dt = clean(d.date);
     this.server.store.save('DRYING_BIGBAGS', {
       cmpid: this.company,
@@ -223,10 +280,8 @@ export class DryingRecords {
       drybag_plate: '',
       drybag_storage: '',
       drybag_notes: '',
-      ...(road ? this.originOf(this.roadBatches(road)) : { uts: '', batchlist: '', varietis: '' }),
-      new_q: '',
-      bkdryqual_moisture_kernel_perc: sample?.kernel ?? '',
-      bkdryqual_moisture_shell_perc: sample?.shell ?? '',
+      ...this.originOf(parts),
+      ...this.qualityOfDownload(d.batch?.name ?? '', parts),
       ...weights,
     });
   }
@@ -237,33 +292,33 @@ export class DryingRecords {
    */
   private seedShipments(): void {
     const today = this.plant.todayText();
+    const centre = this.centre;
     const byBatch = new Map<string, Row[]>();
     for (const bag of this.downloads().filter((b) => b.drybag_type === 'BIG_BAG')) byBatch.set(s(bag.bkdrybatch_name), [...(byBatch.get(s(bag.bkdrybatch_name)) ?? []), bag]);
     // The bags of the drying batches the dryers still hold stay by their dryer.
-    const current = new Set([...this.plant.dryers.values()].map((d) => d.dryingBatch).filter((n) => n !== ''));
+    const current = new Set([...this.plant.dryers.values()].map((d) => d.dryingBatch).filter((x) => x !== ''));
     const groups = [...byBatch.entries()].filter(([name]) => !current.has(name)).map(([, bags]) => bags);
     const waiting = groups.length % 2 === 0 ? groups.slice(-2) : groups.slice(-1);
-    const destination = this.company === '61' ? 2 : this.company === '62' ? 9 : 4;
     for (let i = 0; i + 1 < groups.length - waiting.length; i += 2) {
       const bags = [...groups[i], ...groups[i + 1]];
       const lastDay = bags.map((b) => s(b.dryingdata_date)).sort().at(-1) ?? '';
       const leaves = new Date(Date.parse(lastDay.slice(0, 10) + 'T10:30:00') + 86400000);
       const day = dayText(leaves);
       if (day >= today) break;
-      const n = i / 2 + 1;
-      const id = String(n);
-      const tare = 13800 + ((n * 137) % 900);
-      const gross = tare + bags.reduce((sum, b) => sum + n0(b.dryingdata_qty), 0);
+      const k = i / 2 + 1;
+      const id = String(k);
+      const tare = 13800 + ((k * 137) % 900);
+      const gross = tare + bags.reduce((sum, b) => sum + n(b.dryingdata_qty), 0);
       const old = Date.parse(today) - leaves.getTime() > 3 * 86400000;
       this.shipments.set(id, {
         id,
         day,
         bkdryship_date: `${day} 10:30`,
-        bkdryship_code: `SP-${day.slice(0, 4)}-${String(n).padStart(3, '0')}`,
+        bkdryship_code: `${centre.shipPrefix}-${day.slice(0, 4)}-${String(k).padStart(3, '0')}`,
         bkdryship_num_container: '',
-        bkdryship_final_destination: String(destination),
-        bkdryship_guide: String(990000 + n),
-        bkdryship_plate: ['FG412KM', 'BA903TR', 'CB221LP'][n % 3],
+        bkdryship_final_destination: String(centre.shipTo),
+        bkdryship_guide: String(centre.guideBase + 110000 + k),
+        bkdryship_plate: centre.shippingPlates[k % 3],
         bkdryship_note: '',
         bkdryship_status: old ? 'RECEIVED' : 'SENT',
         bkdryship_gross: String(gross),
@@ -272,7 +327,7 @@ export class DryingRecords {
       });
     }
     // Today's trucks are the plant's shipping batches being loaded (the monitor downloads into
-    // them, the desk weighs them): one shared record each. The one with a tare takes the older
+    // them, the desk weighs them): one shared record each. The one weighed empty takes the older
     // of the big bags in the store.
     const loading = waiting[0]?.slice(0, Math.ceil((waiting[0]?.length ?? 0) / 2)) ?? [];
     const t = new Date(Math.min(Date.parse(`${today}T07:00:00`), now().getTime() - 30 * 60000));
@@ -281,7 +336,7 @@ export class DryingRecords {
         day: dayText(t),
         bkdryship_date: clean(stampOf(t)),
         bkdryship_num_container: '',
-        bkdryship_final_destination: String(destination),
+        bkdryship_final_destination: String(centre.shipTo),
         bkdryship_note: '',
         bigbags: sb.bkdryship_tare !== '' && sb.bkdryship_gross === '' ? loading.map((b) => ({ idbag: s(b.idbag) })) : [],
       });
@@ -305,7 +360,7 @@ export class DryingRecords {
     return id;
   }
 
-  batchRow(b: DryingBatchRec): Row {
+  batchRow(b: { id: string; name: string; date: string }): Row {
     return {
       bkdrybatch_id: b.id,
       bkdrybatch_name: b.name,
@@ -315,14 +370,14 @@ export class DryingRecords {
     };
   }
 
-  batchesOf(dryerId: string): DryingBatchRec[] {
-    return [...this.batches.values()].filter((b) => b.dryer === dryerId).sort((a, b) => b.date.localeCompare(a.date));
+  batchesOf(dryerId: string): Array<{ id: string; name: string; dryer: string; date: string }> {
+    return [...this.batches.values()].filter((b) => b.dryer === dryerId).sort((a, b) => b.date.localeCompare(a.date) || Number(b.id) - Number(a.id));
   }
 
   cycleRow(c: Cycle): Row {
     return {
       id: c.id,
-      name: `Ciclo ${c.id}`,
+      name: `${this.centre.plantWords.cycle} ${c.id}`,
       bkdrycycle_date_start: c.start,
       bkdrycycle_date_end: c.end,
       dtfv: shownDay(c.start),
@@ -337,7 +392,7 @@ export class DryingRecords {
   sampleRow(x: Sample): Row {
     return {
       id: x.id,
-      name: `Campione ${x.id}`,
+      name: `${this.centre.plantWords.sample} ${x.id}`,
       dtToShow: shownDay(x.start),
       bkdrysample_date_start: x.start,
       bkdrysample_moisture_kernel_perc: x.kernel,
@@ -347,42 +402,30 @@ export class DryingRecords {
     };
   }
 
-  /**
-   * The harvest batches whose product a bin holds: for a dryer the fills of its current
-   * drying batch, for a silo those of each drying batch a dryer emptied into it, at the
-   * silo's share of that drying batch. Each with the kg put in and its net at acceptance.
-   */
+  /** The harvest batches whose product a bin holds, each with the kg inside and its net at acceptance. */
   private batchesInside(bin: BinState): Row[] {
-    const ms = this.plant.movements;
-    const fillsOf = (dryerId: string, dryingBatch: string): Array<{ batch: string; qty: number }> => {
-      const out: Array<{ batch: string; qty: number }> = [];
-      ms.forEach((m, i) => {
-        if (m.destinationBin !== dryerId || m.originLine === undefined || m.dryingBatch !== dryingBatch) return;
-        const fill = ms.slice(0, i).reverse().find((x) => x.destinationLine === m.originLine && x.batchId !== undefined);
-        if (fill?.batchId) out.push({ batch: fill.batchId, qty: m.qty });
-      });
-      return out;
-    };
-    let parts: Array<{ batch: string; qty: number }> = [];
-    if (bin.kind === 'DRYER') parts = bin.dryingBatch === '' ? [] : fillsOf(bin.id, bin.dryingBatch);
-    else {
-      for (const m of ms) {
-        if (m.destinationBin !== bin.id || m.originBin === undefined || !m.dryingBatch) continue;
-        const fills = fillsOf(m.originBin, m.dryingBatch);
-        const total = fills.reduce((sum, f) => sum + f.qty, 0);
-        for (const f of fills) parts.push({ batch: f.batch, qty: total > 0 ? Math.round((f.qty / total) * m.qty) : 0 });
-      }
-    }
+    const byBatch = new Map<string, number>();
+    for (const p of bin.parts) if (p.kg > 0.001) byBatch.set(p.batchId, (byBatch.get(p.batchId) ?? 0) + p.kg);
     const season = this.plant.season;
-    return parts.flatMap(({ batch, qty }) => {
-      for (const order of season.orders.values()) {
-        const found = order.batches.find((b) => b.id === batch);
-        if (found) {
-          return [{ bkop_form_nr: order.formnr, num: found.num, loads: season.orderBatches(order).find((b) => b.id === batch)?.loads ?? [], qtyForDryer: String(qty), netOriginal: String(this.plant.batchNet(found)) }];
-        }
-      }
-      return [];
+    return [...byBatch].flatMap(([batch, qty]) => {
+      const found = this.findBatch(batch);
+      if (!found) return [];
+      return [
+        {
+          bkop_form_nr: found.order.formnr,
+          num: found.batch.num,
+          loads: season.orderBatches(found.order).find((b) => b.id === batch)?.loads ?? [],
+          qtyForDryer: String(Math.round(qty)),
+          netOriginal: String(this.plant.batchNet(found.batch)),
+        },
+      ];
     });
+  }
+
+  /** A silo holds the drying batches that the plant moved into it. */
+  private siloBatches(bin: BinState): Array<{ id: string; name: string; dryer: string; date: string }> {
+    const names = new Set(bin.parts.map((p) => p.dried?.dryingBatch).filter((x): x is string => x !== undefined));
+    return [...this.batches.values()].filter((b) => names.has(b.name));
   }
 
   detail(bin: BinState): Row {
@@ -398,16 +441,9 @@ export class DryingRecords {
     };
   }
 
-  /** A silo holds the drying batches that the plant moved into it. */
-  private siloBatches(bin: BinState): DryingBatchRec[] {
-    const names = new Set(this.plant.movements.filter((m) => m.destinationBin === bin.id && m.dryingBatch).map((m) => m.dryingBatch));
-    return [...this.batches.values()].filter((b) => names.has(b.name));
-  }
-
+  /** A new drying batch of a dryer, from its screen: the batch its next load goes into, or its load's when it holds none yet. */
   newBatch(dryerId: string): void {
-    const id = this.id();
-    const date = clean(stampOf(now()));
-    this.batches.set(id, { id, name: `DB-${date.slice(0, 4)}-${id.padStart(4, '0')}`, dryer: dryerId, date });
+    this.plant.createDryingBatch(dryerId, clean(stampOf(now())));
   }
 
   // Downloads
@@ -426,6 +462,11 @@ export class DryingRecords {
     return same.reduce((max, b) => Math.max(max, n(b.drybag_num)), 0) + 1;
   }
 
+  /**
+   * The download form's save. A new download is a movement of its net weight out of its dryer
+   * or silo (a big bag weighs 2 kg empty, a bulk truck its tare), and carries the batches the
+   * dryer held; a stored one keeps its batches, and moves its dryer's quantity again when told to.
+   */
   saveDownload(f: Record<string, string>): string {
     const stored = f.idd ? this.download(f.idd) : undefined;
     const silo = f.originType === 'SILOS';
@@ -433,13 +474,21 @@ export class DryingRecords {
     const batch = silo ? undefined : this.batches.get(f.drybag_dryer_batch ?? '');
     const type = f.drybag_type === 'BULK_HAZELNUTS' ? 'BULK_HAZELNUTS' : 'BIG_BAG';
     const gross = n(f.dryingdata_qty);
-    // A big bag weighs 2 kg empty; a truck's tare is weighed.
     const net = type === 'BULK_HAZELNUTS' ? gross - n(f.drybag_tare_weight) : Math.max(0, gross - 2);
     const num = stored ? s(stored.drybag_num) : s(f.numToShow) !== '' ? s(f.numToShow) : String(this.nextNumber(type, batch?.id ?? ''));
     const dt = clean(f.dryingdata_date ?? '');
     const idbag = stored ? s(stored.idbag) : String(this.downloads().reduce((max, b) => Math.max(max, n(b.idbag)), 0) + 1);
-    const varieties = bin ? bin.varieties.join(', ') : '';
-    const inside = bin ? this.batchesInside(bin) : [];
+    let origin: Row = stored ? { uts: stored.uts, batchlist: stored.batchlist, varietis: stored.varietis } : {};
+    let quality: Row = stored ? { new_q: stored.new_q, bkdryqual_moisture_kernel_perc: stored.bkdryqual_moisture_kernel_perc, bkdryqual_moisture_shell_perc: stored.bkdryqual_moisture_shell_perc } : {};
+    if (stored) {
+      // The dryer's quantity follows a changed weight only when the form says so; its time always.
+      const change = f.changeDryQtyV === 'true' ? { qty: net, date: dt.replace(' ', 'T') } : { date: dt.replace(' ', 'T') };
+      this.plant.changeBagMovement(idbag, change);
+    } else if (bin && net > 0) {
+      const moved = this.plant.downloadIntoBag(bin, { id: idbag, type, num }, net, dt.replace(' ', 'T'), batch?.name);
+      origin = this.originOf(moved.parts ?? []);
+      quality = this.qualityOfDownload(batch?.name ?? '', moved.parts ?? []);
+    }
     const record: Row = {
       cmpid: this.company,
       idbag,
@@ -458,27 +507,33 @@ export class DryingRecords {
       drybag_plate: f.drybag_plate ?? '',
       drybag_storage: f.drybag_storage ?? '',
       drybag_notes: f.drybag_notes ?? '',
-      varietis: stored ? stored.varietis : varieties,
-      uts: stored ? stored.uts : [...new Set(inside.flatMap((b) => (b.loads as Row[]).map((l) => s(l.ut))))].join(', '),
-      batchlist: stored ? stored.batchlist : inside.map((b) => `${s(b.bkop_form_nr)}-${s(b.num)}`).join(', '),
-      new_q: stored ? stored.new_q : '91',
-      bkdryqual_moisture_kernel_perc: stored ? stored.bkdryqual_moisture_kernel_perc : bin?.moistureKernel ?? '',
-      bkdryqual_moisture_shell_perc: stored ? stored.bkdryqual_moisture_shell_perc : bin?.moistureShell ?? '',
+      uts: '',
+      batchlist: '',
+      varietis: '',
+      new_q: '',
+      bkdryqual_moisture_kernel_perc: '',
+      bkdryqual_moisture_shell_perc: '',
+      ...origin,
+      ...quality,
     };
     if (stored) {
       Object.assign(stored, record);
       return s(stored.id);
     }
-    if (bin && net > 0) {
-      bin.qty = Math.max(0, bin.qty - net);
-      bin.status = bin.qty > 0 ? 'DOWNLOADING' : 'EMPTY';
-    }
     return this.server.store.save('DRYING_BIGBAGS', record);
   }
 
+  /** A download removed: its product is back in its dryer or silo. */
   removeDownload(idbag: string): void {
     const bag = this.download(idbag);
-    if (bag) this.server.store.remove('DRYING_BIGBAGS', s(bag.id));
+    if (!bag) return;
+    this.server.store.remove('DRYING_BIGBAGS', s(bag.id));
+    this.plant.changeBagMovement(s(bag.idbag), null);
+  }
+
+  /** A dryer's or silo's status saved on its screen; ready to download ends its drying. */
+  setStatus(bin: BinState, status: string): void {
+    if (DRYING_STATUSES.some((x) => x.id === status) && status !== bin.status) this.plant.setStatus(bin, status as Status, stampOf(now()));
   }
 
   // Shipping batches
@@ -496,7 +551,7 @@ export class DryingRecords {
 
   shipmentRow(sh: ShippingRec): Row {
     const { day: _day, ...row } = sh;
-    const dest = SHIPMENT_DESTINATIONS.find((d) => s(d.id) === s(sh.bkdryship_final_destination));
+    const dest = this.centre.registry.shipmentDestinations.find((d) => s(d.id) === s(sh.bkdryship_final_destination));
     const gross = n(sh.bkdryship_gross);
     const tare = n(sh.bkdryship_tare);
     return {
@@ -506,7 +561,7 @@ export class DryingRecords {
       // The shipment report's date, hour and the plant the batch leaves from.
       dt: shownDay(s(sh.bkdryship_date)),
       hr: s(sh.bkdryship_date).slice(11, 16),
-      bkdest_code_origin: s(this.server.store.list('DRYER_ANAG_PLANTS')[0]?.bkdryplant_name),
+      bkdest_code_origin: this.centre.plantCode,
       bkdest_name: dest ? dest.name : s(sh.bkdest_name),
       bkdryship_net: s(sh.bkdryship_gross) !== '' && s(sh.bkdryship_tare) !== '' ? String(gross - tare) : '',
       bigbags: sh.bigbags.map((b) => this.download(s(b.idbag)) ?? b),
@@ -527,7 +582,7 @@ export class DryingRecords {
     const taken = bags.filter((b) => !elsewhere.has(s(b.idbag))).map((b) => ({ idbag: s(b.idbag) }));
     const date = clean(f.bkdryship_date ?? '');
     const id = stored?.id ?? String(this.nextShipment++);
-    const code = s(f.bkdryship_code) !== '' ? s(f.bkdryship_code) : stored ? s(stored.bkdryship_code) : `SP-${date.slice(0, 4)}-${id}`;
+    const code = s(f.bkdryship_code) !== '' ? s(f.bkdryship_code) : stored ? s(stored.bkdryship_code) : `${this.centre.shipPrefix}-${date.slice(0, 4)}-${id}`;
     const fields: ShippingRec = {
       ...(stored ?? { bkdryship_status: 'RUN_UP', bkdryship_gross: '', bkdryship_tare: '' }),
       id,
@@ -569,13 +624,44 @@ export class DryingRecords {
 
 const records = new WeakMap<Double, Map<string, DryingRecords>>();
 
-/** The drying desk of a company on a running double (the grain user's by default), over its plant. */
+/**
+ * The drying desk of a company on a running double (the grain user's by default), over its
+ * plant; made with the plant, so the plant's bins and the desk's records are one story, and
+ * the laboratory's analyses placed on it.
+ */
 export function dryingOf(server: Double, company: string = PIANURA): DryingRecords {
-  return perCompany(records, server, company, () => new DryingRecords(plantOf(server, company), server, company));
+  return perCompany(records, server, company, () => {
+    const season = grainCentreOf(server, company);
+    const desk = acceptanceOf(server, company);
+    const plant = new DryingPlant(season, season.today, {
+      net: (batch) => desk.netOf(batch),
+      received: (id) => desk.receivedAt(id),
+      quality: (id) => desk.quality(id),
+    });
+    const drying = new DryingRecords(plant, server, company);
+    placeAnalyses(server, company, drying);
+    return drying;
+  });
+}
+
+/** A dryer's or silo's silo-reset, at the time the operator chose. */
+function resetBin(d: DryingRecords, k: Record<string, string>): unknown {
+  const bin = d.plant.bin(k.idd ?? '');
+  const at = s(k.dt).replace(' ', 'T').slice(0, 16);
+  if (bin && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/.test(at)) d.plant.reset(bin, at);
+  return { catalog: [] };
 }
 
 function action(name: string, reply: (d: DryingRecords, k: Record<string, string>) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(dryingOf(server, companyOf(rec, server)), keys(rec)) };
+  return {
+    page: 'getGeneralData',
+    action: name,
+    reply: (rec, server) => {
+      const company = companyOf(rec, server);
+      // A company without a grain centre has no plant, no downloads and no shipments.
+      return centreOf(company) ? reply(dryingOf(server, company), keys(rec)) : { catalog: [] };
+    },
+  };
 }
 
 const one = (row: Row | undefined) => ({ catalog: row ? [row] : [] });
@@ -607,10 +693,11 @@ export const dryingHandlers: PageHandler[] = [
   ...['DRYER_DETAILS_SAVE', 'DRYING_SILOS_SAVE'].map((name) =>
     action(name, (d, k) => {
       const bin = d.plant.bin(k.idd ?? '');
-      if (bin && DRYING_STATUSES.some((x) => x.id === k.bkdrydryer_status)) bin.status = k.bkdrydryer_status as BinState['status'];
+      if (bin) d.setStatus(bin, k.bkdrydryer_status ?? '');
       return { catalog: [{ id: k.idd ?? '' }] };
     }),
   ),
+  action('RESET_SILOS', resetBin),
   action('DRYING_BATCH_SAVE', (d, k) => {
     const dryer = d.plant.dryers.get(k.idd ?? '');
     if (!dryer) return none;
@@ -623,7 +710,9 @@ export const dryingHandlers: PageHandler[] = [
     return none;
   }),
   action('DRYING_BATCH_DELETE', (d, k) => {
-    d.batches.delete(k.idBatch ?? '');
+    const b = d.batches.get(k.idBatch ?? '');
+    // A drying batch that product was worked in stays: its movements and big bags name it.
+    if (b && !d.plant.movements.some((m) => m.dryingBatch === b.name)) d.batches.delete(b.id);
     return none;
   }),
   action('CYCLES', (d, k) => ({ catalog: [...d.cycles.values()].filter((c) => c.batch === k.idBatch).map((c) => d.cycleRow(c)) })),
@@ -653,7 +742,7 @@ export const dryingHandlers: PageHandler[] = [
 
   action('BRASK_DRYING_DRYERS_ANAG', (d) => ({ catalog: [...d.plant.dryers.values()].map((b) => ({ id: b.id, name: b.name, bkdrystatus_code: b.status })) })),
   action('BRASK_DRYING_SILOS_ANAG', (d) => ({ catalog: [...d.plant.silos.values()].map((b) => ({ id: b.id, name: b.name, bkdrystatus_code: b.status })) })),
-  action('GET_STORAGE_FINAL', () => ({ catalog: FINAL_STORAGES })),
+  action('GET_STORAGE_FINAL', (d) => ({ catalog: centreOf(d.company)?.registry.finalStorages ?? [] })),
   action('DRYING_BIGBAGS', (d, k) => {
     const from = (k.dt ?? '').slice(0, 10);
     const to = (k.dtto ?? '').slice(0, 10);
@@ -672,7 +761,7 @@ export const dryingHandlers: PageHandler[] = [
   action('DRYER_SHIPMENT_DETAIL', (d, k) => one(d.shipments.get(k.idd ?? '') && d.shipmentRow(d.shipments.get(k.idd ?? '') as ShippingRec))),
   action('DRYER_SHIPMENT_DETAILS_SAVE', (d, k) => ({ catalog: [{ id: d.saveShipment(k) }] })),
   action('DRYER_SHIPMENT_DETAILS_DELETE', (d, k) => (d.shipments.delete(k.idd ?? ''), none)),
-  action('BRASK_DESTINATION_SHIPMENT', () => ({ catalog: SHIPMENT_DESTINATIONS })),
+  action('BRASK_DESTINATION_SHIPMENT', (d) => ({ catalog: centreOf(d.company)?.registry.shipmentDestinations ?? [] })),
   action('GET_UNSHIPPED_BIG_BAG', (d) => ({ catalog: d.unshipped() })),
   action('UPDATE_SHIPPING_BATCH', (d, k) => (d.updateShipment(k), none)),
   action('PRINT_BAG_LABEL', (d, k) => {
@@ -686,3 +775,4 @@ export const dryingHandlers: PageHandler[] = [
   action('PRINT_SHIPMENT_TRACE_REPORT', (d, k) => shipmentSheet(d, k.idd ?? '', 'Traceability report')),
   action('PRINT_BATCH_LABEL_TRACE_REPORT', (d, k) => shipmentSheet(d, k.idd ?? '', 'Shipment order')),
 ];
+

@@ -1,15 +1,17 @@
 // Grain centre: harvest loads, sending orders and their batches answer from the demo
-// season of data.ts, one season per running double, and its acceptance desk (weighbridge,
-// weights, stocks, rules) from acceptance.ts; the look-ups (units, varieties, containers,
-// carts, workers, trucks, destinations, outside producers, stocks, drying batches) are the
-// fixed replies of fixtures/pages/getGeneralData/. The samplings, downloads, big bags,
-// lines and carts of the registry are records of the store, each centre's seeded from fixtures/registry/;
-// a saved analysis of a harvest batch is held to the desk's acceptance rules.
+// season of data.ts, one season per running double and company, and its acceptance desk
+// (weighbridge, weights, stocks, rules) from acceptance.ts; the look-ups (units, varieties,
+// containers, carts, workers, trucks, destinations, outside producers, stocks) are each
+// centre's own (centres.ts), and none for a company without a grain centre. The samplings,
+// downloads, big bags, lines and carts of the registry are records of the store, each
+// centre's seeded from fixtures/registry/; a saved analysis of a harvest batch is held to the
+// desk's acceptance rules, and is the batch's analysis on the desk, the plant and the reports.
 import { defineArea, jsonList, type PageHandler } from '../answers';
 import type { Double, RecordedRequest } from '../answers';
-import { analysisOf, qualityOf, sampleRecord, type Lookup } from './sampling';
-import { dayText, GrainCentre, PIANURA, type LoadRecord, type OrderRecord, type Row } from './data';
-import { acceptanceOf, centreOf, companyOf, deskOf } from './season';
+import { analysisOf, sampleRecord, type Lookup } from './sampling';
+import { GrainCentre, type LoadRecord, type OrderRecord, type Row } from './data';
+import { CENTRE_LOOKUPS, centreOf as grainCentreNamed, lookupRows } from './centres';
+import { centreOf, companyOf, deskOf } from './season';
 import { dryingHandlers, dryingOf } from './drying';
 import { registryHandlers, registrySeeds } from './registry';
 import { fieldStorageHandlers, storageLoads } from './fieldStorage';
@@ -108,9 +110,9 @@ function orderSheet(season: GrainCentre, order: OrderRecord): string {
   );
 }
 
-/** An action of getGeneralData answered from the season with the request's keys. */
+/** An action of getGeneralData answered from the season with the request's keys; a company without a grain centre has nothing. */
 function action(name: string, reply: (season: GrainCentre, k: Record<string, string>, rec: RecordedRequest, server: Double) => unknown): PageHandler {
-  return { page: 'getGeneralData', action: name, reply: (rec, server) => reply(centreOf(rec, server), keys(rec), rec, server) };
+  return { page: 'getGeneralData', action: name, reply: (rec, server) => (grainCentreNamed(companyOf(rec, server)) ? reply(centreOf(rec, server), keys(rec), rec, server) : { catalog: [] }) };
 }
 
 /** The read, save and delete of a record form; the save answers the record's id. */
@@ -147,11 +149,11 @@ function acceptanceData(rec: RecordedRequest, server: Double): unknown {
   return { catalog: orders.map((o) => desk.deskRow(o)) };
 }
 
-/** The weighbridge's last reading of a record: a truck's by its order's form number, a load's by its own. */
+/** The weighbridge's last reading of a record: a truck's (or its next batch's) by its order's form number, a load's by its own. */
 function weighbridge(rec: RecordedRequest, server: Double): unknown {
   const k = keys(rec);
   const key = (k.so ?? '').trim();
-  if (k.tt === 'SENDING_ORDER') return { catalog: deskOf(rec, server).readings.get(key) ?? [] };
+  if (k.tt === 'SENDING_ORDER') return { catalog: deskOf(rec, server).lastReading(key) };
   if (k.tt === 'LOAD') {
     const load = [...centreOf(rec, server).loads.values()].find((l) => key !== '' && l.bkopload_form_nr === key);
     return { catalog: load ? [{ braskweigh_last_value_gross: load.bkopload_weight, braskweigh_last_value_tare: '' }] : [] };
@@ -181,84 +183,44 @@ function lookupOf(rec: RecordedRequest, server: Double): Lookup {
   };
 }
 
-const analysesPlaced = new WeakMap<Double, Set<string>>();
-
-/**
- * The seeded analyses (fixtures/store/HARVEST_SAMPLING.json, the grain user's) keep their
- * measures and take their place on each grain centre's road: the lot, a harvest batch now
- * drying in the first dryer, analysed the morning it was accepted; the big bag, the centre's
- * big bag 88 an hour after its download. Another centre has its own copies, placed on its road.
- */
-function placeAnalyses(server: Double, company: string): void {
-  const placed = analysesPlaced.get(server) ?? new Set<string>();
-  analysesPlaced.set(server, placed);
-  if (placed.has(company)) return;
-  placed.add(company);
-  const seeded = (id: string): Row | undefined => {
-    const row = server.store.everyCompany('HARVEST_SAMPLING').find((r) => r.id === id && (company === PIANURA || String(r.cmpid) === PIANURA));
-    if (!row || company === PIANURA) return row;
-    const { id: _id, cmpid: _cmpid, ...copy } = row;
-    return copy;
-  };
-  const own = (row: Row): void => {
-    if (company !== PIANURA) server.store.save('HARVEST_SAMPLING', row, company);
-  };
-  const desk = acceptanceOf(server, company);
-  const drying = dryingOf(server, company);
-  const filled = (d: { dryingBatch?: string } | undefined) => (d?.dryingBatch ?? '') !== '';
-  const firstDryer = filled(drying.plant.dryers.get('101')) ? drying.plant.dryers.get('101') : [...drying.plant.dryers.values()].find(filled);
-  const road = drying.roadOf(firstDryer?.dryingBatch ?? '');
-  const first = road ? drying.roadBatches(road)[0] : undefined;
-  const lot = seeded('71');
-  const received = first ? desk.receivedText(first.batch.id) : '';
-  if (lot && first && received !== '') {
-    const day = `${received.slice(6, 10)}-${received.slice(3, 5)}-${received.slice(0, 2)}`;
-    const row = desk.samplingBatch(first.order, first.batch);
-    Object.assign(lot, { name: 'Lotto ' + String(first.batch.num), bkdryqual_date: day, dt2: `${day} ${received.slice(11, 16)}:00`, bkdryqual_batch: first.batch.id, batch_num: String(first.batch.num), formnr: first.order.formnr, loads: row.loads });
-    own(lot);
-  }
-  const bag = drying.download('88');
-  const big = seeded('72');
-  if (bag && big) {
-    const at = new Date(Date.parse(String(bag.dryingdata_date).replace(' ', 'T')) + 3600000);
-    const day = dayText(at);
-    const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-    Object.assign(big, {
-      name: `Big Bag ${String(bag.bkdrybatch_name)}.${String(bag.name)}`,
-      bkdryqual_date: day,
-      dt2: `${day} ${time}:00`,
-      bkdryqual_big_bag: String(bag.idbag),
-      bkdrybatch_name: bag.bkdrybatch_name,
-      drybag_num: bag.name,
-      dryingdata_qty: bag.dryingdata_qty,
-      bkdryqual_moisture_kernel_perc: bag.bkdryqual_moisture_kernel_perc,
-      bkdryqual_moisture_shell_perc: bag.bkdryqual_moisture_shell_perc,
-    });
-    own(big);
-  }
-}
-
 /** The analyses of the request's company, placed on its road first. */
 function analysesOf(rec: RecordedRequest, server: Double): Row[] {
   const company = companyOf(rec, server);
-  placeAnalyses(server, company);
+  if (!grainCentreNamed(company)) return [];
+  dryingOf(server, company);
   return server.store.listFor('HARVEST_SAMPLING', company);
 }
 
+/** The day of an analysis, "YYYY-MM-DD". */
+const analysisDay = (r: Row): string => String(r.dt2 ?? r.bkdryqual_date ?? '').slice(0, 10);
+
 /** A saved analysis: stored under the sampling list, its sub-samples as a list, and a batch's rules decided. */
 function saveSample(rec: RecordedRequest, server: Double): unknown {
+  if (!grainCentreNamed(companyOf(rec, server))) return { catalog: [] };
   const record = sampleRecord(rec.form, lookupOf(rec, server));
   const idd = rec.form.idd ?? '';
   // Sub-samples removed from the form leave the stored record too.
   const stored = idd === '' ? undefined : analysesOf(rec, server).find((r) => r.id === idd);
   if (stored) for (const key of Object.keys(stored)) if (key !== 'id') delete stored[key];
   const id = server.store.save('HARVEST_SAMPLING', { ...record, idd }, companyOf(rec, server));
+  const desk = deskOf(rec, server);
+  desk.invalidate();
   const batch = record.typeSampling === '0' ? String(record.bkdryqual_batch ?? '') : '';
-  const status = batch === '' ? '' : deskOf(rec, server).analysed(batch, qualityOf(record));
+  const status = batch === '' ? '' : desk.analysed(batch);
   return { catalog: [{ id, harvbatch_status: status }] };
 }
 
+/** An analysis removed: its batch is judged by the analysis before it, if any. */
+function removeSample(rec: RecordedRequest, server: Double): unknown {
+  const idd = String(rec.params.idd ?? rec.form.idd ?? '');
+  if (analysesOf(rec, server).some((r) => r.id === idd)) server.store.remove('HARVEST_SAMPLING', idd, companyOf(rec, server));
+  deskOf(rec, server).invalidate();
+  return { catalog: [] };
+}
+
 const handlers: PageHandler[] = [
+  // Each centre's look-ups are its own; a company without a grain centre has none.
+  ...CENTRE_LOOKUPS.map((name): PageHandler => ({ page: 'getGeneralData', action: name, reply: (rec, server) => ({ catalog: lookupRows(companyOf(rec, server), name) }) })),
   { page: 'getGeneralData', action: 'GET_LOADS', reply: getLoads },
   { page: 'getGeneralData', action: 'GET_HARV_ORDERS', reply: getOrders },
   ...recordForm(
@@ -294,13 +256,15 @@ const handlers: PageHandler[] = [
     return { catalog: row ? [row] : [] };
   }),
   action('GET_SAMPLING_BIG_BAG', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).downloads() })),
-  action('DRYING_BATCH_LIST_FOR_SAMPLING', (_season, _k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).samplingRows() })),
-  action('HARVEST_SAMPLING', (_season, _k, rec, server) => ({ catalog: analysesOf(rec, server) })),
+  action('DRYING_BATCH_LIST_FOR_SAMPLING', (_season, k, rec, server) => ({ catalog: dryingOf(server, companyOf(rec, server)).samplingRows((k.dt ?? '').slice(0, 10)) })),
+  // The analyses of one day.
+  action('HARVEST_SAMPLING', (_season, k, rec, server) => ({ catalog: analysesOf(rec, server).filter((r) => !k.dt || analysisDay(r) === k.dt.slice(0, 10)) })),
   action('HARVEST_SAMPLING_DETAIL', (_season, k, rec, server) => {
     const stored = analysesOf(rec, server).find((r) => r.id === String(k.idd ?? ''));
     return { catalog: stored ? [analysisOf(stored)] : [] };
   }),
   { page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_SAVE', reply: saveSample },
+  { page: 'getGeneralData', action: 'HARVEST_SAMPLING_DETAILS_DELETE', reply: removeSample },
   action('PRINT_SENDING_ORDER_RECEIPT', (season, k) => {
     const order = season.orders.get(k.idd ?? '');
     return order ? document('Receipt ' + order.formnr, orderSheet(season, order)) : document('Receipt', '<p>Not found</p>');

@@ -1,13 +1,16 @@
-// Each centre's registry in the record store (seeded for every centre from fixtures/registry/):
-// its lists name each record by its own name field, so a saved record shows under the name
+// Each centre's registry in the record store (seeded for every centre from fixtures/registry/,
+// its own names from fixtures/centres/<id>/registry/ where it has them, its dryers as many as
+// its plant has): its lists name each record by its own name field, so a saved record shows under the name
 // typed; a line seeded with a name only reads back with that name as its code. Saving and
 // removing are the store's own. The acceptance rules' parameters, the destinations and the
 // QR forms of carts and external fields answer from here too.
-import { readFileSync, readdirSync } from 'node:fs';
-import { readFixture, type Double, type PageHandler, type RecordedRequest } from '../answers';
+import { readdirSync } from 'node:fs';
+import { readFixture, sessionCompany, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import { langOf, type Lang } from '../words';
 import { PARAM_WORDS, RULE_WORDS, worded } from './words';
 import type { StoredRecord } from '../store';
+import { centreRegistryRows, lookupRows, PIANURA } from './centres';
+import { DRYER_CAPACITY, DRYER_COUNT, dryerId } from '../drying_monitor/layout';
 
 type Row = Record<string, unknown>;
 const s = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -22,29 +25,36 @@ const NAME_FIELD: Readonly<Record<string, string>> = {
   DRYER_ANAG_ALERTS_EMAIL: 'dest_email',
 };
 
-export const DESTINATIONS = (JSON.parse(readFileSync(new URL('./fixtures/pages/getGeneralData/BRASK_DESTINATION_SO.json', import.meta.url), 'utf8')) as { catalog: Row[] }).catalog;
+/** The destinations of the grain user's centre. */
+export const DESTINATIONS = lookupRows(PIANURA, 'BRASK_DESTINATION_SO');
 
 const keys = (rec: RecordedRequest): Record<string, string> => ({ ...rec.params, ...rec.form });
 
 /** The grain centres of the demo, each with its registry: company, plant and mail domain. */
-const CENTRES: ReadonlyArray<{ cmpid: string; plant: string; domain: string }> = [
+const REGISTRY_NAMES: ReadonlyArray<{ cmpid: string; plant: string; domain: string }> = [
   { cmpid: '31', plant: 'Pianura', domain: 'pianura.example' },
   { cmpid: '61', plant: 'Orvel Chile', domain: 'chile.orvel.example' },
   { cmpid: '62', plant: 'Orvel Georgia', domain: 'georgia.orvel.example' },
 ];
 
+/** The dryers of a centre's plant registry: as many as the plant has, each under its record id. */
+function dryerRows(): Row[] {
+  return Array.from({ length: DRYER_COUNT }, (_, i) => ({ id: Number(dryerId(i + 1)), bkdrydryer_name: String(i + 1), bkdrydryer_plant: '1', bkdrydryer_capacity: String(DRYER_CAPACITY) }));
+}
+
 /**
- * The registry lists, one copy of fixtures/registry/ for each centre: its plants named after
- * it, its alert recipients at its own mail domain. Ids repeat from centre to centre, as each
- * centre reads only its own records.
+ * The registry lists, one copy of fixtures/registry/ for each centre, or the centre's own
+ * list where it has one: its plants named after it, its alert recipients at its own mail
+ * domain. Ids repeat from centre to centre, as each centre reads only its own records.
  */
 export function registrySeeds(): Record<string, unknown[]> {
   const dir = new URL('./fixtures/registry/', import.meta.url);
   const out: Record<string, unknown[]> = {};
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
-    const rows = readFixture(new URL(file, dir)) as Row[];
-    out[file.slice(0, -5)] = CENTRES.flatMap((c) =>
-      rows.map((r) => {
+    const list = file.slice(0, -5);
+    const base = list === 'DRYER_ANAG_DRYERS' ? dryerRows() : (readFixture(new URL(file, dir)) as Row[]);
+    out[list] = REGISTRY_NAMES.flatMap((c) =>
+      (centreRegistryRows(c.cmpid, list) ?? base).map((r) => {
         const row: Row = { ...r, cmpid: c.cmpid };
         if (typeof row.bkdryplant_name === 'string') row.bkdryplant_name = row.bkdryplant_name.replace('Pianura', c.plant);
         if (typeof row.dest_email === 'string') row.dest_email = row.dest_email.replace('pianura.example', c.domain);
@@ -56,17 +66,17 @@ export function registrySeeds(): Record<string, unknown[]> {
 }
 
 /** A record with its name field filled (from its seeded name when it has none) and its list name. */
-function named(list: string, r: StoredRecord): Row {
+function named(list: string, r: StoredRecord, company: string | undefined): Row {
   const field = NAME_FIELD[list];
   const name = s(r[field]) !== '' ? s(r[field]) : s(r.name);
   const row: Row = { ...r, [field]: name, name };
-  if (list === 'DRYER_ANAG_ALERTS_EMAIL') row.bkdest_name = s(DESTINATIONS.find((d) => s(d.id) === s(r.dest_destination))?.name);
+  if (list === 'DRYER_ANAG_ALERTS_EMAIL') row.bkdest_name = s(lookupRows(company, 'BRASK_DESTINATION_SO').find((d) => s(d.id) === s(r.dest_destination))?.name);
   return row;
 }
 
 /** The registry's records of a kind, as the list and the other screens read them. */
 export function registryRows(server: Double, list: string): Row[] {
-  return server.store.list(list).map((r) => named(list, r));
+  return server.store.list(list).map((r) => named(list, r, server.store.company));
 }
 
 /** A seeded acceptance rule under its name in the session's language. */
@@ -110,7 +120,7 @@ export const registryHandlers: PageHandler[] = [
       action: list + '_DETAILS',
       reply: (rec, server) => {
         const r = server.store.get(list, s(keys(rec).idd));
-        return { catalog: r ? [inLanguage(list, named(list, r), langOf(rec))] : [] };
+        return { catalog: r ? [inLanguage(list, named(list, r, sessionCompany(rec, server)), langOf(rec))] : [] };
       },
     },
   ]),
@@ -119,7 +129,7 @@ export const registryHandlers: PageHandler[] = [
     action: 'ACCEPTANCE_RULE_PARAMS',
     reply: (rec) => ({ catalog: worded(RULE_PARAMS[s(keys(rec).tp)] ?? [], 'name', PARAM_WORDS, 'id', langOf(rec)) }),
   },
-  { page: 'getGeneralData', action: 'BRASK_DESTINATION', reply: () => ({ catalog: DESTINATIONS }) },
+  { page: 'getGeneralData', action: 'BRASK_DESTINATION', reply: (rec, server) => ({ catalog: lookupRows(sessionCompany(rec, server), 'BRASK_DESTINATION_SO') }) },
   { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_CART', reply: (rec, server) => qrForms('DRYER_ANAG_CART', 'IMPL', rec, server) },
   { page: 'getGeneralData', action: 'PRINT_DRYER_ANAG_EXT_FIELD', reply: (rec, server) => qrForms('DRYER_ANAG_EXT_FIELD', 'TERR', rec, server) },
 ];

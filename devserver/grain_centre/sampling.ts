@@ -1,8 +1,7 @@
 // The quality analyses of the demo: a posted analysis becomes a record of the sampling list,
 // its numbered sub-sample fields gathered into its `invisible` list, with the names of what
-// it sampled; the detail answers it as the form reads it; and the quality the acceptance
-// rules read is taken from its moistures and defects.
-import type { Quality } from './acceptance';
+// it sampled; the detail answers it as the form reads it; the quality the acceptance rules
+// read is taken from its moistures and defects (quality.ts).
 
 type Row = Record<string, unknown>;
 
@@ -57,24 +56,4 @@ export function analysisOf(stored: Row): Row {
   return { ...stored, dt2: s(stored.dt2 ?? stored.bkdryqual_date), invisible: Array.isArray(stored.invisible) ? stored.invisible : [] };
 }
 
-function num(record: Row, ...fields: string[]): number {
-  for (const f of fields) {
-    const n = Number(s(record[f]).trim());
-    if (s(record[f]).trim() !== '' && Number.isFinite(n)) return n;
-  }
-  return 0;
-}
-
-/** Rotten and cimiciato as a share of the kernel weight; the moistures as typed. */
-export function qualityOf(record: Row): Quality {
-  const kernel = num(record, 'bkdryqual_sample_kernel_weight');
-  const share = (weight: number) => (kernel > 0 ? Math.round((weight / kernel) * 1000) / 10 : 0);
-  const good = num(record, 'bkdryqual_visible_good_weight');
-  return {
-    kernel: num(record, 'bkdryqual_moisture_kernel_perc'),
-    shell: num(record, 'bkdryqual_moisture_shell_perc'),
-    rotten: share(num(record, 'bkdryqual_visible_rotten_weight')),
-    cimiciato: share(num(record, 'bkdryqual_visible_cimic_weight', 'bkdryqual_visible_dark_cimic_weight')),
-    index: kernel > 0 && good > 0 ? share(good) : 0,
-  };
-}
+export { qualityOf } from './quality';

@@ -2,7 +2,7 @@
 // handlers so that every module of the grain road (and the drying plant and reports) can reach them.
 import type { Double, RecordedRequest } from '../answers';
 import { now } from '../clock';
-import { AcceptanceDesk } from './acceptance';
+import { AcceptanceDesk, type AnalysisBook } from './acceptance';
 import { GrainCentre, PIANURA } from './data';
 
 const seasons = new WeakMap<Double, Map<string, GrainCentre>>();
@@ -28,9 +28,18 @@ export function grainCentreOf(server: Double, company: string = PIANURA): GrainC
   return perCompany(seasons, server, company, () => new GrainCentre(now(), company));
 }
 
+/** A company's analyses: the records of its sampling list, where the laboratory's seeded ones join those saved. */
+export function analysisBook(server: Double, company: string): AnalysisBook {
+  return {
+    all: () => server.store.listFor('HARVEST_SAMPLING', company),
+    add: (row) => server.store.seed('HARVEST_SAMPLING', { ...row, cmpid: company }),
+    version: () => String(server.store.everyCompany('HARVEST_SAMPLING').length),
+  };
+}
+
 /** The acceptance desk of a company's harvest. */
 export function acceptanceOf(server: Double, company: string = PIANURA): AcceptanceDesk {
-  return perCompany(desks, server, company, () => new AcceptanceDesk(grainCentreOf(server, company)));
+  return perCompany(desks, server, company, () => new AcceptanceDesk(grainCentreOf(server, company), analysisBook(server, company)));
 }
 
 /** The harvest of the request's company. */
