@@ -5,8 +5,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Three workers for four cores: a test spends much of its time waiting on its browser.
-  workers: process.env.CI ? 6 : '75%',
+  // A worker for each core: a test spends much of its time waiting on its browser.
+  workers: process.env.CI ? 6 : '100%',
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
