@@ -5,8 +5,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // A worker for each core: a test spends much of its time waiting on its browser.
-  workers: process.env.CI ? 6 : '100%',
+  // Three workers for four cores: a test spends much of its time waiting on its browser, and
+  // more workers on a loaded machine only make each test slower.
+  workers: process.env.CI ? 6 : '75%',
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

@@ -40,6 +40,7 @@ import { partNotLoadedText } from './partsNotLoaded';
 import {
   addressText,
   askedAddress,
+  accountStepsDone,
   forgetAsked,
   homeAddress,
   isRecord,
@@ -119,8 +120,9 @@ function sessionSays(v: unknown, text: string): boolean {
  */
 function heldOn(): Address[] | null {
   if (isRemote()) return null;
-  const terms = sessionSays(session.usr_terms, '0');
-  const reset = sessionSays(session.usr_to_reset, '1');
+  const done = accountStepsDone();
+  const terms = sessionSays(session.usr_terms, '0') && !done.terms;
+  const reset = sessionSays(session.usr_to_reset, '1') && !done.password;
   if (terms) return reset ? [TERMS, CHANGE_PASSWORD] : [TERMS];
   return reset ? [CHANGE_PASSWORD, TERMS] : null;
 }

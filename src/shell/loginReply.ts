@@ -15,7 +15,7 @@ import { appText, hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
 import type { LoginReply } from './types';
 import { byId } from './dom';
-import { addressText, afterTheLanding, askedAddress, forgetAsked, isRecord, isRemote, landed, LANDING_KEY, readyForScreens, setHomeAddress } from './startRoad';
+import { addressText, afterTheLanding, askedAddress, forgetAccountSteps, forgetAsked, isRecord, isRemote, landed, LANDING_KEY, readyForScreens, setHomeAddress } from './startRoad';
 
 /** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
@@ -226,6 +226,7 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   const userName = typed.user || (field('username')?.value ?? '');
   const password = typed.password || (field('password')?.value ?? '');
   initLogin();
+  forgetAccountSteps();
   fillSessionFromLogin(reply, userName);
   const landing = landingTarget();
   // The first screen's requests leave before the rest is done, when its code has come.
