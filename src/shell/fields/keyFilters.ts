@@ -4,7 +4,7 @@
 // digits around a refused character, which would make 5,5 into 55 or -3 into 3: it keeps
 // what stood before the refused character, and refuses what is typed right after it until
 // the user erases it (Backspace), moves the caret or leaves the field. Its note says
-// "Character not allowed" until then.
+// "Character not allowed" until the field takes keys again.
 import { getPhrase } from '../lang';
 import { byId } from '../dom';
 
@@ -210,15 +210,18 @@ export function attachKeyFilters(input: TextControl, name: string, kinds: KeyFil
   const number = numberShape(kinds) !== null;
   // A number field's refusal: the field as it stood, which what is typed right after continues.
   let held: { value: string; caret: number } | null = null;
+  let noted = false;
   const release = () => {
-    if (held === null) return;
     held = null;
+    if (!noted) return;
+    noted = false;
     holdNote(name, false);
   };
   const refused = () => {
     if (!number) return reportRefusedKey(name);
     const caret = input.selectionStart ?? input.value.length;
     held = { value: input.value, caret };
+    noted = true;
     holdNote(name, true);
   };
   // Typed right after a refusal, at the same place, in the same field: the refused entry goes on.
@@ -287,7 +290,8 @@ export function attachKeyFilters(input: TextControl, name: string, kinds: KeyFil
     if (MOVING_KEYS.has((e as KeyboardEvent).key)) release();
   });
   input.addEventListener('pointerdown', release);
-  input.addEventListener('blur', release);
+  // Left, the field takes keys afresh when it is back; its note stays until then.
+  input.addEventListener('blur', () => (held = null));
 }
 
 /** The characters that a text of a page's markup never keeps. */
