@@ -26,6 +26,7 @@ import { showSingleItem } from './list';
 import { getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro, openTool } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
 import { dateGeneralChanged } from './reload';
+import { withReadablePeriod } from './filter';
 import { page } from './state';
 import { scanDiscovery } from './forms';
 import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
@@ -57,14 +58,14 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
       const label = control.c === 'to' ? '19' : control.c === 'from' ? '18' : '6';
       const name = control.c === 'to' ? 'generalDateTo' : 'generalDate';
       addDateInput({ parent, name, label: getPhrase(label), defvalue: defaultDate(control.def) });
-      if (row.dateChange) byId(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
+      if (row.dateChange) byId(name)?.addEventListener('change', withReadablePeriod(row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist));
       return;
     }
     case 'dateTime':
       addDateTimeInput({ parent, name: 'generalDate', label: getPhrase('6'), defvalue: dateFormatTime(new Date(), session.formatDtStd) });
       return;
     case 'confirm': {
-      const run = row.confirm ? CONFIRM_ACTIONS[row.confirm] : undefined;
+      const run = row.confirm ? withReadablePeriod(CONFIRM_ACTIONS[row.confirm]) : undefined;
       addButton({
         parent,
         name: 'confirmDatesG',
