@@ -354,7 +354,8 @@ function buildTabs(code: string, row: TabRowId): void {
 export function setNavBarField(): void {
   const code = page.typePage;
   const entry = screenCode(code);
-  const row = tabRowOf(code);
+  // A code with no screen offers only its own way back, not another screen's farm or tabs.
+  const row = entry ? tabRowOf(code) : 'none';
   showRegion('divChangeOptF', row === 'visits');
   buildFilter(code, entry);
   if (entry?.searchById) enableSearchById(entry.searchById);
