@@ -145,5 +145,5 @@ test('the field manager synchronises after a login and after an offline start wi
   await expect(page.locator('#menu.ui-page')).toBeVisible();
   await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
   await download(page);
-  expect(server.phpRequests().filter((r) => r.page === 'dbsynch').map((r) => r.params.synch_token)).toEqual(Array(4).fill(renewed));
+  expect(server.phpRequests().filter((r) => r.page === 'dbsynch').map((r) => r.form.synch_token)).toEqual(Array(4).fill(renewed));
 });
