@@ -72,7 +72,8 @@ function purifierOf(create: DOMPurify): DOMPurify {
 /** Loads the sanitizer; rejects when it cannot be loaded (asked again next time). */
 export function loadSanitizer(): Promise<void> {
   return sanitizer().then((m) => {
-    purifier ??= purifierOf(m.default);
+    // Without a window (the server double's tests) there is nothing to sanitize: texts stay escaped.
+    if (typeof window !== 'undefined') purifier ??= purifierOf(m.default);
   });
 }
 
