@@ -338,11 +338,13 @@ export const PHONE_FIT_AXES = 2;
  * On a phone a chart fits the screen when its axes leave it room: a chart of the desktop's
  * width scrolled there showed its left part only, a line running across the axis on the right
  * until a swipe. A chart with more axes keeps its width, and its scroller shows that it scrolls.
- * Only a chart inside a sideways scroller is concerned.
+ * A chart takes part when its layout says so (the station charts' `chart-box`, or
+ * `data-phone-fit` on the chart element) and it stands in a sideways scroller.
  */
 function fitsThePhone(req: DrawRequest, el: HTMLElement): boolean {
   const scroller = el.parentElement?.classList.contains('chart-scroll') ? el.parentElement : null;
-  if (!scroller || !isMobile()) return false;
+  const takesPart = el.classList.contains('chart-box') || el.dataset.phoneFit !== undefined;
+  if (!scroller || !takesPart || !isMobile()) return false;
   const shown = req.axes.filter((a) => a?.show === true).length;
   const fits = shown <= PHONE_FIT_AXES;
   el.classList.toggle('chart-fit', fits);
