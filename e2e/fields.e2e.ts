@@ -24,8 +24,13 @@ test.describe('form fields in Chromium', () => {
     await expect(page.locator('#qty_err')).toHaveClass(/shown/);
     const refused = await page.evaluate(() => window.fields.getPhrase('504'));
     await expect(page.locator('#qty_err')).toHaveText(refused);
-    // The message fades by itself.
-    await expect(page.locator('#qty_err')).toHaveClass(/fading/);
+    // A key typed right after the refused one is no digit of the number before it.
+    await page.locator('#qty').pressSequentially('5');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
+    // Backspace erases the refused key, and the note goes; the field takes keys again.
+    await page.locator('#qty').press('Backspace');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
+    await expect(page.locator('#qty_err')).toHaveText('');
     await page.locator('#qty').press('Backspace');
     await expect(page.locator('#qty')).toHaveValue('-1.');
     await page.locator('#code').pressSequentially("Perù l'orto!");
