@@ -47,10 +47,10 @@ export function decimal(value: unknown): number {
   return t === '' ? NaN : Number(t);
 }
 
-/** The record id of a request; a new record, which has none, asks with no id at all. */
+/** The record id of a request; a new record, which has none, asks with no id at all ("undefined" and "null" from an address are none). */
 export function iddData(idd: unknown): string {
-  const id = asText(idd);
-  return id === '' ? '' : 'idd=' + encodeURIComponent(id);
+  const id = asText(idd).trim();
+  return id === '' || id === 'undefined' || id === 'null' ? '' : 'idd=' + encodeURIComponent(id);
 }
 
 /** A typed number with a minus: the quantities and areas of these forms are never below zero. */

@@ -7,16 +7,55 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
-import { asText, setText } from '../shell/dom';
-import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { asText, byId, fieldValue, setText } from '../shell/dom';
+import { formValues, shownPage } from '../generic_page';
 import { bindHectarePair } from './formOps';
 import { addPhotoControls } from './photos';
 import { iddData } from './common';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
+import { placeCheckedButtons, requiredText } from './checkedSubmit';
+import '../styles/monitoring.css';
 
 /** The crop unit's name in the header, after the page's "Data". */
 function unitHeader(): void {
   setText('h3Textgeneral', session.currPointName);
+}
+
+/** The id of the session's crop unit; "" when none is chosen. */
+const currentUnit = (): string => asText(session.currPoint).trim();
+
+/**
+ * A record of a crop unit needs one: without it the form is not built (it could only be
+ * saved for no unit) and says to choose one first.
+ */
+function withoutUnit(): boolean {
+  if (currentUnit() !== '') return false;
+  unitHeader();
+  const note = document.createElement('p');
+  note.id = 'noUnitNote';
+  note.className = 'monit-note';
+  note.setAttribute('role', 'status');
+  note.textContent = getPhrase('192');
+  byId(FIELDS)?.replaceChildren(note);
+  hideLoader();
+  return true;
+}
+
+/**
+ * What the unit records check before the generic save: the crop unit the form was built for
+ * is still the session's (the save sends the session's), and the record has its date, which
+ * every list of these records is asked by.
+ */
+export function unitRecordRefusal(shownUnit: string, nowUnit: string, dateText: string): string | null {
+  if (shownUnit === '' || nowUnit !== shownUnit) return getPhrase('192');
+  if (dateText.trim() === '') return requiredText('6');
+  return null;
+}
+
+/** Submit and Remove of a unit record whose date field is dateName. */
+function placeUnitButtons(dateName: string): void {
+  const shown = currentUnit();
+  placeCheckedButtons(() => unitRecordRefusal(shown, currentUnit(), fieldValue(dateName)));
 }
 
 const dateField = (name: string, record: Row | null) =>
@@ -24,6 +63,7 @@ const dateField = (name: string, record: Row | null) =>
 
 export function scoutingForm(reply: CatalogReply): void {
   const record = recordOf(reply);
+  if (withoutUnit()) return;
   void manageData('SCOUTING_EVENTS', iddData(shownPage.idd), (events: CatalogReply) => {
     unitHeader();
     dateField('rilev_date', record);
@@ -31,7 +71,7 @@ export function scoutingForm(reply: CatalogReply): void {
     addTextArea({ parent: FIELDS, name: 'rilev_notes', label: getPhrase('81'), defvalue: field(record, 'rilev_notes') });
     // A picture names its record: only a stored one can take one.
     if (record) addPhotoControls('record', field(record, 'rilev_has_image') === '1');
-    placeFormButtons();
+    placeUnitButtons('rilev_date');
     hideLoader();
   });
 }
@@ -50,6 +90,7 @@ export function surfaceKnown(sup: unknown): boolean {
 
 export function irrigationForm(reply: CatalogReply): void {
   const record = recordOf(reply);
+  if (withoutUnit()) return;
   formValues.supTotIrr = surfaceOfCurrentUnit(session.pointList, session.currPoint);
   unitHeader();
   dateField('riligg_date', record);
@@ -59,12 +100,13 @@ export function irrigationForm(reply: CatalogReply): void {
   addTextArea({ parent: FIELDS, name: 'riligg_notes', label: getPhrase('81'), defvalue: field(record, 'riligg_notes') });
   // Without a surface the two volumes are typed apart.
   if (surfaceKnown(formValues.supTotIrr)) bindHectarePair('irrigation', () => formValues.supTotIrr, screenSignal());
-  placeFormButtons();
+  placeUnitButtons('riligg_date');
   hideLoader();
 }
 
 export function fertilityForm(reply: CatalogReply): void {
   const record = recordOf(reply);
+  if (withoutUnit()) return;
   unitHeader();
   dateField('rilfert_date', record);
   addTextInput({ parent: FIELDS, name: 'rilfert_value', label: getPhrase('fert_value'), defvalue: field(record, 'rilfert_value'), isDecimal: true });
@@ -72,7 +114,7 @@ export function fertilityForm(reply: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'rilfert_tech', label: getPhrase('166'), defvalue: field(record, 'rilfert_tech') });
   // Inside a visit the visit names the technician; the field still travels.
   if (session.isAdviceMode) showInput('rilfert_tech', false);
-  placeFormButtons();
+  placeUnitButtons('rilfert_date');
   hideLoader();
 }
 
@@ -96,12 +138,13 @@ export function soilAnalysisForm(reply: CatalogReply): void {
     const item = session.pointList.find((r) => asText(r.type) === 'A' && asText(r.id) === own);
     session.currPointName = item ? asText(item.name) : asText(record?.point_name);
   }
+  if (withoutUnit()) return;
   unitHeader();
   dateField('rilan_date', record);
   for (const key of SOIL_PARAMETERS) {
     addTextInput({ parent: FIELDS, name: 'rilan_' + key, label: getPhrase(key), defvalue: field(record, 'rilan_' + key), isDecimal: true });
   }
   addTextArea({ parent: FIELDS, name: 'rilan_notes', label: getPhrase('81'), defvalue: field(record, 'rilan_notes') });
-  placeFormButtons();
+  placeUnitButtons('rilan_date');
   hideLoader();
 }

@@ -21,6 +21,7 @@ import { CHART_RENDERERS } from '../charts/renderers';
 import { boxesOf, canModifyItem, defaultRange, isModelMode, isUnitMode, modeOf, type CurveBox, type Mode } from './modes';
 import { listEntry, listRequest, registryEntries, type ListEntry } from './lists';
 import { drawModelTable } from './tables';
+import { unitOfAddress } from '../unitContext';
 
 interface PageState {
   g: string;
@@ -57,13 +58,8 @@ function changeButtons(mode: Mode | undefined, signal: AbortSignal): void {
 }
 
 function unitContext(mode: Mode | undefined, q: Record<string, string | undefined>): void {
-  let id: unknown = q.p;
-  let name = urldecode(q.pn ?? '');
-  if (name === '') {
-    id = session.currPoint;
-    name = session.currPointName;
-  }
-  session.currPoint = id === undefined ? null : (id as string);
+  const { id, name } = unitOfAddress(q, { id: session.currPoint, name: session.currPointName });
+  session.currPoint = id;
   session.currPointName = name;
   session.currItem = getItemPoint(id);
   if (mode?.family === 'registry') title(getPhrase('279'));
