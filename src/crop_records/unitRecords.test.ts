@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis } from './unitRecords';
+import { getPhrase } from '../shell/lang';
+import { surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis, unitRecordRefusal } from './unitRecords';
 import { linkedOperation, queryWithoutOperation } from './advice';
 
 describe('the irrigation surface', () => {
@@ -40,4 +41,15 @@ describe('records that keep what they belong to', () => {
     expect(queryWithoutOperation('t=ADVICE_DETAILS&idd=6&idop=77&provPage=CHECKLIST')).toBe('t=ADVICE_DETAILS&idd=6&provPage=CHECKLIST');
     expect(queryWithoutOperation('t=ADVICE_DETAILS&idmaster=5')).toBe('t=ADVICE_DETAILS&idmaster=5');
   });
+});
+
+describe('what a unit record checks before the save', () => {
+  it.each([
+    ['the unit it was built for, with its date', '40', '40', '2026-05-04', null],
+    ['no unit', '', '', '2026-05-04', '192'],
+    ['another unit since', '40', '47', '2026-05-04', '192'],
+    ['no date', '40', '40', ' ', 'date'],
+  ] as const)('%s', (_, shown, now, date, refusal) =>
+    expect(unitRecordRefusal(shown, now, date)).toBe(refusal === null ? null : refusal === 'date' ? getPhrase('6') + ': ' + getPhrase('231') : getPhrase(refusal)),
+  );
 });
