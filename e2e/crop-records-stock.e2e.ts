@@ -213,7 +213,11 @@ test.describe('stock unloads', () => {
     expect(bodyPairs(made)).toContainEqual(['anconc_distribution', '1']);
     await expect(page.locator('#load_fertilizer option:checked')).toHaveText('Pollina pellettata');
 
+    // A fertilizer just made has no stock yet: the unload warns first, and is saved once confirmed.
     await page.click('#submitDataGen');
+    expect(await answerDialog(page)).toBe(
+      'This unload takes the stock of Pollina pellettata in the warehouse below zero: 0 kg in stock, -40 kg after the unload. Save it anyway?',
+    );
     const save = await sentSave(server, 'STOCK_UNLOADS_DETAILS_SAVE');
     expect(bodyPairs(save).map(([k]) => k)).toEqual([
       'load_date', 'load_causal', 'load_warehouse', 'load_prod_category', 'load_product', 'load_fertilizer', 'load_um', 'load_qty_package',
