@@ -226,6 +226,11 @@ export async function loadData(): Promise<void> {
   if (mode?.family === 'charts' || mode === undefined) return;
   const from = fieldValue('dtfromChart');
   const to = fieldValue('dtToChart');
+  // An empty or impossible date would ask for every record or none: it is said instead.
+  if ((mode.family === 'list' || mode.family === 'table') && byId('dtfromChart') && (!isValidDate(from) || !isValidDate(to))) {
+    showAlert(getPhrase('883'));
+    return;
+  }
   const signal = latest('modelPageData', state.signal);
   if (mode.family === 'table') {
     session.dtfromChart = from;

@@ -63,6 +63,12 @@ export function cropUnitState(): CropUnitState {
   };
 }
 
+/** A position typed in the form: both numbers, and not the 0, 0 of a numeric default. */
+export function hasPosition(state: Pick<CropUnitState, 'texts'>): boolean {
+  const at = positionOf(asText(state.texts.cmplay_lat), asText(state.texts.cmplay_lng));
+  return at !== null && !(at.lat === 0 && at.lng === 0);
+}
+
 function labelled(phraseKey: string): string {
   return getPhrase(phraseKey) + ': ' + getPhrase('231');
 }
@@ -118,6 +124,8 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
+    // Saved without a position, the unit is missing from the map: the user is told now, not there.
+    if (!hasPosition(state)) showAlert(getPhrase('no_position'));
   }
   return shown;
 }
