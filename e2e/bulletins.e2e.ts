@@ -95,7 +95,7 @@ test.describe('bulletins', () => {
       }),
     );
     await openScreen(page, '#bollettini');
-    expect(await message).toBe('parsererror');
+    expect(await message).toBe('The server sent an answer that could not be read, so nothing could be shown. Try again later.');
     await expect(page.locator('#loader')).toBeHidden();
     await expect(page.locator('#lstBollettini li')).toHaveCount(0);
     expect(requestNames(server)).toEqual(['getBollettini']);

@@ -601,6 +601,11 @@ test.describe('delete and the save buttons', () => {
     await expect(page.locator('#submitDataGen')).toBeEnabled();
     expect(server.phpRequests().map((r) => r.action)).toEqual(['WAREHOUSES_DETAILS_SAVE']);
     await expect(page.locator('#wrh_name')).toHaveValue('Magazzino concimi');
+    // A server that broke down may have stored the new record: the user is sent to look first.
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText(
+      'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+    );
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
     await page.click('#submitDataGen');
     await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=LIST');
     expect(server.phpRequests().map((r) => r.action)).toEqual(['WAREHOUSES_DETAILS_SAVE', 'WAREHOUSES_DETAILS_SAVE']);

@@ -14,6 +14,10 @@ const helpers = [
   { button: '#btnSynch', page: 'dbsynch', name: 'synch' },
 ] as const;
 
+const NO_ANSWER = 'The server did not answer. Check the connection and try again.';
+const UNREADABLE = 'The server sent an answer that could not be read, so nothing could be shown. Try again later.';
+const EMPTY = 'The server sent an empty answer, so nothing could be shown. Try again later.';
+const NOTICE = 'The server sent a notice in place of the data, so nothing could be shown. Try again later.';
 const expected: Record<FailureMode, Record<(typeof helpers)[number]['name'], Outcome>> = {
   status: {
     data: { alert: 'Internal Server Error', callback: null },
@@ -21,24 +25,24 @@ const expected: Record<FailureMode, Record<(typeof helpers)[number]['name'], Out
     synch: { alert: 'error', callback: null },
   },
   noanswer: {
-    data: { alert: '', callback: null },
-    global: { alert: '', callback: null },
-    synch: { alert: 'error', callback: null },
+    data: { alert: NO_ANSWER, callback: null },
+    global: { alert: NO_ANSWER, callback: null },
+    synch: { alert: NO_ANSWER, callback: null },
   },
   notjson: {
-    data: { alert: 'JSON', callback: null },
-    global: { alert: 'JSON', callback: null },
-    synch: { alert: 'parsererror', callback: null },
+    data: { alert: UNREADABLE, callback: null },
+    global: { alert: UNREADABLE, callback: null },
+    synch: { alert: UNREADABLE, callback: null },
   },
   empty: {
-    data: { alert: 'JSON', callback: null },
-    global: { alert: 'JSON', callback: null },
-    synch: { alert: 'parsererror', callback: null },
+    data: { alert: EMPTY, callback: null },
+    global: { alert: EMPTY, callback: null },
+    synch: { alert: EMPTY, callback: null },
   },
   deprecated: {
     data: { alert: null, callback: '{"catalog":[]}' },
-    global: { alert: 'JSON', callback: null },
-    synch: { alert: 'parsererror', callback: null },
+    global: { alert: NOTICE, callback: null },
+    synch: { alert: NOTICE, callback: null },
   },
 };
 
@@ -62,7 +66,7 @@ for (const mode of Object.keys(expected) as FailureMode[]) {
         expect(alerts).toEqual([]);
       } else {
         await expect.poll(() => alerts.length).toBe(1);
-        expect(alerts[0]).toContain(want.alert);
+        expect(alerts[0]).toBe(want.alert);
         await expect(page.locator('#out')).not.toContainText(`${h.name}:`);
       }
       await expect(page.locator('#loader')).toBeHidden();

@@ -14,17 +14,19 @@ vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => TEXTS[k] ?? `{${k}}`
 interface Pending {
   action: string;
   data: string;
+  opts?: { creates?: { openList: () => void } };
   answer(reply: CatalogReply): Promise<void>;
   fail(): Promise<void>;
 }
 const sent: Pending[] = [];
 vi.mock('../shell/server', () => ({
   runGuarded: (_what: string, handler: (...a: unknown[]) => void, ...args: unknown[]) => (handler(...args), true),
-  manageData: (action: string, data: string, cb?: (r: CatalogReply) => void) =>
+  manageData: (action: string, data: string, cb?: (r: CatalogReply) => void, opts?: Pending['opts']) =>
     new Promise<string>((resolve) => {
       sent.push({
         action,
         data,
+        opts,
         answer: async (reply) => {
           cb?.(reply);
           resolve('answered');
@@ -115,6 +117,21 @@ describe('sending', () => {
     expect(shown('submitDataGen')).toBe(true);
     expect(pageValues.createAgain).toBe(false);
     expect(window.location.hash).toBe('#general?t=EDIT');
+  });
+
+  it('a new record offers its list should the reply be lost; an edit, sent twice, makes nothing new', async () => {
+    page('DISTRIBUTION_DETAILS', () => addTextInput({ parent: 'formDataGen', name: 'distro_name', label: 'Name', defvalue: 'Soci' }));
+    pageValues.bigbags = [{ idbag: 4, name: 'Rossi' }];
+    session.returningUrl = 'general?t=CONTACTS';
+    click('submitDataGen');
+    sent[0].opts?.creates?.openList();
+    expect(window.location.hash).toBe('#general?t=CONTACTS');
+    await sent[0].fail();
+    pageValues.idd = '12';
+    click('submitDataGen');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].opts?.creates).toBeUndefined();
+    await sent[1].fail();
   });
 
   it('a refused "Submit and Scan" clears its intent and offers both buttons again', () => {

@@ -5,7 +5,8 @@ import { openDialog } from '../platform/dialogs';
 import { formEncode, serializeForm } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { dateFormatTime } from '../platform/dates';
-import { manageData } from '../shell/server';
+import { manageData, type Creates } from '../shell/server';
+import { changePage } from '../platform/screens';
 import { impossibleDates, showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -121,12 +122,23 @@ function sendSave(): Promise<void> | void {
   const data = composeSaveData(pageForm(), view, ctx);
   rule?.accepted?.(view, ctx);
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
-  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply), { confirm: true }).then((outcome) => {
+  const opts = { confirm: true, creates: listOfNewRecord(ctx) } as const;
+  return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply), opts).then((outcome) => {
     if (outcome !== 'failed') return;
     // The failure was reported; the form stays as typed and can be sent again.
     dropIntents();
     showButton('submitDataGen', true);
   });
+}
+
+/**
+ * A new record's list, where the user looks whether a save whose reply was lost made it
+ * before sending it again; none for an edit, which sent twice changes nothing more.
+ */
+export function listOfNewRecord(ctx: SaveContext): Creates | undefined {
+  const list = session.returningUrl;
+  if (ctx.idd !== '' || !list) return undefined;
+  return { openList: () => changePage(list) };
 }
 
 /** "Confirm and insert a new one" of a new trap capture. */

@@ -121,9 +121,10 @@ describe('request address and failures', () => {
   const deprecated = 'Deprecated: each() is deprecated\n{"catalog":[]}';
   it.each([
     ['manageData', 'notice', deprecated, 'empty reply', null],
-    ['manageDataGlobal', 'notice', deprecated, 'no callback', 'Unexpected token'],
-    ['manageDataSynch', 'notice', deprecated, 'no callback', 'parsererror'],
-    ['manageData', 'empty body', '', 'no callback', 'JSON'],
+    ['manageDataGlobal', 'notice', deprecated, 'no callback', 'The server sent a notice in place of the data'],
+    ['manageDataSynch', 'notice', deprecated, 'no callback', 'The server sent a notice in place of the data'],
+    ['manageData', 'empty body', '', 'no callback', 'The server sent an empty answer'],
+    ['manageDataGlobal', 'page of markup', '<html><body>Server busy</body></html>', 'no callback', 'The server sent an answer that could not be read'],
     ['manageDataSynch', 'status 500', 500, 'no callback', 'error'],
     ['manageData', 'status 404', 404, 'no callback', 'Not Found'],
   ] as const)('%s on %s: %s, alert %s', async (member, _label, body, outcome, alertText) => {
@@ -146,14 +147,16 @@ describe('request address and failures', () => {
     expect(got).toEqual([{ catalog: [{ name: 'Deprecated sensor' }] }]);
   });
 
-  it('no answer says so under manageData and manageDataGlobal, and "error" under manageDataSynch', async () => {
+  it('no answer says so in words; what was sent may have arrived, so a POST asks to check before sending again', async () => {
     reply = async () => {
       throw new TypeError('Failed to fetch');
     };
     await manageData('X', null, () => undefined);
     await manageDataGlobal('getMeasures', '', '&t=H', () => undefined);
+    await manageData('SHIPMENT_DETAILS_SAVE', 'a=1', () => undefined, { confirm: true });
     await manageDataSynch('FIELD_OP', null, () => undefined);
-    expect(vi.mocked(window.alert).mock.calls).toEqual([[APP_TEXTS.server_no_answer], [APP_TEXTS.server_no_answer], ['error']]);
+    const sent = 'The server did not answer. Check whether it was done before sending it again.';
+    expect(vi.mocked(window.alert).mock.calls).toEqual([[APP_TEXTS.server_no_answer], [APP_TEXTS.server_no_answer], [sent], [APP_TEXTS.server_no_answer]]);
   });
 });
 
@@ -202,6 +205,83 @@ describe('replies that are not what a screen expects', () => {
     // A read goes on with an empty reply, as before.
     expect(await manageData('FARMS', '', (r) => got.push(r))).toBe('answered');
     expect(got).toEqual([{ catalog: [] }]);
+  });
+});
+
+describe('a save whose reply was lost', () => {
+  const LOST = 'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.';
+  const cutShort = () =>
+    new Response(
+      new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"catalog":[{"id'));
+          c.error(new Error('connection reset'));
+        },
+      }),
+    );
+  const shown = () => document.querySelector<HTMLDialogElement>('dialog.app-dialog');
+  afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply cut short', async () => cutShort()],
+    ['a reply that is not JSON', async () => new Response('<html><body>Server busy</body></html>')],
+    ['an empty reply', async () => new Response('')],
+    ['a "Deprecated" notice', async () => new Response('<b>Deprecated</b>: each()\n{"catalog":[{"id":"9"}]}')],
+    ['a 502', async () => new Response('<h1>502</h1>', { status: 502 })],
+  ])('after %s, tells the user to check the list first and offers it; the form is kept', async (_what, answer) => {
+    reply = answer;
+    const openList = vi.fn();
+    const got: unknown[] = [];
+    showLoading();
+    expect(await manageData('SHIPMENT_DETAILS_SAVE', 'a=1', (r) => got.push(r), { confirm: true, creates: { openList } })).toBe('failed');
+    expect(got).toEqual([]);
+    expect(isLoading()).toBe(false);
+    expect(window.alert).not.toHaveBeenCalled();
+    const dialog = shown();
+    expect(dialog?.querySelector('.app-dialog-content')?.textContent).toBe(LOST);
+    const buttons = [...(dialog?.querySelectorAll('button') ?? [])];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Open the list', 'Close']);
+    expect(openList).not.toHaveBeenCalled();
+    buttons[0].click();
+    expect(openList).toHaveBeenCalledTimes(1);
+    expect(shown()).toBeNull();
+  });
+
+  it('a save the server refused outright says why, with no list to look at', async () => {
+    reply = async () => new Response('x', { status: 403, statusText: 'Forbidden' });
+    const openList = vi.fn();
+    expect(await manageData('SHIPMENT_DETAILS_SAVE', 'a=1', () => undefined, { creates: { openList } })).toBe('failed');
+    expect(vi.mocked(window.alert).mock.calls).toEqual([['Forbidden']]);
+    expect(shown()).toBeNull();
+  });
+
+  it('a posted page with a new record reports the same through reportFailure', async () => {
+    reply = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const openList = vi.fn();
+    const res = await postPage('getGeneralData', [sid(), ['t', 'BOLLETTINI_SAVE']], 'a=1', { creates: { openList } });
+    if (res.ok) throw new Error('answered');
+    reportFailure(res);
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(shown()?.textContent).toContain(LOST);
+  });
+
+  it('a read that is not data says what came instead of the reader\'s message', async () => {
+    const words: string[] = [];
+    for (const body of ['', '<b>Deprecated</b>: each()\n{"catalog":[]}', '<html>Server busy</html>']) {
+      reply = async () => new Response(body);
+      const res = await getPage('getStaz', [sid()]);
+      if (res.ok) throw new Error('answered');
+      reportFailure(res);
+      words.push(String(vi.mocked(window.alert).mock.calls.at(-1)?.[0]));
+    }
+    expect(words).toEqual([
+      'The server sent an empty answer, so nothing could be shown. Try again later.',
+      'The server sent a notice in place of the data, so nothing could be shown. Try again later.',
+      'The server sent an answer that could not be read, so nothing could be shown. Try again later.',
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@
 // A request that gets no answer within the set time ends, and says so: held for ever, it
 // would keep the screen waiting behind the loading indicator.
 import { request, type HttpResult } from '../platform/http';
-import { blockingAlert } from '../platform/dialogs';
+import { blockingAlert, openDialog } from '../platform/dialogs';
 import { formEncode } from '../platform/formEncoding';
 import { hideLoading, screenSignal, showLoading } from '../platform/screens';
 import { getPhrase } from './lang';
@@ -163,7 +163,21 @@ export interface TimedOut {
   description: string;
 }
 
-export type PageResult<T> = HttpResult<T> | Dropped | TimedOut;
+/**
+ * A save that makes a new record. Sent again after a reply that was lost, it would make the
+ * record twice, so when its outcome is unknown the user is offered the list to look first.
+ */
+export interface Creates {
+  openList: () => void;
+}
+
+/** What a failure knows of the request it ends: a POST may have been done all the same. */
+export interface SentAs {
+  method?: 'GET' | 'POST';
+  creates?: Creates;
+}
+
+export type PageResult<T> = Extract<HttpResult<T>, { ok: true }> | ((Extract<HttpResult<T>, { ok: false }> | Dropped | TimedOut) & SentAs);
 export type PageFailure = Extract<PageResult<unknown>, { ok: false }>;
 
 const DROPPED: Dropped = { ok: false, kind: 'dropped', status: 0, text: '', description: '' };
@@ -180,6 +194,8 @@ export interface SendOptions {
   cut?: boolean;
   /** false keeps the reply as text. */
   json?: boolean;
+  /** A POST that makes a new record: an unknown outcome offers its list (see Creates). */
+  creates?: Creates;
 }
 
 function timedOut(method: 'GET' | 'POST'): TimedOut {
@@ -208,6 +224,7 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
     live -= 1;
   }
   if (!res.ok && clock.signal.aborted) res = timedOut(method);
+  if (!res.ok) res = { ...res, method, creates: method === 'POST' ? opts.creates : undefined };
   if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
@@ -247,13 +264,34 @@ export function isNoAnswer(res: PageFailure): boolean {
   return res.kind === 'error' && res.description === '';
 }
 
+/**
+ * What a POST sent may have been done all the same: no answer came, or none that could be
+ * read, or the server broke down while it worked (a 5xx).
+ */
+export function outcomeUnknown(res: PageFailure): boolean {
+  if (res.kind === 'dropped') return false;
+  if (res.kind === 'timeout' || res.kind === 'parsererror') return true;
+  return isNoAnswer(res) || res.status >= 500;
+}
+
+/** A reply that came but is not data: what it was, in words (the reader's own message means nothing to a user). */
+function unreadableReply(res: PageFailure): string {
+  // Whatever came back, a POST's outcome is unknown: the user checks before sending it again.
+  if (res.method === 'POST') return appText('server_not_confirmed');
+  if (res.text.trim() === '') return appText('server_reply_empty');
+  if (res.text.includes('Deprecated')) return appText('server_reply_notice');
+  return appText('server_reply_unreadable');
+}
+
 /** What a failure says to the user: the words it came with, or the session's words for no answer. */
 export function failureText(res: PageFailure, say: FailureText = 'descriptionOrKind'): string {
   // The same words on every screen, whatever the page's own failure report.
   if (res.kind === 'timeout') return res.description;
+  if (res.kind === 'parsererror') return unreadableReply(res);
+  // An empty alert, or the bare kind of failure, would tell the user nothing; a POST that got
+  // no answer may have arrived, and sent again it would be done twice.
+  if (isNoAnswer(res)) return res.method === 'POST' ? appText('server_no_answer_sent') : appText('server_no_answer');
   if (say === 'kind') return res.kind;
-  // An empty alert, or the bare kind of failure, would tell the user nothing.
-  if (isNoAnswer(res)) return appText('server_no_answer');
   if (say === 'description') return res.description;
   return res.description || res.kind;
 }
@@ -266,6 +304,16 @@ export function failureWords(res: PageFailure, own: string): string {
   return res.kind === 'timeout' ? res.description : own;
 }
 
+/** The save may have made its record: the user is told to look at the list first, and offered it. */
+function offerList(creates: Creates): void {
+  openDialog({
+    title: getPhrase('482'),
+    content: appText('save_not_confirmed_list'),
+    width: '30%',
+    buttons: [{ text: appText('save_open_list'), click: creates.openList }, { text: getPhrase('94') }],
+  });
+}
+
 /**
  * A request that failed: the loading indicator goes and the user reads what failed. Left
  * up, the indicator would cover the whole app. A dropped reply is no failure: nothing shows.
@@ -273,6 +321,7 @@ export function failureWords(res: PageFailure, own: string): string {
 export function reportFailure(res: PageFailure, say: FailureText = 'descriptionOrKind'): void {
   if (res.kind === 'dropped') return;
   hideLoading();
+  if (res.creates && outcomeUnknown(res)) return offerList(res.creates);
   blockingAlert(failureText(res, say));
 }
 
@@ -391,8 +440,9 @@ async function sendAction<T>(
   if (res.kind === 'dropped') return 'dropped';
   if (member.failure === 'deprecated' && res.text.includes('Deprecated')) {
     hideLoading();
-    if (opts.confirm) {
-      blockingAlert(appText('server_not_confirmed'));
+    if (opts.confirm || res.creates) {
+      if (res.creates) offerList(res.creates);
+      else blockingAlert(appText('server_not_confirmed'));
       return 'failed';
     }
     // A server notice in place of data: the caller gets an empty reply rather than

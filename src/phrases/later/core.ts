@@ -1,4 +1,65 @@
 // Phrases added with the work on this group, each with its eight texts.
 import type { LaterGroup } from './types';
 
-export const core = {} as const satisfies LaterGroup;
+export const core = {
+  save_not_confirmed_list: {
+    eng: 'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+    ita: 'Il server non ha confermato il salvataggio. Controlla la lista prima di inviarlo di nuovo, così che il record non venga creato due volte.',
+    spa: 'El servidor no ha confirmado el guardado. Compruebe la lista antes de enviarlo de nuevo, para que el registro no se cree dos veces.',
+    frc: "Le serveur n'a pas confirmé l'enregistrement. Vérifiez la liste avant de l'envoyer à nouveau, afin que la fiche ne soit pas créée deux fois.",
+    geo: 'სერვერმა შენახვა არ დაადასტურა. ხელახლა გაგზავნამდე შეამოწმეთ სია, რომ ჩანაწერი ორჯერ არ შეიქმნას.',
+    tur: 'Sunucu kaydı onaylamadı. Kaydın iki kez oluşturulmaması için yeniden göndermeden önce listeyi kontrol edin.',
+    rus: 'Сервер не подтвердил сохранение. Прежде чем отправить снова, проверьте список, чтобы запись не была создана дважды.',
+    rom: 'Serverul nu a confirmat salvarea. Verificați lista înainte de a o trimite din nou, ca înregistrarea să nu fie creată de două ori.',
+  },
+  save_open_list: {
+    eng: 'Open the list',
+    ita: 'Apri la lista',
+    spa: 'Abrir la lista',
+    frc: 'Ouvrir la liste',
+    geo: 'სიის გახსნა',
+    tur: 'Listeyi aç',
+    rus: 'Открыть список',
+    rom: 'Deschide lista',
+  },
+  server_no_answer_sent: {
+    eng: 'The server did not answer. Check whether it was done before sending it again.',
+    ita: 'Il server non ha risposto. Verifica se la richiesta è stata eseguita prima di inviarla di nuovo.',
+    spa: 'El servidor no ha respondido. Compruebe si la solicitud se ha realizado antes de enviarla de nuevo.',
+    frc: "Le serveur n'a pas répondu. Vérifiez si l'opération a été effectuée avant de la renvoyer.",
+    geo: 'სერვერმა არ უპასუხა. ხელახლა გაგზავნამდე შეამოწმეთ, შესრულდა თუ არა.',
+    tur: 'Sunucu yanıt vermedi. Yeniden göndermeden önce işlemin yapılıp yapılmadığını kontrol edin.',
+    rus: 'Сервер не ответил. Прежде чем отправить запрос снова, проверьте, был ли он выполнен.',
+    rom: 'Serverul nu a răspuns. Verificați dacă cererea a fost efectuată înainte de a o trimite din nou.',
+  },
+  server_reply_unreadable: {
+    eng: 'The server sent an answer that could not be read, so nothing could be shown. Try again later.',
+    ita: 'Il server ha inviato una risposta che non è stato possibile leggere, quindi non è stato possibile mostrare nulla. Riprova più tardi.',
+    spa: 'El servidor envió una respuesta que no se pudo leer, por lo que no se pudo mostrar nada. Vuelva a intentarlo más tarde.',
+    frc: "Le serveur a envoyé une réponse illisible, rien n'a donc pu être affiché. Réessayez plus tard.",
+    geo: 'სერვერმა გამოაგზავნა პასუხი, რომლის წაკითხვაც ვერ მოხერხდა, ამიტომ ვერაფერი გამოჩნდა. სცადეთ მოგვიანებით.',
+    tur: 'Sunucu okunamayan bir yanıt gönderdi, bu yüzden hiçbir şey gösterilemedi. Daha sonra yeniden deneyin.',
+    rus: 'Сервер прислал ответ, который не удалось прочитать, поэтому ничего не показано. Повторите попытку позже.',
+    rom: 'Serverul a trimis un răspuns care nu a putut fi citit, așa că nu s-a putut afișa nimic. Încercați din nou mai târziu.',
+  },
+  server_reply_empty: {
+    eng: 'The server sent an empty answer, so nothing could be shown. Try again later.',
+    ita: 'Il server ha inviato una risposta vuota, quindi non è stato possibile mostrare nulla. Riprova più tardi.',
+    spa: 'El servidor envió una respuesta vacía, por lo que no se pudo mostrar nada. Vuelva a intentarlo más tarde.',
+    frc: "Le serveur a envoyé une réponse vide, rien n'a donc pu être affiché. Réessayez plus tard.",
+    geo: 'სერვერმა ცარიელი პასუხი გამოაგზავნა, ამიტომ ვერაფერი გამოჩნდა. სცადეთ მოგვიანებით.',
+    tur: 'Sunucu boş bir yanıt gönderdi, bu yüzden hiçbir şey gösterilemedi. Daha sonra yeniden deneyin.',
+    rus: 'Сервер прислал пустой ответ, поэтому ничего не показано. Повторите попытку позже.',
+    rom: 'Serverul a trimis un răspuns gol, așa că nu s-a putut afișa nimic. Încercați din nou mai târziu.',
+  },
+  server_reply_notice: {
+    eng: 'The server sent a notice in place of the data, so nothing could be shown. Try again later.',
+    ita: 'Il server ha inviato un avviso al posto dei dati, quindi non è stato possibile mostrare nulla. Riprova più tardi.',
+    spa: 'El servidor envió un aviso en lugar de los datos, por lo que no se pudo mostrar nada. Vuelva a intentarlo más tarde.',
+    frc: "Le serveur a envoyé un avertissement à la place des données, rien n'a donc pu être affiché. Réessayez plus tard.",
+    geo: 'სერვერმა მონაცემების ნაცვლად შეტყობინება გამოაგზავნა, ამიტომ ვერაფერი გამოჩნდა. სცადეთ მოგვიანებით.',
+    tur: 'Sunucu veriler yerine bir uyarı gönderdi, bu yüzden hiçbir şey gösterilemedi. Daha sonra yeniden deneyin.',
+    rus: 'Сервер прислал уведомление вместо данных, поэтому ничего не показано. Повторите попытку позже.',
+    rom: 'Serverul a trimis un avertisment în locul datelor, așa că nu s-a putut afișa nimic. Încercați din nou mai târziu.',
+  },
+} as const satisfies LaterGroup;

@@ -1,9 +1,8 @@
 // Phrases written after the tables were laid out: each key with its text in every language in
 // one row, in groups that can be written side by side. The tables read their own language's
 // rows from here, after their own, so a key here reads like any other.
-import type { TableName } from '../index';
 import type { PhraseEntry } from '../types';
-import type { LaterGroup } from './types';
+import type { LaterGroup, LaterTexts } from './types';
 import { loading } from './loading';
 import { grain } from './grain';
 import { agro } from './agro';
@@ -19,7 +18,7 @@ export const LATER_KEYS: readonly LaterKey[] = Object.values(LATER_GROUPS as Rea
 );
 
 /** The rows of one table. */
-export function laterRows(name: TableName): PhraseEntry[] {
+export function laterRows(name: keyof LaterTexts): PhraseEntry[] {
   return Object.values(LATER_GROUPS as Readonly<Record<string, LaterGroup>>).flatMap((g) =>
     Object.entries(g).map(([key, texts]) => [key, texts[name]] as const),
   );
