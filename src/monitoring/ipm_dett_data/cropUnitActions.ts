@@ -102,8 +102,10 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
   showLoader();
   const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false });
   if (!res.ok) {
-    // The unit is as it was on the server, and the form keeps what was typed.
-    reportFailure(res);
+    // The form keeps what was typed. A new unit (or a new season) whose reply was lost may
+    // have been made all the same: the registry is offered, to be looked at before it is sent again.
+    const creates = state.id === '' || state.isClone ? { openList: () => changePage('homeIpmDett?g=40', { transition: 'slide' }) } : undefined;
+    reportFailure(creates ? { ...res, creates } : res);
     return null;
   }
   hideLoader();
