@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { openLoggedIn } from './monitoring-helpers';
 import { POINTS } from './crop-records-helpers';
-import type { ServerDouble } from '../devserver/server';
 
 const LOST = 'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.';
 const UNITS = POINTS.map((p) => ({ ...p, canModify: 1, cmplay_is_active: 1 }));
