@@ -82,3 +82,14 @@ test('a new trap asks its record with no id', async ({ page, server }) => {
   const ask = server.phpRequests().find((r) => r.action === 'TRAPS_TRAPPOLE_DETAILS');
   expect(ask?.query).not.toContain('idd');
 });
+
+test('a point-data list with an emptied date says so and asks nothing', async ({ page, server }) => {
+  await openLoggedIn(page, server, 'agro', '#homeIpmDett?g=18', { ...seedNoUnit, currPoint: '40', currPointName: 'Vigneto Nord' });
+  await expect(page.locator('#btnSubmitIpmDett')).toBeVisible();
+  await expect(page.locator('#loader')).toBeHidden();
+  server.clearRequests();
+  await page.fill('#dtfromChart', '');
+  await page.click('#btnSubmitIpmDett');
+  expect(await answerDialog(page)).toBe('Please check the inserted date as it is not valid');
+  expect(actionsSent(server)).toEqual([]);
+});
