@@ -51,3 +51,33 @@ for (const phone of [false, true]) {
     });
   });
 }
+
+test('a new prescription whose reply was lost offers its unit\'s prescriptions, which hold it once', async ({ page, server }) => {
+  await openEditor(page, server);
+  await page.fill('#presc_name', 'Persa al ritorno');
+  await page.selectOption('#presc_operation', '2');
+  await page.selectOption('#presc_uc', '40');
+  await page.click('#addZoneLink');
+  await dialog(page).getByRole('button', { name: 'Use UC polygon' }).click();
+  await page.fill('#presczone_qty', '40');
+  await page.click('#btnZoneConfirm');
+  await expect(zoneEntries(page)).toHaveCount(1);
+  await page.route(
+    (url) => url.pathname.endsWith('/getGeneralData.php') && url.searchParams.get('t') === 'PRESCRIPTION_SAVE',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  await page.click('#btnSavePresc');
+  await expect(dialog(page).locator('.app-dialog-content')).toHaveText(
+    'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+  );
+  // The editor keeps what was typed behind the message.
+  await expect(page.locator('#presc_name')).toHaveValue('Persa al ritorno');
+  await dialog(page).getByRole('button', { name: 'Open the list' }).click();
+  await expect(page.locator('#homeIpmDett.ui-page:not([hidden])')).toBeVisible();
+  await expect(page.locator('#h3TextIpmDett')).toHaveText('Prescriptions - Vigneto Nord');
+  await expect(page.locator('#IpmDettlistItems a.models-entry', { hasText: 'Persa al ritorno' })).toHaveCount(1);
+  expect(server.phpRequests().filter((r) => r.action === 'PRESCRIPTION_SAVE')).toHaveLength(1);
+});
