@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { openLoggedIn, confirmAppDialog } from './monitoring-helpers';
-import { alerts, pairsOf, settled } from './grain-helpers';
+import { pairsOf, settled } from './grain-helpers';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { operationReport } from '../devserver/crop_records/operations';
 import { pickUnits } from './crop-records-helpers';
@@ -224,10 +224,12 @@ test.describe('the operation kinds', () => {
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
 
     // The product's name is blanked in what is sent, not in the form: a failed save keeps it.
+    // A new operation whose save broke down on the server may have been made: the list is offered, and declined here.
     server.fail({ page: 'getGeneralData', action: 'OPERATIONS_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
-    const said = alerts(page);
     await page.click('#submitDataGen');
-    await expect.poll(() => said.length).toBe(1);
+    const lost = page.locator('dialog.app-dialog[open]');
+    await expect(lost.locator('.app-dialog-content')).toHaveText('The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.');
+    await lost.locator('.app-dialog-buttons button').last().click();
     await expect(page.locator('#submitDataGen')).toBeEnabled();
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
     await page.click('#submitDataGen');

@@ -135,8 +135,11 @@ test.describe('stock loads', () => {
     server.fail({ page: 'getGeneralData', action: 'FERTILIZER_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
     await page.click('#load_fertilizer_add');
     await quickFertilizer(page, { anconc_name: 'Borlanda fluida', anconc_n: '3' });
-    await expect.poll(() => alerts.length).toBe(1);
-    expect(alerts).toEqual(['Internal Server Error']);
+    // A save that broke down on the server may have made the fertilizer: its list is offered, and declined here.
+    const lost = page.locator('dialog.app-dialog[open]');
+    await expect(lost.locator('.app-dialog-content')).toHaveText('The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.');
+    await lost.locator('.app-dialog-buttons button').last().click();
+    expect(alerts).toEqual([]);
     await expect(page.locator('#popupAcceptanceBatchOptions')).toBeVisible();
     await expect(page.locator('#anconc_name')).toHaveValue('Borlanda fluida');
     await expect(page.locator('#anconc_n')).toHaveValue('3');
