@@ -93,30 +93,3 @@ test('a point-data list with an emptied date says so and asks nothing', async ({
   expect(await answerDialog(page)).toBe('Please check the inserted date as it is not valid');
   expect(actionsSent(server)).toEqual([]);
 });
-
-test('a soil analysis with values no laboratory reports is refused naming them, and sent once they are right', async ({ page, server }) => {
-  await openRecord(page, server, 't=SOIL_ANALYSIS_DETAILS');
-  await expect(page.locator('#rilan_SoilAnalisi1')).toBeVisible();
-  await page.fill('#rilan_SoilAnalisi1', '150');
-  await page.fill('#rilan_SoilAnalisi3', '-5');
-  await page.fill('#rilan_SoilAnalisi4', '15');
-  await page.click('#submitDataGen');
-  expect(await answerDialog(page)).toBe('The following fields may be missing or incorrect: Sand (%), Clay (%), pH');
-  await page.fill('#rilan_SoilAnalisi1', '60');
-  await page.fill('#rilan_SoilAnalisi2', '30');
-  await page.fill('#rilan_SoilAnalisi3', '20');
-  await page.fill('#rilan_SoilAnalisi4', '7.2');
-  await page.click('#submitDataGen');
-  // Sand, silt and clay are parts of one whole.
-  expect(await answerDialog(page)).toBe('The following fields may be missing or incorrect: Sand (%), Silt (%), Clay (%)');
-  expect(actionsSent(server).filter((a) => a.endsWith('_SAVE'))).toEqual([]);
-  await page.fill('#rilan_SoilAnalisi3', '10');
-  await page.click('#submitDataGen');
-  const save = await sentSave(server, 'SOIL_ANALYSIS_DETAILS_SAVE');
-  expect(bodyPairs(save).slice(1, 5)).toEqual([
-    ['rilan_SoilAnalisi1', '60'],
-    ['rilan_SoilAnalisi2', '30'],
-    ['rilan_SoilAnalisi3', '10'],
-    ['rilan_SoilAnalisi4', '7.2'],
-  ]);
-});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getPhrase } from '../shell/lang';
-import { soilAnalysisRefusal, surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis, unitRecordRefusal } from './unitRecords';
+import { surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis, unitRecordRefusal } from './unitRecords';
 import { linkedOperation, queryWithoutOperation } from './advice';
 
 describe('the irrigation surface', () => {
@@ -52,22 +52,4 @@ describe('what a unit record checks before the save', () => {
   ] as const)('%s', (_, shown, now, date, refusal) =>
     expect(unitRecordRefusal(shown, now, date)).toBe(refusal === null ? null : refusal === 'date' ? getPhrase('6') + ': ' + getPhrase('231') : getPhrase(refusal)),
   );
-});
-
-describe('the soil analysis values a laboratory reports', () => {
-  const label = (k: string) => k.replace('SoilAnalisi', '#');
-  const refused = (values: Record<string, string>) => soilAnalysisRefusal(Object.fromEntries(Object.entries(values).map(([k, v]) => ['rilan_SoilAnalisi' + k, v])), label);
-  const named = (...keys: string[]) => getPhrase('530') + ': ' + keys.join(', ');
-  it.each([
-    ['nothing typed', {}, null],
-    ['a plain analysis', { 1: '40', 2: '35', 3: '25', 4: '7.2', 6: '2,1', 11: '2500' }, null],
-    ['sand 150 %', { 1: '150' }, named('#1')],
-    ['clay below zero', { 3: '-5' }, named('#3')],
-    ['pH 15', { 4: '15' }, named('#4')],
-    ['pH below zero', { 4: '-1' }, named('#4')],
-    ['organic matter above 100', { 6: '101' }, named('#6')],
-    ['the texture above 100 in all', { 1: '60', 2: '30', 3: '20' }, named('#1', '#2', '#3')],
-    ['a figure that is no number', { 11: '1.2.3' }, named('#11')],
-    ['several at once, in form order', { 4: '15', 1: '150' }, named('#1', '#4')],
-  ])('%s', (_, values, refusal) => expect(refused(values as Record<string, string>)).toBe(refusal));
 });

@@ -2,7 +2,7 @@
 // m³/ha, fertility, and the soil analysis with its 28 laboratory parameters.
 import { screenSignal } from '../platform/screens';
 import { manageData } from '../shell/server';
-import { addComboInput, addDateInput, addTextArea, addTextInput, decimalOf, incorrectFields, showInput } from '../shell/fields';
+import { addComboInput, addDateInput, addTextArea, addTextInput, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { type CatalogReply, type Row } from '../shell/types';
@@ -52,10 +52,10 @@ export function unitRecordRefusal(shownUnit: string, nowUnit: string, dateText: 
   return null;
 }
 
-/** Submit and Remove of a unit record whose date field is dateName, with the form's own check after the unit's. */
-function placeUnitButtons(dateName: string, own: () => string | null = () => null): void {
+/** Submit and Remove of a unit record whose date field is dateName. */
+function placeUnitButtons(dateName: string): void {
   const shown = currentUnit();
-  placeCheckedButtons(() => unitRecordRefusal(shown, currentUnit(), fieldValue(dateName)) ?? own());
+  placeCheckedButtons(() => unitRecordRefusal(shown, currentUnit(), fieldValue(dateName)));
 }
 
 const dateField = (name: string, record: Row | null) =>
@@ -128,33 +128,6 @@ export function unitOfAnalysis(record: Row | null): string {
   return '';
 }
 
-/** The parameters measured in per cent, each within 0–100: texture, limestone, organic matter and carbon, nitrogen, the shares of the exchange capacity. */
-const SOIL_PERCENTS = ['SoilAnalisi1', 'SoilAnalisi2', 'SoilAnalisi3', 'SoilAnalisi5', 'SoilAnalisi6', 'SoilAnalisi7', 'SoilAnalisi8', 'SoilAnalisi15', 'SoilAnalisi18'] as const;
-/** The texture: sand, silt and clay are parts of one whole. */
-const SOIL_TEXTURE = ['SoilAnalisi1', 'SoilAnalisi2', 'SoilAnalisi3'] as const;
-
-/**
- * The refusal of values no laboratory reports, naming their fields: a figure that is no
- * number, a percentage outside 0–100, sand, silt and clay summing above 100, a pH outside
- * 0–14. Empty fields pass: no parameter is required.
- */
-export function soilAnalysisRefusal(values: Readonly<Record<string, string>>, labelOf: (key: string) => string = (k) => getPhrase(k)): string | null {
-  const bad: string[] = [];
-  const read = (key: string) => decimalOf(values['rilan_' + key] ?? '');
-  for (const key of SOIL_PARAMETERS) {
-    const n = read(key);
-    if (n === null) continue;
-    const outside = !Number.isFinite(n) || ((SOIL_PERCENTS as readonly string[]).includes(key) && (n < 0 || n > 100)) || (key === 'SoilAnalisi4' && (n < 0 || n > 14));
-    if (outside) bad.push(labelOf(key));
-  }
-  const texture = SOIL_TEXTURE.map(read);
-  const sum = texture.reduce<number>((s, n) => s + (n !== null && Number.isFinite(n) ? n : 0), 0);
-  // A fraction already refused on its own says enough; three that fit alone may still not fit together.
-  const alone = SOIL_TEXTURE.some((key) => bad.includes(labelOf(key)));
-  if (!alone && sum > 100 + 1e-9) bad.splice(0, 0, ...SOIL_TEXTURE.map(labelOf));
-  return bad.length > 0 ? incorrectFields(bad) : null;
-}
-
 export function soilAnalysisForm(reply: CatalogReply): void {
   const record = recordOf(reply);
   // An analysis opened from the company's list keeps its own crop unit: the save sends the
@@ -172,6 +145,6 @@ export function soilAnalysisForm(reply: CatalogReply): void {
     addTextInput({ parent: FIELDS, name: 'rilan_' + key, label: getPhrase(key), defvalue: field(record, 'rilan_' + key), isDecimal: true });
   }
   addTextArea({ parent: FIELDS, name: 'rilan_notes', label: getPhrase('81'), defvalue: field(record, 'rilan_notes') });
-  placeUnitButtons('rilan_date', () => soilAnalysisRefusal(Object.fromEntries(SOIL_PARAMETERS.map((k) => ['rilan_' + k, fieldValue('rilan_' + k)]))));
+  placeUnitButtons('rilan_date');
   hideLoader();
 }
