@@ -1,6 +1,6 @@
-// A crop unit's records are saved for the unit their screen names, and for none when none is
-// chosen: an address that names a unit without its id leaves the session's unit, a form built
-// without a unit offers no Submit, and an irrigation needs its date.
+// A crop unit's records are saved for the unit their screen names, and never for none: an
+// address that names a unit without its id leaves the session's unit, a form without a unit
+// says so and refuses its save, and an irrigation needs its date.
 import { test, expect } from './fixtures';
 import { actionsSent, answerDialog, bodyPairs, onCode, openRecord, sentSave } from './crop-records-helpers';
 import { openLoggedIn, sessionValue } from './monitoring-helpers';
@@ -24,14 +24,16 @@ test.describe('a name without its id', () => {
     expect(bodyPairs(save).at(-1)).toEqual(['p', '47']);
   });
 
-  test('with no unit in the session the list is headed by none, and the form offers no Submit', async ({ page, server }) => {
+  test('with no unit in the session the list is headed by none, and its irrigation is refused', async ({ page, server }) => {
     await openLoggedIn(page, server, 'agro', '#homeIpmDett?g=18&pn=Vigneto%20Nord&p=', seedNoUnit);
     await expect(page.locator('#h3TextIpmDett')).not.toContainText('Vigneto Nord');
     expect(await sessionValue(page, 'currPointName')).toBe('');
     await openHash(page, '#general?t=IRRIGATION_DETAILS');
     await onCode(page, 'IRRIGATION_DETAILS');
     await expect(page.locator('#noUnitNote')).toHaveText('Please select an UT');
-    await expect(page.locator('#submitDataGen')).toHaveCount(0);
+    await page.locator('#riligg_value_ha').pressSequentially('35');
+    await page.click('#submitDataGen');
+    expect(await answerDialog(page)).toBe('Crop Unit: This field is required');
     expect(actionsSent(server).filter((a) => a.endsWith('_SAVE'))).toEqual([]);
   });
 
@@ -44,18 +46,21 @@ test.describe('a name without its id', () => {
 
 test.describe('unit records without a unit', () => {
   for (const code of ['SCOUTING_DETAILS', 'FERTILIT_DETAILS', 'SOIL_ANALYSIS_DETAILS', 'IRRIGATION_DETAILS']) {
-    test(`${code} says to choose a unit and cannot be sent`, async ({ page, server }) => {
+    test(`${code} heads itself with no name, says to choose a unit and is not sent`, async ({ page, server }) => {
       await openRecord(page, server, 't=' + code, { currPoint: null, currPointName: 'Vigneto Nord' });
       await expect(page.locator('#noUnitNote')).toHaveText('Please select an UT');
-      await expect(page.locator('#submitDataGen')).toHaveCount(0);
-      await expect(page.locator('#formDataGen input:not([type=hidden])')).toHaveCount(0);
+      await expect(page.locator('#h3Textgeneral')).not.toContainText('Vigneto Nord');
+      await expect(page.locator('#submitDataGen')).toBeVisible();
+      await page.click('#submitDataGen');
+      expect(await answerDialog(page)).toBe('Crop Unit: This field is required');
+      expect(actionsSent(server).filter((a) => a.endsWith('_SAVE'))).toEqual([]);
     });
   }
 
   test('a form built for one unit refuses a save once the session holds another', async ({ page, server }) => {
     await openRecord(page, server, 't=FERTILIT_DETAILS');
     await page.locator('#rilfert_value').pressSequentially('2.4');
-    await page.evaluate(() => Object.assign((window as unknown as { generalProbe: { session: Record<string, unknown> } }).generalProbe.session, { currPoint: null }));
+    await page.evaluate(() => Object.assign((window as unknown as { generalProbe: { session: Record<string, unknown> } }).generalProbe.session, { currPoint: '47' }));
     await page.click('#submitDataGen');
     expect(await answerDialog(page)).toBe('Please select an UT');
     expect(actionsSent(server).filter((a) => a.endsWith('_SAVE'))).toEqual([]);

@@ -46,10 +46,12 @@ describe('records that keep what they belong to', () => {
 describe('what a unit record checks before the save', () => {
   it.each([
     ['the unit it was built for, with its date', '40', '40', '2026-05-04', null],
-    ['no unit', '', '', '2026-05-04', '192'],
+    ['no unit', '', '', '2026-05-04', 'unit'],
+    ['no unit any more', '40', '', '2026-05-04', 'unit'],
     ['another unit since', '40', '47', '2026-05-04', '192'],
     ['no date', '40', '40', ' ', 'date'],
-  ] as const)('%s', (_, shown, now, date, refusal) =>
-    expect(unitRecordRefusal(shown, now, date)).toBe(refusal === null ? null : refusal === 'date' ? getPhrase('6') + ': ' + getPhrase('231') : getPhrase(refusal)),
-  );
+  ] as const)('%s', (_, shown, now, date, refusal) => {
+    const required = (key: 'point' | '6') => getPhrase(key) + ': ' + getPhrase('231');
+    expect(unitRecordRefusal(shown, now, date)).toBe(refusal === null ? null : refusal === 'date' ? required('6') : refusal === 'unit' ? required('point') : getPhrase(refusal));
+  });
 });

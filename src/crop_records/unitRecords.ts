@@ -16,38 +16,34 @@ import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
 import { placeCheckedButtons, requiredText } from './checkedSubmit';
 import '../styles/monitoring.css';
 
-/** The crop unit's name in the header, after the page's "Data". */
-function unitHeader(): void {
-  setText('h3Textgeneral', session.currPointName);
-}
-
 /** The id of the session's crop unit; "" when none is chosen. */
 const currentUnit = (): string => asText(session.currPoint).trim();
 
 /**
- * A record of a crop unit needs one: without it the form is not built (it could only be
- * saved for no unit) and says to choose one first.
+ * The crop unit's name in the header, after the page's "Data". A name without its unit's id
+ * heads no record: the form says instead, above its fields, that a unit must be chosen.
  */
-function withoutUnit(): boolean {
-  if (currentUnit() !== '') return false;
-  unitHeader();
+function unitHeader(): void {
+  const chosen = currentUnit() !== '';
+  setText('h3Textgeneral', chosen ? session.currPointName : '');
+  byId('noUnitNote')?.remove();
+  if (chosen) return;
   const note = document.createElement('p');
   note.id = 'noUnitNote';
   note.className = 'monit-note';
   note.setAttribute('role', 'status');
   note.textContent = getPhrase('192');
-  byId(FIELDS)?.replaceChildren(note);
-  hideLoader();
-  return true;
+  byId(FIELDS)?.prepend(note);
 }
 
 /**
- * What the unit records check before the generic save: the crop unit the form was built for
- * is still the session's (the save sends the session's), and the record has its date, which
- * every list of these records is asked by.
+ * What the unit records check before the generic save: the record has its crop unit, still
+ * the one the form was built for (the save sends the session's), and its date, which every
+ * list of these records is asked by.
  */
 export function unitRecordRefusal(shownUnit: string, nowUnit: string, dateText: string): string | null {
-  if (shownUnit === '' || nowUnit !== shownUnit) return getPhrase('192');
+  if (shownUnit === '' || nowUnit === '') return requiredText('point');
+  if (nowUnit !== shownUnit) return getPhrase('192');
   if (dateText.trim() === '') return requiredText('6');
   return null;
 }
@@ -63,7 +59,6 @@ const dateField = (name: string, record: Row | null) =>
 
 export function scoutingForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  if (withoutUnit()) return;
   void manageData('SCOUTING_EVENTS', iddData(shownPage.idd), (events: CatalogReply) => {
     unitHeader();
     dateField('rilev_date', record);
@@ -90,7 +85,6 @@ export function surfaceKnown(sup: unknown): boolean {
 
 export function irrigationForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  if (withoutUnit()) return;
   formValues.supTotIrr = surfaceOfCurrentUnit(session.pointList, session.currPoint);
   unitHeader();
   dateField('riligg_date', record);
@@ -106,7 +100,6 @@ export function irrigationForm(reply: CatalogReply): void {
 
 export function fertilityForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  if (withoutUnit()) return;
   unitHeader();
   dateField('rilfert_date', record);
   addTextInput({ parent: FIELDS, name: 'rilfert_value', label: getPhrase('fert_value'), defvalue: field(record, 'rilfert_value'), isDecimal: true });
@@ -138,7 +131,6 @@ export function soilAnalysisForm(reply: CatalogReply): void {
     const item = session.pointList.find((r) => asText(r.type) === 'A' && asText(r.id) === own);
     session.currPointName = item ? asText(item.name) : asText(record?.point_name);
   }
-  if (withoutUnit()) return;
   unitHeader();
   dateField('rilan_date', record);
   for (const key of SOIL_PARAMETERS) {
