@@ -224,12 +224,14 @@ test.describe('the operation kinds', () => {
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
 
     // The product's name is blanked in what is sent, not in the form: a failed save keeps it.
-    // A new operation whose save broke down on the server may have been made: the list is offered, and declined here.
     server.fail({ page: 'getGeneralData', action: 'OPERATIONS_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
     await page.click('#submitDataGen');
-    const lost = page.locator('dialog.app-dialog[open]');
-    await expect(lost.locator('.app-dialog-content')).toHaveText('The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.');
-    await lost.locator('.app-dialog-buttons button').last().click();
+    // A server that broke down may have stored the new operation: the user looks at the list first.
+    const lost = page.locator('dialog.app-dialog');
+    await expect(lost.locator('.app-dialog-content')).toHaveText(
+      'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+    );
+    await lost.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#submitDataGen')).toBeEnabled();
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
     await page.click('#submitDataGen');
