@@ -36,7 +36,7 @@ const CASES: Case[] = [
   { code: 'DISTRIBUTION', user: 'meteo', heading: phrase('890'), texts: ['Soci della cantina', 'Tecnici di campo'], opens: 'DISTRIBUTION_DETAILS&idd=31' },
   {
     code: 'ALERTS', user: 'meteo', heading: phrase('configurations'),
-    texts: ['Pioggia oltre 20 mm nelle ultime 6 ore - Vigna Nuova: Accumulation Rain (mm) > 20', 'Valverde Centro Aziendale: Punctual Avg Relative Humidity (%) ≥ 95 (Inactive)'],
+    texts: ['Pioggia intensa Vigna Nuova - Vigna Nuova: Accumulation Rain (mm) > 20', 'Umidità notturna - Valverde Centro Aziendale: Punctual Avg Relative Humidity (%) ≥ 95 (Inactive)'],
     opens: 'ALERTS_DETAILS&idd=41',
   },
   { code: 'STORAGE_FIELD', user: 'grano', reply: STORAGES, heading: phrase('342'), texts: ['Aia nord0', 'Aia sud - Tonda Gentile,Mortarella - 1500 Kg2'], opens: 'STORAGE_FIELD_DETAILS&idd=5' },
@@ -70,9 +70,9 @@ test.describe('list screens', () => {
     await expect(rows(page)).toHaveCount(2);
     const filter = page.locator('#listItemsgeneral_filter');
     await filter.fill('vigna nuova: accumulation');
-    await expect(rows(page).filter({ visible: true })).toHaveText([/^Pioggia oltre 20 mm/]);
+    await expect(rows(page).filter({ visible: true })).toHaveText([/^Pioggia intensa/]);
     await filter.fill('AVG RELATIVE humidity');
-    await expect(rows(page).filter({ visible: true })).toHaveText([/^Valverde Centro Aziendale/]);
+    await expect(rows(page).filter({ visible: true })).toHaveText([/^Umidità notturna/]);
     await filter.fill('grandine');
     await expect(rows(page).filter({ visible: true })).toHaveCount(0);
     await expect(heading(page)).toBeVisible();

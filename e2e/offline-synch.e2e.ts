@@ -268,7 +268,7 @@ for (const phone of [false, true]) {
       await awaitLine(page, 'Storing data in Database. Please wait.');
       expect((await logLines(page)).slice(4)).toEqual([
         'Downloading Weather Stations...',
-        '5 Weather Stations downloaded.',
+        '4 Weather Stations downloaded.',
         'Downloading Configurations...',
         '3 Configurations downloaded.',
         'Storing data in Database. Please wait.',
@@ -290,7 +290,6 @@ for (const phone of [false, true]) {
         'SELECT stazsett_extid, stazsett_name FROM station_settings ORDER BY stazsett_id',
       ]);
       expect(stations).toEqual([
-        { CodiceStazione: 1205, Stazione: 'Frutteto Vecchio', macbt: null },
         { CodiceStazione: 1204, Stazione: 'Orti & Serre Piana', macbt: '98:D3:51:FD:8C:02' },
         { CodiceStazione: 1203, Stazione: 'Uliveto Colle Rosso', macbt: '' },
         { CodiceStazione: 1201, Stazione: 'Valverde Centro Aziendale', macbt: '00:1A:7D:DA:71:13' },
@@ -440,7 +439,7 @@ test('a weather download whose templates fail keeps the stations and templates t
     .poll(() => dialogs.messages.at(-1))
     .toBe('Synchronization - From Cloud to Device: The server could not be reached: check the network and try again. Nothing was changed on this device.');
   const [stations, templates] = await onDevice(page, server, ['SELECT count(*) AS n FROM TCodStazioniMeteo', 'SELECT count(*) AS n FROM station_settings']);
-  expect([stations, templates]).toEqual([[{ n: 5 }], [{ n: 3 }]]);
+  expect([stations, templates]).toEqual([[{ n: 4 }], [{ n: 3 }]]);
 });
 
 test('the screen reloaded at its address shows again, in its mode, for the offline user of the device', async ({ page, server, login }) => {

@@ -1,7 +1,6 @@
 // The offline weather user's first start on a device that never synchronised: the dashboard
 // and the station picker say to synchronise first and open the synchronisation, whose
-// download then fills the picker, and the dashboard of a station without readings draws its
-// charts' axes.
+// download then fills the picker with the working stations, whose dashboard opens.
 import { test } from './fixtures';
 import { answerDialogs, expect } from './offline-helpers';
 
@@ -25,12 +24,15 @@ for (const phone of [false, true]) {
       await page.click('#synchFromCloudToDevice');
       await expect.poll(() => dialogs.messages.at(-1)).toBe('Operation completed');
       await page.evaluate(() => (window.location.hash = '#staz?d=d'));
-      await expect(page.locator('#lstStaz li a')).toHaveCount(5);
+      await expect(page.locator('#lstStaz li a')).toHaveCount(4);
       await expect(page.locator('#stazEmpty')).toBeHidden();
-      // The server holds no readings of the new station yet: its charts keep their axes' figures.
-      await page.locator('#lstStaz li a').first().click();
+      // Only working stations come down: the first one picked opens its dashboard, named in the header.
+      const first = page.locator('#lstStaz li a').first();
+      const name = (await first.textContent())!.trim();
+      await first.click();
       await page.evaluate(() => (window.location.hash = '#home'));
-      await expect(page.locator(`#${phone ? 'divr1c2Mobile' : 'divr1c2'} svg text`).filter({ hasText: /^30\.0$/ })).toHaveCount(1);
+      await expect(page.locator('#h3Texthome')).toHaveText(name);
+      await expect(page.locator(`#${phone ? 'divr1c2Mobile' : 'divr1c2'} svg text`).first()).toBeVisible();
     });
 
     test('the station picker says to synchronise first and its button opens the synchronisation', async ({ page, login }) => {

@@ -31,8 +31,8 @@ function actions(server: Parameters<typeof pageRequests>[0]): string[] {
 test.describe('alert rules', () => {
   test('a new rule: its window follows condition 1, the last missing field is said, and the saved rule reads back', async ({ page, server }) => {
     await openGeneral(page, server, 'meteo', 't=ALERTS', WITH_STATIONS);
-    await expect(listRow(page, 'Pioggia oltre 20 mm nelle ultime 6 ore - Vigna Nuova: Accumulation Rain (mm) > 20')).toBeVisible();
-    await expect(listRow(page, 'Valverde Centro Aziendale: Punctual Avg Relative Humidity (%) ≥ 95 (Inactive)')).toBeVisible();
+    await expect(listRow(page, 'Pioggia intensa Vigna Nuova - Vigna Nuova: Accumulation Rain (mm) > 20')).toBeVisible();
+    await expect(listRow(page, 'Umidità notturna - Valverde Centro Aziendale: Punctual Avg Relative Humidity (%) ≥ 95 (Inactive)')).toBeVisible();
     await page.click('#btn1');
     await expect(page.locator('#activeChk')).toBeAttached();
     expect(actions(server).slice(-3)).toEqual(['ALERTS_DETAILS', 'DISTRIBUTION', 'getMeasures']);
@@ -78,7 +78,7 @@ test.describe('alert rules', () => {
     });
 
     await expect(page).toHaveURL(/#general\?t=ALERTS$/);
-    await listRow(page, 'Gelata in arrivo - Vigna Nuova: Average Avg Temperature (°C) < -1.5').click();
+    await listRow(page, 'Gelata Vigna Nuova - Vigna Nuova: Average Avg Temperature (°C) < -1.5').click();
     await expect(page.locator('#name')).toHaveValue('Gelata Vigna Nuova');
     await expect(page.locator('#tipo2')).toHaveValue('Puntuale');
     await expect(page.locator('#id_distro')).toHaveValue('32');

@@ -1,8 +1,11 @@
 // The weather alarms of the demo company, raised from the stations' own daily values: a rule
 // names a station, a daily figure and a threshold, and every whole day that the station
 // recorded and that crosses it is an alarm carrying the value the data table shows for that day.
+// A company's rules watch its own stations; the texts are worded in the session's language.
 import { readFixture } from '../answers';
-import { dailyWeather, dayNumber, findStation, recordedDaysBetween, type DailyWeather } from './data';
+import type { Lang } from '../words';
+import { companyStation, dailyWeather, dayNumber, findStation, recordedDaysBetween, type DailyWeather } from './data';
+import { ALARM_WORDS, MODEL_ALERT_WORDS, UNIT_WORDS, worded } from './words';
 
 type Measure = 'tmin' | 'tmax' | 'rain' | 'hum' | 'leaf' | 'windMax';
 
@@ -12,20 +15,38 @@ export interface AlarmRule {
   above?: number;
   below?: number;
   unit: string;
-  /** What was measured; with the station's name in front when the rule has no text. */
+  /** What was measured (a key of the alarm words); with the station's name in front when the rule has no text. */
   label: string;
-  /** A ready-made text, with @station@ and @value@ filled in. */
+  /** The key of a ready-made text, with @station@, @limit@ and @value@ filled in. */
   text?: string;
   destsms: string;
 }
 
+/** A model alert of a company's crop units: the key of its text ("" for an alert without one). */
+export interface ModelAlert {
+  cmpid: string;
+  text: string;
+}
+
 export interface AlarmFixtures {
   rules: AlarmRule[];
-  AGRO: Array<Record<string, unknown>>;
+  AGRO: ModelAlert[];
 }
 
 export function alarmFixtures(): AlarmFixtures {
   return readFixture(new URL('./fixtures/alarms.json', import.meta.url)) as AlarmFixtures;
+}
+
+/** The rules that watch the company's stations. */
+export function companyRules(company: string | undefined, rules = alarmFixtures().rules): AlarmRule[] {
+  return rules.filter((r) => companyStation(company, r.station) !== undefined);
+}
+
+/** The company's model alerts, worded. */
+export function modelAlerts(company: string | undefined, lang: Lang): Array<Record<string, unknown>> {
+  return alarmFixtures()
+    .AGRO.filter((a) => a.cmpid === company)
+    .map((a) => ({ model_text: a.text === '' ? '' : worded(MODEL_ALERT_WORDS, a.text, lang) }));
 }
 
 /** A daily figure as the data table writes it. */
@@ -43,19 +64,22 @@ export interface AlarmEvent {
 }
 
 /** The alarms of the days between two day numbers (both included), newest day first. */
-export function alarmEvents(rules: AlarmRule[], from: number, to: number, now: Date): AlarmEvent[] {
+export function alarmEvents(rules: AlarmRule[], from: number, to: number, now: Date, lang: Lang = 'en-US'): AlarmEvent[] {
   const events: AlarmEvent[] = [];
   for (const rule of rules) {
     const s = findStation(rule.station);
     if (!s) continue;
+    const unit = worded(UNIT_WORDS, rule.unit, lang);
+    const limit = String(rule.above ?? rule.below ?? '') + ' ' + unit;
+    const label = worded(ALARM_WORDS, rule.label, lang, { limit });
     for (const day of recordedDaysBetween(s, from, to, now)) {
       const w = dailyWeather(s, day);
       if (!crosses(rule, w[rule.measure])) continue;
-      const value = shown(w, rule.measure) + ' ' + rule.unit;
-      const modelText = rule.text ? rule.text.replace('@station@', s.name).replace('@value@', value) : '';
+      const value = shown(w, rule.measure) + ' ' + unit;
+      const modelText = rule.text ? worded(ALARM_WORDS, rule.text, lang, { station: s.name, limit, value }) : '';
       events.push({
         day,
-        row: { model_text: modelText, label: rule.text ? rule.label : s.name + ' - ' + rule.label, value, destsms: rule.destsms },
+        row: { model_text: modelText, label: rule.text ? label : s.name + ' - ' + label, value, destsms: rule.destsms },
       });
     }
   }
@@ -63,9 +87,9 @@ export function alarmEvents(rules: AlarmRule[], from: number, to: number, now: D
 }
 
 /** The current alarms: those of the last whole day, yesterday. */
-export function currentAlarms(rules: AlarmRule[], now: Date): Array<Record<string, unknown>> {
+export function currentAlarms(rules: AlarmRule[], now: Date, lang: Lang = 'en-US'): Array<Record<string, unknown>> {
   const yesterday = dayNumber(now) - 1;
-  return alarmEvents(rules, yesterday, yesterday, now).map((e) => e.row);
+  return alarmEvents(rules, yesterday, yesterday, now, lang).map((e) => e.row);
 }
 
 /** A day given as eight digits, yyyymmdd, as a day number; null when it is no date. */
@@ -77,9 +101,9 @@ export function dayOfDigits(text: string | undefined): number | null {
 }
 
 /** The alarms between two days given as eight digits. */
-export function alarmHistory(rules: AlarmRule[], from: string | undefined, to: string | undefined, now: Date): Array<Record<string, unknown>> {
+export function alarmHistory(rules: AlarmRule[], from: string | undefined, to: string | undefined, now: Date, lang: Lang = 'en-US'): Array<Record<string, unknown>> {
   const a = dayOfDigits(from);
   const b = dayOfDigits(to);
   if (a === null || b === null) return [];
-  return alarmEvents(rules, a, b, now).map((e) => e.row);
+  return alarmEvents(rules, a, b, now, lang).map((e) => e.row);
 }

@@ -4,11 +4,12 @@
 // with what the lists show (the station and sensor names, a contact's full name, a list's
 // contacts as rows), so a saved record reads back as the real server would give it.
 import { nowMs } from '../clock';
-import { jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { jsonList, sessionCompany, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { measureRows } from '../map/stationValues';
-import { findStation, isoDate } from './data';
+import { companyStation, isoDate } from './data';
 import { composedLines, dmy } from './bulletinFiles';
 import { writeBulletinPdf } from '../files';
+import { langOf } from '../words';
 
 type Row = Record<string, unknown>;
 
@@ -30,13 +31,14 @@ function saveDistribution(rec: RecordedRequest, server: Double): unknown {
   return { catalog: [{ id: server.store.save('DISTRIBUTION', record) }] };
 }
 
-function sensorName(id: unknown): string {
-  return measureRows('H', 'en-US').find((m) => m.id === id)?.name ?? '';
+function sensorName(id: unknown, lang: string): string {
+  return measureRows('H', lang).find((m) => m.id === id)?.name ?? '';
 }
 
-/** A rule as the list shows it: the names of its station and measure beside their ids. */
-function ruleRow(r: Row): Row {
-  return { ...r, stazione: findStation(String(r.codstaz ?? ''))?.name ?? '', sens_description: sensorName(r.misura), content: r.testo ?? '' };
+/** A rule as the list shows it: its name, and the names of its station (one of the company's) and measure beside their ids. */
+function ruleRow(r: Row, rec: RecordedRequest, server: Double): Row {
+  const stazione = companyStation(sessionCompany(rec, server), r.codstaz)?.name ?? '';
+  return { ...r, stazione, sens_description: sensorName(r.misura, langOf(rec)), content: r.name ?? '' };
 }
 
 function saveRule(rec: RecordedRequest, server: Double): unknown {
@@ -117,7 +119,7 @@ export const alertHandlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'CONTACTS', reply: (_rec, server) => ({ catalog: contacts(server) }) },
   { page: 'getGeneralData', action: 'CONTACTS_DETAILS_SAVE', reply: saveContact },
   { page: 'getGeneralData', action: 'DISTRIBUTION_DETAILS_SAVE', reply: saveDistribution },
-  { page: 'getGeneralData', action: 'ALERTS', reply: (_rec, server) => ({ catalog: server.store.list('ALERTS').map(ruleRow) }) },
+  { page: 'getGeneralData', action: 'ALERTS', reply: (rec, server) => ({ catalog: server.store.list('ALERTS').map((r) => ruleRow(r, rec, server)) }) },
   { page: 'getGeneralData', action: 'ALERTS_DETAILS_SAVE', reply: saveRule },
   { page: 'getGeneralData', action: 'BOLLETTINI_SAVE', reply: bulletin },
   { page: 'getGeneralData', action: 'DOWNLOAD_CSV_SAVE', reply: () => ({ catalog: [{ res: 'OK' }] }) },

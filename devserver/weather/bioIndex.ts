@@ -1,7 +1,8 @@
 // The bioclimatic indices of a station: for the To date's year and the four before, the
-// figures of the To date's month and of the year (from 1 January to the To date's day of
-// that year), worked out from the days the station recorded. An index without recorded
-// days is empty.
+// figures of the To date's month (from its first day, or the From date when that is later, to
+// the To date's day) and of the period (the From date's day to the To date's day of that
+// year; from 1 January when no From is given), worked out from the days the station
+// recorded. An index without recorded days is empty.
 import type { RecordedRequest } from '../answers';
 import { dailyWeather, dayNumber, findStation, mean, parseDay, recordedDaysBetween, round1, sum, type DailyWeather, type DemoStation } from './data';
 
@@ -35,14 +36,26 @@ function figures(s: DemoStation, from: number, to: number, now: Date): DailyWeat
   return recordedDaysBetween(s, from, to, now).map((d) => dailyWeather(s, d));
 }
 
+/** The same day of the month in another year (29 February as the 28th in a common year). */
+function sameDayIn(y: number, d: Date): number {
+  return dayNumber(new Date(y, d.getMonth(), Math.min(d.getDate(), new Date(y, d.getMonth() + 1, 0).getDate())));
+}
+
 export function bioIndexRows(rec: RecordedRequest, now: Date): unknown {
   const s = findStation(rec.params.s);
   const to = parseDay(rec.params.dtto);
-  if (!s || !to) return { catalog: [] };
+  const asked = rec.params.dtfrom === undefined || rec.params.dtfrom === '' ? null : parseDay(rec.params.dtfrom);
+  if (!s || !to || (rec.params.dtfrom && !asked)) return { catalog: [] };
+  const from = asked ?? new Date(to.getFullYear(), 0, 1);
+  if (from > to) return { catalog: [] };
+  // A period that begins in an earlier year keeps its length in each of the years before.
+  const back = to.getFullYear() - from.getFullYear();
   const spans = [1, 2, 3, 4, 5].map((i) => {
     const y = to.getFullYear() - (i - 1);
-    const end = dayNumber(new Date(y, to.getMonth(), Math.min(to.getDate(), new Date(y, to.getMonth() + 1, 0).getDate())));
-    return { month: figures(s, dayNumber(new Date(y, to.getMonth(), 1)), end, now), year: figures(s, dayNumber(new Date(y, 0, 1)), end, now) };
+    const end = sameDayIn(y, to);
+    const start = sameDayIn(y - back, from);
+    const monthStart = Math.max(dayNumber(new Date(y, to.getMonth(), 1)), start);
+    return { month: figures(s, monthStart, end, now), year: figures(s, start, end, now) };
   });
   return {
     catalog: INDICES.map(([code, figure]) => {

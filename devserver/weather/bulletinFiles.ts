@@ -17,8 +17,14 @@ interface BulletinFixtures {
   details: Record<string, PublishedBulletin>;
 }
 
-export function publishedBulletins(): BulletinFixtures {
-  return readFixture(new URL('./fixtures/bulletins.json', import.meta.url)) as BulletinFixtures;
+/** The bulletins of every company that publishes some, by company id. */
+function allBulletins(): Record<string, BulletinFixtures> {
+  return readFixture(new URL('./fixtures/bulletins.json', import.meta.url)) as Record<string, BulletinFixtures>;
+}
+
+/** The bulletins a company published for its users; none for a company that publishes none. */
+export function publishedBulletins(company: string | undefined): BulletinFixtures {
+  return (company === undefined ? undefined : allBulletins()[company]) ?? { list: [], details: {} };
 }
 
 /** A text that may hold markup, as plain lines: breaks and paragraphs end a line, tags go. */
@@ -37,7 +43,7 @@ export function plainLines(markup: string): string[] {
 
 /** The lines of an attachment's page, or null when no published bulletin has that file. */
 export function attachmentLines(file: string): string[] | null {
-  for (const b of Object.values(publishedBulletins().details)) {
+  for (const b of Object.values(allBulletins()).flatMap((c) => Object.values(c.details))) {
     const a = b.catalog.find((c) => c.file === file);
     if (a) return [b.title, a.label, '', ...plainLines(b.text)];
   }

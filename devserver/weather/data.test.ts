@@ -3,6 +3,8 @@ import { dailyWeather, dayNumber, demoStations, hourlyRain, instant, monthFigure
 import { hourlyRow } from './tables';
 import weather from './handlers';
 import type { RecordedRequest } from '../server';
+import type { Double } from '../answers';
+import { demoUsers } from '../users';
 
 // These walk months of computed weather: a loaded machine must not fail them.
 vi.setConfig({ testTimeout: 30_000 });
@@ -51,10 +53,13 @@ function rec(page: string, params: Record<string, string>): RecordedRequest {
   return { method: 'GET', path: '/php/' + page + '.php', page, query: '', params, body: '', form: {}, action: params.t ?? '' };
 }
 
+/** A double whose every request comes from the session of one demo user (the Valverde weather user unless named). */
+const sessionOf = (username = 'meteo') => ({ userOf: () => demoUsers.find((u) => u.username === username), url: 'http://double/' }) as unknown as Double;
+
 function reply(page: string, params: Record<string, string>): { catalog: Record<string, unknown>[] } {
   const h = weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
   if (!h) throw new Error('no handler ' + page);
-  return h.reply(rec(page, params), {} as never) as { catalog: Record<string, unknown>[] };
+  return h.reply(rec(page, params), sessionOf()) as { catalog: Record<string, unknown>[] };
 }
 
 describe('the weather pages of the server double', () => {
@@ -65,10 +70,10 @@ describe('the weather pages of the server double', () => {
     expect(rows.filter((r) => r.is_active === 0)).toHaveLength(1);
   });
   it('keep the favourites saved to each server: the station list and the favourites screen read them', () => {
-    const server = {} as never;
-    const other = {} as never;
+    const server = sessionOf();
+    const other = sessionOf();
     const flags = (rows: Record<string, unknown>[]) => rows.filter((r) => r.preferred === 1).map((r) => r.id);
-    const answer = (page: string, params: Record<string, string>, on: never, form: Record<string, string> = {}) =>
+    const answer = (page: string, params: Record<string, string>, on: Double, form: Record<string, string> = {}) =>
       (weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t))!.reply({ ...rec(page, params), form }, on) as {
         catalog: Record<string, unknown>[];
       }).catalog;

@@ -33,6 +33,8 @@ export interface DemoStation {
   wind: '2m' | '6m';
   hasDirVento: number;
   soil: SoilSensor[];
+  /** The station network it reports to; the companies of that network read it. */
+  network: string;
 }
 
 /** A day of the year `years` before the clock's, "YYYY-MM-DD" ("MM-DD" given). */
@@ -65,6 +67,7 @@ export const demoStations: DemoStation[] = [
     notes: 'Frost watch station beside the packing house',
     wind: '2m',
     hasDirVento: 1,
+    network: 'valverde',
     soil: [
       { idSensore: 41, unitaMisura: '%', profondita: 10 },
       { idSensore: 42, unitaMisura: '%', profondita: 30 },
@@ -91,6 +94,7 @@ export const demoStations: DemoStation[] = [
     notes: '',
     wind: '2m',
     hasDirVento: 0,
+    network: 'valverde',
     soil: [],
   },
   {
@@ -112,6 +116,7 @@ export const demoStations: DemoStation[] = [
     notes: 'Wind mast at 6 m',
     wind: '6m',
     hasDirVento: 1,
+    network: 'valverde',
     soil: [],
   },
   {
@@ -133,6 +138,7 @@ export const demoStations: DemoStation[] = [
     notes: '',
     wind: '2m',
     hasDirVento: 0,
+    network: 'valverde',
     soil: [],
   },
   {
@@ -156,12 +162,31 @@ export const demoStations: DemoStation[] = [
     notes: 'Dismantled when the orchard was replanted',
     wind: '2m',
     hasDirVento: 0,
+    network: 'valverde',
     soil: [],
   },
 ];
 
 export function findStation(id: unknown): DemoStation | undefined {
   return demoStations.find((s) => s.id === String(id ?? ''));
+}
+
+/**
+ * The station network each company reads (its `cmp_meteo_net`): a company sees the stations
+ * of its network and no other, and a company with no network has no stations. The demo's
+ * stations are all of Valverde's network; no other demo company runs one.
+ */
+export const COMPANY_NETWORKS: Readonly<Record<string, string>> = { '12': 'valverde' };
+
+/** The stations a company reads, in the server's order; none for no company. */
+export function companyStations(company: string | undefined): DemoStation[] {
+  const network = company === undefined ? undefined : COMPANY_NETWORKS[company];
+  return network === undefined ? [] : demoStations.filter((s) => s.network === network);
+}
+
+/** A station of the company's network by its id; another network's station is not found. */
+export function companyStation(company: string | undefined, id: unknown): DemoStation | undefined {
+  return companyStations(company).find((s) => s.id === String(id ?? ''));
 }
 
 /** The station as the station list page sends it. */

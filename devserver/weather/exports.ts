@@ -4,9 +4,11 @@
 // table of the same station and day agree.
 import * as clock from '../clock';
 import type { RecordedRequest } from '../answers';
+import type { Lang } from '../words';
 import { stationDays } from './dashboard';
-import { demoStations, isoDate, recordedAt, recordedHour, stationRecord, type DemoStation } from './data';
+import { COMPANY_NETWORKS, demoStations, isoDate, recordedAt, recordedHour, stationRecord, type DemoStation } from './data';
 import { hourlyRow, hoursOf, instantRow, tenMinutesOf, type Row } from './tables';
+import { ENV_FILE_WORDS, worded } from './words';
 
 const DAY_MS = 86_400_000;
 
@@ -48,29 +50,53 @@ export function hourlyRows(s: DemoStation, from: Date, to: Date, now = clock.now
 
 const records = (s: DemoStation) => s.type === 'IST' || s.type === 'CORVANE';
 
-/** An environment file below EXPORT/, by its path in the file list; null for a path the list does not hold. */
+/**
+ * The company's environment files: last year's and this year's daily data, this year's
+ * hourly data and the ten-minute data of the last May that is over, years by the clock, in
+ * the folder of its station network below EXPORT/; none for a company without a network.
+ */
+export function envFiles(company: string | undefined, lang: Lang, now = clock.now()): Array<Record<string, unknown>> {
+  const net = company === undefined ? undefined : COMPANY_NETWORKS[company];
+  if (net === undefined) return [];
+  const year = now.getFullYear();
+  const may = now.getMonth() > 4 ? year : year - 1;
+  const name = (key: string, y?: number) => worded(ENV_FILE_WORDS, key, lang, y === undefined ? {} : { year: String(y) });
+  return [
+    { id: 1, name: name('daily', year - 1), type: 'DAILY', path: `${net}/daily/${net}_daily_${year - 1}.csv` },
+    { id: 2, name: name('daily', year), type: 'DAILY', path: `${net}/daily/${net}_daily_${year}.csv` },
+    { id: 3, name: name('hourly', year), type: 'HOURLY', path: `${net}/hourly/${net} hourly ${year}.csv` },
+    { id: 4, name: name('tenMinutesMay', may), type: 'INST', path: `${net}/10min/${net}_10min_${may}-05.csv` },
+    { id: 5, name: name('meta'), type: 'META', path: `${net}/meta.json` },
+  ];
+}
+
+/** An environment file below EXPORT/, by its path in a file list: the rows of its network's stations; null for a path no list holds. */
 export function environmentFile(path: string, now = clock.now()): { contentType: string; body: string } | null {
   const text = (body: string) => ({ contentType: 'text/csv; charset=utf-8', body });
-  const daily = /^valverde\/daily\/valverde_daily_(\d{4})\.csv$/.exec(path);
+  const net = /^([a-z]+)\//.exec(path)?.[1];
+  if (net === undefined || !Object.values(COMPANY_NETWORKS).includes(net)) return null;
+  const stations = demoStations.filter((s) => s.network === net);
+  const within = (re: string) => new RegExp('^' + net + re + '$').exec(path);
+  const daily = within(`/daily/${net}_daily_(\\d{4})\\.csv`);
   if (daily) {
     const y = Number(daily[1]);
-    return text(csv(demoStations.flatMap((s) => dailyRows(s, new Date(y, 0, 1), new Date(y, 11, 31), now)), DAILY_FIELDS));
+    return text(csv(stations.flatMap((s) => dailyRows(s, new Date(y, 0, 1), new Date(y, 11, 31), now)), DAILY_FIELDS));
   }
-  const hourly = /^valverde\/hourly\/valverde hourly (\d{4})\.csv$/.exec(path);
+  const hourly = within(`/hourly/${net} hourly (\\d{4})\\.csv`);
   if (hourly) {
     const y = Number(hourly[1]);
     const end = new Date(Math.min(new Date(y, 11, 31).getTime(), now.getTime()));
-    return text(csv(demoStations.flatMap((s) => hourlyRows(s, new Date(y, 0, 1), end, now)), HOURLY_FIELDS));
+    return text(csv(stations.flatMap((s) => hourlyRows(s, new Date(y, 0, 1), end, now)), HOURLY_FIELDS));
   }
-  const tenMinutes = /^valverde\/10min\/valverde_10min_(\d{4})-(\d{2})\.csv$/.exec(path);
+  const tenMinutes = within(`/10min/${net}_10min_(\\d{4})-(\\d{2})\\.csv`);
   if (tenMinutes) {
     const [y, m] = [Number(tenMinutes[1]), Number(tenMinutes[2]) - 1];
     const from = new Date(y, m, 1);
     const to = new Date(y, m + 1, 1, 0, -10);
-    const rows = demoStations.filter(records).flatMap((s) => tenMinutesOf(from, to).filter((at) => recordedAt(s, at, now)).map((at) => instantRow(s, at)));
+    const rows = stations.filter(records).flatMap((s) => tenMinutesOf(from, to).filter((at) => recordedAt(s, at, now)).map((at) => instantRow(s, at)));
     return text(csv(rows, INSTANT_FIELDS));
   }
-  if (path === 'valverde/meta.json') return { contentType: 'application/json; charset=utf-8', body: JSON.stringify(demoStations.map(stationRecord), null, 1) };
+  if (path === `${net}/meta.json`) return { contentType: 'application/json; charset=utf-8', body: JSON.stringify(stations.map(stationRecord), null, 1) };
   return null;
 }
 

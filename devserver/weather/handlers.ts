@@ -2,18 +2,26 @@
 // the comparison, the station charts, the annual report, the alarms and the bulletins. Every
 // figure comes from the demo weather of data.ts as the stations recorded it: nothing after
 // now, nothing after a station's end date, and the alarms raised from those same figures.
+// Each company reads the stations of its own network and what comes from them (alarms, crop
+// alerts, bulletins, files): another company's station is answered as one that does not exist.
 import * as clock from '../clock';
 import { keepPreference } from '../preferences';
+import { demoUsers } from '../users';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
-import { defineArea, type PageHandler, type RecordedRequest, type Double } from '../answers';
-import { alarmFixtures, alarmHistory, currentAlarms } from './alarms';
+import { defineArea, sessionCompany, type PageHandler, type RecordedRequest, type Double } from '../answers';
+import { writeReportPdf } from '../files';
+import { langOf } from '../words';
+import { alarmHistory, companyRules, currentAlarms, modelAlerts } from './alarms';
 import { alertHandlers } from './alertRules';
+import { annualReportPages } from './annualReport';
 import { publishedBulletins } from './bulletinFiles';
 import { bioIndexRows } from './bioIndex';
+import { calendarFeed } from './calendar';
 import { modelChart } from '../models/data';
 import { dashboardChart, frostLast, frostToday, soilSensors, stationDays, tiles } from './dashboard';
-import { dayNumber, demoStations, findStation, parseDay, recordedAt, recordedHour, stationRecord } from './data';
+import { companyStation, companyStations, dayNumber, parseDay, recordedAt, recordedHour, stationRecord, type DemoStation } from './data';
+import { envFiles } from './exports';
 import {
   SENSOR_FIELDS,
   chartRows,
@@ -27,44 +35,79 @@ import {
   type Row as TableRow,
 } from './tables';
 
-function alarms(rec: RecordedRequest): unknown {
-  const all = alarmFixtures();
-  return { catalog: rec.params.almtype === 'AGRO' ? all.AGRO : currentAlarms(all.rules, clock.now()) };
+/** The company of the request's session: the one whose stations, alarms and files it reads. */
+const companyOf = (rec: RecordedRequest, server: Double): string | undefined => sessionCompany(rec, server);
+
+/** What a list answers for a station the company does not read, or for no station: nothing. */
+const nothing = (): { catalog: unknown[] } => ({ catalog: [] });
+
+/** The language of the request's `lang` key, else the session's. */
+const langOfSession = (rec: RecordedRequest, server: Double) =>
+  langOf({ params: { lang: rec.params.lang ?? rec.form.lang ?? String(server.userOf(rec)?.reply.lang ?? '') } });
+
+/**
+ * An answer about one station, given only for a station of the session's company: another
+ * company's station, as one that does not exist, has no rows.
+ */
+function ownStation(key: 's' | 'staz', answer: (rec: RecordedRequest, server: Double) => unknown) {
+  return (rec: RecordedRequest, server: Double): unknown => (companyStation(companyOf(rec, server), rec.params[key]) ? answer(rec, server) : nothing());
+}
+
+function alarms(rec: RecordedRequest, server: Double): unknown {
+  const company = companyOf(rec, server);
+  const lang = langOfSession(rec, server);
+  if (rec.params.almtype === 'AGRO') return { catalog: modelAlerts(company, lang) };
+  return { catalog: currentAlarms(companyRules(company), clock.now(), lang) };
 }
 
 // ---------------------------------------------------------------------------------------
-// Favourite stations: each server double keeps the favourites saved to it
+// Favourite stations: each server double keeps the favourites each user saved to it
 
-const favourites = new WeakMap<Double, Set<string>>();
+const favourites = new WeakMap<Double, Map<string, Set<string>>>();
 
-function favouritesOf(server: Double): Set<string> {
-  let ids = favourites.get(server);
+function favouritesOf(rec: RecordedRequest, server: Double): Set<string> {
+  let users = favourites.get(server);
+  if (!users) favourites.set(server, (users = new Map()));
+  const user = server.userOf(rec)?.username ?? '';
+  let ids = users.get(user);
   if (!ids) {
-    ids = new Set(demoStations.filter((s) => s.preferred === 1).map((s) => s.id));
-    favourites.set(server, ids);
+    ids = new Set(companyStations(companyOf(rec, server)).filter((s) => s.preferred === 1).map((s) => s.id));
+    users.set(user, ids);
   }
   return ids;
 }
 
-function stationList(server: Double): unknown {
-  const ids = favouritesOf(server);
-  return { catalog: demoStations.map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
+function stationList(rec: RecordedRequest, server: Double): unknown {
+  const ids = favouritesOf(rec, server);
+  return { catalog: companyStations(companyOf(rec, server)).map((s) => ({ ...stationRecord(s), preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
-function preferredList(server: Double): unknown {
-  const ids = favouritesOf(server);
-  return { catalog: demoStations.map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
+function preferredList(rec: RecordedRequest, server: Double): unknown {
+  const ids = favouritesOf(rec, server);
+  return { catalog: companyStations(companyOf(rec, server)).map((s) => ({ id: s.id, name: s.name, preferred: ids.has(s.id) ? 1 : 0 })) };
 }
 
-/** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites. */
+/** The ticked stations, "idd=1202,1204" (empty when none is ticked), become the favourites; another company's are not kept. */
 function savePreferred(rec: RecordedRequest, server: Double): unknown {
-  const ids = (rec.form.idd ?? '').split(',').filter((id) => findStation(id));
-  favourites.set(server, new Set(ids));
+  const company = companyOf(rec, server);
+  const ids = (rec.form.idd ?? '').split(',').filter((id) => companyStation(company, id));
+  const mine = favouritesOf(rec, server);
+  mine.clear();
+  for (const id of ids) mine.add(id);
   return { catalog: [{ id: '1' }] };
 }
 
+/** The bulletins published for the user the address names (the session's own when it names none): a user of the company. */
+function bulletins(rec: RecordedRequest, server: Double): unknown {
+  const company = companyOf(rec, server);
+  const uuid = rec.params.uuid ?? String(server.userOf(rec)?.reply.uid ?? '');
+  const reader = demoUsers.find((u) => String(u.reply.uid) === uuid);
+  if (!reader || String(reader.reply.cmpid) !== company) return nothing();
+  return { catalog: publishedBulletins(company).list };
+}
+
 function bulletin(rec: RecordedRequest, server: Double): unknown {
-  const found = publishedBulletins().details[rec.params.id ?? ''];
+  const found = publishedBulletins(companyOf(rec, server)).details[rec.params.id ?? ''];
   if (!found) return { title: '', text: '', catalog: [] };
   return {
     title: found.title,
@@ -76,10 +119,11 @@ function bulletin(rec: RecordedRequest, server: Double): unknown {
 // ---------------------------------------------------------------------------------------
 // Data tables, comparison, station charts and the annual report
 
-/** The stations a request names: one, or every station for "-1". */
-function stationsOf(id: string | undefined) {
-  if (id === '-1') return demoStations;
-  const s = findStation(id);
+/** The stations a request names, of the session's company: one, or every station for "-1". */
+function stationsOf(rec: RecordedRequest, server: Double, id: string | undefined): DemoStation[] {
+  const company = companyOf(rec, server);
+  if (id === '-1') return companyStations(company);
+  const s = companyStation(company, id);
   return s ? [s] : [];
 }
 
@@ -88,10 +132,10 @@ function stationsOf(id: string | undefined) {
  * `reconstr=1` the reconstruction marks too. All stations: every station's row of a day,
  * newest day first.
  */
-function weatherDay(rec: RecordedRequest): unknown {
+function weatherDay(rec: RecordedRequest, server: Double): unknown {
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
-  for (const s of stationsOf(rec.params.s)) {
+  for (const s of stationsOf(rec, server, rec.params.s)) {
     const own = stationDays({ ...rec, params: { ...rec.params, s: s.id } }) as { catalog: TableRow[] };
     for (const r of own.catalog) {
       const day = parseDay(String(r.data ?? ''));
@@ -103,14 +147,14 @@ function weatherDay(rec: RecordedRequest): unknown {
 }
 
 /** Hourly rows (inst=0) or ten-minute readings of the stations that record them (inst=1), newest first. */
-function weatherHours(rec: RecordedRequest): unknown {
+function weatherHours(rec: RecordedRequest, server: Double): unknown {
   const from = parseDay(rec.params.d);
   const to = parseDay(rec.params.dto);
-  if (!from || !to) return { catalog: [] };
+  if (!from || !to) return nothing();
   const reconstr = rec.params.reconstr === '1';
   const rows: TableRow[] = [];
   const now = clock.now();
-  for (const s of stationsOf(rec.params.s)) {
+  for (const s of stationsOf(rec, server, rec.params.s)) {
     if (rec.params.inst === '1') {
       if (s.type !== 'IST' && s.type !== 'CORVANE') continue;
       const end = new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 50);
@@ -129,8 +173,8 @@ function hourKey(r: TableRow): string {
   return m ? m[3].padStart(4, '20') + m[2] + m[1] + m[4] + m[5] : '';
 }
 
-function compare(rec: RecordedRequest): unknown {
-  const s = findStation(rec.params.s);
+function compare(rec: RecordedRequest, server: Double): unknown {
+  const s = companyStation(companyOf(rec, server), rec.params.s);
   const year = Number(rec.params.y);
   return { catalog: s && Number.isInteger(year) ? compareRows(s, year) : [] };
 }
@@ -151,37 +195,27 @@ function chart(rec: RecordedRequest, server: Double): unknown {
   // The soil dashboard's water balance of a crop unit is the agronomic reports' own.
   if (rec.params.model === 'DASH_SUOLO') return soilChart(rec, server);
   if (rec.params.model !== undefined) return modelChart(server.store, rec.params);
+  const s = companyStation(companyOf(rec, server), rec.params.staz);
+  if (!s) return nothing();
   const g = Number(rec.params.g);
   if (!STATION_CHARTS.has(g)) return dashboardChart(rec);
-  const s = findStation(rec.params.staz);
   const from = moment(rec.params.dtfrom, false);
   const to = moment(rec.params.dtto, true);
-  if (!s || !from || !to || to < from) return { catalog: [] };
+  if (!from || !to || to < from) return nothing();
   return { catalog: chartRows(s, g, from, to, clock.now()) };
 }
 
-/** "OK" once the report is written; "KO" when no station of the request recorded in that year. */
-function annualReport(rec: RecordedRequest): string {
-  const year = Number(rec.params.year);
-  const any = stationsOf(rec.params.s).some((s) => Number.isInteger(year) && recordedDays(s, year).length > 0);
-  return any ? 'OK' : 'KO';
-}
-
 /**
- * The company's environment files: last year's and this year's daily data, this year's
- * hourly data and the ten-minute data of the last May that is over, years by the clock.
+ * "OK" once the report is written into the server's report folder, as the file the app opens
+ * for the station ("reportPdf_<station>.pdf"); "KO" when no station of the request recorded
+ * in that year, or the station is not the company's.
  */
-function envFiles(): Array<Record<string, unknown>> {
-  const today = clock.now();
-  const year = today.getFullYear();
-  const may = today.getMonth() > 4 ? year : year - 1;
-  return [
-    { id: 1, name: `Daily data ${year - 1} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year - 1}.csv` },
-    { id: 2, name: `Daily data ${year} (CSV)`, type: 'DAILY', path: `valverde/daily/valverde_daily_${year}.csv` },
-    { id: 3, name: `Hourly data ${year} (CSV)`, type: 'HOURLY', path: `valverde/hourly/valverde hourly ${year}.csv` },
-    { id: 4, name: `10 min data, May ${may}`, type: 'INST', path: `valverde/10min/valverde_10min_${may}-05.csv` },
-    { id: 5, name: 'Station metadata', type: 'META', path: 'valverde/meta.json' },
-  ];
+function annualReport(rec: RecordedRequest, server: Double): string {
+  const year = Number(rec.params.year);
+  const stations = stationsOf(rec, server, rec.params.s).filter((s) => Number.isInteger(year) && recordedDays(s, year).length > 0);
+  if (stations.length === 0) return 'KO';
+  writeReportPdf(server, `reportPdf_${rec.params.s ?? ''}.pdf`, annualReportPages(stations, year, langOfSession(rec, server), server.userOf(rec)?.reply.cmp_name));
+  return 'OK';
 }
 
 const handlers: PageHandler[] = [
@@ -195,27 +229,34 @@ const handlers: PageHandler[] = [
       return { catalog: [{ res: 'OK' }] };
     },
   },
-  { page: 'getStaz', reply: (_rec, server) => stationList(server) },
-  { page: 'getGeneralData', action: 'GET_PREFERRED', reply: (_rec, server) => preferredList(server) },
+  { page: 'getStaz', reply: stationList },
+  { page: 'getGeneralData', action: 'GET_PREFERRED', reply: preferredList },
   { page: 'getGeneralData', action: 'PREFERRED_SAVE', reply: savePreferred },
   { page: 'getWeatherDay', reply: weatherDay },
   { page: 'getWeatherHourDataTable', reply: weatherHours },
   { page: 'getWeatherCompare', reply: compare },
-  { page: 'getChart', reply: (rec, server) => chart(rec, server) },
+  { page: 'getChart', reply: chart },
   { page: 'getReportPDF', reply: annualReport },
   { page: 'getGeneralData', action: 'GET_SENSORS', reply: () => ({ catalog: SENSOR_FIELDS.map((f, i) => ({ id: i + 1, sens_dbname: f })) }) },
-  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: () => ({ catalog: envFiles() }) },
-  { page: 'getNumAlarms', reply: () => ({ catalog: [{ numalarms: String(currentAlarms(alarmFixtures().rules, clock.now()).length) }] }) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: (rec) => tiles(rec, clock.now()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: (rec) => frostLast(rec, clock.now()) },
-  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: (rec) => frostToday(rec, clock.now()) },
-  { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: soilSensors },
+  { page: 'getGeneralData', action: 'GET_ENV_FILES', reply: (rec, server) => ({ catalog: envFiles(companyOf(rec, server), langOfSession(rec, server)) }) },
+  {
+    page: 'getNumAlarms',
+    reply: (rec, server) => ({ catalog: [{ numalarms: String(currentAlarms(companyRules(companyOf(rec, server)), clock.now(), langOfSession(rec, server)).length) }] }),
+  },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA', reply: ownStation('s', (rec) => tiles(rec, clock.now())) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO', reply: ownStation('s', (rec) => frostLast(rec, clock.now())) },
+  { page: 'getGeneralData', action: 'GET_TILES_DATA_GELO2', reply: ownStation('s', (rec) => frostToday(rec, clock.now())) },
+  { page: 'getGeneralData', action: 'GET_SUOLO_UM', reply: ownStation('s', soilSensors) },
   { page: 'getAlarms', reply: alarms },
-  { page: 'getAlarmsHistory', reply: (rec) => ({ catalog: alarmHistory(alarmFixtures().rules, rec.params.d, rec.params.t, clock.now()) }) },
-  { page: 'getBollettini', reply: () => ({ catalog: publishedBulletins().list }) },
+  {
+    page: 'getAlarmsHistory',
+    reply: (rec, server) => ({ catalog: alarmHistory(companyRules(companyOf(rec, server)), rec.params.d, rec.params.t, clock.now(), langOfSession(rec, server)) }),
+  },
+  { page: 'getBollettini', reply: bulletins },
   { page: 'getBollettini_dett', reply: bulletin },
   ...alertHandlers,
-  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: (rec) => bioIndexRows(rec, clock.now()) },
+  { page: 'getGeneralData', action: 'GET_WEATHER_INDEX_BIO', reply: ownStation('s', (rec) => bioIndexRows(rec, clock.now())) },
+  { page: 'calendar', reply: (rec) => calendarFeed(rec) },
 ];
 
 export default defineArea(import.meta.url, handlers);

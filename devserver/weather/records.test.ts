@@ -8,6 +8,9 @@ import weather from './handlers';
 import { alarmFixtures, alarmHistory } from './alarms';
 import { demoStations } from './data';
 import type { RecordedRequest } from '../server';
+import type { Double } from '../answers';
+import { demoUsers } from '../users';
+import { ALARM_WORDS, worded } from './words';
 
 // These walk months of computed weather: a loaded machine must not fail them.
 vi.setConfig({ testTimeout: 30_000 });
@@ -18,10 +21,13 @@ function rec(page: string, params: Record<string, string>): RecordedRequest {
   return { method: 'GET', path: '/php/' + page + '.php', page, query: '', params, body: '', form: {}, action: params.t ?? '' };
 }
 
+/** Every request of these tests comes from a session of the Valverde weather user. */
+const valverde = { userOf: () => demoUsers.find((u) => u.username === 'meteo'), url: 'http://double/' } as unknown as Double;
+
 function reply(page: string, params: Record<string, string>): Catalog {
   const h = weather.handlers.find((x) => x.page === page && (x.action === undefined || x.action === params.t));
   if (!h) throw new Error('no handler ' + page);
-  return h.reply(rec(page, params), {} as never) as Catalog;
+  return h.reply(rec(page, params), valverde) as Catalog;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -157,7 +163,7 @@ describe('alarms report the data they were raised from', () => {
       for (const r of reply('getWeatherDay', { s: rule.station, d: iso(day(120)), dto: iso(day(0)) }).catalog) {
         const v = Number(r[column]);
         if ((rule.above !== undefined && v > rule.above) || (rule.below !== undefined && v < rule.below)) {
-          expected.push(`${rule.label}|${r[column]} ${rule.unit}`);
+          expected.push(`${worded(ALARM_WORDS, rule.label, 'en-US', { limit: `${rule.above ?? rule.below} ${rule.unit}` })}|${r[column]} ${rule.unit}`);
         }
       }
     }

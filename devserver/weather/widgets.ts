@@ -41,11 +41,27 @@ export function widgetPlace(location: string): { lat: number; lng: number } | nu
   return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
 }
 
+/** The distance between two places, km (an equirectangular approximation, good over a region). */
+function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const dx = (b.lng - a.lng) * Math.cos((((a.lat + b.lat) / 2) * Math.PI) / 180);
+  return Math.hypot(b.lat - a.lat, dx) * 111.2;
+}
+
 /** The active station nearest to a place. */
 export function nearestStation(at: { lat: number; lng: number }): DemoStation {
   const active = demoStations.filter((s) => s.is_active === 1);
-  const d = (s: DemoStation) => (s.lat - at.lat) ** 2 + ((s.lng - at.lng) * Math.cos((at.lat * Math.PI) / 180)) ** 2;
-  return active.reduce((best, s) => (d(s) < d(best) ? s : best), active[0]);
+  return active.reduce((best, s) => (kmBetween(at, s) < kmBetween(at, best) ? s : best), active[0]);
+}
+
+/**
+ * How the forecast names its place: the station standing there (within a kilometre or two),
+ * else the place's coordinates. The service knows places, not stations: a place away from every
+ * station is not given the name of the nearest one, whose weather it only borrows.
+ */
+export function placeName(at: { lat: number; lng: number }): string {
+  const s = nearestStation(at);
+  if (kmBetween(at, s) <= 2) return s.name;
+  return `${Math.abs(at.lat).toFixed(3)}° ${at.lat < 0 ? 'S' : 'N'}, ${Math.abs(at.lng).toFixed(3)}° ${at.lng < 0 ? 'W' : 'E'}`;
 }
 
 export interface ForecastDay {
@@ -94,7 +110,7 @@ export function forecastPage(lang: WidgetLang, layout: 'daily' | 'three', locati
   const w = WORDS[lang];
   const days = forecastDays(s, now);
   const label = (d: Date) => `${w.days[d.getDay()]} ${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
-  const head = `<h1>${esc(w.title)}</h1><p class="place">${esc(s.name)}</p>`;
+  const head = `<h1>${esc(w.title)}</h1><p class="place">${esc(placeName(at))}</p>`;
   if (layout === 'daily') {
     const row = (cells: string[]) => '<tr>' + cells.map((c) => `<td>${c}</td>`).join('') + '</tr>';
     const table =
