@@ -77,8 +77,6 @@ export function scrollHint(): void {
   const hint = document.getElementById('modelChartsHint');
   const box = hint?.nextElementSibling;
   if (!hint || !(box instanceof HTMLElement)) return;
-  // Lines of whole pixels: the charts below start on a whole pixel, and draw as sharp as without the line.
-  hint.style.lineHeight = '24px';
   hint.hidden = !(box.scrollWidth > box.clientWidth + 1);
 }
 
