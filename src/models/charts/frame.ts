@@ -10,7 +10,6 @@ import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { getPhrase } from '../../shell/lang';
 import { hideLoader, showLoader } from '../../shell/utils';
-import '../../styles/monitoring.css';
 
 /** What a renderer draws from: the instance, the page's mode and the Options block as Submit found them. */
 export interface ChartContext {
@@ -66,18 +65,6 @@ export function emptyAreas(ids: readonly string[]): void {
     if (heading) heading.hidden = false;
     document.getElementById(id + 'Btn')?.replaceChildren();
   }
-  scrollHint();
-}
-
-/**
- * A chart wider than the screen (a phone shows a season's days only in part) scrolls
- * sideways, which nothing on it shows: a line above the charts says so while it does.
- */
-export function scrollHint(): void {
-  const hint = document.getElementById('modelChartsHint');
-  const box = hint?.nextElementSibling;
-  if (!hint || !(box instanceof HTMLElement)) return;
-  hint.hidden = !(box.scrollWidth > box.clientWidth + 1);
 }
 
 /** A reply value as a number; null, an absent field and a text that is no number give none. */

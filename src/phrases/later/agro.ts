@@ -22,16 +22,6 @@ export const agro = {
     rus: 'Процент не рассчитан: заражённых растений больше, чем подсчитанных',
     rom: 'Niciun procent: plantele infectate sunt mai multe decât cele numărate',
   },
-  chart_scroll_hint: {
-    eng: 'The chart is wider than the screen: swipe it sideways to see the whole period.',
-    ita: 'Il grafico è più largo dello schermo: scorrilo di lato per vedere tutto il periodo.',
-    spa: 'El gráfico es más ancho que la pantalla: deslícelo hacia los lados para ver todo el periodo.',
-    frc: 'Le graphique est plus large que l’écran : faites-le glisser sur le côté pour voir toute la période.',
-    geo: 'გრაფიკი ეკრანზე განიერია: გადაასრიალეთ გვერდზე, რომ მთელი პერიოდი ნახოთ.',
-    tur: 'Grafik ekrandan geniş: tüm dönemi görmek için yana kaydırın.',
-    rus: 'График шире экрана: прокрутите его в сторону, чтобы увидеть весь период.',
-    rom: 'Graficul este mai lat decât ecranul: glisați-l lateral pentru a vedea toată perioada.',
-  },
   other_crops: {
     eng: 'Other crops',
     ita: 'Altre colture',
