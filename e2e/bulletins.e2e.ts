@@ -4,6 +4,8 @@ import { loginSettled, openScreen } from './weather-tables-helpers';
 
 
 test.describe('bulletins', () => {
+  // A week whose forecast brings a pest's phase due, so the models raise an alert.
+  test.use({ now: '2026-05-14T10:00:00' });
   test.beforeEach(async ({ page, server, login }) => {
     await loginSettled(page, server, login);
   });
@@ -19,9 +21,7 @@ test.describe('bulletins', () => {
     ]);
     await expect(page.locator('#lstAgroAlarms li')).toHaveText([
       'Model Alert',
-      'Downy mildew (vine) at Vigna Nuova: primary infection likely from 12/05, protect within 48 hours.',
-      'Codling moth at Frutteto Vecchio: first-generation egg hatch expected this week.',
-      '',
+      /^Brown marmorated stink bug at Noccioleto: Overwintered adults out expected within the week, around \d\d\/05 \(\d+ degree days since 1 January\)\.$/,
     ]);
     await expect(page.locator('#bottomBollettiniContainer a')).toHaveText(['Back']);
     const [list, alerts] = server.phpRequests();

@@ -49,10 +49,18 @@ test.describe('trap captures', () => {
       ...HIDDEN_AND_FARM,
     ]);
 
-    // Back on the list, the new capture opens as it was saved.
+    // Back on the list of today's captures; the capture's own day lists it, and it opens as it was saved.
     await onCode(page, 'TRAPS_CATTURE');
     const row = page.locator('#listItemsgeneral a', { hasText: '20/03/2026 - Trappola Halyomorpha - Noccioleto: 4' });
+    await expect(page.locator('#listItemsgeneral')).toBeVisible();
+    server.clearRequests();
+    await page.fill('#generalDate', '2026-03-20');
+    await page.fill('#generalDateTo', '2026-03-20');
+    await page.click('#confirmDatesG');
     await expect(row).toBeVisible();
+    expect(server.phpRequests().filter((r) => r.action === 'TRAPS_CATTURE').map((r) => [r.params.dt, r.params.dtto])).toEqual([['2026-03-20', '2026-03-20']]);
+    // Only that day's captures: the demo's readings are Tuesdays, and 20/03/2026 was a Friday.
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(1);
     await row.click();
     await onCode(page, 'TRAPS_CATTURE_DETAILS');
     await expect(page.locator('#agtrap_trap')).toHaveValue('32');
@@ -122,7 +130,14 @@ test.describe('traps', () => {
     expect(clone.query).toContain('idd=31&dt=2027-03-01T08%3A00');
     expect(await answerDialog(page)).toBe('Operation completed');
     await onCode(page, 'TRAPS_TRAPPOLE');
-    await expect(page.locator('#listItemsgeneral a', { hasText: '(01/03/2027) Trappola Lobesia - Vigneto Nord' })).toBeVisible();
+    // The list holds this year's traps; the new season's is listed in its own year.
+    const cloned = page.locator('#listItemsgeneral a', { hasText: '(01/03/2027) Trappola Lobesia - Vigneto Nord' });
+    await expect(page.locator('#listItemsgeneral')).toBeVisible();
+    await page.fill('#generalDate', '2027-01-01');
+    await page.fill('#generalDateTo', '2027-12-31');
+    await page.click('#confirmDatesG');
+    await expect(cloned).toBeVisible();
+    await expect(page.locator('#listItemsgeneral a')).toHaveCount(1);
     expect(alerts).toEqual([]);
   });
 

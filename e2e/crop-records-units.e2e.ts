@@ -127,6 +127,11 @@ test.describe('soil analysis', () => {
   test('an analysis opened from the company list is saved under its own crop unit', async ({ page, server }) => {
     server.store.save('SOIL_ANALYSIS', { name: '10/02/2026 - Vigneto Collina', canModify: '1', dt2: '2026-02-10', p: '41', rilan_SoilAnalisi4: '7.2' });
     await openRecord(page, server, 't=SOIL_ANALYSIS');
+    // The list opens on today's analyses; the analysis is listed on its own day.
+    await expect(page.locator('#confirmDatesG')).toBeVisible();
+    await page.fill('#generalDate', '2026-02-10');
+    await page.fill('#generalDateTo', '2026-02-10');
+    await page.click('#confirmDatesG');
     const row = page.locator('#listItemsgeneral a', { hasText: 'Vigneto Collina' });
     await row.click();
     await onCode(page, 'SOIL_ANALYSIS_DETAILS');
@@ -171,7 +176,8 @@ test.describe('on a phone', () => {
   for (const [query, ready] of [
     ['t=IRRIGATION_DETAILS&idd=721', '#riligg_value'],
     ['t=FERTILIT_DETAILS&idd=711', '#rilfert_value'],
-    ['t=SOIL_ANALYSIS', '#listItemsgeneral a'],
+    // Today's analyses: none in the demo, the list's heading and its empty row.
+    ['t=SOIL_ANALYSIS', '#listItemsgeneral li'],
   ] as const) {
     test(`general?${query} stands in one column`, async ({ page, server }) => {
       await standsInOneColumn(page, server, query, ready);

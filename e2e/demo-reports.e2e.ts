@@ -180,13 +180,17 @@ test('a trap with captures is kept on delete with the server’s refusal; one wi
   await onCode(page, 'TRAPS_TRAPPOLE_DETAILS');
   expect(server.store.get('TRAPS_TRAPPOLE', '31')).toBeDefined();
 
-  await page.evaluate(() => (window.location.hash = '#general?t=TRAPS_TRAPPOLE_DETAILS&idd=32'));
-  await expect(page.locator('#trap_name')).toHaveValue('Trappola Halyomorpha - Noccioleto');
+  // Every trap of the demo has its season's readings; a trap just set up has none.
+  const fresh = server.store.forCompany('12', () =>
+    server.store.save('TRAPS_TRAPPOLE', { name: 'Trappola Lobesia - nuova', trap_name: 'Trappola Lobesia - nuova', trap_fitofago: '510', trap_cmplay: '41', dt2: daysAgo(1), canModify: '1' }),
+  );
+  await page.evaluate((id) => (window.location.hash = '#general?t=TRAPS_TRAPPOLE_DETAILS&idd=' + id), fresh);
+  await expect(page.locator('#trap_name')).toHaveValue('Trappola Lobesia - nuova');
   await settled(page);
   await page.click('#removeDataGen');
   await onCode(page, 'TRAPS_TRAPPOLE');
   expect(said).toEqual(['Are you sure you want to perform this operation?', 'Are you sure you want to perform this operation?']);
-  expect(server.store.get('TRAPS_TRAPPOLE', '32')).toBeUndefined();
+  expect(server.store.get('TRAPS_TRAPPOLE', fresh)).toBeUndefined();
 });
 
 test('an advice linked to an operation answers its operation, in its form and in its visit', async ({ page, server }) => {

@@ -3,6 +3,7 @@
 import { test, expect } from './fixtures';
 import { alerts, mapRequests, onMap, openMap, tapMenu, stationsShown } from './map-helpers';
 import * as clock from '../devserver/clock';
+import { trapRows } from '../devserver/map/data';
 
 const year = String(clock.now().getFullYear());
 const lastYear = String(clock.now().getFullYear() - 1);
@@ -28,16 +29,19 @@ test('the trap filter shows the pins of one pest and year, with the value chosen
     'Trappola Lobesia - Vigneto Collina',
   ]);
 
+  // The traps' figures are their weekly readings of the season: the last one, and their sum.
+  const traps = trapRows();
+  const figure = (id: number, field: 'val' | 'val2') => String(traps.find((t) => t.id === id)?.[field]);
   await page.selectOption('#trapFito', '10');
   await expect(page.locator('#lstTraps .map-line-name')).toHaveText(['Trappola Lobesia - Vigneto Nord', 'Trappola Lobesia - Vigneto Collina']);
-  await expect(page.locator('#lstTraps .map-count')).toHaveText(['4', '0']);
+  await expect(page.locator('#lstTraps .map-count')).toHaveText([figure(31, 'val'), figure(34, 'val')]);
   expect((await onMap(page, 'TT')).map((f) => [f.tag, f.label])).toEqual([
-    ['TT31', '4'],
-    ['TT34', '0'],
+    ['TT31', figure(31, 'val')],
+    ['TT34', figure(34, 'val')],
   ]);
   await page.selectOption('#trapMode', '2');
-  await expect(page.locator('#lstTraps .map-count')).toHaveText(['23', '8']);
-  expect((await onMap(page, 'TT')).map((f) => f.label)).toEqual(['23', '8']);
+  await expect(page.locator('#lstTraps .map-count')).toHaveText([figure(31, 'val2'), figure(34, 'val2')]);
+  expect((await onMap(page, 'TT')).map((f) => f.label)).toEqual([figure(31, 'val2'), figure(34, 'val2')]);
 
   // Another year: its pests asked anew, mode and pest back to their first choices, last year's trap alone.
   server.clearRequests();
@@ -47,7 +51,7 @@ test('the trap filter shows the pins of one pest and year, with the value chosen
   await expect(page.locator('#trapFito option')).toHaveText(['Cydia pomonella', 'All pests']);
   await expect(page.locator('#trapMode')).toHaveValue('1');
   await expect(page.locator('#lstTraps .map-line-name')).toHaveText(['Trappola Cydia - Frutteto Vecchio']);
-  expect((await onMap(page, 'TT')).map((f) => [f.tag, f.label])).toEqual([['TT35', '2']]);
+  expect((await onMap(page, 'TT')).map((f) => [f.tag, f.label])).toEqual([['TT35', figure(35, 'val')]]);
 
   // Show/Hide takes every trap pin off; a tap on a pin opens the captures report of all traps.
   await page.click('#btnShowHideTraps');

@@ -40,33 +40,38 @@ for (const phone of [false, true]) {
   test.describe(phone ? 'on a phone' : 'on a desktop', () => {
     test.use({ phone });
 
-    test('the trap captures chart draws one line a picked trap over the average bars', async ({ page, server }) => {
-      await openTool(page, server, 'TRAPS_CHART');
-      await expect(page.locator('#h3Textgeneral, .app-title').first()).toBeVisible();
-      await expect(page.locator('#coltureTool option')).toHaveText(['', 'Grapevine', 'Hazelnut', 'Apple']);
-      await page.selectOption('#coltureTool', '1');
-      await expect(page.locator('#fitofagoTool option')).toHaveText(['', 'Lobesia botrana', 'Popillia japonica']);
-      await page.selectOption('#fitofagoTool', '10');
-      await expect(page.locator('#zoneTool option')).toHaveCount(3);
-      await page.click('#addTraps');
-      await pick(page, ['Trappola Lobesia - Vigneto Collina']);
-      // The picker again offers only the traps not yet picked; they join after the first.
-      await page.click('#addTraps');
-      await expect(page.locator('#lstLoads label')).toHaveText([' Trappola Lobesia - Vigneto Nord']);
-      await pick(page, ['Trappola Lobesia - Vigneto Nord']);
-      await expect(page.locator('#lstBigBags li')).toHaveText(['Trappola Lobesia - Vigneto Collina', 'Trappola Lobesia - Vigneto Nord']);
-      server.clearRequests();
-      await page.click('#zorudaCalc');
-      await expect(legend(page).filter({ hasText: 'Captures Average' })).toHaveCount(1);
-      await expect(legend(page).filter({ hasText: 'Trappola Lobesia - Vigneto Nord' })).toHaveCount(1);
-      const from = await page.locator('#dt').inputValue();
-      const to = await page.locator('#dtto').inputValue();
-      const chart = server.phpRequests().filter((r) => r.page === 'getChart');
-      expect(chart.map((r) => r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&_=\d+$/, ''))).toEqual([
-        `staz=166&model=traps&lang=en-US&fc=103&g=100&dtfrom=${from}&dtto=${to}&traps=34%2C31`,
-      ]);
-      await expect(page.locator('#optToolT')).not.toHaveAttribute('open', '');
-      await wholePage(page, test.info().outputPath('traps-chart.png'));
+    test.describe('in the traps\' season', () => {
+      // The demo's traps stand in the field from March to October 2026: the chart's default month is one of them.
+      test.use({ now: '2026-07-15T10:00:00' });
+
+      test('the trap captures chart draws one line a picked trap over the average bars', async ({ page, server }) => {
+        await openTool(page, server, 'TRAPS_CHART');
+        await expect(page.locator('#h3Textgeneral, .app-title').first()).toBeVisible();
+        await expect(page.locator('#coltureTool option')).toHaveText(['', 'Grapevine', 'Hazelnut', 'Apple']);
+        await page.selectOption('#coltureTool', '1');
+        await expect(page.locator('#fitofagoTool option')).toHaveText(['', 'Lobesia botrana', 'Popillia japonica']);
+        await page.selectOption('#fitofagoTool', '10');
+        await expect(page.locator('#zoneTool option')).toHaveCount(3);
+        await page.click('#addTraps');
+        await pick(page, ['Trappola Lobesia - Vigneto Collina']);
+        // The picker again offers only the traps not yet picked; they join after the first.
+        await page.click('#addTraps');
+        await expect(page.locator('#lstLoads label')).toHaveText([' Trappola Lobesia - Vigneto Nord']);
+        await pick(page, ['Trappola Lobesia - Vigneto Nord']);
+        await expect(page.locator('#lstBigBags li')).toHaveText(['Trappola Lobesia - Vigneto Collina', 'Trappola Lobesia - Vigneto Nord']);
+        server.clearRequests();
+        await page.click('#zorudaCalc');
+        await expect(legend(page).filter({ hasText: 'Captures Average' })).toHaveCount(1);
+        await expect(legend(page).filter({ hasText: 'Trappola Lobesia - Vigneto Nord' })).toHaveCount(1);
+        const from = await page.locator('#dt').inputValue();
+        const to = await page.locator('#dtto').inputValue();
+        const chart = server.phpRequests().filter((r) => r.page === 'getChart');
+        expect(chart.map((r) => r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&_=\d+$/, ''))).toEqual([
+          `staz=166&model=traps&lang=en-US&fc=103&g=100&dtfrom=${from}&dtto=${to}&traps=34%2C31`,
+        ]);
+        await expect(page.locator('#optToolT')).not.toHaveAttribute('open', '');
+        await wholePage(page, test.info().outputPath('traps-chart.png'));
+      });
     });
 
     test('the production analysis draws the index months stacked and the yield', async ({ page, server }) => {
@@ -110,7 +115,8 @@ for (const phone of [false, true]) {
       // The months of ET0 are means (mm a day): no month is a season's sum, and no season total is written.
       for (const r of eto) for (const m of [1, 11, 12]) if (r['p' + String(m)] !== null) expect(Number(r['p' + String(m)])).toBeLessThan(10);
       const shown = (await legend(page).allTextContents()).map((t) => t.trim());
-      for (const r of eto) {
+      // (A category of one month has no total beside that month's own value.)
+      for (const r of eto.filter((c) => [1, 11, 12].filter((m) => c['p' + String(m)] !== null).length > 1)) {
         const total = [1, 11, 12].reduce((a, m) => a + Number(r['p' + String(m)] ?? 0), 0);
         expect(shown, String(r.date)).not.toContain(String(Math.round(total * 100) / 100));
       }

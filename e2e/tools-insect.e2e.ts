@@ -41,12 +41,12 @@ test.describe('the insect degree-day tool', () => {
     await page.click('#zorudaCalc');
     const texts = page.locator('#mychartTool svg text');
     // Degree days in °C·d: each threshold line says where it stands, the axis names its unit once.
-    await expect(texts.filter({ hasText: /^Primo volo \(100 °C·d\)$/ })).toHaveCount(1);
-    await expect(texts.filter({ hasText: /^Terza generazione \(1200 °C·d\)$/ })).toHaveCount(1);
+    await expect(texts.filter({ hasText: /^First flight \(100 °C·d\)$/ })).toHaveCount(1);
+    await expect(texts.filter({ hasText: /^Third flight \(1200 °C·d\)$/ })).toHaveCount(1);
     await expect(texts.filter({ hasText: /^Daily index \(°C·d\)$/ })).toHaveCount(1);
     await expect(texts.filter({ hasText: /^Degree Days \(°C·d\)$/ })).toHaveCount(1);
     expect((await texts.allTextContents()).filter((t) => t.includes('(°C)') || t.startsWith('('))).toEqual([]);
-    await expect(page.locator('#insectMethod')).toHaveText('Degree-day method: 1 · Threshold: Primo volo 100 °C·d, Seconda generazione 600 °C·d, Terza generazione 1200 °C·d');
+    await expect(page.locator('#insectMethod')).toHaveText('Degree-day method: single sine, lower threshold 10 °C, upper cut-off 30 °C · Threshold: First flight 100 °C·d, Second flight 600 °C·d, Third flight 1200 °C·d');
     // The date axis from 1 January at one step: the first of every month, or every so many days.
     const ticks = (await texts.allTextContents()).filter((t) => /^\d\d\/\d\d$/.test(t));
     expect(ticks[0]).toBe('01/01');
@@ -57,7 +57,7 @@ test.describe('the insect degree-day tool', () => {
     await expect(page.locator('#myGaugeDiv')).toBeHidden();
     // Filtered: the days on which a phase was first reached.
     const expected = insectRows('10', '1201', `${to.slice(0, 4)}-01-01`, to);
-    const reached = ['Primo volo', 'Seconda generazione', 'Terza generazione'].filter((_, k) => Number(expected.at(-1)!.tgradi) >= [100, 600, 1200][k]);
+    const reached = ['First flight', 'Second flight', 'Third flight'].filter((_, k) => Number(expected.at(-1)!.tgradi) >= [100, 600, 1200][k]);
     await expect(rows(page)).toHaveCount(reached.length);
     await expect(rows(page).locator('[tabulator-field="phase"]')).toHaveText(reached);
     // The table's columns share its width.
@@ -103,12 +103,12 @@ test.describe('the insect degree-day tool', () => {
       await expect(page.locator('#insectGauge')).toHaveAttribute('data-max', String(Math.max(value, 1200)));
       const dd = `${to.slice(8, 10)}/${to.slice(5, 7)}/${to.slice(2, 4)}`;
       // The phase after the one reached (the last phase names itself).
-      const phases: Array<[string, number]> = [['Primo volo', 100], ['Seconda generazione', 600], ['Terza generazione', 1200]];
+      const phases: Array<[string, number]> = [['First flight', 100], ['Second flight', 600], ['Third flight', 1200]];
       const reached = phases.filter(([, t]) => value >= t).length;
       const [nextName, nextAt] = phases[Math.min(reached, phases.length - 1)];
       const next = `${nextName}: ${nextAt} °C·d`;
       await expect(page.locator('#gaugeText')).toHaveText(new RegExp(`^${dd}\\. ${value.toFixed(1).replace(/\\.0$/, '')}(\\.\\d)? °C·d - ${next}$`));
-      await expect(page.locator('#insectMethod')).toHaveText(/^Degree-day method: 1 · Threshold: Primo volo 100 °C·d, /);
+      await expect(page.locator('#insectMethod')).toHaveText(/^Degree-day method: single sine, lower threshold 10 °C, upper cut-off 30 °C · Threshold: First flight 100 °C·d, /);
       // The gauge's scale carries its figures, from 0 to its top, and its unit.
       const figures = (await page.locator('#insectGauge svg text').allTextContents()).map((t) => t.trim());
       expect(figures).toContain('0');
@@ -126,7 +126,7 @@ test.describe('the insect degree-day tool', () => {
       await page.selectOption('#weatherTool', '1201');
       await page.click('#zorudaCalc');
       const texts = page.locator('#mychartTool svg text');
-      await expect(texts.filter({ hasText: 'Uova' }).first()).toBeVisible();
+      await expect(texts.filter({ hasText: 'Eggs' }).first()).toBeVisible();
       await expect(texts.filter({ hasText: 'Daily index' })).toHaveCount(0);
       await expect(texts.filter({ hasText: /^Develop Rate$/ })).toHaveCount(1);
       await expect(page.locator('#insectMethod')).toHaveText('Degree-day method: 8 (Develop Rate)');

@@ -4,7 +4,7 @@
 import * as clock from '../clock';
 import type { RecordStore } from '../store';
 import { demoStations } from '../weather/data';
-import { cropUnits } from '../map/data';
+import { cropUnits, VALVERDE } from '../map/data';
 import { text } from './unitFacts';
 
 type Row = Record<string, unknown>;
@@ -39,14 +39,17 @@ function recipientsOf(store: RecordStore, distro: string): string {
 /** The bulletins sent in the period, newest first. */
 export function bulletinReport(store: RecordStore, k: Record<string, string>, now = clock.now()): Row[] {
   const station = (i: number) => ({ idbag: demoStations[i].id, name: demoStations[i].name });
-  const units = cropUnits(store);
-  const unit = (i: number) => ({ idbag: String(units[i].id), name: units[i].name });
-  const seeds: BulletinSeed[] = [
-    { ago: 1, type: 'METEO', distro: '31', items: [station(1), station(2)], titleNotes: 'Previsioni e consigli', notes: 'Piogge in arrivo da giovedì: anticipare i trattamenti.' },
-    { ago: 4, type: 'AGRO', distro: '32', items: [unit(0)], titleNotes: 'Situazione fitosanitaria', notes: 'Peronospora: rischio medio.', file: 'att_mappa_rischio.pdf' },
-    { ago: 9, type: 'METEO', distro: '31', items: [], titleNotes: 'Bollettino straordinario', notes: 'Gelata tardiva nei fondovalle.' },
-    { ago: 20, type: 'METEO', distro: '32', items: [station(0)], titleNotes: 'Previsioni e consigli', notes: '' },
-  ];
+  const vineyard = cropUnits(store).find((u) => u.id === 40);
+  // The history is Valverde's: its stations, its north vineyard and its distribution lists.
+  const seeds: BulletinSeed[] =
+    store.company !== undefined && store.company !== VALVERDE
+      ? []
+      : [
+          { ago: 1, type: 'METEO', distro: '31', items: [station(1), station(2)], titleNotes: 'Previsioni e consigli', notes: 'Piogge in arrivo da giovedì: anticipare i trattamenti.' },
+          { ago: 4, type: 'AGRO', distro: '32', items: vineyard ? [{ idbag: String(vineyard.id), name: vineyard.name }] : [], titleNotes: 'Situazione fitosanitaria', notes: 'Peronospora: rischio medio.', file: 'att_mappa_rischio.pdf' },
+          { ago: 9, type: 'METEO', distro: '31', items: [], titleNotes: 'Bollettino straordinario', notes: 'Gelata tardiva nei fondovalle.' },
+          { ago: 20, type: 'METEO', distro: '32', items: [station(0)], titleNotes: 'Previsioni e consigli', notes: '' },
+        ];
   const from = (k.dt ?? '').slice(0, 10);
   const to = (k.dtto ?? '').slice(0, 10);
   // The bulletins sent from the send form, newest first, before the history.

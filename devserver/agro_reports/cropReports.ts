@@ -10,9 +10,9 @@ import { cropUnitRow, cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
 import { SCOUTING_EVENTS } from '../crop_records/records2';
 import { INCORPORATION, quantityText } from '../crop_records/operations';
-import { isUnitList, unitRecords } from '../crop_records/unitLists';
+import { isUnitList, periodRecords, unitRecords } from '../crop_records/unitLists';
 import { operationLineRows, operationRowFacts } from './treatment';
-import { dayText, daysAgo, inPeriod, keysOf, text, type Row } from './unitFacts';
+import { dayText, daysAgo, inPeriod, keysOf, seesUnitId, text, type Row } from './unitFacts';
 
 type Keys = Record<string, string>;
 
@@ -57,14 +57,6 @@ export function soilAnalysisReport(store: RecordStore, k: Keys): Row[] {
 
 // ---- Trap captures
 
-/** Readings of the last days: the Lobesia trap of the north vineyard and the multi trap of the hazel grove. */
-const CAPTURE_SEEDS = [
-  { ago: 1, trap: '31', values: ['9'], notes: 'Volo in aumento' },
-  { ago: 2, trap: '32', values: ['4', '0', ''], notes: '' },
-  { ago: 4, trap: '33', values: ['3'], notes: '' },
-  { ago: 6, trap: '32', values: ['3', '5', '2'], notes: 'Fondo colla sostituito' },
-];
-
 function captureRow(store: RecordStore, trapId: string, day: string, values: unknown[], notes: unknown): Row {
   const trap = store.get('TRAPS_TRAPPOLE', trapId);
   const pest = INSECTS.find((i) => String(i.id) === text(trap?.trap_fitofago));
@@ -90,12 +82,13 @@ function captureRow(store: RecordStore, trapId: string, day: string, values: unk
   };
 }
 
+/** The readings of the company's traps in the period: the store's, the demo season's among them. */
 export function captureReport(store: RecordStore, k: Keys): Row[] {
   const stored = store
     .list('TRAPS_CATTURE')
     .map((c) => captureRow(store, text(c.agtrap_trap), text(c.agtrap_date ?? c.dt2).slice(0, 10), [c.agtrap_value, c.agtrap_value2, c.agtrap_value3], c.agtrap_notes));
-  const seeded = CAPTURE_SEEDS.map((s) => captureRow(store, s.trap, daysAgo(s.ago), s.values, s.notes));
-  return newestFirst([...stored, ...seeded].filter((r) => inPeriod(text(r.dt2), k)));
+  // The demo's readings are of the traps the company sees.
+  return newestFirst(stored.filter((r) => inPeriod(text(r.dt2), k)));
 }
 
 // ---- Fertilisations
@@ -139,7 +132,7 @@ const PATHOGEN_SEEDS = [
 
 export function pathogenReport(store: RecordStore, k: Keys): Row[] {
   return newestFirst(
-    PATHOGEN_SEEDS.map((s) => ({
+    PATHOGEN_SEEDS.filter((s) => seesUnitId(store, s.unit)).map((s) => ({
       ...unitFields(store, s.unit),
       dt2: daysAgo(s.ago),
       pato: s.pato,
@@ -168,7 +161,7 @@ const PRODUCTION_SEEDS = [
 
 export function productionReport(store: RecordStore, k: Keys): Row[] {
   return newestFirst(
-    PRODUCTION_SEEDS.map((s) => ({
+    PRODUCTION_SEEDS.filter((s) => seesUnitId(store, s.unit)).map((s) => ({
       ...unitFields(store, s.unit),
       dt2: daysAgo(s.ago),
       agrprod_tipo: s.kind,
@@ -220,7 +213,7 @@ const WEATHER_SEEDS = [
 
 export function weatherDamageReport(store: RecordStore, k: Keys): Row[] {
   return newestFirst(
-    WEATHER_SEEDS.map((s) => ({
+    WEATHER_SEEDS.filter((s) => seesUnitId(store, s.unit)).map((s) => ({
       ...unitFields(store, s.unit),
       dt2: daysAgo(s.ago),
       weathadv_name: s.adversity,
@@ -255,7 +248,7 @@ const INCIDENCE: Record<number, string> = { 40: '2.5', 41: '0', 42: '6.8' };
 
 export function leafhopperReport(store: RecordStore, k: Keys, now = clock.now()): Row[] {
   const years = [now.getFullYear() - 1, now.getFullYear()];
-  return LEAFHOPPER_SEEDS.flatMap((s) => {
+  return LEAFHOPPER_SEEDS.filter((s) => seesUnitId(store, s.unit)).flatMap((s) => {
     const weeks: Row = {};
     let total = 0;
     let readings = 0;
@@ -301,13 +294,13 @@ const report = (action: string, rows: (store: RecordStore, k: Keys) => Row[]): P
 
 /**
  * The soil analysis report shares its action with the generic page's list of analyses, which
- * names the farm it lists (extcmp) and stays the store's list, and with a crop unit's list
- * of its analyses (its kind g and unit p).
+ * names the farm it lists (extcmp) and lists the store's analyses of its period, and with a
+ * crop unit's list of its analyses (its kind g and unit p).
  */
 function soilAnalysis(rec: RecordedRequest, server: Double): unknown {
   const k = keysOf(rec);
   if (isUnitList(k)) return { catalog: unitRecords(server.store, 'SOIL_ANALYSIS', k) };
-  if ('extcmp' in k) return server.store.answer(rec.action, k, rec.form);
+  if ('extcmp' in k) return { catalog: periodRecords(server.store, 'SOIL_ANALYSIS', k, (r) => r.rilan_date ?? r.dt2) };
   return { catalog: soilAnalysisReport(server.store, k) };
 }
 

@@ -58,8 +58,10 @@ const SECTOR_SEEDS: ReadonlyArray<[number, string, string, string, string, strin
   [12, "Carciofaia Sant'Anna", 'Lotto Tondo', 'Settore A', '0.78', '38', '39'],
 ];
 
-export function aquentaRows(k: Record<string, string>): Row[] {
-  return SECTOR_SEEDS.map(([ago, uc, lotto, sector, area, advised, irrigated], i) => ({
+export function aquentaRows(k: Record<string, string>, store?: RecordStore): Row[] {
+  // The advice is of the sectors on the company's own units (a read outside a request sees them all).
+  const own = store ? new Set(cropUnits(store).map((u) => u.name)) : null;
+  return SECTOR_SEEDS.filter(([, uc]) => !own || own.has(uc)).map(([ago, uc, lotto, sector, area, advised, irrigated], i) => ({
     // The service stamps its advice with the hour it was worked out.
     dt: `${daysAgo(ago)} 0${6 + (i % 3)}:00:00`,
     uc,
@@ -78,5 +80,5 @@ export const irrigationHandlers: PageHandler[] = [
     // The same action lists one crop unit's records (with its list mode `g`).
     reply: (rec, server) => ({ catalog: isUnitList(keysOf(rec)) ? unitRecords(server.store, 'IRRIGATION', keysOf(rec)) : irrigationRows(server.store, keysOf(rec)) }),
   },
-  { page: 'getGeneralData', action: 'IRRIGATION_AQUENTA', reply: (rec) => ({ catalog: aquentaRows(keysOf(rec)) }) },
+  { page: 'getGeneralData', action: 'IRRIGATION_AQUENTA', reply: (rec, server) => ({ catalog: aquentaRows(keysOf(rec), server.store) }) },
 ];

@@ -4,7 +4,7 @@
 import type { PageHandler } from '../answers';
 import type { RecordStore } from '../store';
 import { INSECTS, allPhases, nameOf } from '../monitoring/data';
-import { daysAgo, inPeriod, isoDay, keysOf, newestFirst, text, unitFacts, type Row } from './unitFacts';
+import { daysAgo, inPeriod, isoDay, keysOf, newestFirst, seesUnitId, text, unitFacts, type Row } from './unitFacts';
 
 /** The picture of an observation that has one (the demo serves these from the app's images). */
 const PICTURES = { feno: 'images/leaf.png', fito: 'images/insect.png' };
@@ -58,7 +58,7 @@ function phenologies(store: RecordStore): Phenology[] {
     notes: text(r.fenoNotes),
     picture: text(r.rilfeno_has_image) === '1',
   }));
-  return [...stored, ...PHENOLOGY_SEEDS.map(({ ago, ...s }) => ({ ...s, day: daysAgo(ago) }))];
+  return [...stored, ...PHENOLOGY_SEEDS.filter((s) => seesUnitId(store, s.unit)).map(({ ago, ...s }) => ({ ...s, day: daysAgo(ago) }))];
 }
 
 function insects(store: RecordStore): Insect[] {
@@ -72,7 +72,7 @@ function insects(store: RecordStore): Insect[] {
     picture: text(r.rilfeno_has_image) === '1',
     checks: (r.visivi ?? {}) as Record<string, string>,
   }));
-  return [...stored, ...INSECT_SEEDS.map(({ ago, ...s }) => ({ ...s, day: daysAgo(ago) }))];
+  return [...stored, ...INSECT_SEEDS.filter((s) => seesUnitId(store, s.unit)).map(({ ago, ...s }) => ({ ...s, day: daysAgo(ago) }))];
 }
 
 const common = (store: RecordStore, o: Observation): Row => ({ dt2: o.day, ...unitFacts(store, o.unit), user: 'agro', update_time: '' });

@@ -7,7 +7,7 @@ import type { RecordStore, StoredRecord } from '../store';
 import { FERTILIZERS, MACHINES, PRODUCTS } from '../crop_records/operations';
 import { cropUnits } from '../map/data';
 import { INSECTS } from '../monitoring/data';
-import { text } from './unitFacts';
+import { isoDay, text } from './unitFacts';
 
 type Row = Record<string, unknown>;
 /** The first value that is not empty. */
@@ -61,10 +61,13 @@ const FERTILIZER_FACTS: Readonly<Record<string, Row>> = {
   '14': { anconc_azienda: 'Valagro', anconc_n: '8.5', anconc_p: '0', anconc_k: '0', anconc_type_name: 'Organico', anconc_distribution_name: 'Fogliare', anconc_formulaz_name: 'Liquido' },
 };
 
-/** The stored records of a registry, or the demo ones while nothing is stored. */
+/**
+ * The stored records of a registry, or the demo ones while no company has stored any: a
+ * company whose registry is empty while another's is not has none of its own.
+ */
 function recordsOf(store: RecordStore, list: string, demo: readonly Row[]): Row[] {
   const stored: StoredRecord[] = store.list(list);
-  return stored.length > 0 ? stored : demo.map((r) => ({ ...r, id: text(r.id) }));
+  return stored.length > 0 || store.everyCompany(list).length > 0 ? stored : demo.map((r) => ({ ...r, id: text(r.id) }));
 }
 
 export function farmRows(store: RecordStore): Row[] {
@@ -106,9 +109,20 @@ export function fertilizerRows(store: RecordStore): Row[] {
 export const fertilizerName = (store: RecordStore, id: unknown): string =>
   text(fertilizerRows(store).find((f) => text(f.id) === text(id))?.anconc_name);
 
-/** The traps with the names of their pest and crop unit. */
-export function trapRows(store: RecordStore): Row[] {
-  return store.list('TRAPS_TRAPPOLE').map((t) => ({
+/**
+ * The traps that stood in the field in the period (From..To, when given): from their
+ * installation to the end of that year, the season they were set for (a new season is a
+ * new trap). With the names of their pest and crop unit.
+ */
+export function trapRows(store: RecordStore, k: Record<string, string> = {}): Row[] {
+  const from = isoDay(k.dt);
+  const to = isoDay(k.dtto);
+  return store
+    .list('TRAPS_TRAPPOLE')
+    .map((t) => ({ t, day: isoDay(t.trap_date_inst ?? t.dt2 ?? t.dt) }))
+    .filter(({ day }) => (to === '' || (day !== '' && day <= to)) && (from === '' || `${day.slice(0, 4)}-12-31` >= from))
+    .map(({ t }) => t)
+    .map((t) => ({
     ...t,
     trap_fitofago_name: first(t.trap_fitofago_name, INSECTS.find((i) => text(i.id) === text(t.trap_fitofago))?.name),
     trap_cmplay_name: first(t.trap_cmplay_name, cropUnits(store).find((u) => text(u.id) === text(t.trap_cmplay))?.name),

@@ -23,6 +23,14 @@ export function inPeriod(day: string, k: Record<string, string>, fromKey: 'dt' |
   return day !== '' && (from === '' || day >= from) && (to === '' || day <= to);
 }
 
+/**
+ * Whether the crop unit is one of the company's being answered: a demo record of the seasons
+ * seeded here stands on a unit, and is the company's whose unit it is.
+ */
+export function seesUnitId(store: RecordStore, id: unknown): boolean {
+  return cropUnits(store).some((u) => String(u.id) === text(id));
+}
+
 /** The crop-unit facts of a report row: crop, variety, sowing date, farm, name, surface, zone. */
 export function unitFacts(store: RecordStore, id: unknown): Row {
   const u = cropUnits(store).find((c) => String(c.id) === text(id));

@@ -302,7 +302,7 @@ function saveRecipe(rec: RecordedRequest, server: Double): unknown {
 
 function operationRecord(store: RecordStore, o: StoredRecord): Row {
   const type = OPERATION_TYPES.find((t) => String(t.id) === String(o.rilop_operation));
-  return { ...o, operation: type?.name ?? '', points: jsonRows(o.points), products: jsonRows(o.products) };
+  return { ...o, operation: type?.name ?? '', points: jsonRows(o.points), products: jsonRows(o.products).map((l) => namedLine(store, l)) };
 }
 
 function operationDetail(rec: RecordedRequest, server: Double): unknown {
@@ -311,10 +311,21 @@ function operationDetail(rec: RecordedRequest, server: Double): unknown {
   return list(o ? [operationRecord(server.store, o)] : []);
 }
 
+/**
+ * A product line with the names of its product and fertilizer: the form sends the ids and
+ * leaves the product's name out, and the lists, the detail and the reports name it from the
+ * company's registry.
+ */
+export function namedLine(store: RecordStore, l: Row): Row {
+  const named = (list: string, id: unknown, name: unknown) => (text(name) !== '' || text(id) === '' ? text(name) : text(store.get(list, text(id))?.name));
+  return { ...l, trprod_product_name: named('PHITO_PRODUCTS', l.trprod_product, l.trprod_product_name), trprod_fertilizer_name: named('FERTILIZER', l.trprod_fertilizer, l.trprod_fertilizer_name) };
+}
+
 function saveOperation(rec: RecordedRequest, server: Double, user: string): unknown {
   ensureSeeds(server.store);
   const f = rec.form;
-  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: jsonRows(f.points), products: jsonRows(f.products) });
+  const products = jsonRows(f.products).map((l) => namedLine(server.store, l));
+  const id = server.store.save('OPERATIONS', { ...f, userc: user, points: jsonRows(f.points), products });
   return list([{ id }]);
 }
 
@@ -461,7 +472,7 @@ export function unitOperations(store: RecordStore, k: Record<string, string>): R
       operation: text(typeOf(o)?.name),
       points: jsonRows(o.points),
       // A line not made from a prescription says so, as the server sends it.
-      products: jsonRows(o.products).map((l) => ({ rilop_prescription: '', ...l })),
+      products: jsonRows(o.products).map((l) => ({ rilop_prescription: '', ...namedLine(store, l) })),
     }));
 }
 

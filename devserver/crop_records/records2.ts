@@ -5,9 +5,12 @@
 import { isoDay, text, type Double, type PageHandler, type RecordedRequest } from '../answers';
 import type { StoredRecord } from '../store';
 import { INSECTS } from '../monitoring/data';
+import { KINDS } from '../monitoring/observations';
+import { cropUnitRow, cropUnits } from '../map/data';
 import { modelName } from '../models/words';
 import { langOf } from '../words';
 import { operationName } from './operations';
+import { periodRecords } from './unitLists';
 
 type Fields = Record<string, string>;
 const list = (rows: unknown[]): unknown => ({ catalog: rows });
@@ -85,10 +88,11 @@ function saveHandler(code: string, listName: string): PageHandler {
   return { page: 'getGeneralData', action: code + '_SAVE', reply: (rec, server) => ({ catalog: [{ id: saveWith(listName, rec, server) }] }) };
 }
 
-/** A capture saved for a trap that already has one in the same week is stored, with a warning. */
+/** A capture saved for a trap that already has one in the same week (Monday to Sunday) is stored, with a warning. */
 function saveCapture(rec: RecordedRequest, server: Double): unknown {
   const day = rec.form.agtrap_date ?? '';
-  const week = (d: string) => Math.floor(new Date(d + 'T00:00:00Z').getTime() / (7 * 86_400_000));
+  // 1 January 1970 was a Thursday: three days on, the weeks start on Mondays.
+  const week = (d: string) => Math.floor((new Date(d + 'T00:00:00Z').getTime() / 86_400_000 + 3) / 7);
   const twin = server.store
     .list('TRAPS_CATTURE')
     .some((c) => c.id !== rec.form.idd && text(c.agtrap_trap) === rec.form.agtrap_trap && week(isoDay(c.dt2)) === week(day));
@@ -105,6 +109,12 @@ function trapChoice(rec: RecordedRequest, server: Double): unknown {
       .filter((t) => text(t.trap_fitofago) === pest)
       .map((t) => ({ id: t.id, name: t.name, trap_multi: text(t.trap_multi) === '1' ? 1 : 0, dt: text(t.dt) })),
   );
+}
+
+/** The captures list: the readings of its period (From..To, the day of each reading). */
+function captureList(rec: RecordedRequest, server: Double): unknown {
+  const k = { ...rec.params, ...rec.form };
+  return list(periodRecords(server.store, 'TRAPS_CATTURE', k, (r) => r.agtrap_date ?? r.dt2));
 }
 
 function trapDetail(rec: RecordedRequest, server: Double): unknown {
@@ -166,7 +176,27 @@ function entriesOf(visitId: string, server: Double): Fields[] {
       .list(listName)
       .filter((r) => text(r.advice_id) === visitId)
       .map((r) => ({ adv_tipo: kind, id: r.id, point_id: text(r.layer ?? r.p), dt: shown(isoDay(r.dt2)), parcels: '', name: text(r.name) }));
-  return [...advices, ...records('TRAPS_CATTURE', '4'), ...records('FERTILIT', '5'), ...records('SCOUTING', '7')];
+  const observations = (stem: string, kind: string) => {
+    const k = KINDS.find((o) => o.stem === stem);
+    if (!k) return [];
+    return s
+      .list(k.list)
+      .filter((r) => text(r.advice_id) === visitId)
+      .map((r) => {
+        const unit = cropUnits(s).find((u) => String(u.id) === text(r.layer));
+        return { adv_tipo: kind, id: r.id, point_id: text(r.layer), date: text(r[k.date]), parcels: '', colture_code: unit ? text(cropUnitRow(unit).colt_code) : '', ...k.listRow(r) };
+      });
+  };
+  return [
+    ...advices,
+    ...observations('Pheno', '1'),
+    ...observations('Pato', '2'),
+    ...observations('Fito', '3'),
+    ...records('TRAPS_CATTURE', '4'),
+    ...records('FERTILIT', '5'),
+    ...observations('Weath', '6'),
+    ...records('SCOUTING', '7'),
+  ];
 }
 
 function visitDetail(rec: RecordedRequest, server: Double): unknown {
@@ -198,8 +228,10 @@ function phase(listName: string) {
 /** The sowing date of the corn and wheat units. */
 const SOWN: Record<string, string> = { '47': '2026-04-14', '48': '2025-11-05' };
 
-function seeding(rec: RecordedRequest): unknown {
-  const day = SOWN[rec.params.pt ?? ''];
+function seeding(rec: RecordedRequest, server: Double): unknown {
+  // Another company's unit was sown by none of the session's company.
+  const own = cropUnits(server.store).some((u) => String(u.id) === (rec.params.pt ?? ''));
+  const day = own ? SOWN[rec.params.pt ?? ''] : undefined;
   return list(day ? [{ dtToShow: shown(day) }] : [{ dtToShow: '' }]);
 }
 
@@ -213,6 +245,7 @@ export const cropRecordHandlers: PageHandler[] = [
   lookup('STATO_ADVICE', ADVICE_STATUSES.map(({ id, name }) => ({ id, name }))),
   { page: 'getGeneralData', action: 'MODELS_LIST', reply: (rec) => list(MODEL_CHOICE.map((id) => ({ id, name: modelName(id, langOf(rec)) }))) },
   { page: 'getGeneralData', action: 'TRAPS_TRAPS', reply: trapChoice },
+  { page: 'getGeneralData', action: 'TRAPS_CATTURE', reply: captureList },
   { page: 'getGeneralData', action: 'TRAPS_TRAPPOLE_DETAILS', reply: trapDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS', reply: captureDetail },
   { page: 'getGeneralData', action: 'TRAPS_CATTURE_DETAILS_SAVE', reply: saveCapture },

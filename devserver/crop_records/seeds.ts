@@ -2,8 +2,11 @@
 // analyses, irrigations, scouting reports and fertility surveys. Each carries the fields its
 // form reads back, the date and label its list shows and the crop unit (layer) it belongs to,
 // so the unit's lists, the forms and the reports tell the same records.
-import { day } from '../clock';
-import { cropUnitFixtures } from '../map/data';
+import { day, now } from '../clock';
+import { readFixture, parseDay, text } from '../answers';
+import { cropUnitFixtures, trapFixtures } from '../map/data';
+import { MODEL_OF_SPECIES, PEST_MODELS, weeklyReadings } from '../model_tools/flights';
+import { dateOfDay, dayNumber, findStation, unit as luck } from '../weather/data';
 
 type Row = Record<string, unknown>;
 
@@ -71,10 +74,54 @@ const ANALYSES: ReadonlyArray<{ id: number; ago: number; unit: number; values: s
 /** A record of a crop unit, of the unit's company. */
 const onUnit = (unit: number) => ({ layer: String(unit), p: String(unit), cmpid: cropUnitFixtures().find((u) => u.id === unit)?.cmpid });
 
+/**
+ * The weekly readings of the company's traps over the season each was installed for, as the
+ * flights of its pest at its crop unit's station give them: the capture list, the capture
+ * report, the visits and the map's traps tell the same catches. A multi trap's catch is
+ * shared by its three counting points.
+ */
+function captureSeeds(): Row[] {
+  const traps = readFixture(new URL('./fixtures/store/TRAPS_TRAPPOLE.json', import.meta.url)) as Row[];
+  const at = now();
+  const rows: Row[] = [];
+  let id = 3001;
+  for (const t of traps) {
+    const pest = trapFixtures().find((m) => m.id === Number(t.id))?.pest ?? MODEL_OF_SPECIES[text(t.trap_fitofago)];
+    const model = PEST_MODELS[pest ?? ''];
+    const station = findStation(cropUnitFixtures().find((u) => String(u.id) === text(t.trap_cmplay))?.station);
+    const installed = parseDay(t.dt2);
+    if (!model || !station || !installed) continue;
+    const start = dayNumber(installed);
+    // The traps come out of the field at the end of October.
+    const end = Math.min(dayNumber(new Date(installed.getFullYear(), 9, 31)), dayNumber(at) - 1);
+    const multi = text(t.trap_multi) === '1';
+    for (const r of weeklyReadings(Number(t.id), model, station, start, end, at)) {
+      const iso = isoOf(dateOfDay(r.day));
+      const up = multi ? Math.round(r.value * (0.25 + 0.2 * luck(r.day, Number(t.id), 51))) : r.value;
+      const centre = multi ? Math.round((r.value - up) * (0.4 + 0.2 * luck(r.day, Number(t.id), 52))) : 0;
+      rows.push({
+        id: id++,
+        cmpid: t.cmpid,
+        agtrap_trap: text(t.id),
+        agtrap_date: iso,
+        dt2: iso,
+        trap_fitofago: text(t.trap_fitofago),
+        agtrap_value: String(up),
+        ...(multi ? { agtrap_value2: String(centre), agtrap_value3: String(r.value - up - centre) } : {}),
+        agtrap_notes: '',
+        canModify: t.canModify,
+        name: `${listDay(iso)} - ${text(t.name)}: ${up}`,
+      });
+    }
+  }
+  return rows;
+}
+
 /** The seeded lists of the crop-record area, dated from the clock (`day(0)` is today). */
 export function recordSeeds(): Record<string, Row[]> {
   const dayAgo = (n: number) => isoOf(day(-n));
   return {
+    TRAPS_CATTURE: captureSeeds(),
     SCOUTING: SCOUTING.map((s) => ({
       id: s.id,
       ...onUnit(s.unit),

@@ -3,7 +3,7 @@
 // newest first, each row with the date (and label) its list shows. The same actions without
 // a crop unit's kind `g` stay the store's lists of the generic page.
 import { text, type Double, type PageHandler, type RecordedRequest } from '../answers';
-import type { RecordStore } from '../store';
+import type { RecordStore, StoredRecord } from '../store';
 import { listDay } from './seeds';
 import { unitOperations } from './operations';
 
@@ -38,6 +38,21 @@ export function unitRecords(store: RecordStore, list: string, k: Record<string, 
     .filter(({ day }) => day !== '' && (from === '' || day >= from) && (to === '' || day <= to))
     .sort((a, b) => b.day.localeCompare(a.day))
     .map(({ r, day }) => ({ id: r.id, dt: listDay(day), ...(LABELLED.has(list) ? { name: text(r.name) } : {}) }));
+}
+
+/**
+ * The records of a list screen of the generic page whose day lies in its From..To (`dt`,
+ * `dtto`; an empty bound is open), newest first: a list of a period answers only that period.
+ */
+export function periodRecords(store: RecordStore, list: string, k: Record<string, string>, dayOf: (r: Row) => unknown): StoredRecord[] {
+  const from = isoOf(k.dt);
+  const to = isoOf(k.dtto);
+  return store
+    .list(list)
+    .map((r) => ({ r, day: isoOf(dayOf(r)) }))
+    .filter(({ day }) => (from === '' || day >= from) && (to === '' || (day !== '' && day <= to)))
+    .sort((a, b) => b.day.localeCompare(a.day))
+    .map(({ r }) => r);
 }
 
 /** Whether a list request is a crop unit's point-data list (it names its kind). */

@@ -7,7 +7,8 @@
 import { readFixture } from '../answers';
 import * as clock from '../clock';
 import type { RecordStore } from '../store';
-import { demoStations, findStation } from '../weather/data';
+import { dayNumber, demoStations, findStation } from '../weather/data';
+import { PEST_MODELS, weeklyReadings } from '../model_tools/flights';
 import { stationValue, type ValueRequest } from './stationValues';
 
 type Row = Record<string, unknown>;
@@ -38,16 +39,18 @@ export interface CropUnitFixture {
   cmpid?: string;
 }
 
-interface TrapFixture {
+export interface TrapFixture {
   id: number;
   name: string;
   lat: number;
   lng: number;
+  /** The pest of the insect models (the traps' filter lists). */
   pest: string;
-  /** 0 for this year's trap, 1 for last year's. */
-  yearsAgo: number;
-  /** The trap's captures, oldest first. */
-  captures: number[];
+  /** The crop unit it stands in; its station times the pest's flights. */
+  unit: number;
+  /** The days it went in and came out of the field, as the trap register has them; its season is that year's. */
+  installed: string;
+  removed: string;
 }
 
 interface ItemFixtures {
@@ -161,10 +164,32 @@ export function stationRows(config: ValueRequest | null, now = clock.now()): Row
     .map((s) => ({ id: s.id, type: 'S', name: s.name, lat: s.lat, lng: s.lng, val: config ? stationValue(s, config, now) : '' }));
 }
 
-/** Traps: the last capture, the sum of all, "0" content when the last capture found nothing, and the trap's year. */
-export function trapRows(now = clock.now()): Row[] {
-  return fixture<ItemFixtures>('mapItems.json').traps.map((t) => {
-    const last = t.captures.length ? t.captures[t.captures.length - 1] : 0;
+/** The farm's traps of the map (a company other than the farm has none). */
+export function trapFixtures(store?: RecordStore): TrapFixture[] {
+  if (store && store.company !== undefined && store.company !== VALVERDE) return [];
+  return fixture<ItemFixtures>('mapItems.json').traps;
+}
+
+/** A trap's season: the days it stood in the field, up to the last whole day; none before it went in. */
+export function trapSeason(t: TrapFixture, now = clock.now()): { year: number; installed: number; removed: number } {
+  const on = (iso: string) => dayNumber(new Date(Number(iso.slice(0, 4)), Number(iso.slice(5, 7)) - 1, Number(iso.slice(8, 10))));
+  return { year: Number(t.installed.slice(0, 4)), installed: on(t.installed), removed: Math.min(on(t.removed), dayNumber(now) - 1) };
+}
+
+/** A trap's weekly readings of its season, by the flights of its pest at its crop unit's station. */
+export function trapReadings(t: TrapFixture, now = clock.now()): Array<{ day: number; value: number }> {
+  const model = PEST_MODELS[t.pest];
+  const station = findStation(cropUnitFixtures().find((u) => u.id === t.unit)?.station);
+  if (!model || !station) return [];
+  const { installed, removed } = trapSeason(t, now);
+  return weeklyReadings(t.id, model, station, installed, removed, now);
+}
+
+/** Traps: the last reading, the season's sum, "0" content when the last reading found nothing, and the trap's year. */
+export function trapRows(now = clock.now(), store?: RecordStore): Row[] {
+  return trapFixtures(store).map((t) => {
+    const readings = trapReadings(t, now);
+    const last = readings.length ? readings[readings.length - 1].value : 0;
     return {
       id: t.id,
       type: 'TT',
@@ -172,24 +197,24 @@ export function trapRows(now = clock.now()): Row[] {
       lat: t.lat,
       lng: t.lng,
       val: String(last),
-      val2: String(t.captures.reduce((a, b) => a + b, 0)),
+      val2: String(readings.reduce((a, r) => a + r.value, 0)),
       content: last === 0 ? '0' : '1',
       station: t.pest,
-      pero: String(now.getFullYear() - t.yearsAgo),
+      pero: String(trapSeason(t, now).year),
     };
   });
 }
 
 /** The years that have traps, this year first. */
-export function trapYears(now = clock.now()): Row[] {
-  const years = [...new Set(trapRows(now).map((t) => String(t.pero)))].sort().reverse();
+export function trapYears(store?: RecordStore, now = clock.now()): Row[] {
+  const years = [...new Set(trapFixtures(store).map((t) => String(trapSeason(t, now).year)))].sort().reverse();
   return years.map((y) => ({ id: y, name: y }));
 }
 
 /** The pests of the traps of a year (this year when none is given), by name. */
-export function trapPests(year: string | undefined, now = clock.now()): Row[] {
+export function trapPests(year: string | undefined, store?: RecordStore, now = clock.now()): Row[] {
   const y = year && year !== '' ? year : String(now.getFullYear());
-  const ids = [...new Set(trapRows(now).filter((t) => t.pero === y).map((t) => String(t.station)))];
+  const ids = [...new Set(trapFixtures(store).filter((t) => String(trapSeason(t, now).year) === y).map((t) => t.pest))];
   return ids.map((id) => ({ id, name: PESTS[id] ?? id })).sort((a, b) => a.name.localeCompare(b.name));
 }
 

@@ -39,7 +39,7 @@ export function layers(rec: RecordedRequest, server: Double): unknown {
   const config = readConfig(q.layer);
   // The stations, traps, photos, named points and territorial units of the map are the farm's.
   const farms = server.store.company === undefined || server.store.company === VALVERDE;
-  const points: Row[] = farms ? [...stationRows(config, now), ...trapRows(now), ...otherRows()] : [];
+  const points: Row[] = farms ? [...stationRows(config, now), ...trapRows(now, server.store), ...otherRows()] : [];
   if (q.loadAgro === '0') return { catalog: points.filter((r) => r.type !== 'U') };
   // A radar comparison: the rain each station measured over the radar product's hours.
   if (q.layerRadar !== undefined) return { catalog: farms ? radarStationRows(q.layerRadar, now) : [] };
@@ -99,8 +99,8 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'POLY_SAVE', reply: savePolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_SAVE', reply: markPolygon },
   { page: 'getGeneralData', action: 'POLY_VEG_RESET', reply: unmarkPolygon },
-  { page: 'getGeneralData', action: 'GET_AN_YEARS', reply: () => ({ catalog: trapYears() }) },
-  { page: 'getGeneralData', action: 'GET_AN_FITOFAGI', reply: (rec) => ({ catalog: trapPests(rec.params.year) }) },
+  { page: 'getGeneralData', action: 'GET_AN_YEARS', reply: (_rec, server) => ({ catalog: trapYears(server.store) }) },
+  { page: 'getGeneralData', action: 'GET_AN_FITOFAGI', reply: (rec, server) => ({ catalog: trapPests(rec.params.year, server.store) }) },
 ];
 
 export default defineArea(import.meta.url, handlers);

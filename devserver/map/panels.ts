@@ -5,7 +5,7 @@ import { dailyWeather, dateOfDay, dayNumber, findStation, itDate, pad2, rainToda
 import { infectionAlert, unitInfections, type Infection } from '../models/data';
 import type { RecordStore } from '../store';
 import { now as clockNow } from '../clock';
-import { cropUnitFixtures } from './data';
+import { cropUnits } from './data';
 import { say, type Lang } from '../words';
 import { PANEL_WORDS as W } from './words';
 import { cropName } from '../lookupWords';
@@ -18,7 +18,7 @@ const daysAgo = (now: Date, n: number) => new Date(now.getFullYear(), now.getMon
 
 /** The summary of a crop unit as the server writes it: rich text whose first line break the panel drops. */
 function unitSummary(store: RecordStore, id: string, now: Date, lang: Lang): string {
-  const unit = cropUnitFixtures().find((u) => String(u.id) === id);
+  const unit = cropUnits(store).find((u) => String(u.id) === id);
   if (!unit) return '';
   const alert = infectionAlert(unitInfections(store, unit.id, now)) ? `<br><span style="color:#b00020">${say(W.modelAlert, lang)}</span>` : '';
   return (
@@ -47,7 +47,7 @@ export function dashboard(store: RecordStore, ids: string | undefined, idp: stri
 
 /** "php/getAgroData.php" with g=6: the infections of a crop unit's own model season, under way and completed. */
 export function infectionSummary(store: RecordStore, p: string | undefined, lang: Lang, now = clockNow()): { catalog: Row[] } {
-  const unit = cropUnitFixtures().find((u) => String(u.id) === p);
+  const unit = cropUnits(store).find((u) => String(u.id) === p);
   const state = unit ? unitInfections(store, unit.id, now) : null;
   if (!state) return { catalog: [] };
   const going = (list: Infection[]) => list.filter((c) => c.value < 100);

@@ -1,11 +1,13 @@
 // The agronomic tools' demo data: the crops and pests of the traps on the map, the traps'
 // daily captures, the insect models' degree days over a year at a station, the production
-// analysis of the crop units and the phenological phases of the phenogram. Numbers are made
-// from the dates and ids alone, so every screen and every run sees the same ones, and
-// nothing lies after today.
+// analysis of the crop units and the phenological phases of the phenogram. The figures come
+// from the stations' own recorded days (flights.ts), so every screen and every run sees the
+// same ones, and nothing lies after today.
 import { dayText, parseDay } from '../answers';
-import { cropUnits, cropUnitRow, trapRows } from '../map/data';
-import { demoStations, findStation } from '../weather/data';
+import { cropUnitFixtures, cropUnits, cropUnitRow, trapFixtures, trapSeason, type TrapFixture } from '../map/data';
+import { dailyWeather, dateOfDay, dayNumber, demoStations, findStation, type DailyWeather } from '../weather/data';
+import { PEST_MODELS, dailyCatches, pestDays, type PestModel } from './flights';
+import { say, type Lang, type Words } from '../words';
 import type { RecordStore } from '../store';
 import { now as clockNow } from '../clock';
 
@@ -32,13 +34,21 @@ export function pestsOf(cropId: unknown): Row[] {
   return (crop?.pests ?? []).map((id) => ({ id, name: PEST_NAMES[id] }));
 }
 
-/** The traps of a pest, optionally of one zone, as the trap picker offers them. */
-export function trapsOf(pest: unknown, zone: unknown, now = clockNow()): Row[] {
-  return trapRows(now)
-    .filter((t) => String(t.station) === String(pest ?? '') && (zone === undefined || zone === '' || String(TRAP_ZONE[String(t.id)]) === String(zone)))
-    .map((t) => ({ idbag: String(t.id), id: String(t.id), name: t.name }));
+/** Whether a trap stood in the field on some day of the window (both ends may be open). */
+function inWindow(t: TrapFixture, from: unknown, to: unknown, now: Date): boolean {
+  const { installed, removed } = trapSeason(t, now);
+  const a = parseDay(from);
+  const b = parseDay(to);
+  return (!b || installed <= dayNumber(b)) && (!a || removed >= dayNumber(a));
 }
 
+/** The company's traps of a pest, optionally of one zone, that stood in the field in the window, as the trap picker offers them. */
+export function trapsOf(store: RecordStore | undefined, pest: unknown, zone: unknown, from?: unknown, to?: unknown, now = clockNow()): Row[] {
+  return trapFixtures(store)
+    .filter((t) => t.pest === String(pest ?? '') && (zone === undefined || zone === '' || String(TRAP_ZONE[String(t.id)]) === String(zone)))
+    .filter((t) => inWindow(t, from, to, now))
+    .map((t) => ({ idbag: String(t.id), id: String(t.id), name: t.name }));
+}
 
 /** Every day from one date to another, never past today. */
 function days(from: unknown, to: unknown, now: Date): Date[] {
@@ -51,71 +61,88 @@ function days(from: unknown, to: unknown, now: Date): Date[] {
   return out;
 }
 
-const dayOfYear = (d: Date) => Math.round((d.getTime() - new Date(d.getFullYear(), 0, 1).getTime()) / DAY);
-
-/** A trap's captures of a day: a flight curve over spring and summer. */
-export function captures(trapId: number, d: Date): number {
-  const doy = dayOfYear(d);
-  const season = Math.max(0, Math.sin(((doy - 80) / 200) * Math.PI));
-  return Math.round(season * (6 + (trapId % 5) * 3) + ((trapId * 7 + doy * 13) % 4));
+/** A trap's catches of each day it stood in the field, between two days. */
+function catchesOf(t: TrapFixture, from: number, to: number, now: Date): Map<number, number> {
+  const model = PEST_MODELS[t.pest];
+  const station = findStation(cropUnitFixtures().find((u) => u.id === t.unit)?.station);
+  const { installed, removed } = trapSeason(t, now);
+  if (!model || !station) return new Map();
+  return new Map(dailyCatches(t.id, model, station, Math.max(from, installed + 1), Math.min(to, removed), now).map((c) => [c.day, c.value]));
 }
 
-/** The captures chart: a row a day, each trap under its key p1, p2, … and the average. */
-export function trapChartRows(traps: string, from: unknown, to: unknown, now = clockNow()): Row[] {
-  const ids = traps.split(',').filter((t) => t !== '').map(Number);
-  return days(from, to, now).map((d) => {
+/**
+ * The captures chart: a row a day, each of the company's traps under its key p1, p2, … (no
+ * value on a day it was not in the field) and the day's average of those that were.
+ */
+export function trapChartRows(store: RecordStore | undefined, traps: string, from: unknown, to: unknown, now = clockNow()): Row[] {
+  const own = trapFixtures(store);
+  const picked = traps.split(',').filter((t) => t !== '').map((id) => own.find((t) => String(t.id) === id));
+  const window = days(from, to, now);
+  if (window.length === 0) return [];
+  const first = dayNumber(window[0]);
+  const last = dayNumber(window[window.length - 1]);
+  const caught = picked.map((t) => (t ? catchesOf(t, first, last, now) : new Map<number, number>()));
+  return window.map((d) => {
+    const day = dayNumber(d);
     const row: Row = { dt: dayText(d) + ' 00:00:00' };
-    const values = ids.map((id) => captures(id, d));
+    const values = caught.map((c) => c.get(day) ?? null);
     values.forEach((v, i) => (row['p' + String(i + 1)] = v));
-    row.tgradi = values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 100) / 100 : null;
+    const counted = values.filter((v): v is number => v !== null);
+    row.tgradi = counted.length ? Math.round((counted.reduce((a, b) => a + b, 0) / counted.length) * 100) / 100 : null;
     return row;
   });
 }
 
-/** A station's mean temperature of a day: a yearly wave. */
-function meanTemperature(stationId: string, d: Date): number {
-  const elevation = findStation(stationId)?.elevation ?? 100;
-  return 15 - elevation / 200 + 9 * Math.sin(((dayOfYear(d) - 110) / 365) * 2 * Math.PI);
+/** How the degree days are summed, in the session's language. */
+function methodName(model: PestModel, lang: Lang): string {
+  const [a, b] = [String(model.lower).replace('.', lang === 'en-US' ? '.' : ','), String(model.upper).replace('.', lang === 'en-US' ? '.' : ',')];
+  const words: Words = {
+    'en-US': `single sine, lower threshold ${a} °C, upper cut-off ${b} °C`,
+    'it-IT': `seno singolo, soglia inferiore ${a} °C, soglia superiore ${b} °C`,
+    'es-ES': `seno simple, umbral inferior ${a} °C, umbral superior ${b} °C`,
+    'fr-FR': `sinus simple, seuil inférieur ${a} °C, seuil supérieur ${b} °C`,
+    'ka-GE': `ერთმაგი სინუსი, ქვედა ზღვარი ${a} °C, ზედა ზღვარი ${b} °C`,
+    'tr-TR': `tek sinüs, alt eşik ${a} °C, üst eşik ${b} °C`,
+    'ru-RU': `одинарная синусоида, нижний порог ${a} °C, верхний порог ${b} °C`,
+    'ro-RO': `sinus simplu, prag inferior ${a} °C, prag superior ${b} °C`,
+  };
+  return say(words, lang);
 }
 
-interface PestModel {
-  method: string;
-  base: number;
-  phases: Array<[string, number]>;
-}
-
-const MODELS: Record<string, PestModel> = {
-  '10': { method: '1', base: 10, phases: [['Primo volo', 100], ['Seconda generazione', 600], ['Terza generazione', 1200]] },
-  '30': { method: '1', base: 10, phases: [['Emergenza adulti', 400], ['Picco voli', 700]] },
-  '22': { method: '1', base: 12, phases: [['Uscita svernanti', 150], ['Prime uova', 350], ['Ninfe', 550], ['Adulti estivi', 900]] },
-  '12': { method: '8', base: 10, phases: [['Uova', 0], ['Larve', 0], ['Crisalidi', 0]] },
-};
-
-/** The insect model from dt to dtto at a station: degree days and phases, or development values for method 8. */
-export function insectRows(pest: unknown, station: unknown, from: unknown, to: unknown, now = clockNow()): Row[] {
-  const model = MODELS[String(pest ?? '')];
-  if (!model || !findStation(station)) return [];
-  let sum = 0;
-  const list = days(from, to, now);
-  return list.map((d, i) => {
-    sum += Math.max(0, meanTemperature(String(station), d) - model.base);
-    const row: Row = { date: dayText(d), tgradi: Math.round(sum * 10) / 10, agro_modelFito_metod: model.method, lastVal: '1' };
-    for (let k = 1; k <= 12; k++) {
-      const phase = model.phases[k - 1];
-      row['fase' + String(k) + 'Name'] = phase ? phase[0] : '';
-      if (model.method === '8') {
-        // The development of each stage runs from 0 to 1 over its own part of the season.
-        // A stage the model does not have is not sent.
-        if (!phase) continue;
-        const v = Math.min(1, Math.max(0, (sum - 150 * (k - 1)) / 150));
-        row['fase' + String(k)] = v > 0 ? Math.round(v * 100) / 100 : 'null';
-      } else {
-        row['fase' + String(k)] = phase ? String(phase[1]) : '';
+/**
+ * The insect model at a station from 1 January of the year of `to` up to `to` (rows from
+ * `from` on, none after the station's last whole day): the degree days reached each day by
+ * the single-sine method over the station's recorded temperatures and the pest's phases, or,
+ * for the development-rate model (method 8), each stage's development that day.
+ */
+export function insectRows(pest: unknown, station: unknown, from: unknown, to: unknown, lang: Lang = 'en-US', now = clockNow()): Row[] {
+  const model = PEST_MODELS[String(pest ?? '')];
+  const s = findStation(station);
+  const a = parseDay(from);
+  const b = parseDay(to);
+  if (!model || !s || !a || !b) return [];
+  const rate = model.kind === 'RATE';
+  const method = rate ? '8' : methodName(model, lang);
+  const first = dayNumber(a);
+  return pestDays(s, model, b.getFullYear(), dayNumber(b), now)
+    .filter((d) => d.day >= first)
+    .map((d, i) => {
+      const row: Row = { date: dayText(dateOfDay(d.day)), tgradi: Math.round(d.sum * 10) / 10, agro_modelFito_metod: method, lastVal: '1' };
+      for (let k = 1; k <= 12; k++) {
+        const phase = model.phases[k - 1];
+        row['fase' + String(k) + 'Name'] = phase ? say(phase.words, lang) : '';
+        if (rate) {
+          // A stage runs from 0 to 1 between its degree days; a stage the model does not have is not sent.
+          if (!phase) continue;
+          const v = Math.min(1, Math.max(0, (d.sum - phase.at) / ((phase.to ?? phase.at + 1) - phase.at)));
+          row['fase' + String(k)] = v > 0 ? Math.round(v * 100) / 100 : 'null';
+        } else {
+          row['fase' + String(k)] = phase ? String(phase.at) : '';
+        }
       }
-    }
-    if (model.method === '8' && i > 0 && row.fase1 === 'null') row.lastVal = '0';
-    return row;
-  });
+      if (rate && i > 0 && row.fase1 === 'null') row.lastVal = '0';
+      return row;
+    });
 }
 
 /** The stations of the insect-model service. */
@@ -123,18 +150,20 @@ export function insectStations(): Row[] {
   return demoStations.filter((s) => s.dataE === '').map((s) => ({ id: s.id, name: s.name }));
 }
 
-const MONTH_INDEX: Record<string, (t: number, d: Date) => number> = {
-  GDDT0: (t) => Math.max(0, t),
-  GDDT10: (t) => Math.max(0, t - 10),
-  GDDT7: (t) => Math.max(0, t - 7),
-  Huglin: (t) => Math.max(0, t + 3 - 10) * 1.04,
-  Winkler: (t) => Math.max(0, t - 10),
-  RainAcc: (_t, d) => ((dayOfYear(d) * 37) % 11 === 0 ? 8 : 0),
-  NumDaysRain: (_t, d) => ((dayOfYear(d) * 37) % 11 === 0 ? 1 : 0),
-  NumDaysCold: (t) => (t < 3 ? 1 : 0),
-  BagnFogl1: (_t, d) => (dayOfYear(d) % 5 === 0 ? 6 : 1),
-  Eto: (t) => Math.max(0.5, t / 6),
-  EscMed: (t) => 8 + t / 5,
+/** Each index of the production analysis from a day's weather at a station. */
+const MONTH_INDEX: Record<string, (w: DailyWeather) => number> = {
+  GDDT0: (w) => Math.max(0, w.tmed),
+  GDDT10: (w) => Math.max(0, w.tmed - 10),
+  GDDT7: (w) => Math.max(0, w.tmed - 7),
+  // Huglin: the mean and the maximum above 10 °C, halved, with the day-length coefficient of 40-42° N.
+  Huglin: (w) => (Math.max(0, w.tmed - 10) + Math.max(0, w.tmax - 10)) / 2 * 1.03,
+  Winkler: (w) => Math.max(0, w.tmed - 10),
+  RainAcc: (w) => w.rain,
+  NumDaysRain: (w) => (w.rain >= 1 ? 1 : 0),
+  NumDaysCold: (w) => (w.tmin < 3 ? 1 : 0),
+  BagnFogl1: (w) => w.leaf / 60,
+  Eto: (w) => w.et0,
+  EscMed: (w) => w.tmax - w.tmin,
 };
 
 const MEAN_INDEX = new Set(['Eto', 'EscMed']);
@@ -157,7 +186,7 @@ export function prodRows(store: RecordStore, q: Record<string, string | undefine
           row['p' + String(m + 1)] = null;
           continue;
         }
-        const sum = inMonth.reduce((a, d) => a + stations.reduce((b, s) => b + index(meanTemperature(s, d), d), 0) / stations.length, 0);
+        const sum = inMonth.reduce((a, d) => a + stations.reduce((b, s) => b + index(dailyWeather(findStation(s)!, dayNumber(d))), 0) / stations.length, 0);
         // ET0 (mm a day) and the diurnal range (°C) are the month's mean; the other indices its sum.
         const value = MEAN_INDEX.has(q.index ?? '') ? sum / inMonth.length : sum;
         row['p' + String(m + 1)] = Math.round(value * 10) / 10;

@@ -2,12 +2,13 @@
 // captures chart and its daily captures (asked on "php/getChart.php" with model=traps, which
 // the weather area hands here), the insect models and their stations, the production
 // analysis, the phenogram's phases and the wind rose's file.
-import { defineArea, type PageHandler, type RecordedRequest } from '../answers';
+import { defineArea, type Double, type PageHandler, type RecordedRequest } from '../answers';
+import { langOf } from '../words';
 import { CROPS, ZONES, insectRows, insectStations, pestsOf, phenoRows, prodRows, trapChartRows, trapsOf } from './data';
 
-/** The captures chart of "php/getChart.php". */
-export function trapChart(rec: RecordedRequest): unknown {
-  return { catalog: trapChartRows(rec.params.traps ?? '', rec.params.dtfrom, rec.params.dtto) };
+/** The captures chart of "php/getChart.php": of the session company's traps when the double is given. */
+export function trapChart(rec: RecordedRequest, server?: Double): unknown {
+  return { catalog: trapChartRows(server?.store, rec.params.traps ?? '', rec.params.dtfrom, rec.params.dtto) };
 }
 
 /** The wind rose's file, written (as far as the app can tell) in the server's bulletin folder. */
@@ -21,8 +22,8 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'AN_COLTURE_INSECT', reply: () => ({ catalog: CROPS.map(({ id, name }) => ({ id, name })) }) },
   { page: 'getGeneralData', action: ['FITOFAGO_BY_COLTURE_TRAP', 'FITOFAGO_BY_COLTURE'], reply: (rec) => ({ catalog: pestsOf(rec.params.idd) }) },
   { page: 'getGeneralData', action: 'ZONE_BY_FITOFAGO', reply: (rec) => ({ catalog: pestsOf(CROPS.find((c) => c.pests.includes(rec.params.idd ?? ''))?.id).length ? ZONES : [] }) },
-  { page: 'getGeneralData', action: 'TRAPS_BY_FITOFAGO_CHART', reply: (rec) => ({ catalog: trapsOf(rec.params.fitofago, rec.params.zone) }) },
-  { page: 'getGeneralData', action: 'GET_CHART_TOOL', reply: (rec) => ({ catalog: insectRows(rec.params.fitofago, rec.params.station, rec.params.dt, rec.params.dtto) }) },
+  { page: 'getGeneralData', action: 'TRAPS_BY_FITOFAGO_CHART', reply: (rec, server) => ({ catalog: trapsOf(server.store, rec.params.fitofago, rec.params.zone, rec.params.dt, rec.params.dtto) }) },
+  { page: 'getGeneralData', action: 'GET_CHART_TOOL', reply: (rec) => ({ catalog: insectRows(rec.params.fitofago, rec.params.station, rec.params.dt, rec.params.dtto, langOf(rec)) }) },
   { page: 'getGeneralData', action: 'WEATHER_INSECT', reply: () => ({ catalog: insectStations() }) },
   { page: 'getGeneralData', action: 'GET_TOOL_PROD_CHART', reply: (rec, server) => ({ catalog: prodRows(server.store, rec.params) }) },
   { page: 'getGeneralData', action: ['FENOGRAMMA', 'FENOGRAMMA_NOCCIOLO'], reply: (rec, server) => ({ catalog: phenoRows(server.store, rec.params) }) },

@@ -185,11 +185,11 @@ function fixtureDetail(u: CropUnitFixture, store: RecordStore, now: Date): Row {
   };
 }
 
+/** The record of a unit the company being answered sees: as its editor last saved it, else as the demo set it up. */
 export function cropUnitDetail(store: RecordStore, id: unknown, now = clock.now()): Row | null {
-  const saved = savedDetails(store).get(text(id));
-  if (saved) return saved;
   const unit = cropUnits(store).find((u) => String(u.id) === text(id));
-  return unit ? fixtureDetail(unit, store, now) : null;
+  if (!unit) return null;
+  return savedDetails(store).get(text(id)) ?? fixtureDetail(unit, store, now);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -231,7 +231,7 @@ function mapItemOf(store: RecordStore, id: number, r: Row, before: CropUnitFixtu
     pero: before?.pero ?? '0',
     cmplay_poly: text(r.cmplay_poly),
     cmplay_sup: text(r.cmplay_sup),
-    canModify: 1,
+    canModify: before?.canModify ?? 1,
     farm_id: numberOf(r.cmplay_farm, 0),
     zone_name: text(store.list('ZONES').find((z) => String(z.id) === text(r.cmplay_zone))?.name),
     variety_name: text(varietiesOf(c?.id).find((v) => String(v.id) === text(r.cmplay_variety))?.name),
@@ -261,6 +261,8 @@ export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
   if (id === '' || q.isClone === '1') {
     const quota = quotaOf(rec, server);
     if (id === '' && quota !== null && cropUnits(server.store).filter((u) => u.canModify === 1).length >= quota) return { catalog: [{ id: -1 }] };
+    // A new season is of a unit the company sees; another company's id is no unit of its own.
+    if (q.isClone === '1' && existing < 0) return { catalog: [] };
     if (q.isClone === '1' && existing >= 0) {
       const old = cropUnitDetail(server.store, id);
       if (old) savedDetails(server.store).set(id, { ...old, cmplay_date_end: q.cmplay_date_end_clone ?? '', cmplay_is_active: '0' });
@@ -268,12 +270,14 @@ export function saveCropUnit(rec: RecordedRequest, server: Double): unknown {
     }
     const newId = nextUnitId++;
     const before = existing >= 0 ? units[existing] : undefined;
-    units.push({ ...mapItemOf(server.store, newId, record, before), cmpid: server.store.company });
+    // The new season stays the field's company's.
+    units.push({ ...mapItemOf(server.store, newId, record, before), cmpid: before?.cmpid ?? server.store.company });
     savedDetails(server.store).set(String(newId), { ...record, id: newId });
     return { catalog: [{ id: newId }] };
   }
   if (existing < 0) return { catalog: [] };
-  units[existing] = mapItemOf(server.store, units[existing].id, record, units[existing]);
+  // An edit keeps the unit's company: the form does not send it.
+  units[existing] = { ...mapItemOf(server.store, units[existing].id, record, units[existing]), cmpid: units[existing].cmpid };
   savedDetails(server.store).set(id, { ...record, id: units[existing].id });
   return { catalog: [{ id: units[existing].id }] };
 }

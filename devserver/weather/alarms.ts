@@ -5,7 +5,7 @@
 import { readFixture } from '../answers';
 import type { Lang } from '../words';
 import { companyStation, dailyWeather, dayNumber, findStation, recordedDaysBetween, type DailyWeather } from './data';
-import { ALARM_WORDS, MODEL_ALERT_WORDS, UNIT_WORDS, worded } from './words';
+import { ALARM_WORDS, UNIT_WORDS, worded } from './words';
 
 type Measure = 'tmin' | 'tmax' | 'rain' | 'hum' | 'leaf' | 'windMax';
 
@@ -22,15 +22,8 @@ export interface AlarmRule {
   destsms: string;
 }
 
-/** A model alert of a company's crop units: the key of its text ("" for an alert without one). */
-export interface ModelAlert {
-  cmpid: string;
-  text: string;
-}
-
 export interface AlarmFixtures {
   rules: AlarmRule[];
-  AGRO: ModelAlert[];
 }
 
 export function alarmFixtures(): AlarmFixtures {
@@ -40,13 +33,6 @@ export function alarmFixtures(): AlarmFixtures {
 /** The rules that watch the company's stations. */
 export function companyRules(company: string | undefined, rules = alarmFixtures().rules): AlarmRule[] {
   return rules.filter((r) => companyStation(company, r.station) !== undefined);
-}
-
-/** The company's model alerts, worded. */
-export function modelAlerts(company: string | undefined, lang: Lang): Array<Record<string, unknown>> {
-  return alarmFixtures()
-    .AGRO.filter((a) => a.cmpid === company)
-    .map((a) => ({ model_text: a.text === '' ? '' : worded(MODEL_ALERT_WORDS, a.text, lang) }));
 }
 
 /** A daily figure as the data table writes it. */

@@ -75,8 +75,9 @@ describe('the weather pages answer each company its own stations only', () => {
     for (const user of ['meteo', 'italiano']) {
       const found = await Promise.all(PAGES.map(([, page, query]) => ask(user, page, query)));
       const empty = PAGES.filter((_, i) => found[i].status !== 200 || /^\{"catalog":\[\]\}$/.test(found[i].text)).map(([what]) => what);
-      // Yesterday was a quiet day: no current alarm, though the history holds many.
-      expect(empty, user).toEqual(['the weather alarms']);
+      // Yesterday was a quiet day: no current alarm, though the history holds many; and no
+      // infection incubates nor pest phase falls due that week, so the models raise no alert.
+      expect(empty, user).toEqual(['the weather alarms', 'the crop alerts']);
     }
   });
 

@@ -183,14 +183,13 @@ describe('the insect-model widgets', () => {
 
 describe('words in the session\u2019s language', () => {
   it.each([
-    ['it-IT', 'Dati giornalieri 2025 (CSV)', "Temperatura minima dell'aria sotto", 'Peronospora (vite) a Vigna Nuova'],
-    ['fr-FR', 'Données journalières 2025 (CSV)', "Température minimale de l'air inférieure à", 'Mildiou (vigne) à Vigna Nuova'],
-    ['ru-RU', 'Суточные данные 2025 (CSV)', 'Минимальная температура воздуха ниже', 'Милдью (виноград) на Vigna Nuova'],
-    ['en-US', 'Daily data 2025 (CSV)', 'Minimum air temperature below', 'Downy mildew (vine) at Vigna Nuova'],
-  ])('%s: the environment files, the alarms and the crop alerts', async (lang, envFile, alarm, alert) => {
+    ['it-IT', 'Dati giornalieri 2025 (CSV)', "Temperatura minima dell'aria sotto"],
+    ['fr-FR', 'Données journalières 2025 (CSV)', "Température minimale de l'air inférieure à"],
+    ['ru-RU', 'Суточные данные 2025 (CSV)', 'Минимальная температура воздуха ниже'],
+    ['en-US', 'Daily data 2025 (CSV)', 'Minimum air temperature below'],
+  ])('%s: the environment files and the alarms', async (lang, envFile, alarm) => {
     expect((await rows('meteo', 'getGeneralData', 't=GET_ENV_FILES', lang)).map((r) => r.name)).toContain(envFile);
     const history = await rows('meteo', 'getAlarmsHistory', 'd=20260101&t=20260519', lang);
     expect(history.some((r) => String(r.label).includes(alarm))).toBe(true);
-    expect((await rows('meteo', 'getAlarms', 'almtype=AGRO', lang))[0].model_text).toContain(alert);
   });
 });

@@ -12,7 +12,8 @@ import { soilChart } from '../agro_reports/soil';
 import { defineArea, sessionCompany, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { writeReportPdf } from '../files';
 import { langOf } from '../words';
-import { alarmHistory, companyRules, currentAlarms, modelAlerts } from './alarms';
+import { alarmHistory, companyRules, currentAlarms } from './alarms';
+import { modelAlerts } from '../models/alerts';
 import { alertHandlers } from './alertRules';
 import { annualReportPages } from './annualReport';
 import { publishedBulletins } from './bulletinFiles';
@@ -56,7 +57,8 @@ function ownStation(key: 's' | 'staz', answer: (rec: RecordedRequest, server: Do
 function alarms(rec: RecordedRequest, server: Double): unknown {
   const company = companyOf(rec, server);
   const lang = langOfSession(rec, server);
-  if (rec.params.almtype === 'AGRO') return { catalog: modelAlerts(company, lang) };
+  // The crop alerts are the models' own: the infections and pest phases of the company's units.
+  if (rec.params.almtype === 'AGRO') return { catalog: server.store.forCompany(company, () => modelAlerts(server.store, lang, clock.now())) };
   return { catalog: currentAlarms(companyRules(company), clock.now(), lang) };
 }
 
@@ -191,7 +193,7 @@ const STATION_CHARTS = new Set([1, 4, 5, 6, 7, 8, 9, 10, 20, 21]);
 
 function chart(rec: RecordedRequest, server: Double): unknown {
   // The captures chart of the traps is the agronomic tools' own, any other model's chart the models area's.
-  if (rec.params.model === 'traps') return trapChart(rec);
+  if (rec.params.model === 'traps') return trapChart(rec, server);
   // The soil dashboard's water balance of a crop unit is the agronomic reports' own.
   if (rec.params.model === 'DASH_SUOLO') return soilChart(rec, server);
   if (rec.params.model !== undefined) return modelChart(server.store, rec.params);

@@ -101,30 +101,6 @@ export const UNIT_WORDS: Readonly<Record<string, Words>> = {
   min: { 'en-US': 'min', 'ka-GE': 'წთ', 'tr-TR': 'dk', 'ru-RU': 'мин' },
 };
 
-/** The disease and pest models' alerts of the company's crop units. */
-export const MODEL_ALERT_WORDS: Readonly<Record<string, Words>> = {
-  downyMildewVigna: {
-    'en-US': 'Downy mildew (vine) at Vigna Nuova: primary infection likely from 12/05, protect within 48 hours.',
-    'it-IT': 'Peronospora (vite) a Vigna Nuova: probabile infezione primaria dal 12/05, proteggere entro 48 ore.',
-    'es-ES': 'Mildiu (vid) en Vigna Nuova: probable infección primaria desde el 12/05, proteger en 48 horas.',
-    'fr-FR': 'Mildiou (vigne) à Vigna Nuova : infection primaire probable depuis le 12/05, protéger sous 48 heures.',
-    'ka-GE': 'ჭრაქი (ვაზი) Vigna Nuova-ში: პირველადი ინფექცია სავარაუდოა 12/05-დან, დაიცავით 48 საათში.',
-    'tr-TR': "Mildiyö (asma) Vigna Nuova'da: 12/05'ten itibaren birincil enfeksiyon olası, 48 saat içinde koruyun.",
-    'ru-RU': 'Милдью (виноград) на Vigna Nuova: вероятно первичное заражение с 12/05, защитить в течение 48 часов.',
-    'ro-RO': 'Mană (viță) la Vigna Nuova: infecție primară probabilă din 12/05, protejați în 48 de ore.',
-  },
-  codlingMothFrutteto: {
-    'en-US': 'Codling moth at Frutteto Vecchio: first-generation egg hatch expected this week.',
-    'it-IT': 'Carpocapsa a Frutteto Vecchio: schiusura delle uova di prima generazione attesa questa settimana.',
-    'es-ES': 'Carpocapsa en Frutteto Vecchio: eclosión de huevos de primera generación prevista esta semana.',
-    'fr-FR': 'Carpocapse à Frutteto Vecchio : éclosion des œufs de première génération attendue cette semaine.',
-    'ka-GE': 'ვაშლის ნაყოფჭამია Frutteto Vecchio-ში: პირველი თაობის კვერცხების გამოჩეკა მოსალოდნელია ამ კვირაში.',
-    'tr-TR': "Elma iç kurdu Frutteto Vecchio'da: ilk döl yumurta açılımı bu hafta bekleniyor.",
-    'ru-RU': 'Яблонная плодожорка на Frutteto Vecchio: отрождение гусениц первого поколения ожидается на этой неделе.',
-    'ro-RO': 'Viermele merelor la Frutteto Vecchio: eclozarea ouălor primei generații este așteptată săptămâna aceasta.',
-  },
-};
-
 /** The names of the company's environment files. */
 export const ENV_FILE_WORDS: Readonly<Record<string, Words>> = {
   daily: {
