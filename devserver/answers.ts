@@ -159,6 +159,16 @@ export class AnswerTable {
     }
   }
 
+  /** Every page and action answered, and whose answer each is: an absent action stands for every action of the page. */
+  answered(): Array<{ page: string; action?: string; source: string }> {
+    const out: Array<{ page: string; action?: string; source: string }> = [];
+    for (const [page, p] of this.pages) {
+      if (p.all) out.push({ page, source: p.all.source });
+      for (const [action, e] of p.actions) out.push({ page, action, source: e.source });
+    }
+    return out;
+  }
+
   /** The answer of a page's action: the action's own, else the whole page's. */
   find(page: string, action: string): Answer | undefined {
     const p = this.pages.get(page);

@@ -15,6 +15,7 @@ import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
 import { issueSynchToken, refusal, requestUser } from './access';
+import { accountFlags, passwordOpens } from './accounts';
 import { imagePage, servedFile } from './files';
 import { preferencesOf } from './preferences';
 import { wordedReply } from './lookupWords';
@@ -279,7 +280,8 @@ export class ServerDouble implements Double {
       this.failWith(sw, res);
       return;
     }
-    const refused = refusal(rec, this);
+    const stubbed = this.overrides.has(rec.page + '|' + rec.action) || this.overrides.has(rec.page + '|');
+    const refused = refusal(rec, this, stubbed);
     if (refused) {
       res.writeHead(refused.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(refused.body);
@@ -297,7 +299,9 @@ export class ServerDouble implements Double {
     const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
     if (rec.page === 'loginCheck') this.openLoginSession(rec, text);
     // The application server sends its JSON as text/html; the app must not depend on the type.
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    // A calendar program subscribing to the feed wants it named as a calendar.
+    const type = rec.page === 'calendar' ? 'text/calendar; charset=utf-8' : 'text/html; charset=utf-8';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
     res.end(text);
   }
 
@@ -340,19 +344,24 @@ export class ServerDouble implements Double {
     // The crops, operation types and roles go out in the session's language; a test's own reply as the test set it.
     const answer = this.answers.find(rec.page, rec.action);
     if (answer) return wordedReply(answer(rec, this), rec, this);
-    if (rec.page === 'getGeneralData') {
-      const company = this.userOf(rec)?.reply.cmpid;
-      return wordedReply(this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form, company === undefined ? undefined : String(company)), rec, this);
-    }
+    if (rec.page === 'getGeneralData') return wordedReply(this.store.answer(rec.action, { ...rec.params, ...rec.form }, rec.form), rec, this);
     return { catalog: [] };
   }
 
   private login(rec: RecordedRequest): string {
     const { username = '', password = '', invcode = '' } = rec.form;
     const user = demoUsers.find((u) => u.username === username);
-    const ok = user && (password === md5(user.password) || (invcode === 'remote' && password === user.password));
+    // The password the account keeps now (a changed one replaces the demo's), as the form's digest or, from a remote start, as typed.
+    const ok = user && (passwordOpens(this, user.username, password) || (invcode === 'remote' && passwordOpens(this, user.username, password, true)));
     if (!user || !ok) return JSON.stringify({ catalog: [{ res: REFUSED_LOGIN }] });
-    const row = { res: '1', session_id: randomBytes(12).toString('hex'), synch_token: issueSynchToken(this, user.username), ...user.reply, ...preferencesOf(this, user.username) };
+    const row = {
+      res: '1',
+      session_id: randomBytes(12).toString('hex'),
+      synch_token: issueSynchToken(this, user.username),
+      ...user.reply,
+      ...accountFlags(this, user.username),
+      ...preferencesOf(this, user.username),
+    };
     return JSON.stringify({ catalog: [row] });
   }
 

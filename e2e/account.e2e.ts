@@ -196,3 +196,72 @@ test.describe('configuration and information', () => {
     await expect(page.locator('#lblFundedProject')).toHaveCount(0);
   });
 });
+
+/** Logs out through the side menu, as the dialogs after a terms acceptance or a password change ask. */
+async function logOut(page: Page): Promise<void> {
+  const screen = page.locator('.ui-page:not([hidden])').first();
+  await screen.locator('.imgKestro').first().click();
+  await screen.locator('#lstmen a.menu-entry[data-nav="doLogout"]').click();
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+}
+
+test.describe('the account as the server keeps it', () => {
+  test('a changed password is the one the next login takes; the old one is refused, and no change is due any more', async ({ page, server, login }) => {
+    await login('cambio');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=CHANGE_PASSWORD');
+    await page.fill('#currentPassword', 'cambio2026');
+    await page.fill('#newPassword', 'Vendemmia-2026');
+    await page.fill('#newPassword2', 'Vendemmia-2026');
+    await page.click('#confirmChangePassword');
+    await expect(dialog(page).locator('.app-dialog-content')).toContainText('Your password has been changed.');
+    await closeDialog(page);
+    await logOut(page);
+    expect(server.phpRequests().filter((r) => r.action === 'LOGOUT')).toHaveLength(1);
+
+    await page.fill('#username', 'cambio');
+    await page.fill('#password', 'cambio2026');
+    await page.click('#submit');
+    await expect(page.locator('#messaggio')).toHaveText('Username or password not valid');
+    await login('cambio', 'Vendemmia-2026');
+    // The agronomist's landing, not the password change.
+    await expect(page.locator('#ipm.ui-page')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#ipm');
+  });
+
+  test('a new user is answered the terms and the password change alone until both are done, then every screen', async ({ page, server, login }) => {
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.accept().catch(() => undefined);
+    });
+    await login('nuovo');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=TERMS');
+    // An address typed before the terms are accepted shows nothing of the company.
+    await goToCode(page, 'FARMS');
+    await expect.poll(() => said).toEqual(['Forbidden']);
+    await expect(page.locator('#listItemsgeneral')).not.toContainText('Tenuta San Marco');
+
+    await goToCode(page, 'TERMS');
+    await page.click('#chk1_lbl');
+    await page.click('#chk2_lbl');
+    await page.click('#confirmTerms');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=CHANGE_PASSWORD');
+    await page.fill('#currentPassword', 'nuovo2026');
+    await page.fill('#newPassword', 'Vendemmia-2026');
+    await page.fill('#newPassword2', 'Vendemmia-2026');
+    await page.click('#confirmChangePassword');
+    await expect(dialog(page).locator('.app-dialog-content')).toContainText('Your password has been changed.');
+    await closeDialog(page);
+
+    // Nothing is due: the same session reads the company's farms.
+    await goToCode(page, 'FARMS');
+    await expect(page.locator('#listItemsgeneral')).toContainText('Tenuta San Marco');
+    expect(said).toEqual(['Forbidden']);
+    // And the next login lands as a weather user does.
+    await logOut(page);
+    await login('nuovo', 'Vendemmia-2026');
+    await expect(page.locator('#home.ui-page')).toBeVisible();
+    const last = server.phpRequests().filter((r) => r.page === 'loginCheck').at(-1);
+    expect(last?.form.username).toBe('nuovo');
+  });
+});

@@ -4,6 +4,7 @@
 import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Double } from '../answers';
 import { listOf } from '../store';
 import { CROP_WORDS, MODEL_NAME_WORDS, storedName } from '../lookupWords';
+import { acceptTerms, changePassword } from '../accounts';
 
 const DISABLED = '@EX@';
 
@@ -65,15 +66,23 @@ const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'ROOT_COMPANIES_DETAILS_SAVE', reply: saveCompany },
   { page: 'getGeneralData', action: 'USERS_ENABLE_DISABLE', reply: enableDisable },
   { page: 'getGeneralData', action: 'ROOT_USERS_RESET_PASSWORD', reply: () => ({ catalog: [{ res: 'OK' }] }) },
-  { page: 'getGeneralData', action: 'TERMS', reply: () => ({ catalog: [{ res: 'OK' }] }) },
+  // The account keeps what its user did: the next login answers it, and the session is whole once nothing is due.
+  {
+    page: 'getGeneralData',
+    action: 'TERMS',
+    reply: (rec, server) => {
+      const user = server.userOf(rec);
+      if (user) acceptTerms(server, user.username);
+      return { catalog: [{ res: 'OK' }] };
+    },
+  },
   {
     page: 'getGeneralData',
     action: 'CHANGE_PASSWORD',
-    // The demo users' passwords stay as they are: only the current one is checked.
     reply: (rec, server) => {
       const user = server.userOf(rec);
-      const ok = user !== undefined && rec.form.current_psw === user.password;
-      return { catalog: [{ res: ok ? 'OK' : 'KO_CURRENT' }] };
+      const res = user ? changePassword(server, user.username, rec.form.current_psw ?? '', rec.form.new_psw ?? '') : 'KO_CURRENT';
+      return { catalog: [{ res }] };
     },
   },
   { page: 'uploadLogo', reply: () => ({ catalog: [{ res: 'OK' }] }) },

@@ -5,7 +5,7 @@
 // Each company reads the stations of its own network and what comes from them (alarms, crop
 // alerts, bulletins, files): another company's station is answered as one that does not exist.
 import * as clock from '../clock';
-import { keepPreference } from '../preferences';
+import { favouriteStations, keepFavouriteStations, keepPreference } from '../preferences';
 import { demoUsers } from '../users';
 import { trapChart } from '../model_tools/handlers';
 import { soilChart } from '../agro_reports/soil';
@@ -65,18 +65,9 @@ function alarms(rec: RecordedRequest, server: Double): unknown {
 // ---------------------------------------------------------------------------------------
 // Favourite stations: each server double keeps the favourites each user saved to it
 
-const favourites = new WeakMap<Double, Map<string, Set<string>>>();
-
 function favouritesOf(rec: RecordedRequest, server: Double): Set<string> {
-  let users = favourites.get(server);
-  if (!users) favourites.set(server, (users = new Map()));
-  const user = server.userOf(rec)?.username ?? '';
-  let ids = users.get(user);
-  if (!ids) {
-    ids = new Set(companyStations(companyOf(rec, server)).filter((s) => s.preferred === 1).map((s) => s.id));
-    users.set(user, ids);
-  }
-  return ids;
+  const company = companyOf(rec, server);
+  return favouriteStations(server, server.userOf(rec)?.username ?? '', () => companyStations(company).filter((s) => s.preferred === 1).map((s) => s.id));
 }
 
 function stationList(rec: RecordedRequest, server: Double): unknown {
@@ -93,9 +84,7 @@ function preferredList(rec: RecordedRequest, server: Double): unknown {
 function savePreferred(rec: RecordedRequest, server: Double): unknown {
   const company = companyOf(rec, server);
   const ids = (rec.form.idd ?? '').split(',').filter((id) => companyStation(company, id));
-  const mine = favouritesOf(rec, server);
-  mine.clear();
-  for (const id of ids) mine.add(id);
+  keepFavouriteStations(server, server.userOf(rec)?.username ?? '', ids);
   return { catalog: [{ id: '1' }] };
 }
 

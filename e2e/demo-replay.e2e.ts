@@ -1,0 +1,244 @@
+// No company reads another's: users of each demo company walk every entry of their side
+// menu while the double records what their screens ask; then every one of those requests is
+// sent again, as it was sent, under the sessions of the other companies' users (a user who
+// typed the address, or a program that copied it). Nothing that only the first company's own
+// screens were shown may come back to another company.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, md5, demoUser } from './fixtures';
+import { settle } from './settle';
+import { requestUser } from '../devserver/access';
+import type { ServerDouble } from '../devserver/server';
+
+/**
+ * The users who walk for each company: between them they hold every module their company
+ * uses. The field manager and the offline weather user work from the device; their online
+ * screens are walked all the same.
+ */
+const COMPANIES: Readonly<Record<string, readonly string[]>> = {
+  'Azienda Agricola Valverde': ['meteo', 'agro', 'consigli', 'ricette'],
+  'Valverde, hydro survey': ['idro'],
+  'Ortofrutta Sele': ['irriguo'],
+  'Centro Cereali della Pianura': ['grano', 'campo'],
+  'Orvel Chile': ['cile', 'deposito'],
+  'Orvel Georgia': ['georgia', 'kolvani'],
+};
+
+/**
+ * Pages whose answers still carry another company's records, each with the area that answers
+ * it and what it hands over: their leak lies in that area's handlers. A page listed here is
+ * not checked, and is refused once it leaks no more, so the list only ever shrinks.
+ */
+const LEAKS_FIXED_ELSEWHERE: Readonly<Record<string, string>> = {
+  'getGeneralData AQUENTA_SECTORS': "monitoring: Valverde's irrigation-service sectors answer every company",
+  'getGeneralData POINT_UT': "monitoring: the territorial units of Valverde's crop units answer every company",
+  'getGeneralData STORAGE_FIELD': "grain_centre: Orvel Chile's storage in field answers the other grain centres",
+  'getGeneralData REPORT_LOADS': "grain_reports: the load report names Orvel Chile's producers to the other grain centres",
+  'getGeneralData REPORT_BATCH_MONITOR': "grain_reports: the batch report names Orvel Chile's batch codes to the other grain centres",
+};
+
+/**
+ * Look-ups that every company reads alike by design: the same answer to another company is
+ * no leak, and their words are no company's own.
+ */
+const SHARED_LOOKUPS: Readonly<Record<string, string>> = {
+  'getGeneralData AN_COLTURE': 'the crop catalogue of the crop-unit editor',
+  'getGeneralData AN_COLTURE_INSECT': 'the crops of the insect models',
+  'getGeneralData TESSITURA': 'soil textures',
+  'getGeneralData GEST_INTERFILA': 'inter-row management',
+  'getGeneralData IRRIGATION_METHOD': 'irrigation methods',
+  'getGeneralData PRODUCTION_METHOD': 'production methods',
+  'getGeneralData TIPO_GESTIONE': 'management types',
+  'getGeneralData PRODUT_INTERRAMENTO': 'incorporation modes',
+  'getGeneralData OPERATIONS_LIST': 'field-operation types',
+};
+
+/** An afternoon of the harvest, as the demo walk's: every company's day has its records. */
+const WHEN = '2026-12-28T16:00:00';
+
+/** One request of a walk, as the app sent it. */
+interface Sent {
+  company: string;
+  user: string;
+  method: string;
+  page: string;
+  action: string;
+  query: string;
+  body: string;
+}
+
+const walked: Sent[] = [];
+
+const shownScreen = (page: Page): Locator => page.locator('.ui-page:not([hidden])').first();
+
+async function drawn(page: Page, server: ServerDouble): Promise<void> {
+  await expect(page.locator('#loader')).toBeHidden({ timeout: 15_000 });
+  await settle(page, server);
+  await expect(page.locator('#loader')).toBeHidden({ timeout: 15_000 });
+}
+
+/** Opens the side menu by its logo and taps the entry, opening its group first. */
+async function openEntry(page: Page, nav: string, nth: number): Promise<void> {
+  const screen = shownScreen(page);
+  const entry = screen.locator(`#lstmen a.menu-entry[data-nav="${nav}"]`).nth(nth);
+  await expect(async () => {
+    if (!(await screen.locator('#mypanel').isVisible())) await screen.locator('.imgKestro').first().click({ timeout: 2_000 });
+    const group = entry.locator('xpath=ancestor::details[1]');
+    if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click({ timeout: 2_000 });
+    await entry.click({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The entries of the side menu of the shown screen, each with its place among entries of the same name. */
+async function entriesOf(page: Page): Promise<Array<{ nav: string; nth: number }>> {
+  const navs = await shownScreen(page)
+    .locator('#lstmen a.menu-entry')
+    .evaluateAll((as) => as.map((a) => (a as HTMLElement).dataset.nav ?? ''));
+  return navs.map((nav, i) => ({ nav, nth: navs.slice(0, i).filter((n) => n === nav).length })).filter(({ nav }) => nav !== 'doLogout' && nav !== '');
+}
+
+/** What a request of the walk is, once the session keys are left out: two alike are sent again once. */
+const keyOf = (s: Sent): string => [s.method, s.page, withoutSession(s.query), withoutSession(s.body)].join(' ');
+const withoutSession = (text: string): string => text.replace(/(^|&)(PHPSESSID|synch_token|_)=[^&]*/g, '');
+
+/** The request as a session of another user sends it: the same address and body under that user's session and token. */
+function under(s: Sent, session: Session): { url: string; init: RequestInit } {
+  const swap = (text: string) => text.replace(/(^|&)PHPSESSID=[^&]*/, `$1PHPSESSID=${session.sid}`).replace(/(^|&)synch_token=[^&]*/, `$1synch_token=${session.token}`);
+  return {
+    url: `${session.server.url}kestrocloud/wapp/php/${s.page}.php${s.query ? '?' + swap(s.query) : ''}`,
+    init: s.method === 'POST' ? { method: 'POST', body: swap(s.body), headers: { 'content-type': 'application/x-www-form-urlencoded' } } : {},
+  };
+}
+
+interface Session {
+  server: ServerDouble;
+  company: string;
+  user: string;
+  sid: string;
+  token: string;
+}
+
+async function sessionOf(server: ServerDouble, company: string, user: string): Promise<Session> {
+  const res = await fetch(`${server.url}kestrocloud/wapp/php/loginCheck.php`, {
+    method: 'POST',
+    body: `username=${user}&password=${md5(demoUser(user).password)}&invcode=&mycode=1&`,
+  });
+  const row = ((await res.json()) as { catalog: Array<Record<string, string>> }).catalog[0];
+  return { server, company, user, sid: row.session_id, token: row.synch_token };
+}
+
+/** The texts an answer holds that name something: its words of five letters or more, not dates, times, numbers or codes of digits. */
+function textsOf(answer: string): Set<string> {
+  const out = new Set<string>();
+  const visit = (v: unknown): void => {
+    if (typeof v === 'string') {
+      const t = v.trim();
+      if (t.length >= 5 && /\p{L}{3}/u.test(t) && !/^[\d\s/:.,-]+$/.test(t)) out.add(t);
+    } else if (Array.isArray(v)) v.forEach(visit);
+    else if (v && typeof v === 'object') Object.values(v).forEach(visit);
+  };
+  try {
+    visit(JSON.parse(answer));
+  } catch {
+    // Not JSON: a text reply ("OK") or a refusal names nothing of a company.
+  }
+  return out;
+}
+
+const nameOf = (s: Sent): string => (s.action ? `${s.page} ${s.action}` : s.page);
+
+/** Requests a replay leaves out: the login and logout, uploads, whose parts a replay would not carry as sent, and the shared look-ups. */
+const REPLAYED = (s: Sent): boolean =>
+  !['loginCheck', 'getMessages', 'sendCode', 'settle'].includes(s.page) && s.action !== 'LOGOUT' && !s.body.startsWith('--') && SHARED_LOOKUPS[nameOf(s)] === undefined;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ now: WHEN, actionTimeout: 10_000 });
+
+for (const [company, users] of Object.entries(COMPANIES)) {
+  test(`${company}: its users walk every entry of their menu, and what their screens ask is recorded`, async ({ page, server, login, context }) => {
+    test.setTimeout(users.length * 240_000);
+    page.on('dialog', (d) => void d.accept().catch(() => undefined));
+    for (const user of users) {
+      await context.clearCookies();
+      await page.goto(server.url);
+      await page.evaluate(() => localStorage.clear());
+      await page.goto(server.url);
+      await login(user);
+      await drawn(page, server);
+      const landing = page.url();
+      for (const { nav, nth } of await entriesOf(page)) {
+        if ((await shownScreen(page).locator('#lstmen a.menu-entry').count()) === 0) {
+          await page.goto(landing);
+          await drawn(page, server);
+        }
+        await openEntry(page, nav, nth);
+        await drawn(page, server);
+      }
+    }
+    const mine = server.phpRequests().map((r) => ({ r, user: requestUser(r, server)?.username }));
+    for (const { r, user } of mine) {
+      if (user && users.includes(user)) walked.push({ company, user, method: r.method, page: r.page, action: r.action, query: r.query, body: r.body });
+    }
+    expect(walked.filter((s) => s.company === company).length).toBeGreaterThan(0);
+  });
+}
+
+test('no answer to one company\u2019s requests, sent under another company\u2019s session, holds what only the first company was shown', async ({ server }) => {
+  test.setTimeout(600_000);
+  expect(new Set(walked.map((s) => s.company)).size, 'every company walked first').toBe(Object.keys(COMPANIES).length);
+  const sessions: Session[] = [];
+  for (const [company, users] of Object.entries(COMPANIES)) for (const user of users) sessions.push(await sessionOf(server, company, user));
+
+  // Each company's requests, once each, with the user who sent them.
+  const byCompany = new Map<string, Sent[]>();
+  const seen = new Set<string>();
+  for (const s of walked.filter(REPLAYED)) {
+    const key = s.company + ' ' + keyOf(s);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    byCompany.set(s.company, [...(byCompany.get(s.company) ?? []), s]);
+  }
+  const send = async (s: Sent, session: Session): Promise<string> => {
+    const { url, init } = under(s, session);
+    return (await fetch(url, init)).text();
+  };
+
+  // What each company is shown by its own screens, under the session that asked.
+  const own = new Map<string, Set<string>>();
+  const answers = new Map<Sent, Set<string>>();
+  for (const [company, sent] of byCompany) {
+    const texts = new Set<string>();
+    for (const s of sent) {
+      const got = textsOf(await send(s, sessions.find((x) => x.user === s.user)!));
+      answers.set(s, got);
+      got.forEach((t) => texts.add(t));
+    }
+    own.set(company, texts);
+  }
+
+  const leaks = new Map<string, Set<string>>();
+  const stillListed = new Set<string>();
+  for (const [company, sent] of byCompany) {
+    // Only this company's own: what no other company's screens were shown.
+    const others = [...own].filter(([c]) => c !== company).map(([, t]) => t);
+    const onlyOurs = (t: string) => others.every((o) => !o.has(t));
+    for (const s of sent) {
+      const ours = [...(answers.get(s) ?? [])].filter(onlyOurs);
+      if (ours.length === 0) continue;
+      const name = nameOf(s);
+      for (const session of sessions.filter((x) => x.company !== company)) {
+        const got = textsOf(await send(s, session));
+        const found = ours.filter((t) => got.has(t));
+        if (found.length === 0) continue;
+        if (LEAKS_FIXED_ELSEWHERE[name] !== undefined) {
+          stillListed.add(name);
+          continue;
+        }
+        const what = `${name}: ${company} to ${session.company} (${session.user})`;
+        leaks.set(what, new Set([...(leaks.get(what) ?? []), ...found.slice(0, 3)]));
+      }
+    }
+  }
+  expect(Object.fromEntries([...leaks].map(([k, v]) => [k, [...v]]))).toEqual({});
+  // A page that no longer leaks leaves the list.
+  expect(Object.keys(LEAKS_FIXED_ELSEWHERE).filter((name) => !stillListed.has(name)), 'pages listed that leak no more').toEqual([]);
+});
