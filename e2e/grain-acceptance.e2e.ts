@@ -49,8 +49,10 @@ for (const phone of [false, true]) {
       await expect(batchCell(page, external)).toHaveText('Incoming');
       await expect(batchCell(page, external, 10)).toHaveText('5');
       await expect(batchCell(page, own, 9)).toHaveText('Carro ribaltabile');
-      // Several orders: nothing opens.
+      // Several orders: nothing opens, and the desk says why.
       await page.locator('#tableAcceptance td[data-col="3"]').first().click();
+      await expect(page.locator('dialog#deskOneOrder[open]')).toContainText('Several sending orders are listed');
+      await page.locator('dialog#deskOneOrder button', { hasText: 'Close' }).click();
       await expect(panel(page)).toBeHidden();
       await expect(page.locator('#btnRemoveFilter')).toHaveCount(0);
       await page.click('#divOptionsMenuPanel');

@@ -88,13 +88,15 @@ for (const phone of [false, true]) {
       await expect(page.locator(`#bag_${bags.ids[1]}`)).toHaveCount(0);
       await page.click('#popupListLoadsTitleClose');
 
-      // The desk: today's shipping batches; with more than one shown, a tap opens nothing.
+      // The desk: today's shipping batches; with more than one shown, a tap opens nothing and says why.
       await goTo(page, '#general?t=DRYER_WEIGHT_SHIPPING_BATCH');
       await expect(page.locator('#tableShipment')).toBeVisible();
       await settled(page);
       const rows = page.locator('#tableShipment tbody tr');
       expect(await rows.count()).toBeGreaterThan(1);
       await rows.filter({ hasText: code }).locator('td').first().click();
+      await expect(page.locator('dialog#deskOneShipment[open]')).toContainText('Several shipping batches are listed');
+      await page.locator('dialog#deskOneShipment button', { hasText: 'Close' }).click();
       await expect(page.locator('#popupAcceptanceBatchOptions')).toBeHidden();
       await page.click('#divOptionsMenuPanel');
       await page.fill('#filterShipmentText', 'GE & 12');

@@ -6,7 +6,7 @@ import { dateFormat } from '../platform/dates';
 import { serializeForm } from '../platform/formEncoding';
 import { changePage, screenSignal } from '../platform/screens';
 import { asText as text, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
-import { addButton, addDateInput, addDateTimeInput, addTextInput, incorrectFields, notAboveZero } from '../shell/fields';
+import { addButton, addDateInput, addDateTimeInput, addTextInput, incorrectFields } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
@@ -14,6 +14,7 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { chronoEntry, fieldDateTime, intoBag, notesShown, qtyChanged, warnsOnQty, type Row } from './chronoText';
 import { requestData } from './common';
 import { plant } from './state';
+import { plainQuantity, quantityOf } from './plant';
 
 const LIST = 'listItemsChrono';
 const FILTER = 'listItemsChronoFilter';
@@ -174,10 +175,15 @@ export function submitDataGenChrono(): boolean {
   if (!loaded) return false;
   // A corrected quantity that cannot be (a minus, a 0, none) would be drawn on the plant and the flow diagram.
   const qty = byId<HTMLInputElement>('dryingdata_qty');
-  if (qty && !qty.disabled && (qty.value.trim() === '' || notAboveZero(qty.value))) {
-    blockingAlert(incorrectFields([getPhrase('229')]));
-    qty.focus();
-    return false;
+  if (qty && !qty.disabled) {
+    const n = quantityOf(qty.value);
+    if (n === null || n <= 0) {
+      blockingAlert(incorrectFields([getPhrase('229')]));
+      qty.focus();
+      return false;
+    }
+    // Sent as the server reads it: "600,5" goes as 600.5.
+    qty.value = plainQuantity(qty.value);
   }
   if (qtyChanged(loaded.dryingdata_qty, fieldValue('dryingdata_qty')) && warnsOnQty(loaded)) attentionThen('717', proceedSaveChrono);
   else proceedSaveChrono();

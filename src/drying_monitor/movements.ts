@@ -25,6 +25,7 @@ import {
   lineRemainder,
   mayEmptyIntoSilo,
   mayFillDryer,
+  plainQuantity,
   quantityOf,
   type DryerRecord,
   type ShippingBatch,
@@ -103,7 +104,7 @@ export function confirmFulFillingBatchOptions(): void {
       ['qty', line.qty],
       [DATE, fieldValue(DATE)],
       ['dryingdata_destination_line', plant.selectedLine],
-      [QTY, fieldValue(QTY)],
+      [QTY, plainQuantity(fieldValue(QTY))],
     ]).then(({ outcome, row }) => {
       if (outcome !== 'answered' || !row) return;
       if (refused(row)) attention(getPhrase('720'));
@@ -142,7 +143,7 @@ export function confirmFulFillingLineOptions(): void {
     }
     if (enteredQuantity() === null) return;
     closePanel('popupFulFillingLineOptions');
-    const entered = fieldValue(QTY);
+    const entered = plainQuantity(fieldValue(QTY));
     const date = fieldValue(DATE);
     const remainder = lineRemainder(line.qty, entered);
     if (remainder >= 0) return doMovementFromLine(dryer, entered, date);
@@ -234,7 +235,7 @@ export function confirmFulFillingSilosOptions(): void {
       ['dryingdata_origin_dryer', dryer.id],
       [DATE, fieldValue(DATE)],
       ['dryingdata_destination_dryer', silo.id],
-      [QTY, fieldValue(QTY)],
+      [QTY, plainQuantity(fieldValue(QTY))],
     ]).then(({ outcome, row }) => {
       if (outcome !== 'answered' || !row) return;
       if (refused(row)) attention(fillMarkers('718', getPhrase('718'), [text(dryer.name), text(silo.name), text(row.dryingBatchName)]));
@@ -351,10 +352,10 @@ function confirmDownload(): void {
   const shipment = plant.selectedShipment;
   const source = downloadSource();
   if (!shipment || !source) return;
-  const typed = fieldValue(QTY);
-  if (typed === '') return;
+  if (fieldValue(QTY) === '') return;
   const gross = enteredQuantity();
   if (gross === null) return;
+  const typed = plainQuantity(fieldValue(QTY));
   closePanel('popupFulFillingDryerOptions');
   const sourceText = `${getPhrase(source.kind === 'DRYER' ? '357' : '487')} ${getPhrase('134')} ${text(source.record.name)}`;
   if (text(shipment.bkdryship_gross) === '' && text(shipment.bkdryship_tare) === '') shipment.bkdryship_tare = 0;

@@ -79,6 +79,8 @@ describe('look-ups and quantities', () => {
     expect(['', '  ', 'abc', '12kg'].map(quantityOf)).toEqual([null, null, null, null]);
     expect(quantityOf(' 700 ')).toBe(700);
     expect(quantityOf('12.5')).toBe(12.5);
+    // A decimal comma reads as the load form and the download read it.
+    expect(quantityOf('600,5')).toBe(600.5);
   });
 
   it('computes what a line keeps after a move', () => {
@@ -86,6 +88,7 @@ describe('look-ups and quantities', () => {
     expect(lineRemainder('500', '500')).toBe(0);
     expect(lineRemainder('', '700')).toBe(0);
     expect(lineRemainder('500', '')).toBe(0);
+    expect(lineRemainder('500', '600,5')).toBe(-100.5);
   });
 });
 

@@ -4,6 +4,7 @@
 // the sums of the movements. The screens draw what these answer.
 import type { CatalogReply, Row } from '../shell/types';
 import { asText as text } from '../shell/dom';
+import { decimalOf } from '../shell/fields';
 
 /** One reception line (a row of BRASK_DRYING_LINES). */
 export interface LineRecord extends Row {
@@ -174,18 +175,26 @@ export function brokenLineRule(cmpcode: unknown, lineId: unknown, dryerId: unkno
   return null;
 }
 
-/** A typed quantity: a number, not empty. */
+/** A typed quantity, read as every number of the app is read ("600,5" is 600.5): a number, not empty. */
 export function quantityOf(typed: string): number | null {
+  const n = decimalOf(typed);
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** A readable quantity as the server reads it, with a point ("600,5" goes as "600.5"); anything else as typed. */
+export function plainQuantity(typed: string): string {
   const t = typed.trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  if (/^\d+(\.\d+)?$/.test(t)) return t;
+  const n = quantityOf(typed);
+  return n === null ? typed : String(n);
 }
 
 /** What the line keeps after the move; 0 when the line or the entered quantity is missing. */
 export function lineRemainder(lineQty: unknown, entered: string): number {
-  if (text(lineQty) === '' || entered === '') return 0;
-  return parseFloat(text(lineQty)) - parseFloat(entered);
+  const held = quantityOf(text(lineQty));
+  const moved = quantityOf(entered);
+  if (held === null || moved === null) return 0;
+  return held - moved;
 }
 
 /**

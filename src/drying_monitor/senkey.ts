@@ -238,6 +238,17 @@ function showInfo(lines: string[] | null): void {
   }
 }
 
+/** The picture's longer side, in pixels: about 150 dots an inch over the page's width. */
+const PRINT_MAX_SIDE = 1600;
+/** Where the picture goes on the landscape A4 page, in mm: below the title, inside the margins. */
+const PRINT_BOX = { left: 15, top: 35, width: 267, height: 165 };
+
+/** The picture's place on the page: as large as the box holds, its proportions kept. */
+export function printPlace(width: number, height: number): { x: number; y: number; w: number; h: number } {
+  const scale = Math.min(PRINT_BOX.width / Math.max(1, width), PRINT_BOX.height / Math.max(1, height));
+  return { x: PRINT_BOX.left, y: PRINT_BOX.top, w: width * scale, h: height * scale };
+}
+
 /** The drawing as a picture on one landscape A4 page, under its title. */
 async function print(): Promise<void> {
   const area = byId('senkeyContent');
@@ -246,11 +257,15 @@ async function print(): Promise<void> {
   showLoader();
   try {
     const [{ chartPicture }, { jsPDFWithTables }] = await Promise.all([charts(), loadPart(() => import('../platform/documents'))]);
-    const picture = chartPicture(area);
+    const picture = chartPicture(area, { maxSide: PRINT_MAX_SIDE });
     const PDF = jsPDFWithTables();
     const doc = new PDF({ orientation: 'landscape', unit: 'mm', format: 'a4' });
     doc.text(`Movement Detail - Data related to the day ${fieldValue('dt')} from ${fieldValue('label-1a')} to ${fieldValue('label-1b')}`, 35, 25);
-    if (picture) doc.addImage(picture.dataUrl, 'PNG', 15, 40, 200, (200 * LAYOUT_HEIGHT) / Math.max(1, day.width) + 10);
+    if (picture) {
+      const at = printPlace(picture.width, picture.height);
+      // Stored compressed: a diagram is mostly white and flate keeps its lines and labels sharp.
+      doc.addImage(picture.dataUrl, 'PNG', at.x, at.y, at.w, at.h, undefined, 'FAST');
+    }
     doc.save('sankey.pdf');
   } catch (err) {
     showAlertText('sankey.pdf: ' + (err instanceof Error ? err.message : String(err)));

@@ -2,6 +2,7 @@
 // range with their harvest batches, narrowed by the searches of the options panel (badge,
 // code, form number), editable only while one order is shown; Chile and Georgia choose the
 // order or the batch mode on the bar below it and have the row highlight.
+import { openDialog } from '../platform/dialogs';
 import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
 import { enableFilter } from '../generic_page';
@@ -66,12 +67,15 @@ function drawDesk(reply: CatalogReply): void {
     none.textContent = getPhrase('60');
     area.append(none);
   } else {
+    // An order is edited only while it is listed alone: a tap on a longer list says so and offers the search.
+    const many = shown.length > 1;
     const t = buildDeskTable(shown, {
       variant,
       colours: deskColoursOn(),
       fontSize: deskFontSize(),
-      onOrder: (o) => setSendingOrderData(o.id),
-      onBatch: (b) => setBatchData(b.id),
+      onOrder: (o) => (many ? sayListOneOrder() : setSendingOrderData(o.id)),
+      onBatch: (b) => (many ? sayListOneOrder() : setBatchData(b.id)),
+      everyOrderCellTaps: many,
       onHover: variant.modeBar ? (cell, over) => highlightBG(cell, over ? 'yellow' : colorback()) : undefined,
     });
     const wrap = document.createElement('div');
@@ -90,6 +94,16 @@ function drawDesk(reply: CatalogReply): void {
   desk.canEditAcceptance = shown.length === 1;
   if (desk.canEditAcceptance && variant.modeBar) area.append(modeBar());
   enableFilter();
+}
+
+/** Why a tap opens nothing while several orders are listed, with the search that lists one. */
+function sayListOneOrder(): void {
+  openDialog({
+    title: getPhrase('482'),
+    content: getPhrase('grain_desk_one_order'),
+    buttons: [{ text: getPhrase('389'), click: () => openSearch('popupReadIDSO', ['accIDSO', 'accIDSOConfirm']) }, { text: getPhrase('94') }],
+    id: 'deskOneOrder',
+  });
 }
 
 /** The order and batch modes, side by side. */

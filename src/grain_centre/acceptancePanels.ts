@@ -23,6 +23,7 @@ import { desk, getBatchWithOrder, getSOItemById } from './deskState';
 import { openPrintable } from './requests';
 import { idText } from './types';
 import { captureWeight } from './weighbridge';
+import { asWeightField, grossTareRefusals, MAX_TRUCK_KG, plainWeight, sayInDialog } from './weights';
 
 const PANEL = 'popupAcceptanceBatchOptions';
 const FIELDS = 'acceptanceBatchDiv';
@@ -82,6 +83,8 @@ export function setSendingOrderData(id: unknown): void {
   if (v.captureWeight) addButton({ parent: FIELDS, name: 'chkwso', label: getPhrase('705'), style: 'a', onclick: () => checkWeightSOBatch('SO') });
   addTextInput({ parent: FIELDS, name: 'bkop_weight_gross', label: getPhrase('334'), defvalue: order.gross, disabled: locked });
   addTextInput({ parent: FIELDS, name: 'bkop_tare_gross', label: getPhrase('335'), defvalue: order.tare, disabled: locked });
+  asWeightField('bkop_weight_gross');
+  asWeightField('bkop_tare_gross');
   addCheckInput({ parent: FIELDS, name: 'bkop_ignore_weight_container', label: getPhrase('568'), defvalue: checked(order.bkop_ignore_weight_container) });
   netLine(order.net);
   if (v.modeBar) {
@@ -153,6 +156,8 @@ function buildBatchPanel(batch: DeskBatch, stocks: CatalogReply): void {
   const locked = weightsLocked() ? true : undefined;
   addTextInput({ parent: FIELDS, name: 'harvbatch_weight_gross', label: getPhrase('334'), defvalue: batch.gross, disabled: locked });
   addTextInput({ parent: FIELDS, name: 'harvbatch_weight_tare', label: getPhrase('335'), defvalue: batch.tare, disabled: locked });
+  asWeightField('harvbatch_weight_gross');
+  asWeightField('harvbatch_weight_tare');
   addCheckInput({ parent: FIELDS, name: 'harvbatch_ignore_weight_container', label: getPhrase('568'), defvalue: checked(batch.harvbatch_ignore_weight_container) });
   netLine(batch.net);
   addButton({ parent: FIELDS, name: 'btnBatchLabel', label: getPhrase('419'), style: 'a', onclick: printBatchLabel });
@@ -206,6 +211,9 @@ export function checkWeightSOBatch(type: 'SO' | 'BATCH'): boolean {
   return captureWeight({ kind: type, key: idText(record.formnr), record });
 }
 
+/** The gross and tare fields of the panel's kind. */
+const weightFields = (kind: 'SO' | 'BATCH'): [string, string] => (kind === 'BATCH' ? ['harvbatch_weight_gross', 'harvbatch_weight_tare'] : ['bkop_weight_gross', 'bkop_tare_gross']);
+
 /** Confirm of the panel on the acceptance desk. */
 export function confirmAcceptancteBatchOptions(): boolean {
   const kind = panel.typeRow;
@@ -213,12 +221,21 @@ export function confirmAcceptancteBatchOptions(): boolean {
     closePanel(PANEL);
     return false;
   }
+  const [gross, tare] = weightFields(kind);
+  // A weight that is no number, below zero or more than a truck, or a tare above the gross, is refused; the panel keeps what was typed.
+  const refused = grossTareRefusals(
+    { typed: fieldValue(gross), rule: { label: getPhrase('334'), zero: true, max: MAX_TRUCK_KG } },
+    { typed: fieldValue(tare), rule: { label: getPhrase('335'), zero: true, max: MAX_TRUCK_KG } },
+  );
+  if (refused.length > 0) {
+    sayInDialog(refused);
+    return false;
+  }
   if (!variant().assignmentQuestion) {
     completeUpdateBatch();
     return false;
   }
-  const [gross, tare] = kind === 'BATCH' ? ['harvbatch_weight_gross', 'harvbatch_weight_tare'] : ['bkop_weight_gross', 'bkop_tare_gross'];
-  const weights = assignedWeights(fieldValue(gross), fieldValue(tare));
+  const weights = assignedWeights(plainWeight(fieldValue(gross)), plainWeight(fieldValue(tare)));
   if (weights === '') {
     // An order without weights has nothing to assign.
     if (kind === 'BATCH') completeUpdateBatch();
@@ -249,16 +266,16 @@ function updateData(kind: 'SO' | 'BATCH', record: Row): string {
           ['gotWeight', gotWeight],
           ['harvbatch_status', fieldValue('harvbatch_status')],
           ['harvbatch_receive_datetime', fieldValue('harvbatch_receive_datetime')],
-          ['harvbatch_weight_gross', fieldValue('harvbatch_weight_gross')],
-          ['harvbatch_weight_tare', fieldValue('harvbatch_weight_tare')],
+          ['harvbatch_weight_gross', plainWeight(fieldValue('harvbatch_weight_gross'))],
+          ['harvbatch_weight_tare', plainWeight(fieldValue('harvbatch_weight_tare'))],
           ...(variant().stockChoice ? ([['harvbatch_storage', fieldValue('harvbatch_storage')]] as Array<[string, string]>) : []),
         ]
       : [
           ['idd', idText(record.id)],
           ['bkop_ignore_weight_container', flag('bkop_ignore_weight_container')],
           ['gotWeight', gotWeight],
-          ['bkop_weight_gross', fieldValue('bkop_weight_gross')],
-          ['bkop_tare_gross', fieldValue('bkop_tare_gross')],
+          ['bkop_weight_gross', plainWeight(fieldValue('bkop_weight_gross'))],
+          ['bkop_tare_gross', plainWeight(fieldValue('bkop_tare_gross'))],
         ];
   return pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
 }

@@ -33,6 +33,8 @@ import { idText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './typ
 /** The section's own state while the form is shown. */
 export const section = {
   canEdit: true,
+  /** The order is only shown (opened from the trace): its batches and loads are not changed. */
+  readonly: false,
   batchIdSelected: null as string | null,
   loadIdSelected: null as string | null,
   /** Loads that asked for a new batch since the picker was last filled. */
@@ -47,7 +49,7 @@ export const section = {
 export const CONFIRM_BUTTONS = ['popupListLoadsTitleClose', 'popupListLoadsTitleClose2', 'addLoad', 'scanLoad'];
 
 const batches = (): HarvestBatch[] => formValues.batches as HarvestBatch[];
-const mayChange = () => mayChangeBatches(section.canEdit, isModuleVisible('ALWAYS_EDIT_SO_LOADS'));
+const mayChange = () => !section.readonly && mayChangeBatches(section.canEdit, isModuleVisible('ALWAYS_EDIT_SO_LOADS'));
 /** The order's day: free loads and new batches go by it. */
 const orderDay = () => fieldValue('bkop_date').slice(0, 10);
 
@@ -211,6 +213,8 @@ function removeBatchChosen(): void {
 }
 
 export function openLoadOptions(id: string): void {
+  // A shown order's loads offer nothing to do: their options remove them or open their form for editing.
+  if (section.readonly) return;
   section.loadIdSelected = id;
   openPanel('popupLoadOptions');
 }

@@ -79,6 +79,8 @@ export interface DeskTableOptions {
   fontSize: string;
   onOrder: (order: DeskOrder) => void;
   onBatch: (batch: DeskBatch) => void;
+  /** Every order cell answers a tap, also where the company's order cells open nothing (to say why). */
+  everyOrderCellTaps?: boolean;
   /** The pointer over (true) or off a batch cell, for the row highlight. */
   onHover?: (cell: HTMLTableCellElement, over: boolean) => void;
 }
@@ -130,7 +132,7 @@ export function buildDeskTable(orders: readonly DeskOrder[], o: DeskTableOptions
           td.rowSpan = batches.length;
           td.classList.add('desk-order');
           if (o.colours) td.style.background = '#e6faff';
-          if (o.variant.orderCellOpens) tappable(td, () => o.onOrder(order));
+          if (o.variant.orderCellOpens || o.everyOrderCellTaps) tappable(td, () => o.onOrder(order));
           tr.append(td);
         }
       }

@@ -22,6 +22,7 @@ import { printBigBagLabel } from './labels';
 import { askInTurn } from './requests';
 import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
 import { checkWeightDownload } from './weighbridge';
+import { afterChecks, asWeightField, fieldShown, grossTareRefusals, MAX_TRUCK_KG, sayInDialog } from './weights';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -179,6 +180,8 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
   }
   addTextInput({ parent: FIELDS, name: 'drybag_tare_weight', label: getPhrase('335') + ' (Kg)', defvalue: v('drybag_tare_weight') });
   addTextInput({ parent: FIELDS, name: 'dryingdata_qty', label: getPhrase('334') + ' (Kg)', defvalue: v('dryingdata_qty') });
+  asWeightField('drybag_tare_weight');
+  asWeightField('dryingdata_qty');
   addComboInput({ parent: FIELDS, name: 'drybag_storage', label: getPhrase('555'), msg: storages, selvalue: v('drybag_storage') });
   if (stored) addCheckInput({ parent: FIELDS, name: 'changeDryQty', label: getPhrase('468'), defvalue: v('drybag_type') === BULK ? 'checked=checked' : '' });
   addTextInput({ parent: FIELDS, name: 'drybag_notes', label: getPhrase('81'), defvalue: v('drybag_notes') });
@@ -188,10 +191,10 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
       parent: BUTTONS,
       name: 'submitDataGenNew',
       label: getPhrase('554'),
-      onclick: submitDataGenAndNewBag,
+      onclick: checkedSave(submitDataGenAndNewBag),
     });
   }
-  if (!readonly) addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  if (!readonly) addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: checkedSave(submitDataGen) });
   if (stored && v('drybag_type') === BIG_BAG) addButton({ parent: BUTTONS, name: 'printBigBagLabel', label: getPhrase('416'), onclick: () => printBigBagLabel(stored) });
   if (stored && !readonly) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   // A stored download keeps its origin kind.
@@ -227,6 +230,16 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
   showHideFieldsDownload(stored);
   if (readonly) lockFields(FIELDS);
 }
+
+/** The gross, and the tare of a bulk truck: weights a truck can carry, the tare not above the gross. */
+function downloadWeightRefusals(): string[] {
+  const tare = fieldShown('drybag_tare_weight') ? { typed: fieldValue('drybag_tare_weight'), rule: { label: getPhrase('335'), zero: true, max: MAX_TRUCK_KG } } : null;
+  return grossTareRefusals({ typed: fieldValue('dryingdata_qty'), rule: { label: getPhrase('334'), max: MAX_TRUCK_KG } }, tare);
+}
+
+/** A save of the download once its weights pass. */
+const checkedSave = (save: () => boolean) => (): boolean =>
+  afterChecks({ refusals: downloadWeightRefusals, say: sayInDialog, settle: ['dryingdata_qty', 'drybag_tare_weight'], save });
 
 function bindOnce(id: string, handler: () => void): void {
   byId(id)?.addEventListener('change', handler);

@@ -28,6 +28,7 @@ import {
 import { dividerRow, lockFields } from './formParts';
 import { idText } from './types';
 import { addResetSilosButton } from './siloReset';
+import { checkedMoistures } from './samplingRules';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -98,9 +99,10 @@ export function createNewDryingBatch(): void {
   sendOnce(link ? [link] : [], () => {
     if (!blockingConfirm(getPhrase('267'))) return;
     showLoader();
+    const dryer = idText(shown.detail?.id ?? shownPage.idd);
     return manageData(
       'DRYING_BATCH_SAVE',
-      'idd=' + q(shown.detail?.id ?? shownPage.idd),
+      'idd=' + q(dryer),
       (reply: CatalogReply<DryerDetail>) => {
         hideLoader();
         const first = catalogOf(reply)[0];
@@ -108,7 +110,8 @@ export function createNewDryingBatch(): void {
         shown.dryerBatches = first.dryerBatches ?? [];
         builDryingdBatchesList(false);
       },
-      { confirm: true },
+      // Its list is this dryer's own: shown again, it says whether a lost reply made the batch.
+      { confirm: true, creates: { openList: () => changePage('general?t=DRYER_DETAILS&idd=' + q(dryer)) } },
     );
   });
 }
@@ -214,7 +217,8 @@ export function dryingBatchForm(): void {
     addAddHref('lstSampling_lbl', 'addSampling', 'general?t=DRYING_SAMPLING_DETAILS&idBatch=' + q(idBatch));
   }
   showLoader();
-  const data = 'extcmp=' + String(session.currExtAz) + '&idBatch=' + q(idBatch);
+  // A centre's drying batches belong to no farm: none is named rather than the text "null".
+  const data = 'extcmp=' + q(session.currExtAz) + '&idBatch=' + q(idBatch);
   const withBatch = (code: string) => (r: Row) => 'general?t=' + code + '&idd=' + q(r.id) + '&idBatch=' + q(idBatch);
   // Both lists are asked at once; each reply fills its own.
   void manageData('CYCLES', data, (reply: CatalogReply) => {
@@ -280,7 +284,7 @@ export function dryingSampleForm(reply: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'bkdrysample_moisture_shell_perc', label: getPhrase('367') + ' - ' + moisture, defvalue: v('bkdrysample_moisture_shell_perc') });
   addTextInput({ parent: FIELDS, name: 'bkdrysample_responsible', label: getPhrase('408'), defvalue: v('bkdrysample_responsible') });
   if (!isReadonly()) {
-    addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+    addButton({ parent: BUTTONS, name: 'submitDataGen', label: getPhrase('7'), onclick: checkedMoistures(['bkdrysample_moisture_kernel_perc', 'bkdrysample_moisture_shell_perc'], submitDataGen) });
     if (shownPage.idd !== undefined) addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   } else lockFields(FIELDS);
   hideLoader();

@@ -2,6 +2,7 @@
 // seven look-ups are in, its fields shown by the rules of type, sub-operation, container
 // and company, the field-unit panel, the search pickers and badge readers, the shortcuts a
 // scanned cart, unit or bag code applies, and Submit and Scan for many loads in a row.
+import { blockingAlert } from '../platform/dialogs';
 import { closePanel, openPanel } from '../platform/panels';
 import { getUrlVars } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
@@ -34,6 +35,7 @@ import {
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn } from './requests';
 import { checkWeightLoad } from './weighbridge';
+import { afterChecks, asWeightField, fieldShown, MAX_TRUCK_KG, weightRefusal } from './weights';
 import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
 
 const FIELDS = 'formDataGen';
@@ -142,7 +144,8 @@ function buildFields(r: Row, l: LoadLookups): void {
   // Chile weighs its loads on the weighbridge by their form number.
   if (capturesWeight(cmpcode)) addButton({ parent: FIELDS, name: 'chkwload', label: getPhrase('705'), style: 'a', onclick: checkWeightLoad });
   const weightLocked = isChileOrGeorgia(cmpcode) && isModuleVisible('LOAD_WEIGHT_DISABLED');
-  addTextInput({ parent: FIELDS, name: 'bkopload_weight', label: getPhrase('305'), defvalue: value('bkopload_weight'), isDecimal: true, disabled: weightLocked ? true : undefined });
+  addTextInput({ parent: FIELDS, name: 'bkopload_weight', label: getPhrase('305'), defvalue: value('bkopload_weight'), disabled: weightLocked ? true : undefined });
+  asWeightField('bkopload_weight');
   addComboInput({ parent: FIELDS, name: 'bkopload_driver_transfer', label: labels.driverTransfer, msg: l.drivers, selvalue: value('bkopload_driver_transfer') });
   addLabelLink('bkopload_driver_transfer', 'searchDriverTransferLink', '644', () => showPanelSearch('LOAD_DRIVER_TRANSFER'));
   addComboInput({ parent: FIELDS, name: 'bkopload_harvester_operator', label: getPhrase('351'), msg: l.drivers, selvalue: value('bkopload_harvester_operator') });
@@ -153,10 +156,21 @@ function buildFields(r: Row, l: LoadLookups): void {
   }
 }
 
+/** The field weight, when the form shows it: a weight a truck can carry, or none. */
+function loadWeightRefusals(): string[] {
+  if (!fieldShown('bkopload_weight')) return [];
+  const refused = weightRefusal(fieldValue('bkopload_weight'), { label: getPhrase('305'), max: MAX_TRUCK_KG });
+  return refused === null ? [] : [refused];
+}
+
+/** A save of the load once its weight passes; a refusal is said in the form's own boxes. */
+const checkedSave = (save: () => boolean) => (): boolean =>
+  afterChecks({ refusals: loadWeightRefusals, say: (m) => m.forEach((line) => blockingAlert(line)), settle: ['bkopload_weight'], save });
+
 function buildButtons(r: Row): void {
-  addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: getPhrase('382'), onclick: submitDataGenAndScan });
+  addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: getPhrase('382'), onclick: checkedSave(submitDataGenAndScan) });
   showButton('submitDataGenQr', false);
-  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: checkedSave(submitDataGen) });
   if (loadId() !== '') {
     addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
     addButton({ parent: 'divBtn', name: 'scanNewLoad', label: getPhrase('329'), onclick: scanNewLoadFromOld });

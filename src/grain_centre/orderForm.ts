@@ -13,7 +13,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { batchesOf, canEditBatches } from './batches';
 import { bindBatchPanels, buildBatchesList, createNewBatchforSO, loadLoadsForSO, section } from './batchSection';
-import { addLabelLink, applyBadge, lookups, scanned, showPanelSearch, takeCode } from './formParts';
+import { addLabelLink, applyBadge, lockFields, lookups, scanned, showPanelSearch, takeCode } from './formParts';
 import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn, openPrintable } from './requests';
@@ -49,6 +49,7 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   // Read-only whatever the value: the discovery trace opens the order this way.
   const readonly = shownPage.readonly || getUrlVars().readonly !== undefined;
   section.canEdit = true;
+  section.readonly = readonly;
   section.orderLoads = [];
   if (!isNew) {
     showHideFieldsSO();
@@ -61,6 +62,8 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   const buttons = orderButtons({ isNew, cmpcode: session.cmpcode, canEdit: section.canEdit, alwaysEdit: isModuleVisible('ALWAYS_EDIT_SO_LOADS'), readonly });
   placeButtons(idText(r.id), buttons);
   showButton('addLoad', buttons.addLoad);
+  // Read-only means every field: the trace shows the order, it does not edit it.
+  if (readonly) lockFields(FIELDS);
   hideLoader();
 }
 

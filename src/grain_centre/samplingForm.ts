@@ -17,7 +17,7 @@ import { addLabelLink, chooseValue, dividerRow, scanned, takeCode, tapRow } from
 import { readTypedCode, TYPED_CODE_PANEL } from './reading';
 import { impossibleResult, lastSubSampleNumber, RECOMPUTES, subSampleGoodCount, subSampleGoodWeight, VISIBLE_FORMULAS, type VisibleResult } from './sampleMath';
 import { CHILE_SECTIONS, labelOf, PLAIN_SECTIONS, SUB_SAMPLE_FIELDS, subSampleLabel, type InputKind, type MeasureField, type Section } from './samplingFields';
-import { batchPickerText, bigBagName, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
+import { batchPickerText, bigBagName, checkedMoistures, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
 import { downloadLabel } from './downloadRules';
 import { idText } from './types';
 
@@ -74,7 +74,9 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
     bindComputations();
   }
   applyKind(chile);
-  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: submitDataGen });
+  // The Chilean form's own checks hold the moistures already; the plain form's are checked here.
+  const save = chile ? submitDataGen : checkedMoistures(['bkdryqual_moisture_kernel_perc', 'bkdryqual_moisture_shell_perc'], submitDataGen);
+  addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: save });
   if (!isNew) addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
   const batch = idText(record.bkdryqual_batch);
   if (chile && !isNew && batch !== '') {

@@ -1,9 +1,12 @@
 // The texts of the quality sampling: a row of the analyses list by what was sampled, the
 // rows of the three pickers, and what the target buttons show. Values are the server's
 // texts; the screens put them into the page as text.
+import { decimalOf } from '../shell/fields';
+import { fieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import type { Row } from '../shell/types';
 import { idText } from './types';
+import { afterChecks, sayAsList } from './weights';
 
 /** The distinct non-empty values of a field of the loads, in order, joined by commas. */
 function distinctOf(loads: unknown, field: string): string {
@@ -56,4 +59,30 @@ export function targetButtonTexts(record: Row): { batch: string; bigBag: string;
     bigBag: bagNum === '' && idText(record.bkdrybatch_name) === '' ? '--' : bigBagName(record.bkdrybatch_name, record.drybag_num),
     dryingBatch: or(idText(record.bkdryqual_drying_batch_name)),
   };
+}
+
+/** The range a measured moisture lies in, in percent: the Chilean form's checks use the same. */
+export const MOISTURE_RANGE = { min: 0.01, max: 99.99 } as const;
+
+/** A moisture typed that is not a number, or lies outside the range; none typed passes. */
+export function moistureOutOfRange(typed: string): boolean {
+  const n = decimalOf(typed);
+  if (n === null) return false;
+  return !(Number.isFinite(n) && n >= MOISTURE_RANGE.min && n <= MOISTURE_RANGE.max);
+}
+
+/** The refusals of the kernel and shell moistures, each naming its field. */
+export function moistureRefusals(kernel: string, shell: string): string[] {
+  const out: string[] = [];
+  if (moistureOutOfRange(kernel)) out.push(getPhrase('366') + ': ' + getPhrase('531'));
+  if (moistureOutOfRange(shell)) out.push(getPhrase('367') + ': ' + getPhrase('531'));
+  return out;
+}
+
+/**
+ * A save that goes only with moistures between 0.01 and 99.99 %: a −3 % or a text is said,
+ * field by field, and nothing is sent. A moisture with a decimal comma goes with a point.
+ */
+export function checkedMoistures([kernel, shell]: readonly [string, string], save: () => boolean): () => boolean {
+  return () => afterChecks({ refusals: () => moistureRefusals(fieldValue(kernel), fieldValue(shell)), say: sayAsList, settle: [kernel, shell], save });
 }

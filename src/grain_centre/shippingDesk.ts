@@ -7,7 +7,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { latest } from '../platform/screens';
 import { enableFilter, getShipmentStatusOptions, returnStatusLabel } from '../generic_page';
 import { deskColoursOn, deskFontSize, storeDeskOptions } from './deskOptions';
-import { addButton, addComboInput, addTextInput, bindClick, incorrectFields, notAboveZero, showInput } from '../shell/fields';
+import { addButton, addComboInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -15,7 +15,7 @@ import { fillPhrase, ownMarkup } from '../shell/phraseFill';
 import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { hideLoader, showLoader } from '../shell/utils';
 import { assignedWeights, weightText } from './deskRules';
 import { desk, getShipmentItemById } from './deskState';
 import { columnChooser, removeFilterButton, tappable } from './deskTable';
@@ -23,6 +23,7 @@ import { printBatchLabelTraceReport, printShipmentTraceReport } from './labels';
 import { shippingRecordText, type ShippingBatch } from './shipmentRules';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, idText } from './types';
 import { checkWeightShippingBatch } from './weighbridge';
+import { asWeightField, grossTareRefusals, MAX_TRUCK_KG, plainWeight, sayInDialog } from './weights';
 
 const PANEL = 'popupAcceptanceBatchOptions';
 const FIELDS = 'acceptanceBatchDiv';
@@ -76,13 +77,33 @@ function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
       td.dataset.priority = c.phone ? '1' : '6';
       td.textContent = c.cell(s);
       if (deskColoursOn()) td.style.background = '#e6faff';
-      tappable(td, () => setShipmentData(s.id));
+      // A shipping batch is edited only while it is listed alone: a tap on a longer list says so and offers the search.
+      tappable(td, () => (rows.length > 1 ? sayListOneShipment() : setShipmentData(s.id)));
       tr.append(td);
     });
     body.append(tr);
   }
   table.append(head, body);
   return table;
+}
+
+/** Why a tap opens nothing while several shipping batches are listed, with the search that lists one. */
+function sayListOneShipment(): void {
+  openDialog({
+    title: getPhrase('482'),
+    content: getPhrase('grain_desk_one_shipment'),
+    buttons: [
+      {
+        text: getPhrase('644'),
+        click: () => {
+          openPanel('popupOptionsGeneral');
+          byId<HTMLInputElement>('filterShipmentText')?.focus();
+        },
+      },
+      { text: getPhrase('94') },
+    ],
+    id: 'deskOneShipment',
+  });
 }
 
 /** Loads and draws the desk with its search; a newer load supersedes one under way. */
@@ -176,6 +197,8 @@ function buildPanel(s: ShippingBatch, destinations: CatalogReply): void {
   const locked = printsOrder(cmpcode) && !isModuleVisible('SHIPMENT_EDIT_WEIGHT') ? true : undefined;
   addTextInput({ parent: FIELDS, name: 'bkdryship_gross', label: getPhrase('334'), defvalue: s.bkdryship_gross, disabled: locked });
   addTextInput({ parent: FIELDS, name: 'bkdryship_tare', label: getPhrase('335'), defvalue: s.bkdryship_tare, disabled: locked });
+  asWeightField('bkdryship_gross');
+  asWeightField('bkdryship_tare');
   const net = document.createElement('p');
   net.className = 'panel-line';
   net.id = 'shipmentNet';
@@ -196,13 +219,16 @@ export function confirmShippingBatchOptions(): boolean {
     closePanel(PANEL);
     return false;
   }
-  // A weight that cannot be (a minus, a 0, a text) is refused; the panel keeps what was typed.
-  const impossible = [['bkdryship_gross', '334'], ['bkdryship_tare', '335']].filter(([id]) => notAboveZero(fieldValue(id)));
-  if (impossible.length > 0) {
-    showAlert(incorrectFields(impossible.map(([, key]) => getPhrase(key))));
+  // A weight that cannot be (a minus, a 0, a text, more than a truck) or a tare above the gross is refused; the panel keeps what was typed.
+  const refused = grossTareRefusals(
+    { typed: fieldValue('bkdryship_gross'), rule: { label: getPhrase('334'), max: MAX_TRUCK_KG } },
+    { typed: fieldValue('bkdryship_tare'), rule: { label: getPhrase('335'), max: MAX_TRUCK_KG } },
+  );
+  if (refused.length > 0) {
+    sayInDialog(refused);
     return false;
   }
-  const weights = assignedWeights(fieldValue('bkdryship_gross'), fieldValue('bkdryship_tare'));
+  const weights = assignedWeights(plainWeight(fieldValue('bkdryship_gross')), plainWeight(fieldValue('bkdryship_tare')));
   if (weights === '') {
     completeUpdateShippingBatch();
     return false;
@@ -225,8 +251,8 @@ export function completeUpdateShippingBatch(): void {
     ['idd', idText(s.id)],
     ['gotWeight', Number(s.gotWeight) === 1 ? '1' : '0'],
     ['bkdryship_status', fieldValue('bkdryship_status')],
-    ['bkdryship_gross', fieldValue('bkdryship_gross')],
-    ['bkdryship_tare', fieldValue('bkdryship_tare')],
+    ['bkdryship_gross', plainWeight(fieldValue('bkdryship_gross'))],
+    ['bkdryship_tare', plainWeight(fieldValue('bkdryship_tare'))],
   ];
   closePanel(PANEL);
   sendOnce([CONFIRM], () => {
