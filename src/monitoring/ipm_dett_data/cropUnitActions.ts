@@ -126,8 +126,9 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
-    // Saved without a position, the unit is missing from the map: the user is told now, not there.
-    if (!hasPosition(state)) showAlert(getPhrase('no_position'));
+    // A new unit (or season) saved without a position is missing from the map: the user is told
+    // now, not there. A stored one says so above its fields each time it is opened.
+    if ((state.id === '' || state.isClone) && !hasPosition(state)) showAlert(getPhrase('no_position'));
   }
   return shown;
 }
