@@ -96,7 +96,7 @@ const CASES: Case[] = [
     // The demo agronomist holds the field-machinery grant: zone, prescription and its notes.
     columns: [
       'Date', 'Crop Unit', 'Zone', 'Surface [ha]', 'Crop', 'Seeding/Transpl/Plant Date', 'Operation', 'Recipe', 'Prescription', 'Time',
-      'Landfill/distribution mode', 'Fertilizer', 'Content', 'Um. Qty', 'Qty', 'Um. Dose', 'Dose/ha', 'Qty/ha N', 'Qty/ha P', 'Qty/ha K',
+      'Landfill/distribution mode', 'Fertilizer', 'Content', 'Um. Qty', 'Qty', 'Um. Dose', 'Dose/ha', 'Qty/ha N', 'Qty/ha P₂O₅', 'Qty/ha K₂O',
       'Water Volume (l/ha)', 'Intervention notes', 'Prescription notes', 'User',
     ],
     shows: (r) => ({ 'Crop Unit': r.cmplay_name as string, Recipe: r.ric_name as string, Fertilizer: r.product as string, 'Qty/ha N': r.qty_nha as string }),

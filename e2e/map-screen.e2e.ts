@@ -216,9 +216,10 @@ test.describe('on a desktop', () => {
     expect(layerLoads(server).map((r) => r.params.loadAgro)).toEqual([undefined]);
     await expect(page.locator('#grpC1 .map-group-title')).toHaveText('Grapevine');
     await expect(page.locator('#lstC1 label')).toHaveText(['Select All/None', 'Vigneto Nord', 'Vigneto Collina', 'Vigneto Sud (condiviso)']);
-    // The inactive orchard and the crop outside the twenty groups are not listed.
+    // The inactive orchard is not listed; the strawberries, whose crop has no group of its own, go with the other crops.
     await expect(page.locator('#layersPoints label', { hasText: 'Frutteto Vecchio' })).toHaveCount(0);
-    await expect(page.locator('#layersPoints label', { hasText: 'Fragoleto' })).toHaveCount(0);
+    await expect(page.locator('#grpC21 .map-group-title')).toHaveText('Other crops');
+    await expect(page.locator('#lstC21 label')).toHaveText(['Select All/None', 'Fragoleto in serra']);
     await page.check('#A40');
     await expect.poll(async () => (await onMap(page, 'A40')).length).toBe(1);
     expect((await onMap(page, 'G700')).map((f) => f.kind)).toEqual(['polygon']);
