@@ -12,6 +12,10 @@ test.describe('form fields in Chromium', () => {
   });
 
   test('typed keys pass the filters; a comma is the point; a refused key is not typed and is reported', async ({ page }) => {
+    // The refusal's note fades after a while: the test's clock stands still, so the note is read
+    // however long the machine takes to get to it.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => {
       window.fields.addTextInput({ parent: 'frm', name: 'qty', label: 'Qty', isDecimal: true });
       window.fields.addTextInput({ parent: 'frm', name: 'code', label: 'Code', noSpecialChar: true });

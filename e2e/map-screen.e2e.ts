@@ -334,11 +334,18 @@ test.describe('on a desktop', () => {
     await page.reload();
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
     await stationsShown(page);
+    const viewZoom = () => page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { getZoom(): number } }).mapView.getZoom());
+    const before = await viewZoom();
     await page.mouse.move(640, 400);
     await page.mouse.wheel(0, -300);
     const cookiestring = () => page.evaluate(() => (window as unknown as { generalProbe: { session: { cookiestring: string } } }).generalProbe.session.cookiestring);
-    await expect.poll(cookiestring).toMatch(/^[-\d.]+_[-\d.]+_\d+$/);
+    // The wheel's zoom is animated: the view kept is the one the animation ends on.
+    await expect.poll(async () => {
+      const z = await viewZoom();
+      return z !== before && Number.isInteger(z) && (await cookiestring()).endsWith('_' + String(z));
+    }).toBe(true);
     const cookie = await cookiestring();
+    expect(cookie).toMatch(/^[-\d.]+_[-\d.]+_\d+$/);
     const [, , zoom] = cookie.split('_').map(Number);
     await page.evaluate(() => (location.hash = '#menu'));
     await expect(page.locator('#menu.ui-page')).toBeVisible();
