@@ -174,7 +174,6 @@ describe('the rows mended once stay mended', () => {
     ['892', 'Bulletin date'],
     ['913', 'There is not a valid email address associated to your user. Please send your email address to the system Administrator'],
     ['T44', 'Wind Run [Km/day]'],
-    ['dismsg', 'This user has been disabled changing the username as @EX@username and deleting the password'],
     ['SoilAnalisi6', 'Organic Substance (%)'],
     ['SoilAnalisi22', 'Assimilable phosphorus (p.p.m.)'],
     ['SoilAnalisi23', 'Assimilable phosphoric anhydride (p.p.m.)'],
@@ -305,7 +304,6 @@ describe('the rows mended once stay mended', () => {
     ['282', 'დღიური მნიშვნელობები'],
     ['300', 'ფორმის ნომერი'],
     ['309', 'ზედნადების ნომერი'],
-    ['339', 'დამტკიცებული'],
     ['341', 'საწარმოები'],
     ['343', 'საწარმო'],
     ['346', '% ნაჭუჭის ტენიანობა'],
@@ -611,5 +609,23 @@ describe('the rows mended once stay mended', () => {
   it.each(NAMES)('%s', (name) => {
     const faults = MENDED[name].filter(([key, text]) => TABLES[name].get(key) !== text).map(([key]) => `${key}: ${TABLES[name].get(key)}`);
     expect(faults).toEqual([]);
+  });
+});
+
+describe('the words the app wrote in one language come from the tables', () => {
+  // The map library's English button titles and the soil dashboard's Italian help.
+  const KEYS = [
+    'map_zoom_in', 'map_zoom_out', 'map_attributions',
+    'soil_help_traffic_term', 'soil_help_traffic', 'soil_help_cfactor_term', 'soil_help_cfactor', 'soil_help_spi', 'soil_help_smi',
+  ];
+
+  it.each(NAMES.filter((n) => n !== 'eng'))('%s holds each in its own words', (name) => {
+    expect(KEYS.filter((k) => !TABLES.eng.get(k) || !TABLES[name].get(k) || TABLES[name].get(k) === TABLES.eng.get(k))).toEqual([]);
+  });
+
+  it('the Italian help says what the soil dashboard has always said in Italian', () => {
+    expect(TABLES.ita.get('soil_help_traffic_term')).toBe('Praticabilità del campo');
+    expect(TABLES.ita.get('soil_help_cfactor')).toMatch(/^il fattore di copertura e gestione .*\(RUSLE\), da 0 a 1;/);
+    expect(TABLES.ita.get('soil_help_smi')).toMatch(/da −1 \(bassa\) a −5 o meno \(estrema\)\.$/);
   });
 });

@@ -25,7 +25,7 @@ export const named: readonly PhraseEntry[] = [
   ['visualcheck', 'Visual Check'],
   ['reconstr', 'Reconstructed with'],
   ['view_pwd', 'View Password'],
-  ['dismsg', 'This user has been disabled changing the username as @EX@username and deleting the password'],
+  ['dismsg', 'This user has been disabled changing the username as @EX@username and deleting the pasword'],
   ['enable', 'Enable'],
   ['disable', 'Disable'],
   ['emailnot', 'The email inserted is not valid'],

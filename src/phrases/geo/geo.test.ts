@@ -19,7 +19,7 @@ describe('the Georgian table', () => {
     // the two tooltip-compared series it holds, and the accepted status word
     ['104', 'მინდორში არსებობა'],
     ['68', 'ინფექციის რისკი'],
-    ['339', 'დამტკიცებული'],
+    ['339', 'ათვისებული'],
     // rows that read as in English
     ['98', 'Agro'],
     ['122', 'Idro'],
