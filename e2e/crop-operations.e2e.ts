@@ -195,7 +195,7 @@ test.describe('the operation kinds', () => {
     await expect(page.locator('#lstBigBags li')).toHaveText(['Grano Duro Est - Worked Area (ha): 15.35']);
     const before = server.store.list('OPERATIONS').length;
     await page.click('#cloneop');
-    expect(await confirmAppDialog(page)).toBe('You can now change the operation data and click Save');
+    expect(await confirmAppDialog(page)).toBe('You can now change the operation data and click Submit');
     await expect(page.locator('#cloneop')).toBeHidden();
     await expect(page.locator('#removeDataGen')).toBeHidden();
     await page.click('#submitDataGen');

@@ -138,7 +138,7 @@ test.describe('the insect degree-day tool', () => {
     await openTool(page, server, 'TOOL_INSECT');
     await page.fill('#toTool', '');
     await page.click('#zorudaCalc');
-    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select a Phytophago');
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select a Phytophage');
     await closeDialog(page);
     await chooseLobesia(page);
     await page.selectOption('#weatherTool', '');
