@@ -71,7 +71,7 @@ test('on a phone the notice is mailed to the user, and without an address nothin
   await openGeneral(page, server, 'meteo', 't=TERMS', { seed: { usr_email: '' } });
   server.clearRequests();
   await page.click('#chk1link');
-  await expect(dialog(page).locator('.app-dialog-content')).toContainText('There is not a valid email address asociated to your user.');
+  await expect(dialog(page).locator('.app-dialog-content')).toContainText('There is not a valid email address associated to your user.');
   expect(actions(server)).toEqual([]);
   await ctx.close();
 });
@@ -236,9 +236,12 @@ test.describe('the account as the server keeps it', () => {
     });
     await login('nuovo');
     await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=TERMS');
-    // An address typed before the terms are accepted shows nothing of the company.
+    // An address typed before the terms are accepted stays on the terms and shows nothing of the company.
+    server.clearRequests();
     await goToCode(page, 'FARMS');
-    await expect.poll(() => said).toEqual(['Forbidden']);
+    await expect.poll(() => new URL(page.url()).hash).toBe('#general?t=TERMS');
+    await expect(page.locator('#chk1')).toBeAttached();
+    expect(server.phpRequests().filter((r) => r.action === 'FARMS')).toEqual([]);
     await expect(page.locator('#listItemsgeneral')).not.toContainText('Tenuta San Marco');
 
     await goToCode(page, 'TERMS');
@@ -256,7 +259,7 @@ test.describe('the account as the server keeps it', () => {
     // Nothing is due: the same session reads the company's farms.
     await goToCode(page, 'FARMS');
     await expect(page.locator('#listItemsgeneral')).toContainText('Tenuta San Marco');
-    expect(said).toEqual(['Forbidden']);
+    expect(said).toEqual([]);
     // And the next login lands as a weather user does.
     await logOut(page);
     await login('nuovo', 'Vendemmia-2026');

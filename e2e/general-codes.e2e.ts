@@ -5,7 +5,7 @@ import { openGeneral, pageRequests, phrase, probe, settledRequests } from './gen
 
 const FARM = { id: 7, name: 'Tenuta San Marco' };
 const UNIT = 'Vigneto Nord';
-const seed = { currExtAz: FARM.id, extAzList: [FARM], currPointName: UNIT };
+const seed = { currExtAz: FARM.id, extAzList: [FARM], currPoint: '40', currPointName: UNIT };
 
 /** A phrase key, or the farm's or crop unit's name, or "--" for no title. */
 type Title = string | { text: string };

@@ -11,6 +11,7 @@ import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addText
 import { getPhrase } from '../shell/lang';
 import { fillPhrase } from '../shell/phraseFill';
 import { doChangePassword } from '../shell/navigation';
+import { accountStepDone } from '../shell/startRoad';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
 import { hideLoader, isMobile, showAlert, showLoader } from '../shell/utils';
@@ -122,6 +123,8 @@ export function confirmTerms(): boolean {
       '',
       () => {
         hideLoader();
+        // The server has the consent: the session no longer holds the user on the terms.
+        accountStepDone('terms');
         if (asText(session.usr_to_reset) === '1') doChangePassword();
         // Held on this screen, the user leaves it by the menu's Logout, not by Back.
         else showAlert(fillPhrase('terms_done_logout', getPhrase('702')));
@@ -174,6 +177,7 @@ export function confirmChangePassword(): boolean {
         hideLoader();
         for (const row of catalogOf(reply)) {
           if (row.res === 'OK') {
+            accountStepDone('password');
             showButton('confirmChangePassword', false);
             attentionDialog(fillPhrase('password_changed_logout', getPhrase('702')));
           } else if (row.res === 'KO_CURRENT') {
