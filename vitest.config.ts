@@ -5,8 +5,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
-    // A test's own work takes milliseconds; the allowance is for a machine busy with other jobs.
-    testTimeout: 30_000,
+    // A test's own work takes milliseconds; the allowances are for a machine busy with other
+    // jobs, where a test file may wait long for the processor. A passing test never waits for them.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -17,7 +17,7 @@ import { actionFor, prefetch } from './contributions';
 import { disableFilter } from './filter';
 import { buildRouterForm } from './forms';
 import { bindListFilters, loadMasterData, loadPreferred, loadWorkersAnag, showSingleItem } from './list';
-import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
+import { runLoader } from './loaders';
 import { setNavBarField } from './navbar';
 import { bindFontSlider, bindPanelEvents, openInfoDashSuolo } from './panels';
 import { forgetFormLists } from './save';
@@ -425,13 +425,11 @@ function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowCo
 function runDesk(desk: 'acceptance' | 'shipment'): void {
   if (desk === 'acceptance') {
     showRegion('optionsAcceptance', true);
-    resetFiltersAcceptance();
     runLoader('loadAcceptanceData');
     return;
   }
   showRegion('optionsShipment', true);
   setPhraseHtml('popupOptionsGeneralTitleSearch', getPhrase('499'));
-  resetFiltersShipping();
   runLoader('loadShipmentData');
 }
 

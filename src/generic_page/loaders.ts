@@ -1,67 +1,16 @@
 // The loaders and tool openers that the router, the bar and the reload start: the page's
-// own, and those its subsystems contribute; the desks' pending searches; the checks of the
-// bar's tools before their own code runs.
-import { fc, lang, leadingAmp, manageData, manageDataGlobal, type QueryPart } from '../shell/server';
+// own, and those its subsystems contribute; the checks of the bar's tools before their own
+// code runs.
+import { fc, lang, leadingAmp, manageDataGlobal } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import { openDialog } from '../platform/dialogs';
-import { latest } from '../platform/screens';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { isModuleVisible } from '../shell/grants';
-import { enableFilter } from './filter';
 import { loadMasterData } from './list';
 import { page } from './state';
 import type { LoaderName, ToolOpener } from './screenCodes';
 import { actionFor } from './contributions';
 import { emptyRegion, fieldValue } from '../shell/dom';
-
-// The acceptance desk's and the shipping-weight desk's pending searches.
-export const deskFilters = {
-  badge: null as string | null,
-  cart: null as string | null,
-  fieldUnit: null as string | null,
-  formNr: null as string | null,
-  sendingOrder: null as string | null,
-  shipmentText: null as string | null,
-};
-
-export function resetFiltersAcceptance(): void {
-  deskFilters.badge = null;
-  deskFilters.cart = null;
-  deskFilters.fieldUnit = null;
-  deskFilters.formNr = null;
-  deskFilters.sendingOrder = null;
-}
-
-export function resetFiltersShipping(): void {
-  deskFilters.shipmentText = null;
-}
-
-function optional(key: string, value: string | null): QueryPart[] {
-  return value === null || value === '' ? [] : [[key, value]];
-}
-
-/** A desk's table of the period, with its pending searches between the language and the format. */
-function loadDesk(action: string, searches: QueryPart[]): void {
-  showLoader();
-  const data: QueryPart[] = [lang(), ...searches, fc(), ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
-  void manageData(
-    action,
-    data,
-    () => {
-      hideLoader();
-      enableFilter();
-    },
-    { signal: latest('report') },
-  );
-}
-
-export function loadAcceptanceData(): void {
-  loadDesk('GET_ACCEPTANCE_DATA', [...optional('bkop_badge_id', deskFilters.badge), ...optional('bkop_form_nr', deskFilters.formNr)]);
-}
-
-export function loadShipmentData(): void {
-  loadDesk('DRYER_SHIPMENT_WEIGHT', optional('filter', deskFilters.shipmentText));
-}
 
 /** The page's own loaders; every other one comes with its subsystem. */
 const LOADERS: Partial<Record<LoaderName, () => void>> = { loadMasterData };

@@ -158,11 +158,6 @@ function addSelectAll(by: 'idbag' | 'id'): void {
   });
 }
 
-/** The select-all of the trap panel. */
-export function checkallnoneTrap(): void {
-  byId('selectAllLoads')?.click();
-}
-
 function ticked(): PickerItem[] {
   return remoteLoads.filter((it) => box(keyOf(it))?.checked === true);
 }

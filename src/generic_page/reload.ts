@@ -5,16 +5,13 @@ import { session } from '../shell/session';
 import { isMobile } from '../shell/utils';
 import { disableFilter } from './filter';
 import { showSingleItem } from './list';
-import { resetFiltersAcceptance, resetFiltersShipping, runLoader } from './loaders';
+import { runLoader } from './loaders';
 import { page } from './state';
 import { resolveRule, screenCode } from './screenCodes';
 import { showContext } from './context';
 
 /** Reloads the screen shown: a report with its filter disabled until drawn, a list under its heading. */
 export function dateGeneralChanged(): void {
-  // A reload lists the whole period again, without the desks' searches.
-  resetFiltersAcceptance();
-  resetFiltersShipping();
   const reload = screenCode(page.typePage)?.reload;
   if (!reload) return;
   if (reload.disable) disableFilter(reload.disable);

@@ -18,12 +18,7 @@ export const desk = {
   reload: (): void => undefined,
 };
 
-/** The batch of that id in the last list, with its order's form number, the weighed mark cleared. */
-export function getBatchItemById(id: unknown): DeskBatch | null {
-  return findBatch(desk.gmsg, id)?.batch ?? null;
-}
-
-/** As getBatchItemById, with the batch's order. */
+/** The batch of that id in the last list, the weighed mark cleared, with its order. */
 export function getBatchWithOrder(id: unknown): { batch: DeskBatch; order: DeskOrder } | null {
   return findBatch(desk.gmsg, id);
 }

@@ -176,10 +176,6 @@ export function downloadDatiModelLink(file: string): void {
   openOrMailReport(file, modelFileAddress);
 }
 
-export const downloadTicchio = (): void => downloadDatiModelLink('ticchiolatura.zip');
-export const downloadCarpo = (): void => downloadDatiModelLink('carpo.zip');
-export const downloadLobesia = (): void => downloadDatiModelLink('lobesia.zip');
-
 /** "Download Model Files": the three archives, the same for every station. */
 export function downloadModelData(): void {
   resetPanel('download_model');

@@ -47,11 +47,6 @@ export function bindClick(id: string, handler: ClickHandler | null | undefined):
   if (handler) handlers.set(id, handler);
 }
 
-/** The handler the id has now (tests and screens that re-run a button's action). */
-export function clickHandlerOf(id: string): ClickHandler | undefined {
-  return handlers.get(id);
-}
-
 export interface ButtonOptions {
   parent: string;
   name: string;

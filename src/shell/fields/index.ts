@@ -4,7 +4,7 @@
 // (collapsed list), so screens read, fill, show, hide and switch fields by name alone.
 import '../../styles/fields.css';
 
-export { addButton, bindClick, clickHandlerOf, showButton, type ButtonOptions, type ClickHandler } from './buttons';
+export { addButton, bindClick, showButton, type ButtonOptions, type ClickHandler } from './buttons';
 export {
   addCheckInput,
   addColorInputStandard,
@@ -38,11 +38,8 @@ export {
   disableInput,
   disableInput2,
   enableInput,
-  enableInput2,
   getCurrentHeight,
   getRealContentHeight,
-  showCombo,
   showInput,
-  showInput2,
   showList,
 } from './visibility';

@@ -13,19 +13,9 @@ export function showInput(name: string, show: boolean): void {
   showById(name + '_div', show);
 }
 
-/** Shows or hides select N with its label (N_div). */
-export function showCombo(name: string, show: boolean): void {
-  showById(name + '_div', show);
-}
-
 /** Shows or hides a collapsed list with its label (N_divv). */
 export function showList(name: string, show: boolean): void {
   showById(name + '_divv', show);
-}
-
-/** Shows or hides the element itself (blocks of the pages' markup). */
-export function showInput2(id: string, show: boolean): void {
-  showById(id, show);
 }
 
 type Switchable = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement;
@@ -40,12 +30,6 @@ export function enableInput(name: string): void {
 export function disableInput(name: string): void {
   const el = byId<Switchable>(name);
   if (el) el.disabled = true;
-}
-
-/** Lets control N be typed into again. */
-export function enableInput2(name: string): void {
-  const el = byId<HTMLInputElement>(name);
-  if (el) el.readOnly = false;
 }
 
 /** Control N takes no typing but is still sent with its form. */
