@@ -2,7 +2,7 @@
 // module, loaded when its language is first needed, so the start screen carries none.
 import type { PhraseTable } from './types';
 
-export type { PhraseEntry, PhraseTable, TableParts } from './types';
+export type { PhraseTable } from './types';
 
 export type TableName = 'eng' | 'ita' | 'spa' | 'frc' | 'geo' | 'tur' | 'rus' | 'rom';
 

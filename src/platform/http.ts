@@ -84,4 +84,4 @@ function reasonPhrase(status: number): string {
 }
 
 // Kept here for the benchmarks and test pages that read them from this module.
-export { formEncode, formPairs, serializeForm, serializePairs } from './formEncoding';
+export { formPairs, serializeForm } from './formEncoding';
