@@ -221,6 +221,7 @@ describe('a save whose reply was lost', () => {
       }),
     );
   const shown = () => document.querySelector<HTMLDialogElement>('dialog.app-dialog');
+  const openList = vi.fn();
   afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
 
   it.each([
@@ -247,6 +248,27 @@ describe('a save whose reply was lost', () => {
     buttons[0].click();
     expect(openList).toHaveBeenCalledTimes(1);
     expect(shown()).toBeNull();
+  });
+
+  // Some saves are GETs (a crop unit, an observation): their lost reply is as unknown as a POST's.
+  it.each([
+    ['getPage, no answer', () => Promise.reject(new TypeError('Failed to fetch')), () => getPage('saveCreatePoint', [sid()], { cut: false, creates: { openList } })],
+    ['getPage, a 502', async () => new Response('<h1>502</h1>', { status: 502 }), () => getPage('saveCreatePoint', [sid()], { creates: { openList } })],
+    ['manageData, a reply cut short', async () => cutShort(), () => manageData('ADD_VISIT', 'a=1', () => undefined, { creates: { openList } })],
+    ['manageData, a "Deprecated" notice', async () => new Response('<b>Deprecated</b>: each()\n{}'), () => manageData('ADD_VISIT', 'a=1', () => undefined, { creates: { openList } })],
+  ])('a save sent as a GET offers its list alike (%s)', async (_what, answer, save) => {
+    reply = answer;
+    openList.mockClear();
+    const res = await save();
+    expect(calls[0].init.method ?? 'GET').toBe('GET');
+    if (typeof res === 'object') {
+      if (res.ok) throw new Error('answered');
+      reportFailure(res);
+    }
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(shown()?.querySelector('.app-dialog-content')?.textContent).toBe(LOST);
+    shown()?.querySelector('button')?.click();
+    expect(openList).toHaveBeenCalledTimes(1);
   });
 
   it('a save the server refused outright says why, with no list to look at', async () => {

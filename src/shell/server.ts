@@ -164,8 +164,9 @@ export interface TimedOut {
 }
 
 /**
- * A save that makes a new record. Sent again after a reply that was lost, it would make the
- * record twice, so when its outcome is unknown the user is offered the list to look first.
+ * A save that makes a new record, sent as a POST or a GET. Sent again after a reply that was
+ * lost, it would make the record twice, so when its outcome is unknown the user is offered
+ * the list to look first.
  */
 export interface Creates {
   openList: () => void;
@@ -194,7 +195,7 @@ export interface SendOptions {
   cut?: boolean;
   /** false keeps the reply as text. */
   json?: boolean;
-  /** A POST that makes a new record: an unknown outcome offers its list (see Creates). */
+  /** A save (POST or GET) that makes a new record: an unknown outcome offers its list (see Creates). */
   creates?: Creates;
   /** A POST that changes nothing on the server: its failure reads as a read's. */
   readOnly?: boolean;
@@ -228,7 +229,8 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
   // How the request counts for what its failure says: a POST may have been done, a read not.
   const countsAs = opts.readOnly ? 'GET' : method;
   if (!res.ok && clock.signal.aborted) res = timedOut(countsAs);
-  if (!res.ok) res = { ...res, method: countsAs, creates: countsAs === 'POST' ? opts.creates : undefined };
+  // A save that makes a record offers its list whichever method carries it (some saves are GETs).
+  if (!res.ok) res = { ...res, method: countsAs, creates: opts.readOnly ? undefined : opts.creates };
   if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
