@@ -6,7 +6,8 @@
 // and mails it from a phone.
 import { createGrid, type Grid, type GridColumn, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
-import { fc, lang, manageData, forwardFileToServer, type ActionData, type Outcome, type QueryPart } from '../shell/server';
+import { fc, lang, manageData, type ActionData, type Outcome, type QueryPart } from '../shell/server';
+import { forwardFileToServer } from '../shell/fileMail';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { byId, emptyRegion, fieldValue } from '../shell/dom';

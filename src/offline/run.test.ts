@@ -355,6 +355,20 @@ describe('upload run, field manager', () => {
     expect(rows(h, 'SELECT count(*) AS n FROM brask_operations_data WHERE bkop_ext_id IS NULL')).toEqual([{ n: 2 }]);
   });
 
+  it('a failed task ends the upload there: the tasks after it wait for the next run, in their order', async () => {
+    const h = harness(fieldAnswers());
+    await deviceWithTasks(h);
+    const server = taskServer(h);
+    const store = h.answers.UPLOAD_OPERATION as (f: Record<string, string>) => CatalogReply;
+    h.answers.UPLOAD_OPERATION = (f) => (f.bkop_guid === 'g-early' ? null : store(f));
+    h.sent.length = 0;
+    expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('stopped');
+    expect(h.sent.filter((s) => s.action === 'UPLOAD_OPERATION').map((s) => Object.fromEntries(s.form).bkop_guid)).toEqual(['g-early']);
+    expect(h.log.at(-1)).toBe('Stopped: the request UPLOAD_OPERATION failed.');
+    expect([...server.keys()]).toEqual([]);
+    expect(rows(h, "SELECT bkop_guid FROM brask_operations_data WHERE bkop_ext_id IS NOT NULL")).toEqual([{ bkop_guid: 'g-sent' }]);
+  });
+
   it('a failed worker upload keeps the ids of the others and sends no task', async () => {
     const h = harness(fieldAnswers());
     await deviceWithTasks(h);

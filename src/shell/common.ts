@@ -4,7 +4,8 @@ import { settings } from './settings';
 import { session } from './session';
 
 // The request helpers and the mailing of an exported file are the door's; their callers still reach them here.
-export { forwardFileToServer, manageData, manageDataGlobal, manageDataSynch, type ReplyCallback } from './server';
+export { manageData, manageDataGlobal, manageDataSynch, type ReplyCallback } from './server';
+export { forwardFileToServer } from './fileMail';
 // The door builds every address, https included.
 export { convertUrlForHttps, isHttps } from './server';
 import { convertUrlForHttps } from './server';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePath, failureWords, forwardFileToServer, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -221,6 +221,7 @@ describe('a save whose reply was lost', () => {
       }),
     );
   const shown = () => document.querySelector<HTMLDialogElement>('dialog.app-dialog');
+  const openList = vi.fn();
   afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
 
   it.each([
@@ -247,6 +248,27 @@ describe('a save whose reply was lost', () => {
     buttons[0].click();
     expect(openList).toHaveBeenCalledTimes(1);
     expect(shown()).toBeNull();
+  });
+
+  // Some saves are GETs (a crop unit, an observation): their lost reply is as unknown as a POST's.
+  it.each([
+    ['getPage, no answer', () => Promise.reject(new TypeError('Failed to fetch')), () => getPage('saveCreatePoint', [sid()], { cut: false, creates: { openList } })],
+    ['getPage, a 502', async () => new Response('<h1>502</h1>', { status: 502 }), () => getPage('saveCreatePoint', [sid()], { creates: { openList } })],
+    ['manageData, a reply cut short', async () => cutShort(), () => manageData('ADD_VISIT', 'a=1', () => undefined, { creates: { openList } })],
+    ['manageData, a "Deprecated" notice', async () => new Response('<b>Deprecated</b>: each()\n{}'), () => manageData('ADD_VISIT', 'a=1', () => undefined, { creates: { openList } })],
+  ])('a save sent as a GET offers its list alike (%s)', async (_what, answer, save) => {
+    reply = answer;
+    openList.mockClear();
+    const res = await save();
+    expect(calls[0].init.method ?? 'GET').toBe('GET');
+    if (typeof res === 'object') {
+      if (res.ok) throw new Error('answered');
+      reportFailure(res);
+    }
+    expect(window.alert).not.toHaveBeenCalled();
+    expect(shown()?.querySelector('.app-dialog-content')?.textContent).toBe(LOST);
+    shown()?.querySelector('button')?.click();
+    expect(openList).toHaveBeenCalledTimes(1);
   });
 
   it('a save the server refused outright says why, with no list to look at', async () => {
@@ -283,41 +305,6 @@ describe('a save whose reply was lost', () => {
       'The server sent a notice in place of the data, so nothing could be shown. Try again later.',
       'The server sent an answer that could not be read, so nothing could be shown. Try again later.',
     ]);
-  });
-});
-
-describe('mailing an exported file', () => {
-  const file = () => new Blob(['a;b'], { type: 'text/csv' });
-
-  beforeEach(() => {
-    session.extToDownload = 'xlsx';
-    document.body.innerHTML = '<form id="frmFile"><input type="hidden" name="filedata"></form>';
-  });
-
-  it.each([null, '', '  '])('without an address (%j) nothing is sent and the user is told why', async (address) => {
-    (session as { usr_email: unknown }).usr_email = address;
-    expect(await forwardFileToServer(file())).toBe('refused');
-    expect(calls).toHaveLength(0);
-    expect(document.querySelector('.app-dialog-content')?.textContent).toContain('There is not a valid email address');
-  });
-
-  it('sends the file as a data URL and names the address only once the server answered', async () => {
-    session.usr_email = 'ana@example.org';
-    expect(await forwardFileToServer(file())).toBe('answered');
-    expect(calls[0].url).toContain('&t=SEND_FILE_EXPORT_SAVE&ext=xlsx&lang=en-US');
-    expect(calls[0].init.body).toBe('filedata=' + encodeURIComponent('data:text/csv;base64,' + btoa('a;b')));
-    expect(document.querySelector('.app-dialog-content')?.textContent).toContain('ana@example.org');
-  });
-
-  it.each([
-    ['a notice', async () => new Response('Deprecated: x\n{}'), APP_TEXTS.server_not_confirmed],
-    ['an error status', async () => new Response('x', { status: 500, statusText: 'Internal Server Error' }), 'Internal Server Error'],
-  ])('after %s the user is not told the file was sent', async (_label, answer, said) => {
-    session.usr_email = 'ana@example.org';
-    reply = answer;
-    expect(await forwardFileToServer(file())).toBe('failed');
-    expect(vi.mocked(window.alert).mock.calls).toEqual([[said]]);
-    expect(document.querySelector('.app-dialog')).toBeNull();
   });
 });
 

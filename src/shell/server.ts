@@ -9,13 +9,13 @@
 import { request, type HttpResult } from '../platform/http';
 import { blockingAlert, openDialog } from '../platform/dialogs';
 import { formEncode } from '../platform/formEncoding';
-import { hideLoading, screenSignal, showLoading } from '../platform/screens';
+import { hideLoading, screenSignal } from '../platform/screens';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
 import { session, synchToken } from './session';
 import { settings } from './settings';
 import type { CatalogReply } from './types';
-import { appText, showAlert } from './utils';
+import { appText } from './utils';
 
 export type { HttpResult } from '../platform/http';
 
@@ -164,8 +164,9 @@ export interface TimedOut {
 }
 
 /**
- * A save that makes a new record. Sent again after a reply that was lost, it would make the
- * record twice, so when its outcome is unknown the user is offered the list to look first.
+ * A save that makes a new record, sent as a POST or a GET. Sent again after a reply that was
+ * lost, it would make the record twice, so when its outcome is unknown the user is offered
+ * the list to look first.
  */
 export interface Creates {
   openList: () => void;
@@ -194,7 +195,7 @@ export interface SendOptions {
   cut?: boolean;
   /** false keeps the reply as text. */
   json?: boolean;
-  /** A POST that makes a new record: an unknown outcome offers its list (see Creates). */
+  /** A save (POST or GET) that makes a new record: an unknown outcome offers its list (see Creates). */
   creates?: Creates;
   /** A POST that changes nothing on the server: its failure reads as a read's. */
   readOnly?: boolean;
@@ -228,7 +229,8 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
   // How the request counts for what its failure says: a POST may have been done, a read not.
   const countsAs = opts.readOnly ? 'GET' : method;
   if (!res.ok && clock.signal.aborted) res = timedOut(countsAs);
-  if (!res.ok) res = { ...res, method: countsAs, creates: countsAs === 'POST' ? opts.creates : undefined };
+  // A save that makes a record offers its list whichever method carries it (some saves are GETs).
+  if (!res.ok) res = { ...res, method: countsAs, creates: opts.readOnly ? undefined : opts.creates };
   if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
@@ -498,49 +500,4 @@ export async function manageDataSynch<T = CatalogReply>(action: Action, data: Ac
   const body = upload && dataText !== '' ? token + '&' + dataText : token;
   // A download changes nothing on the server: its failure reads as a read's.
   return sendAction(REQUEST_FAMILY.manageDataSynch, 'POST', 'dbsynch', address, body, callback, { signal: null, readOnly: !upload });
-}
-
-// ---------------------------------------------------------------------------------------
-// Mailing an exported file.
-
-/** The address the server mails files to; none when the session has no usable one. */
-export function mailAddress(): string | null {
-  const address = session.usr_email as unknown;
-  return typeof address === 'string' && address.trim() !== '' ? address : null;
-}
-
-/**
- * Sends an exported file to the server, which mails it to the user's address; resolves
- * when the request has ended. Without an address nothing is sent: the server would mail
- * nowhere and the user would be told it had been sent.
- */
-export function forwardFileToServer(file: Blob): Promise<Outcome | 'refused'> {
-  const address = mailAddress();
-  if (address === null) {
-    showAlert(getPhrase('913'));
-    return Promise.resolve('refused');
-  }
-  return new Promise<string | null>((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-    reader.onerror = () => resolve(null);
-    reader.readAsDataURL(file);
-  }).then((dataUrl) => {
-    if (dataUrl === null) {
-      showAlert(appText('file_not_read'));
-      return 'refused';
-    }
-    const field = document.querySelector<HTMLInputElement>('#frmFile [name="filedata"]');
-    if (field) field.value = dataUrl;
-    showLoading();
-    return manageData(
-      ['SEND_FILE_EXPORT_SAVE', ['ext', session.extToDownload], lang()],
-      [['filedata', dataUrl]],
-      () => {
-        hideLoading();
-        showAlert(fillPlaceholder(getPhrase('912'), '@par1@', address));
-      },
-      { confirm: true },
-    );
-  });
 }

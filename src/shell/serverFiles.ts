@@ -4,7 +4,8 @@
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
-import { convertUrlForHttps, encodePath, lang, mailAddress, manageData, type ActionOptions } from './server';
+import { convertUrlForHttps, encodePath, lang, manageData, type ActionOptions } from './server';
+import { mailAddress } from './fileMail';
 import { hideLoader, isMobile, showAlert, showLoader } from './utils';
 
 function setting(value: unknown, fallback: string): string {

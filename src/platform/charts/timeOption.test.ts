@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { timeChartOption, valueTicks, type HoverCandidate, type Probe, type TimeChartSpec, type ValueAxisSpec } from './charts';
+import { timeChartOption, valueTicks } from './timeOption';
+import type { HoverCandidate, Probe, TimeChartSpec, ValueAxisSpec } from './timeSpec';
 
 type Formatter = (p: unknown) => string;
 

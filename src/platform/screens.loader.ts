@@ -1,0 +1,67 @@
+// The one loading indicator of the app: shown or hidden, no counting.
+let loaderEl: HTMLElement | null = null;
+
+// The indicator's name for assistive technology, in the session's language (the shell sets it).
+let loaderLabel: () => string = () => '';
+
+/** Sets where the loading indicator takes its name from; read each time the indicator shows. */
+export function setLoaderLabel(label: () => string): void {
+  loaderLabel = label;
+}
+
+function loader(): HTMLElement {
+  if (!loaderEl) {
+    loaderEl = document.createElement('div');
+    loaderEl.id = 'loader';
+    loaderEl.className = 'loader';
+    loaderEl.setAttribute('role', 'progressbar');
+    loaderEl.hidden = true;
+    loaderEl.innerHTML = '<span class="loader-spinner"></span>';
+    document.body.appendChild(loaderEl);
+  }
+  return loaderEl;
+}
+
+/** The indicator on show, named in the language of the moment (a login may have changed it). */
+function showLoader(): void {
+  const el = loader();
+  const label = loaderLabel();
+  // No name rather than a word of no language: the texts may not have come yet.
+  if (label !== '' && el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+  el.hidden = false;
+}
+
+// While a screen is built behind the one on show, the indicator stays up whatever its requests
+// do, and takes the state they leave it in once that screen shows: each show or hide in
+// between would have the screen on show restyled and drawn again, and the user would see the
+// indicator go while the next screen is still on its way.
+let heldLoader: { hidden: boolean } | null = null;
+
+export function holdLoader(): void {
+  heldLoader = { hidden: true };
+  showLoader();
+}
+
+export function releaseLoader(): void {
+  const held = heldLoader;
+  heldLoader = null;
+  if (held?.hidden) hideLoading();
+}
+
+export function showLoading(): void {
+  if (heldLoader) heldLoader.hidden = false;
+  showLoader();
+}
+
+export function hideLoading(): void {
+  if (heldLoader) {
+    heldLoader.hidden = true;
+    return;
+  }
+  // Not made just to be hidden: the first screen comes sooner without it.
+  if (loaderEl) loaderEl.hidden = true;
+}
+
+export function isLoading(): boolean {
+  return loaderEl !== null && !loaderEl.hidden;
+}
