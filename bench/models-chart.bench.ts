@@ -53,6 +53,7 @@ await page.evaluate(
 
 afterAll(async () => {
   const points = await page.evaluate(() => (window as unknown as { benchPage: { pointCounts(): Promise<{ kit: number; bare: number; kitNodes: number; bareNodes: number }> } }).benchPage.pointCounts());
+  if (points.kitNodes !== points.bareNodes) throw new Error(`the kit drew ${points.kitNodes} SVG nodes and bare ECharts ${points.bareNodes}`);
   const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<Pairs> } }).benchPage.inTurn(15));
   console.log(`\nThe kit hands ECharts ${points.kit} points and draws ${points.kitNodes} SVG nodes; bare ECharts ${points.bare} points, ${points.bareNodes} nodes`);
   console.log(pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts given only the drawn points`, t, 1.2));
