@@ -5,12 +5,17 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Three workers for four cores: a test spends much of its time waiting on its browser, and
+  // more workers on a loaded machine only make each test slower.
+  workers: process.env.CI ? 6 : '75%',
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Tests wait on conditions; these limits only say how long a condition may take to come true
+  // before the test fails. A loaded machine takes many times longer than an idle one: the limits
+  // are set for it, and a passing test never waits for them.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     // The app's offline cache would answer the app's files before a test's routes and the
     // double see them: only the tests of the offline start allow it.

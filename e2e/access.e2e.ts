@@ -116,7 +116,8 @@ test('the field manager synchronises after a login and after an offline start wi
   await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
   expect(await download(page)).toContain('14 Workers downloaded.');
   const online = server.phpRequests().filter((r) => r.page === 'dbsynch');
-  expect(online.map((r) => r.params.synch_token)).toEqual([token, token, token, token]);
+  // In the body of each request, never in its address.
+  expect(online.map((r) => [r.method, r.form.synch_token, r.params.synch_token])).toEqual(Array(4).fill(['POST', token, undefined]));
   // Kept sealed: neither local storage nor any stored value holds it in the clear.
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(token);
 
@@ -127,7 +128,7 @@ test('the field manager synchronises after a login and after an offline start wi
   await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
   expect(await download(page)).toContain('14 Workers downloaded.');
   const offline = server.phpRequests().filter((r) => r.page === 'dbsynch');
-  expect(offline.map((r) => [r.params.PHPSESSID, r.params.synch_token])).toEqual(Array(4).fill(['null', token]));
+  expect(offline.map((r) => [r.params.PHPSESSID, r.form.synch_token, r.params.synch_token])).toEqual(Array(4).fill(['null', token, undefined]));
   expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toEqual([]);
 
   // Another online login gives a new token; the device keeps that one, and the old one is refused.
@@ -144,5 +145,5 @@ test('the field manager synchronises after a login and after an offline start wi
   await expect(page.locator('#menu.ui-page')).toBeVisible();
   await openFromMenu(page, 'contBraskFieldSynch', 'dbsynch');
   await download(page);
-  expect(server.phpRequests().filter((r) => r.page === 'dbsynch').map((r) => r.params.synch_token)).toEqual(Array(4).fill(renewed));
+  expect(server.phpRequests().filter((r) => r.page === 'dbsynch').map((r) => r.form.synch_token)).toEqual(Array(4).fill(renewed));
 });

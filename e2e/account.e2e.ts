@@ -130,7 +130,7 @@ test.describe('password change', () => {
     await page.fill('#currentPassword', 'cambio2026');
     await page.click('#confirmChangePassword');
     await expect(dialog(page).locator('.app-dialog-content')).toHaveText(
-      'Your password has been changed. Please log out with the "Home" or "Back" button and log in again with the new password.',
+      'Your password has been changed. Please log out with “Logout” in the menu and log in again with the new password.',
     );
     req = await waitForRequest(server, (r) => r.action === 'CHANGE_PASSWORD');
     expect(req.form.current_psw).toBe('cambio2026');

@@ -48,10 +48,10 @@ async function exported(page: Page): Promise<unknown[][]> {
 
 const UNIT = ['Date', 'Crop', 'Variety', 'Company', 'Crop Unit'];
 const SOIL = [
-  'Sand (%)', 'Silt (%)', 'Clay (%)', 'pH', 'Total Limestone (%)', 'Organic Sostance (%)', 'Organic carbon (%)', 'Total Nitrogen (%)',
+  'Sand (%)', 'Silt (%)', 'Clay (%)', 'pH', 'Total Limestone (%)', 'Organic Substance (%)', 'Organic carbon (%)', 'Total Nitrogen (%)',
   'C/N Ratio', 'Cationic change (meq/100 g)', 'Changeable Calcium (p.p.m.)', 'Changeable Calcium (meq/100 g)', 'Changeable Magnesium (p.p.m.)',
   'Changeable Magnesium (meq/100 g)', 'Changeable Magnesium on the CSC (%)', 'Changeable Potassium (p.p.m.)', 'Changeable Potassium (meq/100 g)',
-  'Changeable Potassium on the CSC (%)', 'Ca/Mg', 'Ca/K', 'Mg/K', 'Admissable  phosphorus (p.p.m.)', 'Admissable Anhydrid phosphorus  (p.p.m.)',
+  'Changeable Potassium on the CSC (%)', 'Ca/Mg', 'Ca/K', 'Mg/K', 'Assimilable phosphorus (p.p.m.)', 'Assimilable phosphoric anhydride (p.p.m.)',
   'Iron (p.p.m.)', 'Manganese (p.p.m.)', 'Zinc (p.p.m.)', 'Copper (p.p.m.)', 'Boron (p.p.m.)',
 ];
 
@@ -96,7 +96,7 @@ const CASES: Case[] = [
     // The demo agronomist holds the field-machinery grant: zone, prescription and its notes.
     columns: [
       'Date', 'Crop Unit', 'Zone', 'Surface [ha]', 'Crop', 'Seeding/Transpl/Plant Date', 'Operation', 'Recipe', 'Prescription', 'Time',
-      'Landfill/distribution mode', 'Fertilizer', 'Content', 'Um. Qty', 'Qty', 'Um. Dose', 'Dose/ha', 'Qty/ha N', 'Qty/ha P', 'Qty/ha K',
+      'Landfill/distribution mode', 'Fertilizer', 'Content', 'Um. Qty', 'Qty', 'Um. Dose', 'Dose/ha', 'Qty/ha N', 'Qty/ha P₂O₅', 'Qty/ha K₂O',
       'Water Volume (l/ha)', 'Intervention notes', 'Prescription notes', 'User',
     ],
     shows: (r) => ({ 'Crop Unit': r.cmplay_name as string, Recipe: r.ric_name as string, Fertilizer: r.product as string, 'Qty/ha N': r.qty_nha as string }),

@@ -123,7 +123,7 @@ const CASES: ReportCase[] = [
     titles: [
       'Name', 'Registration Number', 'Active Ingredient', 'Type', 'Manufacturer', 'Persistence (gg)', 'Curative action (-d)', 'Withholding period (gg)',
       'Washout (mm)', 'Appl. rate kg/l per ha', 'Registration Date', 'Authorization Due Date', 'Formulation Description', 'Content for 100g of Product',
-      'Administrative State', 'Revokation Date',
+      'Administrative State', 'Revocation Date',
     ],
     row: (server) => {
       const r = productRows(server.store)[0];
@@ -207,7 +207,7 @@ const CASES: ReportCase[] = [
     user: 'meteo',
     action: 'REPORT_BOLLETTINI',
     data: lastWeek,
-    titles: ['Recreate', 'Send Date', 'From', 'To', 'Stations', 'Crop Units', 'Recipients', 'Bullettin date', 'Company name', 'Notes Title', 'Notes', 'Other attachment'],
+    titles: ['Recreate', 'Send Date', 'From', 'To', 'Stations', 'Crop Units', 'Recipients', 'Bulletin date', 'Company name', 'Notes Title', 'Notes', 'Other attachment'],
     row: (server) => {
       const r = bulletinReport(server.store, { dt: daysAgo(7), dtto: today })[0];
       return { Recreate: 'Recreate', 'Send Date': text(r.agbo_date_sent), Stations: text(r.agbo_station), Recipients: text(r.agbo_recipients), 'Notes Title': text(r.agbo_title_notes) };

@@ -85,7 +85,7 @@ test.describe('on a desktop', () => {
 
     await expect(page.locator('#mychartToolTitle b')).toHaveText('Water Content (measured and estimated)');
     const legend = page.locator('#mychartTool svg text');
-    for (const label of ['Water Content(%)', 'Rain (mm)', 'Max Compact Treshold', 'Soil Hum.(%) 10 cm', 'Soil Hum.(%) 30 cm', 'Soil Hum.(%) 60 cm']) {
+    for (const label of ['Water Content(%)', 'Rain (mm)', 'Max Compaction Threshold', 'Soil Hum.(%) 10 cm', 'Soil Hum.(%) 30 cm', 'Soil Hum.(%) 60 cm']) {
       await expect(legend.filter({ hasText: label }).first()).toBeVisible();
     }
     await expect(page.locator('#mychartToolBtn button')).toHaveText('Save Chart as Image');
@@ -95,7 +95,7 @@ test.describe('on a desktop', () => {
     const info = page.locator('#soilInfoGrid .tabulator-row');
     await expect(info).toHaveCount(6);
     await expect(info.nth(0)).toContainText('Soil typeLoam');
-    await expect(info.nth(3)).toContainText('Max Compact Treshold30');
+    await expect(info.nth(3)).toContainText('Max Compaction Threshold30');
     await expect(info.nth(4)).toContainText('Operation Interrow grass mulching');
     await expect(lights(page)).toHaveCount(3);
     for (const id of ['soilTileIndexes', 'soilTileRain', 'soilTileMoisture']) await expect(page.locator('#' + id)).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('on a desktop', () => {
     const book = XLSX.read(readFileSync(await download.path()), { type: 'buffer' });
     expect(book.SheetNames).toEqual(['Dati']);
     const sheet = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets.Dati, { header: 1, defval: '' });
-    expect(sheet.slice(1, 5).map((r) => r[0])).toEqual(['Soil type', 'Soil management', 'C-factor (0-1)', 'Max Compact Treshold']);
+    expect(sheet.slice(1, 5).map((r) => r[0])).toEqual(['Soil type', 'Soil management', 'C-factor (0-1)', 'Max Compaction Threshold']);
     // Measured figures are numbers in the file; names stay text.
     expect(sheet[3][1]).toBe(0.18);
     expect(sheet[4][1]).toBe(30);
@@ -178,7 +178,7 @@ test.describe('on a desktop', () => {
     });
     await page.mouse.move(at.x, at.y);
     const day = daysAgo(1);
-    await expect(page.locator('#mychartTool .chart-tooltip')).toHaveText(`${day.slice(8, 10)}/${day.slice(5, 7)} - Max Compact Treshold: 30`);
+    await expect(page.locator('#mychartTool .chart-tooltip')).toHaveText(`${day.slice(8, 10)}/${day.slice(5, 7)} - Max Compaction Threshold: 30`);
   });
 
   test('a unit without a compaction threshold: chart and tiles, gray lights with "No data", then the soil alert', async ({ page, server }) => {

@@ -12,9 +12,9 @@ test.describe('bulletins', () => {
 
   test('the list shows the bulletins, then the model alerts; an entry opens its details', async ({ page, server }) => {
     await openScreen(page, '#bollettini');
-    await expect(page.locator('#h3Textbollettini')).toHaveText('Bullettins');
+    await expect(page.locator('#h3Textbollettini')).toHaveText('Bulletins');
     await expect(page.locator('#lstBollettini li')).toHaveText([
-      'Bullettins',
+      'Bulletins',
       'Bollettino vite n. 14 - 12/05',
       'Bollettino olivo n. 6 - 05/05',
       'Frost watch - orchards, 28/04',
@@ -32,7 +32,7 @@ test.describe('bulletins', () => {
     await page.locator('#lstBollettini a', { hasText: 'vite n. 14' }).click();
     await expect(page.locator('#bollettini_dett.ui-page')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#bollettini_dett?id=31');
-    await expect(page.locator('#h3Textbollettini_dett')).toHaveText('Bullettins');
+    await expect(page.locator('#h3Textbollettini_dett')).toHaveText('Bulletins');
     const dett = page.locator('#lstBollettinoDett li');
     await expect(dett.nth(0)).toHaveText('Bollettino vite n. 14 - 12/05');
     // The text's markup shows formatted.
@@ -55,7 +55,7 @@ test.describe('bulletins', () => {
     server.setReply('getBollettini', null, { catalog: [] });
     server.setReply('getAlarms', null, { catalog: [] });
     await openScreen(page, '#bollettini');
-    await expect(page.locator('#lstBollettini li')).toHaveText(['Bullettins - No data available']);
+    await expect(page.locator('#lstBollettini li')).toHaveText(['Bulletins - No data available']);
     await expect(page.locator('#lstAgroAlarms li')).toHaveText(['Model Alert - No data available']);
   });
 

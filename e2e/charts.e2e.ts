@@ -148,11 +148,11 @@ test('the downy mildew layout: a two-row legend starting 300 px from the left', 
   expect(left - box.x).toBeLessThan(330);
 });
 
-test('an hourly chart from a date starts at 23:00 of the day before, ticks "DD/MM HH", hover text "HH:MM - value"', async ({ page, server }) => {
+test('an hourly chart from a date starts at 23:00 of the day before, ticks "DD/MM HH", hover text "DD/MM HH:MM - value"', async ({ page, server }) => {
   const px = await open(page, server.url, 'hourly');
   const ticks = await xTicks(page, 'mychart', /^\d\d\/\d\d \d\d$/);
   expect(ticks.slice(0, 2)).toEqual(['09/06 00', '09/06 04']);
   await page.mouse.move(...px['0:5']);
-  await expect(page.locator('#mychart .chart-tooltip')).toHaveText('05:00 - 15');
+  await expect(page.locator('#mychart .chart-tooltip')).toHaveText('09/06 05:00 - 15');
   await expect(page.locator('#mychartBtn')).toBeEmpty();
 });

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, wholePage } from './fixtures';
 import { openLoggedIn, confirmAppDialog } from './monitoring-helpers';
-import { alerts, pairsOf, settled } from './grain-helpers';
+import { pairsOf, settled } from './grain-helpers';
 import type { RecordedRequest, ServerDouble } from '../devserver/server';
 import { operationReport } from '../devserver/crop_records/operations';
 import { pickUnits } from './crop-records-helpers';
@@ -195,7 +195,7 @@ test.describe('the operation kinds', () => {
     await expect(page.locator('#lstBigBags li')).toHaveText(['Grano Duro Est - Worked Area (ha): 15.35']);
     const before = server.store.list('OPERATIONS').length;
     await page.click('#cloneop');
-    expect(await confirmAppDialog(page)).toBe('You can now change the operation data and click Save');
+    expect(await confirmAppDialog(page)).toBe('You can now change the operation data and click Submit');
     await expect(page.locator('#cloneop')).toBeHidden();
     await expect(page.locator('#removeDataGen')).toBeHidden();
     await page.click('#submitDataGen');
@@ -225,9 +225,13 @@ test.describe('the operation kinds', () => {
 
     // The product's name is blanked in what is sent, not in the form: a failed save keeps it.
     server.fail({ page: 'getGeneralData', action: 'OPERATIONS_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
-    const said = alerts(page);
     await page.click('#submitDataGen');
-    await expect.poll(() => said.length).toBe(1);
+    // A server that broke down may have stored the new operation: the user looks at the list first.
+    const lost = page.locator('dialog.app-dialog');
+    await expect(lost.locator('.app-dialog-content')).toHaveText(
+      'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+    );
+    await lost.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#submitDataGen')).toBeEnabled();
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Spinosad 480 0  (Dose/ha: 0 ) -  [Insetti utili (lancio)]']);
     await page.click('#submitDataGen');

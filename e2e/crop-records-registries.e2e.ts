@@ -85,6 +85,10 @@ test.describe('products, fertilizers and machines', () => {
     expect(actionsSent(server).slice(-2)).toEqual(['PHITO_PRODUCTS_DETAILS', 'PHITO_PRODUCTS_CATEGORY']);
     await page.fill('#pr_name', 'Rame ossicloruro 35 WG');
     await page.locator('#pr_carenza').pressSequentially('2x1');
+    // The digit typed after a refused letter is not joined to the one before it.
+    await expect(page.locator('#pr_carenza')).toHaveValue('2');
+    await page.locator('#pr_carenza').press('Backspace');
+    await page.locator('#pr_carenza').pressSequentially('1');
     await expect(page.locator('#pr_carenza')).toHaveValue('21');
     server.clearRequests();
     await page.click('#submitDataGen');

@@ -135,8 +135,11 @@ test.describe('stock loads', () => {
     server.fail({ page: 'getGeneralData', action: 'FERTILIZER_DETAILS_SAVE', mode: 'status', status: 500, times: 1 });
     await page.click('#load_fertilizer_add');
     await quickFertilizer(page, { anconc_name: 'Borlanda fluida', anconc_n: '3' });
-    await expect.poll(() => alerts.length).toBe(1);
-    expect(alerts).toEqual(['Internal Server Error']);
+    // A save that broke down on the server may have made the fertilizer: its list is offered, and declined here.
+    const lost = page.locator('dialog.app-dialog[open]');
+    await expect(lost.locator('.app-dialog-content')).toHaveText('The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.');
+    await lost.locator('.app-dialog-buttons button').last().click();
+    expect(alerts).toEqual([]);
     await expect(page.locator('#popupAcceptanceBatchOptions')).toBeVisible();
     await expect(page.locator('#anconc_name')).toHaveValue('Borlanda fluida');
     await expect(page.locator('#anconc_n')).toHaveValue('3');
@@ -213,7 +216,11 @@ test.describe('stock unloads', () => {
     expect(bodyPairs(made)).toContainEqual(['anconc_distribution', '1']);
     await expect(page.locator('#load_fertilizer option:checked')).toHaveText('Pollina pellettata');
 
+    // A fertilizer just made has no stock yet: the unload warns first, and is saved once confirmed.
     await page.click('#submitDataGen');
+    expect(await answerDialog(page)).toBe(
+      'This unload takes the stock of Pollina pellettata in the warehouse below zero: 0 kg in stock, -40 kg after the unload. Save it anyway?',
+    );
     const save = await sentSave(server, 'STOCK_UNLOADS_DETAILS_SAVE');
     expect(bodyPairs(save).map(([k]) => k)).toEqual([
       'load_date', 'load_causal', 'load_warehouse', 'load_prod_category', 'load_product', 'load_fertilizer', 'load_um', 'load_qty_package',

@@ -153,8 +153,11 @@ test('the app checks the choices, the status and the quantity before it sends', 
   // A line that holds product: the server refuses.
   await page.click('#line_2');
   await batchCell(page, row.num).click();
-  // An empty quantity, or one that is not a number, is refused in the app and the panel stays as typed.
-  for (const typed of ['', '1.2.3']) {
+  // The field keeps what stood before a second point: it never holds a quantity that is no number.
+  await page.fill('#dryingdata_qty', '1.2.3');
+  await expect(page.locator('#dryingdata_qty')).toHaveValue('1.2');
+  // An empty quantity is refused in the app and the panel stays as typed.
+  for (const typed of ['']) {
     await page.fill('#dryingdata_qty', typed);
     const before = seen.length;
     await page.click('#confirmFulFillingBatchOptions');

@@ -12,6 +12,10 @@ test.describe('form fields in Chromium', () => {
   });
 
   test('typed keys pass the filters; a comma is the point; a refused key is not typed and is reported', async ({ page }) => {
+    // The refusal's note fades after a while: the test's clock stands still, so the note is read
+    // however long the machine takes to get to it.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => {
       window.fields.addTextInput({ parent: 'frm', name: 'qty', label: 'Qty', isDecimal: true });
       window.fields.addTextInput({ parent: 'frm', name: 'code', label: 'Code', noSpecialChar: true });
@@ -24,8 +28,13 @@ test.describe('form fields in Chromium', () => {
     await expect(page.locator('#qty_err')).toHaveClass(/shown/);
     const refused = await page.evaluate(() => window.fields.getPhrase('504'));
     await expect(page.locator('#qty_err')).toHaveText(refused);
-    // The message fades by itself.
-    await expect(page.locator('#qty_err')).toHaveClass(/fading/);
+    // A key typed right after the refused one is no digit of the number before it.
+    await page.locator('#qty').pressSequentially('5');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
+    // Backspace erases the refused key, and the note goes; the field takes keys again.
+    await page.locator('#qty').press('Backspace');
+    await expect(page.locator('#qty')).toHaveValue('-1.5');
+    await expect(page.locator('#qty_err')).toHaveText('');
     await page.locator('#qty').press('Backspace');
     await expect(page.locator('#qty')).toHaveValue('-1.');
     await page.locator('#code').pressSequentially("Perù l'orto!");

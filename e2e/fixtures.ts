@@ -102,3 +102,20 @@ export async function wholePage(page: Page, path?: string): Promise<Buffer> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   return page.screenshot({ path, fullPage: true });
 }
+
+/**
+ * The requests the page sends (its files, the server's pages), to wait until every one sent so
+ * far has been answered or failed and the loading indicator is down: what the app fetches
+ * ahead, and the screen's data, are there before a test takes the network away. Start it
+ * before the page sends them.
+ */
+export function requestsOf(page: Page): { settled: () => Promise<void> } {
+  const inFlight = new Set<object>();
+  page.on('request', (r) => void inFlight.add(r));
+  const done = (r: object) => void inFlight.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  // The loading indicator goes once a screen has drawn what its replies said.
+  const idle = async () => inFlight.size === 0 && !(await page.locator('#loader').isVisible());
+  return { settled: () => expect.poll(idle, { timeout: 15_000 }).toBe(true) };
+}

@@ -157,17 +157,20 @@ test.describe('lists and details', () => {
     await expect(page.locator('#listItemsgeneral li').first()).toBeVisible();
   });
 
-  test('a code without a branch says there is nothing to show over the empty frame and the visits bar, and no error', async ({ page, server }) => {
+  test('a code without a branch says there is nothing to show over the empty frame and the visits bar; an unknown code has a neutral title and only the way back; no error', async ({ page, server }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    for (const query of ['t=TRATTAMENTI_DETAILS&idd=4', 't=NOT_A_SCREEN']) {
-      await openGeneral(page, server, 'agro', query);
-      await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('60'));
-      await expect(page.locator('#lsttvdiv')).toBeHidden();
-      await expect(page.locator('#genDetails')).toBeHidden();
-      await expect(page.locator('#bottomgeneral a').first()).toHaveAttribute('href', '#general?t=VISITE');
-      await expect(page.locator('#bottomgeneral a')).toHaveCount(3);
-    }
+    await openGeneral(page, server, 'agro', 't=TRATTAMENTI_DETAILS&idd=4');
+    await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('60'));
+    await expect(page.locator('#lsttvdiv')).toBeHidden();
+    await expect(page.locator('#genDetails')).toBeHidden();
+    await expect(page.locator('#bottomgeneral a').first()).toHaveAttribute('href', '#general?t=VISITE');
+    await expect(page.locator('#bottomgeneral a')).toHaveCount(3);
+    await openGeneral(page, server, 'agro', 't=NOT_A_SCREEN');
+    await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('screen_unknown_title'));
+    await expect(page.locator('#lsttvdiv')).toBeHidden();
+    await expect(page.locator('#genDetails')).toBeHidden();
+    await expect(page.locator('#bottomgeneral')).toHaveCount(0);
     expect(await settledRequests(page, server)).toEqual([]);
     expect(errors).toEqual([]);
   });

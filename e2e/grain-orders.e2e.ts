@@ -290,7 +290,10 @@ test.describe('company variants', () => {
     ]);
     expect(requestsOf(server, 'HARV_ORDER_DETAIL_SAVE')).toHaveLength(0);
     await page.locator('#bkop_guide_num').pressSequentially('12x34');
-    // Chile's guide numbers take digits only.
+    // Chile's guide numbers take digits only, never joined around a refused letter.
+    await expect(page.locator('#bkop_guide_num')).toHaveValue('12');
+    await page.locator('#bkop_guide_num').press('Backspace');
+    await page.locator('#bkop_guide_num').pressSequentially('34');
     await expect(page.locator('#bkop_guide_num')).toHaveValue('1234');
     await page.fill('#bkop_tractor_plate', 'KL-22');
     await page.click('#submitDataGen');

@@ -164,12 +164,12 @@ test('"Export CSV" writes the grid as shown: every value quoted, columns in the 
   // The Net Weight column dragged to the front.
   const net = grid(page, 'tableAcceptanceReport').locator('.tabulator-col').nth(6).locator('.tabulator-col-title');
   const date = grid(page, 'tableAcceptanceReport').locator('.tabulator-col').nth(0).locator('.tabulator-col-title');
-  // A column moves once its title is held down for a moment, then dragged.
+  // A column moves once its title is held down for a moment (its place then shows empty), then dragged.
   const from = (await net.boundingBox())!;
   const to = (await date.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await expect(grid(page, 'tableAcceptanceReport').locator('.tabulator-col-placeholder')).toHaveCount(1);
   await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect.poll(async () => (await titles(page, 'tableAcceptanceReport'))[0]).toBe(title('336'));

@@ -309,8 +309,8 @@ test.describe('the Chilean analysis', () => {
       'Rotten (nr.)',
       'Cimiciato (gr)',
       'Cimiciato (nr.)',
-      'Empty halznuts (gr)',
-      'Empty halznuts (nr.)',
+      'Empty hazelnuts (gr)',
+      'Empty hazelnuts (nr.)',
       'Shrivelled (gr)',
       'Shrivelled (nr.)',
     ]);

@@ -42,6 +42,9 @@ for (const phone of [false, true]) {
       await expect(page.locator('#bkdryship_code')).toBeHidden();
       await expect(page.locator('#bkdryship_num_container')).toBeHidden();
       await page.locator('#bkdryship_guide').pressSequentially('55a12');
+      await expect(page.locator('#bkdryship_guide')).toHaveValue('55');
+      await page.locator('#bkdryship_guide').press('Backspace');
+      await page.locator('#bkdryship_guide').pressSequentially('12');
       await expect(page.locator('#bkdryship_guide')).toHaveValue('5512');
       await page.fill('#bkdryship_plate', PLATE);
       await page.fill('#bkdryship_note', 'Telone nuovo');

@@ -23,6 +23,8 @@ for (const { user, lang, table, weather } of USERS) {
     const tile = (key: string) => page.locator(`#menu .menu-tile[data-phrase="${key}"] .menu-tile-label`);
     await expect(tile('99')).toHaveText(weather);
     for (const key of ['41', '98', '100']) await expect(tile(key)).toHaveText(text(key));
+    // The loading indicator, shown for the landing's requests, is named in the language too.
+    await expect(page.locator('#loader')).toHaveAttribute('aria-label', text('loading_label'));
 
     await page.evaluate(() => (window.location.hash = '#general?t=CHANGE_PASSWORD'));
     for (const [id, key] of [['currentPassword', '707'], ['newPassword', '708'], ['newPassword2', '709']] as const) {

@@ -1,6 +1,9 @@
 import { test, expect, md5, demoUser, requestNames, waitForRequest, PHONE } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { ServerDouble } from '../devserver/server';
 import * as clock from '../devserver/clock';
 import { settle } from './settle';
+import { TABLES } from '../src/phrases/all';
 
 const landings: Array<[string, string]> = [
   ['meteo', '#home'],
@@ -85,21 +88,47 @@ test('a login reply that is not JSON says so under the form', async ({ page, ser
   await expect(page.locator('#loader')).toBeHidden();
 });
 
-test('a login that fails with an error status alerts the reply text', async ({ page, server, openApp }) => {
-  server.fail({ page: 'loginCheck', mode: 'status', status: 500 });
-  await openApp();
-  await page.fill('#username', 'meteo');
-  await page.fill('#password', 'meteo2026');
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    d.accept().catch(() => undefined);
+// Before a login the app speaks the session's first language, Italian.
+const before = (key: string) => TABLES.ita.get(key) ?? '';
+
+const FAILED_LOGINS: Array<{ name: string; fail: (page: Page, server: ServerDouble) => Promise<void>; says: string }> = [
+  {
+    name: 'an error status with an error page',
+    fail: async (_page, server) => server.fail({ page: 'loginCheck', mode: 'status', status: 500 }),
+    says: before('login_server_error').replace('@par1@', '500 Internal Server Error'),
+  },
+  {
+    name: 'no answer',
+    fail: async (_page, server) => server.fail({ page: 'loginCheck', mode: 'noanswer' }),
+    says: before('server_no_answer'),
+  },
+  {
+    name: 'an error status with a message of its own',
+    fail: async (page) => {
+      await page.route(/php\/loginCheck\.php/, (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Maintenance until 14:00' }));
+    },
+    says: 'Maintenance until 14:00',
+  },
+];
+
+for (const { name, fail, says } of FAILED_LOGINS) {
+  test(`a login that fails with ${name} says what failed in words`, async ({ page, server, openApp }) => {
+    await fail(page, server);
+    await openApp();
+    await page.fill('#username', 'meteo');
+    await page.fill('#password', 'meteo2026');
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      d.accept().catch(() => undefined);
+    });
+    await page.click('#submit');
+    await expect.poll(() => alerts).toEqual([says]);
+    await expect(page.locator('#login')).toBeVisible();
+    await expect(page.locator('#loader')).toBeHidden();
+    await expect(page.locator('#username')).toHaveValue('meteo');
   });
-  await page.click('#submit');
-  await expect.poll(() => alerts).toEqual(['<h1>500</h1>']);
-  await expect(page.locator('#login')).toBeVisible();
-  await expect(page.locator('#username')).toHaveValue('meteo');
-});
+}
 
 test.describe('link login', () => {
   test('u, p and d=DASHBOARD log in at once and open the station; the credentials leave the address', async ({ page, server }) => {

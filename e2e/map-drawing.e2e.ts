@@ -172,7 +172,11 @@ test.describe('on a desktop', () => {
     await page.fill('#poly_name_new', 'Campo');
     server.fail({ page: 'getGeneralData', action: 'POLY_SAVE', mode: 'status', status: 500 });
     await page.click('#btnSavePolyNew');
-    await expect.poll(() => said).toEqual(['Internal Server Error']);
+    // A save that broke down on the server may have stored the polygon: the polygon list is offered, and declined here.
+    const lost = page.locator('dialog.app-dialog[open]');
+    await expect(lost.locator('.app-dialog-content')).toHaveText('The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.');
+    await lost.locator('.app-dialog-buttons button').last().click();
+    expect(said).toEqual([]);
     await expect(page.locator('#boxDrawing')).toBeVisible();
     await expect(page.locator('#poly_name_new')).toHaveValue('Campo');
     await expect(page.locator('#btnSavePolyNew')).toBeEnabled();

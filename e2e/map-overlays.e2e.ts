@@ -27,7 +27,7 @@ test.describe('on a desktop', () => {
     await expect(page.locator('#boxRadarImg')).toBeVisible();
     await expect(page.locator('#titleRadar')).toHaveText('Radar Images');
     await expect(page.locator('#lstRadar label')).toHaveText([
-      'Surface Rainfall Intencity',
+      'Surface Rainfall Intensity',
       'Rain Accumulation 1h',
       'Rain Accumulation 3h',
       'Rain Accumulation 6h',

@@ -95,7 +95,7 @@ test('mode 30: two parcels are looked up in EPSG:6706 and joined by ";", Confirm
 
 test('mode 8: a tap does nothing; the polygon saved with the drawing tools returns its id to the editor', async ({ page, server }) => {
   await openMap(page, server, 'mappe', { storedId: '40' }, 'agro?capture=8&fromModel=');
-  await arm(page, 'Select a drawing tool to start drawing the Polygonos');
+  await arm(page, 'Select a drawing tool to start drawing the polygons');
   await stationsShown(page);
   await expect(page.locator('.map-draw-toolbar')).toBeVisible();
   const c = await mapCentre(page);

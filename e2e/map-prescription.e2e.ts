@@ -84,9 +84,8 @@ for (const phone of [false, true]) {
       await page.fill('#presczone_name', 'Testata');
       await page.click('#btnZoneConfirm');
       await expect(zoneEntries(page)).toHaveCount(2);
-      const volume = Number(await page.locator('#presc_volume').inputValue());
-      const totals = (await zoneEntries(page).allInnerTexts()).map((t) => Number(/Qty\.Tot\. ([\d.]+)/.exec(t)![1]));
-      expect(volume).toBeCloseTo(totals[0] + totals[1], 0);
+      // The recipe doses kilograms of product: that is no water volume.
+      await expect(page.locator('#presc_volume')).toHaveValue('');
       await wholePage(page, test.info().outputPath('prescription.png'));
 
       server.clearRequests();
@@ -96,7 +95,7 @@ for (const phone of [false, true]) {
       const saves = prescRequests(server);
       expect(saves.map((r) => r.method + ' ' + r.action)).toEqual(['POST PRESCRIPTION_SAVE']);
       const form = saves[0].form;
-      expect(form).toMatchObject({ presc_name: 'Copertura di marzo', presc_operation: '20', presc_uc: '40', presc_ricetta: '51', um: '1', products: '[]' });
+      expect(form).toMatchObject({ presc_name: 'Copertura di marzo', presc_operation: '20', presc_uc: '40', presc_ricetta: '51', um: '1', products: '[]', presc_volume: '' });
       // The disabled unit select is left out; its value travels in um.
       expect(form.presc_um).toBeUndefined();
       const zones = JSON.parse(form.zones) as Array<Record<string, string>>;
@@ -250,28 +249,29 @@ test('a vertex moved after the zone is confirmed counts at once in its hectares,
   await page.selectOption('#presc_operation', '20');
   await expect(page.locator('#presc_ricetta option')).toHaveCount(5);
   await page.selectOption('#presc_uc', '40');
-  await page.selectOption('#presc_ricetta', '51');
+  // A foliar mix dosed in litres: its total is the water volume.
+  await page.selectOption('#presc_ricetta', '52');
   await page.click('#addZoneLink');
   await dialog(page).getByRole('button', { name: 'Use UC polygon' }).click();
   await page.click('#btnZoneConfirm');
   const total = async () => Number(/Qty\.Tot\. ([\d.]+)/.exec(await zoneEntries(page).first().innerText())![1]);
   const before = await total();
-  // The unit's polygon is 4.68 ha: 120 a hectare.
-  expect(before).toBeCloseTo(4.68 * 120, -1);
+  // The unit's polygon is 4.68 ha: 30 a hectare.
+  expect(before).toBeCloseTo(4.68 * 30, -1);
   // Its north-east corner dragged further out.
   const corner = await pointOf(page, { lat: 40.652234, lng: 14.931384 });
   await page.mouse.move(corner.x, corner.y);
   await page.mouse.down();
   await page.mouse.move(corner.x + 40, corner.y - 40, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(total).toBeGreaterThan(before + 10);
+  await expect.poll(total).toBeGreaterThan(before + 2);
   const after = await total();
   await expect(page.locator('#presc_volume')).toHaveValue(String(after));
   server.clearRequests();
   await page.click('#btnSavePresc');
   await told(page, 'Operation completed');
   const [zone] = JSON.parse(prescRequests(server)[0].form.zones) as Array<Record<string, string>>;
-  expect(Number(zone.presczone_ha) * 120).toBeCloseTo(after, 0);
+  expect(Number(zone.presczone_ha) * 30).toBeCloseTo(after, 0);
 });
 
 test('a zone left half-drawn goes with the map: at the next visit a new zone is drawn as usual', async ({ page, server }) => {

@@ -216,9 +216,10 @@ test.describe('on a desktop', () => {
     expect(layerLoads(server).map((r) => r.params.loadAgro)).toEqual([undefined]);
     await expect(page.locator('#grpC1 .map-group-title')).toHaveText('Grapevine');
     await expect(page.locator('#lstC1 label')).toHaveText(['Select All/None', 'Vigneto Nord', 'Vigneto Collina', 'Vigneto Sud (condiviso)']);
-    // The inactive orchard and the crop outside the twenty groups are not listed.
+    // The inactive orchard is not listed; the strawberries, whose crop has no group of its own, go with the other crops.
     await expect(page.locator('#layersPoints label', { hasText: 'Frutteto Vecchio' })).toHaveCount(0);
-    await expect(page.locator('#layersPoints label', { hasText: 'Fragoleto' })).toHaveCount(0);
+    await expect(page.locator('#grpC21 .map-group-title')).toHaveText('Other crops');
+    await expect(page.locator('#lstC21 label')).toHaveText(['Select All/None', 'Fragoleto in serra']);
     await page.check('#A40');
     await expect.poll(async () => (await onMap(page, 'A40')).length).toBe(1);
     expect((await onMap(page, 'G700')).map((f) => f.kind)).toEqual(['polygon']);
@@ -333,11 +334,18 @@ test.describe('on a desktop', () => {
     await page.reload();
     await expect(page.locator('#agro.ui-page #map canvas').first()).toBeVisible();
     await stationsShown(page);
+    const viewZoom = () => page.evaluate(() => (document.getElementById('map') as unknown as { mapView: { getZoom(): number } }).mapView.getZoom());
+    const before = await viewZoom();
     await page.mouse.move(640, 400);
     await page.mouse.wheel(0, -300);
     const cookiestring = () => page.evaluate(() => (window as unknown as { generalProbe: { session: { cookiestring: string } } }).generalProbe.session.cookiestring);
-    await expect.poll(cookiestring).toMatch(/^[-\d.]+_[-\d.]+_\d+$/);
+    // The wheel's zoom is animated: the view kept is the one the animation ends on.
+    await expect.poll(async () => {
+      const z = await viewZoom();
+      return z !== before && Number.isInteger(z) && (await cookiestring()).endsWith('_' + String(z));
+    }).toBe(true);
     const cookie = await cookiestring();
+    expect(cookie).toMatch(/^[-\d.]+_[-\d.]+_\d+$/);
     const [, , zoom] = cookie.split('_').map(Number);
     await page.evaluate(() => (location.hash = '#menu'));
     await expect(page.locator('#menu.ui-page')).toBeVisible();

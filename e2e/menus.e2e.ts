@@ -7,7 +7,7 @@ import { settle } from './settle';
 // The English texts of the menus' phrase keys, as the users read them.
 const ENGLISH: Record<string, string> = {
   '21': 'Alarms', '24': 'Data', '41': 'Map', '91': 'Options', '98': 'Agro', '99': 'Weather', '100': 'Info',
-  '101': 'Bullettins', '122': 'Idro', '145': 'Create Crop Unit', '155': 'Stations', '158': 'Corvane Display',
+  '101': 'Bulletins', '122': 'Idro', '145': 'Create Crop Unit', '155': 'Stations', '158': 'Corvane Display',
   '161': 'External producers', '163': 'Visits', '217': 'Synchronization', '219': 'Administration', '220': 'Workers',
   '279': 'Crop Units', '288': 'Loads', '289': 'Sending order', '331': 'Acceptance', '345': 'Fulfilling', '352': 'Sampling',
   '360': 'Drying', '380': 'Chronology', '396': 'Monitor', '410': 'Download', '421': 'Harvest Monitor', '422': 'Harvest',

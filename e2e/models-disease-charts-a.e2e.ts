@@ -3,9 +3,10 @@
 // text read from the right reply row, and a picture compared within a tolerance.
 // After a deliberate change of look: npx playwright test e2e/models-disease-charts-a.e2e.ts --update-snapshots
 import type { Page } from '@playwright/test';
+import type { ServerDouble } from '../devserver/server';
 import { test, expect } from './fixtures';
 import { collectAlerts, pairsOf } from './monitoring-helpers';
-import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fitForPicture, fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
 const LOOK = { maxDiffPixelRatio: 0.01 };
@@ -128,14 +129,15 @@ async function firstMarker(page: Page, area: string, fill: string): Promise<{ x:
 
 const ddmm = (dt: unknown) => `${String(dt).slice(8, 10)}/${String(dt).slice(5, 7)}`;
 
-/** Ready for a picture: the footer and the pointer's hover text out of it, the charts at their start, nothing moving. */
-async function readyForPictures(page: Page): Promise<void> {
+/** Ready for a picture: the footer and the pointer's hover text out of it, the charts at their start, the whole column in the window, nothing moving. */
+async function readyForPictures(page: Page, server: ServerDouble): Promise<void> {
   await page.addStyleTag({ content: '.app-footer { display: none !important; }' });
   await page.mouse.move(0, 0);
   await page.evaluate(() => {
     window.scrollTo(0, 0);
     document.querySelector('.models-charts')?.scrollTo(0, 0);
   });
+  await fitForPicture(page, server, '.models-charts');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
@@ -192,7 +194,7 @@ for (const phone of [false, true]) {
 
         if (!phone) await expect(page.locator(`#${c.charts[0].area}Btn button`)).toHaveText('Save Chart as Image');
         expect(alerts).toEqual([]);
-        await readyForPictures(page);
+        await readyForPictures(page, server);
         // The charts' column as it shows: on a phone, the part of their width that the screen holds.
         await expect(page.locator('.models-charts')).toHaveScreenshot(`${c.model}-${phone ? 'phone' : 'desktop'}.png`, LOOK);
       });

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { collectAlerts, pairsOf } from './monitoring-helpers';
-import { fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
+import { fitForPicture, fixDoubleClock, modelsLogin, open, sent, submitWindow } from './models-helpers';
 import { modelChart } from '../devserver/models/data';
 
 /** After every season of the demo's 2026: the seasons these tests name. */
@@ -232,6 +232,7 @@ test.describe('on a phone', () => {
       const texts = (await Promise.all(c.areas.map((id) => textsOf(page.locator(`#${id}`))))).flat();
       for (const label of c.legend) expect(texts, label).toContain(label);
       await readyForPictures(page);
+      await fitForPicture(page, server, '.chart-scroll');
       await expect(page.locator('.chart-scroll')).toHaveScreenshot(`${c.model}-phone.png`, LOOK);
     });
   }

@@ -43,3 +43,20 @@ export function fixDoubleClock(at: Date): void {
   test.beforeAll(() => setClock(at));
   test.afterAll(() => setClock(null));
 }
+
+/**
+ * Makes the window tall enough for a picture of what the selector finds. A picture of something
+ * taller than the window has the browser enlarge the window while it is taken, and the model
+ * screen asks its charts again a moment after a resize: whether the picture caught that reload
+ * would depend on the machine's speed. Resized here first, the charts asked again are drawn.
+ */
+export async function fitForPicture(page: Page, server: ServerDouble, selector: string): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const bottom = await page.locator(selector).evaluate((el) => Math.ceil(el.getBoundingClientRect().bottom + window.scrollY));
+  if (bottom <= viewport.height) return;
+  const charts = () => sent(server).filter((r) => r.page === 'getChart').length;
+  const asked = charts();
+  await page.setViewportSize({ width: viewport.width, height: bottom });
+  await expect.poll(charts).toBe(asked + 1);
+  await expect(page.locator('#loader')).toBeHidden();
+}

@@ -173,6 +173,8 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   server.clearRequests();
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=40');
+  // Saved without a position, the new unit is missing from the map: the save says so.
+  expect(await confirmAppDialog(page)).toBe('This crop unit has no position: the map cannot show it');
   const [save] = saves(server);
   expect(save.query.startsWith('PHPSESSID=')).toBe(true);
   expect(pairsOf(save)).toEqual(NEW_UNIT_SAVE);
@@ -233,6 +235,7 @@ test('a new unit is checked, saved with its 41 fields, read back, edited, carrie
   server.clearRequests();
   await page.click('#submitIpmData');
   await hashIs(page, '#homeIpmDett?g=40');
+  expect(await confirmAppDialog(page)).toBe('This crop unit has no position: the map cannot show it');
   const season = Object.fromEntries(pairsOf(saves(server)[0]));
   expect(season).toMatchObject({ id, cmplay_colture: '2', cmplay_variety: '640', cmplay_date: today, cmplay_date_end: '', isClone: '1', cmplay_date_end_clone: `30/09/${year}` });
   const units = await listedUnits(page, server, sid);

@@ -73,7 +73,11 @@ export function synchRequests(server: ServerDouble): Array<{ method: string; act
   return server
     .phpRequests()
     .filter((r: RecordedRequest) => r.page === 'dbsynch')
-    .map((r) => ({ method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&synch_token=[^&]*/, '').replace(/&_=\d+$/, ''), form: r.form }));
+    .map((r) => {
+      // The device's token travels in the body of every request: the rest of the form is what the step sent.
+      const { synch_token: _token, ...form } = r.form;
+      return { method: r.method, action: r.action, query: r.query.replace(/^PHPSESSID=[^&]*&/, '').replace(/&_=\d+$/, ''), form };
+    });
 }
 
 /** The log lines of the synchronisation screen. */

@@ -3,7 +3,7 @@
 // a reload with no network starts the app from its offline cache, and the day recorded there
 // goes up once the network is back.
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, wholePage } from './fixtures';
+import { requestsOf, test, wholePage } from './fixtures';
 import { answerDialogs, expect, logLines, onDevice, openFromMenu, synchRequests, withTables, type Dialogs } from './offline-helpers';
 import { cell, drawOn } from './offline-field';
 
@@ -112,8 +112,11 @@ for (const phone of [false, true]) {
 
     test('the field manager synchronises, loses the network, and opens the board and the synchronisation never opened before', async ({ page, context, login }) => {
       const dialogs = answerDialogs(page);
+      const sent = requestsOf(page);
       await login('campo');
       await download(page, dialogs, 'contBraskFieldSynch');
+      // What the menu fetched ahead has come.
+      await sent.settled();
       await offline(context, page);
       await openFromMenu(page, 'contBraskFieldData', 'braskfield');
       await expect(page.locator('#h3Textbraskfield')).toHaveText('(0)');
@@ -128,8 +131,10 @@ for (const phone of [false, true]) {
       await onDevice(page, server, withTables());
       await page.goto(server.url);
       const dialogs = answerDialogs(page);
+      const sent = requestsOf(page);
       await login('stazioni');
       await download(page, dialogs, 'contstation4');
+      await sent.settled();
       await offline(context, page);
       await openFromMenu(page, 'contstation2', 'corvane');
       await expect(page.locator('#corvane.ui-page')).not.toHaveAttribute('data-missing-layout', 'true');
@@ -147,7 +152,10 @@ for (const phone of [false, true]) {
 
 test('a screen that could not load with no network shows whole once the network is back, with no reload', async ({ page, context, login }) => {
   const dialogs = answerDialogs(page);
+  const sent = requestsOf(page);
   await login('grano');
+  // The hub the login lands on has its replies: none of its requests fails for want of network.
+  await sent.settled();
   await offline(context, page);
   await page.evaluate(() => (location.hash = '#fulfilling?t=LINES'));
   await expect(page.locator('#fulfilling.ui-page')).toHaveAttribute('data-missing-layout', 'true');
@@ -156,4 +164,20 @@ test('a screen that could not load with no network shows whole once the network 
   await expect(page.locator('#fulfilling.ui-page')).not.toHaveAttribute('data-missing-layout', 'true');
   await expect(page.locator('#bottomfulfillingContainer a').first()).toBeVisible();
   await expect(page).toHaveURL(/#fulfilling\?t=LINES$/);
+});
+
+test('a start in a browser that answers the offline cache with no service worker logs no error', async ({ page, login }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Service workers are blocked here: the browser answers a registration with none.
+  const registered = page.waitForEvent('console', { predicate: (m) => m.text() === 'Service Worker registration blocked by Playwright', timeout: 15_000 });
+  await login('meteo');
+  await registered;
+  // The answer has been read once the page has asked for its registration after it.
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then(() => new Promise((done) => setTimeout(done, 0))));
+  expect(errors).toEqual([]);
+  await expect(page.locator('#home.ui-page')).toBeVisible();
 });

@@ -75,10 +75,10 @@ for (const phone of [false, true]) {
         'Storing data in Database. Please wait.',
       ]);
       expect(synchRequests(server)).toEqual([
-        { method: 'GET', action: 'FIELD_WORKERS', query: 'lang=en-US&fc=103&t=FIELD_WORKERS&company_code=CENTRO_CEREALI_PIANURA&maxid=0', form: {} },
-        { method: 'GET', action: 'FIELD_UT', query: 'lang=en-US&fc=103&t=FIELD_UT&company_id=31&lang=en-US&braskFieldManagerUT=3%2C7', form: {} },
-        { method: 'GET', action: 'FIELD_OP', query: 'lang=en-US&fc=103&t=FIELD_OP&company_code=CENTRO_CEREALI_PIANURA&lang=en-US', form: {} },
-        { method: 'GET', action: 'FIELD_IMPLEMENTS', query: 'lang=en-US&fc=103&t=FIELD_IMPLEMENTS&company_code=CENTRO_CEREALI_PIANURA&lang=en-US', form: {} },
+        { method: 'POST', action: 'FIELD_WORKERS', query: 'lang=en-US&fc=103&t=FIELD_WORKERS&company_code=CENTRO_CEREALI_PIANURA&maxid=0', form: {} },
+        { method: 'POST', action: 'FIELD_UT', query: 'lang=en-US&fc=103&t=FIELD_UT&company_id=31&lang=en-US&braskFieldManagerUT=3%2C7', form: {} },
+        { method: 'POST', action: 'FIELD_OP', query: 'lang=en-US&fc=103&t=FIELD_OP&company_code=CENTRO_CEREALI_PIANURA&lang=en-US', form: {} },
+        { method: 'POST', action: 'FIELD_IMPLEMENTS', query: 'lang=en-US&fc=103&t=FIELD_IMPLEMENTS&company_code=CENTRO_CEREALI_PIANURA&lang=en-US', form: {} },
       ]);
       await expect(page.locator('#loader')).toBeHidden();
       await wholePage(page, testInfo.outputPath('synch-field-download.png'));

@@ -88,6 +88,8 @@ test('the helpers send the server form: session keys, glued pairs, GET data afte
   expect(global.query).toMatch(/^PHPSESSID=harness&lang=en-US&fc=103&t=&&t=H&_=\d+$/);
   expect(global.params.t).toBe('H');
   expect(synch.path).toBe('/kestrocloud/wapp/php/dbsynch.php');
-  expect(synch.method).toBe('GET');
-  expect(synch.query).toBe(`PHPSESSID=harness&lang=en-US&fc=103&synch_token=${token}&t=FIELD_OP&company_code=CC&lang=en-US&_=${synch.params._}`);
+  // The device's token travels in the body, never in an address that logs keep.
+  expect(synch.method).toBe('POST');
+  expect(synch.query).toBe('PHPSESSID=harness&lang=en-US&fc=103&t=FIELD_OP&company_code=CC&lang=en-US');
+  expect(synch.body).toBe(`synch_token=${token}`);
 });

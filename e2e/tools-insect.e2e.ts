@@ -138,7 +138,7 @@ test.describe('the insect degree-day tool', () => {
     await openTool(page, server, 'TOOL_INSECT');
     await page.fill('#toTool', '');
     await page.click('#zorudaCalc');
-    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select a Phytophago');
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Select a Phytophage');
     await closeDialog(page);
     await chooseLobesia(page);
     await page.selectOption('#weatherTool', '');
@@ -159,6 +159,9 @@ test.describe('the wind rose', () => {
     await expect(dialog(page).locator('.app-dialog-content')).toHaveText('Sensor: This field is required');
     await closeDialog(page);
     await page.locator('#sectors').pressSequentially('1x2');
+    await expect(page.locator('#sectors')).toHaveValue('1');
+    await page.locator('#sectors').press('Backspace');
+    await page.locator('#sectors').pressSequentially('2');
     await expect(page.locator('#sectors')).toHaveValue('12');
     await page.selectOption('#sensor', 'VelocitaVento2mMedia');
     const [popup] = await Promise.all([page.context().waitForEvent('page'), page.click('#rosaCalc')]);

@@ -89,11 +89,15 @@ for (const phone of [false, true]) {
       await sup.pressSequentially('5,5');
       await expect(sup).toHaveValue('5.5');
       await sup.fill('');
+      // A minus is refused, and what follows it never stands for the number typed.
       await sup.pressSequentially('-5,5abc');
-      await expect(sup).toHaveValue('5.5');
+      await expect(sup).toHaveValue('');
       await leftOut(page, 'cmplay_sup');
       await paste(page, 'cmplay_sup', '-7,25 ha');
+      await expect(sup).toHaveValue('');
+      await paste(page, 'cmplay_sup', '7,25 ha');
       await expect(sup).toHaveValue('7.25');
+      await leftOut(page, 'cmplay_sup');
       await page.click('#submitIpmData');
       const save = await waitForRequest(server, (r) => r.page === 'saveCreatePoint');
       expect(pairsOf(save)).toContainEqual(['cmplay_sup', '7.25']);
@@ -109,7 +113,8 @@ for (const phone of [false, true]) {
       await expect(page.locator('#rilfito_counting')).toHaveValue('8');
       await leftOut(page, 'rilfito_counting');
       await page.locator('#rilfito_infected').pressSequentially('1,2');
-      await expect(page.locator('#rilfito_infected')).toHaveValue('12');
+      await expect(page.locator('#rilfito_infected')).toHaveValue('1');
+      await page.locator('#rilfito_infected').fill('12');
       // No share of 150 %: there is none.
       await expect(page.locator('#rilfito_perc')).toHaveValue('');
       server.clearRequests();
@@ -167,6 +172,8 @@ for (const phone of [false, true]) {
       await lat.pressSequentially('abc');
       await expect(lat).toHaveValue('');
       await leftOut(page, 'trap_lat');
+      // Erased, the refused letters let the digits in.
+      await lat.press('Backspace');
       await lat.pressSequentially('91');
       server.clearRequests();
       await page.click('#submitDataGen');

@@ -72,7 +72,11 @@ for (const phone of [false, true]) {
       await login('meteo');
       await expect(page).toHaveURL(/#general\?t=OPERATIONS$/);
       await expect(page.locator('#noScreen')).toHaveText('This screen does not exist in the app');
-      await expect(page.locator('#h3Textgeneral')).toHaveText(phrase('60'));
+      // A neutral title, and nothing of another screen: no farm to change, no visits, no check list.
+      await expect(page.locator('#h3Textgeneral')).toHaveText('Screen not found');
+      await expect(page.locator('#divChangeOptF')).toBeHidden();
+      await expect(page.locator('#bottomgeneral')).toHaveCount(0);
+      await expect(page.locator('#general a[href*="VISITE"], #general a[href*="CHECKLIST"]')).toHaveCount(0);
       await page.click('#noScreenBack');
       await expect(page).toHaveURL(/#menu$/);
       await expect(shown(page)).toHaveAttribute('id', 'menu');

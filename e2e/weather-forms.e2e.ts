@@ -244,8 +244,11 @@ test.describe('bulletins', () => {
     server.fail({ page: 'getGeneralData', action: 'BOLLETTINI_SAVE', mode: 'status', status: 503, times: 1 });
     await page.evaluate(() => document.getElementById('submitBullettin')?.removeAttribute('hidden'));
     await page.locator('#submitBullettin').evaluate((b: HTMLElement) => b.click());
-    await expect.poll(() => alerts.length).toBe(2);
-    await expect(dialog(page)).toHaveCount(0);
+    // The server broke down while it sent: the user looks at the sent bulletins before sending again.
+    await expect(dialog(page).locator('.app-dialog-content')).toHaveText(
+      'The server did not confirm the save. Check the list before sending it again, so that the record is not made twice.',
+    );
+    expect(alerts).toHaveLength(1);
   });
 
   test('switching the type empties the picked list and offers crop units with their crop', async ({ page, server }) => {

@@ -32,7 +32,7 @@ const yellow = '#e0b000';
 // Each chart: its title, and its series as the legend names them with the colour each is drawn in.
 const CHARTS: Array<[number, string, Array<[string, string]>]> = [
   [10, 'Temp Ist, Bulb & Humidity', [['Humidity (%)', green], ['Temp.Ist (°C)', blue], ['Temp.Wet (°C)', red]]],
-  [1, 'Intatantaneus Humidity; Air and Bulb Temperature', [['Humidity (%)', green], ['Temp.Ist (°C)', blue], ['Temp.Wet (°C)', red]]],
+  [1, 'Instantaneous Humidity; Air and Bulb Temperature', [['Humidity (%)', green], ['Temp.Ist (°C)', blue], ['Temp.Wet (°C)', red]]],
   [4, 'Rain, Leaf Wetness and Air Humidity', [['Leaf Wetness (min)', cyan], ['Rain (mm)', blue], ['Humidity (%)', green]]],
   [5, 'Rain and Temperature (air and soil)', [['Rain (mm)', blue], ['Temp Avg (°C)', cyan], ['Soil temp (°C)', green]]],
   [6, 'Wind speed and Pressure', [['Press (mbar)', blue], ['WindSpd (m/s)', green], ['WindSpdMax (m/s)', gray]]],

@@ -1,5 +1,6 @@
 // The station comparison: pairs of a station and a year, their thirteen index rows and
 // the Excel and PDF files.
+import { pdfText } from './edges-pdf';
 import { test, expect, requestNames } from './fixtures';
 import type { Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
@@ -104,13 +105,14 @@ test.describe('station comparison', () => {
 
     const [pdf] = await Promise.all([page.waitForEvent('download'), page.click('#btnPdfCompare')]);
     expect(pdf.suggestedFilename()).toBe('data.pdf');
-    const text = readFileSync(await pdf.path(), 'latin1');
-    expect(text.startsWith('%PDF-')).toBe(true);
-    expect(text).toContain('(Vigna Nuova 2018)');
+    const bytes = readFileSync(await pdf.path());
+    expect(bytes.toString('latin1').startsWith('%PDF-')).toBe(true);
+    const text = pdfText(bytes);
+    expect(text.split('\n')).toContain('Vigna Nuova 2018');
     expect(text).toContain('Winkler index');
-    expect(text).toContain(`(${shown[12]})`);
+    expect(text.split('\n')).toContain(shown[12]);
     // A4 landscape: wider than high.
-    const box = /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/.exec(text);
+    const box = /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/.exec(bytes.toString('latin1'));
     expect(Number(box?.[1])).toBeGreaterThan(Number(box?.[2]));
   });
 

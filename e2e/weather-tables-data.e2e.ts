@@ -35,7 +35,7 @@ async function loginWith(page: Page, server: ServerDouble, login: (u: string) =>
 const DAILY_TITLES = [
   'Low Temp (°C)', 'AVG Temp (°C)', 'Hi Temp (°C)', 'Low Hum.(%)', 'AVG Hum.(%)', 'Hi Hum.(%)', 'Rainfall (mm)',
   'Rain Rate Max [mm/h]', 'Wetness (min)', 'Hi WindSpeed 2m (m/s)', 'AVG WindSpeed 2m (m/s)', 'Hi WindSpeed 6m (m/s)',
-  'AVG WindSpeed 6m (m/s)', 'Wind dir (°)', 'Spun Wind [Km/day]', 'IrradGlobal Min(W/m2)', 'IrradGlobal Max(W/m2)',
+  'AVG WindSpeed 6m (m/s)', 'Wind dir (°)', 'Wind Run [Km/day]', 'IrradGlobal Min(W/m2)', 'IrradGlobal Max(W/m2)',
   'Int Global Radiation [MJ/m²]', 'Rad Net Int [MJ/m²]', 'Low Pressure (mbar)', 'AVG Pressure (mbar)', 'Hi Pressure (mbar)',
 ];
 
@@ -114,7 +114,7 @@ test.describe('weather data table', () => {
     const titles = await headers(page).allTextContents();
     expect(titles.slice(0, 2)).toEqual(['Station', 'Date']);
     expect(titles).toEqual(expect.arrayContaining(['AVG GlobalIrrad(W/m2)', 'Irradiation Net [W/m²]', 'ET0 (mm/hour)', 'AVG Wet Bulb Temp(°C)']));
-    expect(titles).not.toContain('Spun Wind [Km/day]');
+    expect(titles).not.toContain('Wind Run [Km/day]');
     expect(titles).not.toContain('Evap Pot ET0 [mm/day]');
     // No soil sensor row for all stations: the slot numbers stand in for the depths.
     expect(titles).toEqual(expect.arrayContaining(['Soil Temp. (°C) 1', 'Soil Hum.(%) 1', 'Soil Hum.(%) 2', 'Soil Hum.(%) 3']));

@@ -1,5 +1,6 @@
 // The data grid and the document writers on a bare page: pages, filters, sorting, sums,
 // row colours, frozen columns, text-only server values, and the three file kinds.
+import { pdfText } from './edges-pdf';
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
@@ -100,10 +101,11 @@ test.describe('data grid', () => {
       page.evaluate(() => window.grid.grid().download({ kind: 'pdf', filename: 'data.pdf', title: 'Rain table', orientation: 'landscape' })),
     ]);
     expect(pdf.suggestedFilename()).toBe('data.pdf');
-    const pdfText = (await import('node:fs')).readFileSync(await pdf.path(), 'latin1');
-    expect(pdfText.startsWith('%PDF-')).toBe(true);
-    expect(pdfText).toContain('Rain table');
-    expect(pdfText).toContain('Piana & Co');
+    const bytes = (await import('node:fs')).readFileSync(await pdf.path());
+    expect(bytes.toString('latin1').startsWith('%PDF-')).toBe(true);
+    const text = pdfText(bytes);
+    expect(text).toContain('Rain table');
+    expect(text).toContain('Piana & Co');
 
     const [csv] = await Promise.all([
       page.waitForEvent('download'),
@@ -117,14 +119,14 @@ test.describe('data grid', () => {
   test('the writers make a table PDF, a workbook and a picture of an element', async ({ page }) => {
     const out = await page.evaluate(async () => {
       const d = window.grid.documents;
-      const pdf = d.writePdfTable({ head: ['Index', 'Piana 2018'], body: [['MedYear', 13.2]], title: 'Piana 2018' });
+      const pdf = await d.writePdfTable({ head: ['Index', 'Piana 2018'], body: [['MedYear', 13.2]], title: 'Piana 2018' });
       const xlsx = d.writeXlsx([{ name: 'Compare Stations', rows: [['', 'Piana 2018'], ['MedYear', 13.2]] }]);
       const png = await d.captureElement(document.getElementById('capture') as HTMLElement);
       return { pdf: await window.grid.toBase64(pdf), xlsx: await window.grid.toBase64(xlsx), png: png.slice(0, 22) };
     });
-    const pdfText = Buffer.from(out.pdf, 'base64').toString('latin1');
-    expect(pdfText.startsWith('%PDF-')).toBe(true);
-    expect(pdfText).toContain('MedYear');
+    const pdf = Buffer.from(out.pdf, 'base64');
+    expect(pdf.toString('latin1').startsWith('%PDF-')).toBe(true);
+    expect(pdfText(pdf)).toContain('MedYear');
     const book = XLSX.read(Buffer.from(out.xlsx, 'base64'), { type: 'buffer' });
     expect(book.SheetNames).toEqual(['Compare Stations']);
     expect(book.Sheets['Compare Stations'].B2.v).toBe(13.2);

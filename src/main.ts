@@ -4,7 +4,7 @@ import './styles/base.css';
 import defaultSheet from './styles/default.css?url';
 import tamberSheet from './styles/tamber.css?url';
 import loginLayout from './screens/login.html?raw';
-import { onAnyShow, registerLayouts } from './platform/screens';
+import { onAnyShow, registerLayouts, setLoaderLabel } from './platform/screens';
 import { onDeviceReady } from './platform/device/bridge';
 import { setTamberSheet } from './shell/theme';
 import { startApp } from './shell/login';
@@ -46,6 +46,8 @@ setGridWords(() => ({
   pageTitle: getPhrase('pg_page'),
   filter: getPhrase('search'),
 }));
+// The loading indicator is named in the session's language too.
+setLoaderLabel(() => getPhrase('loading_label'));
 setTamberSheet(tamberSheet);
 onDeviceReady(() => void loadPart(() => import('./shell/push')).then((m) => m.initNotification(), (err: unknown) => console.error(err)));
 
@@ -68,10 +70,26 @@ function registerOfflineCache(): void {
         onNeedRefresh: () => {
           if (!touched) void update();
         },
-        onRegisterError: (err: unknown) => console.error(err),
+        onRegisterError: offlineCacheNotKept,
       });
     },
     (err: unknown) => console.error(err),
+  );
+}
+
+/**
+ * A registration that did not give the app a service worker. A browser may answer one with
+ * none at all (service workers turned off, some web views): the app then goes on without the
+ * cache, as in a browser that has no service workers, and nothing of the app failed. Only a
+ * worker that is there and failed is an error.
+ */
+function offlineCacheNotKept(err: unknown): void {
+  void navigator.serviceWorker.getRegistration().then(
+    (registration) => {
+      if (registration) console.error(err);
+      else console.info("This browser keeps no service worker here: the app's files are not kept for an offline start.");
+    },
+    () => undefined,
   );
 }
 
@@ -79,8 +97,10 @@ function registerOfflineCache(): void {
 // a first visit the whole app is fetched into the cache: that waits until the first screen
 // after the login has been shown and the browser is idle, so it never competes with the
 // login form or the landing.
-if (navigator.serviceWorker?.controller) window.addEventListener('load', registerOfflineCache);
-else {
+// A browser with no service workers (an address that is not secure, some web views) keeps none.
+const canKeepFiles = 'serviceWorker' in navigator;
+if (canKeepFiles && navigator.serviceWorker.controller) window.addEventListener('load', registerOfflineCache);
+else if (canKeepFiles) {
   let asked = false;
   onAnyShow((ev) => {
     if (asked || ev.pageId === 'login' || ev.pageId === 'index_code') return;

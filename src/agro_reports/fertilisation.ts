@@ -37,9 +37,10 @@ export function fertilisationColumns(fm: boolean): ReportColumn[] {
     { header: '229', field: 'qty', measured: true },
     { header: 'um_dose', field: 'um_name' },
     { header: '61', field: 'qtyha', measured: true },
+    // The phosphorus and potassium figures are oxides, as the fertilisers' grades they come from.
     nutrient('qty_nha', 'N'),
-    nutrient('qty_pha', 'P'),
-    nutrient('qty_kha', 'K'),
+    nutrient('qty_pha', 'P₂O₅'),
+    nutrient('qty_kha', 'K₂O'),
     { header: 'water_volume', field: 'water_volume', measured: true },
     { header: 'monit_notes', field: 'notes' },
     ...only({ header: 'presc_note', field: 'presc_notes' }),

@@ -61,7 +61,7 @@ describe('the crop record reports', () => {
     expect(fm.slice(1, 3)).toEqual(['cmplay_name', 'zona']);
     expect(fm[fm.indexOf('ric_name') + 1]).toBe('presc_name');
     expect(fm[fm.indexOf('notes') + 1]).toBe('presc_notes');
-    expect(fertilisationColumns(true).filter((c) => c.field.startsWith('qty_') && c.field.endsWith('ha')).map((c) => c.title)).toEqual(['Qty/ha N', 'Qty/ha P', 'Qty/ha K']);
+    expect(fertilisationColumns(true).filter((c) => c.field.startsWith('qty_') && c.field.endsWith('ha')).map((c) => c.title)).toEqual(['Qty/ha N', 'Qty/ha P₂O₅', 'Qty/ha K₂O']);
     session.grants = [{ name: 'FM', visible: 1, editable: 0 }];
     session.cmp_user_tracking = 1;
     const all = titles(fertilisationReport);

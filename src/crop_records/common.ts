@@ -2,6 +2,7 @@
 // as promises, the option lists the panels keep, and ids compared by value.
 import { manageData, manageDataGlobal, type ActionData } from '../shell/server';
 import { asText } from '../shell/dom';
+import { decimalOf } from '../shell/fields';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 
 /** The reply of a generic action; null when it failed or was dropped (the door has said what failed). */
@@ -41,16 +42,15 @@ export function isOn(value: unknown): boolean {
   return asText(value).trim() === '1';
 }
 
-/** A decimal typed by the user, or NaN. */
+/** A decimal typed by the user, read as the shell reads every typed number, or NaN. */
 export function decimal(value: unknown): number {
-  const t = asText(value).trim();
-  return t === '' ? NaN : Number(t);
+  return decimalOf(asText(value)) ?? NaN;
 }
 
-/** The record id of a request; a new record, which has none, asks with no id at all. */
+/** The record id of a request; a new record, which has none, asks with no id at all ("undefined" and "null" from an address are none). */
 export function iddData(idd: unknown): string {
-  const id = asText(idd);
-  return id === '' ? '' : 'idd=' + encodeURIComponent(id);
+  const id = asText(idd).trim();
+  return id === '' || id === 'undefined' || id === 'null' ? '' : 'idd=' + encodeURIComponent(id);
 }
 
 /** A typed number with a minus: the quantities and areas of these forms are never below zero. */

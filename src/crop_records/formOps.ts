@@ -10,6 +10,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { round } from '../shell/utils';
+import { decimalOf } from '../shell/fields';
 import { formValues, shownPage, type PickerItem } from '../generic_page';
 
 export interface GaugeZone {
@@ -84,7 +85,7 @@ export function getListColtureForPoints(): string {
  */
 export function byHectares(value: string, supTot: unknown, way: 'per-ha' | 'total'): string {
   if (value.trim() === '') return '';
-  const q = Number(value.replace(',', '.'));
+  const q = decimalOf(value) ?? NaN;
   const s = Number(asText(supTot).replace(',', '.'));
   const result = way === 'per-ha' ? q / s : q * s;
   return Number.isFinite(result) && !(way === 'per-ha' && s === 0) ? String(round(result, 2)) : '';

@@ -4,7 +4,7 @@
 // to do with the new id. The panel closes only once the save is answered: a failed save is
 // said by the server door and leaves what was typed in place, to be sent again.
 import { closePanel, openPanel } from '../platform/panels';
-import { screenSignal } from '../platform/screens';
+import { changePage, screenSignal } from '../platform/screens';
 import { addTextInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { manageData } from '../shell/server';
@@ -112,7 +112,8 @@ function confirmQuickFertilizer(caller: QuickFertilizerCaller): void {
         closePanel(PANEL);
         if (id !== '') caller.saved(id);
       },
-      { confirm: true },
+      // Its reply lost, the fertilizer may be in the registry already: the list is offered before it is made again.
+      { confirm: true, creates: { openList: () => changePage('general?t=FERTILIZER') } },
     );
   });
 }

@@ -2,13 +2,15 @@
 // point to: suppliers and warehouses. A movement form asks its option lists one after the
 // other before it draws; a failed look-up has been said by the server door and leaves the
 // form without Submit, so nothing half-filled is sent.
-import { addComboInput, addDateInput, addTextInput, showInput } from '../shell/fields';
+import { openDialog } from '../platform/dialogs';
+import { addComboInput, addDateInput, addTextInput, bindClick, decimalOf, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { lang } from '../shell/server';
+import { fillPhrase } from '../shell/phraseFill';
+import { fc, lang } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { hideLoader } from '../shell/utils';
-import { asText, byId, fieldValue } from '../shell/dom';
-import { addSearchLink, getDocTypeObj, getObjCausal, getObjProdCat, shownPage, placeFormButtons, searchLists } from '../generic_page';
+import { hideLoader, round } from '../shell/utils';
+import { asText, byId, fieldValue, sendOnce } from '../shell/dom';
+import { addSearchLink, getDocTypeObj, getObjCausal, getObjProdCat, shownPage, placeFormButtons, searchLists, submitDataGen } from '../generic_page';
 import { ask, askPage } from './common';
 import { FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 import { addFert, takeLoadFromAdd } from './quickFertilizer';
@@ -49,6 +51,7 @@ async function drawMovementForm(reply: CatalogReply): Promise<void> {
   if (!warehouses || !products || !suppliers || !fertilizers || !units) return;
   searchLists.storeProd = products;
   buildMovementForm(record, { warehouses, products, suppliers, fertilizers, units });
+  storedUnload = record ? unloadOfForm() : null;
   hideLoader();
 }
 
@@ -89,6 +92,91 @@ function buildMovementForm(record: Row | null, lists: MovementLists): void {
   if (load) text('load_price_package', 'price_package', true);
   setLoadFields();
   placeFormButtons({ readonlyAware: true });
+  if (!load && byId('submitDataGen')) bindClick('submitDataGen', () => (submitUnload(record), false));
+}
+
+// ---------------------------------------------------------------------------------------
+// An unload checked against the stock
+
+/** What an unload takes out of a warehouse, as its form says; null while the form lacks any of it. */
+export interface UnloadTake {
+  warehouse: string;
+  day: string;
+  category: string;
+  item: string;
+  unit: string;
+  qty: number;
+}
+
+const shownText = (id: string): string => {
+  const select = byId<HTMLSelectElement>(id);
+  return select && select.value !== '' ? (select.selectedOptions[0]?.textContent ?? '').trim() : '';
+};
+
+function unloadOfForm(): UnloadTake | null {
+  const category = fieldValue('load_prod_category');
+  const qty = decimalOf(fieldValue('load_qty_package'));
+  const take: UnloadTake = {
+    warehouse: fieldValue('load_warehouse'),
+    day: fieldValue('load_date'),
+    category,
+    item: shownText(category === 'FITO' ? 'load_product' : 'load_fertilizer'),
+    unit: shownText('load_um'),
+    qty: qty ?? NaN,
+  };
+  return take.warehouse !== '' && take.day !== '' && take.category !== '' && take.item !== '' && take.unit !== '' && Number.isFinite(take.qty) ? take : null;
+}
+
+const same = (a: unknown, b: unknown) => asText(a).trim().toLowerCase() === asText(b).trim().toLowerCase();
+
+/** The stock of the unload's product and unit among the rows of the warehouse's stock; 0 when none is kept. */
+export function stockOfItem(rows: readonly Row[], take: UnloadTake): number {
+  const row = rows.find((r) => (asText(r.stock_prod_cat) === 'FITO') === (take.category === 'FITO') && same(r.stock_prod_name, take.item) && same(r.stock_um, take.unit));
+  return row ? (decimalOf(asText(row.stock_value)) ?? 0) || 0 : 0;
+}
+
+/** The stock left after the unload; a stored unload of the same goods already counted in the stock is put back first. */
+export function stockAfter(stock: number, take: UnloadTake, stored: Row | null, storedTake: UnloadTake | null): number {
+  const counted = stored && storedTake && storedTake.warehouse === take.warehouse && storedTake.category === take.category && same(storedTake.item, take.item) && same(storedTake.unit, take.unit) && storedTake.day <= take.day;
+  return round(stock + (counted ? storedTake.qty : 0) - take.qty, 3);
+}
+
+/** The stored unload as the form first showed it, with the names of its options. */
+let storedUnload: UnloadTake | null = null;
+
+const amount = (n: number, unit: string) => String(round(n, 3)) + ' ' + unit;
+
+/**
+ * Submit of an unload: the warehouse's stock of the goods on its day is asked first, and an
+ * unload that would take it below zero is saved only once the user confirms. A form that
+ * lacks what the check needs goes to the save, whose checks name what is missing.
+ */
+function submitUnload(record: Row | null): void {
+  const take = unloadOfForm();
+  if (!take) {
+    submitDataGen();
+    return;
+  }
+  const asked = ask('REPORT_STOCK', [lang(), fc(), ['dt', take.day], ['warehouse', take.warehouse]]);
+  // Submit is held while the stock is asked; the check below runs once it is free again.
+  if (!sendOnce(['submitDataGen'], () => asked)) return;
+  void asked.then((reply) => {
+    // A failed look-up has been said; nothing is saved unchecked.
+    if (!reply) return;
+    const stock = stockOfItem(catalogOf(reply), take);
+    const left = stockAfter(stock, take, record, record ? storedUnload : null);
+    if (left >= 0) {
+      submitDataGen();
+      return;
+    }
+    openDialog({
+      title: getPhrase('482') + '!',
+      content: fillPhrase('stock_below_zero', take.item, amount(stock, take.unit), amount(left, take.unit)),
+      width: '30%',
+      id: 'stockBelowZero',
+      buttons: [{ text: getPhrase('316'), click: () => void submitDataGen() }, { text: getPhrase('484') }],
+    });
+  });
 }
 
 /** The quick fertilizer of a stock form: always of distribution 1; the form's own list takes it. */

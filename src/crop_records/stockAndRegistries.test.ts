@@ -12,7 +12,7 @@ vi.mock('../generic_page', async (orig) => ({
   shownPage: address,
   placeFormButtons: (opts: unknown) => placed.push(opts),
 }));
-import { loadFieldsShown } from './stock';
+import { loadFieldsShown, stockAfter, stockOfItem, type UnloadTake } from './stock';
 import { distributionForMethod, quickFertilizerData, setLoadFromAdd, takeLoadFromAdd } from './quickFertilizer';
 import { farmForm, farmPoints } from './registries';
 
@@ -23,6 +23,27 @@ describe('the fields a stock movement shows', () => {
     ['AUTOCONSUMO', '', { load_supplier: false, load_doc_type: false, load_doc_num: false, load_product: false, load_fertilizer: false }],
   ])('cause %s, category %s', (causal, category, shown) => {
     expect(loadFieldsShown(causal, category)).toEqual(shown);
+  });
+});
+
+describe('the stock an unload leaves', () => {
+  const take: UnloadTake = { warehouse: '1', day: '2026-05-04', category: 'FERT', item: 'Solfato potassico 50', unit: 'kg', qty: 10000 };
+  const rows = [
+    { stock_prod_cat: 'FITO', stock_prod_name: 'Solfato potassico 50', stock_um: 'kg', stock_value: '7' },
+    { stock_prod_cat: 'FERT', stock_prod_name: 'Solfato potassico 50', stock_um: 'l', stock_value: '9' },
+    { stock_prod_cat: 'FERT', stock_prod_name: 'solfato potassico 50 ', stock_um: 'kg', stock_value: '150' },
+  ];
+  it('reads the stock of the same goods in the same unit, none when the warehouse keeps none', () => {
+    expect(stockOfItem(rows, take)).toBe(150);
+    expect(stockOfItem(rows, { ...take, item: 'Nitrato ammonico 27' })).toBe(0);
+  });
+  it('puts a stored unload of the same goods back before taking the new quantity', () => {
+    expect(stockAfter(150, take, null, null)).toBe(-9850);
+    const stored = { ...take, qty: 50, day: '2026-05-03' };
+    expect(stockAfter(150, { ...take, qty: 200 }, {}, stored)).toBe(0);
+    // Stored for other goods, or after the day: not in this stock.
+    expect(stockAfter(150, { ...take, qty: 200 }, {}, { ...stored, item: 'Nitrato ammonico 27' })).toBe(-50);
+    expect(stockAfter(150, { ...take, qty: 200 }, {}, { ...stored, day: '2026-05-05' })).toBe(-50);
   });
 });
 

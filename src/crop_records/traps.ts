@@ -26,6 +26,7 @@ import { devicePosition } from '../platform/device/position';
 import { placeName, positionOf } from '../monitoring';
 import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 import { getPointFromMapTrap, restoreTrapAfterMap } from './formOps';
+import { iddData } from './common';
 
 /** The traps of the chosen pest on the capture's date; null until they are in. */
 let offeredTraps: CatalogReply | null = null;
@@ -129,7 +130,7 @@ export function checkTrapOp(): void {
 
 /** The users who may own a trap are in; then the trap, the pests and the crop units, one after the other. */
 export function trapForm(users: CatalogReply): void {
-  void manageData('TRAPS_TRAPPOLE_DETAILS', 'idd=' + String(shownPage.idd), (trap: CatalogReply) => {
+  void manageData('TRAPS_TRAPPOLE_DETAILS', iddData(shownPage.idd), (trap: CatalogReply) => {
     void manageData('GET_AN_FITOFAGI_FILTERED_BY_COLTURE', '', (pests: CatalogReply) => {
       searchLists.m_msgFito = pests;
       const data: QueryPart[] = [['onlyActive', '1'], ...userKeys(), lang(), ['onlyMonitoring', '1']];

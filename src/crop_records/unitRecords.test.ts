@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis } from './unitRecords';
+import { getPhrase } from '../shell/lang';
+import { surfaceKnown, surfaceOfCurrentUnit, unitOfAnalysis, unitRecordRefusal } from './unitRecords';
 import { linkedOperation, queryWithoutOperation } from './advice';
 
 describe('the irrigation surface', () => {
@@ -39,5 +40,18 @@ describe('records that keep what they belong to', () => {
   it("the advice's address kept for the operation form's way back drops an earlier idop", () => {
     expect(queryWithoutOperation('t=ADVICE_DETAILS&idd=6&idop=77&provPage=CHECKLIST')).toBe('t=ADVICE_DETAILS&idd=6&provPage=CHECKLIST');
     expect(queryWithoutOperation('t=ADVICE_DETAILS&idmaster=5')).toBe('t=ADVICE_DETAILS&idmaster=5');
+  });
+});
+
+describe('what a unit record checks before the save', () => {
+  it.each([
+    ['the unit it was built for, with its date', '40', '40', '2026-05-04', null],
+    ['no unit', '', '', '2026-05-04', 'unit'],
+    ['no unit any more', '40', '', '2026-05-04', 'unit'],
+    ['another unit since', '40', '47', '2026-05-04', '192'],
+    ['no date', '40', '40', ' ', 'date'],
+  ] as const)('%s', (_, shown, now, date, refusal) => {
+    const required = (key: 'point' | '6') => getPhrase(key) + ': ' + getPhrase('231');
+    expect(unitRecordRefusal(shown, now, date)).toBe(refusal === null ? null : refusal === 'date' ? required('6') : refusal === 'unit' ? required('point') : getPhrase(refusal));
   });
 });

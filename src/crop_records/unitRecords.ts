@@ -7,16 +7,51 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
-import { asText, setText } from '../shell/dom';
-import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { asText, byId, fieldValue, setText } from '../shell/dom';
+import { formValues, shownPage } from '../generic_page';
 import { bindHectarePair } from './formOps';
 import { addPhotoControls } from './photos';
 import { iddData } from './common';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
+import { placeCheckedButtons, requiredText } from './checkedSubmit';
+import '../styles/monitoring.css';
 
-/** The crop unit's name in the header, after the page's "Data". */
+/** The id of the session's crop unit; "" when none is chosen. */
+const currentUnit = (): string => asText(session.currPoint).trim();
+
+/**
+ * The crop unit's name in the header, after the page's "Data". A name without its unit's id
+ * heads no record: the form says instead, above its fields, that a unit must be chosen.
+ */
 function unitHeader(): void {
-  setText('h3Textgeneral', session.currPointName);
+  const chosen = currentUnit() !== '';
+  setText('h3Textgeneral', chosen ? session.currPointName : '');
+  byId('noUnitNote')?.remove();
+  if (chosen) return;
+  const note = document.createElement('p');
+  note.id = 'noUnitNote';
+  note.className = 'monit-note';
+  note.setAttribute('role', 'status');
+  note.textContent = getPhrase('192');
+  byId(FIELDS)?.prepend(note);
+}
+
+/**
+ * What the unit records check before the generic save: the record has its crop unit, still
+ * the one the form was built for (the save sends the session's), and its date, which every
+ * list of these records is asked by.
+ */
+export function unitRecordRefusal(shownUnit: string, nowUnit: string, dateText: string): string | null {
+  if (shownUnit === '' || nowUnit === '') return requiredText('point');
+  if (nowUnit !== shownUnit) return getPhrase('192');
+  if (dateText.trim() === '') return requiredText('6');
+  return null;
+}
+
+/** Submit and Remove of a unit record whose date field is dateName. */
+function placeUnitButtons(dateName: string): void {
+  const shown = currentUnit();
+  placeCheckedButtons(() => unitRecordRefusal(shown, currentUnit(), fieldValue(dateName)));
 }
 
 const dateField = (name: string, record: Row | null) =>
@@ -31,7 +66,7 @@ export function scoutingForm(reply: CatalogReply): void {
     addTextArea({ parent: FIELDS, name: 'rilev_notes', label: getPhrase('81'), defvalue: field(record, 'rilev_notes') });
     // A picture names its record: only a stored one can take one.
     if (record) addPhotoControls('record', field(record, 'rilev_has_image') === '1');
-    placeFormButtons();
+    placeUnitButtons('rilev_date');
     hideLoader();
   });
 }
@@ -59,7 +94,7 @@ export function irrigationForm(reply: CatalogReply): void {
   addTextArea({ parent: FIELDS, name: 'riligg_notes', label: getPhrase('81'), defvalue: field(record, 'riligg_notes') });
   // Without a surface the two volumes are typed apart.
   if (surfaceKnown(formValues.supTotIrr)) bindHectarePair('irrigation', () => formValues.supTotIrr, screenSignal());
-  placeFormButtons();
+  placeUnitButtons('riligg_date');
   hideLoader();
 }
 
@@ -72,7 +107,7 @@ export function fertilityForm(reply: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'rilfert_tech', label: getPhrase('166'), defvalue: field(record, 'rilfert_tech') });
   // Inside a visit the visit names the technician; the field still travels.
   if (session.isAdviceMode) showInput('rilfert_tech', false);
-  placeFormButtons();
+  placeUnitButtons('rilfert_date');
   hideLoader();
 }
 
@@ -102,6 +137,6 @@ export function soilAnalysisForm(reply: CatalogReply): void {
     addTextInput({ parent: FIELDS, name: 'rilan_' + key, label: getPhrase(key), defvalue: field(record, 'rilan_' + key), isDecimal: true });
   }
   addTextArea({ parent: FIELDS, name: 'rilan_notes', label: getPhrase('81'), defvalue: field(record, 'rilan_notes') });
-  placeFormButtons();
+  placeUnitButtons('rilan_date');
   hideLoader();
 }

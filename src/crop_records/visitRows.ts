@@ -73,9 +73,16 @@ export function setAdviceDetailItem(entry: Row, code: string, visitId: string): 
   return li;
 }
 
-/** Opens an entry's record on its own crop unit. */
+/**
+ * Opens an entry's record on its own crop unit. The unit's name goes with its id, so the
+ * form heads itself with the unit its save sends.
+ */
 export function gotoRilLink(pointId: unknown, link: string): boolean {
-  session.currPoint = pointId === undefined || pointId === null ? null : String(pointId);
+  const id = pointId === undefined || pointId === null ? '' : String(pointId);
+  const unit = id === '' ? undefined : session.pointList.find((p) => p.type === 'A' && String(p.id) === id);
+  const known = id !== '' && String(session.currPoint ?? '') === id ? session.currPointName : '';
+  session.currPoint = id === '' ? null : id;
+  session.currPointName = unit ? String(unit.name ?? '') : known;
   changePage(link);
   return false;
 }

@@ -9,6 +9,7 @@ import { manageData, serverFileUrl, uid } from '../shell/server';
 import { mailServerFile } from '../shell/serverFiles';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
+import { fillPhrase } from '../shell/phraseFill';
 import { doChangePassword } from '../shell/navigation';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
@@ -122,7 +123,8 @@ export function confirmTerms(): boolean {
       () => {
         hideLoader();
         if (asText(session.usr_to_reset) === '1') doChangePassword();
-        else showAlert(getPhrase('cons7'));
+        // Held on this screen, the user leaves it by the menu's Logout, not by Back.
+        else showAlert(fillPhrase('terms_done_logout', getPhrase('702')));
       },
       { cut: false, confirm: true },
     );
@@ -173,7 +175,7 @@ export function confirmChangePassword(): boolean {
         for (const row of catalogOf(reply)) {
           if (row.res === 'OK') {
             showButton('confirmChangePassword', false);
-            attentionDialog(getPhrase('922'));
+            attentionDialog(fillPhrase('password_changed_logout', getPhrase('702')));
           } else if (row.res === 'KO_CURRENT') {
             attentionDialog(getPhrase('716'));
           }

@@ -261,7 +261,8 @@ function sayNothingHere(): void {
 
 /** A code the screen-code table does not know: the page says so and offers the way back. */
 function sayNoSuchScreen(): void {
-  sayNothingHere();
+  // Neither "No data available" nor another screen's title: there is no such screen.
+  setTitlePhrase('screen_unknown_title');
   const area = byId('tableDiv');
   if (!area) return;
   const note = document.createElement('p');

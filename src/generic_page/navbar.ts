@@ -26,6 +26,7 @@ import { showSingleItem } from './list';
 import { getimageFeno, initFenogramma, loadDashboardSuolo, loadReportAgro, openTool } from './loaders';
 import { addMonitoringPointButton, getGroupByType, searchUC } from './panels';
 import { dateGeneralChanged } from './reload';
+import { withReadablePeriod } from './filter';
 import { page } from './state';
 import { scanDiscovery } from './forms';
 import { screenCode, type ScreenCode, type TabRowId } from './screenCodes';
@@ -57,14 +58,14 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
       const label = control.c === 'to' ? '19' : control.c === 'from' ? '18' : '6';
       const name = control.c === 'to' ? 'generalDateTo' : 'generalDate';
       addDateInput({ parent, name, label: getPhrase(label), defvalue: defaultDate(control.def) });
-      if (row.dateChange) byId(name)?.addEventListener('change', row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist);
+      if (row.dateChange) byId(name)?.addEventListener('change', withReadablePeriod(row.dateChange === 'reload' ? dateGeneralChanged : reloadUClist));
       return;
     }
     case 'dateTime':
       addDateTimeInput({ parent, name: 'generalDate', label: getPhrase('6'), defvalue: dateFormatTime(new Date(), session.formatDtStd) });
       return;
     case 'confirm': {
-      const run = row.confirm ? CONFIRM_ACTIONS[row.confirm] : undefined;
+      const run = row.confirm ? withReadablePeriod(CONFIRM_ACTIONS[row.confirm]) : undefined;
       addButton({
         parent,
         name: 'confirmDatesG',
@@ -353,7 +354,8 @@ function buildTabs(code: string, row: TabRowId): void {
 export function setNavBarField(): void {
   const code = page.typePage;
   const entry = screenCode(code);
-  const row = tabRowOf(code);
+  // A code with no screen offers only its own way back, not another screen's farm or tabs.
+  const row = entry ? tabRowOf(code) : 'none';
   showRegion('divChangeOptF', row === 'visits');
   buildFilter(code, entry);
   if (entry?.searchById) enableSearchById(entry.searchById);

@@ -205,8 +205,9 @@ describe('the way on', () => {
     page('SCOUTING_DETAILS', () => addTextInput({ parent: 'formDataGen', name: 'rilev_event', label: 'Type', defvalue: '2' }));
     session.isAdviceMode = true;
     session.idvisita = 31;
+    session.currPoint = 49;
     click('submitDataGen');
-    expect(sent[0].data).toContain('&advice_id=31&p=');
+    expect(sent[0].data).toContain('&advice_id=31&p=49');
     await sent[0].answer({ catalog: [] });
     expect(window.location.hash).toBe('#general?t=VISITE_DETAILS&idd=31');
   });

@@ -84,9 +84,9 @@ afterEach(() => {
 });
 
 describe('the table', () => {
-  it('covers the 43 saving screens with 26 check lists, each list used', () => {
+  it('covers the 43 saving screens with 27 check lists, each list used', () => {
     expect(Object.keys(SAVE_RULES)).toHaveLength(43);
-    expect(Object.keys(CHECK_LISTS)).toHaveLength(26);
+    expect(Object.keys(CHECK_LISTS)).toHaveLength(27);
     const used = new Set<string | undefined>(Object.values(SAVE_RULES).map((r) => r.list));
     for (const name of Object.keys(CHECK_LISTS)) expect(used.has(name), `list ${name}`).toBe(true);
   });
@@ -178,11 +178,41 @@ describe('check lists', () => {
   it('irrigation asks for m3 when the unit’s surface is known, else for m3/ha', () => {
     form('riligg_value', 'riligg_value_ha');
     formValues.supTotIrr = 2.5;
-    expect(run('IRRIGATION_DETAILS')).toEqual([REQ('m3')]);
+    expect(run('IRRIGATION_DETAILS', { currPoint: 41 })).toEqual([REQ('m3')]);
     for (const none of ['', 0, '0']) {
       formValues.supTotIrr = none;
-      expect(run('IRRIGATION_DETAILS')).toEqual([REQ('m3_ha')]);
+      expect(run('IRRIGATION_DETAILS', { currPoint: 41 })).toEqual([REQ('m3_ha')]);
     }
+  });
+
+  it.each([
+    ['SCOUTING_DETAILS', [['rilev_event', '2']]],
+    ['FERTILIT_DETAILS', [['rilfert_value', '3']]],
+    ['IRRIGATION_DETAILS', [['riligg_value_ha', '35']]],
+    ['SOIL_ANALYSIS_DETAILS', []],
+  ] as const)('a %s is never saved without the crop unit it is for', (code, fields) => {
+    form(...fields.map(([id, v]) => [id, v] as [string, string]));
+    for (const none of [null, undefined, '', ' ']) expect(run(code, { currPoint: none })).toEqual([REQ('point')]);
+    expect(run(code, { currPoint: 41 })).toEqual([]);
+  });
+
+  it('a soil analysis holds what a laboratory can report, each fault named by its parameter', () => {
+    const analysis = (values: Record<number, string>) =>
+      form(...Array.from({ length: 28 }, (_, i) => ['rilan_SoilAnalisi' + String(i + 1), values[i + 1] ?? ''] as [string, string]));
+    const soil = (values: Record<number, string>) => {
+      analysis(values);
+      return run('SOIL_ANALYSIS_DETAILS', { currPoint: 41 });
+    };
+    const RANGE = (n: number) => `{SoilAnalisi${String(n)}}: {value_between}`;
+    const NEGATIVE = (n: number) => `{SoilAnalisi${String(n)}}: {value_not_negative}`;
+    expect(soil({})).toEqual([]);
+    expect(soil({ 1: '40', 2: '40', 3: '20', 4: '7.2', 6: '2.5', 22: '35' })).toEqual([]);
+    expect(soil({ 1: '150', 3: '-5', 4: '15' })).toEqual([RANGE(1), RANGE(3), RANGE(4), '{soil_texture_over}']);
+    expect(soil({ 4: '-0.1', 6: '100.5', 15: '101', 22: '-3' })).toEqual([RANGE(4), RANGE(6), RANGE(15), NEGATIVE(22)]);
+    expect(soil({ 1: '50', 2: '30,5', 3: '20' })).toEqual(['{soil_texture_over}']);
+    expect(soil({ 4: '7..2' })).toEqual(['{SoilAnalisi4}: {480}']);
+    // Shares of the whole, 0 and 100 are themselves possible.
+    expect(soil({ 1: '100', 2: '0', 3: '0', 4: '0', 6: '0' })).toEqual([]);
   });
 
   it('a model needs its phase unless the model has none; the water model its three measures', () => {

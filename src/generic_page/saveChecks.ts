@@ -10,6 +10,7 @@ import type { FormValues } from './formValues';
 import { isEmail } from './optionLists';
 import { asText } from '../shell/dom';
 import { decimalOf, notAboveZero } from '../shell/fields';
+import { fillPhrase } from '../shell/phraseFill';
 
 /** Single: the last failing message in one dialog; list: every line in one dialog; alerts: one box each. */
 export type Refusal = 'single' | 'list' | 'alerts';
@@ -110,6 +111,32 @@ const coordinate =
     const n = decimalOf(f.value(id));
     return n !== null && !(Math.abs(n) <= limit) && missing(key);
   };
+
+/** The crop unit a crop record is saved under: the one its heading names, which the save must carry. */
+const unitChosen: Check = (_f, c) => asText(c.currPoint).trim() === '' && required('point');
+
+// A soil analysis as a laboratory reports it: no parameter below zero, a share no more than
+// 100 %, a pH on its scale, and sand, silt and clay, the shares of one fine earth, together
+// no more than all of it.
+const SOIL_SHARES = [1, 2, 3, 5, 6, 7, 8, 15, 18];
+const SOIL_TEXTURE = [1, 2, 3];
+const SOIL_PH = 4;
+const soilField = (n: number): string => 'rilan_SoilAnalisi' + String(n);
+
+function soilAnalysisLines(f: FormView): string[] {
+  const lines: string[] = [];
+  for (let n = 1; n <= 28; n++) {
+    const v = decimalOf(f.value(soilField(n)));
+    if (v === null) continue;
+    const top = n === SOIL_PH ? 14 : SOIL_SHARES.includes(n) ? 100 : Infinity;
+    if (!Number.isFinite(v)) lines.push(P('SoilAnalisi' + String(n)) + ': ' + P('480'));
+    else if (top === Infinity && v < 0) lines.push(P('SoilAnalisi' + String(n)) + ': ' + P('value_not_negative'));
+    else if (v < 0 || v > top) lines.push(P('SoilAnalisi' + String(n)) + ': ' + fillPhrase('value_between', '0', String(top)));
+  }
+  const texture = SOIL_TEXTURE.reduce((sum, n) => sum + (decimalOf(f.value(soilField(n))) ?? 0), 0);
+  if (texture > 100) lines.push(fillPhrase('soil_texture_over', String(Math.round(texture * 100) / 100)));
+  return lines;
+}
 
 /** A moisture outside 0.01–99.99, or one that is not a number at all. */
 function moistureOutOfRange(value: string): boolean {
@@ -218,6 +245,7 @@ export type CheckListName =
   | 'scouting'
   | 'fertility'
   | 'irrigation'
+  | 'soilAnalysis'
   | 'operation'
   | 'recipe'
   | 'model'
@@ -303,14 +331,16 @@ export const CHECK_LISTS: Readonly<Record<CheckListName, readonly Check[]>> = {
     },
   ],
   trap: [req('trap_cmplay', 'point'), req('trap_fitofago', '78'), coordinate('trap_lat', '148', 90), coordinate('trap_lng', '149', 180)],
-  scouting: [req('rilev_event', '130')],
-  fertility: [req('rilfert_value', 'fert_value')],
+  scouting: [req('rilev_event', '130'), unitChosen],
+  fertility: [req('rilfert_value', 'fert_value'), unitChosen],
+  soilAnalysis: [soilAnalysisLines, unitChosen],
   irrigation: [
     (f, c) => {
       const sup = c.values.supTotIrr;
       const known = sup !== '' && sup !== null && sup !== undefined && Number(sup) !== 0;
       return known ? f.value('riligg_value') === '' && required('m3') : f.value('riligg_value_ha') === '' && required('m3_ha');
     },
+    unitChosen,
   ],
   operation: [
     (f) => f.value('rilop_ricetta') !== '' && f.value('rilop_st') === 'RICETTA' && f.value('rilop_dose_real') === '' && required('dose_real'),
@@ -464,7 +494,7 @@ export const SAVE_RULES: Readonly<Record<string, SaveRule>> = {
   SCOUTING_DETAILS: { refusal: 'single', list: 'scouting', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
   FERTILIT_DETAILS: { refusal: 'single', list: 'fertility', extras: (_f, c) => [...adviceId(c), ['p', asText(c.currPoint)]] },
   IRRIGATION_DETAILS: { refusal: 'single', list: 'irrigation', extras: (_f, c) => [['p', asText(c.currPoint)]] },
-  SOIL_ANALYSIS_DETAILS: { refusal: 'single', extras: (_f, c) => [['p', asText(c.currPoint)]] },
+  SOIL_ANALYSIS_DETAILS: { refusal: 'list', list: 'soilAnalysis', extras: (_f, c) => [['p', asText(c.currPoint)]] },
   OPERATIONS_DETAILS: {
     refusal: 'single',
     list: 'operation',

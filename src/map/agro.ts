@@ -151,6 +151,7 @@ function createMap(signal: AbortSignal): MapView {
     zoom: 3,
     baseMaps: { terrain: mapSettings.terrain, hybrid: mapSettings.hybrid },
     baseMap: 'terrain',
+    controlTitles: { zoomIn: getPhrase('map_zoom_in'), zoomOut: getPhrase('map_zoom_out'), attributions: getPhrase('map_attributions') },
     signal,
   });
   signal.addEventListener('abort', () => (session.pointList as MapItem[]).forEach(leaveMap), { once: true });

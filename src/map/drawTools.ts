@@ -19,6 +19,7 @@ import { addMeasureControl, addPDFControl, addTextControl } from './measureTools
 import { sphericalArea } from '../platform/map/geometry';
 import { mapSettings } from './settings';
 import type { MapShow } from './state';
+import { openLayersBox } from './sideLists';
 
 const FILL = '#292929';
 const shows = new WeakMap<MapShow, DrawSession>();
@@ -147,7 +148,8 @@ function savePolyNew(d: DrawSession, shape: DrawnShape, name: string, confirm: H
         if (session.capturePointMode) d.s.completePolyDraw?.(catalogOf(reply)[0]?.id);
         else void d.s.reloadItems();
       },
-      { cut: false },
+      // Its reply lost, the polygon may be stored already: the polygon list, loaded again, is offered before it is saved twice.
+      { cut: false, creates: { openList: () => void d.s.reloadItems().then(() => openLayersBox('polygons')) } },
     );
   });
 }

@@ -97,6 +97,10 @@ export function infoPanel(r: DashRecord, item: MapItem): DocumentFragment {
   if (item.type === 'A') {
     f.appendChild(el('h3', { className: 'map-info-title' }, text(item.name)));
     const summary = el('div', { className: 'map-info-summary' });
+    // The server's markup stays inside its own box: a piece of it placed "fixed" or made
+    // huge would otherwise cover the map and the app around it.
+    summary.style.setProperty('contain', 'content');
+    summary.style.setProperty('overflow', 'hidden');
     setHtml(summary, sanitizeHtml(summaryMarkup(r.content)));
     f.append(summary, el('br'), link(getPhrase('58'), () => goToIpm(text(item.id), text(item.name)), 'map-info-link'));
     if (text(item.pero) === '1') {

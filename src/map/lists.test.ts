@@ -8,9 +8,10 @@ describe('crop groups', () => {
   it.each<[string, MapItem, boolean, number | null]>([
     ['an active unit, in its crop', unit({}), false, 5],
     ['crop 20', unit({ colt_id: 20 }), false, 20],
-    ['crop 21: no group', unit({ colt_id: 21 }), false, null],
-    ['crop 0: no group', unit({ colt_id: 0 }), false, null],
-    ['no crop', unit({ colt_id: '' }), false, null],
+    // No unit goes missing from the lists: what no crop group takes goes with the other crops.
+    ['crop 21: the other crops', unit({ colt_id: 21 }), false, 21],
+    ['crop 0: the other crops', unit({ colt_id: 0 }), false, 21],
+    ['no crop: the other crops', unit({ colt_id: '' }), false, 21],
     ['an inactive unit: not listed', unit({ cmplay_is_active: 0 }), false, null],
     ['an inactive unit in the hydro variant', unit({ cmplay_is_active: 0 }), true, 1],
     ['a point of interest in the hydro variant', unit({ is_poi: '1', colt_id: 21 }), true, 2],

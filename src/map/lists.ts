@@ -20,17 +20,25 @@ export function readTickId(id: string): { type: string; id: string } {
   return { type: id.slice(0, 1), id: id.slice(1) };
 }
 
+/** The group after the twenty crops: the units of any other crop, or of none, so that no unit is missing from the lists. */
+export const OTHER_CROPS = CROP_GROUPS + 1;
+
+/** The group of a crop unit's crop, whether or not the unit is listed: 1 to 20, else the other crops. */
+export function groupOfCrop(item: MapItem): number {
+  const n = Number(item.colt_id);
+  return Number.isInteger(n) && n >= 1 && n <= CROP_GROUPS ? n : OTHER_CROPS;
+}
+
 /**
- * The crop group (1 to 20) a crop unit is listed in, or null for none. Outside the hydro
- * variant only active units are listed, in the group of their crop; in it every unit is,
- * points of interest in group 2 and the others in group 1.
+ * The crop group a crop unit is listed in, or null for none. Outside the hydro variant only
+ * active units are listed, in the group of their crop (1 to 20) or with the other crops; in
+ * it every unit is, points of interest in group 2 and the others in group 1.
  */
 export function cropGroupOf(item: MapItem, isIdro: boolean): number | null {
   if (item.type !== 'A') return null;
   if (isIdro) return String(item.is_poi) === '1' ? 2 : 1;
   if (!flagSet(item.cmplay_is_active)) return null;
-  const n = Number(item.colt_id);
-  return Number.isInteger(n) && n >= 1 && n <= CROP_GROUPS ? n : null;
+  return groupOfCrop(item);
 }
 
 /** A polygon's line in the list: its name, and its surface in hectares when the server gives one. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asStored, distributionPercent, prescCropUnits, prescSaveCheck, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, zoneEntryText } from './prescRules';
+import { asStored, distributionPercent, prescCropUnits, prescSaveCheck, quantity, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, waterVolume, zoneEntryText, zoneQuantityRefusal } from './prescRules';
+import { getPhrase } from '../shell/lang';
 import type { MapItem } from './types';
 
 describe('the prescription editor', () => {
@@ -58,6 +59,31 @@ describe('the prescription editor', () => {
     expect(totalVolume(two, false)).toBe(30);
     expect(totalVolume([{ presczone_name: '', presczone_qty: 'n/a', presczone_ha: '3' }, zone], true)).toBe(300);
   });
+});
+
+describe('a zone\'s quantity and the water volume', () => {
+  it.each([
+    ['120', null],
+    ['0', null],
+    ['', null],
+    ['2,5', null],
+    ['-3', 'Actual dose'],
+    ['-0.5', 'Actual dose'],
+    ['abc', 'Actual dose'],
+  ])('a quantity of %j is refused naming: %s', (qty, named) => {
+    expect(zoneQuantityRefusal(qty, 'Actual dose')).toBe(named === null ? null : getPhrase('530') + ': ' + named);
+  });
+  it('reads a decimal comma as the point in the totals and the share', () => {
+    expect(quantity('2,5')).toBe(2.5);
+    expect(distributionPercent('90,0', '120')).toBe(75);
+  });
+  it.each([
+    [423.5, 'kg', ''],
+    [423.5, 'g', ''],
+    [423.5, 'l', '423.5'],
+    [2.5, 'hl', '250'],
+    [423.5, '', '423.5'],
+  ])('a total of %s in %j gives the water volume %j', (total, unit, volume) => expect(waterVolume(total, unit)).toBe(volume));
 });
 
 describe('a zone\'s vertices', () => {

@@ -1,6 +1,7 @@
 // The prescription editor's rules, apart from the DOM: the crop units it offers, the recipe
 // that holds, the checks of a save, and the zones' percentages, totals and water volume.
 import { asText } from '../shell/dom';
+import { decimalOf, incorrectFields } from '../shell/fields';
 import { round } from '../shell/utils';
 import type { Row } from '../shell/types';
 import type { MapItem } from './types';
@@ -66,15 +67,45 @@ export function prescSaveCheck(v: SaveValues): string | null {
 
 /** "% Distribution": the quantity as a share of the recipe dose, one decimal; null when either is empty or no number. */
 export function distributionPercent(qty: string, dose: string): number | null {
-  if (qty.trim() === '' || dose.trim() === '') return null;
-  const p = round((Number(qty) / Number(dose)) * 100, 1);
+  const q = decimalOf(qty);
+  const d = decimalOf(dose);
+  if (q === null || d === null) return null;
+  const p = round((q / d) * 100, 1);
   return Number.isFinite(p) ? p : null;
 }
 
 /** A quantity for the totals: an empty or unreadable one counts as 0. */
 export function quantity(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  const n = decimalOf(text);
+  return n === null || !Number.isFinite(n) ? 0 : n;
+}
+
+/**
+ * The refusal of a zone's quantity, naming its field: no dose or quantity is below zero, and
+ * a typed one must be a number. An empty one is let through: it counts as 0.
+ */
+export function zoneQuantityRefusal(qty: string, label: string): string | null {
+  const n = decimalOf(qty);
+  return n === null || (Number.isFinite(n) && n >= 0) ? null : incorrectFields([label]);
+}
+
+/** Litres in one of a unit that is a volume ("l", "hl", "ml", per hectare or not); null for a weight or any other. */
+const LITRES: Readonly<Record<string, number>> = { l: 1, lt: 1, hl: 100, ml: 0.001 };
+
+export function litresPerUnit(unitText: string): number | null {
+  const unit = unitText.trim().toLowerCase().replace(/\s+/g, '').replace(/\/ha$/, '');
+  return LITRES[unit] ?? null;
+}
+
+/**
+ * The prescription's water volume from its zones' total: in litres when the unit is a
+ * volume, none ("") when it is a weight or any other measure (kilograms of product are no
+ * water), and the total as it is while no unit is chosen.
+ */
+export function waterVolume(total: number, unitText: string): string {
+  if (unitText.trim() === '') return String(total);
+  const litres = litresPerUnit(unitText);
+  return litres === null ? '' : String(round(total * litres, 1));
 }
 
 export interface ZoneLine {

@@ -11,7 +11,7 @@ import { getPhrase } from '../shell/lang';
 import { showAlert } from '../shell/utils';
 import { drawSession } from './drawTools';
 import { formatGeometryText, hectares, parseGeometryText } from '../platform/map/polygonText';
-import { asStored, distributionPercent, totalVolume, zoneEntryText, type PrescCropUnit } from './prescRules';
+import { asStored, distributionPercent, totalVolume, waterVolume, zoneEntryText, zoneQuantityRefusal, type PrescCropUnit } from './prescRules';
 import type { LatLng } from '../platform/map/geometry';
 import type { MapShow } from './state';
 
@@ -119,7 +119,7 @@ export function buildZonesList(h: ZoneHost): void {
       return li;
     }),
   );
-  setFieldValue('presc_volume', String(totalVolume(h.zones, recipe)));
+  setFieldValue('presc_volume', waterVolume(totalVolume(h.zones, recipe), unit));
 }
 
 /** The zones of a loaded prescription, drawn editable in the zone look. */
@@ -246,6 +246,12 @@ export function confirmZone(h: ZoneHost): void {
   const { editing, current } = w;
   const shape = editing?.shape ?? current?.shape;
   if (!shape) return;
+  // A dose below zero would take product off the field: it is said, and the pop-up stays as typed.
+  const refusal = zoneQuantityRefusal(fieldValue('presczone_qty'), byId('presczone_qty_lbl')?.textContent ?? getPhrase('229'));
+  if (refusal !== null) {
+    showAlert(refusal);
+    return;
+  }
   const zone: Zone = editing ?? { id: '', presczone_name: '', presczone_qty: '', presczone_ha: '', presczone_geom: '', shape, stored: current?.stored ?? null };
   zone.id = String(Date.now());
   zone.presczone_name = fieldValue('presczone_name');

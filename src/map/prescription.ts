@@ -4,7 +4,7 @@
 // volume and the distribution mode shows. Saving or removing closes the box on the map.
 import { blockingConfirm } from '../platform/dialogs';
 import { formPairs, serializePairs } from '../platform/formEncoding';
-import { getUrlVars } from '../platform/screens';
+import { changePage, getUrlVars } from '../platform/screens';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addTextInput, disableInput, enableInput, showButton, showInput } from '../shell/fields';
 import { asText, byId, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -267,8 +267,18 @@ function savePresc(e: Editor): void {
       hideLoader();
       showAlert(getPhrase('88'));
       completeSaveDelPresc();
-    }, { confirm: true });
+    }, { confirm: true, creates: e.id === '' ? prescriptionList(e) : undefined });
   });
+}
+
+/**
+ * The list a new prescription shows in: its crop unit's prescriptions. A save whose reply was
+ * lost offers it, to be looked at before the prescription is sent again and made twice.
+ */
+function prescriptionList(e: Editor): { openList: () => void } {
+  const unit = e.cropUnit();
+  const target = 'homeIpmDett?g=19' + (unit ? '&p=' + encodeURIComponent(unit.id) + '&pn=' + encodeURIComponent(unit.name) : '');
+  return { openList: () => changePage(target) };
 }
 
 function removePresc(e: Editor): void {

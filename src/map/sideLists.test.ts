@@ -63,8 +63,10 @@ describe('filing items in the lists', () => {
     expect(box('grpC5').hidden).toBe(false);
     expect(document.querySelector('#grpC5 .map-group-title')?.textContent).toBe('Frumento');
     expect([...document.querySelectorAll('#lstC5 label')].map((l) => l.textContent)).toEqual(['Select All/None', 'Vigneto Nord']);
-    // Crop 21 has no group; groups that got nothing stay hidden.
-    expect(document.querySelectorAll('#grpCrops section:not([hidden])')).toHaveLength(1);
+    // Crop 21 has no group of its own: it goes with the other crops; groups that got nothing stay hidden.
+    expect(document.querySelectorAll('#grpCrops section:not([hidden])')).toHaveLength(2);
+    expect(document.querySelector('#grpC21 .map-group-title')?.textContent).toBe('Other crops');
+    expect([...document.querySelectorAll('#lstC21 label')].map((l) => l.textContent)).toEqual(['Select All/None', 'Fragoleto']);
     expect([...document.querySelectorAll('#lstPoly label')].map((l) => l.textContent)).toEqual(['Select All/None', 'Campo <b>Nord</b> 4.68 (ha)', 'Campo Est']);
     expect(document.querySelector('#lstPoly b')).toBeNull();
     expect(document.getElementById('LG700')).not.toBeNull();
@@ -139,6 +141,13 @@ describe('ticking', () => {
     tick('Z5', false);
     expect(onMap()).toEqual(['S1201']);
     expect(box('A40').checked).toBe(false);
+  });
+
+  it('the other crops\' Select All shows the units no crop group takes', () => {
+    load();
+    tick('Z21');
+    expect(onMap()).toEqual(['S1201', 'A42']);
+    expect(box('A42').checked).toBe(true);
   });
 
   it('the polygons\' Select All ticks every polygon', () => {

@@ -8,7 +8,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { isMobile } from '../shell/utils';
 import { findItem, positionOf } from './layers';
-import { CROP_GROUPS, cropGroupOf, polygonLineId, polygonLineText, readTickId, tickId } from './lists';
+import { OTHER_CROPS, cropGroupOf, groupOfCrop, polygonLineId, polygonLineText, readTickId, tickId } from './lists';
 import { addMarker, addPolygon } from './markers';
 import { mapFlags, type MapShow } from './state';
 import type { MapItem } from './types';
@@ -122,21 +122,24 @@ function selectAllLine(id: string, onChange: (on: boolean) => void): HTMLLIEleme
   return li;
 }
 
-/** The twenty crop groups, each hidden until it gets a crop unit, with its Select All/None line. */
+/** The twenty crop groups and the other crops, each hidden until it gets a crop unit, with its Select All/None line. */
 export function buildCropGroups(s: MapShow): void {
   const holder = byId('grpCrops');
   if (!holder) return;
   holder.replaceChildren();
-  for (let n = 1; n <= CROP_GROUPS; n++) {
+  for (let n = 1; n <= OTHER_CROPS; n++) {
     const group = el('section', { id: 'grpC' + String(n), className: 'map-group', hidden: true });
     const list = el('ul', { className: 'map-list', id: 'lstC' + String(n) });
-    list.appendChild(selectAllLine('Z' + String(n), (on) => tickAll(s, (i) => i.type === 'A' && String(i.colt_id) === String(n), on)));
+    const ofGroup = n === OTHER_CROPS ? (i: MapItem) => groupOfCrop(i) === OTHER_CROPS : (i: MapItem) => String(i.colt_id) === String(n);
+    list.appendChild(selectAllLine('Z' + String(n), (on) => tickAll(s, (i) => i.type === 'A' && ofGroup(i), on)));
     group.append(el('h5', { className: 'map-group-title' }), list);
     holder.appendChild(group);
   }
   if (s.isIdro) {
     groupTitle(1, getPhrase('153'));
     groupTitle(2, getPhrase('154'));
+  } else {
+    groupTitle(OTHER_CROPS, getPhrase('other_crops'));
   }
   bindSearch('searchPoints', 'grpCrops');
 }
@@ -168,7 +171,7 @@ export function addListLayer(s: MapShow, item: MapItem): void {
       const group = byId('grpC' + String(n));
       if (!group) return;
       group.hidden = false;
-      if (!s.isIdro) groupTitle(n, text(item.colt_name));
+      if (!s.isIdro && n !== OTHER_CROPS) groupTitle(n, text(item.colt_name));
       byId('lstC' + String(n))?.appendChild(tickLine(tickId(item), text(item.name), onTick));
       return;
     }

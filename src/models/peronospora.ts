@@ -7,8 +7,9 @@ import { getItemPoint, isColture } from '../shell/lookups';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
-import { hideLoader, showLoader, urldecode } from '../shell/utils';
+import { hideLoader, showLoader } from '../shell/utils';
 import { asText as text } from '../shell/dom';
+import { unitOfAddress } from './unitContext';
 
 export interface Infection {
   dt?: unknown;
@@ -137,13 +138,8 @@ export function showPeronospora(ev: ScreenEvent): void {
   const g = text(q.g);
   // The crop-unit picker comes back here with the unit it picked.
   session.destUrlPoint = 'peronospora?g=' + encodeURIComponent(g);
-  let id: unknown = q.p;
-  let name = urldecode(q.pn ?? '');
-  if (name === '') {
-    id = session.currPoint;
-    name = session.currPointName;
-  }
-  session.currPoint = text(id);
+  const { id, name } = unitOfAddress(q, { id: session.currPoint, name: session.currPointName });
+  session.currPoint = id === null ? null : text(id);
   session.currPointName = name;
   session.currItem = getItemPoint(id);
   const title = document.getElementById('h3Textperonospora');

@@ -17,6 +17,9 @@ describe('the hub\'s crop unit', () => {
     ['nothing chosen: the first active unit the user may change', none, { id: 201, name: 'Vigneto Collina' }],
     ['advice mode never falls back', { ...none, fallBack: false }, { id: null, name: '' }],
     ['no unit at all', { ...none, pointList: [] }, { id: null, name: '' }],
+    // A name without its id names no unit: the screens would show it and save for none.
+    ['a name without its id: the session\'s', { ...none, pn: 'Vigneto%20Nord', currPoint: 203, currPointName: 'Grano' }, { id: 203, name: 'Grano' }],
+    ['a name with an empty id and no session unit: the first unit', { ...none, p: '', pn: 'Vigneto%20Nord' }, { id: 201, name: 'Vigneto Collina' }],
   ])('%s', (_, input, chosen) => expect(chooseUnit(input)).toEqual(chosen));
 
   it.each([

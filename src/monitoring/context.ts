@@ -40,17 +40,25 @@ export interface ChoiceInput {
 }
 
 /**
+ * Whether an address names a crop unit: its name and its id. A name alone is no unit: the
+ * screens would show it while their saves sent none.
+ */
+export function addressNamesUnit(p: string | null | undefined, pn: string | null | undefined): boolean {
+  return (p ?? '').trim() !== '' && (pn ?? '') !== '';
+}
+
+/**
  * The unit of the hub: the address's when it names one, else the session's, else (outside
  * advice mode) the first unit the user may change.
  */
 export function chooseUnit(input: ChoiceInput): UnitChoice {
   let id: string | number | null = input.p ?? null;
-  let name = input.pn;
-  if (name === undefined || name === '') {
+  let name: string | undefined;
+  if (!addressNamesUnit(input.p, input.pn)) {
     id = input.currPoint;
     name = input.currPointName;
   } else {
-    name = decodeName(name);
+    name = decodeName(input.pn);
   }
   if ((name === undefined || name === '') && input.fallBack) {
     const first = firstModifiableUnit(input.pointList);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { failureInWords } from './request';
+import { failureInWords, synchRequest } from './request';
 import { failedRunMessage } from './run';
 
 beforeEach(() => {
@@ -31,5 +31,27 @@ describe('a failed synchronisation in words', () => {
     expect(failedRunMessage('upload', "The server's reply could not be read.")).toBe(
       "Synchronization - From Device to Cloud: The server's reply could not be read. Nothing unsent was lost: what the server did not confirm stays on this device and goes with the next upload.",
     );
+  });
+});
+
+describe('the token of the device', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('travels in the body of a POST, never in an address, for a download and an upload alike', async () => {
+    const calls: Array<{ url: string; method?: string; body?: unknown }> = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push({ url, method: init.method, body: init.body });
+      return new Response('{"catalog":[]}');
+    });
+    session.urlServer = 'http://s.example/wapp/';
+    session.session_id = 'abc';
+    session.synchToken = 'f00d&=1';
+    await synchRequest('FIELD_WORKERS', [['company_code', 'CC'], ['maxid', '0']]);
+    await synchRequest('UPLOAD_WORKER', [['bkworker_firstname', 'Anna Maria']]);
+    expect(calls).toEqual([
+      { url: 'http://s.example/wapp/php/dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=FIELD_WORKERS&company_code=CC&maxid=0', method: 'POST', body: 'synch_token=f00d%26%3D1' },
+      { url: 'http://s.example/wapp/php/dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=UPLOAD_WORKER', method: 'POST', body: 'synch_token=f00d%26%3D1&bkworker_firstname=Anna%20Maria' },
+    ]);
+    for (const c of calls) expect(c.url).not.toContain('f00d');
   });
 });

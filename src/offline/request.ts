@@ -1,8 +1,7 @@
-// One request of a synchronisation run to "php/dbsynch.php", through the server door: GET
-// for a download, POST for every action that contains "UPLOAD_", never cut (an upload goes on
-// when the screen is left). A failure is not alerted here: the run says in words what failed
+// One request of a synchronisation run to "php/dbsynch.php", through the server door: a POST
+// whose body carries the device's token, never cut (an upload goes on when the screen is left). A failure is not alerted here: the run says in words what failed
 // and what it means for the device's data.
-import { getPage, isNoAnswer, postPage, sessionKeys, type PageFailure } from '../shell/server';
+import { isNoAnswer, postPage, sessionKeys, type PageFailure } from '../shell/server';
 import { synchToken } from '../shell/session';
 import { fillPhrase } from '../shell/phraseFill';
 import { getPhrase } from '../shell/lang';
@@ -30,13 +29,19 @@ function asReply(data: unknown): CatalogReply {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as CatalogReply) : { catalog: [] };
 }
 
-/** The reply, or why the request failed. */
+/**
+ * The reply, or why the request failed. The page has no session after an offline start: the
+ * token of the last online login proves the device. It travels in the body of a POST, never in
+ * an address that server and proxy logs keep; a download keeps its fields in the address, an
+ * upload sends them in the body after the token.
+ */
 export async function synchRequest(action: string, form: readonly FormPair[]): Promise<CatalogReply | SynchFailure> {
-  // The page has no session after an offline start: the token of the last online login proves the device.
-  const keys = [...sessionKeys(), ['synch_token', (await synchToken()) ?? ''] as const, ['t', action] as const];
-  const res = action.includes('UPLOAD_')
-    ? await postPage<unknown>('dbsynch', keys, formText(form), { signal: null })
-    : await getPage<unknown>('dbsynch', [...keys, ...form], { signal: null });
+  const token: FormPair = ['synch_token', (await synchToken()) ?? ''];
+  const keys = [...sessionKeys(), ['t', action] as const];
+  const upload = action.includes('UPLOAD_');
+  const res = upload
+    ? await postPage<unknown>('dbsynch', keys, formText([token, ...form]), { signal: null })
+    : await postPage<unknown>('dbsynch', [...keys, ...form], formText([token]), { signal: null, readOnly: true });
   if (res.ok) return asReply(res.data);
   return { failed: failureInWords(res) };
 }

@@ -426,10 +426,11 @@ describe('upload run, field manager', () => {
     expect(h.sent).toEqual([]);
   });
 
-  it('on a device that never downloaded, stops at its first statement with the error', async () => {
+  it('on a device that never downloaded, stops at its first statement and says to download first, in words', async () => {
     const h = harness();
     expect(await synchFromDeviceToCloud(h.io, 'ORVEL')).toBe('stopped');
-    expect(h.log).toEqual(['Check DB Status...', 'Upload workers...', 'Errors: ' + "SELECT bkworker_id FROM brask_an_worker WHERE bkworker_toupdate = 1 AND bkworker_ext_id IS NULL AND coalesce(bkworker_guid, '') = '' - Err. Code: 1 - Err. Message: no such table: brask_an_worker"]);
+    expect(h.log).toEqual(['Check DB Status...', 'Upload workers...', 'No data available: Synchronization - From Cloud to Device']);
+    expect(h.log.join('\n')).not.toMatch(/SELECT|no such table/);
     expect(h.sent).toEqual([]);
     expect(h.alerts).toEqual(['No data available: Synchronization - From Cloud to Device']);
   });

@@ -131,9 +131,13 @@ class Run {
     try {
       return await work;
     } catch {
-      this.logErrors();
-      // An upload on a device that never downloaded has no table to read: say what to do first.
-      if (this.kind === 'upload' && (await storeMissing(this.io.store))) await this.io.alert(synchroniseFirstMessage());
+      // An upload on a device that never downloaded has no table to read: the log and the
+      // alert say what to do first, not the statements that found no table.
+      if (this.kind === 'upload' && (await storeMissing(this.io.store))) {
+        const first = synchroniseFirstMessage();
+        this.log(first);
+        await this.io.alert(first);
+      } else this.logErrors();
       throw new RunStopped();
     }
   }

@@ -161,7 +161,7 @@ describe('rows that state a fact say it right', () => {
   });
 
   it('Spanish: the length rule counts characters, not digits', () => {
-    expect(TABLES.spa.get('711')).toBe('¡ADVERTENCIA! Longitud de la contraseña no valida (min. 10 caracteres)');
+    expect(TABLES.spa.get('711')).toBe('¡ADVERTENCIA! Longitud de la contraseña no válida (min. 10 caracteres)');
   });
 
   it('Romanian: the downy-mildew model is named downy mildew, not powdery mildew', () => {

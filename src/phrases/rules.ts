@@ -69,12 +69,13 @@ export const TOOLTIP_KEYS: readonly string[] = [
   'ser3', 'ser3_new', 'p40', 'p41',
 ];
 
-/** Pairs of tooltip keys that a table words alike on purpose (the later test's tooltip shows for both). */
+/**
+ * Pairs of tooltip keys that a table words alike on purpose (the later test's tooltip shows for
+ * both). The English texts of these differ only in a capital, and both tooltips show the label.
+ */
 export const TOOLTIP_SHARED_TEXTS: Readonly<Partial<Record<TableName, readonly (readonly [string, string])[]>>> = {
-  spa: [['sntomo_osservato', 'sintomi_vis']],
   rom: [['68', 'ser3']],
-  rus: [['low_risk_level', 'low_risk'], ['high_risk_level', 'high_risk']],
-  tur: [['68', 'ser3'], ['low_risk_level', 'low_risk'], ['high_risk_level', 'high_risk']],
+  tur: [['68', 'ser3']],
 };
 
 /** Phase labels that the model phase table compares: they must differ from each other. */

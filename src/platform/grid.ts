@@ -176,10 +176,11 @@ const XLSX = {} as typeof XLSXTypes;
 const jspdf: { jsPDF?: typeof jsPDF } = {};
 const writers = lazyPart(() => import('./documents'), 'writers');
 
-function loadWriters(): Promise<void> {
+function loadWriters(): Promise<typeof import('./documents')> {
   return writers().then((d) => {
     Object.assign(XLSX, d.XLSX);
     jspdf.jsPDF = d.jsPDFWithTables();
+    return d;
   });
 }
 
@@ -308,9 +309,12 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
     addRows: (rows) => (own.signal.aborted ? Promise.resolve() : table.addData(rows, false).then(() => undefined)),
     activeRows: () => (own.signal.aborted ? [] : (table.getData('active') as GridRow[])),
     download: async (d) => {
+      let pdf: { documents: typeof import('./documents'); font: string } | null = null;
       if (d.kind !== 'csv') {
         try {
-          await loadWriters();
+          const documents = await loadWriters();
+          // The font goes with the PDF only: a spreadsheet never waits for it.
+          if (d.kind === 'pdf') pdf = { documents, font: await documents.loadPdfFont() };
         } catch (err) {
           console.error(err);
           if (!reportPartNotLoaded(err)) blockingAlert(String(err));
@@ -322,12 +326,20 @@ export function createGrid(el: HTMLElement, opts: GridOptions): Promise<Grid> {
       try {
         if (d.kind === 'xlsx')
           table.download('xlsx', filename, { sheetName: d.sheetName ?? 'Sheet1', documentProcessing: fitSheetRanges });
-        else if (d.kind === 'pdf')
+        else if (d.kind === 'pdf' && pdf) {
+          const { documents, font } = pdf;
           table.download('pdf', filename, {
             orientation: d.orientation ?? 'portrait',
             title: d.title ?? '',
-            autoTable: { margin: { top: d.topMargin ?? 40 }, ...(d.fill ? { styles: { fillColor: d.fill } } : {}) },
+            // Every letter of the title and the cells in the app's font, long words broken within their column.
+            autoTable: (doc: jsPDF) => {
+              documents.useFont(doc, font);
+              const own = documents.tableStyles(doc);
+              const styles = { ...(own.styles as object), ...(d.fill ? { fillColor: d.fill } : {}) };
+              return { ...own, styles, margin: { top: d.topMargin ?? 40 } };
+            },
           });
+        }
         else table.download(safeCsv, filename);
       } finally {
         fileHandler = null;

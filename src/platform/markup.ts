@@ -1,16 +1,19 @@
 // Markup helpers. The sanitizer is a large library that no screen before the login needs: it
 // loads with the rest of the app (loadSanitizer), and the screens after the login wait for it.
+import type { DOMPurify } from 'dompurify';
 import { lazyPart } from './lazy';
 
-type Purifier = { sanitize(html: string): string };
-
-let purifier: Purifier | null = null;
-const sanitizer = lazyPart(() => import('dompurify'));
+let purifier: DOMPurify | null = null;
+let config: Parameters<DOMPurify['sanitize']>[1] = {};
+const library = lazyPart(() => import('dompurify'));
+const rules = lazyPart(() => import('./sanitizer'));
 
 /** Loads the sanitizer; rejects when it cannot be loaded (asked again next time). */
 export function loadSanitizer(): Promise<void> {
-  return sanitizer().then((m) => {
-    purifier = m.default;
+  return Promise.all([library(), rules()]).then(([lib, m]) => {
+    // Without a window (the server double's tests) there is nothing to sanitize: texts stay escaped.
+    if (typeof window !== 'undefined') purifier ??= m.purifierOf(lib.default);
+    config = m.CONFIG;
   });
 }
 
@@ -25,11 +28,12 @@ export function escapeHtml(text: unknown): string {
 }
 
 /**
- * Server text that must show as markup: only harmless markup is kept. Should the sanitizer
- * not have loaded, the text shows as text: never as markup that nothing has checked.
+ * Server text that must show as markup: only the formatting its screen needs is kept (see
+ * sanitizer.ts). Should the sanitizer not have loaded, the text shows as text: never as markup
+ * that nothing has checked.
  */
 export function sanitizeHtml(html: unknown): string {
-  return purifier ? purifier.sanitize(String(html ?? '')) : escapeHtml(html);
+  return purifier ? purifier.sanitize(String(html ?? ''), config) : escapeHtml(html);
 }
 
 /** Sets markup built by our own code (phrase texts, our templates). */

@@ -52,11 +52,12 @@ describe('the gate', () => {
     expect(layoutLoads).toBe(1);
   });
 
-  it('shows a screen whose layout did not come, empty, and says what failed', async () => {
+  it('shows a screen whose layout did not come, empty, says what failed, and runs none of its code on it', async () => {
     changePage('broken');
-    await vi.waitFor(() => expect(shows.at(-1)).toBe('broken?'));
+    await vi.waitFor(() => expect(currentPage()?.id).toBe('broken'));
     expect(currentPage()?.dataset.missingLayout).toBe('true');
-    expect(console.error).toHaveBeenCalledWith(new Error('no layout'));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(new Error('no layout')));
+    expect(shows.filter((s) => s.startsWith('broken'))).toEqual([]);
   });
 });
 

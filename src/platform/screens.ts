@@ -3,7 +3,7 @@
 // so show handlers always start from empty placeholders. Every show has a lifetime, an
 // AbortSignal that ends when the screen is left or shown again: requests, listeners and
 // timers hang on it, so nothing of a screen outlives it.
-import { reportPartNotLoaded } from './lazy';
+import { PartNotLoaded, reportPartNotLoaded } from './lazy';
 
 export interface ScreenEvent {
   /** The page element, already in the document. */
@@ -41,6 +41,8 @@ const resolved = new Map<string, ScreenHandlers[]>();
 let root: HTMLElement | null = null;
 let firstPageId = 'login';
 let current: ScreenEvent | null = null;
+/** The handlers the screen on show was shown with: its hide runs only those. */
+let currentHandlers: ScreenHandlers[] = [];
 let currentLife: AbortController | null = null;
 let renderSerial = 0;
 let started = false;
@@ -253,13 +255,30 @@ let pendingTransition: ChangePageOptions['transition'];
 /**
  * Goes one step back in the history while the step stays in the app. On the first screen
  * the app showed (a deep address opened cold, the landing after a login) there is no such
- * step: the way back given goes there instead, and without one nothing happens.
+ * step: the way back given goes there instead, and without one (or with one to the screen
+ * on show) the session's first screen does; on that screen itself nothing happens.
  */
 export function goBack(wayBack?: string | null): void {
   if (depthOf(history.state) > 0) {
     navigationPending = true;
     history.back();
-  } else if (wayBack) changePage(wayBack, { replace: true });
+    return;
+  }
+  // A way back to the screen on show would only show it again: the session's first screen stands in.
+  const to = [wayBack, wayHome()].find((t): t is string => !!t && !isOnShow(t));
+  if (to) changePage(to, { replace: true });
+}
+
+let wayHome: () => string | null = () => null;
+
+/** Sets the screen that Back leads to from a first screen that has no way back of its own (the session's landing). */
+export function setWayHome(home: () => string | null): void {
+  wayHome = home;
+}
+
+function isOnShow(target: string): boolean {
+  const { pageId, query } = parseAddress(target);
+  return current !== null && current.pageId === pageId && current.query === query;
 }
 
 // Each history entry the app made carries its depth: 0 for the first one, one more for each
@@ -326,7 +345,43 @@ async function admitted(asked: Address): Promise<Address> {
   }
 }
 
-async function render(asked: Address, transition?: ChangePageOptions['transition']): Promise<void> {
+/** What a screen whose parts did not come says on it, and its reload button (the shell words them). */
+export interface MissingPartsWords {
+  note: string;
+  reload: string;
+}
+
+let missingPartsWords: () => MissingPartsWords | null = () => null;
+
+/** Sets the words of a screen left framed and empty because its parts did not come. */
+export function setMissingPartsWords(words: () => MissingPartsWords | null): void {
+  missingPartsWords = words;
+}
+
+/**
+ * A screen whose parts did not come says so on it, with a reload: the browser shows it again
+ * by itself once the network is back, but some browsers keep a module that failed once as
+ * failed for the page's life, and only a new page fetches it again. The reload keeps the address.
+ */
+function sayPartsMissing(page: HTMLElement): void {
+  const words = missingPartsWords();
+  if (!words) return;
+  const box = document.createElement('div');
+  box.id = 'partsMissing';
+  const note = document.createElement('p');
+  note.className = 'no-screen';
+  note.textContent = words.note;
+  const reload = document.createElement('button');
+  reload.type = 'button';
+  reload.id = 'partsMissingReload';
+  reload.className = 'ui-btn';
+  reload.textContent = words.reload;
+  reload.addEventListener('click', () => window.location.reload());
+  box.append(note, reload);
+  (page.querySelector('main.ui-content') ?? page).append(box);
+}
+
+async function render(asked: Address, transition?: ChangePageOptions['transition'], again = false): Promise<void> {
   if (!root) return;
   navigationPending = true;
   const serial = ++renderSerial;
@@ -340,10 +395,12 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
       return; // already on show
     }
   }
-  const [{ html: layout, failure: noLayout }, { handlers, failure: noCode }] = await Promise.all([
+  const [{ html: layout, failure: noLayout }, { handlers: own, failure: noCode }] = await Promise.all([
     layoutOf(addr.pageId),
     handlersOf(addr.pageId),
   ]);
+  // Without its layout a screen's code would build on nothing (and ask the server for it): it stays framed and empty.
+  const handlers = noLayout === undefined ? own : [];
   if (serial !== renderSerial) return;
   const page = document.createElement('div');
   page.className = 'ui-page';
@@ -361,7 +418,7 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   releaseLoader();
   if (behind) holdLoader();
   if (previous) {
-    for (const h of resolvedOr(previous.pageId)) h.hide?.(previous);
+    for (const h of currentHandlers) h.hide?.(previous);
     if (behind) {
       dropLeftOnShow();
       // Still seen, no longer used: a second press on it would act for a screen that has gone.
@@ -381,12 +438,19 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   currentLife = new AbortController();
   const ev: ScreenEvent = { page, pageId: addr.pageId, query: addr.query, signal: currentLife.signal };
   current = ev;
+  currentHandlers = handlers;
   markDepth();
   handOverDialogs();
-  // The screen still shows, framed and empty, so the user can go on from it; one failure is said.
-  if (noLayout !== undefined || noCode !== undefined) reportScreenError(noCode ?? noLayout);
+  // The screen still shows, framed and empty, so the user can go on from it; one failure is
+  // said, not again when the screen is tried again by itself as the network comes back.
+  const missing = noCode ?? noLayout;
+  if (missing !== undefined) {
+    if (again) console.error(missing);
+    else reportScreenError(missing);
+  }
   try {
     for (const l of buildListeners) l(ev);
+    if (missing instanceof PartNotLoaded) sayPartsMissing(page);
     for (const h of handlers) await h.beforeCreate?.(ev);
     for (const h of handlers) await h.beforeShow?.(ev);
   } catch (err) {
@@ -422,10 +486,6 @@ async function render(asked: Address, transition?: ChangePageOptions['transition
   if (behind) reveal();
   document.body.dataset.page = addr.pageId;
   for (const l of showListeners) l(ev);
-}
-
-function resolvedOr(pageId: string): ScreenHandlers[] {
-  return resolved.get(pageId) ?? [];
 }
 
 /** The screen shown is left: what hangs on its lifetime ends, and its loading indicator goes with it. */
@@ -493,7 +553,7 @@ export function startScreens(container: HTMLElement, firstPage: string): void {
   // A screen shown framed and empty because its parts did not come with no network is shown
   // again, whole, as soon as the network is back: the user need not reload or go round.
   window.addEventListener('online', () => {
-    if (current?.page.dataset.missingLayout === 'true') void render(addressOfLocation());
+    if (current?.page.dataset.missingLayout === 'true') void render(addressOfLocation(), undefined, true);
   });
   void render(addressOfLocation());
 }
@@ -501,18 +561,34 @@ export function startScreens(container: HTMLElement, firstPage: string): void {
 // The one loading indicator of the app: shown or hidden, no counting.
 let loaderEl: HTMLElement | null = null;
 
+// The indicator's name for assistive technology, in the session's language (the shell sets it).
+let loaderLabel: () => string = () => '';
+
+/** Sets where the loading indicator takes its name from; read each time the indicator shows. */
+export function setLoaderLabel(label: () => string): void {
+  loaderLabel = label;
+}
+
 function loader(): HTMLElement {
   if (!loaderEl) {
     loaderEl = document.createElement('div');
     loaderEl.id = 'loader';
     loaderEl.className = 'loader';
     loaderEl.setAttribute('role', 'progressbar');
-    loaderEl.setAttribute('aria-label', 'loading');
     loaderEl.hidden = true;
     loaderEl.innerHTML = '<span class="loader-spinner"></span>';
     document.body.appendChild(loaderEl);
   }
   return loaderEl;
+}
+
+/** The indicator on show, named in the language of the moment (a login may have changed it). */
+function showLoader(): void {
+  const el = loader();
+  const label = loaderLabel();
+  // No name rather than a word of no language: the texts may not have come yet.
+  if (label !== '' && el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+  el.hidden = false;
 }
 
 // While a screen is built behind the one on show, the indicator stays up whatever its requests
@@ -523,7 +599,7 @@ let heldLoader: { hidden: boolean } | null = null;
 
 function holdLoader(): void {
   heldLoader = { hidden: true };
-  loader().hidden = false;
+  showLoader();
 }
 
 function releaseLoader(): void {
@@ -534,7 +610,7 @@ function releaseLoader(): void {
 
 export function showLoading(): void {
   if (heldLoader) heldLoader.hidden = false;
-  loader().hidden = false;
+  showLoader();
 }
 
 export function hideLoading(): void {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillSessionFromLogin, landingTarget } from './loginReply';
+import { fillSessionFromLogin, landingTarget, loginFailureText } from './loginReply';
+import { loadPhrases } from './lang';
+import type { PageFailure } from './server';
 import { resetSession, session } from './session';
 import type { LoginReply } from './types';
 
@@ -71,5 +73,20 @@ describe('landing table', () => {
     fillSessionFromLogin(ok({ usr_terms: 0 }), 'u');
     Object.assign(session, { remote_username: 'u', remote_dest: dest, remote_station: '5', remote_station_name: 'Valle' });
     expect(landingTarget()?.target ?? null).toBe(target);
+  });
+});
+
+describe('what a failed login says', () => {
+  const failure = (f: Partial<PageFailure>): PageFailure => ({ ok: false, kind: 'error', status: 0, text: '', description: '', ...f }) as PageFailure;
+  it.each([
+    ['no answer', failure({}), 'The server did not answer. Check the connection and try again.'],
+    ['an error page', failure({ status: 500, text: '<h1>500</h1>', description: 'Internal Server Error' }), 'The server could not complete the login (500 Internal Server Error). Please try again later.'],
+    ['an error status with nothing in it', failure({ status: 502, text: ' ', description: 'Bad Gateway' }), 'The server could not complete the login (502 Bad Gateway). Please try again later.'],
+    ['the server\'s own words', failure({ status: 503, text: 'Maintenance until 14:00\n', description: 'Service Unavailable' }), 'Maintenance until 14:00'],
+    ['no answer in time', failure({ kind: 'timeout', description: 'No answer within 60 seconds.' }), 'No answer within 60 seconds.'],
+  ])('%s', async (_label, res, says) => {
+    session.lang = 'en-US';
+    await loadPhrases('en-US');
+    expect(loginFailureText(res)).toBe(says);
   });
 });

@@ -6,6 +6,8 @@
 import {
   changePage,
   currentPage,
+  currentPageId,
+  currentQuery,
   fetchScreenAhead,
   gateAddresses,
   getUrlVars,
@@ -13,6 +15,8 @@ import {
   onAnyShow,
   parseQuery,
   removeFromAddress,
+  setMissingPartsWords,
+  setWayHome,
   startScreens,
   type Address,
   type ScreenEvent,
@@ -36,7 +40,9 @@ import { partNotLoadedText } from './partsNotLoaded';
 import {
   addressText,
   askedAddress,
+  accountStepsDone,
   forgetAsked,
+  homeAddress,
   isRecord,
   isRemote,
   landed,
@@ -83,21 +89,71 @@ const OFFLINE_INNER: Record<'field' | 'station', readonly NavigationCase[]> = {
   station: [{ page: 'staz' }],
 };
 
-/** An offline session opens the menu, the screens its tiles lead to and the screens those open, no other. */
-async function offlineOpens(a: Address): Promise<boolean> {
-  if (a.pageId === 'menu') return true;
+/** The screens an offline session opens beside the menu: those its tiles lead to and those they open in turn. */
+export async function offlineScreens(): Promise<NavigationCase[]> {
   const [{ TILES }, { NAVIGATION }] = await Promise.all([loadPart(() => import('./menu')), loadPart(() => import('./navigation'))]);
   const groups = new Set<'field' | 'station'>();
   if (flagSet(session.braskFieldManager)) groups.add('field');
   if (flagSet(session.weatherOfflineUser)) groups.add('station');
-  if ([...groups].some((g) => OFFLINE_INNER[g].some((c) => opens(c, a)))) return true;
-  return TILES.some((t) => (t.group === 'field' || t.group === 'station') && groups.has(t.group) && t.when() && opens(NAVIGATION[t.name], a));
+  const tiles = TILES.filter((t) => (t.group === 'field' || t.group === 'station') && groups.has(t.group) && t.when()).map((t) => NAVIGATION[t.name]);
+  return [...tiles, ...[...groups].flatMap((g) => OFFLINE_INNER[g])];
+}
+
+/** An offline session opens the menu, the screens its tiles lead to and the screens those open, no other. */
+async function offlineOpens(a: Address): Promise<boolean> {
+  if (a.pageId === 'menu') return true;
+  return (await offlineScreens()).some((c) => opens(c, a));
+}
+
+const TERMS: Address = { pageId: 'general', query: 't=TERMS' };
+const CHANGE_PASSWORD: Address = { pageId: 'general', query: 't=CHANGE_PASSWORD' };
+
+function sessionSays(v: unknown, text: string): boolean {
+  return v !== null && v !== undefined && String(v) === text;
+}
+
+/**
+ * The screens of a session held on the terms or on a password change, the one it is held on
+ * first: the screens its side menu offers. Beside them it opens only the menu, where these
+ * screens' Back leads and whose side panel logs out. Null when the session is not held (a
+ * link login skips both).
+ */
+function heldOn(): Address[] | null {
+  if (isRemote()) return null;
+  const done = accountStepsDone();
+  const terms = sessionSays(session.usr_terms, '0') && !done.terms;
+  const reset = sessionSays(session.usr_to_reset, '1') && !done.password;
+  if (terms) return reset ? [TERMS, CHANGE_PASSWORD] : [TERMS];
+  return reset ? [CHANGE_PASSWORD, TERMS] : null;
+}
+
+/** Whether the address shows the generic page's screen code of the screen given. */
+function sameCode(a: Address, screen: Address): boolean {
+  return a.pageId === screen.pageId && parseQuery(a.query).t === parseQuery(screen.query).t;
+}
+
+/** Where a held session goes for an address: there, when it is one it may open; else it stays on the screen it is held on, or goes there. */
+function heldAddress(a: Address, held: readonly Address[]): Address {
+  if (a.pageId === MENU.pageId || held.some((h) => sameCode(a, h))) return a;
+  const shown = currentPageId();
+  const here: Address | null = shown === null ? null : { pageId: shown, query: currentQuery() };
+  return here && held.some((h) => sameCode(here, h)) ? here : held[0];
+}
+
+/** The first screen of the session, where Back leads from a first screen with no way back of its own. */
+function wayHome(): string | null {
+  const kind = sessionKind();
+  if (kind === 'offline') return addressText(MENU);
+  if (kind === null) return null;
+  const held = heldOn();
+  return held ? addressText(held[0]) : homeAddress();
 }
 
 /**
  * The gate of every address: the screens before a login open as asked; any other waits for a
  * session (the login screen shows in its place, and it opens after the login), opens only what
- * an offline session offers, and waits for the parts of the app it needs.
+ * an offline session offers, or a session held on the terms or a password change, and waits
+ * for the parts of the app it needs.
  */
 async function admit(a: Address): Promise<Address> {
   if (BEFORE_LOGIN.has(a.pageId)) return a;
@@ -106,6 +162,8 @@ async function admit(a: Address): Promise<Address> {
     setAsked(a);
     return LOGIN;
   }
+  const held = kind === 'online' ? heldOn() : null;
+  if (held) a = heldAddress(a, held);
   await readyForScreens();
   if (kind === 'offline' && !(await offlineOpens(a))) return MENU;
   return a;
@@ -155,6 +213,7 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
   // Asked again at the next screen, should it fail now.
   setRest(lazyPart(rest));
   tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
+  setMissingPartsWords(() => ({ note: getPhrase('screen_not_loaded') || partNotLoadedText('code', session.lang), reload: getPhrase('284') || '⟳' }));
   onPage('login', { beforeShow: beforeShowLogin, show: loadWhenTheUserStarts });
   onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
   // The frame after a screen shows is drawn before the work that waited for it starts.
@@ -162,6 +221,7 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
     if (workAfterLanding()) requestAnimationFrame(() => setTimeout(landed, 0));
   });
   gateAddresses(admit);
+  setWayHome(wayHome);
   startScreens(container, 'login');
 }
 

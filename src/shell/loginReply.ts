@@ -6,15 +6,16 @@ import { blockingAlert } from '../platform/dialogs';
 import { localSet, storeCredential } from '../platform/storage';
 import { loadPart } from '../platform/lazy';
 import { setUrl } from './common';
-import { failureWords, postPage, type QueryPair } from './server';
-import { loadPhrases } from './lang';
+import { failureText, isNoAnswer, postPage, type PageFailure, type QueryPair } from './server';
+import { fillPlaceholder } from './phraseFill';
+import { getPhrase, loadPhrases } from './lang';
 import { initLogin, keepSynchToken, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
-import { hideLoader, isMobile, showLoader } from './utils';
+import { appText, hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
 import type { LoginReply } from './types';
 import { byId } from './dom';
-import { addressText, afterTheLanding, askedAddress, forgetAsked, isRecord, isRemote, landed, LANDING_KEY, readyForScreens } from './startRoad';
+import { addressText, afterTheLanding, askedAddress, forgetAccountSteps, forgetAsked, isRecord, isRemote, landed, LANDING_KEY, readyForScreens, setHomeAddress } from './startRoad';
 
 /** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
@@ -47,13 +48,33 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
   let leaving = false;
   try {
     if (res.ok) leaving = await doLog(res.text, typed);
-    else if (res.kind !== 'dropped') blockingAlert(failureWords(res, res.text));
+    else if (res.kind !== 'dropped') {
+      // The words are phrases: a press before the tables came waits for them (an alert without them still says what failed).
+      await loadPhrases(session.lang).catch(() => undefined);
+      blockingAlert(loginFailureText(res));
+    }
   } finally {
     // Going on to the first screen, the indicator stays until that screen takes it.
     if (!leaving) hideLoader();
   }
 }
 
+
+/**
+ * What a failed login says: the server's own message when it sent one in words, else what
+ * failed (no answer, no answer in time, the error status) — never an empty box or the markup
+ * of an error page.
+ */
+export function loginFailureText(res: PageFailure): string {
+  if (res.kind === 'timeout') return failureText(res);
+  // A login may be sent again as it is: no question whether it arrived.
+  if (isNoAnswer(res)) return appText('server_no_answer');
+  const own = res.text.trim();
+  if (own !== '' && !/[<>]/.test(own)) return own;
+  const status = [res.status > 0 ? String(res.status) : '', res.description].filter(Boolean).join(' ');
+  const words = getPhrase('login_server_error');
+  return words === '' ? status || res.kind : fillPlaceholder(words, '@par1@', status || res.kind, true);
+}
 
 function showMessage(text: string): void {
   const el = document.getElementById('messaggio');
@@ -205,6 +226,7 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   const userName = typed.user || (field('username')?.value ?? '');
   const password = typed.password || (field('password')?.value ?? '');
   initLogin();
+  forgetAccountSteps();
   fillSessionFromLogin(reply, userName);
   const landing = landingTarget();
   // The first screen's requests leave before the rest is done, when its code has come.
@@ -230,6 +252,7 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
     return false;
   }
   forgetAsked();
+  setHomeAddress(landingTarget(null)?.target ?? null);
   localSet(LANDING_KEY, parseAddress(landing.target).pageId);
   if (!sentAhead) sendAhead(landing.target);
   // The first screen takes the login's place in the history: Back never shows the form again.

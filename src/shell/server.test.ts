@@ -93,13 +93,14 @@ describe('request address and failures', () => {
     expect(got).toEqual([{ catalog: [{ id: '7' }] }]);
   });
 
-  it('a synchronisation carries the token of the login after the session keys, for a download and an upload alike', async () => {
+  it('a synchronisation carries the token of the login in the body, never the address, for a download and an upload alike', async () => {
     session.synchToken = 'f00d';
     await manageDataSynch('FIELD_WORKERS', 'company_code=CC&maxid=0', () => undefined);
     await manageDataSynch('UPLOAD_WORKER', 'bkworker_ext_id=null', () => undefined);
-    expect(calls[0].url).toMatch(/\/php\/dbsynch\.php\?PHPSESSID=abc&lang=en-US&fc=103&synch_token=f00d&t=FIELD_WORKERS&company_code=CC&maxid=0&_=\d+$/);
-    expect(calls[1].url).toMatch(/\/php\/dbsynch\.php\?PHPSESSID=abc&lang=en-US&fc=103&synch_token=f00d&t=UPLOAD_WORKER$/);
-    expect(calls[1].init.body).toBe('bkworker_ext_id=null');
+    expect(calls.map((c) => [c.init.method, c.url.replace(/^.*\/php\//, ''), c.init.body])).toEqual([
+      ['POST', 'dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=FIELD_WORKERS&company_code=CC&maxid=0', 'synch_token=f00d'],
+      ['POST', 'dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=UPLOAD_WORKER', 'synch_token=f00d&bkworker_ext_id=null'],
+    ]);
   });
 
   it('a POST keeps the keys in the address and sends the data form-encoded', async () => {

@@ -196,6 +196,8 @@ export interface SendOptions {
   json?: boolean;
   /** A POST that makes a new record: an unknown outcome offers its list (see Creates). */
   creates?: Creates;
+  /** A POST that changes nothing on the server: its failure reads as a read's. */
+  readOnly?: boolean;
 }
 
 function timedOut(method: 'GET' | 'POST'): TimedOut {
@@ -223,8 +225,10 @@ async function send<T>(method: 'GET' | 'POST', url: string, body: string | FormD
     clearTimeout(timer);
     live -= 1;
   }
-  if (!res.ok && clock.signal.aborted) res = timedOut(method);
-  if (!res.ok) res = { ...res, method, creates: method === 'POST' ? opts.creates : undefined };
+  // How the request counts for what its failure says: a POST may have been done, a read not.
+  const countsAs = opts.readOnly ? 'GET' : method;
+  if (!res.ok && clock.signal.aborted) res = timedOut(countsAs);
+  if (!res.ok) res = { ...res, method: countsAs, creates: countsAs === 'POST' ? opts.creates : undefined };
   if (res.ok && opts.json !== false) checkRows(res.data);
   if (!signal?.aborted) return res;
   // A request that was not cut still says when it failed: what the user sent did not arrive.
@@ -479,12 +483,21 @@ export function manageDataGlobal<T = CatalogReply>(
   return sendAction(REQUEST_FAMILY.manageDataGlobal, method, page, text, data, callback, opts);
 }
 
-/** As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or drops its reply. */
+/**
+ * As manageData, to the synchronisation page "php/dbsynch.php"; nothing cuts an upload or
+ * drops its reply. The page has no session after an offline start: the token of the last
+ * online login proves the device. It travels in the body of a POST, never in an address that
+ * server and proxy logs keep, so a download goes as a POST too, its data in the address.
+ */
 export async function manageDataSynch<T = CatalogReply>(action: Action, data: ActionData, callback?: ReplyCallback<T>): Promise<Outcome> {
   const text = actionText(action);
-  // The page has no session after an offline start: the token of the last online login proves the device.
-  const keys: QueryPair[] = [['synch_token', (await synchToken()) ?? '']];
-  return sendAction(REQUEST_FAMILY.manageDataSynch, methodFor('manageDataSynch', text), 'dbsynch', text, data, callback, { signal: null, keys });
+  const token = joinParts([['synch_token', (await synchToken()) ?? '']], formValue);
+  const upload = methodFor('manageDataSynch', text) === 'POST';
+  const dataText = actionDataText(data, upload ? 'POST' : 'GET');
+  const address = upload || dataText === '' ? text : text + '&' + dataText;
+  const body = upload && dataText !== '' ? token + '&' + dataText : token;
+  // A download changes nothing on the server: its failure reads as a read's.
+  return sendAction(REQUEST_FAMILY.manageDataSynch, 'POST', 'dbsynch', address, body, callback, { signal: null, readOnly: !upload });
 }
 
 // ---------------------------------------------------------------------------------------

@@ -37,6 +37,39 @@ export function forgetAsked(): void {
   asked = null;
 }
 
+/**
+ * What a session held at its login has done since: the terms accepted, the password changed.
+ * The login reply's values stay as they came until the next login; these say that nothing
+ * holds the session any more, so every screen opens in it.
+ */
+const settled = { terms: false, password: false };
+
+/** The account screens call this once the server has taken the terms or the new password. */
+export function accountStepDone(step: 'terms' | 'password'): void {
+  settled[step] = true;
+}
+
+export function accountStepsDone(): Readonly<{ terms: boolean; password: boolean }> {
+  return settled;
+}
+
+/** A new login starts with nothing done. */
+export function forgetAccountSteps(): void {
+  settled.terms = false;
+  settled.password = false;
+}
+
+/** The screen the login landed on, or would have but for an address asked before it: the session's first screen. */
+let home: string | null = null;
+
+export function setHomeAddress(target: string | null): void {
+  home = target;
+}
+
+export function homeAddress(): string | null {
+  return home;
+}
+
 export function addressText(a: Address): string {
   return a.pageId + (a.query ? '?' + a.query : '');
 }

@@ -4,6 +4,7 @@
 // first and may send it once the preview is written; a phone sends at once.
 import { openDialog } from '../platform/dialogs';
 import { openInBrowser } from '../platform/device/browser';
+import { changePage } from '../platform/screens';
 import { serializeForm } from '../platform/formEncoding';
 import { dateFormat } from '../platform/dates';
 import { fc, lang, postPage, reportFailure, sid, type PageResult, serverFileUrl } from '../shell/server';
@@ -53,9 +54,15 @@ function body(): string {
   return (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(pickedItems()));
 }
 
-function sendBulletin(gen: 0 | 1 | 2, data: string): Promise<PageResult<string>> {
+/** Where the sent bulletins are listed: a send whose reply was lost is looked for there first. */
+const SENT_LIST = 'general?t=REPORT_BOLLETTINI';
+
+function sendBulletin(gen: 0 | 1 | 2, data: string): Promise<PageResult<unknown>> {
+  const keys = [sid(), lang(), fc(), ['t', 'BOLLETTINI_SAVE'], ['name', lastfile], ['gen', gen]] as const;
   // The server answers a preview with its own text once the PDF is written: it is read as text.
-  return postPage<string>('getGeneralData', [sid(), lang(), fc(), ['t', 'BOLLETTINI_SAVE'], ['name', lastfile], ['gen', gen]], data, { json: false });
+  if (gen === 0) return postPage<string>('getGeneralData', keys, data, { json: false });
+  // A send is answered with an envelope: anything else (a notice, a page) confirms nothing.
+  return postPage('getGeneralData', keys, data, { creates: { openList: () => changePage(SENT_LIST) } });
 }
 
 function isEnvelope(text: unknown): boolean {
@@ -117,7 +124,7 @@ export function submitBollettino(): boolean {
     if (attachment !== '') data += '&file=' + encodeURIComponent(attachment);
     showLoader();
     return sendBulletin(phone ? 2 : 1, data).then((res) => {
-      // Sent only when the server took it.
+      // Sent only when the server said it took it: a failure is never reported as sent.
       if (!res.ok) return reportFailure(res);
       hideLoader();
       attention(getPhrase('891'));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { getYearList, pickerStations, setData } from './picker';
+import { getYearList, pickerStations, returnAddress, setData } from './picker';
 import type { StationRecord } from './stations';
 
 const rows: StationRecord[] = [
@@ -76,5 +76,17 @@ describe('the favourites combo', () => {
     session.destUrlStaz = 'homeWeatherCompare?1=1';
     setData();
     expect((document.getElementById('staz_year') as HTMLSelectElement).value).toBe(String(new Date().getFullYear()));
+  });
+});
+
+describe('the return of a picker reached by its own address', () => {
+  it.each([
+    ['home?a=1', 'd', undefined, 'home?a=1'],
+    ['', 'h', 'dash', 'home?a=1'],
+    ['', undefined, 'dash', 'home?a=1'],
+    ['', 'd', undefined, 'homeWeather?a=1'],
+    ['', undefined, undefined, 'homeWeather?a=1'],
+  ])('%j with d=%s, p=%s returns to %s', (dest, d, p, back) => {
+    expect(returnAddress(dest, d, p)).toBe(back);
   });
 });

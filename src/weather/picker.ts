@@ -34,26 +34,38 @@ export function getYearList(now: Date = new Date()): CatalogReply<ComboOption> {
 /** The picker's parameters, read at its show. */
 interface PickerState {
   p: string | undefined;
+  /** "h" when the dashboard opened the picker, "d" another screen. */
+  d: string | undefined;
   /** As written in the picker's own address; passed on unchanged. */
   table: string | undefined;
 }
 
-let state: PickerState = { p: undefined, table: undefined };
+let state: PickerState = { p: undefined, d: undefined, table: undefined };
 
 /** Which stations the list offers: inactive ones are left out for the dashboard, non-favourites while the filter is on. */
 export function pickerStations(rows: StationRecord[], fromDashboard: boolean, favouritesOnly: boolean): StationRecord[] {
   return rows.filter((r) => !(fromDashboard && flagIs(r.is_active, 0)) && !(favouritesOnly && flagIs(r.preferred, 0)));
 }
 
+/**
+ * The caller's return address. A picker reached by its own address (a reload, a link) has
+ * no caller: it returns to the screen its `d` names, the dashboard or the weather data menu,
+ * rather than to an address of nothing but the station, which shows a blank page.
+ */
+export function returnAddress(dest: string, d: string | undefined, p: string | undefined): string {
+  if (dest !== '') return dest;
+  return d === 'h' || p === 'dash' ? 'home?a=1' : 'homeWeather?a=1';
+}
+
 function choose(pick: { id: string | number; name: string }): void {
-  changePage(stationReturnAddress(session.destUrlStaz, { ...pick, table: state.table }), { transition: 'slide', replace: true });
+  changePage(stationReturnAddress(returnAddress(session.destUrlStaz, state.d, state.p), { ...pick, table: state.table }), { transition: 'slide', replace: true });
 }
 
 /** Return for the comparison screen, with the year chosen in `staz_year`. */
 export function confirmSt(id: string | number): void {
   const row = findStationRecord(id);
   const year = (document.getElementById('staz_year') as HTMLSelectElement | null)?.value ?? '';
-  changePage(stationReturnAddress(session.destUrlStaz, { id, name: String(row?.name ?? ''), table: state.table, year }), {
+  changePage(stationReturnAddress(returnAddress(session.destUrlStaz, state.d, state.p), { id, name: String(row?.name ?? ''), table: state.table, year }), {
     transition: 'slide',
     replace: true,
   });
@@ -177,7 +189,7 @@ function synchroniseFirst(): void {
 /** Show of `staz`. */
 export function showPicker(): void {
   const vars = getUrlVars();
-  state = { p: vars.p, table: vars.table };
+  state = { p: vars.p, d: vars.d, table: vars.table };
   const title = document.getElementById('h3Textstaz');
   if (title) title.textContent = getPhrase('38');
   document.getElementById('stazClose')?.addEventListener('click', () => goBack());

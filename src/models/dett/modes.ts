@@ -20,6 +20,8 @@ export const MODES: Readonly<Record<string, Mode>> = {
   '2': list('50', 'IpmData?tt=2'),
   '3': list('51', 'IpmData?tt=3'),
   '4': list('52', 'IpmData?tt=4'),
+  // The treatments of a unit: where a saved treatment lands.
+  '5': list('835', 'IpmData?tt=5'),
   '10': survey(10),
   '11': survey(11),
   '12': survey(12),

@@ -21,6 +21,7 @@ import { CHART_RENDERERS } from '../charts/renderers';
 import { boxesOf, canModifyItem, defaultRange, isModelMode, isUnitMode, modeOf, type CurveBox, type Mode } from './modes';
 import { listEntry, listRequest, registryEntries, type ListEntry } from './lists';
 import { drawModelTable } from './tables';
+import { unitOfAddress } from '../unitContext';
 
 interface PageState {
   g: string;
@@ -57,13 +58,8 @@ function changeButtons(mode: Mode | undefined, signal: AbortSignal): void {
 }
 
 function unitContext(mode: Mode | undefined, q: Record<string, string | undefined>): void {
-  let id: unknown = q.p;
-  let name = urldecode(q.pn ?? '');
-  if (name === '') {
-    id = session.currPoint;
-    name = session.currPointName;
-  }
-  session.currPoint = id === undefined ? null : (id as string);
+  const { id, name } = unitOfAddress(q, { id: session.currPoint, name: session.currPointName });
+  session.currPoint = id;
   session.currPointName = name;
   session.currItem = getItemPoint(id);
   if (mode?.family === 'registry') title(getPhrase('279'));
@@ -230,6 +226,11 @@ export async function loadData(): Promise<void> {
   if (mode?.family === 'charts' || mode === undefined) return;
   const from = fieldValue('dtfromChart');
   const to = fieldValue('dtToChart');
+  // An empty or impossible date would ask for every record or none: it is said instead.
+  if ((mode.family === 'list' || mode.family === 'table') && byId('dtfromChart') && (!isValidDate(from) || !isValidDate(to))) {
+    showAlert(getPhrase('883'));
+    return;
+  }
   const signal = latest('modelPageData', state.signal);
   if (mode.family === 'table') {
     session.dtfromChart = from;

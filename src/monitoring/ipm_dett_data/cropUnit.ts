@@ -308,7 +308,8 @@ function countDown(): void {
   if (editor.gate !== 0) return;
   hideLoader();
   if (editor.stored) void getPointData();
-  applyCaptured(false);
+  // A new unit has nothing to load: the parcels picked on the map go in now.
+  applyCaptured(!editor.stored);
 }
 
 function onCrops(rows: Row[]): void {

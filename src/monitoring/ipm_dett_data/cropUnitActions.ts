@@ -63,6 +63,12 @@ export function cropUnitState(): CropUnitState {
   };
 }
 
+/** A position typed in the form: both numbers, and not the 0, 0 of a numeric default. */
+export function hasPosition(state: Pick<CropUnitState, 'texts'>): boolean {
+  const at = positionOf(asText(state.texts.cmplay_lat), asText(state.texts.cmplay_lng));
+  return at !== null && !(at.lat === 0 && at.lng === 0);
+}
+
 function labelled(phraseKey: string): string {
   return getPhrase(phraseKey) + ': ' + getPhrase('231');
 }
@@ -96,8 +102,10 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
   showLoader();
   const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false });
   if (!res.ok) {
-    // The unit is as it was on the server, and the form keeps what was typed.
-    reportFailure(res);
+    // The form keeps what was typed. A new unit (or a new season) whose reply was lost may
+    // have been made all the same: the registry is offered, to be looked at before it is sent again.
+    const creates = state.id === '' || state.isClone ? { openList: () => changePage('homeIpmDett?g=40', { transition: 'slide' }) } : undefined;
+    reportFailure(creates ? { ...res, creates } : res);
     return null;
   }
   hideLoader();
@@ -118,6 +126,9 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
     changePage(tripAddress(next.trip, editor.fromModel));
   } else {
     changePage(next.open, { transition: 'slide' });
+    // A new unit (or season) saved without a position is missing from the map: the user is told
+    // now, not there. A stored one says so above its fields each time it is opened.
+    if ((state.id === '' || state.isClone) && !hasPosition(state)) showAlert(getPhrase('no_position'));
   }
   return shown;
 }

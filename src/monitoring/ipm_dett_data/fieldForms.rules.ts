@@ -3,6 +3,7 @@
 import { getPhrase } from '../../shell/lang';
 import { sameId } from '../../shell/lookups';
 import { round } from '../../shell/utils';
+import { decimalOf } from '../../shell/fields';
 import type { CatalogReply, ComboOption, Row } from '../../shell/types';
 import { FC, ID, LAYER, choice, value, type Param } from './wire';
 
@@ -70,7 +71,7 @@ export function unitSurface(pointList: readonly Row[], currPoint: unknown): numb
  * that is not a number gives nothing either, rather than "NaN".
  */
 export function perHectare(total: string, surface: number): string {
-  const t = Number(total);
-  if (total.trim() === '' || !Number.isFinite(t)) return '';
+  const t = decimalOf(total);
+  if (t === null || !Number.isFinite(t)) return '';
   return String(round(t / surface, 2));
 }

@@ -22,7 +22,7 @@ import {
   textField,
   type FormRun,
 } from './form';
-import { FITO_SAVE, HAZELNUT_FIELDS, countsRefusal, infectedShare, samplingTypes } from './phytophagous.rules';
+import { FITO_SAVE, HAZELNUT_FIELDS, countsRefusal, infectedShare, samplingTypes, shareNote } from './phytophagous.rules';
 import { addPhotoControls, showStoredPhoto } from './photo';
 import { REQUESTS } from './requests';
 import { saveData } from './wire';
@@ -54,7 +54,17 @@ export function initFito(run: FormRun): void {
   notesField(p, 'fitoNotes');
   hiddenValue(p, 'rilfito_spread');
 
-  const share = () => setFieldValue('rilfito_perc', infectedShare(fieldValue('rilfito_counting'), fieldValue('rilfito_infected')));
+  const share = () => {
+    const counted = fieldValue('rilfito_counting');
+    const infected = fieldValue('rilfito_infected');
+    setFieldValue('rilfito_perc', infectedShare(counted, infected));
+    // An empty share says why, beside it, while the counts cannot be.
+    const note = byId('rilfito_perc_err');
+    if (!note) return;
+    note.textContent = shareNote(counted, infected);
+    note.classList.remove('fading');
+    note.classList.toggle('shown', note.textContent !== '');
+  };
   if (hazelnut) for (const f of ['rilfito_counting', 'rilfito_infected']) byId(f)?.addEventListener('input', share);
 
   function choose(id: string): void {

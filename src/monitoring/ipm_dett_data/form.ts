@@ -236,12 +236,24 @@ function remove(run: FormRun): void {
   sendOnce([SUBMIT, REMOVE], () => sendObservation(run, 'remove', `remove${run.kind.stem}Detail`, [k.sid, ['id', run.id]]));
 }
 
+/**
+ * The list where a new observation shows once saved: its kind's list of the unit, or the
+ * visit it was made in. A save whose reply was lost offers it, to be looked at before the
+ * observation is sent again and made twice.
+ */
+export function listOfObservation(kind: ObservationKind, tt: string, isAdviceMode: boolean, idvisita: unknown): string {
+  const to = returnAfter(kind, 'remove', { tt, fromModel: undefined, isAdviceMode, idvisita });
+  return 'open' in to ? to.open : `homeIpmDett?g=${kind.listG ?? tt}`;
+}
+
 /** Sends a save or a remove whole (leaving the screen does not cut it), then goes back the form's way. */
 export async function sendObservation(run: FormRun, action: 'save' | 'remove', page: string, pairs: Pairs): Promise<void> {
   showLoader();
   const res = await getPage(page, pairs, { cut: false });
   if (!res.ok) {
-    reportFailure(res);
+    const isNew = action === 'save' && run.id === '';
+    const list = listOfObservation(run.kind, run.tt, session.isAdviceMode, session.idvisita);
+    reportFailure(isNew ? { ...res, creates: { openList: () => changePage(list) } } : res);
     return;
   }
   hideLoader();

@@ -57,6 +57,13 @@ export function infectedShare(counted: string, infected: string): string {
   return round((i / c) * 100, 2).toFixed(2);
 }
 
+/** Why the share stays empty, when a reason is worth saying: more infected plants than counted ones; "" otherwise. */
+export function shareNote(counted: string, infected: string): string {
+  const c = count(counted);
+  const i = count(infected);
+  return Number.isFinite(c) && Number.isFinite(i) && i > c ? getPhrase('infected_over_counted') : '';
+}
+
 /** The refusal of counts that cannot be: a count that is no whole number, or more infected plants than counted. */
 export function countsRefusal(counted: string, infected: string): string | null {
   const bad: string[] = [];

@@ -1,6 +1,7 @@
 // The visual checks of a phytophagous observation: the server's items as numbered fields
 // and boxes, the young-insect rule that fills the density, and the save parameters.
 import { round } from '../../shell/utils';
+import { decimalOf } from '../../shell/fields';
 import type { Row } from '../../shell/types';
 import type { Pairs } from './wire';
 
@@ -34,8 +35,8 @@ export interface RuleResult {
 }
 
 function positive(text: string): number {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) && n > 0 ? n : 0;
+  const n = decimalOf(text);
+  return n !== null && Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /**

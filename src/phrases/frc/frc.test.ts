@@ -6,12 +6,12 @@ import { frc, frcParts } from './index';
 
 const TELLING: readonly (readonly [string, string])[] = [
   ['483', 'Êtes-vous sûr de vouloir affecter @par1@ à @par2@\u00A0?'],
-  ['503', 'Êtes-vous sûr de télécharger @par1@ de @par2@ vers @par3@ ?'],
+  ['503', 'Êtes-vous sûr de décharger @par1@ de @par2@ vers @par3@ ?'],
   ['512', 'Attention ! Vous ne pouvez pas ajouter de charge # @par1 dans ce lot car il a une origine différente'],
   ['532', "La nouvelle analyse avec l'ID @par1 a été associée au lot @par2"],
   ['533', 'Le lot sera @par1'],
   ['645', 'Si vous confirmez cette quantité, la valeur sur la ligne sera @par1@ kg. Êtes-vous sûr ?'],
-  ['646', 'La quantité de la réinitialisation est de @par1@ kg, plus de 10\u00A0%, Êtes-vous sûr que tous les téléchargements ont été enregistrés\u00A0?'],
+  ['646', 'La quantité de la réinitialisation est de @par1@ kg, plus de 10\u00A0%, Êtes-vous sûr que tous les déchargements ont été enregistrés\u00A0?'],
   ['718', 'Il y a déjà un mouvement de Dryer @par1@ vers Silos @par2@ associé à DryingBatch @par3@. Allez dans Chronologie et modifiez la quantité de ce mouvement.'],
   ['749', 'La nouvelle analyse avec ID @par1 a été associée au Big Bag n. @par2'],
   ['901', 'Le nombre maximum de jours requis est @par1@'],
@@ -37,7 +37,7 @@ const TELLING: readonly (readonly [string, string])[] = [
   ['43', 'Irrigation'],
   ['47', 'Point bilan hydrique'],
   ['53', 'Traitements phytosanitaires et fertilisation'],
-  ['104', 'Symptômes'],
+  ['104', 'Présence au champ'],
   ['153', 'Unités de culture'],
   ['185', 'UT'],
   ['198', 'Dose/ha'],
@@ -74,7 +74,7 @@ const TELLING: readonly (readonly [string, string])[] = [
   ['perdita', 'Évacuation'],
   ['titleChart2', 'Thermopluviométrie mensuelle et séries chronologiques'],
   ['fert_value', "Fertilité moyenne (nombre d'inflorescences/fruits par plante)"],
-  ['3fogliedispiegate', '3feuilledévelopper'],
+  ['3fogliedispiegate', '3 feuilles étalées'],
   ['670b', 'Rôle'],
   ['671b', 'Langue'],
   ['672b', 'Anglais'],
@@ -99,7 +99,7 @@ const TELLING: readonly (readonly [string, string])[] = [
   ['119', 'Octobre'],
   ['120', 'Novembre'],
   ['121', 'Décembre'],
-  ['data_semina', 'Date de ensemencement'],
+  ['data_semina', 'Date de semis / repiquage'],
   ['vismeteo', 'Afficher les données météo'],
   ['ricetta', 'Prescription'],
   ['semina', 'Ensemencement'],
@@ -116,14 +116,14 @@ const TELLING: readonly (readonly [string, string])[] = [
   ['172', 'La fin'],
   ['267', 'Êtes-vous sûr de vouloir effectuer cette action\u00A0?'],
   ['275', "Afficher / Masquer l'ID;"],
-  ['289', "Envoi de l'ordres"],
-  ['409', "Attention ! L'état actuel du sèche-linge n'est pas correct pour ce type d'opération"],
-  ['457', 'Perdita séchage (humidité noisette)'],
-  ['458', 'Perdita séchage (poids)'],
+  ['289', "Ordre d'envoi"],
+  ['409', "Attention ! L'état actuel du séchoir/tampon n'est pas correct pour ce type d'opération"],
+  ['457', 'Perte au séchage (humidité noisette)'],
+  ['458', 'Perte au séchage (poids)'],
   ['623', 'Azienda'],
-  ['641', '%\u00A0Cimiciato Total Start'],
-  ['642', '%\u00A0Cimiciato Total Finale'],
-  ['674', 'Réinitialisation des donnéeseo'],
+  ['641', '%\u00A0Cimiciato total initial'],
+  ['642', '%\u00A0Cimiciato total final'],
+  ['674', 'Date de réinitialisation'],
 ];
 
 const entries = [...frcParts.numbered, ...frcParts.named];
@@ -143,7 +143,7 @@ describe('the French table', () => {
       ['attivaz', 'data_semina', 'infez', 'ricetta', 'ricette', 'semina', 'text', 'trapianto', 'vismeteo', 'warehouse'],
     );
     for (const [key, texts] of twice) expect(frc.get(key)).toBe(texts[1]);
-    expect(seen.get('data_semina')).toEqual(['Date de semis / repiquage', 'Date de ensemencement']);
+    expect(seen.get('data_semina')).toEqual(['Date de semis / repiquage', 'Date de semis / repiquage']);
     expect(seen.get('ricetta')).toEqual(['Recette', 'Prescription']);
   });
 

@@ -70,7 +70,7 @@ describe('the Italian table', () => {
   ['42', 'Monitoraggi e difesa'],
   ['43', 'Irrigazione'],
   ['53', 'Trattamenti e Concimazioni'],
-  ['104', 'Sintomi'],
+  ['104', 'Presenza in campo'],
   ['153', 'Unità Colturali'],
   ['817', 'Unità Colturali'],
   ['198', 'Dose/ha'],
@@ -115,7 +115,7 @@ describe('the Italian table', () => {
   ['titleChart2', 'Termopluviometria mensile e serie storica'],
   ['titleChart4', 'Indice di Siccità 12 mesi (SPI) '],
   ['fert_value', 'Fertilità media (n° infiorescenze/frutti per pianta)'],
-  ['3fogliedispiegate', '3fogliedispiegate'],
+  ['3fogliedispiegate', '3 foglie dispiegate'],
   // rows of the drying plant, grain-centre reports and offline field screens
   ['6', 'Data'],
   ['7', 'Conferma'],

@@ -7,8 +7,9 @@ import { loading } from './loading';
 import { grain } from './grain';
 import { agro } from './agro';
 import { core } from './core';
+import { words } from './words';
 
-export const LATER_GROUPS = { loading, grain, agro, core } as const;
+export const LATER_GROUPS = { loading, grain, agro, core, words } as const;
 
 export type LaterKey = { [G in keyof typeof LATER_GROUPS]: keyof (typeof LATER_GROUPS)[G] }[keyof typeof LATER_GROUPS] & string;
 

@@ -1,4 +1,4 @@
-// The help text of the satellite vegetation indices, shown as markup in the field map's information
+// The help text of the satellite vegetation índices, shown as markup in the field map's information
 // panel: one section per index, in the order of the index options, each the index name in bold and
 // its lines joined by line breaks. NDMI and NDRE write their class bounds with a decimal point.
 

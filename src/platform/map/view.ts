@@ -93,6 +93,13 @@ export interface MapViewEvents {
   tap: (position: LatLng) => void;
 }
 
+/** The titles (hover text and spoken name) of the map's own buttons, in the user's language. */
+export interface MapControlTitles {
+  zoomIn: string;
+  zoomOut: string;
+  attributions: string;
+}
+
 export interface MapViewOptions {
   target: HTMLElement;
   center: LatLng;
@@ -105,6 +112,8 @@ export interface MapViewOptions {
   fitPadding?: number;
   /** The view's lifetime: its screen's signal; when it ends the view is destroyed. */
   signal: AbortSignal;
+  /** The zoom and attribution buttons' titles; without them the map library writes its own English ones. */
+  controlTitles?: MapControlTitles;
 }
 
 export interface MapView {
@@ -205,7 +214,10 @@ export function createMapView(opts: MapViewOptions): MapView {
     target: opts.target,
     layers: [base, polyLayer, pinLayer, toolLayer],
     view,
-    controls: [new Zoom(), new Attribution({ collapsible: true })],
+    controls: [
+      new Zoom({ zoomInTipLabel: opts.controlTitles?.zoomIn, zoomOutTipLabel: opts.controlTitles?.zoomOut }),
+      new Attribution({ collapsible: true, tipLabel: opts.controlTitles?.attributions }),
+    ],
     interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
   });
   const padding = opts.fitPadding ?? 24;

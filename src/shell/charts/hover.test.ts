@@ -92,10 +92,11 @@ describe('hover texts', () => {
     expect(tooltipmanager('05/06, 4', 0, 0, chartOf('msgChartInsect', 'Presence in field', 4))).toBe('4');
   });
 
-  it('hourly charts: HH:MM of the station row, then the value', () => {
-    session.msgChart = { catalog: [{ date: '2024-06-05 14:00:00' }] };
-    expect(tooltipmanagerHour('05/06 14, 21.4', 0, 0)).toBe('14:00 - 21.4');
-    expect(tooltipmanagerHour('05/06 15, 21.4', 0, 1)).toBe('21.4');
+  it('hourly charts: the day and HH:MM of the station row, then the value; the same hour of two days reads apart', () => {
+    session.msgChart = { catalog: [{ date: '2024-06-05 14:00:00' }, { date: '2024-06-06 14:00:00' }] };
+    expect(tooltipmanagerHour('05/06 14, 21.4', 0, 0)).toBe('05/06 14:00 - 21.4');
+    expect(tooltipmanagerHour('06/06 14, 19.8', 0, 1)).toBe('06/06 14:00 - 19.8');
+    expect(tooltipmanagerHour('07/06 15, 21.4', 0, 2)).toBe('07/06 15 - 21.4');
   });
 });
 

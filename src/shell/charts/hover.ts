@@ -147,5 +147,13 @@ export function tooltipmanagerHour(defaultText: string, _seriesIndex: number, po
   const comma = defaultText.indexOf(',');
   const start = comma < 0 ? '' : defaultText.slice(comma + 1).trimStart();
   const row = rowsOf('msgChart')[pointIndex];
-  return row ? `${String(row.date ?? '').slice(11, 16)} - ${start}` : start;
+  // The day with the hour: a chart of several days shows the same hours on each of them.
+  if (row) {
+    const date = String(row.date ?? '');
+    const day = /^\d{4}-\d{2}-\d{2}/.test(date) ? date.slice(8, 10) + '/' + date.slice(5, 7) + ' ' : '';
+    return `${day}${date.slice(11, 16)} - ${start}`;
+  }
+  // Without its row, the time the axis gave the point names the day and the hour.
+  const axisTime = comma < 0 ? '' : defaultText.slice(0, comma).trim();
+  return axisTime === '' ? start : `${axisTime} - ${start}`;
 }

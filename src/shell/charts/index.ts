@@ -331,6 +331,27 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   };
 }
 
+/** On a phone, a chart with no more than two value axes to show is drawn as wide as the screen. */
+export const PHONE_FIT_AXES = 2;
+
+/**
+ * On a phone a chart fits the screen when its axes leave it room: a chart of the desktop's
+ * width scrolled there showed its left part only, a line running across the axis on the right
+ * until a swipe. A chart with more axes keeps its width, and its scroller shows that it scrolls.
+ * A chart takes part when its layout says so (the station charts' `chart-box`, or
+ * `data-phone-fit` on the chart element) and it stands in a sideways scroller.
+ */
+function fitsThePhone(req: DrawRequest, el: HTMLElement): boolean {
+  const scroller = el.parentElement?.classList.contains('chart-scroll') ? el.parentElement : null;
+  const takesPart = el.classList.contains('chart-box') || el.dataset.phoneFit !== undefined;
+  if (!scroller || !takesPart || !isMobile()) return false;
+  const shown = req.axes.filter((a) => a?.show === true).length;
+  const fits = shown <= PHONE_FIT_AXES;
+  el.classList.toggle('chart-fit', fits);
+  scroller.classList.toggle('chart-scrolls', !fits);
+  return fits;
+}
+
 /** The lifetime the resize listener hangs on: the screen of the chart drawn last. */
 let resizeHooked: AbortSignal | null = null;
 
@@ -341,6 +362,7 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   if (signal.aborted) return null;
   const el = document.getElementById(req.elementId === OIDIO_NAME ? MODEL_ELEMENT : req.elementId);
   if (!el) return null;
+  fitsThePhone(req, el);
   // The chart keeps the width it was drawn at (read before drawing: after it, the read would lay the new chart out at once).
   const width = el.getBoundingClientRect().width;
   const visibleWidth = Math.min(width, el.parentElement?.clientWidth || width, document.documentElement.clientWidth || width);

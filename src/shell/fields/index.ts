@@ -33,7 +33,7 @@ export {
   type Image2Options,
   type Image3Options,
 } from './files';
-export { applyCheckTextInput, cleanText, decimalOf, incorrectFields, notAboveZero, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
+export { applyCheckTextInput, cleanText, decimalOf, decimalText, incorrectFields, notAboveZero, wholeOf, type CheckTextOptions, type KeyFilterKind } from './keyFilters';
 export {
   disableInput,
   disableInput2,

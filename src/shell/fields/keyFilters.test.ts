@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../lang', () => ({ getPhrase: (key: string) => `phrase ${key}` }));
 
 import { addTextInput, applyCheckTextInput } from './index';
-import { cleanText, decimalOf, filterInsertion, incorrectFields, insertedPart, notAboveZero, REFUSED_MESSAGE_MS } from './keyFilters';
+import { cleanText, decimalOf, decimalText, filterInsertion, incorrectFields, insertedPart, notAboveZero, REFUSED_MESSAGE_MS, wholeOf } from './keyFilters';
 
 /**
  * Puts a text in as the browser would: beforeinput, then, unless it was cancelled, the
@@ -48,18 +48,30 @@ describe('what a field keeps of a text put in', () => {
     [['decimal'], '', '5,5', '5.5', false],
     [['decimal'], '', '-5,5abc', '-5.5', true],
     [['decimal'], '', '-1,5', '-1.5', false],
-    [['decimal'], '5.5', ',5', '5.55', true],
-    [['decimal'], '', '1.2.3', '1.2.3', false],
-    [['decimalUnsigned'], '', '-5,5abc', '5.5', true],
+    // A number keeps what stood before the refused character: never 5.55, 12.53 or 1.2345.
+    [['decimal'], '5.5', ',5', '5.5', true],
+    [['decimal'], '', '12.5e3', '12.5', true],
+    [['decimal'], '', '1.2.3', '1.2', true],
+    [['decimal'], '5', '-3', '5', true],
+    // Thousands points before a decimal comma are read as meant.
+    [['decimal'], '', '1.234,5', '1234.5', false],
+    [['decimal'], '', '-1.234.567,25', '-1234567.25', false],
+    [['decimal'], '', '1,234.5', '1234.5', false],
+    [['decimalUnsigned'], '', '-1.234,5', '', true],
+    [['decimalUnsigned'], '1.23', ',5', '1.23', true],
+    [['decimalUnsigned'], '', '-5,5abc', '', true],
     [['decimalUnsigned'], '', '12.5', '12.5', false],
     [['digits'], '', '12 kg', '12', true],
     [['digits'], '', 'abc', '', true],
-    [['digits'], '', '3,0', '30', true],
+    [['digits'], '', '3,0', '3', true],
+    [['digits'], '', '5,5', '5', true],
+    [['digits'], '', '-3', '', true],
+    [['digits'], '', '12.5e3', '12', true],
     [['noSpecialChar'], '', "Vigneto d'Oro - Nord (2)", 'Vigneto dOro  Nord 2', true],
     [['noSpecialChar'], 'Perù ', 'Sud', 'Perù Sud', false],
   ] as const)('%j: %j + %j gives %j', (kinds, before, text, after, left) => {
     const got = filterInsertion(kinds, text, { before, after: '' });
-    expect(before + got.kept).toBe(after);
+    expect((got.before ?? before) + got.kept).toBe(after);
     expect(got.left).toBe(left);
   });
 
@@ -67,6 +79,8 @@ describe('what a field keeps of a text put in', () => {
     expect(filterInsertion(['decimal'], ',', { before: '5', after: '' })).toEqual({ kept: '.', left: false });
     expect(filterInsertion(['decimal'], ',', { before: '5', after: '.5' })).toEqual({ kept: '', left: true });
     expect(filterInsertion(['decimal'], '1,5,', { before: '', after: '' })).toEqual({ kept: '1.5', left: true });
+    // Thousands points are read only at the end of what is typed, never inside a number.
+    expect(filterInsertion(['decimal'], ',', { before: '1.234', after: '5' })).toEqual({ kept: '', left: true });
   });
 
   it.each([
@@ -81,23 +95,57 @@ describe('what a field keeps of a text put in', () => {
 });
 
 describe('text inputs with key filters', () => {
-  it('a decimal field reads "," as the point and takes "-" in front; a refusal shows in N_err and fades', () => {
+  it('a decimal field reads "," as the point and takes "-" in front; a refused key holds what follows it until erased', () => {
+    addTextInput({ parent: 'frm', name: 'qty', label: 'Q', isDecimal: true });
+    const q = input('qty');
+    const err = document.getElementById('qty_err')!;
+    for (const ch of '-1,5') typeInto(q, ch);
+    expect(q.value).toBe('-1.5');
+    expect(err.textContent).toBe('');
+    expect(typeInto(q, 'e')).toBe(false);
+    expect(err.textContent).toBe('phrase 504');
+    expect(err.classList.contains('shown')).toBe(true);
+    // What is typed right after the refused key is no digit of the number before it.
+    expect(typeInto(q, '3')).toBe(false);
+    expect(q.value).toBe('-1.5');
+    expect(err.textContent).toBe('phrase 504');
+    // Backspace erases the refused key, which never went in; the note goes with it.
+    expect(typeInto(q, '', 'deleteContentBackward')).toBe(false);
+    expect(q.value).toBe('-1.5');
+    expect(err.textContent).toBe('');
+    expect(typeInto(q, '3')).toBe(true);
+    expect(q.value).toBe('-1.53');
+  });
+
+  it.each([
+    ['a caret moved by a key', (q: HTMLInputElement) => q.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }))],
+    ['a tap in the field', (q: HTMLInputElement) => q.dispatchEvent(new Event('pointerdown'))],
+    ['the field left', (q: HTMLInputElement) => q.dispatchEvent(new FocusEvent('blur'))],
+    ['a text set by the screen', (q: HTMLInputElement) => (q.value = '')],
+  ])('a whole-number field held by a refused key takes keys again after %s', (_what, release) => {
+    addTextInput({ parent: 'frm', name: 'numallert', label: 'Max', onlyDigits: true });
+    const q = input('numallert');
+    for (const ch of '5,5') typeInto(q, ch);
+    expect(q.value).toBe('5');
+    expect(document.getElementById('numallert_err')!.textContent).toBe('phrase 504');
+    release(q);
+    q.setSelectionRange(q.value.length, q.value.length);
+    expect(typeInto(q, '7')).toBe(true);
+    expect(q.value).toMatch(/^5?7$/);
+  });
+
+  it('a text field\'s note fades, and is gone once faded', () => {
     vi.useFakeTimers();
     try {
-      addTextInput({ parent: 'frm', name: 'qty', label: 'Q', isDecimal: true });
-      const q = input('qty');
-      const err = document.getElementById('qty_err')!;
-      for (const ch of '-1,5') typeInto(q, ch);
-      expect(q.value).toBe('-1.5');
-      expect(err.textContent).toBe('');
-      expect(typeInto(q, 'x')).toBe(false);
-      expect(typeInto(q, ',')).toBe(false);
-      expect(q.value).toBe('-1.5');
-      expect(err.textContent).toBe('phrase 504');
+      addTextInput({ parent: 'frm', name: 'nm', label: 'N', noSpecialChar: true });
+      const err = document.getElementById('nm_err')!;
+      expect(typeInto(input('nm'), '!')).toBe(false);
+      expect(typeInto(input('nm'), 'a')).toBe(true);
       expect(err.classList.contains('shown')).toBe(true);
       vi.advanceTimersByTime(REFUSED_MESSAGE_MS);
-      expect(err.classList.contains('shown')).toBe(false);
       expect(err.classList.contains('fading')).toBe(true);
+      vi.advanceTimersByTime(REFUSED_MESSAGE_MS);
+      expect(err.textContent).toBe('');
     } finally {
       vi.useRealTimers();
     }
@@ -116,6 +164,9 @@ describe('text inputs with key filters', () => {
     // Whoever listens to the field hears the new value, as after any edit.
     expect(heard).toEqual(['-5.5']);
     expect(document.getElementById('sup_err')!.textContent).toBe('phrase 504');
+    sup.value = '';
+    expect(typeInto(sup, '1.234,5', 'insertFromPaste')).toBe(false);
+    expect(sup.value).toBe('1234.5');
   });
 
   it.each([['insertText'], ['insertFromPaste'], ['insertReplacementText'], ['insertFromDrop'], ['insertCompositionText']])(
@@ -189,14 +240,18 @@ describe('filters of text inputs in the page markup', () => {
     const f = markupField('cmplay_sup');
     applyCheckTextInput({ name: 'cmplay_sup', isDecimal: true });
     expect(typeInto(f, '-')).toBe(false);
-    expect(typeInto(f, '2.5')).toBe(true);
     expect(document.getElementById('cmplay_sup_err')!.textContent).toBe('phrase 504');
-    f.value = '';
+    typeInto(f, '', 'deleteContentBackward');
     for (const ch of '5,5') typeInto(f, ch);
     expect(f.value).toBe('5.5');
+    // Typed with thousands points, the surface reads as meant, never 1.2345.
+    f.value = '';
+    for (const ch of '1.234,5') typeInto(f, ch);
+    expect(f.value).toBe('1234.5');
+    expect(document.getElementById('cmplay_sup_err')!.textContent).toBe('');
     f.value = '';
     typeInto(f, '-5,5abc', 'insertFromPaste');
-    expect(f.value).toBe('5.5');
+    expect(f.value).toBe('');
   });
 
   it('every change of the text drops quotes, "!", slashes and line breaks, keeping the caret', () => {
@@ -233,7 +288,9 @@ describe('a weight or quantity that cannot be', () => {
     ['0.0', true],
     ['-500', true],
     ['-0.1', true],
-    ['12,5', true],
+    ['12,5', false],
+    ['600,5', false],
+    ['1.234,5', false],
     ['abc', true],
     ['1e3', true],
     ['1.2.3', true],
@@ -248,12 +305,41 @@ describe('a weight or quantity that cannot be', () => {
     ['-5,5', -5.5],
     ['45.61', 45.61],
     [' 91 ', 91],
+    ['600,5', 600.5],
+    [',5', 0.5],
+    ['5.', 5],
+    ['1.234,5', 1234.5],
+    ['1,234.5', 1234.5],
+    ['-1.234.567,25', -1234567.25],
+    ['1,234', 1.234],
+    ['1.23,5', NaN],
+    ['1.234.567', NaN],
+    ['1.2.3', NaN],
     ['-5,5abc', NaN],
     ['1,2,3', NaN],
     ['abc', NaN],
     ['1e2', NaN],
+    ['12.5e3', NaN],
+    ['-', NaN],
   ])('a decimal typed %j reads %s', (typed, n) => {
     expect(decimalOf(typed)).toBe(n);
+  });
+
+  it.each([
+    ['', null],
+    ['12', 12],
+    [' 8 ', 8],
+    ['-3', -3],
+    ['5,5', NaN],
+    ['8,0', NaN],
+    ['12.5e3', NaN],
+    ['1253a', NaN],
+  ])('a whole number typed %j reads %s', (typed, n) => {
+    expect(wholeOf(typed)).toBe(n);
+  });
+
+  it('a decimal goes out with a point as it reads, anything else as typed', () => {
+    expect(['600,5', '1.234,5', ' 12 ', '', 'abc', '1,2,3'].map(decimalText)).toEqual(['600.5', '1234.5', '12', '', 'abc', '1,2,3']);
   });
 
   it('is named with its field', () => {
