@@ -8,8 +8,13 @@ import { grain } from './grain';
 import { agro } from './agro';
 import { core } from './core';
 import { words } from './words';
+import { edges } from './edges';
+import { nav } from './nav';
+import { save } from './save';
+import { split } from './split';
+import { speed } from './speed';
 
-export const LATER_GROUPS = { loading, grain, agro, core, words } as const;
+export const LATER_GROUPS = { loading, grain, agro, core, words, edges, nav, save, split, speed } as const;
 
 export type LaterKey = { [G in keyof typeof LATER_GROUPS]: keyof (typeof LATER_GROUPS)[G] }[keyof typeof LATER_GROUPS] & string;
 
