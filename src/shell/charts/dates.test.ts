@@ -30,6 +30,9 @@ describe('point times', () => {
     ['a letter in the hour', '2025-06-10 1O:00'],
     ['another separator', '2025-06-10_10:00'],
     ['no colon', '2025-06-10 10-00'],
+    ['seconds past 59', '2025-06-10 10:00:60'],
+    ['a letter in the seconds', '2025-06-10 10:00:0x'],
+    ['no colon before the seconds', '2025-06-10 10:00.00'],
   ])('read a text of the usual length that is not a usual date as parseLocalDate does: %s', (_name, text) => {
     const read = parseLocalDate(text)?.getTime() ?? NaN;
     if (Number.isNaN(read)) expect(pointTime(text)).toBeNaN();

@@ -52,13 +52,14 @@ const digitAt = (s: string, i: number): number => (s.charCodeAt(i) - 48) >>> 0;
 /**
  * A point's date text as a local timestamp in ms, NaN when it is no date: what parseLocalDate
  * reads, without building a Date per point (five years of hourly values in five series are
- * 219,120 of them). The shapes a reply writes, "YYYY-MM-DD" and "YYYY-MM-DD HH:MM" (or with
- * a "T"), are read straight from their character codes, the day's midnight taken from the
- * point before when the day is the same; ":SS" and ".mmm" after the minutes are read digit
- * by digit; any other text goes through parseLocalDate.
+ * 219,120 of them). The shapes a reply writes, "YYYY-MM-DD" and "YYYY-MM-DD HH:MM", with ":SS"
+ * or not (a "T" for the space too), are read straight from their character codes, the day's
+ * midnight taken from the point before when the day is the same; ".mmm" after the seconds is
+ * read digit by digit; any other text goes through parseLocalDate.
  */
 export function pointTime(text: unknown): number {
-  if (typeof text === 'string' && (text.length === 16 || text.length === 10) && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45) {
+  const n = typeof text === 'string' ? text.length : 0;
+  if (typeof text === 'string' && (n === 16 || n === 19 || n === 10) && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45) {
     const y0 = digitAt(text, 0);
     const y1 = digitAt(text, 1);
     const y2 = digitAt(text, 2);
@@ -73,7 +74,7 @@ export function pointTime(text: unknown): number {
       if (m >= 1 && m <= 12 && d >= 1 && d <= 31) {
         const key = ((y0 * 1000 + y1 * 100 + y2 * 10 + y3) * 100 + m) * 100 + d;
         const day = key === lastKey ? lastDay : dayOf(y0 * 1000 + y1 * 100 + y2 * 10 + y3, m, d);
-        if (text.length === 10) return day.midnight;
+        if (n === 10) return day.midnight;
         const sep = text.charCodeAt(10);
         const h0 = digitAt(text, 11);
         const h1 = digitAt(text, 12);
@@ -82,7 +83,13 @@ export function pointTime(text: unknown): number {
         if ((sep === 32 || sep === 84) && text.charCodeAt(13) === 58 && h0 < 10 && h1 < 10 && i0 < 10 && i1 < 10) {
           const h = h0 * 10 + h1;
           const mi = i0 * 10 + i1;
-          if (h <= 23 && mi <= 59 && day.even) return day.midnight + (h * 60 + mi) * 60_000;
+          let sec = 0;
+          if (n === 19) {
+            const s0 = digitAt(text, 17);
+            const s1 = digitAt(text, 18);
+            sec = text.charCodeAt(16) === 58 && s0 < 10 && s1 < 10 ? s0 * 10 + s1 : 60;
+          }
+          if (h <= 23 && mi <= 59 && sec <= 59 && day.even) return day.midnight + (h * 60 + mi) * 60_000 + sec * 1000;
         }
       }
     }
