@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The chart kit against bare ECharts given the same option, in Chromium: a year of hourly
-// values in five series, 30 daily points in four, and the pointer moving over a year of
+// The chart kit against bare ECharts given the same option, in Chromium: a year and five
+// years of hourly values in five series, 30 daily points in four, and the pointer moving over a year of
 // hourly values. The bare side is ECharts given the kit's very option, its points ready
 // (timestamps made before the run); the kit reads the caller's dates in the run.
 import { afterAll, bench, describe } from 'vitest';
@@ -25,6 +25,18 @@ const year = {
   to: '2025-12-31T23:00',
 };
 
+// Five years of the same hourly values: what a station's archive chart is asked for.
+const yearsTimes = hoursOf(new Date(2021, 0, 1), new Date(2025, 11, 31, 23));
+const yearsHours = yearsTimes.map((at) => hourlyRow(station, at, true));
+const yearsTexts = yearsTimes.map(hourText);
+const years = {
+  daily: false,
+  series: HOURLY.map((f) => yearsHours.map((r, i) => [yearsTexts[i], Number(r[f])])),
+  labels: HOURLY,
+  from: '2021-01-01T00:00',
+  to: '2025-12-31T23:00',
+};
+
 // 30 days of rain, temperature, humidity and wind: one point a day at noon.
 const days = Array.from({ length: 30 }, (_, i) => hours[i * 24 + 12]);
 const dayTexts = days.map((_, i) => `2025-01-${pad(i + 1)}`);
@@ -39,12 +51,13 @@ const month = {
 
 const { browser, page } = await benchPage(new URL('./charts.page.ts', import.meta.url), { width: 1280, height: 1000 });
 await page.evaluate(
-  ([y, m]) => {
+  ([y, m, f]) => {
     const p = (window as unknown as { benchPage: { load(n: string, c: unknown): void } }).benchPage;
     p.load('year', y);
     p.load('month', m);
+    p.load('years', f);
   },
-  [year, month] as const,
+  [year, month, years] as const,
 );
 
 type InTurn = (name: string, runs: number, what: 'draw' | 'hover') => Promise<Pairs>;
@@ -56,6 +69,7 @@ afterAll(async () => {
   // side; the pairs taken in turn give the ratios that the kit is held to.
   const rows: Array<[string, string, number, 'draw' | 'hover']> = [
     ['a year of hourly values in five series', 'year', 20, 'draw'],
+    [`five years of hourly values in five series (${years.series[0].length * 5} points)`, 'years', 9, 'draw'],
     ['30 daily points in four series', 'month', 60, 'draw'],
     ['the pointer over a year of hourly values (60 moves)', 'year', 20, 'hover'],
   ];

@@ -9,7 +9,8 @@
 // once its handlers have run, so a hub that waits for its list is drawn with it). The bare
 // page asks what the app asked before that frame, the same requests after the login reply
 // with its session, and waits for the replies that landing shows. Each side in a fresh context.
-// LANDING_USERS=meteo,agro measures some users only; LANDING_PAIRS sets the pairs (7).
+// LANDING_USERS=meteo,agro measures some users only; LANDING_PAIRS sets the pairs (9,
+// after a warm-up pair that is not counted: the first runs of a context compile what later runs reuse).
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -26,7 +27,7 @@ import { bareLoginPage, pressAndTime, slowPhonePage, type KeptState } from './ph
 const USERS = (process.env.LANDING_USERS?.split(',') ?? ['meteo', 'agro', 'grano', 'campo']) as readonly string[];
 /** The server pages whose replies each landing shows in its first frame (the dashboard fills its panels later). */
 const SHOWN: Record<string, readonly string[]> = { ipm: ['getLayers'], home: [] };
-const PAIRS = Number(process.env.LANDING_PAIRS ?? 7);
+const PAIRS = Math.max(9, Number(process.env.LANDING_PAIRS ?? 9));
 const AIM = 1.3;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -193,6 +194,10 @@ describe('login pressed to landing drawn, phone at 4x CPU slow-down', () => {
       async () => {
         await appSide(user, true);
         bareFor(user);
+        // One pair unrecorded, so both sides start measured runs alike warm.
+        await bareSide(user);
+        await appSide(user);
+        frameStarts.delete(user);
         const p: Pairs = { ours: [], bare: [] };
         // Which side goes first changes every pair, so a machine busy elsewhere slows both alike.
         for (let i = 0; i < PAIRS; i++) {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // 2,000 crop units with their polygons, 200 stations coloured by their rules and 500 traps
 // drawn through the map layer against bare OpenLayers with the same features and styles,
-// measured pair by pair; then a scripted pan and zoom over them with the pointer on each,
-// in turn, whose mean time between frames is compared.
+// measured pair by pair; then a user's pan and zoom over 1,000 crop units and the same pins,
+// timed from its first step to the map's render-complete after the last, each step drawn at
+// once rather than on the display's next frame (whose rate would cap both sides alike).
 import { afterAll, bench, describe } from 'vitest';
 import { getColorMarker, pinLabel, POLYGON_STYLES } from '../src/map/pins';
 import type { MapItem } from '../src/map/types';
@@ -51,55 +52,35 @@ function data(): BenchData {
 const { browser, page } = await benchPage(new URL('./map.page.ts', import.meta.url), { width: 1280, height: 800 });
 await page.evaluate((d) => (window as unknown as { benchPage: { load(d: BenchData): void } }).benchPage.load(d), data());
 
-const pans: Pairs = { ours: [], bare: [] };
-
 afterAll(async () => {
   const draws = await inPairs(() => call('layer'), () => call('bareOpenLayers'), 8);
   console.log('\n' + pairsLine('2,000 crop units, 200 stations and 500 traps drawn, map layer against bare OpenLayers', draws, 1.2));
-  if (pans.ours.length > 0) {
-    console.log(pairsLine("a user's pan and zoom over them (two drags, two wheel zooms), mean time between frames, map layer against bare OpenLayers", pans, 1.2));
+  // The views open untimed: each side's pair figure is the pan and zoom alone, timed in the page.
+  const pans: Pairs = { ours: [], bare: [] };
+  for (let i = 0; i < 1 + 9; i++) {
+    const order = i % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
+    for (const side of order) {
+      const ms = await panOn(side === 'ours' ? 'openPanView' : 'openBarePanView');
+      if (i > 0) pans[side].push(ms);
+    }
   }
+  console.log(pairsLine("a user's pan and zoom over 1,000 crop units, 200 stations and 500 traps (two drags, two zooms), to the map's render-complete, map layer against bare OpenLayers", pans, 1.2));
   await browser.close();
 }, 600_000);
 
-type Bench = Record<string, () => Promise<unknown> | unknown>;
-const call = <T>(fn: string) => page.evaluate((name) => (window as unknown as { benchPage: Bench }).benchPage[name](), fn) as Promise<T>;
+type Bench = Record<string, (arg?: unknown) => Promise<unknown> | unknown>;
+const call = <T>(fn: string, arg?: unknown) =>
+  page.evaluate(([name, a]) => (window as unknown as { benchPage: Bench }).benchPage[name as string](a), [fn, arg] as const) as Promise<T>;
 const runs = { iterations: 8, time: 0, warmupIterations: 2, warmupTime: 0 };
+const PAN_POLYGONS = 1000;
 
-/** What a user does: drag across the plain, zoom in with the wheel, drag back, zoom out; the mean time between frames meanwhile. */
-async function panAndZoom(open: 'openPanView' | 'openBarePanView'): Promise<number> {
-  await call(open);
-  await call('startFrames');
-  const drag = async (from: [number, number], to: [number, number]) => {
-    await page.mouse.move(...from);
-    await page.mouse.down();
-    await page.mouse.move(...to, { steps: 40 });
-    await page.mouse.up();
-  };
-  await drag([900, 500], [400, 300]);
-  await page.mouse.wheel(0, -300);
-  await drag([400, 300], [800, 600]);
-  await page.mouse.wheel(0, 300);
-  const frames = await call<number[]>('stopFrames');
-  return frames.reduce((a, b) => a + b, 0) / frames.length;
-}
-
-// Each run pans both, in turn, which goes first changing every run.
-let pan = 0;
-async function panBoth(): Promise<void> {
-  const first = pan++ % 2 === 0;
-  const a = await panAndZoom(first ? 'openPanView' : 'openBarePanView');
-  const b = await panAndZoom(first ? 'openBarePanView' : 'openPanView');
-  if (pan <= 1) return;
-  pans.ours.push(first ? a : b);
-  pans.bare.push(first ? b : a);
+/** The view opened, then the pan and zoom; the time of the pan and zoom. */
+async function panOn(open: 'openPanView' | 'openBarePanView'): Promise<number> {
+  await call(open, PAN_POLYGONS);
+  return call<number>('panAndZoom');
 }
 
 describe('2,000 crop units with polygons, 200 stations and 500 traps drawn', () => {
   bench('map layer', () => call('layer'), runs);
   bench('bare OpenLayers', () => call('bareOpenLayers'), runs);
-});
-
-describe('a user\'s pan and zoom over them (two drags, two wheel zooms)', () => {
-  bench('map layer, then bare OpenLayers (or the other way)', panBoth, { iterations: 6, time: 0, warmupIterations: 1, warmupTime: 0 });
 });

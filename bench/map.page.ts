@@ -13,6 +13,7 @@ import Polygon from 'ol/geom/Polygon';
 import { fromLonLat } from 'ol/proj';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { createMapView, pinStyle, polygonStyle, type LatLng, type MapView, type PolygonStyle } from '../src/platform/map';
+import { internalsOf } from '../src/platform/map/internals';
 
 export interface BenchPin {
   position: LatLng;
@@ -46,9 +47,9 @@ export function load(d: BenchData): void {
   data = d;
 }
 
-function viewOnLayer(): MapView {
+function viewOnLayer(polygons = data.polygons.length): MapView {
   const view = createMapView({ target: box(), center: data.center, zoom: 11, baseMaps: { terrain: { url: TILE } }, baseMap: 'terrain', signal: new AbortController().signal });
-  for (const path of data.polygons) view.addPolygon({ path, style: data.style });
+  for (const path of data.polygons.slice(0, polygons)) view.addPolygon({ path, style: data.style });
   for (const p of data.pins) view.addPin({ position: p.position, color: p.color, label: p.label, title: p.label, onTap: () => undefined });
   return view;
 }
@@ -61,9 +62,9 @@ export async function layer(): Promise<void> {
 }
 
 /** The same items as bare OpenLayers features with the same styles, on a view as the layer makes it (whole zoom levels, no rotation). */
-function bareMap(): OlMap {
+function bareMap(polygons = data.polygons.length): OlMap {
   const polys = new VectorSource({
-    features: data.polygons.map((path) => {
+    features: data.polygons.slice(0, polygons).map((path) => {
       const f = new Feature(new Polygon([path.map((p) => fromLonLat([p.lng, p.lat]))]));
       f.setStyle(polygonStyle(data.style));
       return f;
@@ -98,28 +99,18 @@ export async function bareOpenLayers(): Promise<void> {
 
 let panView: MapView | null = null;
 let barePan: OlMap | null = null;
-let frames: number[] = [];
-let counting = false;
 
-function count(last: number): void {
-  requestAnimationFrame((t) => {
-    if (!counting) return;
-    frames.push(t - last);
-    count(t);
-  });
-}
-
-/** A view with every item, in the middle of the page, drawn and ready for the pointer. */
-export async function openPanView(): Promise<void> {
+/** A view with every pin and the first `polygons` crop units, drawn and ready for the pointer. */
+export async function openPanView(polygons: number): Promise<void> {
   closePanViews();
-  panView = viewOnLayer();
+  panView = viewOnLayer(polygons);
   await panView.rendered();
 }
 
 /** The same on bare OpenLayers. */
-export async function openBarePanView(): Promise<void> {
+export async function openBarePanView(polygons: number): Promise<void> {
   closePanViews();
-  barePan = bareMap();
+  barePan = bareMap(polygons);
   await drawn(barePan);
 }
 
@@ -130,17 +121,41 @@ function closePanViews(): void {
   barePan = null;
 }
 
-/** Starts taking the intervals between frames. */
-export function startFrames(): void {
-  frames = [];
-  counting = true;
-  requestAnimationFrame((t) => count(t));
-}
-
-/** Stops once the view has drawn everything; the intervals between frames, in ms. */
-export async function stopFrames(): Promise<number[]> {
-  if (panView) await panView.rendered();
-  if (barePan) await drawn(barePan);
-  counting = false;
-  return frames;
+/**
+ * What a user's pan and zoom asks of the open view: two drags across the plain (40 steps
+ * each) and two zooms (in and out, 8 steps each), each step a new view drawn at once
+ * (`renderSync`, so no frame waits on the display's rate), as the drag and zoom interactions
+ * move the view, and the time until the map's next render-complete: in ms. No pointer moves
+ * over the map: while a drag is on, the layer asks nothing of what lies under the pointer.
+ */
+export async function panAndZoom(): Promise<number> {
+  const map = panView ? internalsOf(panView).map : barePan!;
+  const view = map.getView();
+  const start = view.getCenter()!;
+  const zoom = view.getZoom()!;
+  const resolution = view.getResolution()!;
+  const t = performance.now();
+  const drag = (dx: number, dy: number) => {
+    const c = view.getCenter()!;
+    for (let i = 1; i <= 40; i++) {
+      view.setCenter([c[0] - (dx * resolution * i) / 40, c[1] + (dy * resolution * i) / 40]);
+      map.renderSync();
+    }
+  };
+  const zoomBy = (by: number) => {
+    const z = view.getZoom()!;
+    for (let i = 1; i <= 8; i++) {
+      view.setZoom(z + (by * i) / 8);
+      map.renderSync();
+    }
+  };
+  drag(-500, -200);
+  zoomBy(1);
+  drag(400, 300);
+  zoomBy(-1);
+  await drawn(map);
+  const ms = performance.now() - t;
+  view.setCenter(start);
+  view.setZoom(zoom);
+  return ms;
 }

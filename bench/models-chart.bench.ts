@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The downy mildew chart with a season of hourly weather (15 March to 31 October, 5,544 rows)
 // and fifty primary and fifty secondary infection curves, against bare ECharts given the
-// option the kit makes of them with their points ready (timestamps made, before the run), in
-// Chromium: ours builds the series from the 5,544 rows × 111 columns in the run.
+// kit's option with only the points each series draws (a ten-day curve its ten days, a line
+// one null where it breaks), made before the run with their timestamps, in Chromium: ours
+// builds the series from the 5,544 rows × 111 columns in the run.
 import { afterAll, bench, describe } from 'vitest';
 import { hourlyRow, hoursOf } from '../devserver/weather/tables';
 import { demoStations } from '../devserver/weather/data';
@@ -51,8 +52,11 @@ await page.evaluate(
 );
 
 afterAll(async () => {
+  const points = await page.evaluate(() => (window as unknown as { benchPage: { pointCounts(): Promise<{ kit: number; bare: number; kitNodes: number; bareNodes: number }> } }).benchPage.pointCounts());
+  if (points.kitNodes !== points.bareNodes) throw new Error(`the kit drew ${points.kitNodes} SVG nodes and bare ECharts ${points.bareNodes}`);
   const t = await page.evaluate(() => (window as unknown as { benchPage: { inTurn(n: number): Promise<Pairs> } }).benchPage.inTurn(15));
-  console.log('\n' + pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts with ready series`, t, 1.2));
+  console.log(`\nThe kit hands ECharts ${points.kit} points and draws ${points.kitNodes} SVG nodes; bare ECharts ${points.bare} points, ${points.bareNodes} nodes`);
+  console.log(pairsLine(`Downy mildew chart, ${rows.length} hourly rows, 111 series, series built from the rows and drawn, against bare ECharts given only the drawn points`, t, 1.2));
   await browser.close();
 }, 600_000);
 
@@ -63,5 +67,5 @@ const few = { iterations: 10, time: 0, warmupIterations: 3, warmupTime: 0 };
 
 describe('the downy mildew chart with a season of hourly weather and 50 + 50 curves', () => {
   bench('the chart (series from the rows, then the kit)', call('kit'), few);
-  bench('bare ECharts, same option, timestamps', call('bareReady'), few);
+  bench('bare ECharts, the drawn points only, timestamps', call('bareReady'), few);
 });

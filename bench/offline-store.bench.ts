@@ -8,6 +8,11 @@
 // inserts in one batch through the local database against bare SQLite-wasm given the same
 // rows in one transaction; and the task board over 10,000 tasks against bare SQL
 // (e2e/harness/board-bench.ts).
+// The two sides do not bind values alike: the bare side uses the library's documented object
+// binding (a prepared statement's bind() and stepReset(), e2e/harness/offline-bench.worker.ts),
+// while the app's engine (src/platform/sqldb.engine.ts) makes the lower-level calls
+// (sqlite3_bind_text/int/double/null and sqlite3_step, the texts written into its own buffer).
+// Where the app is faster than the bare side, part of that is the cost of the object binding.
 import { afterAll, bench, describe } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';

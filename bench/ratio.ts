@@ -55,15 +55,28 @@ const fmt = (v: number, unit: string) => (unit === 'ms' ? `${v.toFixed(1)} ms` :
  * (aim ≤ 1.10)", and a flag when the ratio is over its aim. `ratio` defaults to that of the
  * two figures; a benchmark with pairs gives the median of their ratios.
  */
-export function ratioLine(what: string, ours: number, bare: number, aim: number, opts: { unit?: string; ratio?: number; names?: [string, string] } = {}): string {
+export function ratioLine(
+  what: string,
+  ours: number,
+  bare: number,
+  aim: number,
+  opts: { unit?: string; ratio?: number; names?: [string, string]; spread?: [number, number] } = {},
+): string {
   const unit = opts.unit ?? 'ms';
   const ratio = opts.ratio ?? ours / bare;
   const [a, b] = opts.names ?? ['ours', 'bare'];
   const over = ratio > aim ? '  << OVER ITS AIM' : '';
-  return `${what}: ${a} / ${b} = ${fmt(ours, unit)} / ${fmt(bare, unit)} = ${ratio.toFixed(2)} (aim ≤ ${aim.toFixed(2)})${over}`;
+  const spread = opts.spread ? ` (pairs ${opts.spread[0].toFixed(2)}–${opts.spread[1].toFixed(2)})` : '';
+  return `${what}: ${a} / ${b} = ${fmt(ours, unit)} / ${fmt(bare, unit)} = ${ratio.toFixed(2)}${spread} (aim ≤ ${aim.toFixed(2)})${over}`;
 }
 
-/** The closing line of a benchmark whose sides ran in pairs: the medians and the median ratio of the pairs. */
+/** The lowest and highest ratio of the pairs: how far one pair can be from the median. */
+export function pairSpread(p: Pairs): [number, number] {
+  const r = p.ours.map((t, i) => t / p.bare[i]);
+  return [Math.min(...r), Math.max(...r)];
+}
+
+/** The closing line of a benchmark whose sides ran in pairs: the medians, the median ratio of the pairs and their spread. */
 export function pairsLine(what: string, p: Pairs, aim: number): string {
-  return ratioLine(`${what} (${p.ours.length} pairs, median)`, median(p.ours), median(p.bare), aim, { ratio: pairRatio(p) });
+  return ratioLine(`${what} (${p.ours.length} pairs, median)`, median(p.ours), median(p.bare), aim, { ratio: pairRatio(p), spread: pairSpread(p) });
 }

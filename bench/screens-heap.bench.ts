@@ -1,10 +1,13 @@
 // @vitest-environment node
 // What grid, map and chart screens leave behind: the weather user (with the field-machinery
 // grant) goes from the dashboard (three charts) to the map (its items on the base map) and
-// to the operations report (a grid), in turn, 50 screens in all, in Chromium against the
-// server double. The JS heap, DOM nodes and listeners after the 50 are compared with those
-// after the first three, one show of each. The browser runs its scripts without the JIT:
-// machine code compiled as the screens warm up would otherwise count as heap they left.
+// to the operations report (a grid), in turn, two rounds of 50 screens, in Chromium against
+// the server double, with the JIT on as a phone runs it. The JS heap, DOM nodes and listeners
+// after 50 are compared with those after the first three, one show of each; a heap snapshot
+// splits the heap into compiled code (bytecode and machine code, which the engine makes as
+// the screens warm up and keeps as long as it likes) and everything else, the app's objects
+// among it. Where the first round's growth is compiled code, the second round shows whether
+// it goes on growing: the map after 98 screens against the map after 50.
 // The 50th screen is the map, the third the report; the 48th, the report again, gives the
 // like-for-like figure.
 import { afterAll, bench, describe } from 'vitest';
@@ -26,7 +29,7 @@ await server.start();
 const meteo = demoUsers.find((u) => u.username === 'meteo')!;
 const grants = [...(meteo.reply.grants as Array<{ name: string }>), { name: 'FM', visible: 1, editable: 0 }];
 server.setReply('loginCheck', null, { catalog: [{ res: '1', session_id: 'h'.repeat(24), ...meteo.reply, grants }] });
-const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--js-flags=--jitless'] });
+const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page: Page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
 const cdp: CDPSession = await page.context().newCDPSession(page);
 
@@ -71,6 +74,31 @@ interface Left {
   heap: number;
   nodes: number;
   listeners: number;
+  /** Of the heap, what a snapshot counts as compiled code, and the rest. */
+  code?: number;
+  objects?: number;
+}
+
+/** The heap's compiled code and the rest, by the node types of a heap snapshot. */
+async function split(): Promise<{ code: number; objects: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snap.snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    if (snap.nodes[i + typeAt] === codeType) code += size;
+    else objects += size;
+  }
+  return { code, objects };
 }
 
 async function left(): Promise<Left> {
@@ -82,29 +110,40 @@ async function left(): Promise<Left> {
 }
 
 const measured = new Map<number, Left>();
+/** The screens whose heap is split into code and the rest. */
+const SPLIT = new Set([3, 50, 98]);
+const SCREENS = 100;
 
 afterAll(async () => {
   const three = measured.get(3);
   const like = measured.get(48);
   const fifty = measured.get(50);
-  if (three && like && fifty) {
+  const later = measured.get(98);
+  if (three && like && fifty && later) {
     const mb = (n: number) => (n / 1_048_576).toFixed(2);
-    const ratio = (a: Left) => (a.heap / three.heap).toFixed(2);
-    console.log('\nWhat 50 screens (dashboard, map and operations report in turn) leave behind, against the first three (aim: within 1.1):');
+    const kb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1024).toFixed(0)} kB`;
+    const ratio = (a: Left, b: Left) => (a.heap / b.heap).toFixed(2);
+    console.log('\nWhat two rounds of 50 screens (dashboard, map and operations report in turn) leave behind, JIT on:');
     const reports = [...measured].filter(([n]) => n % 3 === 0);
     console.log(`  JS heap at each report (MB): ${reports.map(([n, l]) => `${n}: ${mb(l.heap)}`).join(', ')}`);
     console.log(`  DOM nodes at the report: ${like.nodes} after 48 against ${three.nodes} after 3; listeners: ${like.listeners} against ${three.listeners}`);
-    console.log(`  after 48 (the report, as the third): ratio ${ratio(like)}`);
-    console.log(ratioLine('JS heap', Number(mb(fifty.heap)), Number(mb(three.heap)), 1.1, { unit: 'MB', names: ['after 50 shows', 'after 3'], ratio: fifty.heap / three.heap }));
+    console.log(`  DOM nodes at the map: ${later.nodes} after 98 against ${fifty.nodes} after 50; listeners: ${later.listeners} against ${fifty.listeners}`);
+    console.log(`  after 48 (the report, as the third): ratio ${ratio(like, three)}`);
+    if (three.code !== undefined && fifty.code !== undefined && later.code !== undefined) {
+      console.log(`  compiled code: ${mb(three.code)} MB after 3, ${mb(fifty.code)} after 50 (${kb(fifty.code - three.code)}), ${mb(later.code)} after 98 (${kb(later.code - fifty.code)})`);
+      console.log(`  everything else: ${mb(three.objects!)} MB after 3, ${mb(fifty.objects!)} after 50 (${kb(fifty.objects! - three.objects!)}), ${mb(later.objects!)} after 98 (${kb(later.objects! - fifty.objects!)})`);
+    }
+    console.log(ratioLine('JS heap, first round', Number(mb(fifty.heap)), Number(mb(three.heap)), 1.1, { unit: 'MB', names: ['after 50 shows', 'after 3'], ratio: fifty.heap / three.heap }));
+    console.log(ratioLine('JS heap, second round (the map again, 48 shows on)', Number(mb(later.heap)), Number(mb(fifty.heap)), 1.1, { unit: 'MB', names: ['after 98 shows', 'after 50'], ratio: later.heap / fifty.heap }));
   }
   await browser.close();
   await server.stop();
   await rm(dist, { recursive: true, force: true });
-}, 60_000);
+}, 120_000);
 
 describe('grid, map and chart screens left behind', () => {
   bench(
-    '50 screens, dashboard, map and station registry in turn',
+    'two rounds of 50 screens, dashboard, map and operations report in turn',
     async () => {
       await page.goto(server.url);
       await page.fill('#username', 'meteo');
@@ -112,9 +151,10 @@ describe('grid, map and chart screens left behind', () => {
       await page.click('#submit');
       // Screen 1: the dashboard the weather user lands on.
       await dashboardShown();
-      for (let screen = 2; screen <= 50; screen++) {
+      for (let screen = 2; screen <= SCREENS; screen++) {
         await show(screen);
-        if (screen % 3 === 0 || screen === 50) measured.set(screen, await left());
+        if (screen % 3 === 0 || SPLIT.has(screen)) measured.set(screen, await left());
+        if (SPLIT.has(screen)) Object.assign(measured.get(screen)!, await split());
       }
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -24,7 +24,8 @@ import { pairsLine, type Pairs } from './ratio';
 import { bareLoginPage, pressAndTime, slowPhonePage, type KeptState } from './phone-login';
 
 const USER = 'meteo';
-const PAIRS = 7;
+// At least 9 pairs after an unrecorded warm-up pair: fewer left a spread wider than the aim.
+const PAIRS = 9;
 const AIM = 1.2;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -210,6 +211,8 @@ describe('the weather dashboard: login pressed to its charts drawn, phone at 4x 
     async () => {
       await appSide(true);
       bareFor(recorded!);
+      await bareSide();
+      await appSide();
       // Which side goes first changes every pair, so a machine busy elsewhere slows both alike.
       for (let i = 0; i < PAIRS; i++) {
         if (i % 2 === 0) {

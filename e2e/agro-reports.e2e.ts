@@ -59,11 +59,11 @@ test.describe('the operations report', () => {
     await grid(page).locator('.tabulator-col').nth(0).locator('.tabulator-col-title').click();
     expect((await columnTexts(page, 'Date'))[0]).toBe(await page.evaluate((d) => `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(2, 4)}`, all[all.length - 1].dt2 as string));
 
-    // The filter reads the stored "YYYY-MM-DD", not the shown form.
-    await filter(page, 'dt2', `${day.slice(8, 10)}/${day.slice(5, 7)}`);
-    await expect(rows(page)).toHaveCount(0);
-    await filter(page, 'dt2', day);
+    // The filter finds a day as it is shown ("DD/MM") and as it is stored ("YYYY-MM-DD").
     const ofDay = all.filter((r) => r.dt2 === day);
+    await filter(page, 'dt2', `${day.slice(8, 10)}/${day.slice(5, 7)}`);
+    await expect(rows(page)).toHaveCount(ofDay.length);
+    await filter(page, 'dt2', day);
     await expect(rows(page)).toHaveCount(ofDay.length);
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.click('#tableDiv #btn1')]);

@@ -170,6 +170,8 @@ export function gridColumn(c: ReportColumn): GridColumn {
   if (kind === 'isoDate') {
     col.show = shortDay;
     col.compare = compareIsoDays;
+    // A day is typed as the user sees it ("29/12") or as it is stored.
+    col.filterText = (v) => shortDay(v) + ' ' + String(v);
   }
   if (kind === 'shownDate') col.compare = compareShownDays;
   if (kind === 'picture') col.show = pictureCell;

@@ -5,6 +5,7 @@ import {
   bagValues,
   blankZero,
   distinctBagValues,
+  joinedOf,
   monthName,
   netDifference,
   originWord,
@@ -37,6 +38,12 @@ const col = (header: string, cell: Cell, extra: Extra = {}): ReportColumn => ({ 
 /** The value's text as it comes. */
 const text = (header: string, field: string, extra?: Extra) => col(header, (r) => plain(r[field]), extra);
 const dec2 = (header: string, field: string, extra?: Extra) => col(header, (r) => twoDecimals(r[field]), extra);
+/**
+ * An acceptance batch's origin or variety: those of its loads, never its own. Read from the
+ * loads when the cell is made, so a reply of thousands of batches is not copied before the
+ * grid draws its first page.
+ */
+const ofLoads = (header: string, key: 'ut' | 'variety', extra?: Extra) => col(header, (r) => joinedOf(r.loads, key), extra);
 
 /** Batch, shipping and origin words; the word functions are the generic page's. */
 export interface Words {
@@ -55,8 +62,8 @@ export function acceptanceChile(w: Words): ReportColumn[] {
     text('289', 'bkop_form_nr'),
     text('431', 'num', FILTER),
     batchStatus(w),
-    text('333', 'ut', FILTER),
-    text('195', 'variety', FILTER),
+    ofLoads('333', 'ut', FILTER),
+    ofLoads('195', 'variety', FILTER),
     dec2('336', 'netOriginal', { total: 'sum' }),
     text('508', 'storage'),
     text('534', 'num_analysis'),
@@ -103,8 +110,8 @@ export function acceptanceGeorgia(w: Words): ReportColumn[] {
     text('309', 'bkop_guide_num', FILTER),
     text('431', 'num', FILTER),
     batchStatus(w),
-    text('333', 'ut', FILTER),
-    text('195', 'variety', FILTER),
+    ofLoads('333', 'ut', FILTER),
+    ofLoads('195', 'variety', FILTER),
     dec2('336', 'netOriginal', { total: 'sum' }),
     text('508', 'storage'),
     dec2('365 366', 'bkdryqual_moisture_kernel_perc', HIGHLIGHT),
@@ -132,8 +139,8 @@ export function acceptancePlain(): ReportColumn[] {
     text('6', 'dtreceivet'),
     text('289', 'bkop_form_nr'),
     text('431', 'num', FILTER),
-    text('185', 'ut', FILTER),
-    text('195', 'variety', FILTER),
+    ofLoads('185', 'ut', FILTER),
+    ofLoads('195', 'variety', FILTER),
     ...(
       [
         ['336', 'netOriginal'],

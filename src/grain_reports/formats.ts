@@ -42,11 +42,6 @@ export function joinedOf(loads: unknown, key: 'ut' | 'variety'): string {
   return seen.map(plain).join(',');
 }
 
-/** A batch with its own origin and variety replaced by those of its loads. */
-export function withJoinedLoads(batch: Row): Row {
-  return { ...batch, ut: joinedOf(batch.loads, 'ut'), variety: joinedOf(batch.loads, 'variety') };
-}
-
 /** The values of one key over a shipment's bags, appended with "," once the text is not empty. */
 export function bagValues(bags: unknown, key: string): string {
   if (!Array.isArray(bags)) return '';

@@ -5,7 +5,6 @@ import { fieldValue } from '../shell/dom';
 import { getStatusBatchById, returnStatusLabel } from '../generic_page';
 import { batchesOf, catalogOf, loadReport, type ReportSpec } from './report';
 import type { Row } from './formats';
-import { withJoinedLoads } from './formats';
 import {
   acceptanceChile,
   acceptanceGeorgia,
@@ -25,7 +24,7 @@ const acceptance = (columns: ReportSpec['columns'], more: Partial<ReportSpec>): 
   action: 'REPORT_ACCEPTANCE',
   gridId: 'tableAcceptanceReport',
   columns,
-  rows: (reply) => batchesOf(reply).map(withJoinedLoads),
+  rows: batchesOf,
   ...more,
 });
 

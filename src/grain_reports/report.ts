@@ -2,7 +2,7 @@
 // with the period of the filter bar (and a pending search by id), then one grid of the rows
 // with header filters, local pages, movable columns, totals above the rows, highlighted
 // columns and "Export CSV". A failed load frees the filter again and says what failed.
-import { createGrid, type GridColumn, type GridRow } from '../platform/grid';
+import { createGrid, type GridColumn, type GridOptions, type GridRow } from '../platform/grid';
 import { latest } from '../platform/screens';
 import { fc, lang, manageData, type QueryPart } from '../shell/server';
 import { getPhrase } from '../shell/lang';
@@ -112,13 +112,9 @@ function dataText(spec: ReportSpec, id: string | null): QueryPart[] {
   ];
 }
 
-async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply, life: AbortSignal): Promise<void> {
-  const holder = document.createElement('div');
-  holder.id = spec.gridId;
-  holder.className = 'report-grid';
-  area.appendChild(holder);
-  const rows = spec.rows(reply, second);
-  const grid = await createGrid(holder, {
+/** The grid of a report's rows: its columns, cells, pages and first order. */
+export function reportGrid(spec: ReportSpec, columns: readonly ReportColumn[], rows: readonly Row[], life: AbortSignal): GridOptions {
+  return {
     columns: gridColumns(columns),
     data: gridRows(columns, rows),
     pageSize: spec.pageSize,
@@ -126,7 +122,16 @@ async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[]
     layout: 'fitData',
     initialSort: spec.sortedOn === undefined ? undefined : { field: 'c' + String(spec.sortedOn), dir: 'asc' },
     signal: life,
-  });
+  };
+}
+
+async function draw(area: HTMLElement, spec: ReportSpec, columns: ReportColumn[], reply: CatalogReply, second: CatalogReply, life: AbortSignal): Promise<void> {
+  const holder = document.createElement('div');
+  holder.id = spec.gridId;
+  holder.className = 'report-grid';
+  area.appendChild(holder);
+  const rows = spec.rows(reply, second);
+  const grid = await createGrid(holder, reportGrid(spec, columns, rows, life));
   // A report of two requests offers the file when either gave a row.
   const any = spec.then ? rows.length > 0 : catalogOf(reply).length > 0;
   if (any) {

@@ -72,3 +72,52 @@ describe("a grid's lifetime", () => {
     expect(tables()).not.toContain(second.table);
   });
 });
+
+describe('cells and header filters', () => {
+  const host = () => document.body.appendChild(document.createElement('div'));
+
+  it('writes a plain cell as text with no element of its own, and a cell with a look in its span; markup stays text', async () => {
+    const life = new AbortController();
+    const grid = await createGrid(host(), {
+      columns: [
+        { field: 'name', title: 'Name' },
+        { field: 'qty', title: 'Qty', look: (v) => (Number(v) < 0 ? { className: 'stock-unload', tooltip: 'out' } : null) },
+      ],
+      data: [{ name: '<b>Orti</b>', qty: '-3' }, { name: 'Valverde', qty: '5' }],
+      signal: life.signal,
+    });
+    const cells = grid.table.getRows().map((r) => r.getCells().map((c) => c.getElement()));
+    expect(cells.map((r) => r.map((c) => c.textContent))).toEqual([['<b>Orti</b>', '-3'], ['Valverde', '5']]);
+    expect(cells[0][0].children).toHaveLength(0);
+    expect(cells[1][1].children).toHaveLength(0);
+    const looked = cells[0][1].firstElementChild as HTMLElement;
+    expect([looked.tagName, looked.className, looked.title]).toEqual(['SPAN', 'stock-unload', 'out']);
+    life.abort();
+  });
+
+  it("matches a column's header filter against its filter text, in any case, and leaves the other columns on their values", async () => {
+    const life = new AbortController();
+    const grid = await createGrid(host(), {
+      columns: [
+        { field: 'dt', title: 'Date', headerFilter: true, filterText: (v) => `${String(v).slice(8)}/${String(v).slice(5, 7)} ${String(v)}` },
+        { field: 'name', title: 'Name', headerFilter: true },
+      ],
+      data: [{ dt: '2026-12-29', name: 'Vigneto' }, { dt: '2026-11-29', name: 'Orti' }, { dt: null, name: 'Serre' }],
+      signal: life.signal,
+    });
+    const names = () => grid.activeRows().map((r) => r.name);
+    const cases: Array<[string, string, string[]]> = [
+      ['dt', '29/12', ['Vigneto']],
+      ['dt', '29/1', ['Vigneto', 'Orti']],
+      ['dt', '2026-11', ['Orti']],
+      ['dt', '', ['Vigneto', 'Orti', 'Serre']],
+      ['name', 'vIg', ['Vigneto']],
+    ];
+    for (const [field, typed, shown] of cases) {
+      grid.table.clearHeaderFilter();
+      grid.table.setHeaderFilterValue(field, typed);
+      expect(names(), `${field} "${typed}"`).toEqual(shown);
+    }
+    life.abort();
+  });
+});

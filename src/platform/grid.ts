@@ -57,6 +57,11 @@ export interface GridColumn {
   fileValue?: (value: unknown) => unknown;
   /** A comparison of two stored values, in place of the sorter. */
   compare?: (a: unknown, b: unknown) => number;
+  /**
+   * The text the header filter looks in, in place of the stored value: a column that shows
+   * its value otherwise (a day written another way) is found by what it shows too.
+   */
+  filterText?: (value: unknown) => string;
 }
 
 export interface GridOptions {
@@ -115,17 +120,26 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// A cell with nothing but its text is a text node in the cell: no element of its own to
+// style and lay out, on every row of every page. A look needs the span that carries it.
 function cellFormatter(col: GridColumn) {
-  return (cell: CellComponent): HTMLElement => {
+  return (cell: CellComponent): Node => {
     const shown = col.show?.(cell.getValue(), cell.getRow().getData() as GridRow);
     if (shown instanceof HTMLElement) return shown;
+    const look = col.look?.(cell.getValue(), cell.getRow().getData() as GridRow, col.field);
+    if (!look?.className && !look?.tooltip) return document.createTextNode(shown ?? text(cell.getValue()));
     const span = document.createElement('span');
     span.textContent = shown ?? text(cell.getValue());
-    const look = col.look?.(cell.getValue(), cell.getRow().getData() as GridRow, col.field);
-    if (look?.className) span.className = look.className;
-    if (look?.tooltip) span.title = look.tooltip;
+    if (look.className) span.className = look.className;
+    if (look.tooltip) span.title = look.tooltip;
     return span;
   };
+}
+
+/** A header filter over the column's own filter text: the typed words anywhere in it, in any case. */
+function filterOn(filterText: (value: unknown) => string) {
+  return (wanted: unknown, value: unknown): boolean =>
+    value !== null && value !== undefined && filterText(value).toLowerCase().includes(String(wanted ?? '').toLowerCase());
 }
 
 function titleElement(title: string): HTMLElement {
@@ -141,7 +155,8 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
     title: '',
     titleFormatter: () => titleElement(col.title),
     titleDownload: col.title,
-    formatter: cellFormatter(col),
+    // The library appends whatever Node a formatter returns; its types name elements only.
+    formatter: cellFormatter(col) as (cell: CellComponent) => HTMLElement,
     headerSort: true,
     visible: col.visible !== false,
   };
@@ -151,6 +166,7 @@ function toDefinition(col: GridColumn, numbersInFiles: boolean): ColumnDefinitio
   } else if (col.sorter === 'date') def.sorter = (a: unknown, b: unknown) => sortDays(a, b);
   else def.sorter = col.sorter === 'number' ? 'number' : 'string';
   if (col.headerFilter) def.headerFilter = 'input';
+  if (col.headerFilter && col.filterText) def.headerFilterFunc = filterOn(col.filterText);
   if (col.frozen) def.frozen = true;
   if (col.width !== undefined) def.width = col.width;
   if (col.hozAlign) def.hozAlign = col.hozAlign;

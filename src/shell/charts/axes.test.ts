@@ -8,6 +8,7 @@ describe('value axes', () => {
     ['data above the default maximum: × 1.2, one decimal under 5', () => getAxes('Rain', 0, 1, pts(0, 2, 3), true), { min: 0, max: 3.6, decimals: 1, label: 'Rain' }],
     ['a larger maximum drops the decimals', () => getAxes('T', 0, 30, pts(12, 50), true), { max: 60, decimals: 0 }],
     ['null, empty, zero and text values do not count', () => getAxes('T', 0, 1, pts(null, '', 0, 'abc', '2.5'), true), { max: 3, min: 0 }],
+    ['numbers that are not finite do not count', () => getAxes('T', 0, 1, pts(Number.NaN, Infinity, -Infinity, 4, -0), true), { max: 4.8, min: 0 }],
     ['a lower value becomes the minimum, no margin', () => getAxes('T', 0, 30, pts(-4.5, 10), true), { min: -4.5, max: 30 }],
     ['102: ticks every 25 without grid lines', () => getAxes('%', 0, 102, [], true), { max: 102, interval: 25, gridLines: false, decimals: 0 }],
     ['103: ticks every 25 with grid lines', () => getAxes('%', 0, 103, [], true), { max: 103, interval: 25, gridLines: true }],

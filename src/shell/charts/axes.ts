@@ -39,13 +39,17 @@ function buildAxis(
 ): ValueAxisOptions {
   let hi = -Infinity;
   let lo = Infinity;
-  for (const p of points ?? []) {
+  // A year of hourly values is tens of thousands of points an axis: numbers are taken as they are.
+  const list = points ?? [];
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i];
     // Plain numbers instead of points count for nothing.
     if (!Array.isArray(p)) continue;
-    const v = counted(p[1]);
+    const y: unknown = p[1];
+    const v = typeof y === 'number' ? (y - y === 0 && y !== 0 ? y : null) : counted(y);
     if (v === null) continue;
-    hi = Math.max(hi, v);
-    lo = Math.min(lo, v);
+    if (v > hi) hi = v;
+    if (v < lo) lo = v;
   }
   const max = hi > defmax ? round(hi * 1.2, 2) : defmax;
   const min = lo < defmin ? lo : defmin;

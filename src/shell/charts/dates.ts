@@ -46,13 +46,59 @@ function dayOf(y: number, m: number, d: number): { midnight: number; even: boole
   return day;
 }
 
+/** A digit's value from its character code; anything else is above 9. */
+const digitAt = (s: string, i: number): number => (s.charCodeAt(i) - 48) >>> 0;
+
 /**
  * A point's date text as a local timestamp in ms, NaN when it is no date: what parseLocalDate
- * reads, without building a Date per point (a year of hourly values in five series is
- * 43,800 of them). "YYYY-MM-DD", with " HH:MM", ":SS" and ".mmm" optional, is read digit by
- * digit; any other text goes through parseLocalDate.
+ * reads, without building a Date per point (five years of hourly values in five series are
+ * 219,120 of them). The shapes a reply writes, "YYYY-MM-DD" and "YYYY-MM-DD HH:MM", with ":SS"
+ * or not (a "T" for the space too), are read straight from their character codes, the day's
+ * midnight taken from the point before when the day is the same; ".mmm" after the seconds is
+ * read digit by digit; any other text goes through parseLocalDate.
  */
 export function pointTime(text: unknown): number {
+  const n = typeof text === 'string' ? text.length : 0;
+  if (typeof text === 'string' && (n === 16 || n === 19 || n === 10) && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45) {
+    const y0 = digitAt(text, 0);
+    const y1 = digitAt(text, 1);
+    const y2 = digitAt(text, 2);
+    const y3 = digitAt(text, 3);
+    const m0 = digitAt(text, 5);
+    const m1 = digitAt(text, 6);
+    const d0 = digitAt(text, 8);
+    const d1 = digitAt(text, 9);
+    if (y0 < 10 && y1 < 10 && y2 < 10 && y3 < 10 && m0 < 10 && m1 < 10 && d0 < 10 && d1 < 10) {
+      const m = m0 * 10 + m1;
+      const d = d0 * 10 + d1;
+      if (m >= 1 && m <= 12 && d >= 1 && d <= 31) {
+        const key = ((y0 * 1000 + y1 * 100 + y2 * 10 + y3) * 100 + m) * 100 + d;
+        const day = key === lastKey ? lastDay : dayOf(y0 * 1000 + y1 * 100 + y2 * 10 + y3, m, d);
+        if (n === 10) return day.midnight;
+        const sep = text.charCodeAt(10);
+        const h0 = digitAt(text, 11);
+        const h1 = digitAt(text, 12);
+        const i0 = digitAt(text, 14);
+        const i1 = digitAt(text, 15);
+        if ((sep === 32 || sep === 84) && text.charCodeAt(13) === 58 && h0 < 10 && h1 < 10 && i0 < 10 && i1 < 10) {
+          const h = h0 * 10 + h1;
+          const mi = i0 * 10 + i1;
+          let sec = 0;
+          if (n === 19) {
+            const s0 = digitAt(text, 17);
+            const s1 = digitAt(text, 18);
+            sec = text.charCodeAt(16) === 58 && s0 < 10 && s1 < 10 ? s0 * 10 + s1 : 60;
+          }
+          if (h <= 23 && mi <= 59 && sec <= 59 && day.even) return day.midnight + (h * 60 + mi) * 60_000 + sec * 1000;
+        }
+      }
+    }
+  }
+  return readTime(text);
+}
+
+/** pointTime of any text: "YYYY-MM-DD" with " HH:MM", ":SS" and ".mmm" optional digit by digit, else parseLocalDate. */
+function readTime(text: unknown): number {
   if (typeof text !== 'string' || text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return parseLocalDate(text)?.getTime() ?? NaN;
   const y = digits(text, 0, 4);
   const m = digits(text, 5, 2);

@@ -20,7 +20,7 @@ vi.mock('../../platform/charts', () => ({
   exportChartPicture: vi.fn(() => true),
 }));
 
-import { addButtonExportChartImg, drawChartDate, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
+import { addButtonExportChartImg, drawChartDate, drawnPoints, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
 import { session } from '../session';
 import * as platform from '../../platform/charts';
 
@@ -208,9 +208,52 @@ describe('drawing', () => {
     expect(Array.from(third[0])).toEqual([local(2025, 5, 1), 7, local(2025, 5, 2), 8]);
   });
 
+  it('a ready series is handed over as the points it draws; its hover text reads the row of the point, the axis spans every row', async () => {
+    const day = (d: number) => new Date(2025, 5, d, 16).getTime();
+    const ready = (ys: number[]) => Float64Array.from(ys.flatMap((y, i) => [day(i + 1), y]));
+    const rows = [1, 2, 3, 4, 5, 6].map((d) => ({ dt: `2025-06-0${d} 16:00:00.000` }));
+    session.msgChart = { catalog: rows };
+    const curve = ready([NaN, NaN, 40, 60, NaN, NaN]);
+    const temperature = ready([12, 13, 14, 15, 16, 17]);
+    await drawChartDate([temperature, curve], [{ label: 'Tmed' }, { label: 'Gravity' }], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { ...use, regularTicks: true });
+    const spec = drawn[0].spec as unknown as { series: Array<{ points: Float64Array }>; x: { max?: number }; hover: { text(t: string, s: number, i: number): string } };
+    // A series with a value at every row goes as given.
+    expect(spec.series[0].points).toBe(temperature);
+    expect(Array.from(spec.series[1].points)).toEqual([day(3), 40, day(4), 60]);
+    expect(spec.hover.text('x, 40', 1, 0)).toBe('03/06 - 40');
+    expect(spec.hover.text('x, 60', 1, 1)).toBe('04/06 - 60');
+    expect(spec.hover.text('x, 13', 0, 1)).toBe('02/06 - 13');
+    // The day axis runs to the last row's day whatever the curve draws.
+    expect(spec.x.max).toBe(day(6) + 12 * 3_600_000);
+  });
+
   it('an element that is not on the page draws nothing', async () => {
     expect(await drawChartDate([], [], null, null, null, '', 'nowhere', '2025-06-01', '2025-06-05', use)).toBeNull();
     expect(drawn).toHaveLength(0);
+  });
+});
+
+describe('the points a ready series draws', () => {
+  const N = NaN;
+  const pairs = (ys: number[]) => Float64Array.from(ys.flatMap((y, i) => [1000 * i, y]));
+  it.each([
+    ['a line: gaps before and after go, one gap point between its stretches stays', 'line', [N, N, 1, 2, N, N, 3, N], [[2, 1], [3, 2], [4, N], [6, 3]]],
+    ['a line with a value everywhere goes as given', 'line', [1, 2, 3], null],
+    ['points: only those with a value', 'points', [N, 5, N, N, 6], [[1, 5], [4, 6]]],
+    ['a short bar series: only the bars', 'bar', [N, 0, N, 2], [[1, 0], [3, 2]]],
+    ['an empty series goes as given', 'line', [], null],
+    ['a series with no value at all: nothing', 'line', [N, N], []],
+  ] as const)('%s', (_name, kind, ys, expected) => {
+    const got = drawnPoints(pairs([...ys]), kind);
+    if (expected === null) return expect(got).toBeNull();
+    expect(Array.from(got!.rows)).toEqual(expected.map(([i]) => i));
+    expect(Array.from(got!.points)).toEqual(expected.flatMap(([i, y]) => [1000 * i, y]));
+  });
+
+  it('a long bar series whose bars would fall under the count drawn as one shape goes as given', () => {
+    const ys = Array.from({ length: 500 }, (_, i) => (i % 2 === 0 ? 1 : NaN));
+    expect(drawnPoints(pairs(ys), 'bar')).toBeNull();
+    expect(drawnPoints(pairs(ys.map((y, i) => (i < 20 ? NaN : 1))), 'bar')?.rows.length).toBe(480);
   });
 });
 

@@ -110,6 +110,12 @@ export interface DateChartPlan {
   kind: ChartKind;
   spec: Omit<TimeChartSpec, 'hover'>;
   hover: 'day' | 'hour';
+  /**
+   * For a ready series handed over as the points it draws: the place in the caller's series
+   * of each point handed over (the hover texts read the reply row of that place); none where
+   * every point went as given.
+   */
+  pointRows: Array<Int32Array | null>;
 }
 
 function pointValue(v: unknown): number | null {
@@ -181,6 +187,54 @@ function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array
 }
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
+
+/** Below this many bars the component draws each bar as a shape of its own, above it all as one. */
+const LARGE_BARS = 400;
+
+/**
+ * What the component is handed of a ready series: the points it draws, and for a line one
+ * gap point where it breaks, so a gap stays a gap. A season of hourly rows gives every one
+ * of a hundred ten-day curves the season's length; the component would read, store and
+ * compare every empty point. With the place of each point kept in the caller's series; null
+ * when no point is left out. Bars stay as given where leaving points out would change how
+ * they are drawn (as one shape or one by one).
+ */
+export function drawnPoints(points: Float64Array, kind: ChartSeriesOptions['kind'] = 'line'): { points: Float64Array; rows: Int32Array } | null {
+  const n = points.length >> 1;
+  let kept = 0;
+  let broken = false;
+  for (let i = 0; i < n; i++) {
+    const y = points[2 * i + 1];
+    if (y === y) {
+      kept++;
+      broken = false;
+    } else if (kind === 'line' && !broken && kept > 0) {
+      kept++;
+      broken = true;
+    } else broken = true;
+  }
+  // A trailing gap point breaks nothing.
+  if (kind === 'line' && broken && kept > 0) kept--;
+  if (kept === n) return null;
+  if (kind === 'bar' && n >= LARGE_BARS && kept < LARGE_BARS) return null;
+  const out = new Float64Array(kept * 2);
+  const rows = new Int32Array(kept);
+  let j = 0;
+  broken = false;
+  for (let i = 0; i < n && j < kept; i++) {
+    const y = points[2 * i + 1];
+    if (y === y) broken = false;
+    else if (kind === 'line' && !broken && j > 0) broken = true;
+    else {
+      broken = true;
+      continue;
+    }
+    out[2 * j] = points[2 * i];
+    out[2 * j + 1] = y;
+    rows[j++] = i;
+  }
+  return { points: out, rows };
+}
 
 function seriesSpec(points: Float64Array, o: ChartSeriesOptions = {}): TimeSeriesSpec & { points: Float64Array } {
   const kind = o.kind ?? 'line';
@@ -309,6 +363,15 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
     x = { min: xMin, format: dayMonth, minInterval: DAY };
   }
 
+  // The axes above are fitted to every point given; the component is handed those it draws.
+  const pointRows = series.map((spec, i) => {
+    if (!(req.series?.[i] instanceof Float64Array)) return null;
+    const drawn = drawnPoints(spec.points, spec.kind);
+    if (!drawn) return null;
+    spec.points = drawn.points;
+    return drawn.rows;
+  });
+
   // A two-row legend at its fixed margin would stand past the part of a scrolling chart that shows: there it wraps in that part.
   const legend: TimeChartSpec['legend'] =
     family === 'pero' && !(req.regularTicks && scrolls) ? { rows: 2, left: PERO_LEGEND_LEFT[req.leg ?? 0] ?? PERO_LEGEND_LEFT[0] } : { rows: 1 };
@@ -318,6 +381,7 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
     exportContainer: family === 'time' ? null : family === 'pero' ? 'mychartModelBtn' : targetId + 'Btn',
     kind,
     hover: family === 'time' ? 'hour' : 'day',
+    pointRows,
     spec: {
       title,
       x,
@@ -375,10 +439,12 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
     kind: plan.kind,
     redraw: () => drawn?.redraw(),
   };
+  // A point's place in what the component was handed, as its place in the caller's series.
+  const rowOf = (s: number, i: number) => plan.pointRows[s]?.[i] ?? i;
   const text =
     plan.hover === 'hour'
-      ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, i, chart)
-      : (t: string, s: number, i: number) => tooltipmanager(t, s, i, chart);
+      ? (t: string, s: number, i: number) => tooltipmanagerHour(t, s, rowOf(s, i), chart)
+      : (t: string, s: number, i: number) => tooltipmanager(t, s, rowOf(s, i), chart);
   drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
   // The chart drawn before in the element is gone now, and so is this one when its lifetime ends
   // (drawTimeChart listens first): their points' arrays are free then.
