@@ -53,7 +53,11 @@ describe('Confirm', () => {
     const choice = (id: string, value: string) => {
       const select = document.createElement('select');
       select.id = id;
-      select.append(new Option(value, value, true, true));
+      const option = document.createElement('option');
+      option.value = value;
+      option.textContent = value;
+      select.append(option);
+      select.value = value;
       return select;
     };
     const area = (id: string) => Object.assign(document.createElement('div'), { id });
