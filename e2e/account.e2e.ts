@@ -146,7 +146,8 @@ test.describe('configuration and information', () => {
     await expect(page.locator('#titleDataGen')).toHaveText('Configurations');
     await expect(page.locator('#formDataGen')).toContainText('Upload Logo (only PNG file is accepted)');
     await expect(page.locator('#formDataGen')).toContainText('A logo has been already uploaded');
-    await expect(page.locator('#lblCalendarUrl')).toHaveText('Calendar Url:/kestrocloud/wapp/php/calendar.php?uid=101&c=12');
+    // The whole address, which a calendar program outside the app can subscribe to.
+    await expect(page.locator('#lblCalendarUrl')).toHaveText('Calendar Url:' + new URL('/kestrocloud/wapp/php/calendar.php?uid=101&c=12', server.url).href);
     await expect(page.locator('#cmp_prod_catalog_auto')).toBeChecked();
     await expect(page.locator('#btnUploadFile')).toBeHidden();
     await expect(page.locator('#inputUploadFile_file')).toHaveAttribute('accept', /image\/png/);

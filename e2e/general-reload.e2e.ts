@@ -165,7 +165,7 @@ test.describe('list reload', () => {
       const day = String(row.bkdryqual_date).slice(0, 10);
       await page.fill('#generalDate', day);
       await expect.poll(() => pageRequests(server).filter((r) => r.action === 'HARVEST_SAMPLING').map((r) => r.params.dt)).toHaveLength(i + 2);
-      expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: 'null', dt: day });
+      expect(pageRequests(server).at(-1)?.params).toMatchObject({ extcmp: '', dt: day });
       await expect(rows.filter({ hasText: text })).toHaveCount(1);
       await expect(page.locator('#listItemsgeneral li').first()).toHaveText(phrase('352'));
     }

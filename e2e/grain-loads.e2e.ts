@@ -80,7 +80,7 @@ test.describe('a load from a scanned code', () => {
       bkopload_weight: '',
       bkopload_driver_transfer: '',
       bkopload_harvester_operator: '24',
-      extcmp: 'null',
+      extcmp: '',
     });
     await expect.poll(() => new URL(page.url()).hash).toBe('#braskload?t=HARVEST_LOAD');
     const id = [...season(server).loads.keys()].at(-1)!;

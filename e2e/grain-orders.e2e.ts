@@ -89,7 +89,7 @@ test.describe('building an order', () => {
     await page.click('#submitDataGen');
     const save = await waitForRequest(server, (r) => r.action === 'HARV_ORDER_DETAIL_SAVE');
     const { batches, ...form } = save.form;
-    expect(form).toMatchObject({ idd: '', bkopload_ut: '', bkop_destination: '', bkop_tractor_plate: 'AB 123 & CD', extcmp: 'null', is_closed: 'false', groupCarts: 'false', moveSO: 'false' });
+    expect(form).toMatchObject({ idd: '', bkopload_ut: '', bkop_destination: '', bkop_tractor_plate: 'AB 123 & CD', extcmp: '', is_closed: 'false', groupCarts: 'false', moveSO: 'false' });
     expect(form.bkop_is_closed).toBeUndefined();
     const posted = JSON.parse(batches) as Array<{ id: string; num: number; prop: string; loads: Array<{ id: string; content: string }> }>;
     expect(posted.map((x) => [x.prop, x.loads.map((l) => l.id)])).toEqual([

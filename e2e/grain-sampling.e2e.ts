@@ -237,7 +237,7 @@ test.describe('the Chilean analysis', () => {
           ['bkdryqual_batch', batch.id],
           ['bkdryqual_big_bag', ''],
           ['bkdryqual_drying_batch', ''],
-          ['extcmp', 'null'],
+          ['extcmp', ''],
           ['bkdryqual_is_countersample', 'false'],
         ]);
         const id = String((server.store.list('HARVEST_SAMPLING').at(-1) ?? {}).id);
@@ -373,7 +373,7 @@ test.describe('the list of a day', () => {
     await settled(page);
     await expect(page.locator('#generalDate')).toHaveValue(today);
     // The loader can be hidden before the list has asked for its day; wait for the question itself.
-    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: 'null' });
+    await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').at(-1)?.params).toMatchObject({ dt: today, extcmp: '' });
     server.clearRequests();
     await page.fill('#generalDate', day);
     await expect.poll(() => requestsOf(server, 'HARVEST_SAMPLING').map((r) => r.params.dt)).toEqual([day]);

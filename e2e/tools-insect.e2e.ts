@@ -195,11 +195,12 @@ for (const phone of [false, true]) {
   test.describe(phone ? 'the widgets on a phone' : 'the widgets on a desktop', () => {
     test.use({ phone });
 
-    test('the two widget pages of the station and insect load in sandboxed https frames from the login\'s base address', async ({ page, server }) => {
-      const loaded: string[] = [];
+    test('the two widget pages of the station and insect load in sandboxed frames from the build\'s address, the double\'s own pages', async ({ page, server }) => {
+      // The login names the outside service; the demo build frames its own stand-in pages.
+      const outside: string[] = [];
       await page.context().route(/^https:\/\/widgets\.telvik\.example\//, (route) => {
-        loaded.push(route.request().url());
-        void route.fulfill({ status: 200, contentType: 'text/html', body: '<p>widget</p>' });
+        outside.push(route.request().url());
+        void route.abort();
       });
       await openTool(page, server, 'MODEL_INSECT');
       await expect(page.locator('#weatherTool')).toHaveValue('');
@@ -213,24 +214,27 @@ for (const phone of [false, true]) {
       await page.click('#zorudaCalc');
       const frames = page.locator('#mychartTool iframe');
       await expect(frames).toHaveCount(2);
-      await expect(frames.nth(0)).toHaveAttribute('src', 'https://widgets.telvik.example/widget/table/1201/10');
-      await expect(frames.nth(1)).toHaveAttribute('src', 'https://widgets.telvik.example/widget/chart/1201/10');
-      for (const f of [0, 1]) await expect(frames.nth(f)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
-      await expect.poll(() => loaded.length).toBe(2);
+      await expect(frames.nth(0)).toHaveAttribute('src', new URL('/telvik/widget/table/1201/10', server.url).href);
+      await expect(frames.nth(1)).toHaveAttribute('src', new URL('/telvik/widget/chart/1201/10', server.url).href);
+      // A page of the app's own server is framed without its origin, so it cannot reach into the app.
+      for (const f of [0, 1]) await expect(frames.nth(f)).toHaveAttribute('sandbox', 'allow-scripts');
+      await expect(page.frameLocator('#telvikTable').locator('body')).toContainText('Lobesia botrana - Valverde Centro Aziendale');
+      await expect(page.frameLocator('#telvikChart').locator('svg[data-widget="chart"]')).toHaveCount(1);
       // Each Confirm replaces both frames.
       await page.click('#optToolT summary');
       await page.click('#zorudaCalc');
       await expect(frames).toHaveCount(2);
+      expect(outside).toEqual([]);
       await wholePage(page, test.info().outputPath('widgets.png'));
     });
   });
 }
 
-test('a widget base address that is not https loads no frame and says why', async ({ page, server }) => {
+test('a login naming another widget address does not replace the build\'s own pages', async ({ page, server }) => {
   await openTool(page, server, 'MODEL_INSECT', { telvik: 'http://widgets.telvik.example/' });
   await page.selectOption('#weatherTool', '1201');
   await page.selectOption('#fitofagoTool', '10');
   await page.click('#zorudaCalc');
-  await expect(dialog(page)).toContainText('no secure (https) address');
-  await expect(page.locator('#mychartTool iframe')).toHaveCount(0);
+  await expect(page.locator('#mychartTool iframe').first()).toHaveAttribute('src', new URL('/telvik/widget/table/1201/10', server.url).href);
+  await expect(dialog(page)).toBeHidden();
 });

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_SERVER_APP?: string;
   readonly VITE_FILE_SERVER_FILES?: string;
   readonly VITE_WEATHER_WIDGET_URL?: string;
+  readonly VITE_TELVIK_WIDGET_URL?: string;
   readonly VITE_URL_SERVER_KESTRO?: string;
   readonly VITE_URL_SERVER_KESTRO_TEST?: string;
   readonly VITE_URL_SERVER_TAMBER?: string;

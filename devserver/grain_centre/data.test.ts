@@ -65,7 +65,7 @@ describe('the harvest pages', () => {
     const c = await centre();
     const free = await c.get('GET_LOADS', range('UNLOADED'));
     expect(free.length).toBeGreaterThan(0);
-    const form = 'bkopload_date=' + today + '&bkopload_type=INTERNAL&bkopload_ut=3&bkopload_variety=2&bkopload_suboperation=1&bkopload_container=1&bkopload_cart=14&idd=&idmaster=&extcmp=null';
+    const form = 'bkopload_date=' + today + '&bkopload_type=INTERNAL&bkopload_ut=3&bkopload_variety=2&bkopload_suboperation=1&bkopload_container=1&bkopload_cart=14&idd=&idmaster=&extcmp=';
     const [{ id }] = await c.post('LOAD_DETAIL_SAVE', form);
     const again = await c.get('GET_LOADS', range('UNLOADED'));
     expect(again.map((r) => r.id)).toEqual([...free.map((r) => r.id), id]);
@@ -87,7 +87,7 @@ describe('the harvest pages', () => {
       { ...b1, prop: 'k1', loads: [offered[0]] },
       { ...b2, prop: 'k2', loads: [offered[1]] },
     ];
-    const body = `bkop_date=${today}T17:30&bkop_destination=1&bkop_is_closed=on&idd=&extcmp=null&batches=${encodeURIComponent(JSON.stringify(batches))}&is_closed=true&groupCarts=false&moveSO=false`;
+    const body = `bkop_date=${today}T17:30&bkop_destination=1&bkop_is_closed=on&idd=&extcmp=&batches=${encodeURIComponent(JSON.stringify(batches))}&is_closed=true&groupCarts=false&moveSO=false`;
     const [{ id }] = await c.post('HARV_ORDER_DETAIL_SAVE', body);
     const [order] = await c.get('HARV_ORDER_DETAIL', 'idd=' + String(id));
     expect(order).toMatchObject({ bkop_is_closed: '1', bkop_group_internal_carts: '0', formnr: expect.stringMatching(/^SO-\d{4}-\d{4}$/) });
@@ -203,7 +203,7 @@ describe('the acceptance desk', () => {
       'bkdrysaminv_sample_num_1=100',
       'bkdrysaminv_rotten_num_1=3',
       'bkdrysaminv_sample_num_3=100',
-      'extcmp=null',
+      'extcmp=',
       'bkdryqual_is_countersample=false',
     ].join('&');
     const [saved] = await c.post('HARVEST_SAMPLING_DETAILS_SAVE', form);

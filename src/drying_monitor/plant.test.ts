@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decimalText } from '../shell/fields';
 import {
   bagIdOf,
   backgroundOn,
@@ -15,6 +16,7 @@ import {
   mayEmptyIntoSilo,
   mayFillDryer,
   monitorRows,
+  plainQuantity,
   plantLayout,
   quantityOf,
   ringCentre,
@@ -81,6 +83,20 @@ describe('look-ups and quantities', () => {
     expect(quantityOf('12.5')).toBe(12.5);
     // A decimal comma reads as the load form and the download read it.
     expect(quantityOf('600,5')).toBe(600.5);
+  });
+
+  it.each([
+    ['600,5', '600.5'],
+    ['600.50', '600.5'],
+    ['600,50', '600.5'],
+    ['007', '7'],
+    [' 700 ', '700'],
+    ['-5,5', '-5.5'],
+    ['', ''],
+    ['12kg', '12kg'],
+  ])('sends a typed quantity %j as %j, as every decimal field sends it', (typed, sent) => {
+    expect(plainQuantity(typed)).toBe(sent);
+    expect(plainQuantity(typed)).toBe(decimalText(typed));
   });
 
   it('computes what a line keeps after a move', () => {

@@ -4,7 +4,7 @@
 // the sums of the movements. The screens draw what these answer.
 import type { CatalogReply, Row } from '../shell/types';
 import { asText as text } from '../shell/dom';
-import { decimalOf } from '../shell/fields';
+import { decimalOf, decimalText } from '../shell/fields';
 
 /** One reception line (a row of BRASK_DRYING_LINES). */
 export interface LineRecord extends Row {
@@ -181,12 +181,9 @@ export function quantityOf(typed: string): number | null {
   return n !== null && Number.isFinite(n) ? n : null;
 }
 
-/** A readable quantity as the server reads it, with a point ("600,5" goes as "600.5"); anything else as typed. */
+/** A readable quantity as the server reads it, by the shell's one reading ("600,5" and "600.50" go as "600.5"); anything else as typed. */
 export function plainQuantity(typed: string): string {
-  const t = typed.trim();
-  if (/^\d+(\.\d+)?$/.test(t)) return t;
-  const n = quantityOf(typed);
-  return n === null ? typed : String(n);
+  return decimalText(typed);
 }
 
 /** What the line keeps after the move; 0 when the line or the entered quantity is missing. */

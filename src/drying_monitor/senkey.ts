@@ -256,10 +256,10 @@ async function print(): Promise<void> {
   if (!area || !day) return;
   showLoader();
   try {
-    const [{ chartPicture }, { jsPDFWithTables }] = await Promise.all([charts(), loadPart(() => import('../platform/documents'))]);
+    const [{ chartPicture }, { pdfWithFont }] = await Promise.all([charts(), loadPart(() => import('../platform/documents'))]);
     const picture = chartPicture(area, { maxSide: PRINT_MAX_SIDE });
-    const PDF = jsPDFWithTables();
-    const doc = new PDF({ orientation: 'landscape', unit: 'mm', format: 'a4' });
+    // The app's font, so the title reads whatever letters its values hold.
+    const doc = await pdfWithFont({ orientation: 'landscape', unit: 'mm', format: 'a4' });
     doc.text(`Movement Detail - Data related to the day ${fieldValue('dt')} from ${fieldValue('label-1a')} to ${fieldValue('label-1b')}`, 35, 25);
     if (picture) {
       const at = printPlace(picture.width, picture.height);

@@ -193,9 +193,17 @@ export function confirmChangePassword(): boolean {
 
 // Configuration.
 
-/** The calendar feed of the user, on the cloud server whatever the edition. */
+/**
+ * The calendar feed of the user, on the cloud server whatever the edition, as a whole address:
+ * a calendar program subscribes from outside the app, where a path alone leads nowhere.
+ */
 export function calendarUrl(): string {
-  return serverFileUrl('php/', 'calendar.php', [uid(), ['c', asText(session.cmpid)]], 'cloud');
+  const feed = serverFileUrl('php/', 'calendar.php', [uid(), ['c', asText(session.cmpid)]], 'cloud');
+  try {
+    return new URL(feed, document.baseURI).href;
+  } catch {
+    return feed;
+  }
 }
 
 /** The logo upload, built at once; Submit and the rest come with the answer to LOGO_PRESENT. */

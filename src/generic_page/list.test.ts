@@ -61,8 +61,8 @@ describe('list request', () => {
     expect(listData(code)).toBe(data);
   });
 
-  it('sends no farm on an agronomy list when none is chosen, and the text "null" elsewhere', () => {
-    expect([listData('ZONES'), listData('VISITE'), listData('DRYER_SHIPMENT').split('&')[0]]).toEqual(['extcmp=', 'extcmp=', 'extcmp=null']);
+  it('sends no farm on an agronomy or grain-centre list when none is chosen, and the text "null" elsewhere', () => {
+    expect([listData('ZONES'), listData('VISITE'), listData('DRYER_SHIPMENT').split('&')[0], listData('CONTACTS')]).toEqual(['extcmp=', 'extcmp=', 'extcmp=', 'extcmp=null']);
   });
 });
 

@@ -2,6 +2,7 @@
 // name the field, and what is sent for a readable weight.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../shell/session';
+import { decimalText } from '../shell/fields';
 import { grossTareRefusals, MAX_TRUCK_KG, plainWeight, weightRefusal } from './weights';
 
 beforeEach(() => {
@@ -34,8 +35,24 @@ describe('a weight field', () => {
     expect(weightRefusal('-0.5', TARE)).toBe(INCORRECT + 'Tare');
   });
 
-  it('is sent with a point, a plain number as typed', () => {
-    expect(['600,5', '600.50', ' 700 ', '', 'abc'].map(plainWeight)).toEqual(['600.5', '600.50', '700', '', 'abc']);
+  // A weight is sent as its reading: typed with a comma or a point, with zeros before or after,
+  // it goes as the same text (a point decimal went as typed, so "600.50" and "600,50" differed).
+  it.each([
+    ['600,5', '600.5'],
+    ['600.50', '600.5'],
+    ['600,50', '600.5'],
+    ['0600', '600'],
+    ['1.0', '1'],
+    [' 700 ', '700'],
+    ['\t5,5\n', '5.5'],
+    ['-5,5', '-5.5'],
+    ['1.234,5', '1234.5'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['5,5 kg', '5,5 kg'],
+  ])('typed %j is sent as %j, as every decimal field sends it', (typed, sent) => {
+    expect(plainWeight(typed)).toBe(sent);
+    expect(plainWeight(typed)).toBe(decimalText(typed));
   });
 });
 

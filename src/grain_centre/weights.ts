@@ -3,7 +3,7 @@
 // than a truck can carry, or a tare above its gross is refused with the field named, before
 // anything is sent; a readable weight goes to the server written with a point.
 import { openDialog } from '../platform/dialogs';
-import { decimalOf, incorrectFields } from '../shell/fields';
+import { decimalOf, decimalText, incorrectFields } from '../shell/fields';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
@@ -60,14 +60,12 @@ export function grossTareRefusals(gross: { typed: string; rule: WeightRule }, ta
   return out.filter((r): r is string => r !== null);
 }
 
-const POINT_DECIMAL = /^\d+(\.\d+)?$/;
-
-/** A readable weight as the server reads it, with a point and no thousands mark ("600,5" is "600.5"); anything else as typed. */
+/**
+ * A readable weight as the server reads it, with a point and no thousands mark: the shell's
+ * one reading, so "600,50" and "600.50" both go as "600.5"; anything else as typed.
+ */
 export function plainWeight(typed: string): string {
-  const t = typed.trim();
-  if (POINT_DECIMAL.test(t)) return t;
-  const w = readWeight(typed);
-  return w.kind === 'kg' ? String(w.kg) : typed;
+  return decimalText(typed);
 }
 
 /** Writes a readable weight into its field as it will be sent: "600,5" shows as 600.5. */

@@ -114,10 +114,10 @@ async function exportPDFMap(d: DrawSession, title: string, notes: string): Promi
   if (search) search.style.visibility = 'hidden';
   showLoader();
   try {
-    const [{ jsPDFWithTables }, picture] = await Promise.all([loadPart(() => import('../platform/documents')), d.s.view.picture()]);
+    const [{ pdfWithFont }, picture] = await Promise.all([loadPart(() => import('../platform/documents')), d.s.view.picture()]);
     const image = picture.canvas.toDataURL('image/jpeg', 1.0);
-    const PDF = jsPDFWithTables();
-    const doc = new PDF();
+    // The app's font: the writer's own holds no Georgian, Cyrillic or dash of a typed title.
+    const doc = await pdfWithFont({ orientation: 'portrait', unit: 'mm', format: 'a4' });
     doc.text(title, 15, 20);
     doc.addImage(image, 'JPEG', 15, 30, 180, 100);
     doc.text(notes.split(/\r?\n/), 15, 160);

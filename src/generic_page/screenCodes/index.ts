@@ -42,9 +42,18 @@ export function isAgronomyCode(code: string): boolean {
   return Object.prototype.hasOwnProperty.call(cropRecordCodes, code) || Object.prototype.hasOwnProperty.call(agroReportCodes, code);
 }
 
-/** The farm a request of the code names: the current one, or on an agronomy code "" when none is chosen. */
+/** The grain centre's codes: its loads, orders, samplings, dryers, downloads and registries. */
+function isGrainCentreCode(code: string): boolean {
+  return Object.prototype.hasOwnProperty.call(grainCentreCodes, code);
+}
+
+/**
+ * The farm a request of the code names: the current one; with none chosen, "" on the
+ * agronomy and grain-centre codes, whose server would read the text "null" as a farm so named.
+ */
 export function farmOf(code: string, farm: unknown): string {
-  return (farm === null || farm === undefined) && isAgronomyCode(code) ? '' : String(farm);
+  if (farm !== null && farm !== undefined) return String(farm);
+  return isAgronomyCode(code) || isGrainCentreCode(code) ? '' : String(farm);
 }
 
 /** The entry of a screen code; none for a code the page does not know. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUILDER_NAMES, LOADER_NAMES, ROUTER_FORM_NAMES, SCREEN_CODES, SCREEN_GROUPS, TOOL_OPENERS, resolveRule, type ScreenCode, type ShowContext } from './index';
+import { BUILDER_NAMES, LOADER_NAMES, ROUTER_FORM_NAMES, SCREEN_CODES, SCREEN_GROUPS, TOOL_OPENERS, farmOf, resolveRule, type ScreenCode, type ShowContext } from './index';
 import { TAB_ROWS } from '../navbar';
 import { FILTER_ROWS, filterRowOf } from '../filterRows';
 
@@ -151,5 +151,30 @@ describe('the side tables', () => {
     ];
     expect(named.length).toBeGreaterThan(60);
     expect(named.filter(([, code]) => !(code in SCREEN_CODES))).toEqual([]);
+  });
+});
+
+describe('the farm a request names', () => {
+  // No farm chosen: the grain centre's and the agronomy's servers read the text "null" as a
+  // farm of that name, so they get none; the other codes keep the word their servers expect.
+  it.each([
+    ['LOAD_DETAIL', null, ''],
+    ['HARV_ORDER_DETAIL', undefined, ''],
+    ['HARVEST_SAMPLING', null, ''],
+    ['HARVEST_SAMPLING_DETAILS', null, ''],
+    ['DRYER_DETAILS', null, ''],
+    ['DRYING_DOWNLOAD_DETAILS', null, ''],
+    ['DRYING_BIGBAGS', null, ''],
+    ['DRYER_SHIPMENT', null, ''],
+    ['DRYER_ANAG_PLANTS_DETAILS', null, ''],
+    ['TRAPS_TRAPPOLE_DETAILS', null, ''],
+    ['VISITE', undefined, ''],
+    ['CONTACTS', null, 'null'],
+    ['CONFIGURATIONS', null, 'null'],
+    ['USERS_DETAILS', null, 'null'],
+    ['DRYER_DETAILS', 7, '7'],
+    ['CONTACTS', '12', '12'],
+  ])('%s with the farm %j names %j', (code, farm, sent) => {
+    expect(farmOf(code, farm)).toBe(sent);
   });
 });

@@ -1,6 +1,7 @@
-// The outside insect-model widgets: a table and a chart page of the service for a station
-// and an insect, each in a frame. The service's base address comes with the login; the
-// frames load only over https and are sandboxed, so a widget cannot navigate the app.
+// The insect-model widgets: a table and a chart page of the service for a station and an
+// insect, each in a sandboxed frame, so a widget cannot navigate the app. The service's base
+// address is the build's setting when it sets one (the demo's own pages), else the login's.
+// A page of the app's own server may be framed; an outside one only over https.
 import { getObjFito } from '../../generic_page';
 import { addButton, addComboInput } from '../../shell/fields';
 import { byId, fieldValue } from '../../shell/dom';
@@ -9,20 +10,47 @@ import { manageData } from '../../shell/server';
 import { session } from '../../shell/session';
 import type { CatalogReply } from '../../shell/types';
 import { appText, hideLoader, showAlert, showAlertText, showLoader } from '../../shell/utils';
+import { modelSettings, TELVIK_DEFAULT_URL } from '../settings';
 import { openToolArea, setOptionsOpen } from './toolArea';
 
-/** The two widget addresses; null unless the base is an https address. */
-export function widgetAddresses(base: unknown, station: string, insect: string): { table: string; chart: string } | null {
-  if (typeof base !== 'string' || base === '') return null;
-  let url: URL;
+/** The widgets' base address: the build's setting, else the login's, else the service's own. */
+export function widgetBase(login: unknown, setting: string | null = modelSettings.telvikWidgetUrl): string {
+  if (setting !== null) return setting;
+  return typeof login === 'string' && login !== '' ? login : TELVIK_DEFAULT_URL;
+}
+
+/** Whether an address is on the app's own server. */
+export function onOwnServer(address: string, page: string = document.baseURI): boolean {
   try {
-    url = new URL(base);
+    const own = new URL(page);
+    return new URL(address, own).origin === own.origin && (own.protocol === 'https:' || own.protocol === 'http:');
+  } catch {
+    return false;
+  }
+}
+
+/** A path on the app's own server ("/telvik/", "./telvik/"), not one of another host ("//host/"). */
+const OWN_PATH = /^(\/(?!\/)|\.\.?\/)/;
+
+/**
+ * The two widget addresses, whole; null unless the base is a path or address on the app's own
+ * server, or an https address.
+ */
+export function widgetAddresses(base: unknown, station: string, insect: string, page: string = document.baseURI): { table: string; chart: string } | null {
+  if (typeof base !== 'string' || base === '') return null;
+  const path = encodeURIComponent(station) + '/' + encodeURIComponent(insect);
+  let table: URL;
+  let chart: URL;
+  try {
+    // A base is a whole address, or a path on the app's own server.
+    const root = OWN_PATH.test(base) ? new URL(page) : undefined;
+    table = new URL(base + 'widget/table/' + path, root);
+    chart = new URL(base + 'widget/chart/' + path, root);
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:') return null;
-  const path = encodeURIComponent(station) + '/' + encodeURIComponent(insect);
-  return { table: base + 'widget/table/' + path, chart: base + 'widget/chart/' + path };
+  if (!onOwnServer(table.href, page) && table.protocol !== 'https:') return null;
+  return { table: table.href, chart: chart.href };
 }
 
 export function initModelInsect(): void {
@@ -41,10 +69,11 @@ export function initModelInsect(): void {
   });
 }
 
-function frame(src: string, width: number, height: number): HTMLIFrameElement {
+function frame(src: string, width: number, height: number, sameOrigin: boolean): HTMLIFrameElement {
   const f = document.createElement('iframe');
-  // Scripts run inside the widget, but it may not navigate the app or open forms at its top.
-  f.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  // Scripts run inside the widget, but it may not navigate the app or open forms at its top. A
+  // page of the app's own server keeps no origin: with it, its scripts could reach into the app.
+  f.setAttribute('sandbox', sameOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin');
   f.referrerPolicy = 'no-referrer';
   f.width = String(width);
   f.height = String(height);
@@ -60,7 +89,7 @@ export function modelInsect(): void {
     showAlert(getPhrase('266'));
     return;
   }
-  const addresses = widgetAddresses(session.telvik, station, insect);
+  const addresses = widgetAddresses(widgetBase(session.telvik), station, insect);
   if (!addresses) {
     showAlertText(appText('widget_not_secure'));
     return;
@@ -72,9 +101,10 @@ export function modelInsect(): void {
   if (!chart) return;
   chart.hidden = false;
   chart.removeAttribute('style');
-  const table = frame(addresses.table, 800, 350);
+  const own = onOwnServer(addresses.table);
+  const table = frame(addresses.table, 800, 350, own);
   table.id = 'telvikTable';
-  const graph = frame(addresses.chart, 1000, 500);
+  const graph = frame(addresses.chart, 1000, 500, own);
   graph.id = 'telvikChart';
   graph.style.transform = 'scale(0.8)';
   graph.style.transformOrigin = '0 0';
