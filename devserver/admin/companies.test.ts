@@ -102,3 +102,14 @@ describe('every demo login', () => {
     }
   });
 });
+
+describe("a company's user form", () => {
+  it.each([
+    ['meteo', ['55', '12']],
+    ['cile', ['55', '61']],
+    ['grano', ['55', '31']],
+  ])('offers %s the mother company and its own, no other company', async (user, companies) => {
+    const ask = await (await demo())(user);
+    expect((await ask('t=COMPANIES')).rows.map((c) => String(c.id))).toEqual(companies);
+  });
+});
