@@ -72,6 +72,14 @@ export const MODULES = {
   grainCentre: anyGrant(['CHRONO', 'ADD_DRYING_BATCH', 'ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'], ['DRYING_', 'SHIPMENT_']),
   /** The users of the company, or of every company for the system administrator. */
   users: anyGrant(['COMPANY_USERS', 'ROOT_USERS']),
+  /** The registry of every company: its records, their saves and removals. The system administrator's. */
+  companies: anyGrant(['ROOT_COMPANIES']),
+  /**
+   * The registry's list: the system administrator's screens read it whole; the user form,
+   * which a company's administrator opens too, asks it for a company field it shows only to
+   * the system administrator, and a company's administrator is answered its own row.
+   */
+  companyList: anyGrant(['ROOT_COMPANIES', 'ROOT_USERS', 'COMPANY_USERS']),
   /** The field manager's synchronisation: workers with their badges and signatures, units, operations, tasks. */
   fieldWork: flag('braskFieldManager'),
   /** The offline weather user's synchronisation: stations and logger settings. */
@@ -118,6 +126,7 @@ export const GENERAL_ACTIONS: Readonly<Record<string, Module>> = Object.fromEntr
   // admin
   ...each('signedIn', ['USERS_ENABLE_DISABLE', 'AN_COLTURE_ALL', 'AQUENTA_COMPANIES', 'CHILE_ROLES', 'COMPANIES', 'GET_NET', 'LOGO_PRESENT', 'MODELS_ALL', 'REPORT_ROLES', 'ROOT_ROLES']),
   ...each('users', ['ROOT_USERS_RESET_PASSWORD']),
+  ...each('companyList', ['ROOT_COMPANIES']),
   // weather
   ...each('signedIn', [
     'UPDATE_WEATHER_COLUMNS', 'GET_PREFERRED', 'PREFERRED_SAVE', 'GET_SENSORS', 'GET_ENV_FILES', 'GET_TILES_DATA', 'GET_TILES_DATA_GELO',
@@ -183,8 +192,9 @@ export const GENERAL_ACTIONS: Readonly<Record<string, Module>> = Object.fromEntr
  */
 export const GENERAL_RECORDS: Readonly<Record<string, Module>> = Object.fromEntries([
   // admin and account screens
-  ...each('signedIn', ['USERS', 'ROOT_COMPANIES', 'ROLES', 'CONFIGURATIONS', 'INFO', 'MANAGE_PREFERRED']),
+  ...each('signedIn', ['USERS', 'ROLES', 'CONFIGURATIONS', 'INFO', 'MANAGE_PREFERRED']),
   ...each('users', ['ROOT_USERS', 'REPORT_ROOT_USERS']),
+  ...each('companies', ['ROOT_COMPANIES']),
   // weather
   ...each('signedIn', ['BOLLETTINI', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI', 'ALERTS', 'ALERTS_PANEL', 'CONTACTS', 'CONTACTS_CSV', 'DISTRIBUTION', 'ALERTS_REPORT']),
   // the agronomic tools
@@ -277,6 +287,35 @@ export function synchUser(rec: RecordedRequest, server: Double): DemoUser | unde
 /** The user a request answers to: the token's on the synchronisation page, else the session's. */
 export function requestUser(rec: RecordedRequest, server: Double): DemoUser | undefined {
   return rec.page === 'dbsynch' ? synchUser(rec, server) : server.userOf(rec);
+}
+
+/** A system administrator: one who holds a grant of the system administration. */
+export const isSystemAdministrator = anyGrant(['ROOT_USERS', 'ROOT_COMPANIES']);
+
+/**
+ * The system administration's registries, by their record list, and its actions on them: a
+ * system administrator reads and changes them across companies (every company's users, the
+ * whole company registry); everyone else, as every request, through the session's company.
+ */
+const SYSTEM_REGISTRIES: ReadonlySet<string> = new Set(['ROOT_COMPANIES', 'ROOT_USERS', 'REPORT_ROOT_USERS']);
+const SYSTEM_ACTIONS: ReadonlySet<string> = new Set(['ROOT_USERS_RESET_PASSWORD', 'USERS_ENABLE_DISABLE']);
+
+/** Whether a request is the system administrator's on the system registries, which it reads across companies. */
+export function readsEveryCompany(rec: RecordedRequest, user: DemoUser | undefined): boolean {
+  if (!user || rec.page !== 'getGeneralData' || !isSystemAdministrator(user)) return false;
+  return SYSTEM_ACTIONS.has(rec.action) || SYSTEM_REGISTRIES.has(recordList(rec.action));
+}
+
+/**
+ * The company whose records a request reads and changes: its user's (on the synchronisation
+ * page, the token's); none, which is every company, for the system administrator's requests
+ * on the system registries.
+ */
+export function requestCompany(rec: RecordedRequest, server: Double): string | undefined {
+  const user = requestUser(rec, server);
+  if (readsEveryCompany(rec, user)) return undefined;
+  const company = user?.reply.cmpid;
+  return company === undefined || company === null ? undefined : String(company as string | number);
 }
 
 /**

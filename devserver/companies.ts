@@ -26,11 +26,11 @@ export type ListOwner = { company: string } | { field: string } | typeof SHARED;
 
 export const LIST_OWNERS: Readonly<Record<string, ListOwner>> = {
   /**
-   * The system administration's registry of every company, which its screens read whole. No
-   * demo user holds its grant (ROOT_COMPANIES): the tests of those screens open them as a
-   * weather user, so the registry is read by every session for now.
+   * The system administration's registry of companies: each company's row is that company's
+   * (its id). Only a system administrator is granted the registry, and reads it whole
+   * (access.ts `readsEveryCompany`); a company's administrator is answered its own row.
    */
-  ROOT_COMPANIES: SHARED,
+  ROOT_COMPANIES: { field: 'id' },
   /** A user is the company's the user works for. */
   ROOT_USERS: { field: 'usr_company' },
   /** The national register of plant-protection products; a company's own additions are its own. */

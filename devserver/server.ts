@@ -14,7 +14,7 @@ import { AnswerTable, storeSeeds, type Area, type Double, type RecordedRequest }
 import { AREAS } from './areas';
 import { OutsideServices } from './map/outside';
 import { setClock } from './clock';
-import { issueSynchToken, refusal, requestUser } from './access';
+import { issueSynchToken, refusal, requestCompany } from './access';
 import { accountFlags, passwordOpens } from './accounts';
 import { imagePage, servedFile } from './files';
 import { preferencesOf } from './preferences';
@@ -293,9 +293,9 @@ export class ServerDouble implements Double {
       res.end(image.body);
       return;
     }
-    // Every answer reads and changes the store as the session's company (the synchronisation's: its token's user).
-    const company = requestUser(rec, this)?.reply.cmpid;
-    const reply = this.store.forCompany(company === undefined || company === null ? undefined : String(company as string | number), () => this.answer(rec));
+    // Every answer reads and changes the store as the session's company (the synchronisation's: its token's user);
+    // the system administrator's registries span companies.
+    const reply = this.store.forCompany(requestCompany(rec, this), () => this.answer(rec));
     const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
     if (rec.page === 'loginCheck') this.openLoginSession(rec, text);
     // The application server sends its JSON as text/html; the app must not depend on the type.

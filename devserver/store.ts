@@ -123,6 +123,8 @@ export class RecordStore {
       Object.assign(existing, fields, { id: existing.id });
       if (had) existing.cmpid = cmpid;
       else delete existing.cmpid;
+      // Across companies (the system administration), a record whose company is a field of its own follows that field.
+      if (company === undefined && !had) this.ownBySeed(list, existing);
       return existing.id;
     }
     const id = String(this.nextId++);
@@ -130,9 +132,17 @@ export class RecordStore {
     if (company !== undefined) {
       this.owners.set(row, company);
       if (Object.prototype.hasOwnProperty.call(fields, 'cmpid')) row.cmpid = company;
+    } else {
+      // Saved across companies: the company the record names, as a seed row's.
+      this.ownBySeed(list, row);
     }
     rows.push(row);
     return id;
+  }
+
+  private ownBySeed(list: string, row: StoredRecord): void {
+    const owner = seedOwner(list, row);
+    if (owner !== undefined) this.owners.set(row, owner);
   }
 
   /**

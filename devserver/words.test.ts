@@ -131,8 +131,8 @@ describe('the crops, operation types and roles of a reply', () => {
     expect(await names(`t=PRODUT_INTERRAMENTO&lang=${lang}`)).toEqual(named.modes);
     expect(await names(`t=TIPO_VISITE&lang=${lang}`)).toEqual(named.visits);
     expect(await names(`t=STATO_ADVICE&lang=${lang}`)).toEqual(named.statuses);
-    // The same names where a record carries them: a company's models, a visit's type in the list and its form, an advice's status.
-    expect((await get(`t=ROOT_COMPANIES_DETAILS&idd=12&lang=${lang}`))[0].models).toEqual([{ idbag: '11', name: named.models[0] }, { idbag: '12', name: named.models[1] }]);
+    // The same names where a record carries them: a company's models (the registry is the system administrator's), a visit's type in the list and its form, an advice's status.
+    expect((await (await session('sistema')).get(`t=ROOT_COMPANIES_DETAILS&idd=12&lang=${lang}`))[0].models).toEqual([{ idbag: '11', name: named.models[0] }, { idbag: '12', name: named.models[1] }]);
     expect(await names(`t=VISITE&extcmp=7&lang=${lang}`, 'tipo')).toEqual(named.visits);
     const visit = (await get(`t=VISITE_DETAILS&idd=502&lang=${lang}`))[0] as { tipo: string; advices: Array<{ adv_status: string }> };
     expect(visit.tipo).toBe(named.visits[1]);
@@ -140,7 +140,7 @@ describe('the crops, operation types and roles of a reply', () => {
   });
 
   it('keeps the stored model of a company saved from a Georgian screen', async () => {
-    const { d, get } = await session('meteo');
+    const { d, get } = await session('sistema');
     const models = JSON.stringify([{ idbag: '14', name: 'ვაშლის ნაყოფჭამია' }, { idbag: '99', name: 'Modello aziendale' }]);
     const body = `cmp_name=Meleti+Roero&coltures=%5B%5D&models=${encodeURIComponent(models)}`;
     const sid = (await get('t=ROOT_COMPANIES&lang=ka-GE')) && d.requests.at(-1)!.params.PHPSESSID;
@@ -157,7 +157,7 @@ describe('the crops, operation types and roles of a reply', () => {
   });
 
   it("keeps a name the tables do not know, a test's own reply, and the stored crop of a company saved from an English screen", async () => {
-    const { d, get, names } = await session('meteo');
+    const { d, get, names } = await session('sistema');
     d.setReply('getGeneralData', 'OPERATIONS_LIST', { catalog: [{ id: 1, name: 'Potatura' }] });
     expect(await names('t=OPERATIONS_LIST&lang=en-US')).toEqual(['Potatura']);
     const body = `cmp_name=Frutteti+Roero&coltures=${encodeURIComponent(JSON.stringify([{ idbag: '2', name: 'Apple' }, { idbag: '99', name: 'Kaki' }]))}&models=%5B%5D`;

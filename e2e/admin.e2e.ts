@@ -7,7 +7,8 @@ function grants(names: string[]): Array<{ name: string; visible: number; editabl
   return names.map((name) => ({ name, visible: 1, editable: 1 }));
 }
 
-const ADMIN = { seed: { grants: grants(['ROOT_USERS', 'ROOT_COMPANIES', 'USER_SETTINGS', 'CONFIGURATION', 'WEATHER']) } };
+// The system administrator of the demo holds the system administration's grants; a company's administrator, the company's users.
+const ADMIN = 'sistema';
 const COMPANY_ADMIN = { seed: { grants: grants(['COMPANY_USERS', 'USER_SETTINGS', 'WEATHER']) } };
 
 const UNITS = {
@@ -41,7 +42,7 @@ const listRow = (page: Page, text: string) => page.locator('#listItemsgeneral a.
 test.describe('users of the system administrator', () => {
   test('an administrator creates a user, disables and enables it, and sees the "@EX@" mark', async ({ page, server }) => {
     server.setReply('getLayers', null, UNITS);
-    await openGeneral(page, server, 'meteo', 't=ROOT_USERS', ADMIN);
+    await openGeneral(page, server, ADMIN, 't=ROOT_USERS');
     await expect(listRow(page, 'Gallo Stefano (agro)')).toBeVisible();
     server.clearRequests();
 
@@ -128,7 +129,7 @@ test.describe('users of the system administrator', () => {
   });
 
   test('a disabled user without an e-mail cannot be enabled nor reset; nothing is sent', async ({ page, server }) => {
-    await openGeneral(page, server, 'meteo', 't=ROOT_USERS_DETAILS&idd=108', ADMIN);
+    await openGeneral(page, server, ADMIN, 't=ROOT_USERS_DETAILS&idd=108');
     await expect(page.locator('#enable_disable')).toHaveText('Enable');
     server.clearRequests();
     await page.click('#enable_disable');
@@ -145,7 +146,7 @@ test.describe('users of the system administrator', () => {
   });
 
   test('a user name already taken keeps the form, with Submit', async ({ page, server }) => {
-    await openGeneral(page, server, 'meteo', 't=ROOT_USERS_DETAILS', ADMIN);
+    await openGeneral(page, server, ADMIN, 't=ROOT_USERS_DETAILS');
     await expect(page.locator('#usr_role option')).toHaveCount(6);
     await page.fill('#Name', 'agro');
     await page.fill('#usr_name', 'Stefano');
@@ -218,7 +219,7 @@ test.describe('users of the company administrator', () => {
 
 test.describe('companies', () => {
   test('a new company: its four lists in turn, a refused empty name, then crops and models picked and saved', async ({ page, server }) => {
-    await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS', ADMIN);
+    await openGeneral(page, server, ADMIN, 't=ROOT_COMPANIES_DETAILS');
     await expect(page.locator('#cmp_quota_uc')).toBeVisible();
     expect(calls(server)).toEqual(['ROOT_COMPANIES_DETAILS', 'GET_NET', 'AN_COLTURE_ALL', 'MODELS_ALL', 'AQUENTA_COMPANIES']);
     await expect(page.locator('#removeDataGen')).toHaveCount(0);
@@ -274,7 +275,7 @@ test.describe('companies', () => {
   test('a stored company starts with its crops and models and can be removed', async ({ page, server }) => {
     const answers = [false, true];
     page.on('dialog', (d) => (answers.shift() ? d.accept() : d.dismiss()).catch(() => undefined));
-    await openGeneral(page, server, 'meteo', 't=ROOT_COMPANIES_DETAILS&idd=47', ADMIN);
+    await openGeneral(page, server, ADMIN, 't=ROOT_COMPANIES_DETAILS&idd=47');
     await expect(page.locator('#cmp_name')).toHaveValue('Cantina Sociale Colli Astigiani');
     await expect(page.locator('#lstBigBags li')).toHaveText(['Grapevine']);
     await expect(page.locator('#lstBigBags2 li')).toHaveText(['Downy mildew of grapevine']);
@@ -293,7 +294,7 @@ test.describe('companies', () => {
 });
 
 test('the roles report: a filterable grid of ten rows a page, exported as data.csv', async ({ page, server }) => {
-  await openGeneral(page, server, 'meteo', 't=ROLES', ADMIN);
+  await openGeneral(page, server, ADMIN, 't=ROLES');
   const rows = page.locator('#tableRoles .tabulator-row');
   await expect(rows).toHaveCount(10);
   await expect(page.locator('#tableRoles .tabulator-col-title')).toHaveText(['Role', 'Module', 'Mother Company?']);
@@ -322,4 +323,42 @@ test('role names from the server keep their entities and run nothing', async ({ 
   await expect(page.locator('#usr_role option')).toHaveText(['', 'Agronomo & tecnico']);
   await expect(page.locator('#usr_role [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test.describe('the company registry is the system administrator\u2019s', () => {
+  test('an agronomist who types its address is refused and shown no company', async ({ page, server, login }) => {
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.accept().catch(() => undefined);
+    });
+    await login('agro');
+    await expect(page.locator('#ipm')).toBeVisible();
+    server.clearRequests();
+    await page.evaluate(() => (window.location.hash = '#general?t=ROOT_COMPANIES'));
+    const asked = await waitForRequest(server, (r) => r.action === 'ROOT_COMPANIES');
+    expect(server.userOf(asked)?.username).toBe('agro');
+    await expect.poll(() => said).toEqual(['Forbidden']);
+    await expect(page.locator('#listItemsgeneral a.list-row')).toHaveCount(0);
+    await expect(page.locator('#general')).not.toContainText('Centro Cereali della Pianura');
+  });
+
+  test('the system administrator opens it from the side menu with every company of the demo', async ({ page, server, login }) => {
+    await login('sistema');
+    await expect(page.locator('#ipm')).toBeVisible();
+    server.clearRequests();
+    const shown = page.locator('.ui-page:not([hidden])').first();
+    const entry = shown.locator('#lstmen a.menu-entry[data-nav="gotoRootCompanies"]');
+    await expect(async () => {
+      if (!(await shown.locator('#mypanel').isVisible())) await shown.locator('.imgKestro').first().click({ timeout: 2_000 });
+      const group = entry.locator('xpath=ancestor::details[1]');
+      if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click({ timeout: 2_000 });
+      await entry.click({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.locator('#listItemsgeneral a.list-row')).toHaveText(
+      ['Kestro Agritech – casa madre', 'Azienda Agricola Valverde', 'Ortofrutta Sele Soc. Agr.', 'Centro Cereali della Pianura', 'Valverde Rilievi Idrologici', 'Cantina Sociale Colli Astigiani', 'Orvel Chile', 'Orvel Georgia'].map((n) => new RegExp(n)),
+    );
+    expect(calls(server)).toEqual(['ROOT_COMPANIES']);
+    await page.screenshot({ path: test.info().outputPath('companies.png') });
+  });
 });

@@ -77,7 +77,11 @@ for (const { user, lang, login, roles, crop, picker, model, models } of ROLES_AN
     await expect(page.locator('#usr_role option')).toHaveText(['', ...roles]);
     expect(server.phpRequests().find((r) => r.action === 'CHILE_ROLES')?.params.lang).toBe(lang);
 
-    await openGeneral(page, server, user, 't=ROOT_COMPANIES_DETAILS&idd=47', adminGrants(['ROOT_USERS', 'ROOT_COMPANIES', 'USER_SETTINGS', 'CONFIGURATION', 'WEATHER']));
+    // The company registry is the system administrator's: the demo's, in the same language.
+    const admin = demoUser('sistema');
+    const adminLang = login ?? String(demoUser(user).reply.lang);
+    server.setReply('loginCheck', null, () => JSON.stringify({ catalog: [{ res: '1', session_id: 'session-sistema-' + adminLang, ...admin.reply, lang: adminLang }] }));
+    await openGeneral(page, server, 'sistema', 't=ROOT_COMPANIES_DETAILS&idd=47');
     await expect(page.locator('#lstBigBags li')).toHaveText([crop]);
     await page.click('#lstBigBags_h4');
     await page.click('#addCrop');

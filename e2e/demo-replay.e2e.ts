@@ -24,16 +24,6 @@ const COMPANIES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * Pages whose answers still carry another company's records, each with the area that answers
- * it and what it hands over: their leak lies in that area's handlers. A page listed here is
- * not checked, and is refused once it leaks no more, so the list only ever shrinks.
- */
-const LEAKS_FIXED_ELSEWHERE: Readonly<Record<string, string>> = {
-  'getGeneralData AQUENTA_SECTORS': "monitoring: Valverde's irrigation-service sectors answer every company",
-  'getGeneralData POINT_UT': "monitoring: the territorial units of Valverde's crop units answer every company",
-};
-
-/**
  * Look-ups that every company reads alike by design: the same answer to another company is
  * no leak, and their words are no company's own.
  */
@@ -213,7 +203,6 @@ test('no answer to one company\u2019s requests, sent under another company\u2019
   }
 
   const leaks = new Map<string, Set<string>>();
-  const stillListed = new Set<string>();
   for (const [company, sent] of byCompany) {
     // Only this company's own: what no other company's screens were shown.
     const others = [...own].filter(([c]) => c !== company).map(([, t]) => t);
@@ -226,16 +215,10 @@ test('no answer to one company\u2019s requests, sent under another company\u2019
         const got = textsOf(await send(s, session));
         const found = ours.filter((t) => got.has(t));
         if (found.length === 0) continue;
-        if (LEAKS_FIXED_ELSEWHERE[name] !== undefined) {
-          stillListed.add(name);
-          continue;
-        }
         const what = `${name}: ${company} to ${session.company} (${session.user})`;
         leaks.set(what, new Set([...(leaks.get(what) ?? []), ...found.slice(0, 3)]));
       }
     }
   }
   expect(Object.fromEntries([...leaks].map(([k, v]) => [k, [...v]]))).toEqual({});
-  // A page that no longer leaks leaves the list.
-  expect(Object.keys(LEAKS_FIXED_ELSEWHERE).filter((name) => !stillListed.has(name)), 'pages listed that leak no more').toEqual([]);
 });

@@ -440,6 +440,8 @@ const CASES: Case[] = [
   },
   {
     code: 'ROOT_COMPANIES_DETAILS',
+    // The company registry is the system administrator's.
+    user: 'sistema',
     fields: ['t:cmp_name', 's:cmp_meteo_net=1|2', 't:cmp_type', 't:cmp_quota_ha'],
     refusal: { single: MISS('Name') },
     fill: { cmp_name: 'Frutticoltori Roero Soc. Coop.', cmp_meteo_net: '1', cmp_quota_ha: '310.5' },

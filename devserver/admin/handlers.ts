@@ -5,6 +5,7 @@ import { defineArea, jsonList, type PageHandler, type RecordedRequest, type Doub
 import { listOf } from '../store';
 import { CROP_WORDS, MODEL_NAME_WORDS, storedName } from '../lookupWords';
 import { acceptTerms, changePassword } from '../accounts';
+import { COMPANIES } from '../companies';
 
 const DISABLED = '@EX@';
 
@@ -44,6 +45,16 @@ function saveCompany(rec: RecordedRequest, server: Double): unknown {
   return { catalog: [{ id: server.store.save('ROOT_COMPANIES', record) }] };
 }
 
+/**
+ * The companies a company's user form may give a user: the mother company and the session's
+ * own, as the registry names them; no other company's.
+ */
+function userCompanies(_rec: RecordedRequest, server: Double): unknown {
+  const own = server.store.company;
+  const rows = server.store.everyCompany('ROOT_COMPANIES').filter((c) => c.id === COMPANIES.KESTRO || c.id === own);
+  return { catalog: rows.map((c) => ({ id: c.id, name: c.name })) };
+}
+
 /** Disables an enabled user, enables a disabled one; the other user lists follow. */
 function enableDisable(rec: RecordedRequest, server: Double): unknown {
   const idd = rec.params.idd ?? '';
@@ -65,6 +76,7 @@ const handlers: PageHandler[] = [
   },
   { page: 'getGeneralData', action: 'ROOT_COMPANIES_DETAILS_SAVE', reply: saveCompany },
   { page: 'getGeneralData', action: 'USERS_ENABLE_DISABLE', reply: enableDisable },
+  { page: 'getGeneralData', action: 'COMPANIES', reply: userCompanies },
   { page: 'getGeneralData', action: 'ROOT_USERS_RESET_PASSWORD', reply: () => ({ catalog: [{ res: 'OK' }] }) },
   // The account keeps what its user did: the next login answers it, and the session is whole once nothing is due.
   {

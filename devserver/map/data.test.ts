@@ -171,3 +171,28 @@ describe('the outside stand-ins on the running double', () => {
     }
   });
 });
+
+describe("the prescription editor's units of measure", () => {
+  it('are the units the reports, recipes and stock name: a prescription reads the same unit in the editor and in its report', async () => {
+    const { MEASURE_UNITS } = await import('../monitoring/data');
+    const d = new ServerDouble({ now: '2026-12-28T10:00:00' });
+    await d.start();
+    try {
+      const body = 'username=ricette&password=' + (await import('../server')).md5('ricette2026') + '&invcode=&mycode=1&';
+      const sid = String(catalog(await (await fetch(`${d.url}php/loginCheck.php`, { method: 'POST', body })).json())[0].session_id);
+      const get = async (q: string) => catalog(await (await fetch(`${d.url}php/getGeneralData.php?PHPSESSID=${sid}&lang=en-US&${q}`)).json());
+      const units = new Map((await get('t=UM')).map((u) => [String(u.id), String(u.name)]));
+      expect([...units]).toEqual(MEASURE_UNITS.map((u) => [String(u.id), String(u.name)]));
+      const report = await get('t=REPORT_PRESCRIPTION&dtfrom=2026-01-01&dtto=2026-12-28');
+      const stored = await get('t=PRESCRIPTIONS');
+      expect(report.length).toBeGreaterThan(0);
+      for (const p of stored) {
+        const row = report.find((r) => r.presc_name === p.presc_name);
+        if (row) expect(row.um_name, String(p.presc_name)).toBe(units.get(String(p.presc_um)));
+      }
+      expect(report.map((r) => r.um_name)).toEqual(expect.arrayContaining(['kg', 'l']));
+    } finally {
+      await d.stop();
+    }
+  });
+});

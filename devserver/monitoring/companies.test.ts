@@ -89,3 +89,35 @@ describe("the map's crop units", () => {
     expect((await agro('getLayers', 'loadAgro=1&lang=it-IT')).catalog.find((r) => r.id === 53)).toMatchObject({ colt_name: 'Fragola' });
   });
 });
+
+describe("the crop-unit editor's look-ups", () => {
+  it("answer each company its own sectors and territorial units, and the shared lists alike", async () => {
+    const { as } = await demo();
+    const names = async (get: Get, action: string) => (await get('getGeneralData', `t=${action}`)).catalog.map((r) => String(r.name));
+    const seen: Record<string, Record<string, string[]>> = {};
+    for (const user of ['agro', 'irriguo', 'grano', 'cile']) {
+      const get = await as(user);
+      seen[user] = {};
+      for (const action of ['AQUENTA_SECTORS', 'POINT_UT', 'TESSITURA', 'IRRIGATION_METHOD']) seen[user][action] = await names(get, action);
+    }
+    expect(seen.agro.AQUENTA_SECTORS).toContain('Settore Vigneti Nord');
+    expect(seen.agro.POINT_UT).toContain('UT Sele 1');
+    expect(seen.irriguo.AQUENTA_SECTORS).toContain("Pomodoro Serra Sant'Anna - Settore 1");
+    for (const user of ['irriguo', 'grano', 'cile']) {
+      expect(seen[user].AQUENTA_SECTORS.filter((n) => seen.agro.AQUENTA_SECTORS.includes(n)), user).toEqual([]);
+      expect(seen[user].POINT_UT, user).toEqual([]);
+      expect(seen[user].TESSITURA, user).toEqual(seen.agro.TESSITURA);
+      expect(seen[user].IRRIGATION_METHOD, user).toEqual(seen.agro.IRRIGATION_METHOD);
+    }
+    expect(seen.grano.AQUENTA_SECTORS).toEqual([]);
+  });
+
+  it("offer the company linked to the irrigation service every sector its irrigation report advises", async () => {
+    const { as } = await demo();
+    const irriguo = await as('irriguo');
+    const sectors = (await irriguo('getGeneralData', 't=AQUENTA_SECTORS')).catalog.map((r) => String(r.name));
+    const advised = (await irriguo('getGeneralData', 't=IRRIGATION_AQUENTA&dtfrom=2026-01-01&dtto=2026-12-31')).catalog;
+    expect(advised.length).toBeGreaterThan(0);
+    for (const r of advised) expect(sectors).toContain(`${String(r.uc)} - ${String(r.sector_name)}`);
+  });
+});

@@ -4,7 +4,7 @@
 import * as clock from '../clock';
 import { jsonList, numberOf, text, type RecordedRequest, type Double } from '../answers';
 import type { RecordStore } from '../store';
-import { allCropUnits, cropUnits, seesUnit, type CropUnitFixture } from '../map/data';
+import { ORTOFRUTTA_SELE, VALVERDE, allCropUnits, cropUnits, seesUnit, type CropUnitFixture } from '../map/data';
 import { findStation } from '../weather/data';
 import { KINDS } from './observations';
 import type { Row } from './data';
@@ -66,7 +66,7 @@ export function varietiesOf(cropId: unknown): Row[] {
 
 const crop = (id: unknown): Crop | undefined => CROPS.find((c) => String(c.id) === text(id));
 
-/** The editor's fixed look-ups, by action. */
+/** The editor's fixed look-ups, by action: every company reads them alike. */
 export const CROP_UNIT_LOOKUPS: Record<string, Row[]> = {
   TESSITURA: [
     { id: 1, name: 'Sabbioso' },
@@ -99,23 +99,52 @@ export const CROP_UNIT_LOOKUPS: Record<string, Row[]> = {
     { id: 4, name: 'Tendone' },
     { id: 5, name: 'Vaso' },
   ],
-  // The irrigation service's sectors of the company's fields.
-  AQUENTA_SECTORS: [
-    { idbag: 'S-101', name: 'Settore Vigneti Nord' },
-    { idbag: 'S-102', name: 'Settore Vigneti Collina' },
-    { idbag: 'S-201', name: 'Settore Piana Pomodoro' },
-    { idbag: 'S-202', name: 'Settore Mais Sele' },
-    { idbag: 'S-301', name: 'Settore Serre' },
-  ],
-  // Territorial units, each with the external producers it belongs to.
-  POINT_UT: [
-    { id: 800, name: 'UT Sele 1', idaz: [12, 15] },
-    { id: 801, name: 'UT Sele 2', idaz: [15] },
-    { id: 802, name: 'UT Collina Rossi', idaz: [12] },
-    { id: 803, name: 'UT Piana Esposito', idaz: [21] },
-  ],
   AN_COLTURE: CROPS.map((c) => ({ id: c.id, name: c.name, type: c.type })),
 };
+
+/** The editor's look-ups that are each company's own: the sectors and territorial units of its fields. */
+export type CompanyLookup = 'AQUENTA_SECTORS' | 'POINT_UT';
+
+/**
+ * The look-ups of the editor that hold a company's own fields, by company: another company
+ * is answered none of them, and a company that has none (a grain centre) an empty list.
+ */
+const COMPANY_LOOKUPS: Readonly<Record<CompanyLookup, Readonly<Record<string, readonly Row[]>>>> = {
+  // The irrigation service's sectors on the company's fields (the soil dashboard simulates the water of Valverde's).
+  AQUENTA_SECTORS: {
+    [VALVERDE]: [
+      { idbag: 'S-101', name: 'Settore Vigneti Nord' },
+      { idbag: 'S-102', name: 'Settore Vigneti Collina' },
+      { idbag: 'S-201', name: 'Settore Piana Pomodoro' },
+      { idbag: 'S-202', name: 'Settore Mais Sele' },
+      { idbag: 'S-301', name: 'Settore Serre' },
+    ],
+    // The sectors whose advice the service's irrigation report lists, each named with its unit.
+    [ORTOFRUTTA_SELE]: [
+      { idbag: 'AQ-2031-01', name: "Pomodoro Serra Sant'Anna - Settore 1" },
+      { idbag: 'AQ-2031-02', name: "Pomodoro Serra Sant'Anna - Settore 2" },
+      { idbag: 'AQ-2031-03', name: "Pomodoro Serra Sant'Anna - Settore 3" },
+      { idbag: 'AQ-2031-11', name: "Carciofaia Sant'Anna - Settore A" },
+      { idbag: 'AQ-2031-12', name: "Carciofaia Sant'Anna - Settore B" },
+      { idbag: 'AQ-2031-21', name: 'Fragole Tunnel Sele - Tunnel 1-4' },
+      { idbag: 'AQ-2031-22', name: 'Fragole Tunnel Sele - Tunnel 5-8' },
+    ],
+  },
+  // Territorial units of the Sele plain, each with the external producers it belongs to.
+  POINT_UT: {
+    [VALVERDE]: [
+      { id: 800, name: 'UT Sele 1', idaz: [12, 15] },
+      { id: 801, name: 'UT Sele 2', idaz: [15] },
+      { id: 802, name: 'UT Collina Rossi', idaz: [12] },
+      { id: 803, name: 'UT Piana Esposito', idaz: [21] },
+    ],
+  },
+};
+
+/** A company's own look-up of the editor: none for another company's, nor outside a request. */
+export function companyLookup(action: CompanyLookup, company: string | undefined): Row[] {
+  return company === undefined ? [] : [...(COMPANY_LOOKUPS[action][company] ?? [])];
+}
 
 // ---------------------------------------------------------------------------------------
 // The record of a unit

@@ -25,7 +25,7 @@ import {
   treatmentAdversities,
   type Row,
 } from './data';
-import { CROP_UNIT_LOOKUPS, cropUnitDetail, removeCropUnit, saveCropUnit, supplierFarms, varietiesOf } from './cropUnits';
+import { CROP_UNIT_LOOKUPS, companyLookup, cropUnitDetail, removeCropUnit, saveCropUnit, supplierFarms, varietiesOf } from './cropUnits';
 import { KINDS, agroData, observationPage, saveVisualChecks, uploadPhoto, visualChecks } from './observations';
 
 const list = (rows: Row[]): unknown => ({ catalog: rows });
@@ -91,6 +91,7 @@ const handlers: PageHandler[] = [
   },
   { page: 'uploadPhoto', reply: uploadPhoto },
   ...Object.entries(CROP_UNIT_LOOKUPS).map(([action, rows]) => ({ page: 'getGeneralData', action, reply: () => list(rows) })),
+  ...(['AQUENTA_SECTORS', 'POINT_UT'] as const).map((action) => ({ page: 'getGeneralData', action, reply: (_rec: RecordedRequest, server: Double) => list(companyLookup(action, server.store.company)) })),
   { page: 'getGeneralData', action: 'AN_VARIETY', reply: (rec) => list(varietiesOf(rec.params.colt_id)) },
   // The owners a unit may be given: the company's users.
   {
