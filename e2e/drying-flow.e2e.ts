@@ -4,6 +4,7 @@
 // a screen left while its day comes.
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { pdfText } from './edges-pdf';
 import { test, expect, wholePage } from './fixtures';
 import { alerts, goTo, requestsOf, settled, today, AFTER_THE_SHIFT } from './grain-helpers';
 import { plant } from './drying-helpers';
@@ -182,9 +183,9 @@ test('the print is a PDF named sankey.pdf with the day and window of the moment'
   expect(download.suggestedFilename()).toBe('sankey.pdf');
   const pdf = await readFile(await download.path());
   expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const body = pdf.toString('latin1');
-  expect(body).toContain(`Movement Detail - Data related to the day ${today} from 6:00 to 23:59`);
-  expect(body).toMatch(/\/Subtype \/Image/);
+  // The app's font is embedded: the texts are read through its map of glyphs.
+  expect(pdfText(pdf)).toContain(`Movement Detail - Data related to the day ${today} from 6:00 to 23:59`);
+  expect(pdf.toString('latin1')).toMatch(/\/Subtype \/Image/);
   await expect(page).toHaveURL(/#senkey$/);
 });
 

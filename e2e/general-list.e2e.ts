@@ -56,7 +56,8 @@ test.describe('list screens', () => {
       await expect(rows(page)).toHaveText(c.texts);
       const list = pageRequests(server).filter((r) => r.action === c.code);
       expect(list).toHaveLength(1);
-      expect(list[0].params.extcmp).toBe('null');
+      // A grain centre's list names no farm when none is chosen; the weather lists keep their "null".
+      expect(list[0].params.extcmp).toBe(c.user === 'grano' ? '' : 'null');
       await rows(page).first().locator('a').click();
       await expect(page).toHaveURL(new RegExp('#general\\?t=' + c.opens.replace('?', '\\?') + '$'));
       await expect(page.locator('#genDetails')).toBeVisible();

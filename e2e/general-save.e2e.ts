@@ -45,8 +45,9 @@ const HIDDEN: Array<[string, string]> = [
 ];
 const FARM: [string, string] = ['extcmp', 'null'];
 const tail = (...extras: Array<[string, string]>): Array<[string, string]> => [...HIDDEN, FARM, ...extras];
-/** The crop records send an empty farm, not the word "null", when none is chosen. */
+/** The crop records and the grain centre send an empty farm, not the word "null", when none is chosen. */
 const agroTail = (...extras: Array<[string, string]>): Array<[string, string]> => [...HIDDEN, ['extcmp', ''], ...extras];
+const grainTail = agroTail;
 
 const BATCHES = [{ id: 61, bkop_id: 118, loads: [{ id: 611, bkopload_cart: '7', bkopload_external_producer: '' }] }];
 const PICKED_UNIT = [{ idbag: '3', name: 'Vigneto Bricco Rosso' }];
@@ -90,7 +91,7 @@ const CASES: Case[] = [
       ['bkop_guide_num', 'GD-2026/118'],
       ['bkop_tractor_plate', 'CN 482 KT'],
       ['bkop_is_closed', 'on'],
-      ...tail(['batches', JSON.stringify(BATCHES)], ['is_closed', 'true'], ['groupCarts', 'false'], ['moveSO', 'false']),
+      ...grainTail(['batches', JSON.stringify(BATCHES)], ['is_closed', 'true'], ['groupCarts', 'false'], ['moveSO', 'false']),
     ],
   },
   {
@@ -108,7 +109,7 @@ const CASES: Case[] = [
       ['bkopload_type', 'EXTERNAL'],
       ['bkopload_num_container', '2'],
       ['bkopload_weight', '5400'],
-      ...tail(),
+      ...grainTail(),
     ],
   },
   {
@@ -140,13 +141,13 @@ const CASES: Case[] = [
       ['bkdryqual_big_bag', ''],
       ['bkdryqual_drying_batch', '44'],
       ...SAMPLE_MEASURES.map((m): [string, string] => [m, measureValue(m)]),
-      ...tail(['bkdryqual_is_countersample', 'false']),
+      ...grainTail(['bkdryqual_is_countersample', 'false']),
     ],
   },
-  { code: 'DRYER_DETAILS', fields: ['t:bkdryer_notes'], body: [['bkdryer_notes', ''], ...tail()] },
-  { code: 'DRYING_SILOS', fields: ['t:bksilos_notes'], body: [['bksilos_notes', ''], ...tail()] },
-  { code: 'CYCLES_DETAILS', fields: ['h:bkdrycycle_batch', 't:bkdrycycle_temperature'], body: [['bkdrycycle_batch', ''], ['bkdrycycle_temperature', ''], ...tail()] },
-  { code: 'DRYING_SAMPLING_DETAILS', fields: ['h:bkdrycycle_batch', 't:bkdrysam_moisture'], body: [['bkdrycycle_batch', ''], ['bkdrysam_moisture', ''], ...tail()] },
+  { code: 'DRYER_DETAILS', fields: ['t:bkdryer_notes'], body: [['bkdryer_notes', ''], ...grainTail()] },
+  { code: 'DRYING_SILOS', fields: ['t:bksilos_notes'], body: [['bksilos_notes', ''], ...grainTail()] },
+  { code: 'CYCLES_DETAILS', fields: ['h:bkdrycycle_batch', 't:bkdrycycle_temperature'], body: [['bkdrycycle_batch', ''], ['bkdrycycle_temperature', ''], ...grainTail()] },
+  { code: 'DRYING_SAMPLING_DETAILS', fields: ['h:bkdrycycle_batch', 't:bkdrysam_moisture'], body: [['bkdrycycle_batch', ''], ['bkdrysam_moisture', ''], ...grainTail()] },
   {
     code: 'DRYING_DOWNLOAD_DETAILS',
     fields: ['s:originType=SILOS|DRYER', 's:originDryer=3', 's:originSilos=2', 's:drybag_dryer_batch=88', 's:drybag_type=BIG_BAG|BULK_HAZELNUTS', 't:dryingdata_qty'],
@@ -160,7 +161,7 @@ const CASES: Case[] = [
       ['drybag_dryer_batch', '88'],
       ['drybag_type', 'BIG_BAG'],
       ['dryingdata_qty', '850'],
-      ...tail(['gotWeight', '0'], ['numToShow', '27']),
+      ...grainTail(['gotWeight', '0'], ['numToShow', '27']),
     ],
   },
   {
@@ -172,13 +173,13 @@ const CASES: Case[] = [
     body: [
       ['bkdryship_final_destination', ''],
       ['bkdryship_code', 'SP-2026-031'],
-      ...tail(['bigbags', '[{"idbag":"701","name":"Download 701 – Tonda Gentile"}]']),
+      ...grainTail(['bigbags', '[{"idbag":"701","name":"Download 701 – Tonda Gentile"}]']),
     ],
   },
-  { code: 'DRYER_ANAG_STORAGES_DETAILS', fields: ['t:bkstorage_name'], body: [['bkstorage_name', ''], ...tail()] },
-  { code: 'DRYER_ANAG_PLANTS_DETAILS', fields: ['t:bkplant_name'], body: [['bkplant_name', ''], ...tail()] },
-  { code: 'DRYER_ANAG_LINES_DETAILS', fields: ['t:bkline_name'], body: [['bkline_name', ''], ...tail()] },
-  { code: 'DRYER_ANAG_DRYERS_DETAILS', fields: ['t:bkdryerreg_name'], body: [['bkdryerreg_name', ''], ...tail()] },
+  { code: 'DRYER_ANAG_STORAGES_DETAILS', fields: ['t:bkstorage_name'], body: [['bkstorage_name', ''], ...grainTail()] },
+  { code: 'DRYER_ANAG_PLANTS_DETAILS', fields: ['t:bkplant_name'], body: [['bkplant_name', ''], ...grainTail()] },
+  { code: 'DRYER_ANAG_LINES_DETAILS', fields: ['t:bkline_name'], body: [['bkline_name', ''], ...grainTail()] },
+  { code: 'DRYER_ANAG_DRYERS_DETAILS', fields: ['t:bkdryerreg_name'], body: [['bkdryerreg_name', ''], ...grainTail()] },
   {
     code: 'DRYER_ANAG_ACCEPTANCE_RULE_DETAILS',
     fields: ['t:braskule_description', 's:braskule_param1=MOISTURE|FOREIGN', 's:braskule_rule=0|1|2|3|4', 't:braskule_value'],
@@ -189,7 +190,7 @@ const CASES: Case[] = [
       ['braskule_param1', 'MOISTURE'],
       ['braskule_rule', '3'],
       ['braskule_value', '14.5'],
-      ...tail(),
+      ...grainTail(),
     ],
   },
   {
@@ -197,7 +198,7 @@ const CASES: Case[] = [
     fields: ['t:dest_email', 's:dest_type=BATCH_ACCEPTANCE|SHIPMENT', 's:dest_destination=4'],
     refusal: { alerts: [REQ('Email'), REQ('Type'), REQ('Destination')] },
     fill: { dest_email: 'qualita@pianura.example', dest_type: 'SHIPMENT', dest_destination: '4' },
-    body: [['dest_email', 'qualita@pianura.example'], ['dest_type', 'SHIPMENT'], ['dest_destination', '4'], ...tail()],
+    body: [['dest_email', 'qualita@pianura.example'], ['dest_type', 'SHIPMENT'], ['dest_destination', '4'], ...grainTail()],
   },
   {
     code: 'CONTACTS_DETAILS',

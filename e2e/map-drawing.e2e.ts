@@ -4,6 +4,7 @@
 // text labels; the PDF export is a PDF; turning the tools off takes every drawing off.
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { pdfText } from './edges-pdf';
 import { test, expect } from './fixtures';
 import { centre, closeDialog, dialog, features, layerLoads, mapRequests, onMap, openMap, outside, pointOf, tapMenu, stationsShown } from './map-helpers';
 import type { ServerDouble } from '../devserver/server';
@@ -272,10 +273,11 @@ test.describe('on a desktop', () => {
     expect(file.suggestedFilename()).toBe('export.pdf');
     const bytes = await readFile((await file.path())!);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    const text = bytes.toString('latin1');
-    expect(text).toContain('(Vigneto Nord)');
-    expect(text).toContain('(Seconda riga)');
-    expect(text).toContain('/Subtype /Image');
+    // The app's font is embedded: the texts are read through its map of glyphs.
+    const text = pdfText(bytes);
+    expect(text).toContain('Vigneto Nord');
+    expect(text).toContain('Seconda riga');
+    expect(bytes.toString('latin1')).toContain('/Subtype /Image');
     await expect(page.locator('.map-draw-toolbar button')).toHaveCount(6);
     await expect(page.locator('#divTextTool, #divMeasureTool, #divePDFTool')).toHaveCount(3);
     await expect(page.locator('#pac-input')).not.toHaveCSS('visibility', 'hidden');
