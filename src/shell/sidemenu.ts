@@ -191,6 +191,8 @@ function appendCollapsible(list: HTMLElement, row: CollapsibleRow): void {
   holder.className = 'list-group';
   list.appendChild(holder);
   addCollapsedList({ parent: holder.id, name: row.group, title: getPhrase(row.title), label: '' });
+  const heading = document.getElementById(row.group + '_h4');
+  if (heading) heading.dataset.phrase = row.title;
   const groupList = document.getElementById(row.group);
   if (!groupList) return;
   const item = document.createElement('li');
