@@ -1,6 +1,7 @@
 // The shared frame of every screen but the login screens and the pickers: the header
-// logo, which opens the side panel, and the side menu in that panel. The menu's rows are
-// data below, read by one builder.
+// logo, which opens the side panel, and the side menu in that panel. The menu's entries are
+// rows of the table of screens (screenTable.ts); how each section of it is drawn is data
+// below, read by one builder.
 import { closePanel, openPanel } from '../platform/panels';
 import '../styles/menu.css';
 import { setHtml } from '../platform/markup';
