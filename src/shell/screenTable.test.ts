@@ -10,7 +10,7 @@ vi.mock('../platform/screens', async (orig) => ({
 }));
 
 import { KEY_SET } from '../phrases/keySet';
-import { OFFLINE_INNER, PAGES, SCREEN_ROWS, type PageId, type ScreenName } from './screenTable';
+import { OFFLINE_INNER, PAGES, SCREEN_ROWS, type PageId, type PageRow, type ScreenName } from './screenTable';
 import { SECTIONS } from './sidemenu';
 import { startApp } from './login';
 
@@ -26,7 +26,7 @@ async function registerAll(): Promise<Map<string, string[]>> {
     registered.folder = path.startsWith('./') ? 'shell' : path.split('/')[1];
     await load();
   }
-  registered.folder = 'shell';
+  registered.folder = 'the start road';
   startApp(document.createElement('div'), () => Promise.resolve());
   return registered.pages;
 }
@@ -36,10 +36,13 @@ describe('the page ids', () => {
     expect([...layouts].sort()).toEqual([...pageIds].sort());
   });
 
-  it('each is registered once, by the folder its row names, and every registered page id has a row', async () => {
+  it('each is registered once, by the folder its row names (the start road\'s by the start script), and every registered page id has a row', async () => {
     const pages = await registerAll();
     expect([...pages.keys()].sort()).toEqual([...pageIds].sort());
-    for (const id of pageIds) expect(pages.get(id), id).toEqual([PAGES[id].folder]);
+    for (const id of pageIds) {
+      const row: PageRow = PAGES[id];
+      expect(pages.get(id), id).toEqual([row.start ? 'the start road' : row.folder]);
+    }
   });
 });
 
