@@ -3,44 +3,24 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoUser } from './fixtures';
 import { settle } from './settle';
+import { lookupPhrase } from '../src/shell/lang';
+import { eng, TABLES_BY_LANGUAGE } from '../src/phrases/all';
 
-// The English texts of the menus' phrase keys, as the users read them.
-const ENGLISH: Record<string, string> = {
-  '21': 'Alarms', '24': 'Data', '41': 'Map', '91': 'Options', '98': 'Agro', '99': 'Weather', '100': 'Info',
-  '101': 'Bulletins', '122': 'Idro', '145': 'Create Crop Unit', '155': 'Stations', '158': 'Corvane Display',
-  '161': 'External producers', '163': 'Visits', '217': 'Synchronization', '219': 'Administration', '220': 'Workers',
-  '279': 'Crop Units', '288': 'Loads', '289': 'Sending order', '331': 'Acceptance', '345': 'Fulfilling', '352': 'Sampling',
-  '360': 'Drying', '380': 'Chronology', '396': 'Monitor', '410': 'Download', '421': 'Harvest Monitor', '422': 'Harvest',
-  '428': 'Acceptance Monitor', '429': 'Drying Monitor', '430': 'Download Report', '448': 'Discovery', '460': 'Shipment',
-  '486': 'Storage in Buffer Silos', '505': 'Storage in Field', '548': 'Quality Monitor', '575': 'Monitor Stock',
-  '582': 'Load Monitor', '594': 'Batch Monitor', '628': 'Report Clean/Dirty', '665': 'Report Shipment Details',
-  '672': 'Report Shipment', '685': 'User Settings', '686': 'Users', '702': 'Logout', '706': 'Change Password',
-  '760': 'Processing', '761': 'Download & Shipment', '762': 'Utility', '765': 'Workflows', '786': 'HR Management',
-  '787': 'Weather Monitoring', '788': 'Verdalis', '814': 'Pathogens Models', '872': 'Insects Models', '889': 'Contacts',
-  alerts: 'Alerts', water_balance: 'Water balance', prod_analysis: 'Production Analysis', warehouse: 'Warehouse',
-  stock: 'Stock', movements: 'Movements', stock_loads: 'Loads', stock_unloads: 'Unloads', suppliers: 'Suppliers',
-  warehouses: 'Warehouses', quick_links: 'Quick Links', new_op: 'Create new operation', companies: 'Companies',
-  cons4: 'Transparency', configurations: 'Configurations',
-};
-// The demo server's address names the maker's cloud, where six grain-centre labels read otherwise.
-Object.assign(ENGLISH, {
-  '331': 'Reception',
-  '345': 'Loading',
-  '360': 'Processing',
-  '421': 'Collect Monitor',
-  '428': 'Reception Monitor',
-  '429': 'Processing Monitor',
-});
-const GROUP_TITLES: Record<string, string> = { lstwarehouse: 'warehouse', lstquickcoll: 'quick_links', lstopptcoll: '91' };
+// The demo server's address names the maker's cloud, where some grain-centre labels read otherwise.
+const SOURCES = { english: eng, byLanguage: TABLES_BY_LANGUAGE };
+const textOf = (key: string): string => lookupPhrase(SOURCES, 'en-US', () => true, key);
 
 // What the main menu and the side menu show, read from the page: tiles by the navigation
 // function they call; side-menu rows as the function of each entry, "#key" for a divider,
-// "[group]" for a collapsible group. Every label must be the text of its phrase key.
+// "[group]" for a collapsible group. Every label (a tile's, an entry's, a divider's, a
+// group's title) must be the text of the phrase key it names.
 interface Shown {
   tiles: string[];
   side: string[];
   labels: Array<{ phrase: string; text: string }>;
   panelOpen: boolean;
+  /** Collapsible groups whose title names no phrase key: their title would go unchecked. */
+  untitledGroups: number;
 }
 
 async function shown(page: Page): Promise<Shown> {
@@ -54,14 +34,18 @@ async function shown(page: Page): Promise<Shown> {
       phrase: el.dataset.phrase ?? '',
       text: (el.querySelector('.menu-tile-label') ?? el.querySelector('span') ?? el).textContent ?? '',
     }));
-    for (const h4 of document.querySelectorAll<HTMLElement>('#lstmen [id$="_h4"]')) labels.push({ phrase: h4.id.replace(/_h4$/, ''), text: h4.textContent ?? '' });
     const panel = document.getElementById('mypanel');
-    return { tiles, side, labels, panelOpen: !!panel && !panel.hidden };
+    const untitledGroups = document.querySelectorAll('#lstmen [id$="_h4"]:not([data-phrase])').length;
+    return { tiles, side, labels, panelOpen: !!panel && !panel.hidden, untitledGroups };
   });
 }
 
 function expectLabelsFromPhrases(s: Shown): void {
-  for (const l of s.labels) expect(l.text, `phrase ${l.phrase}`).toBe(ENGLISH[GROUP_TITLES[l.phrase] ?? l.phrase]);
+  for (const l of s.labels) {
+    expect(l.text, `phrase ${l.phrase}`).toBe(textOf(l.phrase));
+    expect(l.text, `phrase ${l.phrase}`).not.toBe('');
+  }
+  expect(s.untitledGroups).toBe(0);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -73,11 +57,12 @@ const GENERAL = ['gotoMap', 'gotoAgro', 'gotoWeather', 'gotoInfo'];
 const OPTIONS_END = ['[lstquickcoll]', '[lstopptcoll]', 'doChangePassword', 'doTerms', 'doInfo', 'doLogout'];
 const WAREHOUSE = ['[lstwarehouse]', 'gotoW1', 'gotoW2', 'gotoW3', 'gotoW4', 'gotoW5', 'gotoW6'];
 
+// texts: the phrase keys of the tiles shown, sideTexts: of the side-menu entries.
 const users: Array<{ user: string; tiles: string[]; side: string[]; texts?: string[]; sideTexts?: string[] }> = [
   {
     user: 'meteo',
     tiles: GENERAL,
-    texts: ['Map', 'Agro', 'Weather', 'Info'],
+    texts: ['41', '98', '99', '100'],
     side: [
       'gotoMap',
       'gotoWeather',
@@ -177,19 +162,19 @@ const users: Array<{ user: string; tiles: string[]; side: string[]; texts?: stri
   {
     user: 'campo',
     tiles: ['gotoBraskFieldData', 'gotoBraskFieldAnag', 'gotoBraskFieldSynch'],
-    texts: ['Data', 'Administration', 'Synchronization'],
+    texts: ['24', '219', '217'],
     side: ['gotoMap', '#786', 'gotoBraskFieldData', 'gotoBraskFieldSynch', 'gotoBraskFieldAnag', 'gotoW888', '#422', ...WAREHOUSE, ...OPTIONS_END],
   },
   {
     user: 'stazioni',
     tiles: ['gotoStazDisplay', 'gotoStazConfigure', 'gotoStazSynch'],
     side: ['gotoMap', 'gotoWeather', ...OPTIONS_END],
-    texts: ['Corvane Display', 'Crop Units', 'Synchronization'],
-    sideTexts: ['Map', 'Weather Monitoring', 'Change Password', 'Transparency', 'Info', 'Logout'],
+    texts: ['158', '279', '217'],
+    sideTexts: ['41', '787', '706', 'cons4', '100', '702'],
   },
   // Terms first, then the password change only while a reset is due.
-  { user: 'nuovo', tiles: GENERAL, side: ['doTerms', 'doChangePassword', 'doLogout'], sideTexts: ['Transparency', 'Change Password', 'Logout'] },
-  { user: 'cambio', tiles: GENERAL, side: ['doChangePassword', 'doTerms', 'doLogout'], sideTexts: ['Change Password', 'Transparency', 'Logout'] },
+  { user: 'nuovo', tiles: GENERAL, side: ['doTerms', 'doChangePassword', 'doLogout'], sideTexts: ['cons4', '706', '702'] },
+  { user: 'cambio', tiles: GENERAL, side: ['doChangePassword', 'doTerms', 'doLogout'], sideTexts: ['706', 'cons4', '702'] },
 ];
 
 test.describe('menus of each demo user', () => {
@@ -201,8 +186,9 @@ test.describe('menus of each demo user', () => {
       expect(s.tiles).toEqual(u.tiles);
       expect(s.side).toEqual(u.side);
       expectLabelsFromPhrases(s);
-      if (u.texts) expect(await page.locator('#menu .menu-tile-label').allTextContents()).toEqual(u.texts);
-      if (u.sideTexts) expect(await page.locator('#lstmen a.menu-entry').allTextContents()).toEqual(u.sideTexts);
+      // Which phrase each shows (its text is checked above).
+      if (u.texts) expect(await page.locator('#menu .menu-tile').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.phrase))).toEqual(u.texts);
+      if (u.sideTexts) expect(await page.locator('#lstmen a.menu-entry').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.phrase))).toEqual(u.sideTexts);
       expect(s.panelOpen).toBe(true);
       // The groups start collapsed.
       for (const details of await page.locator('#lstmen details').all()) await expect(details).not.toHaveAttribute('open');

@@ -8,7 +8,8 @@ import { loadPart } from './platform/lazy';
 const layouts = import.meta.glob<{ default: string }>(['./screens/*.html', '!./screens/login.html', '!./screens/index_code.html'], { query: '?raw' });
 registerLayouts(Object.fromEntries(Object.entries(layouts).map(([path, load]) => [path.replace(/^.*\/(.+)\.html$/, '$1'), () => loadPart(load).then((m) => m.default)])));
 
-// Every folder registers its screens' handlers in its screens.ts (a large folder may split it as screens.<part>.ts).
+// Every folder registers its screens' handlers in its screens.ts (a large folder may split it as
+// screens.<part>.ts), for the page ids its rows name in the table of screens (src/shell/screenTable.ts).
 const registrations = import.meta.glob(['./*/screens.ts', './*/screens.*.ts', '!./*/*.test.ts', '!./platform/screens.ts']);
 
 /** Loads every folder's registrations. */

@@ -34,7 +34,7 @@ import { hideLoader, isMobile, showLoader } from './utils';
 import { initCSS } from './theme';
 import { catalogOf, flagSet, type CatalogReply } from './types';
 import { byId, fieldValue, sendOnce } from './dom';
-import type { NavigationCase } from './navigation';
+import type { NavigationCase } from './screenTable';
 import { lazyPart, loadPart, tellPartsNotLoadedWith } from '../platform/lazy';
 import { partNotLoadedText } from './partsNotLoaded';
 import {
@@ -80,23 +80,14 @@ function opens(c: NavigationCase, a: Address): boolean {
   return Object.entries(parseQuery(c.query ?? '')).every(([k, v]) => have[k] === v);
 }
 
-/** The screens that the offline tiles' own screens open in turn: the worker registry's list and record, the station picker. */
-const OFFLINE_INNER: Record<'field' | 'station', readonly NavigationCase[]> = {
-  field: [
-    { page: 'general', query: 't=FIELD_WORKERS' },
-    { page: 'general', query: 't=FIELD_WORKERS_DETAILS' },
-  ],
-  station: [{ page: 'staz' }],
-};
-
-/** The screens an offline session opens beside the menu: those its tiles lead to and those they open in turn. */
+/** The screens an offline session opens beside the menu: those its offline tiles lead to and those they open in turn. */
 export async function offlineScreens(): Promise<NavigationCase[]> {
-  const [{ TILES }, { NAVIGATION }] = await Promise.all([loadPart(() => import('./menu')), loadPart(() => import('./navigation'))]);
+  const [{ TILES, tileShown }, { OFFLINE_INNER, SCREEN_ROWS }] = await Promise.all([loadPart(() => import('./menu')), loadPart(() => import('./screenTable'))]);
   const groups = new Set<'field' | 'station'>();
   if (flagSet(session.braskFieldManager)) groups.add('field');
   if (flagSet(session.weatherOfflineUser)) groups.add('station');
-  const tiles = TILES.filter((t) => (t.group === 'field' || t.group === 'station') && groups.has(t.group) && t.when()).map((t) => NAVIGATION[t.name]);
-  return [...tiles, ...[...groups].flatMap((g) => OFFLINE_INNER[g])];
+  const tiles = TILES.filter((t) => (t.group === 'field' || t.group === 'station') && groups.has(t.group) && t.offline && tileShown(t));
+  return [...tiles.map((t) => SCREEN_ROWS[t.name]), ...[...groups].flatMap((g) => OFFLINE_INNER[g])];
 }
 
 /** An offline session opens the menu, the screens its tiles lead to and the screens those open, no other. */

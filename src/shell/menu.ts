@@ -1,50 +1,18 @@
 // The main menu: a column of large tiles, each opening one area of the app. Which tiles
-// show follows the session's flags, grants and company code; the tiles are data below,
-// built in the order of the steps of `showMenu`.
+// show follows the session's flags, grants and company code; the tiles are rows of the
+// table of screens (screenTable.ts), built in the order of the steps of `showMenu`.
 import '../styles/menu.css';
 import { setHtml } from '../platform/markup';
-import { isModuleVisible } from './grants';
 import { getPhrase } from './lang';
 import { session } from './session';
 import { flagSet } from './types';
 import { setUserName } from './utils';
 import { openPanel } from '../platform/panels';
 import { getDB } from './db';
-import * as nav from './navigation';
-import type { NavigationName } from './navigation';
+import { navigationFunction } from './navigation';
+import { SCREEN_ROWS, SLOTS, tileShows, type ScreenName, type Slot, type TileGroup, type TileRow } from './screenTable';
 
-/** The layout's slots, top to bottom. */
-export const SLOTS = [
-  'contlogo',
-  'contMap',
-  'contagro',
-  'contweather',
-  'continfo',
-  'contstation2',
-  'contstation3',
-  'contstation4',
-  'contidrophrase',
-  'contBraskExtProd',
-  'contBraskFieldData',
-  'contBraskFieldAnag',
-  'contBraskFieldSynch',
-  'contBraskHarvestLoad',
-  'contBraskSOOrder',
-  'contBraskAcceptance',
-  'contBraskSampling',
-  'contBraskFullfilling',
-  'contBraskDrying',
-  'contBraskSilos',
-  'contBraskBigBag',
-  'contBraskShipment',
-  'contBraskReportDirtyClean',
-  'contBraskMonitorStock',
-  'contBraskChrono',
-  'contBraskFieldDiscovery',
-  'contBraskUserSettings',
-  'contBraskAdmin',
-] as const;
-export type Slot = (typeof SLOTS)[number];
+export { SLOTS, type Slot, type TileGroup };
 
 const GENERAL_SLOTS: Slot[] = ['contlogo', 'contMap', 'contagro', 'contweather', 'continfo', 'contidrophrase', 'contBraskExtProd'];
 const STATION_SLOTS: Slot[] = ['contstation2', 'contstation3', 'contstation4'];
@@ -59,84 +27,28 @@ export const CAROUSEL_SLOTS: Slot[] = [
   'contBraskShipment',
 ];
 
-export type TileGroup = 'general' | 'field' | 'station' | 'grain';
-
-export interface Tile {
-  name: NavigationName;
-  phrase: string;
-  icon: string;
-  slot: Slot;
-  group: TileGroup;
-  when: () => boolean;
+/** A tile of the table with the name of the navigation function it calls. */
+export interface Tile extends TileRow {
+  name: ScreenName;
+  /** The screen may be opened by an offline session. */
+  offline: boolean;
 }
 
 const idro = () => flagSet(session.isIdro);
-const externalProducer = () => flagSet(session.braskExternalProd);
-const chileOrGeorgia = () => session.cmpcode === 'ORVEL_CHILE' || session.cmpcode === 'ORVEL_GEORGIA';
-const grants = (...names: string[]) => () => names.every((n) => isModuleVisible(n));
 
-const always = () => true;
+/** Every tile, in the table's order (the order of the tiles of one carousel). */
+export const TILES: readonly Tile[] = (Object.keys(SCREEN_ROWS) as ScreenName[]).flatMap((name) =>
+  (SCREEN_ROWS[name].tiles ?? []).map((t) => ({ ...t, name, offline: SCREEN_ROWS[name].offline === true })),
+);
 
-function tile(group: TileGroup, name: NavigationName, phrase: string, icon: string, slot: Slot, when: () => boolean = always): Tile {
-  return { group, name, phrase, icon, slot, when };
+/** The groups of the offline menu: they hold only the screens an offline session may open. */
+export const OFFLINE_GROUPS: ReadonlySet<TileGroup> = new Set(['field', 'station']);
+
+/** Whether the tile shows in its group for the session as it stands. */
+export function tileShown(t: Tile): boolean {
+  if (OFFLINE_GROUPS.has(t.group) && !t.offline) return false;
+  return tileShows(t);
 }
-
-/** Every tile; tiles of one carousel in their order. */
-export const TILES: Tile[] = [
-  tile('general', 'gotoBraskExtProd', '161', 'inspection.png', 'contBraskExtProd', externalProducer),
-  tile('general', 'gotoMap', '41', 'map.png', 'contMap'),
-  tile('general', 'gotoAgro', '98', 'leaf.png', 'contagro', () => !idro()),
-  tile('general', 'gotoAgro', '122', 'goccia.png', 'contagro', idro),
-  tile('general', 'gotoWeather', '99', 'sunny.png', 'contweather', () => !idro()),
-  tile('general', 'gotoWeather', '155', 'station.png', 'contweather', idro),
-  tile('general', 'gotoInfo', '100', 'info.png', 'continfo', () => !externalProducer()),
-  tile('field', 'gotoBraskFieldData', '24', 'inspection.png', 'contBraskFieldData'),
-  tile('field', 'gotoBraskFieldSynch', '217', 'station.png', 'contBraskFieldSynch'),
-  tile('field', 'gotoBraskFieldAnag', '219', 'table.png', 'contBraskFieldAnag', () => flagSet(session.braskFieldManagerIsAdmin)),
-  tile('station', 'gotoStazDisplay', '158', 'inspection.png', 'contstation2'),
-  tile('station', 'gotoStazConfigure', '279', 'configuration.png', 'contstation3'),
-  tile('station', 'gotoStazSynch', '217', 'station.png', 'contstation4'),
-  tile('grain', 'gotoBraskHarvestLoad', '288', 'table.png', 'contBraskHarvestLoad', grants('DRYING_LOADS')),
-  tile('grain', 'gotoBraskHarvestMonitor', '421', 'table.png', 'contBraskHarvestLoad', grants('DRYING_HARVEST_MONITOR')),
-  tile('grain', 'gotoBraskLoadMonitor', '582', 'table.png', 'contBraskHarvestLoad', grants('DRYING_LOAD_MONITOR')),
-  tile('grain', 'gotoBraskHarvestStorageField', '505', 'storage_field.png', 'contBraskHarvestLoad', grants('DRYING_STORAGE_FIELD')),
-  tile('grain', 'gotoBraskHarvestOrder', '289', 'sending.png', 'contBraskSOOrder', grants('DRYING_HARVEST_ORDERS')),
-  tile('grain', 'gotoBraskHarvestAcceptance', '331', 'acceptance.png', 'contBraskAcceptance', grants('DRYING_ACCEPTANCE')),
-  tile('grain', 'gotoBraskAcceptanceMonitor', '428', 'table.png', 'contBraskAcceptance', grants('DRYING_ACCEPTANCE_MONITOR')),
-  tile('grain', 'gotoBraskHarvestSampling', '352', 'inspection.png', 'contBraskSampling', grants('DRYING_SAMPLING')),
-  tile(
-    'grain',
-    'gotoBraskHarvestSamplingMonitor',
-    '548',
-    'table.png',
-    'contBraskSampling',
-    () => isModuleVisible('DRYING_SAMPLING_MONITOR') && chileOrGeorgia(),
-  ),
-  tile('grain', 'gotoBraskHarvestFulfilling', '345', 'cistern.png', 'contBraskFullfilling', grants('DRYING_FULFILLING')),
-  tile('grain', 'gotoBraskHarvestDrying', '360', 'drying.png', 'contBraskDrying', grants('DRYING_DRYING')),
-  tile('grain', 'gotoBraskDryingMonitor', '429', 'table.png', 'contBraskDrying', grants('DRYING_DRYING_MONITOR')),
-  tile('grain', 'gotoBraskBatchMonitor', '594', 'table.png', 'contBraskDrying', grants('DRYING_BATCH_MONITOR')),
-  tile('grain', 'gotoBraskHarvestSilos', '486', 'silos.png', 'contBraskSilos', () => isModuleVisible('DRYING_SILOS') && chileOrGeorgia()),
-  tile('grain', 'gotoBraskHarvestSilosMonitor', '396', 'silos.png', 'contBraskSilos', () => isModuleVisible('DRYING_SILOS') && chileOrGeorgia()),
-  tile('grain', 'gotoBraskHarvestBigBags', '410', 'bigbag.png', 'contBraskBigBag', grants('DRYING_BIGBAGS')),
-  tile('grain', 'gotoBraskBigBagMonitor', '430', 'table.png', 'contBraskBigBag', grants('DRYING_BIGBAGS_MONITOR')),
-  tile('grain', 'gotoBraskDiscovery', '448', 'inspection.png', 'contBraskFieldDiscovery', grants('DRYING_DISCOVERY')),
-  tile('grain', 'gotoUserSettings', '685', 'user.png', 'contBraskUserSettings', grants('USER_SETTINGS')),
-  tile('grain', 'gotoBraskHarvestAnag', '219', 'table.png', 'contBraskAdmin', grants('DRYING_ADMINISTRATION')),
-  tile('grain', 'gotoBraskMonitorStock', '575', 'table.png', 'contBraskMonitorStock', grants('DRYING_MONITOR_STOCK')),
-  tile('grain', 'gotoBraskReportDirtyClean', '628', 'table.png', 'contBraskReportDirtyClean', grants('DRYING_REPORT_DIRTY_CLEAN')),
-  tile('grain', 'gotoBraskChrono', '380', 'clock.png', 'contBraskChrono', grants('CHRONO')),
-  tile('grain', 'gotoBraskHarvestShipment', '460', 'sending.png', 'contBraskShipment', grants('DRYING_SHIPMENT')),
-  tile('grain', 'gotoBraskHarvestShipmentReport', '672', 'sending.png', 'contBraskShipment', grants('DRYING_SHIPMENT', 'SHIPMENT_REPORT')),
-  tile(
-    'grain',
-    'gotoBraskHarvestShipmentDetails',
-    '665',
-    'sending.png',
-    'contBraskShipment',
-    grants('DRYING_SHIPMENT', 'SHIPMENT_REPORT_DETAILS'),
-  ),
-];
 
 // Acknowledgements of the hydrological variant: deployment content.
 const IDRO_LOGO = { src: 'images/idro_project.png', alt: 'Project logo' };
@@ -176,13 +88,13 @@ function tileElement(t: Tile): HTMLButtonElement {
   // Phrase texts are our own and may carry markup.
   setHtml(label, getPhrase(t.phrase));
   btn.append(icon, label);
-  btn.addEventListener('click', () => (nav[t.name] as () => void)());
+  btn.addEventListener('click', navigationFunction(t.name));
   return btn;
 }
 
 function addTiles(group: TileGroup): void {
   for (const t of TILES) {
-    if (t.group !== group || !t.when()) continue;
+    if (t.group !== group || !tileShown(t)) continue;
     slot(t.slot)?.appendChild(tileElement(t));
   }
 }

@@ -4,7 +4,7 @@ vi.mock('../platform/screens', () => ({ changePage: vi.fn() }));
 
 import { changePage } from '../platform/screens';
 import * as nav from './navigation';
-import { NAVIGATION } from './navigation';
+import { NAVIGATION, NAVIGATION_FUNCTIONS, navigationTarget } from './navigation';
 import { resetSession, session } from './session';
 
 const changed = vi.mocked(changePage);
@@ -19,10 +19,23 @@ function call(name: string): () => void {
 }
 
 describe('the table of navigation functions', () => {
-  it('holds 62 functions without arguments, each exported under its name, plus the three map links', () => {
-    const names = Object.keys(NAVIGATION);
-    expect(names).toHaveLength(62);
-    for (const name of names) expect(typeof call(name), name).toBe('function');
+  it('gives every row its function, which opens the row\'s page and query, sliding unless plain, rebuilt when reloaded', () => {
+    for (const name of Object.keys(NAVIGATION) as Array<keyof typeof NAVIGATION>) {
+      const row = NAVIGATION[name];
+      changed.mockClear();
+      NAVIGATION_FUNCTIONS[name]();
+      expect(changed.mock.calls, name).toEqual([[navigationTarget(row), { transition: row.plain ? undefined : 'slide', allowSamePage: row.reload === true }]]);
+      expect(session, name).toMatchObject(row.sets ?? {});
+    }
+  });
+
+  it('exports each function under its own name, opening its own row', () => {
+    const exported = Object.keys(nav).filter((k) => k in NAVIGATION) as Array<keyof typeof NAVIGATION>;
+    for (const name of exported) {
+      changed.mockClear();
+      call(name)();
+      expect(changed.mock.calls[0]?.[0], name).toBe(navigationTarget(NAVIGATION[name]));
+    }
     for (const name of ['goToMeteo', 'goToIpm', 'goToPero']) expect(typeof call(name)).toBe('function');
   });
 

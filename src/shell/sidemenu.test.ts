@@ -8,6 +8,9 @@ import { fillSideMenuWhenIdle, initHomeIcon, initSideMenu } from './sidemenu';
 import { resetSession, session } from './session';
 import { settings } from './settings';
 import type { GrantRow } from './types';
+import { SCREEN_ROWS, type ScreenName } from './screenTable';
+import { navigationTarget } from './navigation';
+import { getPhrase, loadPhrases, type PhraseKey } from './lang';
 
 function frame(): void {
   setHtml(
@@ -163,5 +166,42 @@ describe('a side menu left for later', () => {
     fillSideMenuWhenIdle();
     await vi.waitFor(() => expect(rows()).toEqual(['gotoMap', ...END]));
     expect(gone.children).toHaveLength(0);
+  });
+});
+
+describe('the table\'s side-menu entries', () => {
+  const entries = (Object.keys(SCREEN_ROWS) as ScreenName[]).flatMap((name) => (SCREEN_ROWS[name].side ?? []).map((row) => ({ name, row })));
+  const shownCount = (name: string, phrase: string) => document.querySelectorAll(`#lstmen a[data-nav="${name}"][data-phrase="${phrase}"]`).length;
+  const everyGrant = [...new Set(entries.flatMap((e) => e.row.grants ?? []))];
+
+  it('each shows with any one of its grants alone, and hides without them', () => {
+    for (const { name, row } of entries.filter((e) => e.row.grants && !e.row.when)) {
+      const alike = entries.filter((e) => e.name === name && e.row.phrase === row.phrase);
+      for (const g of row.grants!) {
+        session.grants = visible(g);
+        initSideMenu('mypanel', false);
+        expect(shownCount(name, row.phrase), `${name} with ${g}`).toBe(alike.filter((e) => e.row.grants?.includes(g)).length);
+      }
+      session.grants = visible(...everyGrant.filter((g) => !row.grants!.includes(g)));
+      initSideMenu('mypanel', false);
+      expect(shownCount(name, row.phrase), `${name} without its grants`).toBe(alike.filter((e) => e.row.grants?.some((g) => !row.grants!.includes(g))).length);
+    }
+  });
+
+  it('each label is the text of its phrase, and a tap opens its row\'s screen', async () => {
+    await loadPhrases('en-US');
+    session.grants = [...visible(...everyGrant, 'WORKERS', 'FM'), { name: 'AGRO_OWNER', visible: 1, editable: 1 }];
+    session.usrname = 'rossi';
+    settings.prodToolUserNames.push('rossi');
+    initSideMenu('mypanel', false);
+    const links = [...document.querySelectorAll<HTMLElement>('#lstmen a.menu-entry')].filter((a) => a.dataset.nav !== 'doLogout');
+    expect(new Set(links.map((a) => a.dataset.nav))).toEqual(new Set(entries.map((e) => e.name)));
+    for (const a of links) {
+      expect(a.textContent, a.dataset.nav).toBe(getPhrase(a.dataset.phrase as PhraseKey));
+      expect(a.textContent, a.dataset.nav).not.toBe('');
+      vi.mocked(changePage).mockClear();
+      a.click();
+      expect(vi.mocked(changePage).mock.calls[0]?.[0], a.dataset.nav).toBe(navigationTarget(SCREEN_ROWS[a.dataset.nav as ScreenName]));
+    }
   });
 });

@@ -1,19 +1,20 @@
 // The shared frame of every screen but the login screens and the pickers: the header
-// logo, which opens the side panel, and the side menu in that panel. The menu's rows are
-// data below, read by one builder.
+// logo, which opens the side panel, and the side menu in that panel. The menu's entries are
+// rows of the table of screens (screenTable.ts); how each section of it is drawn is data
+// below, read by one builder.
 import { closePanel, openPanel } from '../platform/panels';
 import '../styles/menu.css';
 import { setHtml } from '../platform/markup';
-import { isModuleEditable, isModuleVisible, isTamber } from './grants';
+import { isModuleVisible, isTamber } from './grants';
 import { getPhrase } from './lang';
 import { session } from './session';
-import { settings } from './settings';
 import { setUserName } from './utils';
 import { doLogout } from './login';
 import { flagSet } from './types';
 import { addCollapsedList } from './fields';
-import * as nav from './navigation';
-import type { NavigationName } from './navigation';
+import { navigationFunction } from './navigation';
+import { SCREEN_ROWS, sideShows, type ScreenName, type Section, type SideRow } from './screenTable';
+import type { PhraseKey } from '../phrases/keySet';
 
 export interface MenuEntry {
   label: string;
@@ -24,16 +25,16 @@ export interface MenuEntry {
 /** One row of the side menu as data: the phrase key of its label, and when it shows. */
 export interface EntryRow {
   kind: 'entry';
-  phrase: string;
+  phrase: PhraseKey;
   icon: string;
   call: () => void;
   /** Function name of the call, for tests and the row's data attribute. */
-  name: string;
+  name: ScreenName | 'doLogout';
   when?: () => boolean;
 }
 interface DividerRow {
   kind: 'divider';
-  phrase: string;
+  phrase: PhraseKey;
 }
 /** A run of rows shown only while its condition holds (each entry keeps its own condition too). */
 interface GroupRow {
@@ -48,172 +49,72 @@ interface CollapsibleRow {
   group: string;
   /** The id of the nested inset list that holds the entries. */
   list: string;
-  title: string;
+  title: PhraseKey;
   when?: () => boolean;
   rows: EntryRow[];
 }
 export type SideMenuRow = EntryRow | DividerRow | GroupRow | CollapsibleRow;
 
+/** How each section of the full list is drawn, in order. A group shows while one of its entries' grants is visible, or its own condition holds. */
+type SectionForm =
+  | { kind: 'plain' }
+  | { kind: 'group'; divider: PhraseKey; when?: () => boolean; byEntries: boolean }
+  | { kind: 'collapsible'; group: string; list: string; title: PhraseKey; when?: () => boolean };
+
 const visible = (grant: string) => () => isModuleVisible(grant);
-const anyVisible = (grants: string[]) => () => grants.some((g) => isModuleVisible(g));
+const byEntries = (divider: PhraseKey, when?: () => boolean): SectionForm => ({ kind: 'group', divider, when, byEntries: true });
 
-function entry(phrase: string, icon: string, name: NavigationName | 'doLogout', when?: () => boolean): EntryRow {
-  const call = name === 'doLogout' ? doLogout : (nav[name] as () => void);
-  return { kind: 'entry', phrase, icon, call, name, when };
+export const SECTIONS: Readonly<Record<Section, SectionForm>> = {
+  top: { kind: 'plain' },
+  workers: { kind: 'group', divider: '786', when: visible('WORKERS'), byEntries: false },
+  harvest: byEntries('422', () => flagSet(session.braskFieldManager)),
+  acceptance: byEntries('331'),
+  processing: byEntries('760'),
+  shipping: byEntries('761'),
+  utility: byEntries('762'),
+  warehouse: { kind: 'collapsible', group: 'lstwarehouse', list: 'lstmenW', title: 'warehouse', when: visible('FM') },
+  quick: { kind: 'collapsible', group: 'lstquickcoll', list: 'lstmenQ', title: 'quick_links' },
+  options: { kind: 'collapsible', group: 'lstopptcoll', list: 'lstmenS', title: '91' },
+  end: { kind: 'plain' },
+};
+
+function entryOf(name: ScreenName, row: SideRow, when: (() => boolean) | undefined = () => sideShows(row)): EntryRow {
+  return { kind: 'entry', phrase: row.phrase, icon: row.icon, call: navigationFunction(name), name, when: row.grants || row.when ? when : undefined };
 }
-const divider = (phrase: string): DividerRow => ({ kind: 'divider', phrase });
 
-const editsCropUnits = () => ['AGRO_OWNER', 'AGRO_ADMIN', 'AGRO_OWNER_SHARE'].some((g) => isModuleEditable(g));
-
-/** Users named in the deployment setting see Production Analysis whatever their grants. */
-function prodToolUser(): boolean {
-  return session.usrname !== null && settings.prodToolUserNames.includes(session.usrname);
+/** The side-menu entries of the table, by section, in the table's order. */
+function sectionEntries(section: Section): Array<{ name: ScreenName; row: SideRow }> {
+  return (Object.keys(SCREEN_ROWS) as ScreenName[]).flatMap((name) =>
+    (SCREEN_ROWS[name].side ?? []).filter((r) => r.section === section).map((row) => ({ name, row })),
+  );
 }
 
-const transparency = () => entry('cons4', 'configuration.png', 'doTerms');
-const changePassword = (when?: () => boolean) => entry('706', 'configuration.png', 'doChangePassword', when);
-const logout = () => entry('702', 'user.png', 'doLogout');
+function sectionRows(section: Section): SideMenuRow[] {
+  const form = SECTIONS[section];
+  const found = sectionEntries(section);
+  const entries = found.map(({ name, row }) => entryOf(name, row));
+  if (form.kind === 'plain') return entries;
+  if (form.kind === 'collapsible') return [{ kind: 'collapsible', group: form.group, list: form.list, title: form.title, when: form.when, rows: entries }];
+  const grants = found.flatMap(({ row }) => row.grants ?? []);
+  const own = form.when;
+  const when = form.byEntries ? () => grants.some((g) => isModuleVisible(g)) || (own !== undefined && own()) : (own ?? (() => true));
+  return [{ kind: 'group', when, rows: [{ kind: 'divider', phrase: form.divider }, ...entries] }];
+}
+
+/** The one entry of a row in the table, for the short menus. */
+function only(name: ScreenName, when?: () => boolean): EntryRow {
+  const [row] = SCREEN_ROWS[name].side ?? [];
+  return { ...entryOf(name, row), when };
+}
+
+const logout = (): EntryRow => ({ kind: 'entry', phrase: '702', icon: 'user.png', call: doLogout, name: 'doLogout' });
 
 /** The full list, in order. */
-export const FULL_MENU: SideMenuRow[] = [
-  entry('41', 'map.png', 'gotoMap'),
-  entry('787', 'sunny.png', 'gotoWeather', anyVisible(['WEATHER', 'WEATHER_LIMITED'])),
-  entry('788', 'leaf.png', 'gotoAgro', visible('AGRO')),
-  entry('alerts', 'info.png', 'gotoAllert', visible('ALLERT_MVMETEO')),
-  entry('water_balance', 'goccia.png', 'gotoModelsDunmere', visible('WATER_DUNMERE')),
-  entry('21', 'table.png', 'gotoAllarmi', visible('TAMBER_ALLARMI')),
-  entry('101', 'table.png', 'gotoBollettini', visible('BOLLETTINI')),
-  entry('814', 'leaf.png', 'gotoModels', visible('BIOMODELS')),
-  entry('872', 'insect.png', 'gotoToolInsect', visible('TOOL_INSETTI')),
-  entry('prod_analysis', 'data_index_w.png', 'gotoToolProd', () => isModuleVisible('TOOL_PRODUZIONE') || prodToolUser()),
-  entry('163', 'inspection.png', 'gotoVisite', visible('VISITE')),
-  {
-    kind: 'group',
-    when: visible('WORKERS'),
-    rows: [
-      divider('786'),
-      entry('24', 'inspection.png', 'gotoBraskFieldData'),
-      entry('217', 'station.png', 'gotoBraskFieldSynch'),
-      entry('220', 'table.png', 'gotoBraskFieldAnag'),
-      entry('163', 'table.png', 'gotoW888'),
-    ],
-  },
-  {
-    kind: 'group',
-    when: () =>
-      anyVisible(['DRYING_LOADS', 'DRYING_HARVEST_MONITOR', 'DRYING_LOAD_MONITOR', 'DRYING_STORAGE_FIELD', 'DRYING_HARVEST_ORDERS'])() ||
-      flagSet(session.braskFieldManager),
-    rows: [
-      divider('422'),
-      entry('288', 'table.png', 'gotoBraskHarvestLoad', visible('DRYING_LOADS')),
-      entry('421', 'monitor.png', 'gotoBraskHarvestMonitor', visible('DRYING_HARVEST_MONITOR')),
-      entry('582', 'monitor.png', 'gotoBraskLoadMonitor', visible('DRYING_LOAD_MONITOR')),
-      entry('505', 'table.png', 'gotoBraskHarvestStorageField', visible('DRYING_STORAGE_FIELD')),
-      entry('289', 'sending.png', 'gotoBraskHarvestOrder', visible('DRYING_HARVEST_ORDERS')),
-    ],
-  },
-  {
-    kind: 'group',
-    when: anyVisible(['DRYING_ACCEPTANCE', 'DRYING_ACCEPTANCE_MONITOR', 'DRYING_SAMPLING', 'DRYING_SAMPLING_MONITOR']),
-    rows: [
-      divider('331'),
-      entry('331', 'acceptance.png', 'gotoBraskHarvestAcceptance', visible('DRYING_ACCEPTANCE')),
-      entry('428', 'monitor.png', 'gotoBraskAcceptanceMonitor', visible('DRYING_ACCEPTANCE_MONITOR')),
-      entry('352', 'inspection.png', 'gotoBraskHarvestSampling', visible('DRYING_SAMPLING')),
-      entry('548', 'monitor.png', 'gotoBraskHarvestSamplingMonitor', visible('DRYING_SAMPLING_MONITOR')),
-    ],
-  },
-  {
-    kind: 'group',
-    when: anyVisible(['DRYING_FULFILLING', 'DRYING_DRYING', 'DRYING_DRYING_MONITOR', 'DRYING_BATCH_MONITOR', 'DRYING_SILOS']),
-    rows: [
-      divider('760'),
-      entry('345', 'cistern.png', 'gotoBraskHarvestFulfilling', visible('DRYING_FULFILLING')),
-      entry('360', 'drying.png', 'gotoBraskHarvestDrying', visible('DRYING_DRYING')),
-      entry('429', 'monitor.png', 'gotoBraskDryingMonitor', visible('DRYING_DRYING_MONITOR')),
-      entry('594', 'monitor.png', 'gotoBraskBatchMonitor', visible('DRYING_BATCH_MONITOR')),
-      entry('486', 'silos.png', 'gotoBraskHarvestSilos', visible('DRYING_SILOS')),
-      entry('396', 'monitor.png', 'gotoBraskHarvestSilosMonitor', visible('DRYING_SILOS')),
-    ],
-  },
-  {
-    kind: 'group',
-    when: anyVisible([
-      'DRYING_BIGBAGS',
-      'DRYING_BIGBAGS_MONITOR',
-      'DRYING_REPORT_DIRTY_CLEAN',
-      'DRYING_MONITOR_STOCK',
-      'DRYING_SHIPMENT',
-      'SHIPMENT_REPORT',
-      'SHIPMENT_REPORT_DETAILS',
-    ]),
-    rows: [
-      divider('761'),
-      entry('410', 'bigbag.png', 'gotoBraskHarvestBigBags', visible('DRYING_BIGBAGS')),
-      entry('430', 'monitor.png', 'gotoBraskBigBagMonitor', visible('DRYING_BIGBAGS_MONITOR')),
-      entry('628', 'monitor.png', 'gotoBraskReportDirtyClean', visible('DRYING_REPORT_DIRTY_CLEAN')),
-      entry('575', 'monitor.png', 'gotoBraskMonitorStock', visible('DRYING_MONITOR_STOCK')),
-      entry('460', 'sending.png', 'gotoBraskHarvestShipment', visible('DRYING_SHIPMENT')),
-      entry('672', 'monitor.png', 'gotoBraskHarvestShipmentReport', visible('SHIPMENT_REPORT')),
-      entry('665', 'monitor.png', 'gotoBraskHarvestShipmentDetails', visible('SHIPMENT_REPORT_DETAILS')),
-    ],
-  },
-  {
-    kind: 'group',
-    when: anyVisible(['DRYING_DISCOVERY', 'CHRONO', 'USER_SETTINGS', 'DRYING_ADMINISTRATION']),
-    rows: [
-      divider('762'),
-      entry('448', 'inspection.png', 'gotoBraskDiscovery', visible('DRYING_DISCOVERY')),
-      entry('380', 'clock.png', 'gotoBraskChrono', visible('CHRONO')),
-      entry('765', 'senkey.png', 'gotoSenkey'),
-      entry('685', 'user.png', 'gotoUserSettings', visible('USER_SETTINGS')),
-      entry('219', 'table.png', 'gotoBraskHarvestAnag', visible('DRYING_ADMINISTRATION')),
-    ],
-  },
-  {
-    kind: 'collapsible',
-    group: 'lstwarehouse',
-    list: 'lstmenW',
-    title: 'warehouse',
-    when: visible('FM'),
-    rows: [
-      entry('stock', 'table.png', 'gotoW1'),
-      entry('movements', 'table.png', 'gotoW2'),
-      entry('stock_loads', 'table.png', 'gotoW3'),
-      entry('stock_unloads', 'table.png', 'gotoW4'),
-      entry('suppliers', 'user.png', 'gotoW5'),
-      entry('warehouses', 'table.png', 'gotoW6'),
-    ],
-  },
-  {
-    kind: 'collapsible',
-    group: 'lstquickcoll',
-    list: 'lstmenQ',
-    title: 'quick_links',
-    rows: [entry('145', 'leaf.png', 'gotoCreaUC', editsCropUnits), entry('new_op', 'leaf.png', 'gotoCreaOP', editsCropUnits)],
-  },
-  {
-    kind: 'collapsible',
-    group: 'lstopptcoll',
-    list: 'lstmenS',
-    title: '91',
-    rows: [
-      entry('686', 'user.png', 'gotoRootUsers', visible('COMPANY_USERS')),
-      entry('686', 'user.png', 'gotoRootUsers', visible('ROOT_USERS')),
-      entry('companies', 'user.png', 'gotoRootCompanies', visible('ROOT_COMPANIES')),
-      entry('889', 'configuration.png', 'gotoContacts', anyVisible(['BOLLETTINI', 'ALLERT_MVMETEO'])),
-      changePassword(),
-      transparency(),
-      entry('configurations', 'configuration.png', 'doConfig', visible('CONFIGURATION')),
-    ],
-  },
-  entry('100', 'info.png', 'doInfo'),
-  logout(),
-];
+export const FULL_MENU: SideMenuRow[] = [...(Object.keys(SECTIONS) as Section[]).flatMap(sectionRows), logout()];
 
-const TERMS_MENU: SideMenuRow[] = [transparency(), changePassword(() => String(session.usr_to_reset) === '1'), logout()];
-const RESET_MENU: SideMenuRow[] = [changePassword(), transparency(), logout()];
-const FROST_MENU: SideMenuRow[] = [entry('787', 'sunny.png', 'gotoWeather'), entry('100', 'info.png', 'doInfo'), logout()];
+const TERMS_MENU: SideMenuRow[] = [only('doTerms'), only('doChangePassword', () => String(session.usr_to_reset) === '1'), logout()];
+const RESET_MENU: SideMenuRow[] = [only('doChangePassword'), only('doTerms'), logout()];
+const FROST_MENU: SideMenuRow[] = [only('gotoWeather'), only('doInfo'), logout()];
 
 /** The rows of the first case that applies to the session. */
 export function sideMenuRows(): SideMenuRow[] {
@@ -291,6 +192,8 @@ function appendCollapsible(list: HTMLElement, row: CollapsibleRow): void {
   holder.className = 'list-group';
   list.appendChild(holder);
   addCollapsedList({ parent: holder.id, name: row.group, title: getPhrase(row.title), label: '' });
+  const heading = document.getElementById(row.group + '_h4');
+  if (heading) heading.dataset.phrase = row.title;
   const groupList = document.getElementById(row.group);
   if (!groupList) return;
   const item = document.createElement('li');
