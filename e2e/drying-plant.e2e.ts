@@ -43,6 +43,11 @@ for (const phone of [false, true]) {
         }
         expect(plantActions(server).sort()).toEqual([...c.actions].sort());
         for (const action of c.actions.filter((a) => a.startsWith('BRASK_'))) expect(requestsOf(server, action)[0].params).toMatchObject(LIST_DATA);
+        // The session keys travel once: the plant's lists add none of their own beside the door's.
+        for (const action of c.actions) {
+          const keys = [...new URLSearchParams(requestsOf(server, action)[0].query).keys()];
+          expect(keys.filter((k, i) => keys.indexOf(k) !== i), action).toEqual([]);
+        }
         // The plant screen has no date field: the batches are asked for today.
         if (c.t === 'LINES') expect(requestsOf(server, 'GET_FULFILLING_DATA')[0].params).toMatchObject({ ...LIST_DATA, dt: today });
         if (PICTURED.has(c.t)) {

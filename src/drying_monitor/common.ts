@@ -5,7 +5,6 @@ import { screenSignal } from '../platform/screens';
 import { serializePairs } from '../platform/formEncoding';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, lang } from '../shell/server';
 import { hideLoader } from '../shell/utils';
 import { plant } from './state';
 
@@ -13,12 +12,6 @@ import { plant } from './state';
 export function requestData(pairs: ReadonlyArray<readonly [string, unknown]>): string {
   return serializePairs(pairs.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]));
 }
-
-/** The language and format code that the plant's requests repeat in their data. */
-export const langFc = (): Array<readonly [string, string]> => [
-  lang(),
-  fc(),
-];
 
 /** One reply of those the code waits for has come; the indicator goes with the last. */
 export function countDown(): void {

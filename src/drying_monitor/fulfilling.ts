@@ -10,7 +10,7 @@ import { manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { showLoader } from '../shell/utils';
 import { buildChronoList, loadChronoDetail } from './chrono';
-import { countDown, hooks, langFc, requestData } from './common';
+import { countDown, hooks } from './common';
 import { setDataDryers, setDataLines, setDataSilos } from './grids';
 import { bindZoomSlider, buildBagBox, buildMonitorBar, confirmOptionsGeneralMonitor, loadMonitorData, readMonitorOptions } from './monitor';
 import { confirmFulFillingBatchOptions, confirmFulFillingLineOptions, confirmFulFillingSilosOptions, filterShipments } from './movements';
@@ -215,7 +215,7 @@ export function loadDryingSilosData(): void {
 
 function plantList<R>(action: string, keep: (reply: CatalogReply<R>) => void): void {
   // A newer request of the same list (the next minute's) takes the place of one under way.
-  void manageData(action, requestData(langFc()), (reply: CatalogReply<R>) => {
+  void manageData(action, '', (reply: CatalogReply<R>) => {
     keep(reply);
     countDown();
   }, { signal: latest('plant-' + action) });

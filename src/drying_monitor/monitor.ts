@@ -14,7 +14,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { langFc, requestData } from './common';
+import { requestData } from './common';
 import { MONITOR_BACKGROUND, backgroundOn, bagIdOf, monitorRows } from './plant';
 import { plant } from './state';
 
@@ -44,7 +44,7 @@ export function loadMonitorData(): void {
   showRegion('tableMonitorDiv', true);
   showLoader();
   const georgia = session.cmpcode === 'ORVEL_GEORGIA';
-  void manageData('GET_MONITOR_DATA', requestData([...langFc(), ['dt', fieldValue('generalDateMonitor')]]), (reply: CatalogReply) => {
+  void manageData('GET_MONITOR_DATA', requestData([['dt', fieldValue('generalDateMonitor')]]), (reply: CatalogReply) => {
     hideLoader();
     const rows = monitorRows(reply);
     area.replaceChildren();
