@@ -12,7 +12,8 @@ import type { ServerDouble } from '../devserver/server';
 /**
  * The users who walk for each company: between them they hold every module their company
  * uses. The field manager and the offline weather user work from the device; their online
- * screens are walked all the same.
+ * screens are walked all the same. The system administrator of the mother company reads every
+ * company's users and registry row by right, and nothing else of theirs.
  */
 const COMPANIES: Readonly<Record<string, readonly string[]>> = {
   'Azienda Agricola Valverde': ['meteo', 'agro', 'consigli', 'ricette'],
@@ -21,6 +22,7 @@ const COMPANIES: Readonly<Record<string, readonly string[]>> = {
   'Centro Cereali della Pianura': ['grano', 'campo'],
   'Orvel Chile': ['cile', 'deposito'],
   'Orvel Georgia': ['georgia', 'kolvani'],
+  'Kestro Agritech': ['sistema'],
 };
 
 /**

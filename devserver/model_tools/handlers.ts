@@ -21,7 +21,8 @@ function windRose(rec: RecordedRequest): unknown {
 const handlers: PageHandler[] = [
   { page: 'getGeneralData', action: 'AN_COLTURE_INSECT', reply: () => ({ catalog: CROPS.map(({ id, name }) => ({ id, name })) }) },
   { page: 'getGeneralData', action: ['FITOFAGO_BY_COLTURE_TRAP', 'FITOFAGO_BY_COLTURE'], reply: (rec) => ({ catalog: pestsOf(rec.params.idd) }) },
-  { page: 'getGeneralData', action: 'ZONE_BY_FITOFAGO', reply: (rec) => ({ catalog: pestsOf(CROPS.find((c) => c.pests.includes(rec.params.idd ?? ''))?.id).length ? ZONES : [] }) },
+  // The zones of the farm's trap fields: a company with no trap of the pest has none of them.
+  { page: 'getGeneralData', action: 'ZONE_BY_FITOFAGO', reply: (rec, server) => ({ catalog: trapsOf(server.store, rec.params.idd, '').length > 0 ? ZONES : [] }) },
   { page: 'getGeneralData', action: 'TRAPS_BY_FITOFAGO_CHART', reply: (rec, server) => ({ catalog: trapsOf(server.store, rec.params.fitofago, rec.params.zone, rec.params.dt, rec.params.dtto) }) },
   { page: 'getGeneralData', action: 'GET_CHART_TOOL', reply: (rec) => ({ catalog: insectRows(rec.params.fitofago, rec.params.station, rec.params.dt, rec.params.dtto, langOf(rec)) }) },
   { page: 'getGeneralData', action: 'WEATHER_INSECT', reply: () => ({ catalog: insectStations() }) },
