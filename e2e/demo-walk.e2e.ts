@@ -77,6 +77,7 @@ const WALKS: Walk[] = [
     // The task board of a device holds the tasks its manager gives out there: none yet.
     empty: ['gotoBraskFieldData'] },
   { user: 'stazioni', lands: 'home', promises: [], synchronises: 'dashboard' },
+  { user: 'sistema', lands: 'ipm', promises: rows('gotoRootUsers', 'gotoRootCompanies') },
   ...['italiano', 'francais', 'kartuli', 'espanol', 'turkce', 'russkiy', 'romana'].map((user) => ({ user, lands: 'home', promises: rows('gotoAllert') })),
   { user: 'cile', lands: 'ipm', promises: [...GRAIN_DESK, ...GRAIN_REPORTS, ...rows('gotoBraskLoadMonitor')] },
   { user: 'georgia', lands: 'ipm', promises: [...GRAIN_DESK, ...GRAIN_REPORTS, ...rows('gotoBraskLoadMonitor')] },
