@@ -135,6 +135,12 @@ afterAll(async () => {
     }
     console.log(ratioLine('JS heap, first round', Number(mb(fifty.heap)), Number(mb(three.heap)), 1.1, { unit: 'MB', names: ['after 50 shows', 'after 3'], ratio: fifty.heap / three.heap }));
     console.log(ratioLine('JS heap, second round (the map again, 48 shows on)', Number(mb(later.heap)), Number(mb(fifty.heap)), 1.1, { unit: 'MB', names: ['after 98 shows', 'after 50'], ratio: later.heap / fifty.heap }));
+    // The aim: within 1.1 after 50; or, where the first round's growth is compiled code, within
+    // 1.1 from the second round on, with the DOM nodes and listeners where they were.
+    const first = fifty.heap / three.heap <= 1.1;
+    const flat = later.nodes === fifty.nodes && later.listeners === fifty.listeners;
+    const second = later.heap / fifty.heap <= 1.1 && flat;
+    console.log(`  aim ${first ? 'met in the first round' : second ? 'met from the second round on (nodes and listeners flat)' : 'not met'}`);
   }
   await browser.close();
   await server.stop();

@@ -12,6 +12,9 @@ export function localGet(key: string): string | null {
 
 export function localSet(key: string, value: string): void {
   try {
+    // A login writes a dozen values that a returning user mostly has already: a write is
+    // dearer than a read, and an unchanged value needs none.
+    if (window.localStorage.getItem(key) === value) return;
     window.localStorage.setItem(key, value);
   } catch {
     // Storage full or disabled: the value is simply not kept.

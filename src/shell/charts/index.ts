@@ -174,14 +174,19 @@ function putBack(arrays: readonly Float64Array[]): void {
  */
 function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
   // Every place is written below: an array taken back needs no clearing.
-  const out = pointArray(points.length * 2);
-  const shared = before && before.given.length === points.length ? before : null;
-  for (let i = 0; i < points.length; i++) {
+  const n = points.length;
+  const out = pointArray(n * 2);
+  const shared = before && before.given.length === n ? before : null;
+  const givenBefore = shared?.given;
+  const readBefore = shared?.read;
+  for (let i = 0; i < n; i++) {
     const p = points[i];
     const text = p?.[0];
-    const x = shared && text === shared.given[i]?.[0] ? shared.read[2 * i] : pointTime(text);
+    const x = givenBefore && readBefore && text === givenBefore[i]?.[0] ? readBefore[2 * i] : pointTime(text);
     out[2 * i] = x;
-    out[2 * i + 1] = Number.isNaN(x) ? NaN : (pointValue(p?.[1]) ?? NaN);
+    // Values are nearly all numbers: those are taken as they are.
+    const v = p?.[1];
+    out[2 * i + 1] = x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN);
   }
   return out;
 }
