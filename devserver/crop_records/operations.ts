@@ -118,7 +118,7 @@ const RECIPE_SEEDS: Row[] = [
   },
   // The map's prescriptions take these two by the hectare.
   { id: '51', ric_name: 'Azoto di copertura', ric_type: 'FERT', ric_distribution: 'SPAGLIO', ric_um: '1', ric_dose: '120', ric_active: '1', products: [] },
-  { id: '52', ric_name: 'Fogliare microelementi', ric_type: 'FERT', ric_distribution: 'FOGLIARE_FERT', ric_um: '2', ric_dose: '30', ric_active: '1', products: [] },
+  { id: '52', ric_name: 'Fogliare microelementi', ric_type: 'FERT', ric_distribution: 'FOGLIARE_FERT', ric_um: '3', ric_dose: '30', ric_active: '1', products: [] },
 ].map((r) => ({ ...r, cmpid: VALVERDE }));
 
 /** The vegetable growers' own recipes, which their prescriptions name. */

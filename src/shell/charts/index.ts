@@ -283,11 +283,12 @@ function dayTicks(from: Date, span: number): number[] {
   return Array.from({ length: span + 1 }, (_, k) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + k).getTime());
 }
 
-/** Everything a member of the date-chart family decides before drawing (pure). */
-export function planDateChart(req: DrawRequest, now: Date = new Date()): DateChartPlan {
-  const { family, elementId, kind } = req;
-  const targetId = elementId === OIDIO_NAME ? MODEL_ELEMENT : elementId;
-
+/**
+ * The value axes the kit draws: the caller's, with the models' percentage axis beside them
+ * (the infection or incubation share), which stands only for the series drawn on it.
+ */
+function kitAxes(req: DrawRequest): Array<ValueAxisOptions | null | undefined> {
+  const { family, elementId } = req;
   const axes = [req.axes[0], req.axes[1], req.axes[2], req.axes[3]];
   if (family === 'pomopat') {
     axes[2] = null;
@@ -298,6 +299,18 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   } else {
     axes[3] = null;
   }
+  // The percentage axis stands for the series drawn on it: a chart that puts none there has no such axis.
+  const onFourth = (req.options ?? []).some((o) => AXIS_INDEX[o?.yaxis ?? 'yaxis'] === 3);
+  if (family !== 'pomopat' && axes[3] && (req.series ?? []).length > 0 && !onFourth) axes[3] = null;
+  return axes;
+}
+
+/** Everything a member of the date-chart family decides before drawing (pure). */
+export function planDateChart(req: DrawRequest, now: Date = new Date()): DateChartPlan {
+  const { family, elementId, kind } = req;
+  const targetId = elementId === OIDIO_NAME ? MODEL_ELEMENT : elementId;
+
+  const axes = kitAxes(req);
 
   // Titles travel URL-encoded.
   let title = urldecode(req.title ?? '');
@@ -321,8 +334,6 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
     before = { given, read };
     return seriesSpec(read, req.options?.[i]);
   });
-  // The percentage axis stands for the series drawn on it: a chart that puts none there has no such axis.
-  if (family !== 'pomopat' && axes[3] && series.length > 0 && !series.some((s) => s.axis === 3)) axes[3] = null;
   const from = parseLocalDate(req.from);
   let xMin: number | undefined;
   if (from && (family === 'date' || family === 'pero')) xMin = startOfDay(from).getTime();
@@ -414,7 +425,8 @@ function fitsThePhone(req: DrawRequest, el: HTMLElement): boolean {
   const scroller = el.parentElement?.classList.contains('chart-scroll') ? el.parentElement : null;
   const takesPart = el.classList.contains('chart-box') || el.dataset.phoneFit !== undefined;
   if (!scroller || !takesPart || !isMobile()) return false;
-  const shown = req.axes.filter((a) => a?.show === true).length;
+  // The axes the kit adds count as the caller's do.
+  const shown = kitAxes(req).filter((a) => a?.show === true).length;
   const fits = shown <= PHONE_FIT_AXES;
   el.classList.toggle('chart-fit', fits);
   scroller.classList.toggle('chart-scrolls', !fits);
