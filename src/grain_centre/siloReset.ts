@@ -5,13 +5,14 @@
 // sends the reset.
 import { openPanel } from '../platform/panels';
 import { blockingConfirm, openDialog } from '../platform/dialogs';
-import { formValues } from '../generic_page';
+
 import { addButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
 import type { Row } from '../shell/types';
 import { decimalOf } from './batches';
 import { idText } from './types';
+import { grainForm } from './formValues';
 
 /** The share of the capacity above which a reset asks whether every download was recorded. */
 export const RESET_WARNING_SHARE = 10 / 100;
@@ -24,7 +25,7 @@ export function resetNeedsWarning(qty: unknown, capacity: unknown): boolean {
 }
 
 /** The button's action: the warning or the plain question, then the date panel. */
-export function resetSilos(detail: Row | null = formValues.m_detItem): boolean {
+export function resetSilos(detail: Row | null = grainForm.m_detItem): boolean {
   const qty = detail?.qty;
   if (resetNeedsWarning(qty, detail?.capacity)) {
     openDialog({
