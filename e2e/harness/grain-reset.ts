@@ -2,12 +2,12 @@
 // hand: window.resetProbe.place(isSilo, detail) puts the button under the shown form with
 // the detail (its qty and capacity) as the form's record, as the dryer and silo forms do.
 import './general-page';
-import { formValues } from '../../src/generic_page';
+import { grainForm } from '../../src/grain_centre/formValues';
 import { addResetSilosButton } from '../../src/grain_centre/siloReset';
 
 (window as unknown as { resetProbe: unknown }).resetProbe = {
   place(isSilo: boolean, detail: Record<string, unknown> | null): void {
-    formValues.m_detItem = detail;
+    grainForm.m_detItem = detail;
     if (!document.getElementById('resetSilos')) addResetSilosButton('divBtn', isSilo);
   },
 };

@@ -7,7 +7,14 @@ import { setUrl } from '../../src/shell/common';
 import { session } from '../../src/shell/session';
 import { loadPhrases } from '../../src/shell/lang';
 import { loadSanitizer } from '../../src/platform/markup';
-import { formValues } from '../../src/generic_page/formValues';
+import { formValues as pageValues } from '../../src/generic_page/formValues';
+import { grainForm } from '../../src/grain_centre/formValues';
+import { cropForm } from '../../src/crop_records/formValues';
+// Each subsystem's save rules, as the start page registers them.
+import '../../src/generic_page/screens.saves';
+import '../../src/weather/screens.saves';
+import '../../src/grain_centre/screens.saves';
+import '../../src/crop_records/screens.saves';
 import { page } from '../../src/generic_page/state';
 import * as lists from '../../src/generic_page/optionLists';
 import { forgetFormLists, keepFormLists, removeDataGen, submitDataGen, submitDataGenAndNew, submitDataGenAndScan } from '../../src/generic_page/save';
@@ -45,6 +52,16 @@ function build(spec: FieldSpec): void {
     }
   }
 }
+
+/** The values the forms keep for their saves, each written where its form keeps it. */
+const formValues = new Proxy({} as Record<string, unknown>, {
+  set(_t, key: string, value: unknown) {
+    const owner = [grainForm, cropForm, pageValues].find((v) => key in v);
+    if (!owner) throw new Error('no form value ' + key);
+    (owner as Record<string, unknown>)[key] = value;
+    return true;
+  },
+});
 
 const harness = {
   session,

@@ -13,9 +13,10 @@ import {
   removeProductFromList,
   resetGaugeZones,
 } from './formOps';
-import { formValues } from '../generic_page';
+
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
+import { cropForm } from './formValues';
 
 beforeEach(() => {
   session.lang = 'en-US';
@@ -111,7 +112,7 @@ describe('lists and names', () => {
   });
 
   it('ticks all, then none, whatever was changed between presses', () => {
-    formValues.remoteLoads = [{ id: 1 }, { id: 2 }];
+    cropForm.remoteLoads = [{ id: 1 }, { id: 2 }];
     setHtml(document.body, '<input type="checkbox" id="bag_1"><input type="checkbox" id="bag_2">');
     const boxes = () => [1, 2].map((i) => (document.getElementById('bag_' + i) as HTMLInputElement).checked);
     checkallnoneProd();

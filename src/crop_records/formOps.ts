@@ -11,7 +11,8 @@ import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { round } from '../shell/utils';
 import { decimalOf } from '../shell/fields';
-import { formValues, shownPage, type PickerItem } from '../generic_page';
+import { shownPage, type PickerItem } from '../generic_page';
+import { cropForm } from './formValues';
 
 export interface GaugeZone {
   strokeStyle: string;
@@ -112,7 +113,7 @@ export function bindHectarePair(kind: 'product' | 'irrigation', supTot: () => un
 
 /** "Select All/None": ticks every offered row, or none, alternately from press to press. */
 export function checkallnoneProd(): boolean {
-  for (const row of formValues.remoteLoads) {
+  for (const row of cropForm.remoteLoads) {
     const box = byId<HTMLInputElement>('bag_' + asText(row.id));
     if (box) box.checked = !cropForms.checkall;
   }

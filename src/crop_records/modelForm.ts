@@ -11,10 +11,11 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue } from '../shell/dom';
-import { formValues, placeFormButtons, shownPage } from '../generic_page';
+import { placeFormButtons, shownPage } from '../generic_page';
 import { addPhenoLink, addSeminaLink, cropForms } from './formOps';
 import { FIELDS, BUTTONS, dayOr, field, labelLink, recordOf } from './recordForm';
 import { MODEL_FIELDS, isKeptModel, modelRule, seasonOf, type KeptModel } from './modelRules';
+import { cropForm } from './formValues';
 
 /** The crop units of the form's list; the map's own list is not touched. */
 let units: CatalogReply | null = null;
@@ -115,12 +116,12 @@ function onUnitChange(): void {
     'mod=' + encodeURIComponent(model) + '&dt=' + encodeURIComponent(fieldValue('anmod_datestart')) + '&dtto=' + encodeURIComponent(fieldValue('anmod_dateend')) + '&pt=' + encodeURIComponent(unit);
   void manageData(modelRule(model).phaseAction, data, (reply: CatalogReply) => {
     const row = catalogOf(reply)[0];
-    formValues.canModelSave = row !== undefined;
+    cropForm.canModelSave = row !== undefined;
     phenoLine(row ? asText(row.dtToShow) : null);
   });
   void manageData('GET_SEMINA', data, (reply: CatalogReply) => {
     const date = asText(catalogOf(reply)[0]?.dtToShow);
-    formValues.hasSemina = date !== '';
+    cropForm.hasSemina = date !== '';
     seedingLine(date);
   });
 }
@@ -135,8 +136,8 @@ export function modelForm(reply: CatalogReply): void {
     changePage('general?t=MODELS_DETAILS&idd=' + encodeURIComponent(kept.idd), { replace: true });
     return;
   }
-  formValues.canModelSave = false;
-  formValues.hasSemina = false;
+  cropForm.canModelSave = false;
+  cropForm.hasSemina = false;
   void manageData('MODELS_LIST', '', (models: CatalogReply) => {
     const data: QueryPart[] = [...userKeys(), lang(), ['onlyMonitoring', '1']];
     void askLayers(

@@ -10,10 +10,11 @@ import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId } from '../shell/dom';
-import { addMonitoringPointButton, buildBigBagList, formValues, placeFormButtons, setPickedItems, shownPage, submitDataGen, type PickerItem } from '../generic_page';
+import { addMonitoringPointButton, buildBigBagList, placeFormButtons, setPickedItems, shownPage, submitDataGen, type PickerItem } from '../generic_page';
 import { checkallnoneProd, cropForms } from './formOps';
 import { ask } from './common';
 import { FIELDS, field, recordOf } from './recordForm';
+import { cropForm } from './formValues';
 
 const CHECKED = 'checked=checked';
 const ticked = (on: boolean): string => (on ? CHECKED : '');
@@ -157,7 +158,7 @@ export function machineForm(reply: CatalogReply): void {
 /** The server's catalogue as ticks: one box a product, under the list's text filter. */
 export function productCatalogue(reply: CatalogReply): void {
   const rows = catalogOf(reply);
-  formValues.remoteLoads = rows;
+  cropForm.remoteLoads = rows;
   cropForms.checkall = false;
   const group = byId('lstItems');
   group?.replaceChildren(...rows.map(catalogueRow));

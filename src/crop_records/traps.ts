@@ -11,22 +11,13 @@ import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
-import {
-  addSearchLink,
-  cloneTrap,
-  formValues,
-  placeFormButtons,
-  removeDataGen,
-  searchLists,
-  shownPage,
-  submitDataGen,
-  submitDataGenAndNew,
-} from '../generic_page';
+import { addSearchLink, cloneTrap, placeFormButtons, removeDataGen, searchLists, shownPage, submitDataGen, submitDataGenAndNew } from '../generic_page';
 import { devicePosition } from '../platform/device/position';
 import { placeName, positionOf } from '../monitoring';
 import { BUTTONS, FIELDS, dayOr, field, labelLink, recordOf, todayText } from './recordForm';
 import { getPointFromMapTrap, restoreTrapAfterMap } from './formOps';
 import { iddData } from './common';
+import { cropForm } from './formValues';
 
 /** The traps of the chosen pest on the capture's date; null until they are in. */
 let offeredTraps: CatalogReply | null = null;
@@ -39,7 +30,7 @@ const checked = (v: unknown): string => (asText(v) === '1' ? 'checked=checked' :
 /** The capture of `catalog[0]` (none: a new one): the pests come first, the form follows. */
 export function captureForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  formValues.selItem = null;
+  cropForm.selItem = null;
   offeredTraps = null;
   void manageData('GET_AN_FITOFAGI_FILTERED_BY_COLTURE', '', (pests: CatalogReply) => {
     searchLists.m_msgFito = pests;
@@ -111,7 +102,7 @@ export function checkTrapOp(): void {
   const chosen = fieldValue('agtrap_trap');
   const row = catalogOf(offeredTraps).find((r) => asText(r.id) === chosen);
   if (!row) return;
-  formValues.selItem = row;
+  cropForm.selItem = row;
   showInput('agtrap_value2', false);
   showInput('agtrap_value3', false);
   setPhraseHtml('agtrap_value_lbl', getPhrase('17'));

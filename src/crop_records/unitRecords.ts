@@ -8,13 +8,14 @@ import { session } from '../shell/session';
 import { type CatalogReply, type Row } from '../shell/types';
 import { hideLoader } from '../shell/utils';
 import { asText, byId, fieldValue, setText } from '../shell/dom';
-import { formValues, shownPage } from '../generic_page';
+import { shownPage } from '../generic_page';
 import { bindHectarePair } from './formOps';
 import { addPhotoControls } from './photos';
 import { iddData } from './common';
 import { FIELDS, dayOr, field, recordOf, todayText } from './recordForm';
 import { placeCheckedButtons, requiredText } from './checkedSubmit';
 import '../styles/monitoring.css';
+import { cropForm } from './formValues';
 
 /** The id of the session's crop unit; "" when none is chosen. */
 const currentUnit = (): string => asText(session.currPoint).trim();
@@ -85,7 +86,7 @@ export function surfaceKnown(sup: unknown): boolean {
 
 export function irrigationForm(reply: CatalogReply): void {
   const record = recordOf(reply);
-  formValues.supTotIrr = surfaceOfCurrentUnit(session.pointList, session.currPoint);
+  cropForm.supTotIrr = surfaceOfCurrentUnit(session.pointList, session.currPoint);
   unitHeader();
   dateField('riligg_date', record);
   addTextInput({ parent: FIELDS, name: 'riligg_value', label: getPhrase('m3'), defvalue: field(record, 'riligg_value'), isDecimal: true });
@@ -93,7 +94,7 @@ export function irrigationForm(reply: CatalogReply): void {
   addTextArea({ parent: FIELDS, name: 'riligg_parcels', label: getPhrase('int_parcels'), defvalue: field(record, 'riligg_parcels') });
   addTextArea({ parent: FIELDS, name: 'riligg_notes', label: getPhrase('81'), defvalue: field(record, 'riligg_notes') });
   // Without a surface the two volumes are typed apart.
-  if (surfaceKnown(formValues.supTotIrr)) bindHectarePair('irrigation', () => formValues.supTotIrr, screenSignal());
+  if (surfaceKnown(cropForm.supTotIrr)) bindHectarePair('irrigation', () => cropForm.supTotIrr, screenSignal());
   placeUnitButtons('riligg_date');
   hideLoader();
 }

@@ -1,6 +1,7 @@
 // What the subsystems contribute to the generic page for its screen codes: the builders of
-// record forms, report and table loaders, router forms, tools, the hooks a save hands back
-// to a form, and steps that run after the page's own show of a code. The screen-code table
+// record forms, report and table loaders, router forms, tools, the hooks a form hands on,
+// steps that run after the page's own show of a code, and the save rule of each code that
+// saves (its checks, extras and way on). The screen-code table
 // names them; each subsystem contributes them from its own screens.ts, lazily, so a module
 // loads only when a code that needs it is opened. An entry is looked up when it is used; a
 // name nobody contributed runs the page's placeholder.
@@ -8,6 +9,7 @@ import { hideLoading, whileLive } from '../platform/screens';
 import { runGuarded } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import type { FormHooks } from './formValues';
+import type { SaveRule } from './saveChecks';
 import type { BuilderName, LoaderName, RouterForm, ToolOpener } from './screenCodes';
 
 export type Builder = (reply: CatalogReply) => void;
@@ -22,6 +24,8 @@ export interface GeneralEntries {
   hooks: Required<FormHooks>;
   /** By screen code: runs once the page's own show of the code is done. */
   afterShow: Record<string, Action>;
+  /** By screen code: how the code's form is saved. */
+  saves: Record<string, SaveRule>;
 }
 
 export type EntryKind = keyof GeneralEntries;
@@ -35,7 +39,7 @@ export type GeneralContribution = {
 
 type AnyEntry = (...args: never[]) => unknown;
 
-const KINDS: readonly EntryKind[] = ['builders', 'loaders', 'forms', 'tools', 'hooks', 'afterShow'];
+const KINDS: readonly EntryKind[] = ['builders', 'loaders', 'forms', 'tools', 'hooks', 'afterShow', 'saves'];
 const registry = new Map<EntryKind, Map<string, Lazy<AnyEntry>>>(KINDS.map((k) => [k, new Map()]));
 
 /** One export of a module that loads on first use: lazily(() => import('./admin'), 'userForm'). */
@@ -93,6 +97,54 @@ export function actionFor(kind: 'loaders' | 'forms' | 'tools' | 'afterShow', nam
 export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameters<Required<FormHooks>[K]>) => void {
   return (...args) => run('hooks', name, undefined, args);
 }
+
+// The save rules: a subsystem keeps those of its codes in one table, which loads at the first
+// save of any of them; once in, a rule is at hand at once, so a second save checks its form
+// the moment Submit is pressed.
+const loadedRules = new Map<string, SaveRule>();
+
+/** The entries of a subsystem's save rules, each code's loaded from the one table: contributeToGeneral({ saves: savesFrom(codes, load) }). */
+export function savesFrom<C extends string>(codes: readonly C[], load: () => Promise<Readonly<Record<C, SaveRule>>>): Record<C, Lazy<SaveRule>> {
+  return Object.fromEntries(codes.map((code) => [code, () => load().then((table) => table[code])])) as Record<C, Lazy<SaveRule>>;
+}
+
+/** The save rule of a code once its module is in; none while it is not (or when no subsystem gave one). */
+export function loadedSaveRule(code: string): SaveRule | undefined {
+  return loadedRules.get(code);
+}
+
+/** Loads the save rule of a code; none when no subsystem gave one. A module that does not load rejects. */
+export async function loadSaveRule(code: string): Promise<SaveRule | undefined> {
+  const lazy = registry.get('saves')!.get(code);
+  if (!lazy) return undefined;
+  const rule = (await lazy()) as unknown as SaveRule;
+  loadedRules.set(code, rule);
+  return rule;
+}
+
+// What a subsystem's save rules are made of.
+export {
+  NONE,
+  aboveZero,
+  asList,
+  domForm,
+  isDecimalNumber,
+  json,
+  miss,
+  missing,
+  req,
+  required,
+  runChecks,
+  saveExtras,
+  state,
+  when,
+  type Check,
+  type FormView,
+  type Refusal,
+  type SaveContext,
+  type SaveReply,
+  type SaveRule,
+} from './saveChecks';
 
 // The text of a list row, and the count bubble of the rows that show how many items a record
 // holds, for the codes whose rows a subsystem words itself. The list draws its rows as soon as

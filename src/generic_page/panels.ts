@@ -6,14 +6,15 @@ import { dateFormatTime } from '../platform/dates';
 import { localSet } from '../platform/storage';
 import { blockingAlert } from '../platform/dialogs';
 import { manageData } from '../shell/server';
-import { addDateTimeInput, bindClick } from '../shell/fields';
+import { addDateTimeInput, bindClick, impossibleDates } from '../shell/fields';
+import { required } from './saveChecks';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { confirmOptionsGeneral2 } from './reload';
 import { page } from './state';
-import { asText, byId, emptyRegion, encodedValue, setPhraseHtml } from '../shell/dom';
+import { asText, byId, emptyRegion, encodedValue, fieldValue, sendOnce, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
 function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
@@ -72,21 +73,33 @@ function fillDateResetPanel(): void {
   addDateTimeInput({ parent: 'contentPopupConfirmDateReset', name: 'dtReset', label: getPhrase('6'), defvalue: dateFormatTime(new Date(), session.formatDtStd) });
 }
 
-/** Confirm of the date panel: a new trap year, or a dryer or silo reset, from that date. */
+/**
+ * Confirm of the date panel: a new trap year, or a dryer or silo reset, from that date. Only
+ * a whole date goes: an emptied or impossible one would let the server pick the moment, so
+ * the panel stays open with what the user typed and says which field is wrong.
+ */
 export function popupConfirmDateResetConfirm(): void {
+  const refused = impossibleDates(byId('contentPopupConfirmDateReset'));
+  if (refused.length === 0 && fieldValue('dtReset').trim() === '') refused.push(required('6'));
+  if (refused.length > 0) {
+    showAlert(refused.join('<br>'));
+    return;
+  }
   const action = page.typePage === 'TRAPS_TRAPPOLE_DETAILS' ? 'CLONE_TRAP' : 'RESET_SILOS';
   closePanel('popupConfirmDateReset');
-  showLoader();
-  void manageData(
-    action,
-    'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'),
-    () => {
-      hideLoader();
-      showAlert(getPhrase('88'));
-      if (session.returningUrl) changePage(session.returningUrl);
-    },
-    { cut: false },
-  );
+  sendOnce(['popupConfirmDateResetConfirm'], () => {
+    showLoader();
+    return manageData(
+      action,
+      'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'),
+      () => {
+        hideLoader();
+        showAlert(getPhrase('88'));
+        if (session.returningUrl) changePage(session.returningUrl);
+      },
+      { cut: false },
+    );
+  });
 }
 
 /** The date panel, opened by the trap form's "Add new year". */

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
 import { addButton, addComboInput, addTextInput } from '../shell/fields';
 import type { CatalogReply } from '../shell/types';
-import { formValues } from './formValues';
-import { contributeToGeneral } from './contributions';
+import { contributeToGeneral, loadSaveRule } from './contributions';
 import { page as pageValues } from './state';
 
 const TEXTS: Record<string, string> = { '532': 'Analysis @par1 for batch @par2', '533': 'The batch will be @par1', '339': 'Accepted' };
@@ -39,6 +38,17 @@ vi.mock('../shell/server', () => ({
       });
     }),
 }));
+
+// Every subsystem's save rules, as the start page registers them; each is in before its first save here.
+const registrations = import.meta.glob(['../*/screens.saves.ts'], { eager: true });
+beforeAll(async () => {
+  const codes = Object.values(registrations).flatMap((m) =>
+    Object.entries(m as Record<string, unknown>)
+      .filter(([name]) => name.endsWith('_SAVE_CODES'))
+      .flatMap(([, list]) => list as string[]),
+  );
+  await Promise.all(codes.map((code) => loadSaveRule(code)));
+});
 
 const { forgetFormLists, keepFormLists, submitDataGen, submitDataGenAndNew, submitDataGenAndNewBag, submitDataGenAndScan, removeDataGen } = await import('./save');
 
@@ -134,6 +144,20 @@ describe('sending', () => {
     await sent[1].fail();
   });
 
+  it('a new download from a drying batch offers the download list, where it lands, should the reply be lost', async () => {
+    page('DRYING_DOWNLOAD_DETAILS', () => {
+      addComboInput({ parent: 'formDataGen', name: 'originType', label: 'Origin', msg: { catalog: [{ id: 'SILOS', name: 'Silos' }] }, selvalue: 'SILOS' });
+      addTextInput({ parent: 'formDataGen', name: 'originSilos', label: 'Silo', defvalue: '3' });
+      addTextInput({ parent: 'formDataGen', name: 'dryingdata_qty', label: 'Qty', defvalue: '700' });
+    });
+    session.returningUrl = 'general?t=CYCLES&idBatch=9';
+    click('submitDataGen');
+    expect(sent[0].action).toBe('DRYING_DOWNLOAD_DETAILS_SAVE');
+    sent[0].opts?.creates?.openList();
+    expect(window.location.hash).toBe('#general?t=DRYING_BIGBAGS');
+    await sent[0].fail();
+  });
+
   it('a refused "Submit and Scan" clears its intent and offers both buttons again', () => {
     page('LOAD_DETAIL');
     addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: 'Scan', onclick: submitDataGenAndScan });
@@ -188,7 +212,6 @@ describe('the way on', () => {
       addComboInput({ parent: 'formDataGen', name: 'agtrap_trap', label: 'Trap', msg: { catalog: [{ id: '3', name: 'T3' }] }, selvalue: '3' });
       for (const id of ['agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes']) addTextInput({ parent: 'formDataGen', name: id, label: id, defvalue: '7' });
     });
-    formValues.selItem = { id: 3, dt: '2026-03-01' };
     const changes = vi.fn();
     document.getElementById('agtrap_trap')?.addEventListener('change', changes);
     submitDataGenAndNew();
@@ -212,33 +235,55 @@ describe('the way on', () => {
     expect(window.location.hash).toBe('#general?t=VISITE_DETAILS&idd=31');
   });
 
-  it('"Submit and Scan" keeps Submit hidden and opens the scanner; a new bag readies the form', async () => {
+  it('"Submit and Scan" keeps Submit hidden and hands over to the form\'s next record; so does a new bag', async () => {
     const scan = vi.fn();
-    const next = vi.fn();
-    contributeToGeneral({ hooks: { scanQRForLoadSO: async () => scan, loadNextNumberDownload: async () => next } });
-    page('DRYER_DETAILS');
+    const bag = vi.fn();
+    contributeToGeneral({ saves: { TEST_SCAN: async () => ({ refusal: 'single', next: scan }), TEST_BAG: async () => ({ refusal: 'single', next: bag }) } });
+    await loadSaveRule('TEST_SCAN');
+    await loadSaveRule('TEST_BAG');
+    page('TEST_SCAN');
     addButton({ parent: 'divBtn', name: 'submitDataGenQr', label: 'Scan', onclick: submitDataGenAndScan });
     click('submitDataGenQr');
     await sent[0].answer({ catalog: [{ id: '1' }] });
-    await vi.waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
+    expect(scan).toHaveBeenCalledTimes(1);
     expect(shown('submitDataGen')).toBe(false);
     expect(window.location.hash).toBe('#general?t=EDIT');
-    page('DRYING_SILOS', () => {
-      addTextInput({ parent: 'formDataGen', name: 'dryingdata_qty', label: 'Qty', defvalue: '800' });
-      addTextInput({ parent: 'formDataGen', name: 'dryingdata_date', label: 'Date', defvalue: '2020-01-01T00:00' });
-    });
+    page('TEST_BAG');
     addButton({ parent: 'divBtn', name: 'submitDataGenNew', label: 'Save and new bag', onclick: submitDataGenAndNewBag });
     click('submitDataGenNew');
     await sent[1].answer({ catalog: [{ id: '2' }] });
-    expect((document.getElementById('dryingdata_qty') as HTMLInputElement).value).toBe('');
-    expect((document.getElementById('dryingdata_date') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
-    await vi.waitFor(() => expect(next).toHaveBeenCalledWith(null));
+    expect(bag).toHaveBeenCalledTimes(1);
     expect(pageValues.createBagAgain).toBe(false);
-    // Once the scan has taken over, a plain Submit of the same form goes back as usual.
+    expect(window.location.hash).toBe('#general?t=EDIT');
+    // Once the next record is under way, a plain Submit of the same form goes back as usual.
     click('submitDataGen');
     await sent[2].answer({ catalog: [{ id: '3' }] });
     expect(window.location.hash).toBe('#general?t=LIST');
-    expect(scan).toHaveBeenCalledTimes(1);
+    expect(bag).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first save of a code waits for its rule, then checks with it; a rule that does not load sends nothing', async () => {
+    let arrive: (rule: { refusal: 'single'; checks: Array<() => string> }) => void = () => undefined;
+    contributeToGeneral({
+      saves: {
+        TEST_SLOW: () => new Promise((resolve) => (arrive = resolve)),
+        TEST_BROKEN: () => Promise.reject(new Error('no module')),
+      },
+    });
+    page('TEST_SLOW');
+    click('submitDataGen');
+    click('submitDataGen');
+    expect(sent).toHaveLength(0);
+    expect((document.getElementById('submitDataGen') as HTMLButtonElement).disabled).toBe(true);
+    arrive({ refusal: 'single', checks: [() => 'refused'] });
+    await vi.waitFor(() => expect(dialogText()).toBe('refused'));
+    expect(sent).toHaveLength(0);
+    expect(shown('submitDataGen')).toBe(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page('TEST_BROKEN');
+    click('submitDataGen');
+    await vi.waitFor(() => expect(shown('submitDataGen')).toBe(true));
+    expect(sent).toHaveLength(0);
   });
 
   it('sends the lists a form keeps itself, and the next form the page\'s picked list again', async () => {

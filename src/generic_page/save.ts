@@ -1,25 +1,19 @@
-// The generic save of the page form: the screen's checks, the whole form with the farm and
-// the screen's extras as "<code>_SAVE", and then the screen's way on, by the first rule of
-// the reply table that matches.
-import { openDialog } from '../platform/dialogs';
+// The generic save of the page form: the checks of the code's save rule (which the code's
+// subsystem contributes), the whole form with the farm and the rule's extras as
+// "<code>_SAVE", and then the rule's way on, or back to the way back.
 import { formEncode, serializeForm } from '../platform/formEncoding';
-import { escapeHtml } from '../platform/markup';
-import { dateFormatTime } from '../platform/dates';
+import { reportPartNotLoaded } from '../platform/lazy';
+import { changePage, screenSignal } from '../platform/screens';
 import { manageData, type Creates } from '../shell/server';
-import { changePage } from '../platform/screens';
 import { impossibleDates, showButton } from '../shell/fields';
-import { isModuleVisible } from '../shell/grants';
-import { getPhrase } from '../shell/lang';
-import { fillPlaceholder } from '../shell/phraseFill';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { hideLoader, showAlert, showLoader } from '../shell/utils';
+import { hideLoader, showLoader } from '../shell/utils';
 import { asText, byId, sendOnce, setFieldValue } from '../shell/dom';
-import { formValues } from './formValues';
-import { hookFor } from './contributions';
+import { loadSaveRule, loadedSaveRule } from './contributions';
 import { page } from './state';
-import { goTo, goToVisitOrBack, refreshVisitsAndReturn } from './returns';
-import { SAVE_RULES, domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext } from './saveChecks';
+import { goTo } from './returns';
+import { domForm, runChecks, saveExtras, showRefusal, type FormView, type SaveContext, type SaveRule } from './saveChecks';
 import { farmOf } from './screenCodes';
 
 export { removeDataGen } from './delete';
@@ -57,7 +51,7 @@ export function forgetFormLists(): void {
   formLists = null;
 }
 
-/** The page and session values of a save, as they stand now. */
+/** The page values of a save, as they stand now. */
 export function saveConasText(): SaveContext {
   const own = formLists?.() ?? {};
   return {
@@ -68,13 +62,6 @@ export function saveConasText(): SaveContext {
     bigbags: own.bigbags ?? page.bigbags,
     bigbags2: own.bigbags2 ?? page.bigbags2,
     products: own.products ?? [],
-    currPoint: session.currPoint,
-    provOp: session.provOp,
-    idvisita: session.idvisita,
-    isAdviceMode: session.isAdviceMode,
-    rootUsersVisible: isModuleVisible('ROOT_USERS'),
-    containers: session.msgContainersList,
-    values: formValues,
   };
 }
 
@@ -82,8 +69,8 @@ export function saveConasText(): SaveContext {
  * The data text of a save: the serialised form, the farm and the extras, every appended
  * value URL-encoded so that "&", "=", "+" or "%" inside it reach the server unchanged.
  */
-export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext): string {
-  const extras = saveExtras(ctx.code, view, ctx);
+export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext, rule: SaveRule | undefined): string {
+  const extras = saveExtras(rule, view, ctx);
   let data = (form ? serializeForm(form) : '') + '&extcmp=' + formEncode(farmOf(ctx.code, session.currExtAz));
   for (const [key, value] of extras) data += '&' + key + '=' + formEncode(value);
   return data;
@@ -105,24 +92,42 @@ export function submitDataGen(): boolean {
 
 function sendSave(): Promise<void> | void {
   showButton('submitDataGen', false);
+  const code = page.typePage;
+  const rule = loadedSaveRule(code);
+  if (rule) return saveWith(rule);
+  // The first save of a subsystem's codes waits for its rules; the buttons stay held meanwhile.
+  const signal = screenSignal();
+  return loadSaveRule(code).then(
+    (loaded) => {
+      if (!signal.aborted) return saveWith(loaded);
+    },
+    (err: unknown) => {
+      // Unchecked, the form is not sent: the user is told, and can send it again.
+      if (!reportPartNotLoaded(err)) console.error(err);
+      dropIntents();
+      showButton('submitDataGen', true);
+    },
+  );
+}
+
+function saveWith(rule: SaveRule | undefined): Promise<void> | void {
   const ctx = saveConasText();
   const view = domForm();
   // A date the calendar lacks reads as empty: it is said as such, before any other check.
   const dates = impossibleDates(pageForm());
-  const failures = dates.length > 0 ? dates : runChecks(ctx.code, view, ctx);
+  const failures = dates.length > 0 ? dates : runChecks(rule, view, ctx);
   if (failures.length > 0) {
-    showRefusal(ctx.code, failures);
+    showRefusal(rule, failures);
     dropIntents();
     showButton('submitDataGen', true);
     return;
   }
   showLoader();
-  const rule = SAVE_RULES[ctx.code];
   rule?.prepare?.(view, ctx);
-  const data = composeSaveData(pageForm(), view, ctx);
+  const data = composeSaveData(pageForm(), view, ctx, rule);
   rule?.accepted?.(view, ctx);
   const sent: SentSave = { code: ctx.code, target: view.value('typeSampling') };
-  const opts = { confirm: true, creates: listOfNewRecord(ctx) } as const;
+  const opts = { confirm: true, creates: listOfNewRecord(ctx, rule) } as const;
   return manageData(ctx.code + '_SAVE', data, (reply: CatalogReply) => onSaveReply(sent, reply), opts).then((outcome) => {
     if (outcome !== 'failed') return;
     // The failure was reported; the form stays as typed and can be sent again.
@@ -133,10 +138,11 @@ function sendSave(): Promise<void> | void {
 
 /**
  * A new record's list, where the user looks whether a save whose reply was lost made it
- * before sending it again; none for an edit, which sent twice changes nothing more.
+ * before sending it again: the one the rule names, else the way back; none for an edit,
+ * which sent twice changes nothing more.
  */
-export function listOfNewRecord(ctx: SaveContext): Creates | undefined {
-  const list = session.returningUrl;
+export function listOfNewRecord(ctx: SaveContext, rule?: SaveRule): Creates | undefined {
+  const list = rule?.listOfNew ?? session.returningUrl;
   if (ctx.idd !== '' || !list) return undefined;
   return { openList: () => changePage(list) };
 }
@@ -170,15 +176,6 @@ export function saveAsNewRecord(): void {
   setFieldValue('idd', '');
 }
 
-/** Readies a new download form for the next big bag. */
-export function resetBigBagForm(): void {
-  const qty = byId<HTMLInputElement>('dryingdata_qty');
-  if (qty) qty.value = '';
-  const date = byId<HTMLInputElement>('dryingdata_date');
-  if (date) date.value = dateFormatTime(new Date(), session.formatDtStd);
-  hookFor('loadNextNumberDownload')(null);
-}
-
 /** What the reply handling needs of the save it answers. */
 export interface SentSave {
   code: string;
@@ -186,99 +183,19 @@ export interface SentSave {
   target: string;
 }
 
-function samplingDialog(phraseKey: string, labelOf: string, row: Row, withStatus: boolean): void {
-  const label = byId(labelOf)?.textContent ?? '';
-  let content = fillPlaceholder(fillPlaceholder(getPhrase(phraseKey), '@par1', asText(row.id)), '@par2', label);
-  const status = asText(row.harvbatch_status);
-  if (withStatus && status !== '') {
-    const word = status === '2' ? getPhrase('339') : status === '4' ? getPhrase('481') : escapeHtml(status);
-    content += '<br>' + fillPlaceholder(getPhrase('533'), '@par1', '<b>' + word + '</b>', true);
-  }
-  openDialog({
-    title: getPhrase('88') + '!',
-    content,
-    width: '30%',
-    buttons: [{ text: getPhrase('316'), click: () => goTo(session.returningUrl) }],
-  });
-}
-
-export interface ReplyRule {
-  /** The screen codes it applies to; none: every code. */
-  codes?: readonly string[];
-  /** Only for the quality sample of this target. */
-  target?: string;
-  then: (s: SentSave, row: Row | undefined, reply: CatalogReply) => void;
-}
-
-/** The way on after a save; the first rule that matches decides. */
-export const REPLY_RULES: readonly ReplyRule[] = [
-  {
-    codes: ['HARVEST_SAMPLING_DETAILS'],
-    target: '0',
-    then: (_s, row) => (row ? samplingDialog('532', 'openBatchSampling', row, true) : goTo(session.returningUrl)),
-  },
-  {
-    codes: ['HARVEST_SAMPLING_DETAILS'],
-    target: '1',
-    then: (_s, row) => (row ? samplingDialog('749', 'openBigBagSampling', row, false) : goTo(session.returningUrl)),
-  },
-  { codes: ['CONFIGURATIONS'], then: () => showAlert(getPhrase('88')) },
-  {
-    codes: ['USERS_DETAILS', 'ROOT_USERS_DETAILS'],
-    then: (_s, row) => {
-      if (asText(row?.denyOp) === '1') {
-        showAlert(getPhrase('user_already'));
-        showButton('submitDataGen', true);
-      } else goTo(session.returningUrl);
-    },
-  },
-  { codes: ['ADVICE_DETAILS'], then: () => refreshVisitsAndReturn() },
-  {
-    codes: ['OPERATIONS_DETAILS'],
-    then: (_s, row) => goTo(asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&idop=' + asText(row.id) : '')),
-  },
-  {
-    codes: ['TRAPS_CATTURE_DETAILS'],
-    then: (_s, row) => {
-      if (page.createAgain) {
-        page.createAgain = false;
-        clearCaptureForNext();
-      } else goToVisitOrBack();
-      if (asText(row?.res) === 'WARNING') showAlert(getPhrase('warning_trap'));
-    },
-  },
-  { codes: ['FERTILIT_DETAILS', 'SCOUTING_DETAILS'], then: () => goToVisitOrBack() },
-  {
-    then: () => {
-      if (page.createBagAgain) {
-        page.createBagAgain = false;
-        resetBigBagForm();
-      } else if (page.scanAgain) {
-        // The form takes the scan over from here, and a later plain Submit goes back as usual.
-        page.scanAgain = false;
-        hookFor('scanQRForLoadSO')();
-      } else goTo(session.returningUrl);
-    },
-  },
-];
-
-/** The capture form stays with its date and pest for the next capture. */
-function clearCaptureForNext(): void {
-  const trap = byId<HTMLSelectElement>('agtrap_trap');
-  if (trap) {
-    trap.value = '';
-    trap.dispatchEvent(new Event('change', { bubbles: true }));
-  }
-  for (const id of ['agtrap_value', 'agtrap_value2', 'agtrap_value3', 'agtrap_notes']) {
-    const el = byId<HTMLInputElement | HTMLTextAreaElement>(id);
-    if (el) el.value = '';
-  }
-}
-
-/** The reply of a save. */
+/** The reply of a save: the rule's way on, else the save-and-continue's next record, else back. */
 export function onSaveReply(sent: SentSave, reply: CatalogReply): void {
   if (!page.scanAgain) showButton('submitDataGen', true);
   hideLoader();
+  const rule = loadedSaveRule(sent.code);
   const row = catalogOf(reply)[0];
-  REPLY_RULES.find((r) => (!r.codes || r.codes.includes(sent.code)) && (r.target === undefined || r.target === sent.target))?.then(sent, row, reply);
+  const again = page.createAgain || page.createBagAgain || page.scanAgain;
+  const next = page.createBagAgain || page.scanAgain;
+  // Each intent is spent by the reply it asked for; a later plain Submit goes back as usual.
+  page.createAgain = false;
+  page.createBagAgain = false;
+  page.scanAgain = false;
+  if (rule?.reply) rule.reply({ row, reply, target: sent.target, again });
+  else if (next && rule?.next) rule.next();
+  else goTo(session.returningUrl);
 }

@@ -4,7 +4,7 @@
 // A confirmation runs its passes with its buttons held, so a second tap makes no batch twice.
 import { changePage } from '../platform/screens';
 import { closePanel, openPanel } from '../platform/panels';
-import { formValues } from '../generic_page';
+
 import { bindClick } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -29,6 +29,7 @@ import {
 import { attention, dividerRow, tapRow } from './formParts';
 import { mayChangeBatches } from './orderRules';
 import { idText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
+import { grainForm } from './formValues';
 
 /** The section's own state while the form is shown. */
 export const section = {
@@ -48,7 +49,7 @@ export const section = {
 /** The buttons a confirmation holds: both Confirms of the picker, Add and Scan. */
 export const CONFIRM_BUTTONS = ['popupListLoadsTitleClose', 'popupListLoadsTitleClose2', 'addLoad', 'scanLoad'];
 
-const batches = (): HarvestBatch[] => formValues.batches as HarvestBatch[];
+const batches = (): HarvestBatch[] => grainForm.batches as HarvestBatch[];
 const mayChange = () => !section.readonly && mayChangeBatches(section.canEdit, isModuleVisible('ALWAYS_EDIT_SO_LOADS'));
 /** The order's day: free loads and new batches go by it. */
 const orderDay = () => fieldValue('bkop_date').slice(0, 10);

@@ -4,7 +4,7 @@
 // the next one of the same kind. The numbers come from the server as the form asks.
 import { dateFormatTime } from '../platform/dates';
 import { getUrlVars, latest } from '../platform/screens';
-import { formValues, removeDataGen, shownPage, submitDataGen, submitDataGenAndNewBag } from '../generic_page';
+import { removeDataGen, shownPage, submitDataGen, submitDataGenAndNewBag } from '../generic_page';
 import { addButton, addCheckInput, addComboInput, addDateTimeInput, addTextInput, showInput } from '../shell/fields';
 import { byId, fieldValue, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -23,6 +23,7 @@ import { askInTurn } from './requests';
 import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
 import { checkWeightDownload } from './weighbridge';
 import { afterChecks, asWeightField, fieldShown, grossTareRefusals, MAX_TRUCK_KG, sayInDialog } from './weights';
+import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -52,7 +53,7 @@ const now = () => dateFormatTime(new Date(), session.formatDtStd);
 const origin = (): Origin => (fieldValue('originType') === 'SILOS' ? 'SILOS' : 'DRYER');
 
 function setNumber(num: unknown): void {
-  formValues.numToShow = idText(num);
+  grainForm.numToShow = idText(num);
   setText('titleDataGen', getPhrase('410') + ' ' + getPhrase('134') + ' ' + idText(num));
 }
 
@@ -89,7 +90,7 @@ export function loadNextNumberDownload(detItem: Row | null): void {
 export function readyNextDownload(detItem: Row | null): void {
   const tare = byId<HTMLInputElement>('drybag_tare_weight');
   if (tare) tare.value = '';
-  formValues.m_detItem = { gotWeight: 0 };
+  grainForm.m_detItem = { gotWeight: 0 };
   loadNextNumberDownload(detItem);
 }
 
@@ -155,7 +156,7 @@ export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
   form.stored = stored;
   form.dryers = dryers;
   form.silos = silos;
-  formValues.numToShow = '';
+  grainForm.numToShow = '';
   setText('titleDataGen', getPhrase('410'));
   build(stored, rowsOf(dryers), rowsOf(silos), storages);
 }
@@ -176,7 +177,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
   addComboInput({ parent: FIELDS, name: 'drybag_type', label: getPhrase('130') });
   addTextInput({ parent: FIELDS, name: 'drybag_plate', label: getPhrase('311'), defvalue: v('drybag_plate') });
   if (cmpcode === CHILE && !readonly) {
-    addButton({ parent: FIELDS, name: 'chkwdownload', label: getPhrase('705'), style: 'a', onclick: () => checkWeightDownload(formValues.numToShow, formValues.m_detItem) });
+    addButton({ parent: FIELDS, name: 'chkwdownload', label: getPhrase('705'), style: 'a', onclick: () => checkWeightDownload(grainForm.numToShow, grainForm.m_detItem) });
   }
   addTextInput({ parent: FIELDS, name: 'drybag_tare_weight', label: getPhrase('335') + ' (Kg)', defvalue: v('drybag_tare_weight') });
   addTextInput({ parent: FIELDS, name: 'dryingdata_qty', label: getPhrase('334') + ' (Kg)', defvalue: v('dryingdata_qty') });
@@ -208,7 +209,7 @@ function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply,
     showInput('drybag_tare_weight', true);
   }
   hideLoader();
-  formValues.m_detItem = { ...(stored ?? {}), gotWeight: 0 };
+  grainForm.m_detItem = { ...(stored ?? {}), gotWeight: 0 };
 
   bindOnce('originType', () => {
     showHideFieldsDownload(form.stored);

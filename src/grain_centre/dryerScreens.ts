@@ -5,7 +5,7 @@
 import { blockingConfirm } from '../platform/dialogs';
 import { dateFormatTime } from '../platform/dates';
 import { changePage, getUrlVars, latest } from '../platform/screens';
-import { formValues, shownPage, removeDataGen, submitDataGen } from '../generic_page';
+import { shownPage, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addLabel, addTextInput } from '../shell/fields';
 import { byId, emptyRegion, sendOnce } from '../shell/dom';
 import { serializeForm } from '../platform/formEncoding';
@@ -29,6 +29,7 @@ import { dividerRow, lockFields } from './formParts';
 import { idText } from './types';
 import { addResetSilosButton } from './siloReset';
 import { checkedMoistures } from './samplingRules';
+import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -122,7 +123,7 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
     const detail = catalogOf(reply)[0];
     void manageData('DRYING_STATUS', '', (statuses: CatalogReply) => {
       shown.detail = detail ?? null;
-      formValues.m_detItem = (detail as Row | undefined) ?? null;
+      grainForm.m_detItem = (detail as Row | undefined) ?? null;
       shown.dryerBatches = detail?.dryerBatches ?? [];
       const selection = (isSilo ? session.selectedSilosDet : session.selectedDryerDet) as Row | null;
       // Opened from its address alone: the heading names the record the server gave.

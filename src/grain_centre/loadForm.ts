@@ -6,7 +6,7 @@ import { blockingAlert } from '../platform/dialogs';
 import { closePanel, openPanel } from '../platform/panels';
 import { getUrlVars } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
-import { formValues, getContainerItemCode, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, submitDataGenAndScan } from '../generic_page';
+import { getContainerItemCode, removeDataGen, saveAsNewRecord, shownPage, submitDataGen, submitDataGenAndScan } from '../generic_page';
 import { addButton, addComboInput, addDateInput, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setFieldValue } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -37,6 +37,7 @@ import { askInTurn } from './requests';
 import { checkWeightLoad } from './weighbridge';
 import { afterChecks, asWeightField, fieldShown, MAX_TRUCK_KG, weightRefusal } from './weights';
 import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
+import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 
@@ -94,7 +95,7 @@ export async function loadForm(reply: CatalogReply): Promise<void> {
   const [drivers, carts, bags, containers, subops, producers, varieties] = replies;
   lookups.listDrivers = drivers;
   lookups.listCart = carts;
-  formValues.mmsgbag = bags;
+  grainForm.mmsgbag = bags;
   session.msgContainersList = containers;
   session.msgSubopList = subops;
   session.msgExternalProducersList = producers;
@@ -292,12 +293,12 @@ function applyBag(bag: string): void {
     else showAlert(getPhrase('384'));
   };
   if (!scanAgain) {
-    take(formValues.mmsgbag);
+    take(grainForm.mmsgbag);
     return;
   }
   // After a save the bags in use have changed: they are asked again.
   void manageData('BRASK_BAGS', 'idd=' + encodeURIComponent(loadId()), (bags: CatalogReply) => {
-    formValues.mmsgbag = bags;
+    grainForm.mmsgbag = bags;
     take(bags);
     showSubmits(true);
   });

@@ -3,7 +3,7 @@
 // batch section, the lock once a batch is accepted, and the printed order form.
 import { dateFormatTime } from '../platform/dates';
 import { getUrlVars } from '../platform/screens';
-import { formValues, removeDataGen, shownPage, submitDataGen } from '../generic_page';
+import { removeDataGen, shownPage, submitDataGen } from '../generic_page';
 import { addButton, addCheckInput, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -18,6 +18,7 @@ import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderBu
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn, openPrintable } from './requests';
 import { idText } from './types';
+import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 
@@ -43,7 +44,7 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   lookups.listDrivers = drivers;
   lookups.listResponsibles = responsibles;
   lookups.listSupervisors = supervisors;
-  formValues.batches = [];
+  grainForm.batches = [];
   const r = record ?? {};
   buildFields(r, isNew, { destinations, trucks, responsibles, drivers, supervisors });
   // Read-only whatever the value: the discovery trace opens the order this way.
@@ -53,7 +54,7 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   section.orderLoads = [];
   if (!isNew) {
     showHideFieldsSO();
-    formValues.batches = batchesOf(r);
+    grainForm.batches = batchesOf(r);
     section.canEdit = canEditBatches(batchesOf(r));
     for (const batch of batchesOf(r)) section.orderLoads.push(...(batch.loads as typeof section.orderLoads));
   }

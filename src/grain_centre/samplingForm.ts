@@ -5,7 +5,7 @@
 // companies' form is plain and scans a batch label. Save and delete are the page's.
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormat } from '../platform/dates';
-import { formValues, getTypeSamplingObj, removeDataGen, submitDataGen } from '../generic_page';
+import { getTypeSamplingObj, removeDataGen, submitDataGen } from '../generic_page';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, incorrectFields, showButton, type TextInputOptions } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setFieldValue, setPhraseHtml } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
@@ -20,6 +20,7 @@ import { CHILE_SECTIONS, labelOf, PLAIN_SECTIONS, SUB_SAMPLE_FIELDS, subSampleLa
 import { batchPickerText, bigBagName, checkedMoistures, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
 import { downloadLabel } from './downloadRules';
 import { idText } from './types';
+import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 const PICKER = 'popupListBatchesSampling';
@@ -57,7 +58,7 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
   const rows = catalogOf(reply);
   const record: Row = rows[0] ?? {};
   const isNew = rows.length === 0;
-  formValues.remoteBatches = null;
+  grainForm.remoteBatches = null;
   mNumInvisible = 0;
   for (const t of Object.values(TARGETS)) setFieldValue(t.input, idText(record[t.input]));
   addDateInput({ parent: FIELDS, name: 'bkdryqual_date', label: getPhrase('6'), defvalue: isNew ? dateFormat(new Date(), session.formatDtStd) : idText(record.dt2).slice(0, 10) });
@@ -85,7 +86,7 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
       const row = catalogOf(own)[0];
       if (!row) return;
       setButtonText('openBatchSampling', batchPickerText(row));
-      formValues.remoteBatches = own;
+      grainForm.remoteBatches = own;
     });
   }
   hideLoader();
@@ -269,7 +270,7 @@ export function showPanelBatches(open: boolean): void {
     '315',
     (r) => ({ text: batchPickerText(r), pick: () => choose('0', r.id, batchPickerText(r)) }),
     (reply) => {
-      formValues.remoteBatches = reply;
+      grainForm.remoteBatches = reply;
       if (open) {
         openPanel(PICKER);
         return;

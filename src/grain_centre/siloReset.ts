@@ -1,19 +1,18 @@
 // The reset of a dryer or buffer silo: the quantity the server still counts inside is
 // written off from a chosen date. More than a tenth of the capacity points at downloads
 // that were never recorded, so the operator is warned before the date panel opens; the
-// panel's Confirm (the generic page's date panel) sends the reset.
+// panel's Confirm (the generic page's date panel, which refuses a date that is not whole)
+// sends the reset.
 import { openPanel } from '../platform/panels';
-import { screenSignal } from '../platform/screens';
 import { blockingConfirm, openDialog } from '../platform/dialogs';
-import { formValues } from '../generic_page';
+
 import { addButton } from '../shell/fields';
-import { byId, fieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
 import type { Row } from '../shell/types';
-import { showAlert } from '../shell/utils';
 import { decimalOf } from './batches';
 import { idText } from './types';
+import { grainForm } from './formValues';
 
 /** The share of the capacity above which a reset asks whether every download was recorded. */
 export const RESET_WARNING_SHARE = 10 / 100;
@@ -26,7 +25,7 @@ export function resetNeedsWarning(qty: unknown, capacity: unknown): boolean {
 }
 
 /** The button's action: the warning or the plain question, then the date panel. */
-export function resetSilos(detail: Row | null = formValues.m_detItem): boolean {
+export function resetSilos(detail: Row | null = grainForm.m_detItem): boolean {
   const qty = detail?.qty;
   if (resetNeedsWarning(qty, detail?.capacity)) {
     openDialog({
@@ -43,30 +42,4 @@ export function resetSilos(detail: Row | null = formValues.m_detItem): boolean {
 /** The reset button of the dryer ("Reset Dryer") or buffer silo ("Reset Buffer Silo") screen. */
 export function addResetSilosButton(parent: string, isSilo: boolean): void {
   addButton({ parent, name: 'resetSilos', label: getPhrase(isSilo ? '491' : '415'), style: 'a', onclick: () => resetSilos() });
-  refuseResetWithoutDate();
 }
-
-/**
- * The date panel's Confirm sends a reset only with its date: a cleared or half-typed date
- * would write the silo off at a moment the server makes up. The panel is the generic page's;
- * while this screen shows, its Confirm is stopped before the page's own handler when the date
- * is missing, the panel stays open, and the user is told which field.
- */
-function refuseResetWithoutDate(): void {
-  const panel = byId('popupConfirmDateReset');
-  if (!panel) return;
-  panel.addEventListener(
-    'click',
-    (e) => {
-      const target = e.target instanceof Element ? e.target.closest('#popupConfirmDateResetConfirm') : null;
-      if (!target || fieldValue('dtReset').trim() !== '') return;
-      e.stopPropagation();
-      e.preventDefault();
-      showAlert(required('6'));
-    },
-    { capture: true, signal: screenSignal() },
-  );
-}
-
-/** A field's label and "This field is required", as the page's checks word it. */
-const required = (key: string) => getPhrase(key) + ': ' + getPhrase('231');

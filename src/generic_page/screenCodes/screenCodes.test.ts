@@ -138,15 +138,19 @@ describe('the screen-code table', () => {
 describe('the side tables', () => {
   it('name only codes of the screen-code table', async () => {
     const { EDIT_CHECKED, PRINT_PANEL, WITH_BATCH } = await import('../list');
-    const { REPLY_RULES } = await import('../save');
     const { DELETE_RULES } = await import('../delete');
-    const { SAVE_RULES } = await import('../saveChecks');
+    // The codes each subsystem contributes a save rule for.
+    const saves = import.meta.glob<Record<string, unknown>>(['../../*/screens.saves.ts'], { eager: true });
+    const saveCodes = Object.values(saves).flatMap((m) =>
+      Object.entries(m)
+        .filter(([name]) => name.endsWith('_SAVE_CODES'))
+        .flatMap(([, list]) => list as string[]),
+    );
     const named: Array<[string, string]> = [
       ...[...WITH_BATCH].map((c) => ['rows with the batch', c] as [string, string]),
       ...[...PRINT_PANEL].map((c) => ['rows with the print panel', c] as [string, string]),
       ...[...EDIT_CHECKED].map((c) => ['rows for editors', c] as [string, string]),
-      ...Object.keys(SAVE_RULES).map((c) => ['save rules', c] as [string, string]),
-      ...REPLY_RULES.flatMap((r) => (r.codes ?? []).map((c) => ['save replies', c] as [string, string])),
+      ...saveCodes.map((c) => ['save rules', c] as [string, string]),
       ...DELETE_RULES.flatMap((r) => (r.codes ?? []).map((c) => ['delete rules', c] as [string, string])),
     ];
     expect(named.length).toBeGreaterThan(60);
