@@ -5,55 +5,13 @@ import { domForm, runChecks, saveExtras, type SaveContext } from '../generic_pag
 import { grainForm } from './formValues';
 import { GRAIN_SAVES, resetBigBagForm } from './saves';
 import { GRAIN_SAVE_CODES, type GrainSaveCode } from './saveCodes';
+import { REQ, ctx, form } from '../test-saves';
 
 // Each phrase reads as its key in braces, so a message shows which phrases made it.
 vi.mock('../shell/lang', () => ({ getPhrase: (k: string) => `{${k}}` }));
 // The download form asks the server for the next number; here it is only asked to.
 const { readyNextDownload } = vi.hoisted(() => ({ readyNextDownload: vi.fn() }));
 vi.mock('./downloadForm', () => ({ readyNextDownload }));
-
-const REQ = (k: string) => `{${k}}: {231}`;
-
-function ctx(over: Partial<SaveContext> = {}): SaveContext {
-  return { code: '', cmpcode: 'VALVERDE', idd: '', idmaster: '', bigbags: [], bigbags2: [], products: [], ...over };
-}
-
-type Field = string | [string, string] | { check: string; on?: boolean } | { select: string; value?: string; options?: string[] };
-
-/** A form with text fields (name or [name, value]), check boxes and selects. */
-function form(...fields: Field[]): void {
-  const f = document.createElement('form');
-  f.id = 'genFormData';
-  for (const d of fields) {
-    const div = document.createElement('div');
-    if (typeof d === 'string' || Array.isArray(d)) {
-      const [id, value] = typeof d === 'string' ? [d, ''] : d;
-      const input = document.createElement('input');
-      input.id = input.name = id;
-      input.value = value;
-      div.id = id + '_div';
-      div.appendChild(input);
-    } else if ('check' in d) {
-      const box = document.createElement('input');
-      box.type = 'checkbox';
-      box.id = box.name = d.check;
-      box.checked = d.on === true;
-      div.appendChild(box);
-    } else {
-      const select = document.createElement('select');
-      select.id = select.name = d.select;
-      for (const v of ['', ...(d.options ?? (d.value ? [d.value] : []))]) {
-        const opt = document.createElement('option');
-        opt.value = opt.textContent = v;
-        select.appendChild(opt);
-      }
-      select.value = d.value ?? '';
-      div.appendChild(select);
-    }
-    f.appendChild(div);
-  }
-  document.body.replaceChildren(f);
-}
 
 /** The checks of a code; `containers` is the load form's container list. */
 const run = (code: GrainSaveCode, over: Partial<SaveContext> & { containers?: CatalogReply } = {}) => {
