@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { dataText, encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, screenAddress, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -47,6 +47,12 @@ describe('addresses', () => {
       'http://s.kestrocloud.example:8000/wapp/php/getChart.php?PHPSESSID=a%20b%26c&staz=12%263&name=Orti%25Serre&dtfrom=2025-03-05T00:00:00&none=',
     );
     expect(pageUrl('getMessages', [])).toBe('http://s.kestrocloud.example:8000/wapp/php/getMessages.php');
+  });
+
+  it('builds data texts and screen addresses the same way, each value encoded once', () => {
+    expect(dataText([['idd', 'a&b=c'], ['t', 'LOAD_DETAIL'], ['dt', glue('2025-03-05T00:00:00')], ['n', undefined]])).toBe('idd=a%26b%3Dc&t=LOAD_DETAIL&dt=2025-03-05T00:00:00&n=');
+    expect(screenAddress('general', [['t', 'LOAD_DETAIL'], ['idd', '7 #2']])).toBe('general?t=LOAD_DETAIL&idd=7%20%232');
+    expect(screenAddress('home')).toBe('home');
   });
 
   it('takes the session keys as the session holds them, "null" before a login', () => {

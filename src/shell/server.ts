@@ -79,6 +79,21 @@ function joinParts(parts: readonly QueryPart[], encode: (value: unknown) => stri
   return parts.map((part) => (part instanceof Glue ? part.text : part[0] + '=' + encode(part[1]))).join('&');
 }
 
+/**
+ * A data text our own code hands on whole ("k=v&..."): the pairs in their order, every value
+ * encoded once, as the address of a GET carries it. Where the door sends the data itself, give
+ * it the pairs instead.
+ */
+export function dataText(parts: readonly QueryPart[]): string {
+  return joinParts(parts);
+}
+
+/** An address of one of the app's screens, "<page>?k=v&...", every value encoded once. */
+export function screenAddress(page: string, parts: readonly QueryPart[] = []): string {
+  const query = joinParts(parts);
+  return page + (query ? '?' + query : '');
+}
+
 /** "<server>php/<page>.php?k=v&..." with the pairs in their order, every value encoded. */
 export function pageUrl(page: string, pairs: readonly QueryPart[] = []): string {
   const query = joinParts(pairs);
@@ -495,9 +510,9 @@ export async function manageDataSynch<T = CatalogReply>(action: Action, data: Ac
   const text = actionText(action);
   const token = joinParts([['synch_token', (await synchToken()) ?? '']], formValue);
   const upload = methodFor('manageDataSynch', text) === 'POST';
-  const dataText = actionDataText(data, upload ? 'POST' : 'GET');
-  const address = upload || dataText === '' ? text : text + '&' + dataText;
-  const body = upload && dataText !== '' ? token + '&' + dataText : token;
+  const dataPart = actionDataText(data, upload ? 'POST' : 'GET');
+  const address = upload || dataPart === '' ? text : text + '&' + dataPart;
+  const body = upload && dataPart !== '' ? token + '&' + dataPart : token;
   // A download changes nothing on the server: its failure reads as a read's.
   return sendAction(REQUEST_FAMILY.manageDataSynch, 'POST', 'dbsynch', address, body, callback, { signal: null, readOnly: !upload });
 }
