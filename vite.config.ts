@@ -41,7 +41,7 @@ const LOGIN_ROAD = [
   'src/weather/navbar.ts',
   'src/weather/stations.ts',
   'src/weather/dashboard.ts',
-  'src/monitoring/ipm.ts',
+  'src/monitoring/hubScreen.ts',
   'src/monitoring/photos.rules.ts',
   'src/models/instances.ts',
   'src/offline/screens.ts',

@@ -6,7 +6,7 @@ import { timeChartOption } from '../src/platform/charts';
 import { drawChartDatePero, planDateChart } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import type { Row } from '../src/shell/types';
-import { peronosporaChart } from '../src/models/charts/peronospora';
+import { peronosporaChart } from '../src/models/charts/downyMildew';
 import { chartBox } from './chart-box';
 import { inPairs, layOutPage, type Pairs } from './ratio';
 

@@ -59,7 +59,7 @@ const GRAIN_REPORTS = rows('gotoBraskHarvestMonitor', 'gotoBraskAcceptanceMonito
 
 const WALKS: Walk[] = [
   { user: 'meteo', lands: 'home', promises: rows('gotoAllert', 'gotoRootUsers', 'gotoUserSettings') },
-  { user: 'agro', lands: 'ipm', promises: rows('gotoW2', 'gotoW3', 'gotoW4', 'gotoW5', 'gotoW6') },
+  { user: 'agro', lands: 'ipm', promises: rows('gotoStockMovements', 'gotoStockLoads', 'gotoStockUnloads', 'gotoSuppliers', 'gotoWarehouses') },
   { user: 'idro', lands: 'ipm', promises: [] },
   { user: 'mappe', lands: 'home', promises: [] },
   { user: 'ricette', lands: 'home', promises: [] },
@@ -73,7 +73,7 @@ const WALKS: Walk[] = [
       ...rows('gotoBraskHarvestBigBags', 'gotoBraskHarvestShipment', 'gotoBraskHarvestMonitor', 'gotoBraskAcceptanceMonitor', 'gotoBraskBigBagMonitor'),
     ],
   },
-  { user: 'campo', lands: 'ipm', promises: rows('gotoW2'), synchronises: 'menu',
+  { user: 'campo', lands: 'ipm', promises: rows('gotoStockMovements'), synchronises: 'menu',
     // The task board of a device holds the tasks its manager gives out there: none yet.
     empty: ['gotoBraskFieldData'] },
   { user: 'stazioni', lands: 'home', promises: [], synchronises: 'dashboard' },
@@ -90,8 +90,8 @@ const WALKS: Walk[] = [
   { user: 'nuovo', lands: 'general', promises: [] },
   { user: 'cambio', lands: 'general', promises: [] },
   { user: 'modelli', lands: 'ipm', promises: [] },
-  { user: 'irriguo', lands: 'ipm', promises: rows('gotoW2') },
-  { user: 'suolo', lands: 'ipm', promises: rows('gotoW2') },
+  { user: 'irriguo', lands: 'ipm', promises: rows('gotoStockMovements') },
+  { user: 'suolo', lands: 'ipm', promises: rows('gotoStockMovements') },
   { user: 'gelo', lands: 'home', promises: [], phoneMenu: ['gotoWeather', 'doInfo', 'doLogout'] },
   { user: 'allarmi', lands: 'home', promises: [{ entry: 'gotoAllarmi', shows: 'opens' }] },
   ...['archivio', 'limitato', 'lettura'].map((user) => ({ user, lands: 'home', promises: [] })),

@@ -44,7 +44,7 @@ const dataOf = (query: string) => query.replace(/^.*?&t=GET_CHRONO_EVENTS&/, '')
 
 async function openFlow(page: Page): Promise<void> {
   await goTo(page, '#senkey');
-  await expect(page.locator('#h3Textsenkey')).toHaveText('Senkey Test');
+  await expect(page.locator('#h3Textsenkey')).toHaveText('Workflows');
   await settled(page);
 }
 

@@ -114,7 +114,7 @@ for (const phone of [false, true]) {
     test('the printed diagram is the drawn one, compressed and of a printable size', async ({ page, login }) => {
       await login('grano');
       await goTo(page, '#senkey');
-      await expect(page.locator('#h3Textsenkey')).toHaveText('Senkey Test');
+      await expect(page.locator('#h3Textsenkey')).toHaveText('Workflows');
       await settled(page);
       await expect(page.locator('#senkeyContent')).toHaveAttribute('data-nodes', '13');
       // A node read before the print: its colour changed with an animation.

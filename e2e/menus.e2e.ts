@@ -55,7 +55,7 @@ async function openMenu(page: Page): Promise<void> {
 
 const GENERAL = ['gotoMap', 'gotoAgro', 'gotoWeather', 'gotoInfo'];
 const OPTIONS_END = ['[lstquickcoll]', '[lstopptcoll]', 'doChangePassword', 'doTerms', 'doInfo', 'doLogout'];
-const WAREHOUSE = ['[lstwarehouse]', 'gotoW1', 'gotoW2', 'gotoW3', 'gotoW4', 'gotoW5', 'gotoW6'];
+const WAREHOUSE = ['[lstwarehouse]', 'gotoStockReport', 'gotoStockMovements', 'gotoStockLoads', 'gotoStockUnloads', 'gotoSuppliers', 'gotoWarehouses'];
 
 // texts: the phrase keys of the tiles shown, sideTexts: of the side-menu entries.
 const users: Array<{ user: string; tiles: string[]; side: string[]; texts?: string[]; sideTexts?: string[] }> = [
@@ -163,7 +163,7 @@ const users: Array<{ user: string; tiles: string[]; side: string[]; texts?: stri
     user: 'campo',
     tiles: ['gotoBraskFieldData', 'gotoBraskFieldAnag', 'gotoBraskFieldSynch'],
     texts: ['24', '219', '217'],
-    side: ['gotoMap', '#786', 'gotoBraskFieldData', 'gotoBraskFieldSynch', 'gotoBraskFieldAnag', 'gotoW888', '#422', ...WAREHOUSE, ...OPTIONS_END],
+    side: ['gotoMap', '#786', 'gotoBraskFieldData', 'gotoBraskFieldSynch', 'gotoBraskFieldAnag', 'gotoVisits', '#422', ...WAREHOUSE, ...OPTIONS_END],
   },
   {
     user: 'stazioni',
@@ -361,10 +361,10 @@ test.describe('using the menus', () => {
     await expect(page.locator('#mypanel')).toBeHidden();
     await page.click('#ipm .imgKestro');
     await expect(page.locator('#mypanel')).toBeVisible();
-    await expect(page.locator('#lstmenW a[data-nav="gotoW1"]')).toBeHidden();
+    await expect(page.locator('#lstmenW a[data-nav="gotoStockReport"]')).toBeHidden();
     await page.click('#lstwarehouse_div > summary');
-    await expect(page.locator('#lstmenW a[data-nav="gotoW1"]')).toBeVisible();
-    await page.click('#lstmenW a[data-nav="gotoW1"]');
+    await expect(page.locator('#lstmenW a[data-nav="gotoStockReport"]')).toBeVisible();
+    await page.click('#lstmenW a[data-nav="gotoStockReport"]');
     await expect(page).toHaveURL(/#general\?t=REPORT_STOCK$/);
     await expect(page.locator('#general #mypanel')).toBeHidden();
   });

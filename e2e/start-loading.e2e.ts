@@ -183,7 +183,7 @@ test('a phrase table that does not load keeps the login screen and says so in th
 
 test("a screen whose code and layout do not load shows framed and empty, says so once, and opens whole at the next try", async ({ page, server, login }) => {
   await loginSettled(page, server, login);
-  const refusal = await refuseOnce(page, /\/assets\/homeWeatherDataTable-[^/]+\.js$/);
+  const refusal = await refuseOnce(page, /\/assets\/(homeWeatherDataTable|dataTable)-[^/]+\.js$/);
   const alerts = dialogs(page);
   const address = '#homeWeatherDataTable?table=1&s=1202&sn=Vigna%20Nuova';
   await openScreen(page, address);
@@ -203,7 +203,7 @@ test("a screen whose code and layout do not load shows framed and empty, says so
 
 test('the map library that does not load says so; the next visit to the map draws it', async ({ page, server, login }) => {
   await loginSettled(page, server, login);
-  const refusal = await refuseOnce(page, /\/assets\/agro-[^/]+\.js$/);
+  const refusal = await refuseOnce(page, /\/assets\/mapScreen-[^/]+\.js$/);
   const alerts = dialogs(page);
   await openScreen(page, '#agro');
   await expect.poll(() => alerts).toEqual(['The map could not be loaded. Check the connection and try again.']);
@@ -252,10 +252,10 @@ test("the login form loads alone until the user starts on it; then the screens c
   await expect(page.locator('#login.ui-page')).toBeVisible();
   // The browser has been idle after the form showed: a script asked ahead would have been asked by now.
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done), { timeout: 3000 })));
-  expect(asked.filter((a) => /^(screens|ipm|purify|md5|loginReply|eng)[-.]/.test(a))).toEqual([]);
+  expect(asked.filter((a) => /^(screens|ipm|hubScreen|purify|md5|loginReply|eng)[-.]/.test(a))).toEqual([]);
   await page.locator('#password').press('a');
   // The hub's code and layout come before the login is pressed.
-  await expect.poll(() => asked.filter((a) => /^ipm-/.test(a)).length).toBe(2);
+  await expect.poll(() => asked.filter((a) => /^(ipm|hubScreen)-/.test(a)).length).toBe(2);
   expect(asked.some((a) => /^screens[-.]/.test(a))).toBe(true);
   expect(asked.some((a) => /^loginReply-/.test(a))).toBe(true);
   expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toHaveLength(1);

@@ -19,7 +19,7 @@ contributeToGeneral({
 contributeToGeneral({
   loaders: {
     loadStockReport: lazily(stock, 'loadStockReport'),
-    laodStockMovementsReport: lazily(stock, 'laodStockMovementsReport'),
+    loadStockMovementsReport: lazily(stock, 'loadStockMovementsReport'),
     loadFarmsReport: lazily(registries, 'loadFarmsReport'),
     loadProductsReport: lazily(registries, 'loadProductsReport'),
     loadTrapsAnagReport: lazily(registries, 'loadTrapsAnagReport'),

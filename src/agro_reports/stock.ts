@@ -84,6 +84,6 @@ export function loadStockReport(): void {
   loadAgroReport(stockReport);
 }
 
-export function laodStockMovementsReport(): void {
+export function loadStockMovementsReport(): void {
   loadAgroReport(movementsReport);
 }

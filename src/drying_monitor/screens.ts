@@ -3,5 +3,5 @@ import { onPage } from '../platform/screens';
 import '../styles/drying_monitor.css';
 import { loadPart } from '../platform/lazy';
 
-onPage('fulfilling', () => loadPart(() => import('./fulfilling')).then((m) => ({ show: m.showFulfilling })));
-onPage('senkey', () => loadPart(() => import('./senkey')).then((m) => ({ show: m.showSenkey })));
+onPage('fulfilling', () => loadPart(() => import('./plantPage')).then((m) => ({ show: m.showFulfilling })));
+onPage('senkey', () => loadPart(() => import('./flowDiagram')).then((m) => ({ show: m.showSenkey })));

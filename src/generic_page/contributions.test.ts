@@ -21,7 +21,7 @@ describe('contributions to the generic page', () => {
     ];
     const agroReports = [
       'loadOperationReport',
-      'loadStockReport', 'laodStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
+      'loadStockReport', 'loadStockMovementsReport', 'loadFarmsReport', 'loadProductsReport', 'loadTrapsAnagReport', 'loadMachinesReport',
       'loadFertReport', 'loadRicetteReport', 'loadPointsReport', 'loadBollettiniReport', 'loadAlertsReport', 'loadUsersReport',
       'loadIrrigationReport', 'loadIrrigationReportAquenta', 'loadPrescriptionReport', 'loadMonitTreatReport', 'loadFenoReport', 'loadFitoReport', 'loadFitoMonitoringReport',
       'loadAnalysisReport', 'loadTrapsReport', 'loadMonitFertReport', 'loadPatoReport', 'loadProduzioneReport',

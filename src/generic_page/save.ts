@@ -22,7 +22,7 @@ export { removeDataGen } from './delete';
 export const SAVE_BUTTONS = ['submitDataGen', 'submitDataGen2', 'submitDataGen3', 'submitDataGenNew', 'submitDataGenNew2', 'submitDataGenQr'];
 
 /** An id from the address: absent, empty and the text "undefined" all mean none. */
-export function idText(v: unknown): string {
+export function addressId(v: unknown): string {
   const s = asText(v);
   return s === 'undefined' ? '' : s;
 }
@@ -52,13 +52,13 @@ export function forgetFormLists(): void {
 }
 
 /** The page values of a save, as they stand now. */
-export function saveConasText(): SaveContext {
+export function saveContext(): SaveContext {
   const own = formLists?.() ?? {};
   return {
     code: page.typePage,
     cmpcode: asText(session.cmpcode),
-    idd: idText(page.idd),
-    idmaster: idText(session.idmaster),
+    idd: addressId(page.idd),
+    idmaster: addressId(session.idmaster),
     bigbags: own.bigbags ?? page.bigbags,
     bigbags2: own.bigbags2 ?? page.bigbags2,
     products: own.products ?? [],
@@ -111,7 +111,7 @@ function sendSave(): Promise<void> | void {
 }
 
 function saveWith(rule: SaveRule | undefined): Promise<void> | void {
-  const ctx = saveConasText();
+  const ctx = saveContext();
   const view = domForm();
   // A date the calendar lacks reads as empty: it is said as such, before any other check.
   const dates = impossibleDates(pageForm());

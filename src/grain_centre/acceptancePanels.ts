@@ -21,7 +21,7 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { assignedRecord, assignedWeights, batchesOf, deskVariant, objectionText, weightText, type DeskBatch, type DeskOrder } from './deskRules';
 import { desk, getBatchWithOrder, getSOItemById } from './deskState';
 import { openPrintable } from './requests';
-import { idText } from './types';
+import { asText } from './types';
 import { captureWeight } from './weighbridge';
 import { asWeightField, grossTareRefusals, MAX_TRUCK_KG, plainWeight, sayInDialog } from './weights';
 
@@ -54,7 +54,7 @@ function openWith(title: string): void {
   openPanel(PANEL);
 }
 
-const checked = (flag: unknown) => (idText(flag) === '1' ? 'checked=checked' : '');
+const checked = (flag: unknown) => (asText(flag) === '1' ? 'checked=checked' : '');
 
 /** A line of the net weight. */
 function netLine(net: unknown): void {
@@ -77,7 +77,7 @@ export function setSendingOrderData(id: unknown): void {
   panel.selectedAcceptanceBatch = order;
   panel.order = order;
   panel.idprintso = order.id;
-  openWith(getPhrase('289') + ': ' + idText(order.formnr));
+  openWith(getPhrase('289') + ': ' + asText(order.formnr));
   const v = variant();
   const locked = weightsLocked() ? true : undefined;
   if (v.captureWeight) addButton({ parent: FIELDS, name: 'chkwso', label: getPhrase('705'), style: 'a', onclick: () => checkWeightSOBatch('SO') });
@@ -101,7 +101,7 @@ export function setSendingOrderData(id: unknown): void {
 }
 
 function print(action: string): boolean {
-  openPrintable(action, [['idd', idText(panel.idprintso)]]);
+  openPrintable(action, [['idd', asText(panel.idprintso)]]);
   return false;
 }
 
@@ -126,15 +126,15 @@ export function setBatchData(id: unknown): void {
 
 /** The arrival as the date-and-time field takes it; now before the batch arrived. */
 function arrivalValue(dtreceive: unknown): string {
-  const text = idText(dtreceive);
+  const text = asText(dtreceive);
   if (text === '--' || text === '') return dateFormatTime(new Date(), session.formatDtStd);
   return text.slice(0, 19).replace(' ', 'T');
 }
 
 function buildBatchPanel(batch: DeskBatch, stocks: CatalogReply): void {
   const v = variant();
-  openWith(getPhrase('317') + ': ' + idText(batch.num));
-  const status = idText(batch.status) || '0';
+  openWith(getPhrase('317') + ': ' + asText(batch.num));
+  const status = asText(batch.status) || '0';
   addComboInput({
     parent: FIELDS,
     name: 'harvbatch_status',
@@ -150,7 +150,7 @@ function buildBatchPanel(batch: DeskBatch, stocks: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'harvbatch_objected_responsible', label: getPhrase('408'), defvalue: batch.harvbatch_objected_responsible });
   addTextArea({ parent: FIELDS, name: 'harvbatch_objected_notes', label: getPhrase('81'), defvalue: batch.harvbatch_objected_notes });
   showObjection(v.objection && fieldValue('harvbatch_status') === '5');
-  if (v.stockChoice) addComboInput({ parent: FIELDS, name: 'harvbatch_storage', label: getPhrase('508'), msg: stocks, selvalue: idText(batch.harvbatch_storage) });
+  if (v.stockChoice) addComboInput({ parent: FIELDS, name: 'harvbatch_storage', label: getPhrase('508'), msg: stocks, selvalue: asText(batch.harvbatch_storage) });
   addDateTimeInput({ parent: FIELDS, name: 'harvbatch_receive_datetime', label: getPhrase('332'), defvalue: arrivalValue(batch.dtreceive) });
   if (v.captureWeight) addButton({ parent: FIELDS, name: 'chkwbatch', label: getPhrase('705'), style: 'a', onclick: () => checkWeightSOBatch('BATCH') });
   const locked = weightsLocked() ? true : undefined;
@@ -173,7 +173,7 @@ function showObjection(show: boolean): void {
 /** The rules the batch fails become its objection notes, unless notes are written already. */
 export function checkAcceptanceRules(id: unknown): void {
   showLoader();
-  void manageData('CHECK_BATCH_RULES', 'idd=' + encodeURIComponent(idText(id)), (reply: CatalogReply) => {
+  void manageData('CHECK_BATCH_RULES', 'idd=' + encodeURIComponent(asText(id)), (reply: CatalogReply) => {
     hideLoader();
     const notes = byId<HTMLTextAreaElement>('harvbatch_objected_notes');
     if (notes && notes.value === '') notes.value = objectionText(catalogOf(reply));
@@ -183,7 +183,7 @@ export function checkAcceptanceRules(id: unknown): void {
 /** The batch label of the batch in the panel. */
 export function printBatchLabel(): boolean {
   const b = (panel.selectedAcceptanceBatch ?? {}) as Row;
-  const t = (f: string) => idText(b[f]);
+  const t = (f: string) => asText(b[f]);
   openPrintable('PRINT_BATCH_LABEL', [
     ['dt', t('dtreceivet')],
     ['new_q', t('new_q')],
@@ -208,7 +208,7 @@ export function printBatchLabel(): boolean {
 export function checkWeightSOBatch(type: 'SO' | 'BATCH'): boolean {
   const record = panel.selectedAcceptanceBatch;
   if (!record) return false;
-  return captureWeight({ kind: type, key: idText(record.formnr), record });
+  return captureWeight({ kind: type, key: asText(record.formnr), record });
 }
 
 /** The gross and tare fields of the panel's kind. */
@@ -259,7 +259,7 @@ function updateData(kind: 'SO' | 'BATCH', record: Row): string {
   const pairs: Array<[string, string]> =
     kind === 'BATCH'
       ? [
-          ['idd', idText(record.id)],
+          ['idd', asText(record.id)],
           ['harvbatch_ignore_weight_container', flag('harvbatch_ignore_weight_container')],
           ['harvbatch_objected_responsible', fieldValue('harvbatch_objected_responsible')],
           ['harvbatch_objected_notes', fieldValue('harvbatch_objected_notes')],
@@ -271,7 +271,7 @@ function updateData(kind: 'SO' | 'BATCH', record: Row): string {
           ...(variant().stockChoice ? ([['harvbatch_storage', fieldValue('harvbatch_storage')]] as Array<[string, string]>) : []),
         ]
       : [
-          ['idd', idText(record.id)],
+          ['idd', asText(record.id)],
           ['bkop_ignore_weight_container', flag('bkop_ignore_weight_container')],
           ['gotWeight', gotWeight],
           ['bkop_weight_gross', plainWeight(fieldValue('bkop_weight_gross'))],
@@ -321,7 +321,7 @@ export function uploadPdfGuia(): boolean {
     const body = new FormData();
     body.append('file', file);
     showLoader();
-    return postPage('uploadFile', [sid(), ['idd', idText(panel.idprintso)]], body).then((res) => {
+    return postPage('uploadFile', [sid(), ['idd', asText(panel.idprintso)]], body).then((res) => {
       if (!res.ok && res.kind === 'dropped') return;
       hideLoader();
       uploadOutcome(res.ok);

@@ -6,7 +6,7 @@ import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
 import { getWorkerByBadge, getWorkerByBadgeCatalog } from '../shell/lookups';
 import type { CatalogReply, Row } from '../shell/types';
-import { idText } from './types';
+import { asText } from './types';
 
 /** The field the next read badge fills, named by the scan link last tapped. */
 export type BadgeTarget = 'DRIVER' | 'DRIVER_LOAD' | 'HARVEST_OPERATOR_LOAD' | 'SO';
@@ -32,14 +32,14 @@ export function checkIdBadge(target: BadgeTarget, badge: string, drivers: Catalo
   const { field, byWorker } = BADGE_TARGETS[target];
   if (!byWorker) return { field, value: badge };
   const id = getWorkerByBadgeCatalog(badge, drivers);
-  return id === null || id === undefined ? { alert: unknownBadgeMessage(badge) } : { field, value: idText(id) };
+  return id === null || id === undefined ? { alert: unknownBadgeMessage(badge) } : { field, value: asText(id) };
 }
 
 /** What a read badge does to the worker registry form: a badge is given to one worker only. */
 export function registryBadge(badge: string): BadgeOutcome {
   const holder = getWorkerByBadge(badge);
   if (holder) {
-    return { alert: getPhrase('264') + ': ' + escapeHtml(idText(holder.bkworker_lastname) + ' ' + idText(holder.bkworker_firstname)) };
+    return { alert: getPhrase('264') + ': ' + escapeHtml(asText(holder.bkworker_lastname) + ' ' + asText(holder.bkworker_firstname)) };
   }
   if (!isValidBadgeId(badge)) return { alert: getPhrase('265') + ': ' + escapeHtml(badge) };
   return { field: 'bkworker_badge_id', value: badge };

@@ -28,7 +28,7 @@ import {
 } from './batches';
 import { attention, dividerRow, tapRow } from './formParts';
 import { mayChangeBatches } from './orderRules';
-import { idText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
+import { asText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
 import { grainForm } from './formValues';
 
 /** The section's own state while the form is shown. */
@@ -63,10 +63,10 @@ export function buildBatchesList(): void {
   const cmpcode = session.cmpcode;
   refreshBatchKeys(batches(), cmpcode);
   for (const batch of batches()) {
-    const divider = tapRow(batchHeading(batch, cmpcode), 'batch-divider', () => openBatchOptions(idText(batch.id)));
-    divider.dataset.batch = idText(batch.id);
+    const divider = tapRow(batchHeading(batch, cmpcode), 'batch-divider', () => openBatchOptions(asText(batch.id)));
+    divider.dataset.batch = asText(batch.id);
     list.append(divider);
-    for (const load of batch.loads) list.append(tapRow(idText(load.content), 'list-row batch-load', () => openLoadOptions(idText(load.id))));
+    for (const load of batch.loads) list.append(tapRow(asText(load.content), 'list-row batch-load', () => openLoadOptions(asText(load.id))));
   }
   if (isChileOrGeorgia(cmpcode)) {
     list.append(dividerRow(totalWeightHeading(batches())));
@@ -96,7 +96,7 @@ export function checkBox(entry: PickerEntry): HTMLLabelElement {
   label.className = 'check-row';
   const box = document.createElement('input');
   box.type = 'checkbox';
-  box.id = 'load_' + idText(entry.load.id);
+  box.id = 'load_' + asText(entry.load.id);
   box.checked = entry.ticked;
   label.append(box, document.createTextNode(' ' + entry.label));
   return label;

@@ -5,7 +5,7 @@ import { isExternalBatch } from '../generic_page';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
 import { round } from '../shell/utils';
-import { idText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
+import { asText, isChileOrGeorgia, type HarvestBatch, type LoadRow } from './types';
 
 /**
  * The batch key of a load: loads with equal keys go into one batch. Chile and Georgia
@@ -15,12 +15,12 @@ export function getPropertiesForBatchLoad(load: LoadRow, cmpcode: unknown): stri
   const parts = isChileOrGeorgia(cmpcode)
     ? [load.id_var, '', load.id_container, load.typeOp]
     : [load.id_var, load.id_ut, load.id_container, load.typeOp, load.dt];
-  return parts.map(idText).join('_');
+  return parts.map(asText).join('_');
 }
 
 /** A weight or other decimal as a number; null when it is empty or not a number. */
 export function decimalOf(value: unknown): number | null {
-  const s = idText(value).trim();
+  const s = asText(value).trim();
   if (s === '') return null;
   const n = Number(s);
   return Number.isFinite(n) ? n : null;
@@ -42,7 +42,7 @@ export function getBatchWeight(batch: HarvestBatch): number {
 export function getBatchContainers(batch: HarvestBatch): number {
   let count = 0;
   for (const load of batch.loads) {
-    const n = parseInt(idText(load.num_container).trim(), 10);
+    const n = parseInt(asText(load.num_container).trim(), 10);
     count += Number.isNaN(n) ? 1 : n;
   }
   return count;
@@ -50,7 +50,7 @@ export function getBatchContainers(batch: HarvestBatch): number {
 
 /** The divider text of a batch in the order form. */
 export function batchHeading(batch: HarvestBatch, cmpcode: unknown): string {
-  const head = getPhrase('317') + ' ' + idText(batch.num);
+  const head = getPhrase('317') + ' ' + asText(batch.num);
   return isChileOrGeorgia(cmpcode) ? head + ' - ' + String(getBatchWeight(batch)) + ' (Kg)' : head + ' (' + String(getBatchContainers(batch)) + ')';
 }
 
@@ -65,13 +65,13 @@ export function refreshBatchKeys(batches: readonly HarvestBatch[], cmpcode: unkn
 }
 
 export function isLoadAlreadyAdded(loadId: unknown, batches: readonly HarvestBatch[]): boolean {
-  const id = idText(loadId);
-  return batches.some((b) => b.loads.some((l) => idText(l.id) === id));
+  const id = asText(loadId);
+  return batches.some((b) => b.loads.some((l) => asText(l.id) === id));
 }
 
 /** The distinct non-empty values, in first-seen order, joined with ",". */
 export function distinctJoined(values: readonly unknown[]): string {
-  return Array.from(new Set(values.map(idText).filter((v) => v !== ''))).join(',');
+  return Array.from(new Set(values.map(asText).filter((v) => v !== ''))).join(',');
 }
 
 /** Sets a batch's `ut` and `variety` from its loads. */
@@ -87,7 +87,7 @@ export function getBatchUtVar(batch: HarvestBatch): void {
 export function checkBatchOriginLoad(batch: HarvestBatch, load: LoadRow, cmpcode: unknown): string | null {
   if (!isChileOrGeorgia(cmpcode) || !isExternalBatch(batch)) return null;
   getBatchUtVar(batch);
-  if (batch.ut !== '' && batch.ut !== idText(load.ut)) return fillPlaceholder(getPhrase('512'), '@par1', idText(load.id));
+  if (batch.ut !== '' && batch.ut !== asText(load.ut)) return fillPlaceholder(getPhrase('512'), '@par1', asText(load.id));
   return null;
 }
 
@@ -113,8 +113,8 @@ export type PickerFill =
 
 /** The picker's label of a load: its text, marked once when it was reworked from another. */
 export function pickerLabel(load: LoadRow): string {
-  const content = idText(load.content);
-  return idText(load.bkopload_reworked_from) !== '' ? content + ' - ' + getPhrase('664') : content;
+  const content = asText(load.content);
+  return asText(load.bkopload_reworked_from) !== '' ? content + ' - ' + getPhrase('664') : content;
 }
 
 /**
@@ -127,7 +127,7 @@ export function pickerLoads(catalogue: readonly LoadRow[], batches: readonly Har
   const out: LoadRow[] = [];
   for (const load of catalogue) {
     load.prop = getPropertiesForBatchLoad(load, cmpcode);
-    const id = idText(load.id);
+    const id = asText(load.id);
     if (isLoadAlreadyAdded(id, batches) || listed.has(id)) continue;
     listed.add(id);
     out.push(load);
@@ -145,13 +145,13 @@ export function fillPicker(
   const offered = pickerLoads(catalogue, batches, cmpcode);
   const entry = (load: LoadRow, ticked: boolean): PickerEntry => ({ load, label: pickerLabel(load), ticked });
   if (!scanned) return { kind: 'panel', entries: offered.map((l) => entry(l, false)) };
-  const bag = idText(scanned.bag);
-  const cart = idText(scanned.cart);
+  const bag = asText(scanned.bag);
+  const cart = asText(scanned.cart);
   let picked: LoadRow[] = [];
-  if (bag !== '') picked = offered.filter((l) => idText(l.bag) === bag);
-  else if (cart !== '') picked = offered.filter((l) => idText(l.cart) === cart).slice(0, 1);
+  if (bag !== '') picked = offered.filter((l) => asText(l.bag) === bag);
+  else if (cart !== '') picked = offered.filter((l) => asText(l.cart) === cart).slice(0, 1);
   if (picked.length > 0) return { kind: 'scanned', entries: picked.map((l) => entry(l, true)) };
-  const carries = (l: LoadRow) => (bag !== '' && idText(l.bag) === bag) || (cart !== '' && idText(l.cart) === cart);
+  const carries = (l: LoadRow) => (bag !== '' && asText(l.bag) === bag) || (cart !== '' && asText(l.cart) === cart);
   const inOrder = batches.some((b) => b.loads.some(carries));
   return { kind: 'none', message: getPhrase(inOrder ? '427' : '383') };
 }
@@ -186,12 +186,12 @@ export interface PassResult {
 export function groupingPass(batches: HarvestBatch[], c: Confirmation): PassResult {
   const refusals: string[] = [];
   for (const load of c.catalogue) {
-    const id = idText(load.id);
+    const id = asText(load.id);
     if (!c.ticked.has(id) || c.processed.has(id) || c.refused.has(id)) continue;
     if (isLoadAlreadyAdded(id, batches)) continue;
     const key = getPropertiesForBatchLoad(load, c.cmpcode);
     const target =
-      c.batchIdSelected !== null ? batches.find((b) => idText(b.id) === c.batchIdSelected) : batches.find((b) => idText(b.prop) === key);
+      c.batchIdSelected !== null ? batches.find((b) => asText(b.id) === c.batchIdSelected) : batches.find((b) => asText(b.prop) === key);
     if (target) {
       const refusal = checkBatchOriginLoad(target, load, c.cmpcode);
       if (refusal !== null) {
@@ -209,7 +209,7 @@ export function groupingPass(batches: HarvestBatch[], c: Confirmation): PassResu
 /** The batch that an `ADD_NEW_BATCH` reply makes for a load (or, made by hand, empty). */
 export function newBatch(reply: { id?: unknown; num?: unknown }, load: LoadRow | null, cmpcode: unknown): HarvestBatch {
   return {
-    id: idText(reply.id),
+    id: asText(reply.id),
     num: reply.num,
     prop: load ? getPropertiesForBatchLoad(load, cmpcode) : '',
     loads: load ? [load] : [],
@@ -217,15 +217,15 @@ export function newBatch(reply: { id?: unknown; num?: unknown }, load: LoadRow |
 }
 
 export function removeBatch(batches: HarvestBatch[], batchId: unknown): void {
-  const i = batches.findIndex((b) => idText(b.id) === idText(batchId));
+  const i = batches.findIndex((b) => asText(b.id) === asText(batchId));
   if (i >= 0) batches.splice(i, 1);
 }
 
 /** Takes a load out of its batch; the batch stays, with its key. */
 export function removeLoadFromBatches(batches: readonly HarvestBatch[], loadId: unknown): void {
-  const id = idText(loadId);
+  const id = asText(loadId);
   for (const b of batches) {
-    const i = b.loads.findIndex((l) => idText(l.id) === id);
+    const i = b.loads.findIndex((l) => asText(l.id) === id);
     if (i >= 0) b.loads.splice(i, 1);
   }
 }

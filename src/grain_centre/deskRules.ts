@@ -7,7 +7,7 @@ import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
 import type { CatalogReply, Row } from '../shell/types';
 import { round } from '../shell/utils';
-import { CHILE, EXTERNAL_CHILE, GEORGIA, idText } from './types';
+import { CHILE, EXTERNAL_CHILE, GEORGIA, asText } from './types';
 
 /** One load of a desk batch, as GET_ACCEPTANCE_DATA gives it. */
 export interface DeskLoad extends Row {
@@ -101,12 +101,12 @@ const OTHERS: DeskVariant = {
 };
 
 export function deskVariant(cmpcode: unknown): DeskVariant {
-  return VARIANTS[idText(cmpcode)] ?? OTHERS;
+  return VARIANTS[asText(cmpcode)] ?? OTHERS;
 }
 
 /** The phrase key of a batch's status word on the desk. */
 export function statusPhrase(batch: DeskBatch, variant: DeskVariant): string {
-  const status = idText(batch.status);
+  const status = asText(batch.status);
   if (status === '1') return '338';
   if (status === '2') return '339';
   if (variant.moreStatuses) {
@@ -122,7 +122,7 @@ export function statusPhrase(batch: DeskBatch, variant: DeskVariant): string {
 function distinct(loads: readonly DeskLoad[], field: keyof DeskLoad): string {
   const seen: string[] = [];
   for (const l of loads) {
-    const v = idText(l[field]);
+    const v = asText(l[field]);
     if (v !== '' && !seen.includes(v)) seen.push(v);
   }
   return seen.join(',');
@@ -131,7 +131,7 @@ function distinct(loads: readonly DeskLoad[], field: keyof DeskLoad): string {
 /** Containers of the loads: each load's whole count, a load without one counting as one container. */
 export function containerCount(loads: readonly DeskLoad[]): number {
   return loads.reduce((sum, l) => {
-    const n = parseInt(idText(l.num_container), 10);
+    const n = parseInt(asText(l.num_container), 10);
     return sum + (Number.isNaN(n) ? 1 : n);
   }, 0);
 }
@@ -148,7 +148,7 @@ export function deriveBatch(batch: DeskBatch, order: DeskOrder): void {
 
 /** A weight as the desk shows it: rounded to two decimals, "--" as it is. */
 export function weightText(value: unknown): string {
-  const text = idText(value);
+  const text = asText(value);
   if (text === '--' || text.trim() === '') return text;
   const n = round(text, 2);
   return Number.isFinite(n) ? String(n) : text;
@@ -167,7 +167,7 @@ export function noFilters(): DeskFilters {
   return { badge: null, formNr: null, cart: null, fieldUnit: null, sendingOrder: null };
 }
 
-const same = (a: unknown, b: string) => idText(a) === b;
+const same = (a: unknown, b: string) => asText(a) === b;
 
 function anyLoad(order: DeskOrder, test: (l: DeskLoad) => boolean): boolean {
   return (order.batches ?? []).some((b) => (b.loads ?? []).some(test));
@@ -206,7 +206,7 @@ export function batchesOf(order: DeskOrder): DeskBatch[] {
 /** The batch of that id in the reply, with its order's form number and the weighed mark cleared; null when none. */
 export function findBatch(reply: CatalogReply | null, id: unknown): { batch: DeskBatch; order: DeskOrder } | null {
   for (const order of ordersOf(reply)) {
-    const batch = batchesOf(order).find((b) => same(b.id, idText(id)));
+    const batch = batchesOf(order).find((b) => same(b.id, asText(id)));
     if (batch) {
       batch.gotWeight = 0;
       batch.formnr = order.formnr;
@@ -218,14 +218,14 @@ export function findBatch(reply: CatalogReply | null, id: unknown): { batch: Des
 
 /** The row of that id in the reply, with the weighed mark cleared; null when none. */
 export function findOrder(reply: CatalogReply | null, id: unknown): DeskOrder | null {
-  const order = ordersOf(reply).find((o) => same(o.id, idText(id))) ?? null;
+  const order = ordersOf(reply).find((o) => same(o.id, asText(id))) ?? null;
   if (order) order.gotWeight = 0;
   return order;
 }
 
 /** The objection notes of the failed acceptance rules: one line each, the lines ending with a full stop but the last. */
 export function objectionText(failed: readonly Row[]): string {
-  return failed.map((r) => idText(r.name) + ': ********').join('.\r\n');
+  return failed.map((r) => asText(r.name) + ': ********').join('.\r\n');
 }
 
 const bold = (text: string) => '<b>' + escapeHtml(text) + '</b>';
@@ -241,12 +241,12 @@ export function assignedWeights(gross: string, tare: string): string {
 /** The record of the assignment question (markup): the batch with its variety, origin and guide, or the order with its guide. */
 export function assignedRecord(kind: 'SO' | 'BATCH', record: Row): string {
   const P = getPhrase;
-  const t = (field: string) => escapeHtml(idText(record[field]));
+  const t = (field: string) => escapeHtml(asText(record[field]));
   if (kind === 'BATCH') {
     return (
-      P('317') + ' ' + P('134') + ' ' + bold(idText(record.num)) + '<br>' +
+      P('317') + ' ' + P('134') + ' ' + bold(asText(record.num)) + '<br>' +
       P('195') + ': ' + t('variety') + ' - ' + P('333') + ': ' + t('uts') + ' - ' + P('309') + ': ' + t('bkop_guide_num')
     );
   }
-  return P('317') + ' ' + P('289') + ' ' + bold(idText(record.formnr)) + ' ' + P('309') + ': ' + t('bkop_guide_num');
+  return P('317') + ' ' + P('289') + ' ' + bold(asText(record.formnr)) + ' ' + P('309') + ': ' + t('bkop_guide_num');
 }

@@ -7,7 +7,7 @@ import { serverFileUrl, serverPath } from '../shell/server';
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from '../shell/lang';
 import { batchesOf, statusPhrase, weightText, type DeskBatch, type DeskOrder, type DeskVariant } from './deskRules';
-import { idText } from './types';
+import { asText } from './types';
 
 interface Column {
   /** Its place in the full table, counting from 1; cells keep it when others are absent. */
@@ -29,26 +29,26 @@ interface BatchColumn extends Column {
 }
 
 const ORDER_COLUMNS: readonly OrderColumn[] = [
-  { col: 1, phrase: '311', priority: 6, width: 80, order: (o) => idText(o.bkop_tractor_plate) },
-  { col: 2, phrase: '81', priority: 6, order: (o) => idText(o.bkop_notes) },
-  { col: 3, phrase: '289', priority: 2, order: (o) => idText(o.formnr) },
-  { col: 4, phrase: '473', priority: 2, orderColumns: true, order: (o) => idText(o.gross) },
-  { col: 5, phrase: '474', priority: 2, orderColumns: true, order: (o) => idText(o.tare) },
+  { col: 1, phrase: '311', priority: 6, width: 80, order: (o) => asText(o.bkop_tractor_plate) },
+  { col: 2, phrase: '81', priority: 6, order: (o) => asText(o.bkop_notes) },
+  { col: 3, phrase: '289', priority: 2, order: (o) => asText(o.formnr) },
+  { col: 4, phrase: '473', priority: 2, orderColumns: true, order: (o) => asText(o.gross) },
+  { col: 5, phrase: '474', priority: 2, orderColumns: true, order: (o) => asText(o.tare) },
   { col: 6, phrase: '309', priority: 2, orderColumns: true, order: guideCell },
 ];
 
 const BATCH_COLUMNS: readonly BatchColumn[] = [
-  { col: 7, phrase: '315', priority: 1, /* tells the rows of one order apart on a phone */ batch: (b) => idText(b.num) },
-  { col: 8, phrase: '333', priority: 6, batch: (b) => idText(b.uts) },
-  { col: 9, phrase: '301', priority: 6, batch: (b) => idText(b.container) },
-  { col: 10, phrase: '306', priority: 6, batch: (b) => idText(b.num_container) },
-  { col: 11, phrase: '195', priority: 6, batch: (b) => idText(b.variety) },
-  { col: 12, phrase: '334', priority: 6, batch: (b) => idText(b.gross) },
-  { col: 13, phrase: '335', priority: 6, batch: (b) => idText(b.tare) },
+  { col: 7, phrase: '315', priority: 1, /* tells the rows of one order apart on a phone */ batch: (b) => asText(b.num) },
+  { col: 8, phrase: '333', priority: 6, batch: (b) => asText(b.uts) },
+  { col: 9, phrase: '301', priority: 6, batch: (b) => asText(b.container) },
+  { col: 10, phrase: '306', priority: 6, batch: (b) => asText(b.num_container) },
+  { col: 11, phrase: '195', priority: 6, batch: (b) => asText(b.variety) },
+  { col: 12, phrase: '334', priority: 6, batch: (b) => asText(b.gross) },
+  { col: 13, phrase: '335', priority: 6, batch: (b) => asText(b.tare) },
   { col: 14, phrase: '336', priority: 6, batch: (b) => weightText(b.netOriginal) },
   { col: 15, phrase: '173', priority: 1, batch: (b, v) => getPhrase(statusPhrase(b, v)) },
-  { col: 16, phrase: '332', priority: 6, batch: (b) => idText(b.dtreceivet) },
-  { col: 17, phrase: '508', priority: 6, orderColumns: true, batch: (b) => idText(b.storage) },
+  { col: 16, phrase: '332', priority: 6, batch: (b) => asText(b.dtreceivet) },
+  { col: 17, phrase: '508', priority: 6, orderColumns: true, batch: (b) => asText(b.storage) },
 ];
 
 /** The batch cells the row highlight paints: Batches to Arrival; the Stock cell keeps its background. */
@@ -56,8 +56,8 @@ const PAINTED = (col: number) => col >= 7 && col <= 16;
 
 /** The guide number, a link to the stored document when there is one. */
 function guideCell(o: DeskOrder): string | Node {
-  const num = idText(o.bkop_guide_num);
-  const file = idText(o.bkop_guide_file);
+  const num = asText(o.bkop_guide_num);
+  const file = asText(o.bkop_guide_file);
   if (file === '') return num;
   const a = document.createElement('a');
   a.href = serverFileUrl('php/', serverPath(file));

@@ -29,7 +29,7 @@ import {
 } from './discoveryTrace';
 import { isTypedCodeValid, parseQr, scannedValuesOf, type QrKind } from './qr';
 import { readCode, TYPED_CODE_PANEL } from './reading';
-import { idText } from './types';
+import { asText } from './types';
 
 const FIELD = 'discoveryQRValue';
 
@@ -114,7 +114,7 @@ async function ask(action: string, data: string, signal: AbortSignal): Promise<R
   return outcome === 'answered' ? rowsOf(reply) : null;
 }
 
-const enc = (v: unknown) => encodeURIComponent(idText(v));
+const enc = (v: unknown) => encodeURIComponent(asText(v));
 
 /** A bag's trace is shown, not kept. */
 async function traceBag(bagId: string, signal: AbortSignal): Promise<void> {

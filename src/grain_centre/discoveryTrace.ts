@@ -3,7 +3,7 @@
 // big-bag trace is kept the same way, so nothing here is ever read back as markup.
 import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { idText } from './types';
+import { asText } from './types';
 
 export interface TracePiece {
   text: string;
@@ -22,10 +22,10 @@ const P = getPhrase;
 const line = (indent: number, ...pieces: TracePiece[]): TraceLine => ({ indent, pieces });
 const plain = (text: string): TracePiece => ({ text });
 const labelled = (indent: number, key: string, value: unknown, upper = false): TraceLine =>
-  line(indent, plain((upper ? P(key).toUpperCase() : P(key)) + ': ' + idText(value)));
+  line(indent, plain((upper ? P(key).toUpperCase() : P(key)) + ': ' + asText(value)));
 const empty = (indent = 0): TraceLine => line(indent);
 
-const q = (v: unknown) => encodeURIComponent(idText(v));
+const q = (v: unknown) => encodeURIComponent(asText(v));
 
 /** The trace's links: every screen they open is read-only. */
 export const traceLinks = {
@@ -46,7 +46,7 @@ export function bagTrace(bagId: string, rows: readonly Row[]): TraceLine[] {
       ['317', 'harvbatch_num'],
       ['289', 'bkop_form_nr'],
     ] as const) {
-      if (idText(row[field]) !== '') out.push(labelled(0, key, row[field]));
+      if (asText(row[field]) !== '') out.push(labelled(0, key, row[field]));
     }
   }
   return out;
@@ -55,13 +55,13 @@ export function bagTrace(bagId: string, rows: readonly Row[]): TraceLine[] {
 /** The download's own lines: its code linking to the download, its weights, variety and quality. */
 export function downloadLines(bag: Row): TraceLine[] {
   return [
-    line(0, { text: P('647'), bold: true }, plain(': '), { text: idText(bag.codeDownload), href: traceLinks.download(bag) }),
+    line(0, { text: P('647'), bold: true }, plain(': '), { text: asText(bag.codeDownload), href: traceLinks.download(bag) }),
     labelled(0, '334', bag.dryingdata_qty),
     labelled(0, '465', bag.net),
     labelled(0, '195', bag.varietis),
-    labelled(0, '361', idText(bag.q1) + idText(bag.q2)),
+    labelled(0, '361', asText(bag.q1) + asText(bag.q2)),
     empty(),
-    line(0, plain(P('412') + ': '), { text: idText(bag.bkdrybatch_name), href: traceLinks.dryingBatch(bag) }),
+    line(0, plain(P('412') + ': '), { text: asText(bag.bkdrybatch_name), href: traceLinks.dryingBatch(bag) }),
   ];
 }
 
@@ -95,8 +95,8 @@ function extremeDate(texts: readonly string[], latest: boolean): string {
 export function cycleLines(cycles: readonly Row[]): TraceLine[] {
   if (cycles.length === 0) return ['649', '650', '651'].map((key) => labelled(0, key, P('648')));
   return [
-    labelled(0, '649', extremeDate(cycles.map((c) => idText(c.dtfv)), false)),
-    labelled(0, '650', extremeDate(cycles.map((c) => idText(c.dtev)), true)),
+    labelled(0, '649', extremeDate(cycles.map((c) => asText(c.dtfv)), false)),
+    labelled(0, '650', extremeDate(cycles.map((c) => asText(c.dtev)), true)),
     labelled(0, '651', cycles.length),
   ];
 }
@@ -107,16 +107,16 @@ export function samplingLine(samplings: readonly Row[], bag: Row): TraceLine {
   const pieces: TracePiece[] = [plain(P('653') + ': ')];
   samplings.forEach((s, i) => {
     if (i > 0) pieces.push(plain(','));
-    pieces.push({ text: idText(s.id), href: traceLinks.sampling(s.id, bag) });
+    pieces.push({ text: asText(s.id), href: traceLinks.sampling(s.id, bag) });
   });
   return line(0, ...pieces);
 }
 
 /** Where the big bag is: its temporary storage while unshipped, and its shipping batch. */
 export function whereaboutsLines(bag: Row): TraceLine[] {
-  const storage = idText(bag.storage_name);
-  const unshipped = idText(bag.drybag_shipment) === '';
-  const or = (v: unknown, key: string) => (idText(v) === '' ? P(key) : idText(v));
+  const storage = asText(bag.storage_name);
+  const unshipped = asText(bag.drybag_shipment) === '';
+  const or = (v: unknown, key: string) => (asText(v) === '' ? P(key) : asText(v));
   return [
     labelled(0, '655', storage !== '' && unshipped ? storage : P('654')),
     empty(),
@@ -127,7 +127,7 @@ export function whereaboutsLines(bag: Row): TraceLine[] {
 
 /** The sending-order numbers of a big bag. */
 export function orderNumbers(bag: Row): string[] {
-  return idText(bag.solist)
+  return asText(bag.solist)
     .split(',')
     .map((n) => n.trim())
     .filter((n) => n !== '');
@@ -144,7 +144,7 @@ export function orderLines(number: string, order: Row): TraceLine[] {
     out.push(labelled(2, '317', batch.num, true), labelled(2, '659', batch.dtreceivet));
     for (const load of (Array.isArray(batch.loads) ? batch.loads : []) as Row[]) {
       out.push(line(3, plain(P('286').toUpperCase())), labelled(3, '333', load.ut), labelled(3, '660', load.dtf));
-      if (idText(load.bkopload_external_producer) === '') out.push(labelled(3, '661', load.formnr));
+      if (asText(load.bkopload_external_producer) === '') out.push(labelled(3, '661', load.formnr));
     }
   }
   return out;
@@ -162,7 +162,7 @@ export function noOrderLines(): TraceLine[] {
 
 /** The year the sending-order numbers count in: the first four characters of the download's date. */
 export function orderYear(bag: Row): string {
-  return idText(bag.dryingdata_date).slice(0, 4);
+  return asText(bag.dryingdata_date).slice(0, 4);
 }
 
 /** The rows of a reply. */

@@ -20,7 +20,7 @@ import { dateTimeValue } from './dryingRules';
 import { BULK, BIG_BAG, numberRequest, readyToDownload, selectedType, storedOrigin, typeOptions, weightsLocked, type BigBag, type Origin } from './downloadRules';
 import { printBigBagLabel } from './labels';
 import { askInTurn } from './requests';
-import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
+import { CHILE, GEORGIA, asText, isChileOrGeorgia } from './types';
 import { checkWeightDownload } from './weighbridge';
 import { afterChecks, asWeightField, fieldShown, grossTareRefusals, MAX_TRUCK_KG, sayInDialog } from './weights';
 import { grainForm } from './formValues';
@@ -53,8 +53,8 @@ const now = () => dateFormatTime(new Date(), session.formatDtStd);
 const origin = (): Origin => (fieldValue('originType') === 'SILOS' ? 'SILOS' : 'DRYER');
 
 function setNumber(num: unknown): void {
-  grainForm.numToShow = idText(num);
-  setText('titleDataGen', getPhrase('410') + ' ' + getPhrase('134') + ' ' + idText(num));
+  grainForm.numToShow = asText(num);
+  setText('titleDataGen', getPhrase('410') + ' ' + getPhrase('134') + ' ' + asText(num));
 }
 
 /**
@@ -113,7 +113,7 @@ export function loadDownloadTypeOptions(detItem: BigBag | null): void {
   if (!select) return;
   const kind = origin();
   const { rows, empty } = typeOptions(kind, session.cmpcode);
-  select.replaceChildren(...(empty ? [new Option('', '')] : []), ...rows.map((r) => new Option(r.name, idText(r.id))));
+  select.replaceChildren(...(empty ? [new Option('', '')] : []), ...rows.map((r) => new Option(r.name, asText(r.id))));
   const chosen = selectedType(kind, detItem, session.cmpcode);
   if (chosen !== '') select.value = chosen;
   onTypeChange();
@@ -164,7 +164,7 @@ export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
 function build(stored: BigBag | null, dryers: CatalogReply, silos: CatalogReply, storages: CatalogReply): void {
   const cmpcode = session.cmpcode;
   const readonly = shownPage.readonly || getUrlVars().readonly !== undefined;
-  const v = (f: string) => idText(stored?.[f]);
+  const v = (f: string) => asText(stored?.[f]);
   const kind = storedOrigin(stored);
   addDateTimeInput({ parent: FIELDS, name: 'dryingdata_date', label: getPhrase('6'), defvalue: stored ? dateTimeValue(v('dryingdata_date')) : now() });
   const origins: CatalogReply = {

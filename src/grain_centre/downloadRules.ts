@@ -3,7 +3,7 @@
 // a bulk download are locked.
 import { getPhrase } from '../shell/lang';
 import type { ComboOption, Row } from '../shell/types';
-import { GEORGIA, idText, isChileOrGeorgia } from './types';
+import { GEORGIA, asText, isChileOrGeorgia } from './types';
 
 export type Origin = 'DRYER' | 'SILOS';
 export const BIG_BAG = 'BIG_BAG';
@@ -30,16 +30,16 @@ export interface BigBag extends Row {
  * bulk with its name; then varieties, plate and gross when given.
  */
 export function downloadLabel(b: BigBag): string {
-  let text = idText(b.dtToShow).slice(0, 5) + ' ';
-  text += idText(b.drybag_type) === BIG_BAG ? getPhrase('411') + ' ' + idText(b.bkdrybatch_name) + '.' + idText(b.name) : getPhrase('492') + ' ' + idText(b.name);
-  for (const part of [idText(b.varietis), idText(b.drybag_plate)]) if (part !== '') text += ' - ' + part;
-  if (idText(b.dryingdata_qty) !== '') text += ' - ' + idText(b.dryingdata_qty) + ' Kg';
+  let text = asText(b.dtToShow).slice(0, 5) + ' ';
+  text += asText(b.drybag_type) === BIG_BAG ? getPhrase('411') + ' ' + asText(b.bkdrybatch_name) + '.' + asText(b.name) : getPhrase('492') + ' ' + asText(b.name);
+  for (const part of [asText(b.varietis), asText(b.drybag_plate)]) if (part !== '') text += ' - ' + part;
+  if (asText(b.dryingdata_qty) !== '') text += ' - ' + asText(b.dryingdata_qty) + ' Kg';
   return text;
 }
 
 /** The origin of a stored download: a silo's downloads belong to no drying batch. */
 export function storedOrigin(b: BigBag | null): Origin {
-  return b && idText(b.bkdrybatch_id) === '' ? 'SILOS' : 'DRYER';
+  return b && asText(b.bkdrybatch_id) === '' ? 'SILOS' : 'DRYER';
 }
 
 /** The types an origin offers, and whether the first option is an empty one. */
@@ -54,7 +54,7 @@ export function typeOptions(origin: Origin, cmpcode: unknown): { rows: ComboOpti
 export function selectedType(origin: Origin, stored: BigBag | null, cmpcode: unknown): string {
   if (cmpcode === GEORGIA) return BIG_BAG;
   if (origin === 'SILOS') return BULK;
-  return stored ? idText(stored.drybag_type) : '';
+  return stored ? asText(stored.drybag_type) : '';
 }
 
 /** Without the grant, Chile's and Georgia's bulk weights come from the weighbridge only. */

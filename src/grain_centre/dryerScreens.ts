@@ -26,7 +26,7 @@ import {
   type DryingBatch,
 } from './dryingRules';
 import { dividerRow, lockFields } from './formParts';
-import { idText } from './types';
+import { asText } from './types';
 import { addResetSilosButton } from './siloReset';
 import { checkedMoistures } from './samplingRules';
 import { grainForm } from './formValues';
@@ -43,7 +43,7 @@ export const shown = {
 };
 
 const now = () => dateFormatTime(new Date(), session.formatDtStd);
-const q = (v: unknown) => encodeURIComponent(idText(v));
+const q = (v: unknown) => encodeURIComponent(asText(v));
 
 function plainRow(text: string): HTMLLIElement {
   const li = document.createElement('li');
@@ -100,7 +100,7 @@ export function createNewDryingBatch(): void {
   sendOnce(link ? [link] : [], () => {
     if (!blockingConfirm(getPhrase('267'))) return;
     showLoader();
-    const dryer = idText(shown.detail?.id ?? shownPage.idd);
+    const dryer = asText(shown.detail?.id ?? shownPage.idd);
     return manageData(
       'DRYING_BATCH_SAVE',
       'idd=' + q(dryer),
@@ -127,7 +127,7 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
       shown.dryerBatches = detail?.dryerBatches ?? [];
       const selection = (isSilo ? session.selectedSilosDet : session.selectedDryerDet) as Row | null;
       // Opened from its address alone: the heading names the record the server gave.
-      if (!selection && detail?.name !== undefined) byId('titleDataGen')?.append(document.createTextNode(': ' + idText(detail.name)));
+      if (!selection && detail?.name !== undefined) byId('titleDataGen')?.append(document.createTextNode(': ' + asText(detail.name)));
       const heading = contentHeading(detail ?? {}, isSilo);
       addLabel({ parent: FIELDS, id: 'dryerContent', label: '' });
       const label = byId('dryerContent');
@@ -136,7 +136,7 @@ function binForm(isSilo: boolean): (reply: CatalogReply<DryerDetail>) => void {
         heading.forEach((line, i) => label.append(...(i > 0 ? [document.createElement('br')] : []), document.createTextNode(line)));
       }
       addCollapsedList({ parent: FIELDS, name: 'lstBatches', title: getPhrase('420'), label: getPhrase('420') });
-      addComboInput({ parent: FIELDS, name: 'bkdrydryer_status', label: getPhrase('173'), msg: statuses, selvalue: idText(detail?.bkdrydryer_status) });
+      addComboInput({ parent: FIELDS, name: 'bkdrydryer_status', label: getPhrase('173'), msg: statuses, selvalue: asText(detail?.bkdrydryer_status) });
       const readonly = isReadonly();
       if (!readonly) addResetSilosButton(BUTTONS, isSilo);
       addCollapsedList({ parent: FIELDS, name: 'lstDryerBatches', title: getPhrase('401'), label: getPhrase('401') });
@@ -263,7 +263,7 @@ function recordOf(reply: CatalogReply): Row {
 export function dryingCycleForm(reply: CatalogReply): void {
   const r = recordOf(reply);
   const isNew = catalogOf(reply).length === 0;
-  const v = (f: string) => idText(r[f]);
+  const v = (f: string) => asText(r[f]);
   addDateTimeInput({ parent: FIELDS, name: 'bkdrycycle_date_start', label: getPhrase('171'), defvalue: isNew ? now() : dateTimeValue(v('bkdrycycle_date_start')) });
   addTextInput({ parent: FIELDS, name: 'bkdrycycle_burning_time', label: getPhrase('406'), defvalue: v('bkdrycycle_burning_time') });
   addTextInput({ parent: FIELDS, name: 'bkdrycycle_blowing_time', label: getPhrase('407'), defvalue: v('bkdrycycle_blowing_time') });
@@ -278,7 +278,7 @@ export function dryingCycleForm(reply: CatalogReply): void {
 export function dryingSampleForm(reply: CatalogReply): void {
   const r = recordOf(reply);
   const isNew = catalogOf(reply).length === 0;
-  const v = (f: string) => idText(r[f]);
+  const v = (f: string) => asText(r[f]);
   const moisture = getPhrase('365');
   addDateTimeInput({ parent: FIELDS, name: 'bkdrysample_date_start', label: getPhrase('171'), defvalue: isNew ? now() : dateTimeValue(v('bkdrysample_date_start')) });
   addTextInput({ parent: FIELDS, name: 'bkdrysample_moisture_kernel_perc', label: getPhrase('366') + ' - ' + moisture, defvalue: v('bkdrysample_moisture_kernel_perc') });
@@ -307,8 +307,8 @@ export function loadDryingBatchForDryer(detItem: Row | null): void {
     const first = catalogOf(reply)[0];
     if (first) {
       select.append(new Option('', ''));
-      for (const b of first.dryerBatches ?? []) select.append(new Option(dryingBatchRowText(b), idText(b.bkdrybatch_id)));
-      const stored = idText(detItem?.bkdrybatch_id);
+      for (const b of first.dryerBatches ?? []) select.append(new Option(dryingBatchRowText(b), asText(b.bkdrybatch_id)));
+      const stored = asText(detItem?.bkdrybatch_id);
       if (stored !== '') select.value = stored;
     }
     hideLoader();

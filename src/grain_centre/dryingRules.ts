@@ -4,7 +4,7 @@
 import { getPhrase } from '../shell/lang';
 import { round } from '../shell/utils';
 import { decimalOf, distinctJoined } from './batches';
-import { idText, type LoadRow } from './types';
+import { asText, type LoadRow } from './types';
 
 /** One drying batch of a dryer. */
 export interface DryingBatch {
@@ -50,12 +50,12 @@ export function contentHeading(detail: DryerDetail, isSilo: boolean): string[] {
   const filled = qtyOf(detail) > 0;
   const current = detail.currentDryerBatch ?? [];
   const batches = detail.dryerBatches ?? [];
-  if (!isSilo && filled && current.length > 0) lines.push(getPhrase('412') + ': ' + idText(current[0].bkdrybatch_name));
-  if (isSilo && filled && batches.length > 0) lines.push(getPhrase('412') + ': ' + batches.map((b) => idText(b.bkdrybatch_name)).join(', '));
-  lines.push(getPhrase('62') + ': ' + idText(detail.qty));
-  if (idText(detail.varietis) !== '') lines.push(getPhrase('195') + ': ' + idText(detail.varietis));
-  const kernel = idText(detail.moisture_kernel);
-  const shell = idText(detail.moisture_shell);
+  if (!isSilo && filled && current.length > 0) lines.push(getPhrase('412') + ': ' + asText(current[0].bkdrybatch_name));
+  if (isSilo && filled && batches.length > 0) lines.push(getPhrase('412') + ': ' + batches.map((b) => asText(b.bkdrybatch_name)).join(', '));
+  lines.push(getPhrase('62') + ': ' + asText(detail.qty));
+  if (asText(detail.varietis) !== '') lines.push(getPhrase('195') + ': ' + asText(detail.varietis));
+  const kernel = asText(detail.moisture_kernel);
+  const shell = asText(detail.moisture_shell);
   if (kernel !== '' || shell !== '') {
     lines.push(getPhrase('365') + ' ' + getPhrase('366') + ': ' + kernel + ', ' + getPhrase('365') + ' ' + getPhrase('367') + ': ' + shell);
   }
@@ -70,7 +70,7 @@ export function batchesInsideRows(batches: readonly BatchInside[], detail: Dryer
   const total = batches.reduce((sum, b) => sum + (decimalOf(b.qtyForDryer) ?? 0), 0);
   return batches.map((b) => {
     const units = distinctJoined((b.loads ?? []).map((l) => l.ut));
-    const head = idText(b.bkop_form_nr) + ' - ' + idText(b.num) + ' - ' + units + ' - ';
+    const head = asText(b.bkop_form_nr) + ' - ' + asText(b.num) + ' - ' + units + ' - ';
     if (total <= 0) return head + wholeKg(b.netOriginal) + ' (Kg)';
     const share = ((decimalOf(b.qtyForDryer) ?? 0) / total) * 100;
     const part = (qtyOf(detail) * share) / 100;
@@ -79,33 +79,33 @@ export function batchesInsideRows(batches: readonly BatchInside[], detail: Dryer
 }
 
 export function dryingBatchRowText(b: DryingBatch): string {
-  return idText(b.bkdrybatch_creation_date) + ' - ' + idText(b.bkdrybatch_name);
+  return asText(b.bkdrybatch_creation_date) + ' - ' + asText(b.bkdrybatch_name);
 }
 
 /** The hour and minute of a "YYYY-MM-DD HH:mm…" date-time text. */
 export function hourMinute(dateTime: unknown): string {
-  return idText(dateTime).slice(11, 16);
+  return asText(dateTime).slice(11, 16);
 }
 
 export function cycleRowText(c: Record<string, unknown>): string {
   return (
-    idText(c.name) + ' - ' +
-    getPhrase('171') + ': ' + idText(c.dtfv) + ' ' + hourMinute(c.bkdrycycle_date_start) + ' - ' +
-    getPhrase('172') + ': ' + idText(c.dtev) + ' ' + hourMinute(c.bkdrycycle_date_end)
+    asText(c.name) + ' - ' +
+    getPhrase('171') + ': ' + asText(c.dtfv) + ' ' + hourMinute(c.bkdrycycle_date_start) + ' - ' +
+    getPhrase('172') + ': ' + asText(c.dtev) + ' ' + hourMinute(c.bkdrycycle_date_end)
   );
 }
 
 export function dryingSampleRowText(s: Record<string, unknown>): string {
   return (
-    idText(s.name) + ' - ' + idText(s.dtToShow) + ' ' + hourMinute(s.bkdrysample_date_start) + ': ' +
-    getPhrase('367') + ' ' + idText(s.bkdrysample_moisture_shell_perc) + '% - ' +
-    getPhrase('366') + ' ' + idText(s.bkdrysample_moisture_kernel_perc) + '%'
+    asText(s.name) + ' - ' + asText(s.dtToShow) + ' ' + hourMinute(s.bkdrysample_date_start) + ': ' +
+    getPhrase('367') + ' ' + asText(s.bkdrysample_moisture_shell_perc) + '% - ' +
+    getPhrase('366') + ' ' + asText(s.bkdrysample_moisture_kernel_perc) + '%'
   );
 }
 
 /** A server date and time ("YYYY-MM-DD HH:mm:ss" or with a "T") as the date-and-time field takes it. */
 export function dateTimeValue(text: unknown): string {
-  const t = idText(text).trim();
+  const t = asText(text).trim();
   // A day alone (a link's date) is that day's midnight: the field shows no value without a time.
   if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t + 'T00:00';
   return t.replace(' ', 'T').slice(0, 16);

@@ -16,7 +16,7 @@ import { checkBox, tickedIds } from './batchSection';
 import { takeCode, scanned, tapRow } from './formParts';
 import { fillStoragePicker, loadsLabel, loadsOf, sortTicked, type ScannedStorageCode, type StorageRow } from './fieldStorageRules';
 import { readCode, TYPED_CODE_PANEL } from './reading';
-import { idText, type LoadRow } from './types';
+import { asText, type LoadRow } from './types';
 
 /** The screen's state while it is shown. */
 const storage = {
@@ -34,11 +34,11 @@ const storage = {
 /** The reply of STORAGE_FIELD_DETAILS: the storage's name as the form title, and its loads. */
 export function fieldStorageForm(reply: CatalogReply): void {
   const record = (catalogOf(reply)[0] ?? {}) as StorageRow;
-  storage.id = idText(shownPage.idd);
+  storage.id = asText(shownPage.idd);
   storage.loadsStorage = [...loadsOf(record)];
   storage.goingIn = [];
   storage.goingOut = new Set();
-  setText('titleDataGen', idText(record.bkdrystorage_name));
+  setText('titleDataGen', asText(record.bkdrystorage_name));
   addCollapsedList({ parent: 'formDataGen', name: 'lstLoadsForm', title: getPhrase('288'), label: '', expandedFalse: true });
   const holder = document.createElement('div');
   holder.id = 'lstLoadsFormButtons';
@@ -69,8 +69,8 @@ export function buildLoadList(): void {
   if (!list) return;
   list.replaceChildren(
     ...storage.loadsStorage.map((load) =>
-      tapRow(idText(load.content), 'list-row storage-load', () => {
-        storage.loadIdSelected = idText(load.id);
+      tapRow(asText(load.content), 'list-row storage-load', () => {
+        storage.loadIdSelected = asText(load.id);
         openPanel('popupLoadOptions');
       }),
     ),
@@ -95,7 +95,7 @@ export function loadLoadsForStorage(showPanel: boolean, code?: ScannedStorageCod
       showAlert(getPhrase(fill.phrase));
       return;
     }
-    byId('lstLoads')?.replaceChildren(...fill.loads.map((load) => checkBox({ load, label: idText(load.content), ticked: fill.kind === 'scanned' })));
+    byId('lstLoads')?.replaceChildren(...fill.loads.map((load) => checkBox({ load, label: asText(load.content), ticked: fill.kind === 'scanned' })));
     const filter = byId<HTMLInputElement>('lstLoads_filter');
     if (filter) filter.value = '';
     if (fill.kind === 'scanned') confirmAddLoadsForStorage();
@@ -127,7 +127,7 @@ export function confirmAddLoadsForStorage(): void {
         text: getPhrase('316'),
         click: () => {
           const taken = [...storage.loadsStorage, ...storage.goingIn];
-          for (const load of held) if (!taken.some((l) => idText(l.id) === idText(load.id))) putIn(load);
+          for (const load of held) if (!taken.some((l) => asText(l.id) === asText(load.id))) putIn(load);
         },
       },
       { text: getPhrase('484'), click: () => openPanel('popupListLoads') },
@@ -140,7 +140,7 @@ function putIn(load: LoadRow): void {
   const id = storage.id;
   storage.goingIn.push(load);
   showLoader();
-  void manageData('ADD_LOAD_STORAGE&idd=' + encodeURIComponent(id) + '&id=' + encodeURIComponent(idText(load.id)), '', undefined, { cut: false, confirm: true }).then((outcome) => {
+  void manageData('ADD_LOAD_STORAGE&idd=' + encodeURIComponent(id) + '&id=' + encodeURIComponent(asText(load.id)), '', undefined, { cut: false, confirm: true }).then((outcome) => {
     storage.goingIn = storage.goingIn.filter((l) => l !== load);
     if (outcome !== 'answered') return;
     hideLoader();
@@ -161,7 +161,7 @@ export function removeLoadFromStorage(): void {
     storage.goingOut.delete(loadId);
     if (outcome !== 'answered') return;
     hideLoader();
-    storage.loadsStorage = storage.loadsStorage.filter((l) => idText(l.id) !== loadId);
+    storage.loadsStorage = storage.loadsStorage.filter((l) => asText(l.id) !== loadId);
     buildLoadList();
   });
 }

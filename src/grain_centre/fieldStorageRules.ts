@@ -3,7 +3,7 @@
 // the ticked loads go in at once and which wait for the question about their variety.
 import { getPhrase } from '../shell/lang';
 import { sumDecimals } from './batches';
-import { idText, type LoadRow } from './types';
+import { asText, type LoadRow } from './types';
 
 /** A storage of the list or of the storage screen. */
 export interface StorageRow {
@@ -18,13 +18,13 @@ export function loadsOf(row: StorageRow): LoadRow[] {
 
 /** The distinct varieties of the loads, in first-seen order. */
 function varieties(loads: readonly LoadRow[]): string[] {
-  return Array.from(new Set(loads.map((l) => idText(l.variety)).filter((v) => v !== '')));
+  return Array.from(new Set(loads.map((l) => asText(l.variety)).filter((v) => v !== '')));
 }
 
 /** A list row: the name, then the varieties and the weight its loads hold, when they have varieties. */
 export function storageRowText(row: StorageRow): string {
   const loads = loadsOf(row);
-  const name = idText(row.bkdrystorage_name);
+  const name = asText(row.bkdrystorage_name);
   const kinds = varieties(loads);
   if (kinds.length === 0) return name;
   return name + ' - ' + kinds.join(',') + ' - ' + String(sumDecimals(loads.map((l) => l.weight))) + ' Kg';
@@ -41,7 +41,7 @@ export function loadsLabel(loads: readonly LoadRow[]): string {
   return String(n) + ' ' + getPhrase(n > 1 ? '288' : '287') + ' - ' + String(sumDecimals(loads.map((l) => l.weight))) + ' (Kg)';
 }
 
-const isIn = (loads: readonly LoadRow[], id: unknown) => loads.some((l) => idText(l.id) === idText(id));
+const isIn = (loads: readonly LoadRow[], id: unknown) => loads.some((l) => asText(l.id) === asText(id));
 
 /** A scanned harvest bag or cart whose loads the storage takes. */
 export type ScannedStorageCode = { bag: string } | { cart: string };
@@ -63,7 +63,7 @@ export function fillStoragePicker(offered: readonly LoadRow[], inStorage: readon
   const free: LoadRow[] = [];
   for (const load of offered) if (!isIn(inStorage, load.id) && !isIn(free, load.id)) free.push(load);
   if (!code) return { kind: 'panel', loads: free };
-  const carries = (l: LoadRow) => ('bag' in code ? idText(l.bag) === code.bag : idText(l.cart) === code.cart);
+  const carries = (l: LoadRow) => ('bag' in code ? asText(l.bag) === code.bag : asText(l.cart) === code.cart);
   const ticked = 'bag' in code ? free.filter(carries) : free.filter(carries).slice(0, 1);
   if (ticked.length > 0) return { kind: 'scanned', loads: ticked };
   return { kind: 'none', phrase: inStorage.some(carries) ? '506' : '383' };
@@ -84,9 +84,9 @@ export function sortTicked(
   const held: LoadRow[] = [];
   const inside = [...inStorage, ...onTheirWay];
   for (const load of offered) {
-    const id = idText(load.id);
+    const id = asText(load.id);
     if (!ticked.has(id) || isIn(inside, id) || isIn(held, id)) continue;
-    if (inside.every((l) => idText(l.variety) === idText(load.variety))) {
+    if (inside.every((l) => asText(l.variety) === asText(load.variety))) {
       now.push(load);
       inside.push(load);
     } else held.push(load);

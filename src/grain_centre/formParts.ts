@@ -9,7 +9,7 @@ import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert } from '../shell/utils';
 import { checkIdBadge, type BadgeTarget } from './badges';
 import { noScannedValues, scannedValuesOf, type ScannedValues } from './qr';
-import { idText } from './types';
+import { asText } from './types';
 
 /** The look-up replies of the form shown. */
 export const lookups = {
@@ -91,7 +91,7 @@ export function showPanelSearch(kind: SearchKind): void {
   emptyRegion('listItemsgeneralB');
   const list = byId('listItemsgeneralB');
   list?.append(dividerRow(title));
-  for (const row of catalogOf(search.list())) list?.append(tapRow(idText(row.name), 'list-row', () => clickPanelSearch(idText(row.id), kind)));
+  for (const row of catalogOf(search.list())) list?.append(tapRow(asText(row.name), 'list-row', () => clickPanelSearch(asText(row.id), kind)));
   hideLoader();
   openPanel('popupListBatchesSampling');
 }

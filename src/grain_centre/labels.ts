@@ -7,7 +7,7 @@ import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { showAlert } from '../shell/utils';
 import { openPrintable } from './requests';
-import { GEORGIA, idText } from './types';
+import { GEORGIA, asText } from './types';
 import { bigBagZpl, printerHost, type LabelBag } from './zplLabel';
 
 /** The platform's plain prompt with a prefilled answer; null when the operator cancels. */
@@ -41,16 +41,16 @@ export function printBigBagLabelZpl(bag: LabelBag): void {
 export function printBigBagLabel(bag: LabelBag | null): boolean {
   if (!bag) return false;
   if (session.cmpcode === GEORGIA) printBigBagLabelZpl(bag);
-  else openPrintable('PRINT_BAG_LABEL', [['idd', idText(bag.idbag)]]);
+  else openPrintable('PRINT_BAG_LABEL', [['idd', asText(bag.idbag)]]);
   return false;
 }
 
 export function printShipmentTraceReport(id: unknown): boolean {
-  openPrintable('PRINT_SHIPMENT_TRACE_REPORT', [['idd', idText(id)]]);
+  openPrintable('PRINT_SHIPMENT_TRACE_REPORT', [['idd', asText(id)]]);
   return false;
 }
 
 export function printBatchLabelTraceReport(id: unknown): boolean {
-  openPrintable('PRINT_BATCH_LABEL_TRACE_REPORT', [['idd', idText(id)]]);
+  openPrintable('PRINT_BATCH_LABEL_TRACE_REPORT', [['idd', asText(id)]]);
   return false;
 }

@@ -2,7 +2,7 @@
 // the text of an order row and when the external orders' report can be printed.
 import { formEncode } from '../platform/formEncoding';
 import { sumDecimals } from './batches';
-import { CHILE, EXTERNAL_CHILE, GEORGIA, idText, type LoadRow } from './types';
+import { CHILE, EXTERNAL_CHILE, GEORGIA, asText, type LoadRow } from './types';
 
 export type ListKind = 'HARVEST_LOAD' | 'HARVEST_ORDER';
 
@@ -84,10 +84,10 @@ function distinct(values: readonly string[]): string {
 export function orderRowText(order: { content?: unknown; batches?: unknown }): string {
   const batches = Array.isArray(order.batches) ? (order.batches as Array<{ loads?: unknown }>) : [];
   const loads = batches.flatMap((b) => (Array.isArray(b.loads) ? (b.loads as LoadRow[]) : []));
-  const types = distinct(loads.map((l) => idText(l.ut).slice(0, 2)));
-  const varieties = distinct(loads.map((l) => idText(l.variety)));
+  const types = distinct(loads.map((l) => asText(l.ut).slice(0, 2)));
+  const varieties = distinct(loads.map((l) => asText(l.variety)));
   const weight = sumDecimals(loads.map((l) => l.weight));
-  return idText(order.content) + ' - ' + types + ' - ' + varieties + ' - ' + String(weight) + ' Kg';
+  return asText(order.content) + ' - ' + types + ' - ' + varieties + ' - ' + String(weight) + ' Kg';
 }
 
 /** Chile prints a report of the external orders it lists. */

@@ -36,7 +36,7 @@ import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn } from './requests';
 import { checkWeightLoad } from './weighbridge';
 import { afterChecks, asWeightField, fieldShown, MAX_TRUCK_KG, weightRefusal } from './weights';
-import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
+import { CHILE, EXTERNAL_CHILE, EXTERNAL_GEORGIA, GEORGIA, asText, isChileOrGeorgia, type TerritorialUnit } from './types';
 import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
@@ -54,7 +54,7 @@ function units(): TerritorialUnit[] {
 
 /** The id of the shown load; "" for a new one. */
 function loadId(): string {
-  const id = idText(shownPage.idd);
+  const id = asText(shownPage.idd);
   return id === 'undefined' ? '' : id;
 }
 
@@ -122,7 +122,7 @@ interface LoadLookups {
 function buildFields(r: Row, l: LoadLookups): void {
   const cmpcode = session.cmpcode;
   const labels = loadLabels(cmpcode);
-  const value = (name: string) => idText(r[name]);
+  const value = (name: string) => asText(r[name]);
   const rules = () => showHideFieldsLoad();
   const today = dateFormat(new Date(), session.formatDtStd);
   addDateInput({ parent: FIELDS, name: 'bkopload_date', label: getPhrase('6'), defvalue: value('bkopload_date').slice(0, 10) || today });
@@ -190,10 +190,10 @@ function showSubmits(show: boolean): void {
 
 /** The field rules: what shows for the type, the sub-operation, the container and the company. */
 export function showHideFieldsLoad(): void {
-  const subop = catalogOf(session.msgSubopList).find((r) => idText(r.id) === fieldValue('bkopload_suboperation'));
+  const subop = catalogOf(session.msgSubopList).find((r) => asText(r.id) === fieldValue('bkopload_suboperation'));
   const shown = loadFieldsShown({
     type: fieldValue('bkopload_type'),
-    subopType: subop ? idText(subop.type) : '',
+    subopType: subop ? asText(subop.type) : '',
     containerCode: getContainerItemCode(fieldValue('bkopload_container')),
     cmpcode: session.cmpcode,
     numContainerGrant: isModuleVisible('NUM_CONTAINER'),
@@ -220,15 +220,15 @@ function initUTList(): void {
     const list = byId('lstUTSLoad');
     if (!list) return;
     list.replaceChildren();
-    for (const unit of searchUnits(units(), input.value, fieldValue('bkopload_type'))) list.append(tapRow(idText(unit.name), 'list-row', () => setUTLoad(unit)));
+    for (const unit of searchUnits(units(), input.value, fieldValue('bkopload_type'))) list.append(tapRow(asText(unit.name), 'list-row', () => setUTLoad(unit)));
   });
 }
 
 /** A chosen unit: its id and name, its variety while none is chosen, its own outside producers. */
 export function setUTLoad(unit: TerritorialUnit): void {
-  setFieldValue('bkopload_ut', idText(unit.id));
+  setFieldValue('bkopload_ut', asText(unit.id));
   const button = byId('openLoadUT');
-  if (button) button.textContent = idText(unit.name);
+  if (button) button.textContent = asText(unit.name);
   const variety = varietyFromUnit(unit, fieldValue('bkopload_variety'));
   if (variety !== null) chooseValue('bkopload_variety', variety);
   filterProducersOf(unit);
@@ -242,12 +242,12 @@ function filterProducersOf(unit: TerritorialUnit): void {
   select.replaceChildren(
     ...rows.map((row) => {
       const opt = document.createElement('option');
-      opt.value = idText(row.id);
-      opt.textContent = idText(row.name);
+      opt.value = asText(row.id);
+      opt.textContent = asText(row.name);
       return opt;
     }),
   );
-  if (rows.length === 1) chooseValue('bkopload_external_producer', idText(rows[0].id));
+  if (rows.length === 1) chooseValue('bkopload_external_producer', asText(rows[0].id));
 }
 
 // ---------------------------------------------------------------------------

@@ -3,7 +3,7 @@
 // outside producers of a unit. The form applies what these functions answer.
 import { getPhrase } from '../shell/lang';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
-import { GEORGIA, CHILE, idText, isChileOrGeorgia, type TerritorialUnit } from './types';
+import { GEORGIA, CHILE, asText, isChileOrGeorgia, type TerritorialUnit } from './types';
 
 /** The option lists the form builds itself. */
 function phrased(rows: ReadonlyArray<readonly [string, string]>): CatalogReply<ComboOption> {
@@ -89,7 +89,7 @@ export const readsDriverBadges = (cmpcode: unknown): boolean => cmpcode === GEOR
 
 /** The ids of the outside producers that work a unit, in their order. */
 export function producerIdsOf(unit: TerritorialUnit | null | undefined): string[] {
-  return idText(unit?.ext)
+  return asText(unit?.ext)
     .replace(/\s+/g, '')
     .split(',')
     .filter((id) => id !== '');
@@ -107,7 +107,7 @@ export function searchUnits(units: readonly TerritorialUnit[], typed: string, ty
   if (typed.length < UNIT_SEARCH_MIN) return [];
   const needle = typed.toLowerCase();
   const internal = (type === '' ? 'INTERNAL' : type) === 'INTERNAL';
-  return units.filter((u) => idText(u.name).toLowerCase().includes(needle) && isOwnUnit(u) === internal);
+  return units.filter((u) => asText(u.name).toLowerCase().includes(needle) && isOwnUnit(u) === internal);
 }
 
 /** The outside producers offered for a unit: its own, in its order, each the first `EXT_AZ` row of its id. */
@@ -115,7 +115,7 @@ export function filterExternalProducers(unit: TerritorialUnit | null | undefined
   const rows = catalogOf(producers);
   const out: Row[] = [];
   for (const id of producerIdsOf(unit)) {
-    const row = rows.find((r) => idText(r.id) === id);
+    const row = rows.find((r) => asText(r.id) === id);
     if (row) out.push(row);
   }
   return out;
@@ -123,29 +123,29 @@ export function filterExternalProducers(unit: TerritorialUnit | null | undefined
 
 /** The unit of `ALL_UTS` with that id; null when none or the list is not loaded. */
 export function unitById(units: readonly TerritorialUnit[], id: unknown): TerritorialUnit | null {
-  const wanted = idText(id);
-  return units.find((u) => idText(u.id) === wanted) ?? null;
+  const wanted = asText(id);
+  return units.find((u) => asText(u.id) === wanted) ?? null;
 }
 
 /** The variety a chosen unit brings: its default, only while no variety is chosen. */
 export function varietyFromUnit(unit: TerritorialUnit, chosenVariety: string): string | null {
-  const v = idText(unit.variety);
+  const v = asText(unit.variety);
   return chosenVariety === '' && v !== '' ? v : null;
 }
 
 /** The container of a code ("TRUCK", "BAGS"), or the code of a container; "" when none. */
 export function getContainerItemId(containers: CatalogReply<Row> | null, code: string): string {
-  const row = catalogOf(containers).find((r) => idText(r.code) === code);
-  return row ? idText(row.id) : '';
+  const row = catalogOf(containers).find((r) => asText(r.code) === code);
+  return row ? asText(row.id) : '';
 }
 
 /** A bag the load may use: one of the `BRASK_BAGS` rows. */
 export function isUsableBag(bags: CatalogReply<Row> | null, bag: string): boolean {
-  return catalogOf(bags).some((r) => idText(r.id) === bag);
+  return catalogOf(bags).some((r) => asText(r.id) === bag);
 }
 
 /** Submit and Remove are hidden on a load accepted or beyond, unless the user may always edit. */
 export function isLoadLocked(status: unknown, alwaysEdit: boolean): boolean {
-  const s = Number(idText(status).trim() === '' ? NaN : status);
+  const s = Number(asText(status).trim() === '' ? NaN : status);
   return !alwaysEdit && Number.isFinite(s) && s >= 2;
 }

@@ -17,12 +17,12 @@ import { addLabelLink, applyBadge, lockFields, lookups, scanned, showPanelSearch
 import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn, openPrintable } from './requests';
-import { idText } from './types';
+import { asText } from './types';
 import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
 
-const checked = (flag: unknown) => (idText(flag) === '1' ? 'checked=checked' : '');
+const checked = (flag: unknown) => (asText(flag) === '1' ? 'checked=checked' : '');
 
 /** A server date and time ("YYYY-MM-DD HH:mm:ss" or with a "T") as the date-and-time field takes it. */
 const dateTimeValue = (text: string) => text.replace(' ', 'T').slice(0, 16);
@@ -31,7 +31,7 @@ const dateTimeValue = (text: string) => text.replace(' ', 'T').slice(0, 16);
 export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   const record: Row | undefined = catalogOf(reply)[0];
   const isNew = record === undefined;
-  if (!isNew && record.formnr !== undefined) byId('titleDataGen')?.append(document.createTextNode(' ' + idText(record.formnr)));
+  if (!isNew && record.formnr !== undefined) byId('titleDataGen')?.append(document.createTextNode(' ' + asText(record.formnr)));
   const replies = await askInTurn([
     ['BRASK_DESTINATION_SO', ''],
     ['BRASK_TRUCK', ''],
@@ -61,7 +61,7 @@ export async function sendingOrderForm(reply: CatalogReply): Promise<void> {
   buildBatchesList();
   bindBatchPanels();
   const buttons = orderButtons({ isNew, cmpcode: session.cmpcode, canEdit: section.canEdit, alwaysEdit: isModuleVisible('ALWAYS_EDIT_SO_LOADS'), readonly });
-  placeButtons(idText(r.id), buttons);
+  placeButtons(asText(r.id), buttons);
   showButton('addLoad', buttons.addLoad);
   // Read-only means every field: the trace shows the order, it does not edit it.
   if (readonly) lockFields(FIELDS);
@@ -79,7 +79,7 @@ interface OrderLookups {
 function buildFields(r: Row, isNew: boolean, l: OrderLookups): void {
   const cmpcode = session.cmpcode;
   const cmpid = session.cmpid;
-  const value = (name: string) => idText(r[name]);
+  const value = (name: string) => asText(r[name]);
   const shown = orderFieldsShown(cmpid, cmpcode);
   const links = orderLinks(cmpcode);
   addDateTimeInput({ parent: FIELDS, name: 'bkop_date', label: getPhrase('6'), defvalue: isNew ? dateFormatTime(new Date(), session.formatDtStd) : dateTimeValue(value('bkop_date')) });

@@ -1,6 +1,6 @@
 // The rules of the sending-order form by company: the default destination, which fields
 // and links each company gets, the group-carts rule and when the order is locked.
-import { CHILE, GEORGIA, idText, isChileOrGeorgia, printsSendingOrders } from './types';
+import { CHILE, GEORGIA, asText, isChileOrGeorgia, printsSendingOrders } from './types';
 
 /** Company ids whose orders may group internal carts instead of a truck. */
 const GROUP_CARTS_COMPANIES = ['46', '53', '54'];
@@ -8,14 +8,14 @@ const GROUP_CARTS_COMPANIES = ['46', '53', '54'];
 /** The destination a new order starts on; "" for none. Georgia's is its own whatever its id. */
 export function defaultDestination(cmpid: unknown, cmpcode: unknown): string {
   if (cmpcode === GEORGIA) return '6';
-  const id = idText(cmpid);
+  const id = asText(cmpid);
   if (['51', '52', '53'].includes(id)) return '1';
   if (id === '54') return '4';
   if (id === '46') return '3';
   return '';
 }
 
-export const groupsCarts = (cmpid: unknown): boolean => GROUP_CARTS_COMPANIES.includes(idText(cmpid));
+export const groupsCarts = (cmpid: unknown): boolean => GROUP_CARTS_COMPANIES.includes(asText(cmpid));
 
 /** The fields the company decides on when the form is built. */
 export function orderFieldsShown(cmpid: unknown, cmpcode: unknown): Record<string, boolean> {

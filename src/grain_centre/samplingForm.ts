@@ -19,7 +19,7 @@ import { impossibleResult, lastSubSampleNumber, RECOMPUTES, subSampleGoodCount, 
 import { CHILE_SECTIONS, labelOf, PLAIN_SECTIONS, SUB_SAMPLE_FIELDS, subSampleLabel, type InputKind, type MeasureField, type Section } from './samplingFields';
 import { batchPickerText, bigBagName, checkedMoistures, dryingBatchPickerText, targetButtonTexts } from './samplingRules';
 import { downloadLabel } from './downloadRules';
-import { idText } from './types';
+import { asText } from './types';
 import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
@@ -60,11 +60,11 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
   const isNew = rows.length === 0;
   grainForm.remoteBatches = null;
   mNumInvisible = 0;
-  for (const t of Object.values(TARGETS)) setFieldValue(t.input, idText(record[t.input]));
-  addDateInput({ parent: FIELDS, name: 'bkdryqual_date', label: getPhrase('6'), defvalue: isNew ? dateFormat(new Date(), session.formatDtStd) : idText(record.dt2).slice(0, 10) });
-  addComboInput({ parent: FIELDS, name: 'typeSampling', label: getPhrase('130'), msg: getTypeSamplingObj(), selvalue: idText(record.typeSampling), onchange: () => applyKind(chile) });
+  for (const t of Object.values(TARGETS)) setFieldValue(t.input, asText(record[t.input]));
+  addDateInput({ parent: FIELDS, name: 'bkdryqual_date', label: getPhrase('6'), defvalue: isNew ? dateFormat(new Date(), session.formatDtStd) : asText(record.dt2).slice(0, 10) });
+  addComboInput({ parent: FIELDS, name: 'typeSampling', label: getPhrase('130'), msg: getTypeSamplingObj(), selvalue: asText(record.typeSampling), onchange: () => applyKind(chile) });
   if (chile) {
-    addCheckInput({ parent: FIELDS, name: 'bkdryqual_is_countersampleV', label: getPhrase('514'), defvalue: idText(record.bkdryqual_is_countersample) === '1' ? 'checked=checked' : '' });
+    addCheckInput({ parent: FIELDS, name: 'bkdryqual_is_countersampleV', label: getPhrase('514'), defvalue: asText(record.bkdryqual_is_countersample) === '1' ? 'checked=checked' : '' });
   } else {
     addLabelLink('typeSampling', 'scanBatchLabel', '747', scanBatchLabel);
   }
@@ -79,7 +79,7 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
   const save = chile ? submitDataGen : checkedMoistures(['bkdryqual_moisture_kernel_perc', 'bkdryqual_moisture_shell_perc'], submitDataGen);
   addButton({ parent: 'divBtn', name: 'submitDataGen', label: getPhrase('7'), onclick: save });
   if (!isNew) addButton({ parent: 'divBtn', name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
-  const batch = idText(record.bkdryqual_batch);
+  const batch = asText(record.bkdryqual_batch);
   if (chile && !isNew && batch !== '') {
     // The batch of a stored analysis is named as its picker names it; the checks read its kind.
     void manageData('GET_SAMPLING_DATA_BATCH', 'idd=' + encodeURIComponent(batch), (own: CatalogReply) => {
@@ -133,7 +133,7 @@ function addMeasure(parent: string, field: MeasureField, name: string, label: st
 
 function addSection(section: Section, record: Row, isNew: boolean): void {
   const parent = section.id === null ? FIELDS : (sectionBlock(FIELDS, section.id, getPhrase(section.phrase))?.id ?? FIELDS);
-  for (const field of section.fields) addMeasure(parent, field, field.name, labelOf(field), isNew ? (field.def ?? '') : idText(record[field.name]));
+  for (const field of section.fields) addMeasure(parent, field, field.name, labelOf(field), isNew ? (field.def ?? '') : asText(record[field.name]));
 }
 
 /** The chosen kind shows its target button, and Chile's Sample Defectiveness only for a harvest batch; the targets stay as chosen. */
@@ -216,7 +216,7 @@ export function addInvisibleListItem(n: number, row?: Row): void {
     },
   });
   for (const field of SUB_SAMPLE_FIELDS) {
-    const value = row ? idText(row[field.name]) : (field.def ?? '');
+    const value = row ? asText(row[field.name]) : (field.def ?? '');
     addMeasure(fields.id, field, field.name + '_' + n, subSampleLabel(field), value, field.name === 'bkdrysaminv_good_num');
   }
   const bind = (prefixes: string[], compute: () => string | null, target: string) => {
@@ -243,7 +243,7 @@ function pickerList(phrase: string): HTMLElement | null {
 /** A choice: one target set, the other two emptied, its button naming it. */
 function choose(kind: Kind, id: unknown, text: string): void {
   closePanel(PICKER);
-  for (const [k, t] of Object.entries(TARGETS)) setFieldValue(t.input, k === kind ? idText(id) : '');
+  for (const [k, t] of Object.entries(TARGETS)) setFieldValue(t.input, k === kind ? asText(id) : '');
   setButtonText(TARGETS[kind].button, text);
 }
 
@@ -275,7 +275,7 @@ export function showPanelBatches(open: boolean): void {
         openPanel(PICKER);
         return;
       }
-      const row = catalogOf(reply).find((r) => scanned.qrbatch !== null && idText(r.id) === scanned.qrbatch);
+      const row = catalogOf(reply).find((r) => scanned.qrbatch !== null && asText(r.id) === scanned.qrbatch);
       if (!row) {
         showAlert(getPhrase('748'));
         return;
@@ -289,7 +289,7 @@ export function showPanelBatches(open: boolean): void {
 export function showPanelDryingBatchSampling(): void {
   askPicker('DRYING_BATCH_LIST_FOR_SAMPLING', [lang(), fc(), ['dt', fieldValue('bkdryqual_date')]], '412', (r) => ({
     text: dryingBatchPickerText(r),
-    pick: () => choose('2', r.bkdrybatch_id, idText(r.bkdrybatch_name)),
+    pick: () => choose('2', r.bkdrybatch_id, asText(r.bkdrybatch_name)),
   }));
 }
 

@@ -5,14 +5,14 @@ import { decimalOf } from '../shell/fields';
 import { fieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import type { Row } from '../shell/types';
-import { idText } from './types';
+import { asText } from './types';
 import { afterChecks, sayAsList } from './weights';
 
 /** The distinct non-empty values of a field of the loads, in order, joined by commas. */
 function distinctOf(loads: unknown, field: string): string {
   const seen: string[] = [];
   for (const l of Array.isArray(loads) ? (loads as Row[]) : []) {
-    const v = idText(l?.[field]);
+    const v = asText(l?.[field]);
     if (v !== '' && !seen.includes(v)) seen.push(v);
   }
   return seen.join(',');
@@ -20,13 +20,13 @@ function distinctOf(loads: unknown, field: string): string {
 
 /** A big bag as the sampling form names it: the drying batch name, a full stop and the bag's number. */
 export function bigBagName(batchName: unknown, bagNumber: unknown): string {
-  return idText(batchName) + '.' + idText(bagNumber);
+  return asText(batchName) + '.' + asText(bagNumber);
 }
 
 /** A row of the analyses list of a day, by what was sampled. */
 export function samplingRowText(row: Row): string {
   const P = getPhrase;
-  const t = (f: string) => idText(row[f]);
+  const t = (f: string) => asText(row[f]);
   switch (t('typeSampling')) {
     case '1':
       return P('411') + ' ' + bigBagName(row.bkdrybatch_name, row.drybag_num) + ' - ' + t('dryingdata_qty') + ' Kg';
@@ -41,23 +41,23 @@ export function samplingRowText(row: Row): string {
 
 /** A harvest batch of the batch picker (a GET_SAMPLING_DATA row), also the batch button's text. */
 export function batchPickerText(row: Row): string {
-  const t = (f: string) => idText(row[f]);
+  const t = (f: string) => asText(row[f]);
   return getPhrase('317') + ' ' + t('num') + ' - ' + getPhrase('289') + ' ' + t('formnr') + ' - ' + t('variety') + ' - ' + t('ut');
 }
 
 /** A drying batch of its picker. */
 export function dryingBatchPickerText(row: Row): string {
-  return idText(row.bkdrybatch_name) + ' - ' + idText(row.varietis);
+  return asText(row.bkdrybatch_name) + ' - ' + asText(row.varietis);
 }
 
 /** The texts of the three target buttons of a loaded analysis; "--" for a target it does not name. */
 export function targetButtonTexts(record: Row): { batch: string; bigBag: string; dryingBatch: string } {
   const or = (v: string) => (v === '' ? '--' : v);
-  const bagNum = idText(record.drybag_num);
+  const bagNum = asText(record.drybag_num);
   return {
-    batch: or(idText(record.batch_num)),
-    bigBag: bagNum === '' && idText(record.bkdrybatch_name) === '' ? '--' : bigBagName(record.bkdrybatch_name, record.drybag_num),
-    dryingBatch: or(idText(record.bkdryqual_drying_batch_name)),
+    batch: or(asText(record.batch_num)),
+    bigBag: bagNum === '' && asText(record.bkdrybatch_name) === '' ? '--' : bigBagName(record.bkdrybatch_name, record.drybag_num),
+    dryingBatch: or(asText(record.bkdryqual_drying_batch_name)),
   };
 }
 

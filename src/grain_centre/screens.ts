@@ -6,7 +6,7 @@ import { samplingRowText } from './samplingRules';
 import '../styles/grain_centre.css';
 import { loadPart } from '../platform/lazy';
 
-onPage('braskload', () => loadPart(() => import('./braskload')).then((m) => ({ show: m.showBraskload })));
+onPage('braskload', () => loadPart(() => import('./harvestLoads')).then((m) => ({ show: m.showBraskload })));
 
 const loadForm = () => loadPart(() => import('./loadForm'));
 const orderForm = () => loadPart(() => import('./orderForm'));

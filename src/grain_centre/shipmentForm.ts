@@ -15,7 +15,7 @@ import { dateTimeValue } from './dryingRules';
 import { downloadLabel, type BigBag } from './downloadRules';
 import { printShipmentTraceReport } from './labels';
 import { offeredDownloads, type ShippingBatch } from './shipmentRules';
-import { CHILE, GEORGIA, idText, isChileOrGeorgia } from './types';
+import { CHILE, GEORGIA, isChileOrGeorgia } from './types';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -47,7 +47,7 @@ export function shipmentForm(reply: CatalogReply<ShippingBatch>): void {
 function build(stored: ShippingBatch | null, destinations: CatalogReply): void {
   const cmpcode = session.cmpcode;
   const orvel = isChileOrGeorgia(cmpcode);
-  const v = (f: string) => idText(stored?.[f]);
+  const v = (f: string) => asText(stored?.[f]);
   setBags([]);
   addDateTimeInput({ parent: FIELDS, name: 'bkdryship_date', label: getPhrase('6'), defvalue: stored ? dateTimeValue(v('dt2')) : dateFormatTime(new Date(), session.formatDtStd) });
   addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('410'), label: getPhrase('410'), expandedFalse: true });
@@ -99,7 +99,7 @@ export function buildShipmentBigBags(): void {
       a.textContent = downloadLabel(b);
       a.addEventListener('click', (e) => {
         e.preventDefault();
-        bagSelected = idText(b.idbag);
+        bagSelected = asText(b.idbag);
         openPanel('popupBigBagOptions');
       });
       li.append(a);
@@ -110,7 +110,7 @@ export function buildShipmentBigBags(): void {
 
 function removePicked(): boolean {
   closePanel('popupBigBagOptions');
-  setBags(bags().filter((b) => idText(b.idbag) !== bagSelected));
+  setBags(bags().filter((b) => asText(b.idbag) !== bagSelected));
   buildShipmentBigBags();
   return false;
 }
@@ -120,7 +120,7 @@ function checkRow(b: BigBag): HTMLLabelElement {
   label.className = 'check-row';
   const box = document.createElement('input');
   box.type = 'checkbox';
-  box.id = 'bag_' + idText(b.idbag);
+  box.id = 'bag_' + asText(b.idbag);
   label.append(box, document.createTextNode(' ' + downloadLabel(b)));
   return label;
 }
@@ -148,7 +148,7 @@ function confirmPicked(): boolean {
   const picked = bags();
   for (const b of offered) {
     const box = byId<HTMLInputElement>('bag_' + asText(b.idbag));
-    if (box?.checked && !picked.some((p) => idText(p.idbag) === idText(b.idbag))) picked.push(b);
+    if (box?.checked && !picked.some((p) => asText(p.idbag) === asText(b.idbag))) picked.push(b);
   }
   setBags(picked);
   buildShipmentBigBags();

@@ -5,7 +5,7 @@ import { getPhrase } from '../shell/lang';
 import { round } from '../shell/utils';
 import { decimalOf } from './batches';
 import type { BigBag } from './downloadRules';
-import { idText, isChileOrGeorgia } from './types';
+import { asText, isChileOrGeorgia } from './types';
 
 /** One shipping batch. */
 export interface ShippingBatch {
@@ -24,14 +24,14 @@ export interface ShippingBatch {
 
 /** The distinct varieties of the bags, in the order first met, each bag's text split at its commas. */
 export function shipmentVarieties(bags: readonly BigBag[]): string {
-  const all = bags.map((b) => idText(b.varietis)).join(',').split(',');
+  const all = bags.map((b) => asText(b.varietis)).join(',').split(',');
   return Array.from(new Set(all.filter((v) => v !== ''))).join(',');
 }
 
 /** Gross and net of a shipping batch: its bags' for most, its own weighed ones for Chile and Georgia. */
 export function shipmentWeights(s: ShippingBatch, cmpcode: unknown): { gross: number; net: number } {
   if (isChileOrGeorgia(cmpcode)) return { gross: decimalOf(s.bkdryship_gross) ?? 0, net: decimalOf(s.bkdryship_net) ?? 0 };
-  const weighed = (s.bigbags ?? []).filter((b) => idText(b.dryingdata_qty) !== '');
+  const weighed = (s.bigbags ?? []).filter((b) => asText(b.dryingdata_qty) !== '');
   const sum = (f: (b: BigBag) => unknown) => round(weighed.reduce((t, b) => t + (decimalOf(f(b)) ?? 0), 0), 2);
   return { gross: sum((b) => b.dryingdata_qty), net: sum((b) => b.net) };
 }
@@ -40,17 +40,17 @@ export function shipmentRowText(s: ShippingBatch, cmpcode: unknown): string {
   const bags = s.bigbags ?? [];
   const { gross, net } = shipmentWeights(s, cmpcode);
   return (
-    idText(s.bkdryship_code) + ' - ' + String(bags.length) + ' ' + getPhrase('410') + ' - ' + shipmentVarieties(bags) + ' - ' +
+    asText(s.bkdryship_code) + ' - ' + String(bags.length) + ' ' + getPhrase('410') + ' - ' + shipmentVarieties(bags) + ' - ' +
     getPhrase('334') + ' ' + String(gross) + ' (Kg) - ' + getPhrase('465') + ' ' + String(net) + ' (Kg)'
   );
 }
 
 /** What the picking panel offers: the unshipped downloads and those the batch held when opened, each once, none already picked. */
 export function offeredDownloads(unshipped: readonly BigBag[], heldWhenOpened: readonly BigBag[], picked: readonly BigBag[]): BigBag[] {
-  const seen = new Set(picked.map((b) => idText(b.idbag)));
+  const seen = new Set(picked.map((b) => asText(b.idbag)));
   const out: BigBag[] = [];
   for (const b of [...unshipped, ...heldWhenOpened]) {
-    const id = idText(b.idbag);
+    const id = asText(b.idbag);
     if (seen.has(id)) continue;
     seen.add(id);
     out.push(b);
@@ -63,7 +63,7 @@ const bold = (text: string) => '<b>' + escapeHtml(text) + '</b>';
 /** The shipping batch of the desk's assignment question (markup). */
 export function shippingRecordText(s: ShippingBatch): string {
   return (
-    getPhrase('498') + ' ' + getPhrase('134') + ' ' + bold(idText(s.bkdryship_code)) + '<br>' +
-    getPhrase('311') + ': ' + escapeHtml(idText(s.bkdryship_plate)) + ' - ' + getPhrase('309') + ': ' + escapeHtml(idText(s.bkdryship_guide))
+    getPhrase('498') + ' ' + getPhrase('134') + ' ' + bold(asText(s.bkdryship_code)) + '<br>' +
+    getPhrase('311') + ': ' + escapeHtml(asText(s.bkdryship_plate)) + ' - ' + getPhrase('309') + ': ' + escapeHtml(asText(s.bkdryship_guide))
   );
 }

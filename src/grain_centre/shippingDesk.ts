@@ -21,7 +21,7 @@ import { desk, getShipmentItemById } from './deskState';
 import { columnChooser, removeFilterButton, tappable } from './deskTable';
 import { printBatchLabelTraceReport, printShipmentTraceReport } from './labels';
 import { shippingRecordText, type ShippingBatch } from './shipmentRules';
-import { CHILE, EXTERNAL_CHILE, GEORGIA, idText } from './types';
+import { CHILE, EXTERNAL_CHILE, GEORGIA, asText } from './types';
 import { checkWeightShippingBatch } from './weighbridge';
 import { asWeightField, grossTareRefusals, MAX_TRUCK_KG, plainWeight, sayInDialog } from './weights';
 
@@ -42,15 +42,15 @@ export const shipping = {
  * weight (else nothing would show until columns were chosen); the chooser shows the rest.
  */
 const COLUMNS: ReadonlyArray<{ phrase: string; kg?: boolean; phone?: boolean; cell: (s: ShippingBatch) => string }> = [
-  { phrase: '498', phone: true, cell: (s) => idText(s.bkdryship_code) },
-  { phrase: '311', phone: true, cell: (s) => idText(s.bkdryship_plate) },
-  { phrase: '309', cell: (s) => idText(s.bkdryship_guide) },
-  { phrase: '493', cell: (s) => idText(s.bkdest_name) },
+  { phrase: '498', phone: true, cell: (s) => asText(s.bkdryship_code) },
+  { phrase: '311', phone: true, cell: (s) => asText(s.bkdryship_plate) },
+  { phrase: '309', cell: (s) => asText(s.bkdryship_guide) },
+  { phrase: '493', cell: (s) => asText(s.bkdest_name) },
   { phrase: '173', phone: true, cell: (s) => returnStatusLabel(s.bkdryship_status) },
-  { phrase: '81', cell: (s) => idText(s.bkdryship_note) },
-  { phrase: '335', kg: true, cell: (s) => idText(s.bkdryship_tare) },
-  { phrase: '334', kg: true, cell: (s) => idText(s.bkdryship_gross) },
-  { phrase: '465', kg: true, phone: true, cell: (s) => idText(s.bkdryship_net) },
+  { phrase: '81', cell: (s) => asText(s.bkdryship_note) },
+  { phrase: '335', kg: true, cell: (s) => asText(s.bkdryship_tare) },
+  { phrase: '334', kg: true, cell: (s) => asText(s.bkdryship_gross) },
+  { phrase: '465', kg: true, phone: true, cell: (s) => asText(s.bkdryship_net) },
 ];
 
 function shipmentTable(rows: readonly ShippingBatch[]): HTMLTableElement {
@@ -158,9 +158,9 @@ export function setShipmentData(id: unknown): void {
   if (!shipping.canEditShipment) return;
   const s = getShipmentItemById(id) as ShippingBatch | null;
   if (!s) return;
-  if (idText(s.bkdryship_net) === '') s.bkdryship_net = '--';
+  if (asText(s.bkdryship_net) === '') s.bkdryship_net = '--';
   shipping.selectedShipment = s;
-  setText('popupAcceptanceBatchOptionsTitle', getPhrase('498') + ': ' + idText(s.bkdryship_code));
+  setText('popupAcceptanceBatchOptionsTitle', getPhrase('498') + ': ' + asText(s.bkdryship_code));
   emptyRegion(FIELDS);
   openPanel(PANEL);
   showLoader();
@@ -177,7 +177,7 @@ function buildPanel(s: ShippingBatch, destinations: CatalogReply): void {
     name: 'bkdryship_status',
     label: getPhrase('173'),
     msg: getShipmentStatusOptions() as CatalogReply<Row>,
-    selvalue: idText(s.bkdryship_status),
+    selvalue: asText(s.bkdryship_status),
     onchange: function () {
       showInput('bkdryship_final_destination', this.value === 'MOVED');
     },
@@ -188,7 +188,7 @@ function buildPanel(s: ShippingBatch, destinations: CatalogReply): void {
     label: getPhrase('493'),
     msg: destinations,
     noEmptyValue: true,
-    selvalue: idText(s.bkdryship_final_destination),
+    selvalue: asText(s.bkdryship_final_destination),
   });
   showInput('bkdryship_final_destination', fieldValue('bkdryship_status') === 'MOVED');
   if (cmpcode === CHILE || cmpcode === GEORGIA) {
@@ -247,8 +247,8 @@ export function completeUpdateShippingBatch(): void {
   if (!s) return;
   const pairs: Array<[string, string]> = [
     ['bkdryship_final_destination', fieldValue('bkdryship_final_destination')],
-    ['bkdryship_code', idText(s.bkdryship_code)],
-    ['idd', idText(s.id)],
+    ['bkdryship_code', asText(s.bkdryship_code)],
+    ['idd', asText(s.id)],
     ['gotWeight', Number(s.gotWeight) === 1 ? '1' : '0'],
     ['bkdryship_status', fieldValue('bkdryship_status')],
     ['bkdryship_gross', plainWeight(fieldValue('bkdryship_gross'))],

@@ -11,7 +11,7 @@ import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
 import type { Row } from '../shell/types';
 import { decimalOf } from './batches';
-import { idText } from './types';
+import { asText } from './types';
 import { grainForm } from './formValues';
 
 /** The share of the capacity above which a reset asks whether every download was recorded. */
@@ -30,7 +30,7 @@ export function resetSilos(detail: Row | null = grainForm.m_detItem): boolean {
   if (resetNeedsWarning(qty, detail?.capacity)) {
     openDialog({
       title: getPhrase('482') + '!',
-      content: fillPlaceholder(getPhrase('646'), '@par1@', idText(qty)),
+      content: fillPlaceholder(getPhrase('646'), '@par1@', asText(qty)),
       buttons: [{ text: getPhrase('316'), click: () => openPanel('popupConfirmDateReset') }, { text: getPhrase('484') }],
     });
   } else if (blockingConfirm(getPhrase('267'))) {

@@ -49,7 +49,7 @@ export interface TerritorialUnit extends Row {
 }
 
 /** Ids as text, the way the forms compare them. */
-export { asText as idText } from '../shell/dom';
+export { asText } from '../shell/dom';
 
 /** The companies with the grain-centre variants of their own. */
 export const CHILE = 'ORVEL_CHILE';

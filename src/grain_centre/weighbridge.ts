@@ -6,7 +6,7 @@
 import { manageData } from '../shell/server';
 import { byId, sendOnce } from '../shell/dom';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
-import { idText } from './types';
+import { asText } from './types';
 
 /** One row of the GET_WEIGHT reply. */
 export interface WeightReading extends Row {
@@ -46,9 +46,9 @@ export function filledValues(rows: readonly WeightReading[], current: { gross: s
   let gross = current.gross;
   let tare = current.tare;
   for (const row of rows) {
-    const g = idText(row.braskweigh_last_value_gross);
+    const g = asText(row.braskweigh_last_value_gross);
     if (g !== '' && takes(gross)) gross = out.gross = g;
-    const t = idText(row.braskweigh_last_value_tare);
+    const t = asText(row.braskweigh_last_value_tare);
     if (tare !== null && t !== '' && takes(tare)) tare = out.tare = t;
   }
   return out;
@@ -99,11 +99,11 @@ export function checkWeightLoad(): boolean {
 
 /** The shipping-weight panel's capture, for the shipping batch shown. */
 export function checkWeightShippingBatch(shipment: Row | null): boolean {
-  return captureWeight({ kind: 'SHIPPING_BATCH', key: idText(shipment?.bkdryship_code), record: shipment });
+  return captureWeight({ kind: 'SHIPPING_BATCH', key: asText(shipment?.bkdryship_code), record: shipment });
 }
 
 /** The download form's capture; without a download number the reply fills nothing. */
 export function checkWeightDownload(downloadId: unknown, download: Row | null): boolean {
-  const key = idText(downloadId);
+  const key = asText(downloadId);
   return captureWeight({ kind: 'DOWNLOAD', key, record: download, use: key !== '' });
 }

@@ -2,7 +2,7 @@
 // printer set-up, a 1199 × 1686 dot label with two rules, the texts and values of the bag
 // and a QR code of its code. Every value goes through the printer's hex escape (^FH\), so
 // a "^", "~" or "\" in a value cannot end its field or start a command.
-import { idText } from './types';
+import { asText } from './types';
 
 /** What the label prints of a download. */
 export interface LabelBag {
@@ -21,7 +21,7 @@ export interface LabelBag {
 
 /** A value as field data after ^FH\: "^", "~" and "\" as a backslash and their two hex digits. */
 export function zplEscape(value: unknown): string {
-  return idText(value).replace(/[\\^~]/g, (c) => '\\' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+  return asText(value).replace(/[\\^~]/g, (c) => '\\' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
 }
 
 const TAB = '\t';
@@ -73,7 +73,7 @@ function textField(f: TextField, bag: LabelBag): string {
 }
 
 /** The code a big bag's QR carries: the kind BIGB and its id. */
-export const bigBagCode = (bag: LabelBag): string => 'BIGB_' + idText(bag.idbag);
+export const bigBagCode = (bag: LabelBag): string => 'BIGB_' + asText(bag.idbag);
 
 /** The whole label text for one big bag. */
 export function bigBagZpl(bag: LabelBag): string {

@@ -3,4 +3,4 @@ import { onPage } from '../platform/screens';
 import '../styles/map.css';
 import { loadPart } from '../platform/lazy';
 
-onPage('agro', () => loadPart(() => import('./agro'), 'map').then((m) => ({ show: m.showAgro })));
+onPage('agro', () => loadPart(() => import('./mapScreen'), 'map').then((m) => ({ show: m.showAgro })));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../shell/session';
 import { adoptFirstInstance } from './instances';
 import { modelEntryLines } from './models';
-import { modelReturn, pickedRows } from './models_list';
+import { modelReturn, pickedRows } from './modelPicker';
 
 const A = { anmod_id: '1', anmod_name: 'Vigna & Co  Nord', anmod_model: 'PERONOSPORA', anmod_model_name: 'Downy', anmod_datestart: '2026-03-15 00:00:00', cmplay_name: 'North', Stazione: 'Centre', anmod_last_update: '', anmod_enabled: '1' };
 const B = { anmod_id: '2', anmod_name: 'Olives', anmod_model: '', anmod_model_name: '', anmod_datestart: '', cmplay_name: '', anmod_enabled: 0 };

@@ -3,7 +3,7 @@ import { onPage } from '../platform/screens';
 import '../styles/models.css';
 import { loadPart } from '../platform/lazy';
 
-onPage('peronospora', () => loadPart(() => import('./peronospora')).then((m) => ({ show: m.showPeronospora })));
+onPage('peronospora', () => loadPart(() => import('./infectionSummary')).then((m) => ({ show: m.showPeronospora })));
 onPage('homeIpmDett', () => loadPart(() => import('./dett/screen')).then((m) => ({ show: m.showIpmDett })));
 onPage('models', () => loadPart(() => import('./models')).then((m) => ({ show: m.showModels })));
-onPage('models_list', () => loadPart(() => import('./models_list')).then((m) => ({ show: m.showModelsList })));
+onPage('models_list', () => loadPart(() => import('./modelPicker')).then((m) => ({ show: m.showModelsList })));

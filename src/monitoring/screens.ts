@@ -3,9 +3,9 @@ import { onPage } from '../platform/screens';
 import { loadPart } from '../platform/lazy';
 
 onPage('ipm', async () => {
-  const { showIpm, askIpmAhead } = await loadPart(() => import('./ipm'));
+  const { showIpm, askIpmAhead } = await loadPart(() => import('./hubScreen'));
   return { show: showIpm, ahead: askIpmAhead };
 });
-onPage('IpmData', async () => ({ show: (await loadPart(() => import('./ipm_dett_data/screen'))).showIpmData }));
+onPage('IpmData', async () => ({ show: (await loadPart(() => import('./unitData/screen'))).showIpmData }));
 onPage('points', async () => ({ show: (await loadPart(() => import('./pickers'))).showPoints }));
 onPage('extaz', async () => ({ show: (await loadPart(() => import('./pickers'))).showExtaz }));

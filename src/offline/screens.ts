@@ -6,9 +6,9 @@ import { fetchOfflineScreensAhead } from './ahead';
 import '../styles/offline.css';
 import { loadPart } from '../platform/lazy';
 
-onPage('dbsynch', () => loadPart(() => import('./dbsynch')).then((m) => ({ show: m.showDbsynch })));
-onPage('corvane', () => loadPart(() => import('./corvane')).then((m) => ({ show: m.showCorvane })));
-onPage('braskfield', () => loadPart(() => import('./braskfield')).then((m) => ({ show: m.showBraskfield })));
+onPage('dbsynch', () => loadPart(() => import('./synchronisation')).then((m) => ({ show: m.showDbsynch })));
+onPage('corvane', () => loadPart(() => import('./loggerScreen')).then((m) => ({ show: m.showCorvane })));
+onPage('braskfield', () => loadPart(() => import('./taskBoard')).then((m) => ({ show: m.showBraskfield })));
 
 const workers = () => loadPart(() => import('./workers'));
 contributeToGeneral({

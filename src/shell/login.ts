@@ -206,7 +206,7 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
   tellPartsNotLoadedWith((part) => blockingAlert(partNotLoadedText(part, session.lang)));
   setMissingPartsWords(() => ({ note: getPhrase('screen_not_loaded') || partNotLoadedText('code', session.lang), reload: getPhrase('284') || '⟳' }));
   onPage('login', { beforeShow: beforeShowLogin, show: loadWhenTheUserStarts });
-  onPage('index_code', () => loadPart(() => import('./index_code')).then((m) => m.indexCodeScreen));
+  onPage('index_code', () => loadPart(() => import('./accessCode')).then((m) => m.indexCodeScreen));
   // The frame after a screen shows is drawn before the work that waited for it starts.
   onAnyShow(() => {
     if (workAfterLanding()) requestAnimationFrame(() => setTimeout(landed, 0));

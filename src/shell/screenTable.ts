@@ -67,7 +67,7 @@ export const PAGES = {
   peronospora: { folder: 'models', what: 'the infection summary of a crop unit', title: 'from its data' },
   braskload: { folder: 'grain_centre', what: 'the harvest page: loads or sending orders', title: 'by its code' },
   fulfilling: { folder: 'drying_monitor', what: 'the plant screens (dryers, silos, lines, batches) by code', title: 'by its code' },
-  senkey: { folder: 'drying_monitor', what: 'one day’s movements as a flow diagram', title: 'from its data' },
+  senkey: { folder: 'drying_monitor', what: 'one day’s movements as a flow diagram', title: { phrase: '765' } },
   braskfield: { folder: 'offline', what: 'the field task board, offline', title: 'from its data' },
   dbsynch: { folder: 'offline', what: 'the synchronisation of the offline work', title: { phrase: '217' } },
   corvane: { folder: 'offline', what: 'the station logger console', title: 'from its data' },
@@ -252,7 +252,7 @@ export const SCREENS = {
     tiles: [{ group: 'field', slot: 'contBraskFieldAnag', phrase: '219', icon: 'table.png', when: () => flagSet(session.braskFieldManagerIsAdmin) }],
     side: [side('workers', '220', 'table.png')],
   },
-  gotoW888: { ...plainGeneral('VISITE'), owner: 'crop_records', side: [side('workers', '163', 'table.png')] },
+  gotoVisits: { ...plainGeneral('VISITE'), owner: 'crop_records', side: [side('workers', '163', 'table.png')] },
   // The console takes its mode from the session alone.
   gotoStazDisplay: {
     page: 'corvane',
@@ -441,12 +441,12 @@ export const SCREENS = {
     side: [side('utility', '219', 'table.png', ['DRYING_ADMINISTRATION'])],
   },
 
-  gotoW1: { ...plainGeneral('REPORT_STOCK'), owner: 'agro_reports', side: [side('warehouse', 'stock', 'table.png')] },
-  gotoW2: { ...plainGeneral('REPORT_STOCK_MOVEMENTS'), owner: 'agro_reports', side: [side('warehouse', 'movements', 'table.png')] },
-  gotoW3: { ...plainGeneral('STOCK_LOADS'), owner: 'crop_records', side: [side('warehouse', 'stock_loads', 'table.png')] },
-  gotoW4: { ...plainGeneral('STOCK_UNLOADS'), owner: 'crop_records', side: [side('warehouse', 'stock_unloads', 'table.png')] },
-  gotoW5: { ...plainGeneral('SUPPLIERS'), owner: 'crop_records', side: [side('warehouse', 'suppliers', 'user.png')] },
-  gotoW6: { ...plainGeneral('WAREHOUSES'), owner: 'crop_records', side: [side('warehouse', 'warehouses', 'table.png')] },
+  gotoStockReport: { ...plainGeneral('REPORT_STOCK'), owner: 'agro_reports', side: [side('warehouse', 'stock', 'table.png')] },
+  gotoStockMovements: { ...plainGeneral('REPORT_STOCK_MOVEMENTS'), owner: 'agro_reports', side: [side('warehouse', 'movements', 'table.png')] },
+  gotoStockLoads: { ...plainGeneral('STOCK_LOADS'), owner: 'crop_records', side: [side('warehouse', 'stock_loads', 'table.png')] },
+  gotoStockUnloads: { ...plainGeneral('STOCK_UNLOADS'), owner: 'crop_records', side: [side('warehouse', 'stock_unloads', 'table.png')] },
+  gotoSuppliers: { ...plainGeneral('SUPPLIERS'), owner: 'crop_records', side: [side('warehouse', 'suppliers', 'user.png')] },
+  gotoWarehouses: { ...plainGeneral('WAREHOUSES'), owner: 'crop_records', side: [side('warehouse', 'warehouses', 'table.png')] },
   gotoCreaUC: { page: 'IpmData', query: 'tt=40', plain: true, owner: 'monitoring', side: [side('quick', '145', 'leaf.png', undefined, editsCropUnits)] },
   gotoCreaOP: { ...plainGeneral('OPERATIONS_DETAILS'), owner: 'crop_records', side: [side('quick', 'new_op', 'leaf.png', undefined, editsCropUnits)] },
 

@@ -4,9 +4,9 @@ import { onPage } from '../platform/screens';
 import { loadPart } from '../platform/lazy';
 
 onPage('alarms', () => loadPart(() => import('./alarms')).then((m) => ({ show: m.showAlarms })));
-onPage('alarms_history', () => loadPart(() => import('./alarms_history')).then((m) => ({ show: m.showAlarmsHistory })));
-onPage('bollettini', () => loadPart(() => import('./bollettini')).then((m) => ({ show: m.showBollettini })));
-onPage('bollettini_dett', () => loadPart(() => import('./bollettini_dett')).then((m) => ({ show: m.showBollettiniDett })));
-onPage('homeWeatherDataTable', () => loadPart(() => import('./homeWeatherDataTable')).then((m) => ({ show: m.showWeatherDataTable })));
-onPage('homeWeatherCompare', () => loadPart(() => import('./homeWeatherCompare')).then((m) => ({ show: m.showWeatherCompare })));
-onPage('graficiDett', () => loadPart(() => import('./grafici_dett')).then((m) => ({ show: m.showChartPage })));
+onPage('alarms_history', () => loadPart(() => import('./alarmHistory')).then((m) => ({ show: m.showAlarmsHistory })));
+onPage('bollettini', () => loadPart(() => import('./bulletins')).then((m) => ({ show: m.showBollettini })));
+onPage('bollettini_dett', () => loadPart(() => import('./bulletinDetail')).then((m) => ({ show: m.showBollettiniDett })));
+onPage('homeWeatherDataTable', () => loadPart(() => import('./dataTable')).then((m) => ({ show: m.showWeatherDataTable })));
+onPage('homeWeatherCompare', () => loadPart(() => import('./stationCompare')).then((m) => ({ show: m.showWeatherCompare })));
+onPage('graficiDett', () => loadPart(() => import('./chartDetail')).then((m) => ({ show: m.showChartPage })));

@@ -25,7 +25,7 @@ export const agroReportCodes: Record<string, ScreenCode> = {
   REPORT_FITO_MONITORING: report('report_fito_monitoring', 'loadFitoMonitoringReport', 'agroReport', 'monitHub'),
   REPORT_PATO: report('report_pato', 'loadPatoReport', 'agroReport', 'monitHub'),
   REPORT_SCOUTING: report('segnalazioni', 'loadScoutingReport', 'agroReport', 'monitHub'),
-  REPORT_STOCK_MOVEMENTS: report('movements_rep', 'laodStockMovementsReport', 'agroReport', 'suppliers'),
+  REPORT_STOCK_MOVEMENTS: report('movements_rep', 'loadStockMovementsReport', 'agroReport', 'suppliers'),
   REPORT_FERTILIT: report('rep_fertilit', 'loadFertilitReport', 'agroReport', 'monitHub'),
   REPORT_SCAFOIDEO: report('scafoideo_report', 'loadScafoideoReport', 'calendarYear', 'monitHub'),
   REPORT_PRODUZIONE: report('724', 'loadProduzioneReport', 'agroReport', 'monitHub'),

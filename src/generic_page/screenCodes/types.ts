@@ -80,7 +80,7 @@ export const LOADER_NAMES = [
   'loadFitoMonitoringReport',
   'loadPatoReport',
   'loadScoutingReport',
-  'laodStockMovementsReport',
+  'loadStockMovementsReport',
   'loadFertilitReport',
   'loadScafoideoReport',
   'loadProduzioneReport',

@@ -4,7 +4,7 @@ import type { ModelChartRenderer } from './frame';
 import { loadPart } from '../../platform/lazy';
 
 export const CHART_RENDERERS: Readonly<Record<string, () => Promise<ModelChartRenderer>>> = {
-  PERONOSPORA: () => loadPart(() => import('./peronospora')).then((m) => m.loadChartPeronospora),
+  PERONOSPORA: () => loadPart(() => import('./downyMildew')).then((m) => m.loadChartPeronospora),
   mais_fus: () => loadPart(() => import('./maize')).then((m) => m.loadChartMaisFus),
   spiga_fus: () => loadPart(() => import('./wheatEar')).then((m) => m.loadChartSpigaFus),
   riso_brusone: () => loadPart(() => import('./riceBlast')).then((m) => m.loadChartRisoBrusone),

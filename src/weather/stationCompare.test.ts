@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session, resetSession } from '../shell/session';
-import { COMPARE_INDEXES, addComparePair, compareColumns, comparePairs, firstCompareYear, getRowValues } from './homeWeatherCompare';
+import { COMPARE_INDEXES, addComparePair, compareColumns, comparePairs, firstCompareYear, getRowValues } from './stationCompare';
 
 beforeEach(() => {
   resetSession();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../shell/session';
 import type { Row } from '../../shell/types';
-import { peronosporaChart } from './peronospora';
+import { peronosporaChart } from './downyMildew';
 import { getAxes } from '../../shell/charts';
 import { axisRange, axisValues, placeAt1600, readyColumns } from './frame';
 

@@ -18,7 +18,7 @@ import { loadListTarget } from './qr';
 import { dividerRow, tapRow } from './formParts';
 import { readCode } from './reading';
 import { openPrintable } from './requests';
-import { idText } from './types';
+import { asText } from './types';
 
 let kind: ListKind = 'HARVEST_LOAD';
 /** The next list request carries the number of the search panel, once. */
@@ -174,10 +174,10 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
       const li = document.createElement('li');
       li.className = 'summary-row';
       const text = document.createElement('span');
-      text.textContent = idText(row.content);
+      text.textContent = asText(row.content);
       const count = document.createElement('span');
       count.className = 'count-bubble';
-      count.textContent = idText(row.num);
+      count.textContent = asText(row.num);
       li.append(text, count);
       summary?.append(li);
     }
@@ -187,7 +187,7 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
   }
   emptyRegion('divBtnPrint');
   if (printsExternalReport(listed, tipo, rows.length, session.cmpcode)) {
-    const ids = rows.map((r) => idText(r.id)).join(',');
+    const ids = rows.map((r) => asText(r.id)).join(',');
     addButton({
       parent: 'divBtnPrint',
       name: 'btnPrintSOReport',
@@ -204,8 +204,8 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
 }
 
 function recordRow(listed: ListKind, row: Row): HTMLLIElement {
-  const target = 'general?idd=' + encodeURIComponent(idText(row.id)) + '&t=' + LIST_SETUP[listed].detail;
-  const li = tapRow(listed === 'HARVEST_ORDER' ? orderRowText(row) : idText(row.content), 'list-row', () => changePage(target, { transition: 'slide' }));
+  const target = 'general?idd=' + encodeURIComponent(asText(row.id)) + '&t=' + LIST_SETUP[listed].detail;
+  const li = tapRow(listed === 'HARVEST_ORDER' ? orderRowText(row) : asText(row.content), 'list-row', () => changePage(target, { transition: 'slide' }));
   li.querySelector('a')?.setAttribute('href', '#' + target);
   return li;
 }

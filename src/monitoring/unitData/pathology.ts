@@ -21,7 +21,7 @@ import {
   restoreCheck,
   restoreValue,
   runLookups,
-  sessionKeys,
+  sessionTexts,
   textField,
   type FormRun,
 } from './form';
@@ -68,7 +68,7 @@ export function initPato(run: FormRun): void {
   const coltId = run.item?.colt_id ?? '';
 
   async function loadClasses(pathogen: string): Promise<boolean> {
-    const rows = await fetchRows(REQUESTS.damageClasses(sessionKeys(), pathogen, coltId), 'patoClasses');
+    const rows = await fetchRows(REQUESTS.damageClasses(sessionTexts(), pathogen, coltId), 'patoClasses');
     if (rows === null) return false;
     const keep = restore.take();
     for (const s of CLASS_SELECTORS) {
@@ -96,7 +96,7 @@ export function initPato(run: FormRun): void {
     run,
     [
       async () => {
-        const rows = await fetchRows(REQUESTS.pathogens(sessionKeys(), run.pointId, coltId));
+        const rows = await fetchRows(REQUESTS.pathogens(sessionTexts(), run.pointId, coltId));
         if (rows) {
           pathogens = rows;
           fillChoiceList('pato1', entries(rows), (e) => void choosePathogen(e.id));
@@ -104,7 +104,7 @@ export function initPato(run: FormRun): void {
         return rows;
       },
       async () => {
-        const rows = await fetchRows(REQUESTS.surfaces(sessionKeys()));
+        const rows = await fetchRows(REQUESTS.surfaces(sessionTexts()));
         if (rows) fillSelect('pato2', rows);
         return rows;
       },

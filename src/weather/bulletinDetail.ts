@@ -8,7 +8,7 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { getPage, reportFailure, sid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, markupRow, textRow } from './listRows';
-import { setBulletinTitle } from './bollettini';
+import { setBulletinTitle } from './bulletins';
 import { openDeviceBrowser } from '../shell/serverFiles';
 import { asText } from '../shell/dom';
 

@@ -10,9 +10,9 @@ import { getTask, getWorker } from '../shell/lookups';
 import { session } from '../shell/session';
 import { getFinalDetails, getMiddleDetails, hourText, isEditableTask, numberOrNull, variantOf, type BoardTask } from './board';
 import { ANY_QUANTITY_COMPANIES } from './upload';
-import { board } from './braskfield.state';
-import { buildList } from './braskfield.day';
-import { boardDate, showPanel, todayText } from './braskfield.kit';
+import { board } from './taskBoard.state';
+import { buildList } from './taskBoard.day';
+import { boardDate, showPanel, todayText } from './taskBoard.kit';
 
 function closeField(id: string): HTMLInputElement | null {
   return byId<HTMLInputElement>(id);

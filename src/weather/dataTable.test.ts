@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session, resetSession } from '../shell/session';
-import { periodRefusal } from './homeWeatherDataTable';
+import { periodRefusal } from './dataTable';
 import { getYearListReport, reportFileName } from './annualReport';
 import { exportFileAddress, modelFileAddress } from './fileServer';
 

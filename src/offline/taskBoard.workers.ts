@@ -5,9 +5,9 @@ import { getWorker } from '../shell/lookups';
 import { session } from '../shell/session';
 import { guid } from '../shell/utils';
 import { canAddWorker, newTask } from './board';
-import { board } from './braskfield.state';
-import { buildList } from './braskfield.day';
-import { boardDate, initHour, listRow, rows, showPanel } from './braskfield.kit';
+import { board } from './taskBoard.state';
+import { buildList } from './taskBoard.day';
+import { boardDate, initHour, listRow, rows, showPanel } from './taskBoard.kit';
 
 export function openWorkers(): void {
   showPanel('panelWorkers');

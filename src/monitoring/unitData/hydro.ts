@@ -4,7 +4,7 @@ import { byId } from '../../shell/dom';
 import { addCheckInput, markDateText, showInput } from '../../shell/fields';
 import { session } from '../../shell/session';
 import { getPhrase } from '../../shell/lang';
-import { addSubmitRemove, choiceSelect, fetchRows, fillSelect, formState, restoreCheck, restoreChoice, restoreValue, runLookups, sessionKeys, textField, today, type FormRun } from './form';
+import { addSubmitRemove, choiceSelect, fetchRows, fillSelect, formState, restoreCheck, restoreChoice, restoreValue, runLookups, sessionTexts, textField, today, type FormRun } from './form';
 import { HYDRO_FIELDS, fieldLabel, hydroSave, lookupRows, lookupType } from './hydro.rules';
 import { REQUESTS } from './requests';
 import { saveData } from './wire';
@@ -29,7 +29,7 @@ export function initIdroOperaions(run: FormRun): void {
     run,
     [
       async () => {
-        const rows = await fetchRows(REQUESTS.hydroLookups(sessionKeys()));
+        const rows = await fetchRows(REQUESTS.hydroLookups(sessionTexts()));
         if (rows) for (const f of HYDRO_FIELDS) if (f.control === 'select') fillSelect(f.name, lookupRows(rows, lookupType(f, run.tt)));
         return rows;
       },

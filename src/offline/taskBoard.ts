@@ -2,7 +2,7 @@
 // to the local task table at once, with the flows that add workers to the day, assign their
 // operations, close their tasks with a signature and find them by their badge. This module
 // opens the board; each flow has its module beside it (braskfield.<flow>.ts), and the values
-// they share are in braskfield.state.ts.
+// they share are in taskBoard.state.ts.
 import { blockingAlert } from '../platform/dialogs';
 import { listenForTags } from '../platform/device/nfc';
 import { createGrid } from '../platform/grid';
@@ -21,7 +21,7 @@ import { restoreOfflineUser } from './offlineUser';
 import { asResultSet, storeMissing } from './run';
 import { localStore } from './store';
 import { watchStrokes } from './strokes';
-import { board } from './braskfield.state';
+import { board } from './taskBoard.state';
 import {
   changeUT,
   confirmAssignment,
@@ -31,13 +31,13 @@ import {
   openAssignMultipleTask,
   openAssignTask,
   openImplement,
-} from './braskfield.assign';
-import { searchWorkerByBadgeId } from './braskfield.badge';
-import { confirmCloseTask, confirmCloseTaskConfirm, openCloseTask } from './braskfield.close';
-import { getLocal, setNavBarWorkers, showIdInfo } from './braskfield.day';
-import { PANELS, boardDate, listRow, showPanel, todayText } from './braskfield.kit';
-import { confirmRemoveWorker, openRemoveWorker } from './braskfield.remove';
-import { openWorkers, searchWorkers } from './braskfield.workers';
+} from './taskBoard.assign';
+import { searchWorkerByBadgeId } from './taskBoard.badge';
+import { confirmCloseTask, confirmCloseTaskConfirm, openCloseTask } from './taskBoard.close';
+import { getLocal, setNavBarWorkers, showIdInfo } from './taskBoard.day';
+import { PANELS, boardDate, listRow, showPanel, todayText } from './taskBoard.kit';
+import { confirmRemoveWorker, openRemoveWorker } from './taskBoard.remove';
+import { openWorkers, searchWorkers } from './taskBoard.workers';
 
 const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['btnFieldOptions', '91'],

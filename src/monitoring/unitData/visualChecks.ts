@@ -4,7 +4,7 @@ import { byId, sendOnce } from '../../shell/dom';
 import { addButton, addCheckInput, addTextInput } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
 import { hideLoader, showLoader } from '../../shell/utils';
-import { fetchRows, sendObservation, sessionKeys, SUBMIT, type FormRun } from './form';
+import { fetchRows, sendObservation, sessionTexts, SUBMIT, type FormRun } from './form';
 import { REQUESTS } from './requests';
 import { checkItems, visualChecksData, youngInsectRule, type CheckItem } from './visualChecks.rules';
 
@@ -21,7 +21,7 @@ function values(items: readonly CheckItem[]): { numbers: Record<string, string>;
 export function initFitoVisivi(run: FormRun): void {
   void (async () => {
     showLoader();
-    const rows = await fetchRows(REQUESTS.visualChecks(sessionKeys(), run.id));
+    const rows = await fetchRows(REQUESTS.visualChecks(sessionTexts(), run.id));
     if (rows === null) return;
     hideLoader();
     const group = byId(run.kind.group);
@@ -57,7 +57,7 @@ export function initFitoVisivi(run: FormRun): void {
       onclick: (e) => {
         e.preventDefault();
         const v = values(items);
-        sendOnce([SUBMIT], () => sendObservation(run, 'save', 'saveFitoDetailVisivi', [sessionKeys().sid, ...visualChecksData(run.id, items, v.numbers, v.boxes)]));
+        sendOnce([SUBMIT], () => sendObservation(run, 'save', 'saveFitoDetailVisivi', [sessionTexts().sid, ...visualChecksData(run.id, items, v.numbers, v.boxes)]));
       },
     });
   })();

@@ -21,7 +21,7 @@ import {
   nodeInfo,
   selectLinks,
   type SankeyLink,
-} from './senkeyData';
+} from './flowDiagramData';
 import { loadPart } from '../platform/lazy';
 
 const LAYOUT_HEIGHT = 780;
@@ -64,7 +64,7 @@ export function showSenkey(ev: ScreenEvent): void {
   signal = ev.signal;
   loaded = null;
   drawn = null;
-  setText('h3Textsenkey', 'Senkey Test');
+  setText('h3Textsenkey', getPhrase('765'));
   const row = byId('dtInput');
   if (row) {
     addDateInput({ parent: 'dtInput', name: 'dt', label: getPhrase('6'), defvalue: dateFormat(new Date(), 'YYYY-MM-DD') });

@@ -16,7 +16,7 @@ import {
   restoreChoice,
   restoreValue,
   runLookups,
-  sessionKeys,
+  sessionTexts,
   textField,
   type FormRun,
 } from './form';
@@ -47,7 +47,7 @@ export function initWeath(run: FormRun): void {
   choiceSelect(run, p, 'weathGrav', '77', 'f3');
   textField(p, 'rilweath_tech', '166');
   notesField(p, 'weathNotes');
-  const k = sessionKeys();
+  const k = sessionTexts();
   void runLookups(
     run,
     [lookupInto('weathAvv', REQUESTS.weatherList(k, '1')), lookupInto('weathDiff', REQUESTS.weatherList(k, '2')), lookupInto('weathGrav', REQUESTS.weatherList(k, '3'))],
@@ -95,7 +95,7 @@ export function initTratt(run: FormRun): void {
   textField(p, 'trattQta', '62');
   choiceSelect(run, p, 'trattUm', '87', 'f3');
   notesField(p, 'trattNotes');
-  const k = sessionKeys();
+  const k = sessionTexts();
   void runLookups(
     run,
     [

@@ -6,9 +6,9 @@ import { getPhrase } from '../shell/lang';
 import { getTask } from '../shell/lookups';
 import { session } from '../shell/session';
 import { assignOperation, changeUnits, isEditableTask, variantOf } from './board';
-import { board } from './braskfield.state';
-import { buildList } from './braskfield.day';
-import { checkRow, initHour, listRow, rows, showPanel, taskChecks, tickedTasks } from './braskfield.kit';
+import { board } from './taskBoard.state';
+import { buildList } from './taskBoard.day';
+import { checkRow, initHour, listRow, rows, showPanel, taskChecks, tickedTasks } from './taskBoard.kit';
 
 export function initOperationList(): void {
   byId('lstOperations')?.replaceChildren(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLinks, darker, kgText, linkHover, linkInfo, loadNodes, minuteText, nodeInfo, selectLinks, type SankeyLink } from './senkeyData';
+import { allLinks, darker, kgText, linkHover, linkInfo, loadNodes, minuteText, nodeInfo, selectLinks, type SankeyLink } from './flowDiagramData';
 
 const DAY = '2026-12-28';
 const move = (over: Record<string, unknown>) => ({

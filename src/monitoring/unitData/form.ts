@@ -47,7 +47,7 @@ export class FormRun {
   }
 }
 
-export function sessionKeys(): SessionKeys {
+export function sessionTexts(): SessionKeys {
   const text = (p: QueryPair) => [p[0], String(p[1] ?? '')] as const;
   return { sid: text(sid()), lang: text(lang()), fc: text(fc()) };
 }
@@ -81,7 +81,7 @@ export async function runLookups(run: FormRun, lookups: ReadonlyArray<() => Prom
 export async function loadStored(run: FormRun, openStored: OpenStored): Promise<void> {
   if (!run.stored) return;
   showLoader();
-  const rows = await fetchRows(REQUESTS.detail(sessionKeys(), run.kind.stem, run.id));
+  const rows = await fetchRows(REQUESTS.detail(sessionTexts(), run.kind.stem, run.id));
   if (rows === null) return;
   hideLoader();
   if ((await openStored(rows[0])) === false) return;
@@ -225,14 +225,14 @@ function submit(run: FormRun, actions: ButtonActions): void {
     showAlert(failing);
     return;
   }
-  const k = sessionKeys();
+  const k = sessionTexts();
   const advice = run.kind.sendsAdvice && session.isAdviceMode ? String(session.idvisita ?? '') : null;
   const page = actions.savePage ?? `save${run.kind.stem}Detail`;
   sendOnce([SUBMIT, REMOVE], () => sendObservation(run, 'save', page, [...saveKeys(k, advice), ...actions.data()]));
 }
 
 function remove(run: FormRun): void {
-  const k = sessionKeys();
+  const k = sessionTexts();
   sendOnce([SUBMIT, REMOVE], () => sendObservation(run, 'remove', `remove${run.kind.stem}Detail`, [k.sid, ['id', run.id]]));
 }
 

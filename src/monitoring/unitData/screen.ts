@@ -10,15 +10,15 @@ import { getPhrase } from '../../shell/lang';
 import { getItemPoint } from '../../shell/lookups';
 import { session } from '../../shell/session';
 import '../../styles/monitoring.css';
-import { initFeno } from './feno';
-import { initFito } from './fito';
+import { initFeno } from './phenology';
+import { initFito } from './phytophagous';
 import { initProd, initTratt, initWeath } from './fieldForms';
 import { FormRun } from './form';
 import { initCreatePoint } from './cropUnit';
-import { initIdroOperaions } from './idro';
+import { initIdroOperaions } from './hydro';
 import { DECIMAL_FIELDS, FORM_GROUPS, OBSERVATION_KINDS, SIGNED_DECIMAL_FIELDS, formOf, type FormName } from './kinds';
-import { initPato } from './pato';
-import { initFitoVisivi } from './visivi';
+import { initPato } from './pathology';
+import { initFitoVisivi } from './visualChecks';
 
 /** The page state the forms read, set at every show. */
 export const ipmDettPage = {

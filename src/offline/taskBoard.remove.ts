@@ -2,9 +2,9 @@
 import { closePanel } from '../platform/panels';
 import { executeStatementAlert } from '../shell/db';
 import { isEditableTask } from './board';
-import { board } from './braskfield.state';
-import { buildList } from './braskfield.day';
-import { showPanel, taskChecks, tickedTasks } from './braskfield.kit';
+import { board } from './taskBoard.state';
+import { buildList } from './taskBoard.day';
+import { showPanel, taskChecks, tickedTasks } from './taskBoard.kit';
 
 export function openRemoveWorker(): void {
   board.assignees = board.taskField.filter(isEditableTask);

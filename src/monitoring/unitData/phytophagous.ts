@@ -18,7 +18,7 @@ import {
   restoreCheck,
   restoreValue,
   runLookups,
-  sessionKeys,
+  sessionTexts,
   textField,
   type FormRun,
 } from './form';
@@ -76,7 +76,7 @@ export function initFito(run: FormRun): void {
     run,
     [
       async () => {
-        const rows = await fetchRows(REQUESTS.insects(sessionKeys(), run.pointId));
+        const rows = await fetchRows(REQUESTS.insects(sessionTexts(), run.pointId));
         if (rows) {
           insects = rows;
           const entries = rows.map((r) => ({ id: String(r.id ?? ''), text: String(r.name ?? ''), image: speciesImage('Phyto', r, 'Patho') }));
@@ -85,7 +85,7 @@ export function initFito(run: FormRun): void {
         return rows;
       },
       async () => {
-        const rows = await fetchRows(REQUESTS.gravity(sessionKeys(), run.pointId));
+        const rows = await fetchRows(REQUESTS.gravity(sessionTexts(), run.pointId));
         if (rows) fillSelect('rilfito_gravity', rows);
         return rows;
       },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../shell/session';
-import { infectionCounts, percent, rowBlocks } from './peronospora';
+import { infectionCounts, percent, rowBlocks } from './infectionSummary';
 
 beforeEach(() => {
   session.lang = 'en-US';

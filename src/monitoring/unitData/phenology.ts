@@ -4,7 +4,7 @@ import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { phaseImage } from '../images';
 import { addChoiceList, fillChoiceList, showChoice } from './choiceList';
-import { addSubmitRemove, dateField, fetchRows, formState, notesField, restoreValue, runLookups, sessionKeys, textField, type FormRun } from './form';
+import { addSubmitRemove, dateField, fetchRows, formState, notesField, restoreValue, runLookups, sessionTexts, textField, type FormRun } from './form';
 import { FENO_SAVE, PHASE_LISTS, dealPhases, phaseLabels } from './phenology.rules';
 import { addPhotoControls, showStoredPhoto } from './photo';
 import { REQUESTS } from './requests';
@@ -36,7 +36,7 @@ export function initFeno(run: FormRun): void {
     run,
     [
       async () => {
-        const rows = await fetchRows(REQUESTS.phases(sessionKeys(), run.item?.colt_id ?? ''));
+        const rows = await fetchRows(REQUESTS.phases(sessionTexts(), run.item?.colt_id ?? ''));
         if (!rows) return rows;
         phases = rows;
         dealPhases(rows, run.item?.colt_id).forEach((entries, i) =>

@@ -7,10 +7,10 @@ import { getWorkerByBadge } from '../shell/lookups';
 import { session } from '../shell/session';
 import { hideLoader, showLoader } from '../shell/utils';
 import { getFinalDetails, getMiddleDetails, isClosed } from './board';
-import { board } from './braskfield.state';
-import { openCloseTask } from './braskfield.close';
-import { listRow, showPanel } from './braskfield.kit';
-import { addWorker } from './braskfield.workers';
+import { board } from './taskBoard.state';
+import { openCloseTask } from './taskBoard.close';
+import { listRow, showPanel } from './taskBoard.kit';
+import { addWorker } from './taskBoard.workers';
 
 export function searchWorkerByBadgeId(tagId: string): void {
   showLoader();

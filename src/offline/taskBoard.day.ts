@@ -8,7 +8,7 @@ import { drawBar } from './bar';
 import { isEditableTask, saveStatement, boardRows, DAY_TASKS, tasksOfDay, type TaskFilter } from './board';
 import { localStore } from './store';
 import type { Statement } from './download';
-import { board } from './braskfield.state';
+import { board } from './taskBoard.state';
 
 /** The day's tasks; a day chosen while an earlier one is still read wins. */
 export async function getLocal(day: string): Promise<void> {
