@@ -9,7 +9,7 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { isMobile } from '../shell/utils';
-import { countDown, requestData } from './common';
+import { countDown } from './common';
 import { openPanelBatchFul } from './movements';
 import { getOperationsJson, harvestTypeText } from './plant';
 import { plant } from './state';
@@ -17,7 +17,7 @@ import { plant } from './state';
 export function loadBatchesData(): void {
   // The plant screen has no date of its own: the list is asked for today.
   const dt = dateFormat(new Date(), session.formatDtStd);
-  void manageData('GET_FULFILLING_DATA', requestData([['dt', dt]]), (reply: CatalogReply) => {
+  void manageData('GET_FULFILLING_DATA', [['dt', dt]], (reply: CatalogReply) => {
     countDown();
     void setDataBatches(reply);
   });

@@ -8,11 +8,10 @@ import { changePage, screenSignal } from '../platform/screens';
 import { asText as text, byId, emptyRegion, fieldValue, sendOnce } from '../shell/dom';
 import { addButton, addDateInput, addDateTimeInput, addTextInput, incorrectFields } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { fc, lang, manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
 import { chronoEntry, fieldDateTime, intoBag, notesShown, qtyChanged, warnsOnQty, type Row } from './chronoText';
-import { requestData } from './common';
 import { plant } from './state';
 import { plainQuantity, quantityOf } from './plant';
 
@@ -69,13 +68,8 @@ function filterChrono(): void {
 export function loadChronoEvents(): void {
   emptyRegion(LIST);
   showLoader();
-  const data = requestData([
-    lang(),
-    fc(),
-    ['dt', fieldValue('generalDateF')],
-    ['dtto', fieldValue('generalDateToF')],
-  ]);
-  void manageData('GET_CHRONO_EVENTS', data, (reply) => {
+  // The door sends the session's language and format before the action; they are not sent again.
+  void manageData('GET_CHRONO_EVENTS', [['dt', fieldValue('generalDateF')], ['dtto', fieldValue('generalDateToF')]], (reply) => {
     hideLoader();
     const list = byId(LIST);
     if (!list) return;
@@ -93,7 +87,7 @@ export function loadChronoEvents(): void {
       const li = document.createElement('li');
       const a = document.createElement('a');
       a.className = 'list-row';
-      const target = 'fulfilling?t=CHRONO_DETAILS&dryingdata_id=' + encodeURIComponent(text(row.id));
+      const target = screenAddress('fulfilling', [['t', 'CHRONO_DETAILS'], ['dryingdata_id', text(row.id)]]);
       a.href = '#' + target;
       a.textContent = line;
       a.addEventListener('click', (e) => {
@@ -126,11 +120,7 @@ export function loadChronoDetail(): void {
   group.replaceChildren();
   buttons.replaceChildren();
   showLoader();
-  const data = requestData([
-    lang(),
-    ['dryingdata_id', plant.dryingdata_id ?? ''],
-  ]);
-  void manageData('GET_CHRONO_EVENTS_DETAIL', data, (reply) => {
+  void manageData('GET_CHRONO_EVENTS_DETAIL', [['dryingdata_id', plant.dryingdata_id]], (reply) => {
     hideLoader();
     for (const row of rowsOf(reply)) buildChronoForm(row);
   });

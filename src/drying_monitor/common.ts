@@ -1,17 +1,11 @@
-// Small pieces the plant screen's parts share: the request data, the count-down of the
+// Small pieces the plant screen's parts share: the count-down of the
 // replies a code waits for, the titles of several lines and the refusal dialogs.
 import { openDialog } from '../platform/dialogs';
 import { screenSignal } from '../platform/screens';
-import { serializePairs } from '../platform/formEncoding';
 import { byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
 import { hideLoader } from '../shell/utils';
 import { plant } from './state';
-
-/** Request data in the order given, each value encoded once. */
-export function requestData(pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return serializePairs(pairs.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]));
-}
 
 /** One reply of those the code waits for has come; the indicator goes with the last. */
 export function countDown(): void {

@@ -7,10 +7,9 @@ import { goBack, latest, type ScreenEvent } from '../platform/screens';
 import { byId, fieldValue, setText } from '../shell/dom';
 import { addDateInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { fc, lang, manageData } from '../shell/server';
+import { manageData } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showAlertText, showLoader } from '../shell/utils';
-import { requestData } from './common';
 import {
   allLinks,
   darker,
@@ -135,15 +134,13 @@ function setValue(id: string, value: string): void {
 export function loadDataSenkey(): void {
   const day = fieldValue('dt');
   showLoader();
-  const data = requestData([
-    lang(),
-    fc(),
-    ['dt', day],
-    ['dtto', day],
-  ]);
+  // The session's language and format go with the door's keys, once.
   void manageData(
     'GET_CHRONO_EVENTS',
-    data,
+    [
+      ['dt', day],
+      ['dtto', day],
+    ],
     (reply: CatalogReply) => {
       hideLoader();
       const rows = Array.isArray(reply?.catalog) ? (reply.catalog as unknown[]).filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') : [];

@@ -5,6 +5,7 @@
 import { changePage, screenSignal } from '../platform/screens';
 import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
+import { screenAddress } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf } from '../shell/types';
 import { isDownloadCode, setLines } from './common';
@@ -96,7 +97,7 @@ export function setDataDryers(): void {
       open.id = 'btnOpenDryer';
       open.className = 'ui-btn ui-btn-a plant-open';
       open.textContent = getPhrase('400');
-      open.addEventListener('click', () => changePage('general?t=DRYER_DETAILS&idd=' + encodeURIComponent(text(chosen.id))));
+      open.addEventListener('click', () => changePage(screenAddress('general', [['t', 'DRYER_DETAILS'], ['idd', text(chosen.id)]])));
       title.append(document.createElement('br'), open);
     }
   } else setLines('rightPanelTitleDryers', [getPhrase('326')]);
@@ -122,7 +123,7 @@ export function setDataSilos(): void {
         titleEl.replaceChildren();
         const a = document.createElement('a');
         a.id = 'linkSiloDetails';
-        a.href = '#general?t=DRYING_SILOS&idd=' + encodeURIComponent(text(chosen.id));
+        a.href = '#' + screenAddress('general', [['t', 'DRYING_SILOS'], ['idd', text(chosen.id)]]);
         titleEl.append(a);
         lines.forEach((line, i) => {
           if (i > 0) a.append(document.createElement('br'));

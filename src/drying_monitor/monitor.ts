@@ -14,7 +14,6 @@ import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { requestData } from './common';
 import { MONITOR_BACKGROUND, backgroundOn, bagIdOf, monitorRows } from './plant';
 import { plant } from './state';
 
@@ -44,7 +43,7 @@ export function loadMonitorData(): void {
   showRegion('tableMonitorDiv', true);
   showLoader();
   const georgia = session.cmpcode === 'ORVEL_GEORGIA';
-  void manageData('GET_MONITOR_DATA', requestData([['dt', fieldValue('generalDateMonitor')]]), (reply: CatalogReply) => {
+  void manageData('GET_MONITOR_DATA', [['dt', fieldValue('generalDateMonitor')]], (reply: CatalogReply) => {
     hideLoader();
     const rows = monitorRows(reply);
     area.replaceChildren();
@@ -153,7 +152,7 @@ export function confirmBagInLine(): void {
 async function sendBag(id: string, code: string): Promise<void> {
   showLoader();
   // What the box sends reaches the server whole, even when the screen is left.
-  const outcome = await manageData('SAVE_BAG_LINE', requestData([['id', id]]), () => {
+  const outcome = await manageData('SAVE_BAG_LINE', [['id', id]], () => {
     hideLoader();
     setText('bagLineStatus', fillPlaceholder(getPhrase('bag_confirmed'), '@par1@', id, true));
   }, { cut: false });

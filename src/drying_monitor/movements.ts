@@ -11,11 +11,11 @@ import { asText as text, byId, emptyRegion, fieldValue, sendOnce, setFieldValue,
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillMarkers, ownMarkup } from '../shell/phraseFill';
-import { manageData } from '../shell/server';
+import { manageData, type QueryPair } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { attention, hooks, isDownloadCode, requestData, setLines } from './common';
+import { attention, hooks, isDownloadCode, setLines } from './common';
 import {
   brokenLineRule,
   downloadQty,
@@ -58,10 +58,10 @@ function enteredQuantity(): number | null {
 }
 
 /** Sends a movement; the reply's first row, or null when it had none, failed or came for a screen left. */
-async function saveMovement(pairs: ReadonlyArray<readonly [string, unknown]>): Promise<{ outcome: string; row: Row | null }> {
+async function saveMovement(pairs: readonly QueryPair[]): Promise<{ outcome: string; row: Row | null }> {
   showLoader();
   let row: Row | null = null;
-  const outcome = await manageData('DRYER_DATA_SAVE', requestData(pairs), (reply: CatalogReply) => {
+  const outcome = await manageData('DRYER_DATA_SAVE', pairs, (reply: CatalogReply) => {
     row = catalogOf(reply)[0] ?? null;
   });
   hideLoader();

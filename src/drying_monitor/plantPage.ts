@@ -6,7 +6,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { every, getUrlVars, goBack, latest, type ScreenEvent } from '../platform/screens';
 import { asText as text, byId, emptyRegion, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
 import { showLoader } from '../shell/utils';
 import { buildChronoList, loadChronoDetail } from './chrono';
@@ -162,7 +162,7 @@ function drawBar(setup: CodeSetup): void {
         goBack();
       });
     } else {
-      a.href = tab.target.includes('?') ? '#' + tab.target : '#fulfilling?t=' + tab.target;
+      a.href = '#' + (tab.target.includes('?') ? tab.target : screenAddress('fulfilling', [['t', tab.target]]));
       a.id = 'tab_' + tab.target.replace(/\W/g, '_');
       if ((tab.activeOn ?? tab.target) === code) {
         a.classList.add('ui-btn-active');

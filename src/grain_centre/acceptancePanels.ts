@@ -14,7 +14,7 @@ import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase, ownMarkup } from '../shell/phraseFill';
-import { manageData, postPage, sid } from '../shell/server';
+import { manageData, postPage, sid, type QueryPair } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -173,7 +173,7 @@ function showObjection(show: boolean): void {
 /** The rules the batch fails become its objection notes, unless notes are written already. */
 export function checkAcceptanceRules(id: unknown): void {
   showLoader();
-  void manageData('CHECK_BATCH_RULES', 'idd=' + encodeURIComponent(asText(id)), (reply: CatalogReply) => {
+  void manageData('CHECK_BATCH_RULES', [['idd', id]], (reply: CatalogReply) => {
     hideLoader();
     const notes = byId<HTMLTextAreaElement>('harvbatch_objected_notes');
     if (notes && notes.value === '') notes.value = objectionText(catalogOf(reply));
@@ -254,30 +254,28 @@ export function confirmAcceptancteBatchOptions(): boolean {
 const flag = (id: string) => (byId<HTMLInputElement>(id)?.checked ? 'true' : 'false');
 
 /** The update's data, in the server's order, every value encoded. */
-function updateData(kind: 'SO' | 'BATCH', record: Row): string {
+function updateData(kind: 'SO' | 'BATCH', record: Row): QueryPair[] {
   const gotWeight = String(Number(record.gotWeight) === 1 ? 1 : 0);
-  const pairs: Array<[string, string]> =
-    kind === 'BATCH'
-      ? [
-          ['idd', asText(record.id)],
-          ['harvbatch_ignore_weight_container', flag('harvbatch_ignore_weight_container')],
-          ['harvbatch_objected_responsible', fieldValue('harvbatch_objected_responsible')],
-          ['harvbatch_objected_notes', fieldValue('harvbatch_objected_notes')],
-          ['gotWeight', gotWeight],
-          ['harvbatch_status', fieldValue('harvbatch_status')],
-          ['harvbatch_receive_datetime', fieldValue('harvbatch_receive_datetime')],
-          ['harvbatch_weight_gross', plainWeight(fieldValue('harvbatch_weight_gross'))],
-          ['harvbatch_weight_tare', plainWeight(fieldValue('harvbatch_weight_tare'))],
-          ...(variant().stockChoice ? ([['harvbatch_storage', fieldValue('harvbatch_storage')]] as Array<[string, string]>) : []),
-        ]
-      : [
-          ['idd', asText(record.id)],
-          ['bkop_ignore_weight_container', flag('bkop_ignore_weight_container')],
-          ['gotWeight', gotWeight],
-          ['bkop_weight_gross', plainWeight(fieldValue('bkop_weight_gross'))],
-          ['bkop_tare_gross', plainWeight(fieldValue('bkop_tare_gross'))],
-        ];
-  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
+  return kind === 'BATCH'
+    ? [
+        ['idd', asText(record.id)],
+        ['harvbatch_ignore_weight_container', flag('harvbatch_ignore_weight_container')],
+        ['harvbatch_objected_responsible', fieldValue('harvbatch_objected_responsible')],
+        ['harvbatch_objected_notes', fieldValue('harvbatch_objected_notes')],
+        ['gotWeight', gotWeight],
+        ['harvbatch_status', fieldValue('harvbatch_status')],
+        ['harvbatch_receive_datetime', fieldValue('harvbatch_receive_datetime')],
+        ['harvbatch_weight_gross', plainWeight(fieldValue('harvbatch_weight_gross'))],
+        ['harvbatch_weight_tare', plainWeight(fieldValue('harvbatch_weight_tare'))],
+        ...(variant().stockChoice ? ([['harvbatch_storage', fieldValue('harvbatch_storage')]] as const) : []),
+      ]
+    : [
+        ['idd', asText(record.id)],
+        ['bkop_ignore_weight_container', flag('bkop_ignore_weight_container')],
+        ['gotWeight', gotWeight],
+        ['bkop_weight_gross', plainWeight(fieldValue('bkop_weight_gross'))],
+        ['bkop_tare_gross', plainWeight(fieldValue('bkop_tare_gross'))],
+      ];
 }
 
 /** Sends the update once; on its answer the panel closes and the desk is loaded again. */

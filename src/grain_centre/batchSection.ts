@@ -9,7 +9,7 @@ import { bindClick } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -111,8 +111,7 @@ export function loadLoadsForSO(showPanel: boolean, scannedCode?: ScannedLoadCode
   if (title) title.textContent = getPhrase('288');
   showRegion('popupListLoadsTitleClose2', true);
   showLoader();
-  const data = 'tipo=UNLOADED_FOR_ORDER&dt=' + encodeURIComponent(orderDay());
-  void manageData('GET_LOADS', data, (reply: CatalogReply) => {
+  void manageData('GET_LOADS', [['tipo', 'UNLOADED_FOR_ORDER'], ['dt', orderDay()]], (reply: CatalogReply) => {
     section.remoteLoads = [...(catalogOf(reply) as LoadRow[]), ...section.orderLoads];
     const fill = fillPicker(section.remoteLoads, batches(), session.cmpcode, showPanel ? undefined : scannedCode);
     const list = byId('lstLoads');
@@ -171,7 +170,7 @@ async function runConfirmation(): Promise<void> {
 async function askNewBatch(): Promise<{ id?: unknown; num?: unknown } | null> {
   let made: { id?: unknown; num?: unknown } | null = null;
   showLoader();
-  const outcome = await manageData('ADD_NEW_BATCH', 'dt=' + encodeURIComponent(orderDay()), (reply: CatalogReply) => {
+  const outcome = await manageData('ADD_NEW_BATCH', [['dt', orderDay()]], (reply: CatalogReply) => {
     made = catalogOf(reply)[0] ?? null;
   });
   if (outcome === 'answered') hideLoader();
@@ -222,7 +221,7 @@ export function openLoadOptions(id: string): void {
 
 export function openLoadForm(): void {
   closePanel('popupLoadOptions');
-  changePage('general?t=LOAD_DETAIL&idd=' + encodeURIComponent(section.loadIdSelected ?? ''));
+  changePage(screenAddress('general', [['t', 'LOAD_DETAIL'], ['idd', section.loadIdSelected]]));
 }
 
 export function removeLoadFromBatch(): void {

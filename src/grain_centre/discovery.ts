@@ -8,7 +8,7 @@ import { latest } from '../platform/screens';
 import { addButton, addTextInput, bindClick } from '../shell/fields';
 import { byId, fieldValue, setFieldValue } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, type QueryPair } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply, Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -108,18 +108,16 @@ function drawTrace(lines: readonly TraceLine[]): void {
 }
 
 /** One request of the trace: its rows, or null when it failed (the failure was said) or the trace was superseded. */
-async function ask(action: string, data: string, signal: AbortSignal): Promise<Row[] | null> {
+async function ask(action: string, data: readonly QueryPair[], signal: AbortSignal): Promise<Row[] | null> {
   let reply: CatalogReply | null = null;
   const outcome = await manageData(action, data, (r: CatalogReply) => (reply = r), { signal });
   return outcome === 'answered' ? rowsOf(reply) : null;
 }
 
-const enc = (v: unknown) => encodeURIComponent(asText(v));
-
 /** A bag's trace is shown, not kept. */
 async function traceBag(bagId: string, signal: AbortSignal): Promise<void> {
   showLoader();
-  const rows = await ask('DISCOVERY_BAG', 'idd=' + enc(bagId), signal);
+  const rows = await ask('DISCOVERY_BAG', [['idd', bagId]], signal);
   if (rows === null) return;
   hideLoader();
   drawTrace(rows.length > 0 ? bagTrace(bagId, rows) : nothingFound());
@@ -133,7 +131,7 @@ function keep(code: string, lines: readonly TraceLine[]): void {
 /** A big bag's trace, step after step; the sending orders are asked all at once and drawn as they come. */
 async function traceBigBag(code: string, bagId: string, signal: AbortSignal): Promise<void> {
   showLoader();
-  const bags = await ask('BIG_BAG_TRACE', 'idd=' + enc(bagId), signal);
+  const bags = await ask('BIG_BAG_TRACE', [['idd', bagId]], signal);
   if (bags === null) return;
   const lines: TraceLine[] = [];
   const show = () => {
@@ -149,7 +147,7 @@ async function traceBigBag(code: string, bagId: string, signal: AbortSignal): Pr
     if (lines.length > 0) lines.push({ indent: 0, pieces: [] });
     lines.push(...downloadLines(bag));
     show();
-    const batchData = 'extcmp=' + enc(session.currExtAz) + '&idBatch=' + enc(bag.bkdrybatch_id);
+    const batchData: QueryPair[] = [['extcmp', asText(session.currExtAz)], ['idBatch', asText(bag.bkdrybatch_id)]];
     const cycles = await ask('CYCLES', batchData, signal);
     if (cycles === null) return;
     lines.push(...cycleLines(cycles));
@@ -174,7 +172,7 @@ async function traceOrders(bag: Row, lines: TraceLine[], changed: () => void, si
   let found = 0;
   const replies = await Promise.all(
     orderNumbers(bag).map(async (number) => {
-      const rows = await ask('HARV_ORDER_DETAIL_NUM', 'idd=' + enc(number) + '&year=' + enc(year), signal);
+      const rows = await ask('HARV_ORDER_DETAIL_NUM', [['idd', number], ['year', year]], signal);
       for (const order of rows ?? []) lines.push(...orderLines(number, order));
       found += rows?.length ?? 0;
       if (rows && rows.length > 0) changed();

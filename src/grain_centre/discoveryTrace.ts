@@ -2,6 +2,7 @@
 // indent. The screen draws them as elements with the server's texts as text, and the last
 // big-bag trace is kept the same way, so nothing here is ever read back as markup.
 import { getPhrase } from '../shell/lang';
+import { screenAddress, type QueryPair } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { asText } from './types';
 
@@ -25,14 +26,15 @@ const labelled = (indent: number, key: string, value: unknown, upper = false): T
   line(indent, plain((upper ? P(key).toUpperCase() : P(key)) + ': ' + asText(value)));
 const empty = (indent = 0): TraceLine => line(indent);
 
-const q = (v: unknown) => encodeURIComponent(asText(v));
+const readOnly = (code: string, ...pairs: QueryPair[]): string => screenAddress('general', [['t', code], ...pairs, ['readonly', 'true']]);
 
 /** The trace's links: every screen they open is read-only. */
 export const traceLinks = {
-  download: (bag: Row) => `general?t=DRYING_DOWNLOAD_DETAILS&idd=${q(bag.idbag)}&idBatch=${q(bag.bkdrybatch_id)}&batchName=${q(bag.bkdrybatch_name)}&readonly=true`,
-  dryingBatch: (bag: Row) => `general?t=CYCLES&dt2=${q(bag.dt2)}&idBatch=${q(bag.bkdrybatch_id)}&batchName=${q(bag.bkdrybatch_name)}&readonly=true`,
-  sampling: (id: unknown, bag: Row) => `general?t=DRYING_SAMPLING_DETAILS&idd=${q(id)}&idBatch=${q(bag.bkdrybatch_id)}&readonly=true`,
-  order: (id: unknown) => `general?t=HARV_ORDER_DETAIL&idd=${q(id)}&readonly=true`,
+  download: (bag: Row) =>
+    readOnly('DRYING_DOWNLOAD_DETAILS', ['idd', asText(bag.idbag)], ['idBatch', asText(bag.bkdrybatch_id)], ['batchName', asText(bag.bkdrybatch_name)]),
+  dryingBatch: (bag: Row) => readOnly('CYCLES', ['dt2', asText(bag.dt2)], ['idBatch', asText(bag.bkdrybatch_id)], ['batchName', asText(bag.bkdrybatch_name)]),
+  sampling: (id: unknown, bag: Row) => readOnly('DRYING_SAMPLING_DETAILS', ['idd', asText(id)], ['idBatch', asText(bag.bkdrybatch_id)]),
+  order: (id: unknown) => readOnly('HARV_ORDER_DETAIL', ['idd', asText(id)]),
 };
 
 /** The lines of a harvest bag: one block for each of its rows, apart by an empty line. */

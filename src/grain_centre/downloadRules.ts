@@ -2,6 +2,7 @@
 // the types an origin offers, which number to ask the server for, and when the weights of
 // a bulk download are locked.
 import { getPhrase } from '../shell/lang';
+import type { QueryPair } from '../shell/server';
 import type { ComboOption, Row } from '../shell/types';
 import { GEORGIA, asText, isChileOrGeorgia } from './types';
 
@@ -63,10 +64,10 @@ export function weightsLocked(type: string, cmpcode: unknown, mayEdit: boolean):
 }
 
 /** What to ask for the number of a new download; null: nothing (a stored one keeps its own). */
-export function numberRequest(isStored: boolean, type: string, dryingBatch: string): { action: string; data: string } | null {
+export function numberRequest(isStored: boolean, type: string, dryingBatch: string): { action: string; data: QueryPair[] } | null {
   if (isStored) return null;
-  if (type === BULK) return { action: 'NEXT_BIG_BAG_NUMBER_BULK', data: '' };
-  if (type === BIG_BAG && dryingBatch !== '') return { action: 'NEXT_BIG_BAG_NUMBER', data: 'idBatch=' + encodeURIComponent(dryingBatch) };
+  if (type === BULK) return { action: 'NEXT_BIG_BAG_NUMBER_BULK', data: [] };
+  if (type === BIG_BAG && dryingBatch !== '') return { action: 'NEXT_BIG_BAG_NUMBER', data: [['idBatch', dryingBatch]] };
   return null;
 }
 

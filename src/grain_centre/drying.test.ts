@@ -87,8 +87,8 @@ describe('a download', () => {
   });
 
   it.each([
-    [false, 'BULK_HAZELNUTS', '', { action: 'NEXT_BIG_BAG_NUMBER_BULK', data: '' }],
-    [false, 'BIG_BAG', '6&x', { action: 'NEXT_BIG_BAG_NUMBER', data: 'idBatch=6%26x' }],
+    [false, 'BULK_HAZELNUTS', '', { action: 'NEXT_BIG_BAG_NUMBER_BULK', data: [] }],
+    [false, 'BIG_BAG', '6&x', { action: 'NEXT_BIG_BAG_NUMBER', data: [['idBatch', '6&x']] }],
     [false, 'BIG_BAG', '', null],
     [false, '', '6', null],
     [true, 'BULK_HAZELNUTS', '6', null],

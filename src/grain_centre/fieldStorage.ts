@@ -9,7 +9,7 @@ import { shownPage } from '../generic_page';
 import { addButton, addCollapsedList, bindClick } from '../shell/fields';
 import { byId, setText, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, lang, manageData, type QueryPart } from '../shell/server';
+import { fc, lang, manageData, screenAddress, type QueryPart } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { checkBox, tickedIds } from './batchSection';
@@ -57,7 +57,7 @@ function bindStoragePanels(): void {
   bindClick('popupListLoadsTitleClose2', confirm);
   bindClick('openLoadFormTitle', () => {
     closePanel('popupLoadOptions');
-    changePage('general?t=LOAD_DETAIL&idd=' + encodeURIComponent(storage.loadIdSelected ?? ''));
+    changePage(screenAddress('general', [['t', 'LOAD_DETAIL'], ['idd', storage.loadIdSelected]]));
     return false;
   });
   bindClick('removeLoadTitle', () => (removeLoadFromStorage(), false));
@@ -140,7 +140,7 @@ function putIn(load: LoadRow): void {
   const id = storage.id;
   storage.goingIn.push(load);
   showLoader();
-  void manageData('ADD_LOAD_STORAGE&idd=' + encodeURIComponent(id) + '&id=' + encodeURIComponent(asText(load.id)), '', undefined, { cut: false, confirm: true }).then((outcome) => {
+  void manageData(['ADD_LOAD_STORAGE', ['idd', id], ['id', load.id]], '', undefined, { cut: false, confirm: true }).then((outcome) => {
     storage.goingIn = storage.goingIn.filter((l) => l !== load);
     if (outcome !== 'answered') return;
     hideLoader();
@@ -157,7 +157,7 @@ export function removeLoadFromStorage(): void {
   const id = storage.id;
   storage.goingOut.add(loadId);
   showLoader();
-  void manageData('REMOVE_LOAD_STORAGE&idd=' + encodeURIComponent(id) + '&id=' + encodeURIComponent(loadId), '', undefined, { cut: false, confirm: true }).then((outcome) => {
+  void manageData(['REMOVE_LOAD_STORAGE', ['idd', id], ['id', loadId]], '', undefined, { cut: false, confirm: true }).then((outcome) => {
     storage.goingOut.delete(loadId);
     if (outcome !== 'answered') return;
     hideLoader();

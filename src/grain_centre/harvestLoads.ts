@@ -9,7 +9,7 @@ import { addButton, addDateInput, bindClick } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, setPhraseHtml, showRegion } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -41,7 +41,7 @@ export function showBraskload(ev: ScreenEvent): void {
   setPhraseHtml('confirmOptionsGeneral2L', getPhrase('316'));
   showRegion('divOptionsMenuPanel2L', false);
   const add = byId<HTMLAnchorElement>('link_add');
-  if (add) add.href = '#general?t=' + setup().detail;
+  if (add) add.href = '#' + screenAddress('general', [['t', setup().detail]]);
   bindClick('divOptionsMenuPanel2L', () => {
     openPanel('popupOptionsGeneral2L');
     return false;
@@ -204,7 +204,7 @@ function drawList(listed: ListKind, tipo: string, from: string, rows: Row[]): vo
 }
 
 function recordRow(listed: ListKind, row: Row): HTMLLIElement {
-  const target = 'general?idd=' + encodeURIComponent(asText(row.id)) + '&t=' + LIST_SETUP[listed].detail;
+  const target = screenAddress('general', [['idd', row.id], ['t', LIST_SETUP[listed].detail]]);
   const li = tapRow(listed === 'HARVEST_ORDER' ? orderRowText(row) : asText(row.content), 'list-row', () => changePage(target, { transition: 'slide' }));
   li.querySelector('a')?.setAttribute('href', '#' + target);
   return li;

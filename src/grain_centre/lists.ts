@@ -1,6 +1,6 @@
 // The load and sending-order lists of the harvest page: what each list asks for, its tabs,
 // the text of an order row and when the external orders' report can be printed.
-import { formEncode } from '../platform/formEncoding';
+import type { QueryPair } from '../shell/server';
 import { sumDecimals } from './batches';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, asText, type LoadRow } from './types';
 
@@ -68,11 +68,11 @@ export interface ListQuery {
 }
 
 /** The data of a list request; the server door adds the session, language and format. */
-export function listRequestData(q: ListQuery): string {
-  const parts: Array<[string, string]> = [];
+export function listRequestData(q: ListQuery): QueryPair[] {
+  const parts: QueryPair[] = [];
   if (q.id !== undefined && q.id !== null && q.id !== '') parts.push(['id', q.id]);
   parts.push(['filterByUserInserted', q.filterByUserInserted], ['tipo', q.tipo], ['dt', q.dt], ['dtto', q.dtto]);
-  return parts.map(([k, v]) => k + '=' + formEncode(v)).join('&');
+  return parts;
 }
 
 /** The distinct non-empty values, in first-seen order, joined with ",". */

@@ -85,10 +85,10 @@ export async function loadForm(reply: CatalogReply): Promise<void> {
   const replies = await askInTurn([
     ['BRASK_DRIVER', ''],
     ['BRASK_CART_FOR_LOAD', ''],
-    ['BRASK_BAGS', 'idd=' + encodeURIComponent(loadId())],
+    ['BRASK_BAGS', [['idd', loadId()]]],
     ['BRASK_CONTAINER', ''],
     ['BRASK_HARVEST_SUBOP', ''],
-    ['EXT_AZ', 'ext_company_code=' + externalCompanyCode(cmpcode)],
+    ['EXT_AZ', [['ext_company_code', externalCompanyCode(cmpcode)]]],
     ['BRASK_VARIETY', ''],
   ]);
   if (!replies) return;
@@ -297,7 +297,7 @@ function applyBag(bag: string): void {
     return;
   }
   // After a save the bags in use have changed: they are asked again.
-  void manageData('BRASK_BAGS', 'idd=' + encodeURIComponent(loadId()), (bags: CatalogReply) => {
+  void manageData('BRASK_BAGS', [['idd', loadId()]], (bags: CatalogReply) => {
     grainForm.mmsgbag = bags;
     take(bags);
     showSubmits(true);

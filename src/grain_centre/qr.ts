@@ -1,6 +1,7 @@
 // The codes printed on carts, field units, bags, big bags, batches and sending orders:
 // four letters of kind, one separator the reader ignores, then the record id. A code is
 // data: it goes into addresses encoded and into the page as text.
+import { screenAddress } from '../shell/server';
 
 export type QrKind = 'IMPL' | 'TERR' | 'BAGS' | 'SEOR' | 'HBAG' | 'HBAT';
 
@@ -56,7 +57,7 @@ export function loadListTarget(text: string, detailCode = 'LOAD_DETAIL'): string
   const { kind, id } = parseQr(text);
   const param = LOAD_LIST_PARAM[kind];
   if (!param) return null;
-  return 'general?t=' + detailCode + '&' + param + '=' + encodeURIComponent(id);
+  return screenAddress('general', [['t', detailCode], [param, id]]);
 }
 
 /** The acceptance desk's filter of each code kind its search takes. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dataText } from '../shell/server';
 import { session } from '../shell/session';
 import { checkIdBadge, registryBadge } from './badges';
 import { filterByUserInserted, listRequestData, listTabs, orderRowText, printsExternalReport } from './lists';
@@ -188,7 +189,7 @@ describe('harvest lists', () => {
     expect(filterByUserInserted('ORVEL_CHILE', true)).toBe('0');
     expect(filterByUserInserted('ORVEL_GEORGIA', false)).toBe('0');
     const q = { filterByUserInserted: '0', tipo: 'ALL', dt: '2026-12-28', dtto: '2026-12-28' };
-    expect(listRequestData({ ...q, id: '12 34' })).toBe('id=12+34&filterByUserInserted=0&tipo=ALL&dt=2026-12-28&dtto=2026-12-28');
-    expect(listRequestData(q)).toBe('filterByUserInserted=0&tipo=ALL&dt=2026-12-28&dtto=2026-12-28');
+    expect(dataText(listRequestData({ ...q, id: '12 34' }))).toBe('id=12%2034&filterByUserInserted=0&tipo=ALL&dt=2026-12-28&dtto=2026-12-28');
+    expect(dataText(listRequestData(q))).toBe('filterByUserInserted=0&tipo=ALL&dt=2026-12-28&dtto=2026-12-28');
   });
 });

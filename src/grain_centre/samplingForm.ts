@@ -82,7 +82,7 @@ function buildSamplingForm(reply: CatalogReply, chile: boolean): void {
   const batch = asText(record.bkdryqual_batch);
   if (chile && !isNew && batch !== '') {
     // The batch of a stored analysis is named as its picker names it; the checks read its kind.
-    void manageData('GET_SAMPLING_DATA_BATCH', 'idd=' + encodeURIComponent(batch), (own: CatalogReply) => {
+    void manageData('GET_SAMPLING_DATA_BATCH', [['idd', batch]], (own: CatalogReply) => {
       const row = catalogOf(own)[0];
       if (!row) return;
       setButtonText('openBatchSampling', batchPickerText(row));

@@ -259,7 +259,7 @@ export function completeUpdateShippingBatch(): void {
     showLoader();
     return manageData(
       'UPDATE_SHIPPING_BATCH',
-      pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&'),
+      pairs,
       () => {
         hideLoader();
         loadShipmentData();

@@ -84,7 +84,7 @@ export interface CaptureRequest {
 export function captureWeight(r: CaptureRequest): boolean {
   const c = CAPTURES[r.kind];
   sendOnce([c.button], () =>
-    manageData('GET_WEIGHT', 'so=' + encodeURIComponent(r.key) + '&tt=' + c.tt, (reply: CatalogReply<WeightReading>) => {
+    manageData('GET_WEIGHT', [['so', r.key], ['tt', c.tt]], (reply: CatalogReply<WeightReading>) => {
       if (r.use === false) return;
       if (applyReadings(r.kind, reply) > 0 && r.record) r.record.gotWeight = 1;
     }),
