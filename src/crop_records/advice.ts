@@ -3,7 +3,7 @@
 // id), and for a stored advice its picture and photo controls.
 import { openInBrowser } from '../platform/device/browser';
 import { changePage, currentQuery, getUrlVars, onAnyShow, parseQuery, type ScreenEvent } from '../platform/screens';
-import { manageData } from '../shell/server';
+import { dataText, manageData, screenAddress } from '../shell/server';
 import { convertUrlForHttps, isHttps } from '../shell/common';
 import { addButton, addComboInput, addDateInput, addImage3, addLabel, addTextInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
@@ -80,7 +80,7 @@ function operationLine(operation: Row): void {
   if (!line) return;
   line.append(document.createTextNode(asText(operation.operation) + ' '));
   const link = document.createElement('a');
-  link.href = '#general?t=OPERATIONS_DETAILS&provOp=ADVICE_DETAILS&idd=' + encodeURIComponent(asText(operation.id ?? operation.rilop_id));
+  link.href = '#' + screenAddress('general', [['t', 'OPERATIONS_DETAILS'], ['provOp', 'ADVICE_DETAILS'], ['idd', asText(operation.id ?? operation.rilop_id)]]);
   link.id = 'lnkEditOperation';
   link.textContent = '(' + getPhrase('edit_lbl') + ')';
   link.addEventListener('click', leaveForOperation);
@@ -91,7 +91,7 @@ export function adviceForm(reply: CatalogReply): void {
   const record = recordOf(reply);
   const operationId = linkedOperation(getUrlVars().idop, record);
   setFieldValue('bkextvisadv_operation', operationId);
-  void manageData('OPERATIONS_DETAILS', 'idd=' + (operationId === '' ? '-1' : encodeURIComponent(operationId)), (opReply: CatalogReply) => {
+  void manageData('OPERATIONS_DETAILS', [['idd', operationId === '' ? '-1' : operationId]], (opReply: CatalogReply) => {
     void manageData('STATO_ADVICE', '', (statuses: CatalogReply) => {
       buildAdviceForm(record, recordOf(opReply), operationId, statuses);
       hideLoader();
@@ -120,7 +120,7 @@ function buildAdviceForm(record: Row | null, operation: Row | null, operationId:
   if (stored) {
     const picture = field(record, 'advicePicture');
     if (picture !== '') {
-      const src = (isHttps() ? convertUrlForHttps(picture) : picture) + '?rnd=' + String(Math.random());
+      const src = (isHttps() ? convertUrlForHttps(picture) : picture) + '?' + dataText([['rnd', Math.random()]]);
       addImage3({ parent: FIELDS, id: 'imgAdvice', name: 'imgAdvice', src, onclick: isMobile() ? undefined : () => void openInBrowser(src) });
       const img = byId<HTMLImageElement>('imgAdvice');
       if (img) img.alt = getPhrase('linked_photo');

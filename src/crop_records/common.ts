@@ -1,6 +1,6 @@
 // What the field-operation, product-line and recipe screens share: requests that chain
 // as promises, the option lists the panels keep, and ids compared by value.
-import { manageData, manageDataGlobal, type ActionData } from '../shell/server';
+import { manageData, manageDataGlobal, type ActionData, type QueryPair } from '../shell/server';
 import { asText } from '../shell/dom';
 import { decimalOf } from '../shell/fields';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -48,9 +48,9 @@ export function decimal(value: unknown): number {
 }
 
 /** The record id of a request; a new record, which has none, asks with no id at all ("undefined" and "null" from an address are none). */
-export function iddData(idd: unknown): string {
+export function iddData(idd: unknown): QueryPair[] {
   const id = asText(idd).trim();
-  return id === '' || id === 'undefined' || id === 'null' ? '' : 'idd=' + encodeURIComponent(id);
+  return id === '' || id === 'undefined' || id === 'null' ? [] : [['idd', id]];
 }
 
 /** A typed number with a minus: the quantities and areas of these forms are never below zero. */

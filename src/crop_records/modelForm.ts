@@ -3,7 +3,7 @@
 // and the seeding date the model needs, with links to the forms that add them. A link
 // keeps what was typed, and the form takes it back when it is built again.
 import { changePage } from '../platform/screens';
-import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { lang, manageData, screenAddress, userKeys, type QueryPair, type QueryPart } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextInput, showInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
@@ -51,7 +51,7 @@ function openFor(target: string): boolean {
   return false;
 }
 
-export const gotoSeminaLink = (): boolean => openFor('IpmData?tt=40&idd=' + encodeURIComponent(chosenUnit()) + '&fromModel=1');
+export const gotoSeminaLink = (): boolean => openFor(screenAddress('IpmData', [['tt', '40'], ['idd', chosenUnit()], ['fromModel', '1']]));
 export const gotoPatoLink = (): boolean => openFor('IpmData?tt=2&fromModel=1');
 export const gotoPhenoLink = (): boolean => (modelRule(fieldValue('anmod_model')).opensPathology ? gotoPatoLink() : openFor('IpmData?tt=1&fromModel=1'));
 
@@ -65,7 +65,7 @@ export function addNewMonitoringPoint(): boolean {
 export function cloneModel(): boolean {
   const id = asText(shownPage.idd);
   saveTempStoredItem(false);
-  changePage('general?t=MODELS_DETAILS&idmaster=' + encodeURIComponent(id));
+  changePage(screenAddress('general', [['t', 'MODELS_DETAILS'], ['idmaster', id]]));
   return false;
 }
 
@@ -112,8 +112,12 @@ function onUnitChange(): void {
   const unit = chosenUnit();
   if (unit === '') return;
   const model = fieldValue('anmod_model');
-  const data =
-    'mod=' + encodeURIComponent(model) + '&dt=' + encodeURIComponent(fieldValue('anmod_datestart')) + '&dtto=' + encodeURIComponent(fieldValue('anmod_dateend')) + '&pt=' + encodeURIComponent(unit);
+  const data: QueryPair[] = [
+    ['mod', model],
+    ['dt', fieldValue('anmod_datestart')],
+    ['dtto', fieldValue('anmod_dateend')],
+    ['pt', unit],
+  ];
   void manageData(modelRule(model).phaseAction, data, (reply: CatalogReply) => {
     const row = catalogOf(reply)[0];
     cropForm.canModelSave = row !== undefined;
@@ -133,7 +137,7 @@ export function modelForm(reply: CatalogReply): void {
   const kept = isKeptModel(session.stored_detItem) ? session.stored_detItem : null;
   // Back from the crop-unit editor, which knows no instance: the instance shown before opens again.
   if (kept?.idd && asText(shownPage.idd) === '' && !session.idmaster) {
-    changePage('general?t=MODELS_DETAILS&idd=' + encodeURIComponent(kept.idd), { replace: true });
+    changePage(screenAddress('general', [['t', 'MODELS_DETAILS'], ['idd', kept.idd]]), { replace: true });
     return;
   }
   cropForm.canModelSave = false;

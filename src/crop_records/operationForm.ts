@@ -8,7 +8,7 @@ import { addButton, addCollapsedList, addComboInput, addDateInput, addTextArea, 
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { lang, userKeys, type QueryPart } from '../shell/server';
+import { lang, userKeys, type QueryPair, type QueryPart } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { asText, byId, fieldValue, setFieldValue, setPhraseHtml, setText, showRegion } from '../shell/dom';
 import { hideLoader, round, showAlert, showLoader } from '../shell/utils';
@@ -156,7 +156,12 @@ export function loadRicetteList(): void {
   const select = byId<HTMLSelectElement>('rilop_ricetta');
   if (select) select.replaceChildren(new Option('', ''));
   showLoader();
-  const data = 'prod=' + sw('agop_has_product') + '&fert=' + sw('agop_has_fert') + '&fert_only=' + sw('agop_has_fert_fogliare_only') + '&d=' + encodeURIComponent(fieldValue('rilop_distribution'));
+  const data: QueryPair[] = [
+    ['prod', sw('agop_has_product')],
+    ['fert', sw('agop_has_fert')],
+    ['fert_only', sw('agop_has_fert_fogliare_only')],
+    ['d', fieldValue('rilop_distribution')],
+  ];
   void ask('RICETTE', data).then((reply) => {
     if (!reply) return;
     hideLoader();

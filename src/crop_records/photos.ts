@@ -4,7 +4,7 @@
 import { blockingAlert } from '../platform/dialogs';
 import { changePage } from '../platform/screens';
 import type { Picture } from '../platform/device/camera';
-import { sid, type QueryPair } from '../shell/server';
+import { screenAddress, sid, type QueryPair } from '../shell/server';
 import { addButton, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -65,8 +65,13 @@ export async function onCapturePhotoSuccess(picture: Picture): Promise<void> {
     return;
   }
   // The advice again, with its own way back, so the new picture shows.
-  const q = (v: unknown) => encodeURIComponent(asText(v));
-  changePage('general?t=ADVICE_DETAILS&idd=' + q(shownPage.idd) + '&idmaster=' + q(session.idmaster ?? '') + '&provPage=' + q(session.provPage ?? ''), {
+  const back = screenAddress('general', [
+    ['t', 'ADVICE_DETAILS'],
+    ['idd', asText(shownPage.idd)],
+    ['idmaster', asText(session.idmaster)],
+    ['provPage', asText(session.provPage)],
+  ]);
+  changePage(back, {
     replace: true,
     allowSamePage: true,
   });

@@ -7,7 +7,7 @@ import { closePanel, openPanel } from '../platform/panels';
 import { changePage, screenSignal } from '../platform/screens';
 import { addTextInput, bindClick } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, type QueryPair } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { asText, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
@@ -52,8 +52,8 @@ export function distributionForMethod(method: string): string {
 }
 
 /** The save's form: the typed values as they are, the registry's other fields empty; no id, so a new fertilizer is made. */
-export function quickFertilizerData(typed: Record<string, string>, distribution: string): string {
-  const pairs: Array<[string, string]> = [
+export function quickFertilizerData(typed: Record<string, string>, distribution: string): QueryPair[] {
+  return [
     ['anconc_name', typed.anconc_name ?? ''],
     ['anconc_n', typed.anconc_n ?? ''],
     ['anconc_p', typed.anconc_p ?? ''],
@@ -63,7 +63,6 @@ export function quickFertilizerData(typed: Record<string, string>, distribution:
     ['anconc_distribution', distribution],
     ['anconc_formulaz', ''],
   ];
-  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
 }
 
 /** Opens the quick entry, its four fields empty. */

@@ -30,7 +30,7 @@ function registryButtons(): void {
 }
 
 /** The option list of a registry form, asked with the record's id. */
-const optionsFor = (action: string): Promise<CatalogReply | null> => ask(action, 'idd=' + encodeURIComponent(shownPage.idd ?? ''));
+const optionsFor = (action: string): Promise<CatalogReply | null> => ask(action, [['idd', shownPage.idd]]);
 
 const text = (record: Row | null, name: string, label: string, keys: { onlyDigits?: boolean; isDecimal?: boolean } = {}) =>
   addTextInput({ parent: FIELDS, name, label, defvalue: field(record, name), ...keys });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
+import { actionDataText } from '../shell/server';
 import { pickedItems, setPickedItems } from '../generic_page';
 
 // The record the address names, as the generic page would read it; the page places the
@@ -58,9 +59,11 @@ describe('the quick fertilizer', () => {
 
   it('sends what was typed, encoded, with the registry fields empty and no id, so a new fertilizer is made', () => {
     const data = quickFertilizerData({ anconc_name: 'NPK 20-10-10 & micro', anconc_n: '20', anconc_p: '10', anconc_k: '' }, '1');
-    expect(data).toBe('anconc_name=NPK%2020-10-10%20%26%20micro&anconc_n=20&anconc_p=10&anconc_k=&anconc_azienda=&anconc_type=&anconc_distribution=1&anconc_formulaz=');
-    expect(new URLSearchParams(data).has('idd')).toBe(false);
-    expect(new URLSearchParams(data).has('extcmp')).toBe(false);
+    const body = actionDataText(data, 'POST');
+    expect(body).toBe('anconc_name=NPK+20-10-10+%26+micro&anconc_n=20&anconc_p=10&anconc_k=&anconc_azienda=&anconc_type=&anconc_distribution=1&anconc_formulaz=');
+    expect(new URLSearchParams(body).get('anconc_name')).toBe('NPK 20-10-10 & micro');
+    expect(new URLSearchParams(body).has('idd')).toBe(false);
+    expect(new URLSearchParams(body).has('extcmp')).toBe(false);
   });
 
   it('leaves its new fertilizer for one form only', () => {

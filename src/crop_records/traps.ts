@@ -3,7 +3,7 @@
 // from the map, from the device or from the network service, and its address from the
 // place service.
 import { getUrlVars, screenSignal } from '../platform/screens';
-import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { lang, manageData, userKeys, type QueryPair, type QueryPart } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { addButton, addCheckInput, addComboInput, addDateInput, addTextArea, addTextInput, disableInput2, showInput } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
@@ -76,7 +76,11 @@ function buildCaptureForm(record: Row | null, pests: CatalogReply): void {
 /** The traps of a pest on the capture's date; a stored capture selects its own. */
 function loadTrapChoice(pest: string, isNew: boolean, stored: string): void {
   showLoader();
-  const data = 'isnew=' + (isNew ? '1' : '0') + '&fitofilter=' + encodeURIComponent(pest) + '&agtrap_date=' + encodeURIComponent(fieldValue('agtrap_date'));
+  const data: QueryPair[] = [
+    ['isnew', isNew ? '1' : '0'],
+    ['fitofilter', pest],
+    ['agtrap_date', fieldValue('agtrap_date')],
+  ];
   void manageData('TRAPS_TRAPS', data, (traps: CatalogReply) => {
     offeredTraps = traps;
     const select = byId<HTMLSelectElement>('agtrap_trap');

@@ -1,6 +1,7 @@
 // What one entry of a visit (or one row of the checklist) says, by its kind "0" to "7":
 // its lines, icon, picture and where it leads. Pure: the row is drawn from this.
 import { getPhrase } from '../shell/lang';
+import { screenAddress, type QueryPair } from '../shell/server';
 import type { Row } from '../shell/types';
 import { asText } from '../shell/dom';
 
@@ -31,14 +32,14 @@ export const ADVICE_STATUS: Readonly<Record<string, { colour: string; icon: Entr
 };
 
 /** Where an entry of kinds 1 to 7 opens its record. */
-export const RECORD_LINKS: Readonly<Record<string, string>> = {
-  '1': 'IpmData?tt=1',
-  '2': 'IpmData?tt=2',
-  '3': 'IpmData?tt=3',
-  '4': 'general?t=TRAPS_CATTURE_DETAILS',
-  '5': 'general?t=FERTILIT_DETAILS',
-  '6': 'IpmData?tt=4',
-  '7': 'general?t=SCOUTING_DETAILS',
+export const RECORD_LINKS: Readonly<Record<string, readonly [string, QueryPair]>> = {
+  '1': ['IpmData', ['tt', '1']],
+  '2': ['IpmData', ['tt', '2']],
+  '3': ['IpmData', ['tt', '3']],
+  '4': ['general', ['t', 'TRAPS_CATTURE_DETAILS']],
+  '5': ['general', ['t', 'FERTILIT_DETAILS']],
+  '6': ['IpmData', ['tt', '4']],
+  '7': ['general', ['t', 'SCOUTING_DETAILS']],
 };
 
 interface KindView {
@@ -95,7 +96,6 @@ const present = (lines: EntryLine[]): EntryLine[] => lines.filter(([, value]) =>
  */
 export function entryView(entry: Row, code: string, visitId: string): EntryView | null {
   const kind = v(entry, 'adv_tipo');
-  const q = encodeURIComponent;
   if (kind === '0') {
     const status = ADVICE_STATUS[v(entry, 'adv_status_code')];
     return {
@@ -113,7 +113,7 @@ export function entryView(entry: Row, code: string, visitId: string): EntryView 
       icon: status?.icon ?? null,
       colour: status?.colour,
       picture: { advice: v(entry, 'adv_id') },
-      link: 'general?provPage=' + q(code) + '&t=ADVICE_DETAILS&idmaster=' + q(visitId) + '&idd=' + q(v(entry, 'adv_id')),
+      link: screenAddress('general', [['provPage', code], ['t', 'ADVICE_DETAILS'], ['idmaster', visitId], ['idd', v(entry, 'adv_id')]]),
     };
   }
   const view = KINDS[kind];
@@ -121,6 +121,7 @@ export function entryView(entry: Row, code: string, visitId: string): EntryView 
   // The record lines always show a record kind's own label, even when it is empty.
   const always = kind === '4' || kind === '5' || kind === '7';
   const further = view.further(entry);
+  const [page, opens] = RECORD_LINKS[kind];
   return {
     lines: [
       [getPhrase('130'), getPhrase(view.title)],
@@ -132,8 +133,8 @@ export function entryView(entry: Row, code: string, visitId: string): EntryView 
     ],
     icon: view.icon,
     picture: { image: view.image },
-    link: RECORD_LINKS[kind] + '&idd=' + q(v(entry, 'id')),
-    split: kind === '3' ? 'IpmData?tt=33&idd=' + q(v(entry, 'id')) : undefined,
+    link: screenAddress(page, [opens, ['idd', v(entry, 'id')]]),
+    split: kind === '3' ? screenAddress('IpmData', [['tt', '33'], ['idd', v(entry, 'id')]]) : undefined,
   };
 }
 

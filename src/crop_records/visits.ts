@@ -2,7 +2,7 @@
 // its advices and monitoring records with the buttons that add them, and its reports.
 import { dateFormat } from '../platform/dates';
 import { changePage } from '../platform/screens';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import { addButton, addComboInput, addTextArea, addTextInput } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -16,14 +16,14 @@ import { setAdviceDetailItem } from './visitRows';
 
 /** "Add technical advice": a new advice of the open visit. */
 export function addItem(): boolean {
-  changePage('general?t=ADVICE_DETAILS&idmaster=' + encodeURIComponent(asText(shownPage.idd)));
+  changePage(screenAddress('general', [['t', 'ADVICE_DETAILS'], ['idmaster', asText(shownPage.idd)]]));
   return false;
 }
 
 /** "Add Monitoring": the monitoring hub's new-entry tiles, in visit mode. */
 export function addMonit(): boolean {
   session.isAdviceMode = true;
-  changePage('ipm?isnew=1&idmaster=' + encodeURIComponent(asText(shownPage.idd)));
+  changePage(screenAddress('ipm', [['isnew', '1'], ['idmaster', asText(shownPage.idd)]]));
   return false;
 }
 
@@ -70,7 +70,7 @@ export function visitForm(reply: CatalogReply): void {
           parent: BUTTONS,
           name: 'btnSendReport',
           label: getPhrase('175'),
-          onclick: () => (changePage('general?t=SEND_REPORT&idd=' + encodeURIComponent(asText(shownPage.idd))), false),
+          onclick: () => (changePage(screenAddress('general', [['t', 'SEND_REPORT'], ['idd', asText(shownPage.idd)]])), false),
         });
         addButton({ parent: BUTTONS, name: 'removeDataGen', label: getPhrase('82'), onclick: removeDataGen });
       }
