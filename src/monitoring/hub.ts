@@ -2,6 +2,7 @@
 // and the advice-mode tiles. Tables of entries, read by one function each.
 import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
+import { screenAddress } from '../shell/server';
 
 /** What decides which entries show. */
 export interface HubFlags {
@@ -96,11 +97,11 @@ function shown(entries: readonly Entry[], f: HubFlags): Entry[] {
 /** A point-data list carries its entry's label in `t`, which that list does not read. */
 function dataList(e: Entry): HubItem {
   const label = getPhrase(e.label);
-  return { kind: 'link', label, target: `homeIpmDett?g=${e.g}&t=${encodeURIComponent(label)}` };
+  return { kind: 'link', label, target: screenAddress('homeIpmDett', [['g', e.g], ['t', label]]) };
 }
 
 function generic(e: Entry): HubItem {
-  return { kind: 'link', label: getPhrase(e.label), target: `general?t=${e.target}` };
+  return { kind: 'link', label: getPhrase(e.label), target: screenAddress('general', [['t', e.target]]) };
 }
 
 /** The reports and the registries, which every mode ends with. */
@@ -121,7 +122,7 @@ export function hubItems(f: HubFlags): HubItem[] {
   }
   out.push(...HYDRO_ENTRIES.map(dataList));
   out.push({ kind: 'divider', label: getPhrase('91') }, { kind: 'photo', label: getPhrase('90') });
-  if (f.isPoi) out.push({ kind: 'link', label: getPhrase('152'), target: `IpmData?tt=20&idd=${encodeURIComponent(String(f.currPoint ?? ''))}` });
+  if (f.isPoi) out.push({ kind: 'link', label: getPhrase('152'), target: screenAddress('IpmData', [['tt', '20'], ['idd', f.currPoint]]) });
   return out;
 }
 

@@ -1,6 +1,7 @@
 // Which crop units the crop-unit picker offers, how their rows read, and the return
 // address a choice opens.
 import { sameId } from '../shell/lookups';
+import { dataText } from '../shell/server';
 import type { Row } from '../shell/types';
 import { asText as text } from '../shell/dom';
 
@@ -49,5 +50,5 @@ export function pickerEntries(pointList: readonly Row[], mode: PickerMode): { po
 export function pickerReturn(destUrlPoint: string, name: string, id: string): string {
   // Opened with no return address (the picker's own address reloaded) it goes back to the hub.
   const dest = destUrlPoint === '' ? 'ipm?a=1' : destUrlPoint;
-  return dest + '&pn=' + encodeURIComponent(name) + '&tt=1&p=' + encodeURIComponent(id);
+  return dest + '&' + dataText([['pn', name], ['tt', '1'], ['p', id]]);
 }

@@ -1,12 +1,12 @@
 // One request of a synchronisation run to "php/dbsynch.php", through the server door: a POST
 // whose body carries the device's token, never cut (an upload goes on when the screen is left). A failure is not alerted here: the run says in words what failed
 // and what it means for the device's data.
-import { isNoAnswer, postPage, sessionKeys, type PageFailure } from '../shell/server';
+import { dataText, isNoAnswer, postPage, sessionKeys, type PageFailure } from '../shell/server';
 import { synchToken } from '../shell/session';
 import { fillPhrase } from '../shell/phraseFill';
 import { getPhrase } from '../shell/lang';
 import type { CatalogReply } from '../shell/types';
-import { formText, type FormPair } from './upload';
+import type { FormPair } from './upload';
 
 /** A request that failed, with why in the user's words. */
 export interface SynchFailure {
@@ -40,8 +40,8 @@ export async function synchRequest(action: string, form: readonly FormPair[]): P
   const keys = [...sessionKeys(), ['t', action] as const];
   const upload = action.includes('UPLOAD_');
   const res = upload
-    ? await postPage<unknown>('dbsynch', keys, formText([token, ...form]), { signal: null })
-    : await postPage<unknown>('dbsynch', [...keys, ...form], formText([token]), { signal: null, readOnly: true });
+    ? await postPage<unknown>('dbsynch', keys, dataText([token, ...form]), { signal: null })
+    : await postPage<unknown>('dbsynch', [...keys, ...form], dataText([token]), { signal: null, readOnly: true });
   if (res.ok) return asReply(res.data);
   return { failed: failureInWords(res) };
 }

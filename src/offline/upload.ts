@@ -7,11 +7,6 @@ import { withoutSecrets } from './logger';
 /** A form field of a request: name and value, in the order the server reads them. */
 export type FormPair = readonly [string, string];
 
-/** The pairs as a form-encoded body, every value encoded. */
-export function formText(pairs: readonly FormPair[]): string {
-  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&');
-}
-
 export function formValue(v: unknown): string {
   return v === null || v === undefined ? 'null' : String(v);
 }

@@ -2,6 +2,7 @@
 // save travels (41 keys in their order, each value in its form), the checks before a
 // save, the fields that the crop, the grants and the kind show, the polygon's surface and
 // where a save leads (a map trip, or a list). Nothing here touches the page.
+import { screenAddress } from '../../shell/server';
 import type { Row } from '../../shell/types';
 import { asText as text } from '../../shell/dom';
 
@@ -266,7 +267,7 @@ const CAPTURE: Readonly<Record<Trip, string>> = { position: '1', polygon: '8', c
 
 /** The map screen of a trip; fromModel goes on as the editor received it. */
 export function tripAddress(trip: Trip, fromModel: string | undefined): string {
-  return `agro?capture=${CAPTURE[trip]}&fromModel=${encodeURIComponent(fromModel ?? '')}`;
+  return screenAddress('agro', [['capture', CAPTURE[trip]], ['fromModel', fromModel]]);
 }
 
 /** Where a successful save goes: the first trip whose flag is set, else a list or the model form. */

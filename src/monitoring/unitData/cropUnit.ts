@@ -210,7 +210,7 @@ export function getVarietisForColture(cropId: string): void {
   if (cropId === '') return;
   void manageData<CatalogReply>(
     'AN_VARIETY',
-    'colt_id=' + encodeURIComponent(cropId),
+    [['colt_id', cropId]],
     (reply) => {
       fillSelect('cmplay_variety', catalogOf(reply));
       const stored = asText(editor.itemdett?.cmplay_variety);

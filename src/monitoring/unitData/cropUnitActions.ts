@@ -100,12 +100,12 @@ async function saveAndGoOn(): Promise<AbortSignal | null> {
     return null;
   }
   showLoader();
-  const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false });
+  // A new unit (or a new season) whose reply was lost may have been made all the same: the
+  // registry is offered, to be looked at before it is sent again. The form keeps what was typed.
+  const creates = state.id === '' || state.isClone ? { openList: () => changePage('homeIpmDett?g=40', { transition: 'slide' }) } : undefined;
+  const res = await getPage<CatalogReply>('saveCreatePoint', [sid(), ...saveQuery(state)], { cut: false, creates });
   if (!res.ok) {
-    // The form keeps what was typed. A new unit (or a new season) whose reply was lost may
-    // have been made all the same: the registry is offered, to be looked at before it is sent again.
-    const creates = state.id === '' || state.isClone ? { openList: () => changePage('homeIpmDett?g=40', { transition: 'slide' }) } : undefined;
-    reportFailure(creates ? { ...res, creates } : res);
+    reportFailure(res);
     return null;
   }
   hideLoader();

@@ -3,7 +3,7 @@
 // requests, and the way back. Server texts go into the page as text.
 import { changePage, goBack, latest } from '../../platform/screens';
 import { dateFormat } from '../../platform/dates';
-import { getPage, fc, lang, reportFailure, sid, type QueryPair } from '../../shell/server';
+import { getPage, fc, lang, reportFailure, screenAddress, sid, type QueryPair } from '../../shell/server';
 import { byId, fieldValue, sendOnce } from '../../shell/dom';
 import { addButton, addComboInput, addTextArea, addTextInput, impossibleDates, markDateText, showInput } from '../../shell/fields';
 import { getPhrase } from '../../shell/lang';
@@ -243,17 +243,17 @@ function remove(run: FormRun): void {
  */
 export function listOfObservation(kind: ObservationKind, tt: string, isAdviceMode: boolean, idvisita: unknown): string {
   const to = returnAfter(kind, 'remove', { tt, fromModel: undefined, isAdviceMode, idvisita });
-  return 'open' in to ? to.open : `homeIpmDett?g=${kind.listG ?? tt}`;
+  return 'open' in to ? to.open : screenAddress('homeIpmDett', [['g', kind.listG ?? tt]]);
 }
 
 /** Sends a save or a remove whole (leaving the screen does not cut it), then goes back the form's way. */
 export async function sendObservation(run: FormRun, action: 'save' | 'remove', page: string, pairs: Pairs): Promise<void> {
   showLoader();
-  const res = await getPage(page, pairs, { cut: false });
+  const list = listOfObservation(run.kind, run.tt, session.isAdviceMode, session.idvisita);
+  const creates = action === 'save' && run.id === '' ? { openList: () => changePage(list) } : undefined;
+  const res = await getPage(page, pairs, { cut: false, creates });
   if (!res.ok) {
-    const isNew = action === 'save' && run.id === '';
-    const list = listOfObservation(run.kind, run.tt, session.isAdviceMode, session.idvisita);
-    reportFailure(isNew ? { ...res, creates: { openList: () => changePage(list) } } : res);
+    reportFailure(res);
     return;
   }
   hideLoader();

@@ -1,5 +1,6 @@
 // The observation screen's forms by kind (`tt`): which form a kind opens, its form group,
 // its server pages, its photo kind, and where it goes after a save or a remove.
+import { screenAddress } from '../../shell/server';
 
 export type FormName = 'feno' | 'pato' | 'fito' | 'fitoVisivi' | 'weath' | 'tratt' | 'prod' | 'cropUnit' | 'idro' | 'none';
 
@@ -67,8 +68,8 @@ export type ReturnTo = { back: true } | { open: string };
 /** Where a form goes once its save or remove has been answered. */
 export function returnAfter(kind: ObservationKind, action: 'save' | 'remove', ctx: ReturnContext): ReturnTo {
   if (action === 'save' && kind.backToModel && ctx.fromModel === '1') return { back: true };
-  if (kind.backToVisit && ctx.isAdviceMode) return { open: `general?t=VISITE_DETAILS&idd=${encodeURIComponent(String(ctx.idvisita ?? ''))}` };
-  return { open: `homeIpmDett?g=${kind.listG ?? ctx.tt}` };
+  if (kind.backToVisit && ctx.isAdviceMode) return { open: screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', ctx.idvisita]]) };
+  return { open: screenAddress('homeIpmDett', [['g', kind.listG ?? ctx.tt]]) };
 }
 
 /** A stored record is one the address names: an `idd` that is there and is not the text "null". */
