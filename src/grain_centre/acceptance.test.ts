@@ -4,6 +4,7 @@ import { resetSession, session } from '../shell/session';
 import {
   assignedRecord,
   assignedWeights,
+  batchStatusOptions,
   deriveBatch,
   deskRequestData,
   deskVariant,
@@ -50,6 +51,20 @@ describe('the desk of each company', () => {
   ])('status %j of an external batch %s at %s reads phrase %s', (status, external, code, word) => {
     const batch: DeskBatch = { id: 1, status, loads: [external ? ext : {}] };
     expect(statusPhrase(batch, deskVariant(code))).toBe(word);
+  });
+
+  it.each([
+    // company, external, statuses offered
+    ['CENTRO_CEREALI_PIANURA', true, ['0', '1', '2']],
+    ['ORVEL_CHILE', false, ['0', '1', '2', '3', '4']],
+    ['ORVEL_CHILE', true, ['0', '1', '2', '3', '4', '5']],
+    ['ORVEL_EXTERNAL_CHILE', true, ['0', '1', '2', '3', '4', '5']],
+    ['ORVEL_GEORGIA', false, ['0', '1', '2', '3', '4']],
+  ])('the batch panel at %s, external batch %s, offers the statuses %j of that batch', (code, external, ids) => {
+    const batch: DeskBatch = { id: 1, status: '0', loads: [external ? ext : {}] };
+    const options = batchStatusOptions(batch, deskVariant(code)).catalog;
+    expect(options.map((o) => o.id)).toEqual(ids);
+    expect(options.at(-1)?.name).toBe(external && ids.length === 6 ? '{485}' : `{${['337', '338', '339', '471', '481'][ids.length - 1]}}`);
   });
 });
 

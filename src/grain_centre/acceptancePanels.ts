@@ -8,7 +8,7 @@
 import { openDialog } from '../platform/dialogs';
 import { closePanel, isPanelOpen, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
-import { formValues, getBatchStatusOptions, isExternalBatch } from '../generic_page';
+import { isExternalBatch } from '../generic_page';
 import { addButton, addCheckInput, addComboInput, addDateTimeInput, addFileInput, addTextArea, addTextInput, showButton, showInput } from '../shell/fields';
 import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
@@ -18,7 +18,7 @@ import { manageData, postPage, sid, type QueryPair } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
-import { assignedRecord, assignedWeights, batchesOf, deskVariant, objectionText, weightText, type DeskBatch, type DeskOrder } from './deskRules';
+import { assignedRecord, assignedWeights, batchStatusOptions, batchesOf, deskVariant, objectionText, weightText, type DeskBatch, type DeskOrder } from './deskRules';
 import { desk, getBatchWithOrder, getSOItemById } from './deskState';
 import { openPrintable } from './requests';
 import { asText } from './types';
@@ -116,7 +116,6 @@ export function setBatchData(id: unknown): void {
   panel.typeRow = 'BATCH';
   panel.selectedAcceptanceBatch = found.batch;
   panel.order = found.order;
-  formValues.selectedAcceptanceBatch = found.batch;
   showLoader();
   void manageData('GET_STORAGE_ACCEPTANCE', '', (stocks: CatalogReply) => {
     hideLoader();
@@ -139,7 +138,7 @@ function buildBatchPanel(batch: DeskBatch, stocks: CatalogReply): void {
     parent: FIELDS,
     name: 'harvbatch_status',
     label: getPhrase('173'),
-    msg: getBatchStatusOptions(),
+    msg: batchStatusOptions(batch, v),
     selvalue: status,
     onchange() {
       const objected = v.objection && this.value === '5';

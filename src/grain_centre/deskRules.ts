@@ -5,7 +5,7 @@ import { fc, lang, type QueryPart } from '../shell/server';
 import { isExternalBatch } from '../generic_page';
 import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
-import type { CatalogReply, Row } from '../shell/types';
+import type { CatalogReply, ComboOption, Row } from '../shell/types';
 import { round } from '../shell/utils';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, asText } from './types';
 
@@ -116,6 +116,24 @@ export function statusPhrase(batch: DeskBatch, variant: DeskVariant): string {
     if (isExternalBatch(batch)) return '471';
   }
   return '337';
+}
+
+/**
+ * The statuses the batch panel offers for this batch: the three of every desk, then, where
+ * the desk has more, the two of the sampling and, for a batch of an external producer, the
+ * objection.
+ */
+export function batchStatusOptions(batch: DeskBatch, variant: DeskVariant): CatalogReply<ComboOption> {
+  const keys: Array<[string, string]> = [
+    ['0', '337'],
+    ['1', '338'],
+    ['2', '339'],
+  ];
+  if (variant.moreStatuses) {
+    keys.push(['3', '471'], ['4', '481']);
+    if (isExternalBatch(batch)) keys.push(['5', '485']);
+  }
+  return { catalog: keys.map(([id, key]) => ({ id, name: getPhrase(key) })) };
 }
 
 /** The distinct non-empty values of a load field, in load order, joined by commas without blanks. */
