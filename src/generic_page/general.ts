@@ -202,8 +202,8 @@ export function showGeneral(): void {
   actionFor('afterShow', page.typePage)();
 }
 
-/** The modules of the entries a code uses start loading as the code opens. */
-function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext): void {
+/** The modules of the entries a code uses, its save rule's too, start loading as the code opens. */
+export function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext): void {
   const work = entry.work;
   if ('request' in work) prefetch('builders', resolveRule(work.request.then, ctx));
   if ('form' in work) prefetch('forms', work.form);
@@ -211,6 +211,7 @@ function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext
   if (entry.reload) prefetch('loaders', resolveRule(entry.reload.loader, ctx));
   prefetch('tools', entry.tool);
   prefetch('afterShow', code);
+  prefetch('saves', code);
 }
 
 function runBranch(entry: ScreenCode, ctx: ShowContext): void {
