@@ -65,6 +65,17 @@ describe('a link row', () => {
     expect(a.querySelector('.count-bubble')?.textContent).toBe('2');
   });
 
+  it('opens an address its own way when asked (a transition, out of the history), its href still the address', () => {
+    const open = vi.fn();
+    const a = linkRow('Unit 4', 'IpmData?ut=4', { open, className: '' }).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe('#IpmData?ut=4');
+    expect(a.hasAttribute('class')).toBe(false);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    a.dispatchEvent(click);
+    expect(open).toHaveBeenCalledWith('IpmData?ut=4');
+    expect(click.defaultPrevented).toBe(true);
+  });
+
   it('runs an action of the screen, and the page does not follow the link', () => {
     const open = vi.fn();
     const li = linkRow('Bulletin', open, { className: 'list-link' });

@@ -68,8 +68,10 @@ function buttonList(o: OptionsButtonList): string {
 export interface LinkRowOptions {
   /** How many things the row's record holds, shown in a bubble. */
   count?: number | string;
-  /** The link's class, when the list styles its links otherwise. */
+  /** The link's class, when the list styles its links otherwise ("" for none). */
   className?: string;
+  /** For an address: what a tap does instead of following it (a transition, leaving the history). */
+  open?: (address: string) => void;
 }
 
 /**
@@ -79,14 +81,15 @@ export interface LinkRowOptions {
 export function linkRow(text: string, target: string | (() => void), o: LinkRowOptions = {}): HTMLLIElement {
   const li = document.createElement('li');
   const a = document.createElement('a');
-  a.className = o.className ?? 'list-row';
+  const className = o.className ?? 'list-row';
+  if (className !== '') a.className = className;
   a.textContent = text;
-  if (typeof target === 'string') a.href = '#' + target;
-  else {
-    a.href = '#';
+  a.href = typeof target === 'string' ? '#' + target : '#';
+  const open = typeof target === 'string' ? (o.open ? () => o.open?.(target) : null) : target;
+  if (open) {
     a.addEventListener('click', (e) => {
       e.preventDefault();
-      target();
+      open();
     });
   }
   if (o.count !== undefined) {
