@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { actionFor, builderFor, contributeToGeneral, hookFor, isContributed, prefetch, type EntryKind } from './contributions';
+import { actionFor, builderFor, contributeToGeneral, isContributed, loadedSaveRule, prefetch, type EntryKind, type SaveRule } from './contributions';
 import { ROUTER_FORMS } from './forms';
 import { BUILDER_NAMES, LOADER_NAMES, ROUTER_FORM_NAMES, TOOL_OPENERS, type BuilderName } from './screenCodes/types';
 
@@ -33,7 +33,6 @@ describe('contributions to the generic page', () => {
     expect(onPlaceholder('forms', [...ROUTER_FORM_NAMES])).toEqual(Object.keys(ROUTER_FORMS).sort());
     expect(Object.keys(ROUTER_FORMS).sort()).toEqual(['CONTACTS_CSV', 'DOWNLOAD_CSV', 'TAMBER_ALLARMI']);
     expect(onPlaceholder('tools', [...TOOL_OPENERS])).toEqual([]);
-    expect(onPlaceholder('hooks', ['loadNextNumberDownload', 'scanQRForLoadSO'])).toEqual([]);
   });
 
   it('refuse a name contributed twice, and take nothing of that contribution', () => {
@@ -55,11 +54,22 @@ describe('contributions to the generic page', () => {
     await vi.waitFor(() => expect(rose).toHaveBeenCalledWith());
   });
 
-  it('run the placeholder of a name nobody contributed, and nothing for a hook', () => {
+  it('keep a save rule fetched ahead, so the first Submit checks the form at once', async () => {
+    const rule: SaveRule = { refusal: 'single' };
+    const load = vi.fn(async () => rule);
+    contributeToGeneral({ saves: { TEST_ONLY_SAVE: load } });
+    expect(loadedSaveRule('TEST_ONLY_SAVE')).toBeUndefined();
+    prefetch('saves', 'TEST_ONLY_SAVE');
+    await vi.waitFor(() => expect(loadedSaveRule('TEST_ONLY_SAVE')).toBe(rule));
+    expect(load).toHaveBeenCalledTimes(1);
+    // A code that saves nothing of a subsystem's has nothing to fetch.
+    expect(() => prefetch('saves', 'TEST_ONLY_NO_SAVE')).not.toThrow();
+  });
+
+  it('run the placeholder of a name nobody contributed', () => {
     const placeholder = vi.fn();
     // Every builder has its subsystem now: a name outside the table stands for one still to come.
     builderFor('notYetContributedForm' as BuilderName, placeholder)({ catalog: [] });
     expect(placeholder).toHaveBeenCalledWith({ catalog: [] });
-    expect(() => hookFor('scanQRForLoadSO')()).not.toThrow();
   });
 });

@@ -1,14 +1,13 @@
 // What the subsystems contribute to the generic page for its screen codes: the builders of
-// record forms, report and table loaders, router forms, tools, the hooks a form hands on,
-// steps that run after the page's own show of a code, and the save rule of each code that
-// saves (its checks, extras and way on). The screen-code table
+// record forms, report and table loaders, router forms, tools, steps that run after the
+// page's own show of a code, and the save rule of each code that saves (its checks, extras,
+// reply and way on). The screen-code table
 // names them; each subsystem contributes them from its own screens.ts, lazily, so a module
 // loads only when a code that needs it is opened. An entry is looked up when it is used; a
 // name nobody contributed runs the page's placeholder.
 import { hideLoading, whileLive } from '../platform/screens';
 import { runGuarded } from '../shell/server';
 import type { CatalogReply } from '../shell/types';
-import type { FormHooks } from './formValues';
 import type { SaveRule } from './saveChecks';
 import type { BuilderName, LoaderName, RouterForm, ToolOpener } from './screenCodes';
 
@@ -21,7 +20,6 @@ export interface GeneralEntries {
   loaders: Record<LoaderName, Action>;
   forms: Record<RouterForm, Action>;
   tools: Record<ToolOpener, Action>;
-  hooks: Required<FormHooks>;
   /** By screen code: runs once the page's own show of the code is done. */
   afterShow: Record<string, Action>;
   /** By screen code: how the code's form is saved. */
@@ -39,7 +37,7 @@ export type GeneralContribution = {
 
 type AnyEntry = (...args: never[]) => unknown;
 
-const KINDS: readonly EntryKind[] = ['builders', 'loaders', 'forms', 'tools', 'hooks', 'afterShow', 'saves'];
+const KINDS: readonly EntryKind[] = ['builders', 'loaders', 'forms', 'tools', 'afterShow', 'saves'];
 const registry = new Map<EntryKind, Map<string, Lazy<AnyEntry>>>(KINDS.map((k) => [k, new Map()]));
 
 /** One export of a module that loads on first use: lazily(() => import('./admin'), 'userForm'). */
@@ -62,10 +60,15 @@ export function isContributed(kind: EntryKind, name: string): boolean {
   return registry.get(kind)!.has(name);
 }
 
-/** Starts loading a contributed entry's module, so that it is in by the time it is used. */
+/**
+ * Starts loading a contributed entry's module, so that it is in by the time it is used. A save
+ * rule is kept once in, so the save checks its form the moment Submit is pressed.
+ */
 export function prefetch(kind: EntryKind, name: string | undefined): void {
+  if (name === undefined) return;
   // A module that does not load says so when its entry is used.
-  if (name !== undefined) void registry.get(kind)!.get(name)?.().catch(() => undefined);
+  if (kind === 'saves') void loadSaveRule(name).catch(() => undefined);
+  else void registry.get(kind)!.get(name)?.().catch(() => undefined);
 }
 
 function run(kind: EntryKind, name: string, placeholder: AnyEntry | undefined, args: unknown[]): void {
@@ -91,11 +94,6 @@ export function builderFor(name: BuilderName, placeholder?: Builder): Builder {
 /** A loader, router form, tool or after-show step to run: the contributed one once its module is in, else the placeholder (or nothing). */
 export function actionFor(kind: 'loaders' | 'forms' | 'tools' | 'afterShow', name: string, placeholder?: Action): Action {
   return () => run(kind, name, placeholder, []);
-}
-
-/** A hook a form contributed; nothing happens while no form did. */
-export function hookFor<K extends keyof FormHooks>(name: K): (...args: Parameters<Required<FormHooks>[K]>) => void {
-  return (...args) => run('hooks', name, undefined, args);
 }
 
 // The save rules: a subsystem keeps those of its codes in one table, which loads at the first

@@ -3,7 +3,7 @@
 // writes the fixed texts, offers Insert new, has the bar built and runs the code's branch.
 import '../styles/general.css';
 import { changePage, getUrlVars, goBack, type ScreenEvent } from '../platform/screens';
-import { fc, lang, manageData, manageDataGlobal, sid, userKeys } from '../shell/server';
+import { fc, glue, lang, manageData, manageDataGlobal, screenAddress, sid, userKeys } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import { getDB } from '../shell/db';
 import { addButton, showButton } from '../shell/fields';
@@ -122,13 +122,14 @@ function hasFarm(): boolean {
 
 /** Insert new first in the strip; a new record's form opens without `idd`. */
 function placeInsertNew(entry: ScreenCode | undefined): void {
-  const target = entry?.newTarget ?? page.typePage + '_DETAILS';
+  // The shown code is the address's own text, and goes back into an address as written.
+  const target = entry?.newTarget ?? glue(page.typePage + '_DETAILS');
   addButton({
     parent: 'divBtn1',
     name: 'btn1',
     label: getPhrase('80'),
     onclick: () => {
-      changePage('general?t=' + target);
+      changePage(screenAddress('general', [['t', target]]));
       return false;
     },
   });
@@ -141,7 +142,7 @@ function placeInsertNew(entry: ScreenCode | undefined): void {
       name: extra.id,
       label: getPhrase(extra.phrase),
       onclick: () => {
-        changePage('general?t=' + extra.target);
+        changePage(screenAddress('general', [['t', extra.target]]));
         return false;
       },
     });
@@ -160,7 +161,7 @@ function readAddress(): void {
   page.batchCreationDate = v.dt2;
   session.provPage = v.provPage ?? null;
   session.provOp = v.provOp ?? '';
-  session.destUrlPoint = 'general?t=' + page.typePage;
+  session.destUrlPoint = screenAddress('general', [['t', glue(page.typePage)]]);
   // The way back is the shown code's own: a code without one must not save its way to
   // the screen that came before.
   session.returningUrl = null;
@@ -202,8 +203,8 @@ export function showGeneral(): void {
   actionFor('afterShow', page.typePage)();
 }
 
-/** The modules of the entries a code uses start loading as the code opens. */
-function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext): void {
+/** The modules of the entries a code uses, its save rule's too, start loading as the code opens. */
+export function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext): void {
   const work = entry.work;
   if ('request' in work) prefetch('builders', resolveRule(work.request.then, ctx));
   if ('form' in work) prefetch('forms', work.form);
@@ -211,6 +212,7 @@ function prefetchContributions(code: string, entry: ScreenCode, ctx: ShowContext
   if (entry.reload) prefetch('loaders', resolveRule(entry.reload.loader, ctx));
   prefetch('tools', entry.tool);
   prefetch('afterShow', code);
+  prefetch('saves', code);
 }
 
 function runBranch(entry: ScreenCode, ctx: ShowContext): void {
@@ -416,7 +418,8 @@ function sendFirstRequest(work: Extract<Work, { request: unknown }>, ctx: ShowCo
   if (r.loading !== false) showLoader();
   const action = resolveRule(r.action, ctx);
   const newAgronomy = page.idd === undefined && isAgronomyCode(ctx.code);
-  const data = r.data === undefined ? (newAgronomy ? '' : 'idd=' + String(page.idd)) : resolveRule(r.data, ctx);
+  // The record id travels as the address carries it.
+  const data = r.data === undefined ? (newAgronomy ? '' : [['idd', glue(String(page.idd))] as const]) : resolveRule(r.data, ctx);
   const build = builder(resolveRule(r.then, ctx));
   if (r.page) void manageDataGlobal(r.page, action, data, build);
   else void manageData(action, data, build);

@@ -16,6 +16,7 @@ import {
   getSuppliersBottomBar,
   getUsersReportBottomBar,
 } from '../shell/bottombars';
+import { optionsBlock } from '../shell/blocks';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addDateTimeInput, bindClick, showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
@@ -115,23 +116,6 @@ function buildControl(parent: string, control: Control, row: FilterRow, cropUnit
   }
 }
 
-/** The collapsible options block of the phenogram and of the phone's alerts. */
-function optionsBlock(expanded: boolean): string {
-  const area = byId('collContent1');
-  if (!area) return 'optTool_body';
-  const block = document.createElement('details');
-  block.id = 'optTool';
-  block.className = 'opt-tool';
-  block.open = expanded;
-  const summary = document.createElement('summary');
-  setHtml(summary, getPhrase('91'));
-  const body = document.createElement('div');
-  body.id = 'optTool_body';
-  block.append(summary, body);
-  area.appendChild(block);
-  return body.id;
-}
-
 function cropUnitData(withPeriod: boolean): QueryPart[] {
   return [
     ['dtfrom', fieldValue('generalDate')],
@@ -222,7 +206,7 @@ function buildFilter(code: string, entry: ScreenCode | undefined): void {
   if (!entry || !row) return;
   let parent = 'divBtn1';
   if (row.region === 'strip') showRegion('divBtn1', true);
-  if (row.region === 'options') parent = optionsBlock(row.expanded === true);
+  if (row.region === 'options') parent = optionsBlock({ parent: 'collContent1', id: 'optTool', bodyId: 'optTool_body', open: row.expanded === true });
   if (row.region) for (const control of row.controls) buildControl(parent, control, row, null, null);
   if (row.asks) askForLater(row, parent);
   applyEffect(row, entry);

@@ -11,7 +11,8 @@ import { byId, emptyRegion, sendOnce } from '../shell/dom';
 import { serializeForm } from '../platform/formEncoding';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress, type QueryPart } from '../shell/server';
+import { linkRow } from '../shell/blocks';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -43,7 +44,6 @@ export const shown = {
 };
 
 const now = () => dateFormatTime(new Date(), session.formatDtStd);
-const q = (v: unknown) => encodeURIComponent(asText(v));
 
 function plainRow(text: string): HTMLLIElement {
   const li = document.createElement('li');
@@ -51,22 +51,6 @@ function plainRow(text: string): HTMLLIElement {
   span.className = 'list-row';
   span.textContent = text;
   li.append(span);
-  return li;
-}
-
-function linkRow(text: string, href: string, count?: number): HTMLLIElement {
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  a.className = 'list-row';
-  a.href = '#' + href;
-  a.textContent = text;
-  if (count !== undefined) {
-    const bubble = document.createElement('span');
-    bubble.className = 'ui-li-count';
-    bubble.textContent = String(count);
-    a.append(' ', bubble);
-  }
-  li.append(a);
   return li;
 }
 
@@ -78,8 +62,8 @@ export function builDryingdBatchesList(isForSilos: boolean): void {
         ? plainRow(dryingBatchRowText(b))
         : linkRow(
             dryingBatchRowText(b),
-            'general?t=CYCLES&dt2=' + q(b.dt2) + '&idBatch=' + q(b.bkdrybatch_id) + '&batchName=' + q(b.bkdrybatch_name),
-            (b.cycles ?? []).length,
+            screenAddress('general', [['t', 'CYCLES'], ['dt2', b.dt2], ['idBatch', b.bkdrybatch_id], ['batchName', b.bkdrybatch_name]]),
+            { count: (b.cycles ?? []).length },
           ),
     ),
   );
@@ -103,7 +87,7 @@ export function createNewDryingBatch(): void {
     const dryer = asText(shown.detail?.id ?? shownPage.idd);
     return manageData(
       'DRYING_BATCH_SAVE',
-      'idd=' + q(dryer),
+      [['idd', dryer]],
       (reply: CatalogReply<DryerDetail>) => {
         hideLoader();
         const first = catalogOf(reply)[0];
@@ -112,7 +96,7 @@ export function createNewDryingBatch(): void {
         builDryingdBatchesList(false);
       },
       // Its list is this dryer's own: shown again, it says whether a lost reply made the batch.
-      { confirm: true, creates: { openList: () => changePage('general?t=DRYER_DETAILS&idd=' + q(dryer)) } },
+      { confirm: true, creates: { openList: () => changePage(screenAddress('general', [['t', 'DRYER_DETAILS'], ['idd', dryer]])) } },
     );
   });
 }
@@ -196,7 +180,7 @@ const isReadonly = () => shownPage.readonly || getUrlVars().readonly !== undefin
 /** The dryer the drying batch belongs to, as the plant monitor chose it; else the plant's dryers. */
 function backToDryer(): void {
   const dryer = session.selectedDryerDet as Row | null;
-  changePage(dryer ? 'general?t=DRYER_DETAILS&idd=' + q(dryer.id) : 'fulfilling?t=DRYING_DRYERS');
+  changePage(dryer ? screenAddress('general', [['t', 'DRYER_DETAILS'], ['idd', dryer.id]]) : 'fulfilling?t=DRYING_DRYERS');
 }
 
 function fillList(id: string, reply: CatalogReply, text: (r: Row) => string, href: (r: Row) => string): void {
@@ -214,13 +198,13 @@ export function dryingBatchForm(): void {
   addCollapsedList({ parent: FIELDS, name: 'lstSampling', title: getPhrase('624'), label: getPhrase('624') });
   if (readonly) lockFields(FIELDS);
   if (!readonly) {
-    addAddHref('lstCycles_lbl', 'addCycle', 'general?t=CYCLES_DETAILS&idBatch=' + q(idBatch));
-    addAddHref('lstSampling_lbl', 'addSampling', 'general?t=DRYING_SAMPLING_DETAILS&idBatch=' + q(idBatch));
+    addAddHref('lstCycles_lbl', 'addCycle', screenAddress('general', [['t', 'CYCLES_DETAILS'], ['idBatch', idBatch]]));
+    addAddHref('lstSampling_lbl', 'addSampling', screenAddress('general', [['t', 'DRYING_SAMPLING_DETAILS'], ['idBatch', idBatch]]));
   }
   showLoader();
   // A centre's drying batches belong to no farm: none is named rather than the text "null".
-  const data = 'extcmp=' + q(session.currExtAz) + '&idBatch=' + q(idBatch);
-  const withBatch = (code: string) => (r: Row) => 'general?t=' + code + '&idd=' + q(r.id) + '&idBatch=' + q(idBatch);
+  const data: QueryPart[] = [['extcmp', session.currExtAz], ['idBatch', idBatch]];
+  const withBatch = (code: string) => (r: Row) => screenAddress('general', [['t', code], ['idd', r.id], ['idBatch', idBatch]]);
   // Both lists are asked at once; each reply fills its own.
   void manageData('CYCLES', data, (reply: CatalogReply) => {
     hideLoader();
@@ -248,7 +232,7 @@ function batchRequest(action: 'DRYING_BATCH_UPDATE' | 'DRYING_BATCH_DELETE', but
   const form = byId<HTMLFormElement>('genFormData');
   sendOnce([button], () => {
     showLoader();
-    return manageData(action + '&idBatch=' + q(shownPage.idBatch), form ? serializeForm(form) : '', () => {
+    return manageData([action, ['idBatch', shownPage.idBatch]], form ? serializeForm(form) : '', () => {
       hideLoader();
       backToDryer();
     }, { cut: false, confirm: true });
@@ -303,7 +287,7 @@ export function loadDryingBatchForDryer(detItem: Row | null): void {
   const dryer = byId<HTMLSelectElement>('originDryer')?.value ?? '';
   if (dryer === '') return;
   showLoader();
-  void manageData('DRYER_DETAILS&idd=' + q(dryer), '', (reply: CatalogReply<DryerDetail>) => {
+  void manageData(['DRYER_DETAILS', ['idd', dryer]], '', (reply: CatalogReply<DryerDetail>) => {
     const first = catalogOf(reply)[0];
     if (first) {
       select.append(new Option('', ''));

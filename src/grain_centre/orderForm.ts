@@ -14,10 +14,11 @@ import { hideLoader } from '../shell/utils';
 import { batchesOf, canEditBatches } from './batches';
 import { bindBatchPanels, buildBatchesList, createNewBatchforSO, loadLoadsForSO, section } from './batchSection';
 import { addLabelLink, applyBadge, lockFields, lookups, scanned, showPanelSearch, takeCode } from './formParts';
-import { TRUCK_FIELDS, defaultDestination, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
+import { TRUCK_FIELDS, groupsCarts, guideDigitsOnly, orderButtons, orderFieldsShown, orderLinks, type OrderButtons } from './orderRules';
 import { armBadgeReader, readCode, TYPED_CODE_PANEL } from './reading';
 import { askInTurn, openPrintable } from './requests';
 import { asText } from './types';
+import { addDestinationCombo } from './destinations';
 import { grainForm } from './formValues';
 
 const FIELDS = 'formDataGen';
@@ -89,7 +90,7 @@ function buildFields(r: Row, isNew: boolean, l: OrderLookups): void {
   addCheckInput({ parent: FIELDS, name: 'moveSOChk', label: getPhrase('662'), defvalue: checked(r.bkop_move_other_plant) });
   showInput('moveSOChk', shown.moveSOChk);
   addBatchSection();
-  addComboInput({ parent: FIELDS, name: 'bkop_destination', label: getPhrase('308'), msg: l.destinations, selvalue: isNew ? defaultDestination(cmpid, cmpcode) : value('bkop_destination') });
+  addDestinationCombo(FIELDS, 'bkop_destination', l.destinations, isNew ? null : r);
   addTextInput({ parent: FIELDS, name: 'bkop_guide_num', label: getPhrase('309'), defvalue: value('bkop_guide_num'), onlyDigits: guideDigitsOnly(cmpcode) });
   addComboInput({ parent: FIELDS, name: 'bkop_tractor', label: getPhrase('303'), msg: l.trucks, selvalue: value('bkop_tractor') });
   addTextInput({ parent: FIELDS, name: 'bkop_tractor_plate', label: getPhrase('311'), defvalue: value('bkop_tractor_plate') });

@@ -22,7 +22,6 @@ contributeToGeneral({
   },
   forms: { CYCLES: lazily(dryers, 'dryingBatchForm') },
   loaders: { loadShipmentData: lazily(shippingDesk, 'reloadShippingDesk') },
-  hooks: { loadNextNumberDownload: lazily(downloads, 'readyNextDownload') },
   afterShow: { DRYER_WEIGHT_SHIPPING_BATCH: lazily(shippingDesk, 'bindShippingDesk') },
 });
 

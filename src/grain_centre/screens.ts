@@ -20,7 +20,6 @@ contributeToGeneral({
     qualitySampleForm: lazily(samplingForm, 'qualitySampleForm'),
   },
   loaders: { loadAcceptanceData: lazily(acceptanceDesk, 'reloadAcceptanceDesk') },
-  hooks: { scanQRForLoadSO: lazily(loadForm, 'scanNextLoad') },
   afterShow: { HARVEST_ACCEPTANCE: lazily(acceptanceDesk, 'bindAcceptanceDesk') },
 });
 

@@ -4,8 +4,9 @@
 import { closePanel, openPanel } from '../platform/panels';
 import { dateFormatTime } from '../platform/dates';
 import { keepFormLists, removeDataGen, submitDataGen } from '../generic_page';
-import { addButton, addCollapsedList, addComboInput, addDateTimeInput, addTextInput, bindClick, showInput } from '../shell/fields';
+import { addButton, addCollapsedList, addDateTimeInput, addTextInput, bindClick, showInput } from '../shell/fields';
 import { asText, byId, emptyRegion, setPhraseHtml, setText } from '../shell/dom';
+import { linkRow } from '../shell/blocks';
 import { getPhrase } from '../shell/lang';
 import { fc, lang, manageData } from '../shell/server';
 import { session } from '../shell/session';
@@ -15,7 +16,8 @@ import { dateTimeValue } from './dryingRules';
 import { downloadLabel, type BigBag } from './downloadRules';
 import { printShipmentTraceReport } from './labels';
 import { offeredDownloads, type ShippingBatch } from './shipmentRules';
-import { CHILE, GEORGIA, isChileOrGeorgia } from './types';
+import { isChileOrGeorgia } from './types';
+import { addDestinationCombo } from './destinations';
 
 const FIELDS = 'formDataGen';
 const BUTTONS = 'divBtn';
@@ -55,15 +57,7 @@ function build(stored: ShippingBatch | null, destinations: CatalogReply): void {
   addTextInput({ parent: FIELDS, name: 'bkdryship_code', label: getPhrase('310'), defvalue: v('bkdryship_code') });
   addTextInput({ parent: FIELDS, name: 'bkdryship_num_container', label: getPhrase('461'), defvalue: v('bkdryship_num_container') });
   if (orvel) {
-    const fallback = cmpcode === CHILE ? '2' : cmpcode === GEORGIA ? '9' : '';
-    addComboInput({
-      parent: FIELDS,
-      name: 'bkdryship_final_destination',
-      label: getPhrase('493'),
-      msg: destinations,
-      noEmptyValue: true,
-      selvalue: stored ? v('bkdryship_final_destination') : fallback,
-    });
+    addDestinationCombo(FIELDS, 'bkdryship_final_destination', destinations, stored);
     addTextInput({ parent: FIELDS, name: 'bkdryship_guide', label: getPhrase('309'), defvalue: v('bkdryship_guide'), onlyDigits: true });
   }
   addTextInput({ parent: FIELDS, name: 'bkdryship_plate', label: getPhrase('311'), defvalue: v('bkdryship_plate') });
@@ -91,20 +85,12 @@ function build(stored: ShippingBatch | null, destinations: CatalogReply): void {
 /** The downloads of the form, each opening its options. */
 export function buildShipmentBigBags(): void {
   byId('lstBigBags')?.replaceChildren(
-    ...bags().map((b) => {
-      const li = document.createElement('li');
-      const a = document.createElement('a');
-      a.href = '#';
-      a.className = 'list-row';
-      a.textContent = downloadLabel(b);
-      a.addEventListener('click', (e) => {
-        e.preventDefault();
+    ...bags().map((b) =>
+      linkRow(downloadLabel(b), () => {
         bagSelected = asText(b.idbag);
         openPanel('popupBigBagOptions');
-      });
-      li.append(a);
-      return li;
-    }),
+      }),
+    ),
   );
 }
 

@@ -5,7 +5,7 @@ import { getPhrase } from '../shell/lang';
 import { round } from '../shell/utils';
 import { decimalOf } from './batches';
 import type { BigBag } from './downloadRules';
-import { asText, isChileOrGeorgia } from './types';
+import { CHILE, GEORGIA, asText, isChileOrGeorgia } from './types';
 
 /** One shipping batch. */
 export interface ShippingBatch {
@@ -20,6 +20,13 @@ export interface ShippingBatch {
   bkdryship_final_destination?: unknown;
   bigbags?: BigBag[];
   [key: string]: unknown;
+}
+
+/** The final destination a new shipping batch starts on, by company; "" for none. */
+export function defaultShipmentDestination(cmpcode: unknown): string {
+  if (cmpcode === CHILE) return '2';
+  if (cmpcode === GEORGIA) return '9';
+  return '';
 }
 
 /** The distinct varieties of the bags, in the order first met, each bag's text split at its commas. */

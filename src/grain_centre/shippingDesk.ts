@@ -23,6 +23,7 @@ import { printBatchLabelTraceReport, printShipmentTraceReport } from './labels';
 import { shippingRecordText, type ShippingBatch } from './shipmentRules';
 import { CHILE, EXTERNAL_CHILE, GEORGIA, asText } from './types';
 import { checkWeightShippingBatch } from './weighbridge';
+import { addDestinationCombo } from './destinations';
 import { asWeightField, grossTareRefusals, MAX_TRUCK_KG, plainWeight, sayInDialog } from './weights';
 
 const PANEL = 'popupAcceptanceBatchOptions';
@@ -182,14 +183,7 @@ function buildPanel(s: ShippingBatch, destinations: CatalogReply): void {
       showInput('bkdryship_final_destination', this.value === 'MOVED');
     },
   });
-  addComboInput({
-    parent: FIELDS,
-    name: 'bkdryship_final_destination',
-    label: getPhrase('493'),
-    msg: destinations,
-    noEmptyValue: true,
-    selvalue: asText(s.bkdryship_final_destination),
-  });
+  addDestinationCombo(FIELDS, 'bkdryship_final_destination', destinations, s);
   showInput('bkdryship_final_destination', fieldValue('bkdryship_status') === 'MOVED');
   if (cmpcode === CHILE || cmpcode === GEORGIA) {
     addButton({ parent: FIELDS, name: 'chkwship', label: getPhrase('705'), style: 'a', onclick: () => checkWeightShippingBatch(s) });

@@ -4,6 +4,7 @@ import { changePage, goBack, latest, type ScreenEvent } from '../platform/screen
 import { setHtml } from '../platform/markup';
 import { addComboInput } from '../shell/fields';
 import { asText as text, byId } from '../shell/dom';
+import { linkRow } from '../shell/blocks';
 import { getPhrase } from '../shell/lang';
 import { reportFailure } from '../shell/server';
 import { session } from '../shell/session';
@@ -56,20 +57,10 @@ async function buildList(): Promise<void> {
   hideLoader();
   const rows = catalogOf(res.data);
   if (rows.length === 0) heading(list, '60');
+  // The picker leaves the history: Back from the page chosen does not reopen it.
+  const open = (target: string) => changePage(target, { transition: 'fade', replace: true });
   for (const row of pickedRows(rows, session.filterSelectedActive)) {
-    const li = document.createElement('li');
-    const a = document.createElement('a');
-    const target = modelReturn(session.destUrlPoint, row);
-    a.href = '#' + target;
-    a.className = 'picker-wrap';
-    a.textContent = instanceLabel(row);
-    a.addEventListener('click', (e) => {
-      e.preventDefault();
-      // The picker leaves the history: Back from the page chosen does not reopen it.
-      changePage(target, { transition: 'fade', replace: true });
-    });
-    li.appendChild(a);
-    list.appendChild(li);
+    list.appendChild(linkRow(instanceLabel(row), modelReturn(session.destUrlPoint, row), { className: 'picker-wrap', open }));
   }
 }
 

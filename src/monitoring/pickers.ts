@@ -6,6 +6,7 @@ import { setHtml } from '../platform/markup';
 import { onlyBody } from '../generic_page';
 import { getPage, reportFailure, sid } from '../shell/server';
 import { asText, byId } from '../shell/dom';
+import { linkRow } from '../shell/blocks';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
@@ -25,18 +26,9 @@ function divider(list: HTMLElement, phrase: string): void {
 
 /** A row: its text shown as text; a tap closes the dialog for the return address. */
 function entryRow(list: HTMLElement, entry: PickerEntry): void {
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  const target = pickerReturn(session.destUrlPoint, entry.name, entry.id);
-  a.href = '#' + target;
-  a.textContent = entry.text;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    // The picker leaves the history: Back from the screen chosen does not reopen it.
-    changePage(target, { transition: 'fade', replace: true });
-  });
-  li.appendChild(a);
-  list.appendChild(li);
+  // The picker leaves the history: Back from the screen chosen does not reopen it.
+  const open = (target: string) => changePage(target, { transition: 'fade', replace: true });
+  list.appendChild(linkRow(entry.text, pickerReturn(session.destUrlPoint, entry.name, entry.id), { className: '', open }));
 }
 
 function bindClose(id: string, signal: AbortSignal): void {

@@ -16,7 +16,7 @@ import { fieldValue } from '../shell/dom';
 import { setCurrStaz, stationOfAddress } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { report, setTitleRepBio } from './stationRegistry';
-import { optionsBlock } from './tableOptions';
+import { optionsBlock } from '../shell/blocks';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { loadPart } from '../platform/lazy';
 
@@ -135,11 +135,11 @@ export function showBioIndex(): void {
   const options = document.createElement('div');
   options.id = 'divoTableOptions';
   document.getElementById('divoTable')?.appendChild(options);
-  optionsBlock('divoTableOptions', 'optListTable', 'bioButtons', [
+  optionsBlock({ parent: 'divoTableOptions', list: 'optListTable', buttonsId: 'bioButtons', buttons: [
     ['btnChangeStation', '781', openPicker],
     ['btnExcelBio', '782', exportTableExcelIndex],
     ['btnPdfBio', '783', exportTablePDFIndex],
-  ]);
+  ] });
   void drawWeatherNavBar('HWDbottomBContainerIndex', 'HWDbottomBIndex', 'data');
   document.getElementById('btnDiv')?.replaceChildren();
   if (given) addButton({ parent: 'btnDiv', name: 'submitDataGenTable', label: getPhrase('7'), onclick: () => (submitDataGenTable(), false) });

@@ -6,7 +6,8 @@ import { changePage, getUrlVars, latest, screenSignal } from '../platform/screen
 import { openDialog } from '../platform/dialogs';
 import type { GridColumn, GridRow } from '../platform/grid';
 import { dateFormat } from '../platform/dates';
-import { addButton, addCollapsedList, addDateInput, showButton } from '../shell/fields';
+import { optionsBlock } from '../shell/blocks';
+import { addButton, addDateInput, showButton } from '../shell/fields';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -236,36 +237,20 @@ export function handleClickInst(): void {
   showButton('btnChooseColumns', false);
 }
 
-function optionButton(name: string, phrase: string, action: () => void): void {
-  addButton({
-    parent: 'optionsButtons',
-    name,
-    label: getPhrase(phrase),
-    style: 'a',
-    onclick: () => {
-      action();
-      return false;
-    },
-  });
-}
-
 function showDataTable(stationPresent: boolean): void {
-  const divo = document.getElementById('divo');
-  divo?.replaceChildren();
-  addCollapsedList({ parent: 'divo', name: 'lstOptions', title: getPhrase('91') });
-  const list = document.getElementById('lstOptions');
-  if (list) {
-    kindChoice(list, stationTypeOf(station_id_sel));
-    const li = document.createElement('li');
-    li.id = 'optionsButtons';
-    li.className = 'weather-option-buttons';
-    list.appendChild(li);
-  }
-  optionButton('btnChangeStation', '781', openStazDialog);
-  optionButton('btnChooseColumns', '784', chooseColumnWeather);
-  optionButton('btnDownloadExcel', '782', exportTableExcel);
-  optionButton('btnDownloadModel', 'download_model', downloadModelData);
-  optionButton('btnDownloadEnv', 'download_env', () => void downloadEnvData());
+  optionsBlock({
+    parent: 'divo',
+    list: 'lstOptions',
+    buttonsId: 'optionsButtons',
+    before: (list) => kindChoice(list, stationTypeOf(station_id_sel)),
+    buttons: [
+      ['btnChangeStation', '781', openStazDialog],
+      ['btnChooseColumns', '784', chooseColumnWeather],
+      ['btnDownloadExcel', '782', exportTableExcel],
+      ['btnDownloadModel', 'download_model', downloadModelData],
+      ['btnDownloadEnv', 'download_env', () => void downloadEnvData()],
+    ],
+  });
   if (isModuleVisible('WEATHER_READ_ONLY')) showButton('btnDownloadExcel', false);
   if (!isModuleVisible('DOWNLOAD_MODELS_DATA')) showButton('btnDownloadModel', false);
   if (!isModuleVisible('DOWNLOAD_ENV_DATA')) showButton('btnDownloadEnv', false);

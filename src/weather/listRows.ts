@@ -1,6 +1,7 @@
 // Rows of the read-only list screens (alarms, bulletins): headings, text rows and rows
 // that open something. Server texts go in as text; only a caller's sanitised markup as markup.
 import { setHtml } from '../platform/markup';
+import { linkRow as listLink } from '../shell/blocks';
 import { buildBar } from './navbar';
 
 export function headingRow(list: HTMLElement, text: string): HTMLLIElement {
@@ -34,19 +35,9 @@ export function markupRow(list: HTMLElement, safeMarkup: string): HTMLLIElement 
   return li;
 }
 
+/** A row that opens something, appended as the other rows of these lists are. */
 export function linkRow(list: HTMLElement, text: string, open: () => void): HTMLLIElement {
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  a.href = '#';
-  a.className = 'list-link';
-  a.textContent = text;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    open();
-  });
-  li.appendChild(a);
-  list.appendChild(li);
-  return li;
+  return list.appendChild(listLink(text, open, { className: 'list-link' }));
 }
 
 /** A footer bar holding only Back (one step back in the history). */

@@ -2,6 +2,7 @@
 // favourites; a choice opens the caller's return address with the station appended.
 import { changePage, goBack, getUrlVars, screenSignal } from '../platform/screens';
 import { addComboInput } from '../shell/fields';
+import { linkRow } from '../shell/blocks';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import type { CatalogReply, ComboOption } from '../shell/types';
@@ -90,16 +91,7 @@ const FIRST_ENTRIES = 60;
 const ENTRIES_A_PART = 400;
 
 function entry(text: string, onChoose: () => void): void {
-  const li = document.createElement('li');
-  const a = document.createElement('a');
-  a.href = '#';
-  a.textContent = text;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    onChoose();
-  });
-  li.appendChild(a);
-  entries.push({ li, text: text.toLowerCase() });
+  entries.push({ li: linkRow(text, onChoose, { className: '' }), text: text.toLowerCase() });
 }
 
 /** The list shows the entries that contain the typed text, in their order. */

@@ -11,7 +11,8 @@ import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { findStationRecord, sameStation, setCurrStaz, stationOfAddress, urlParam, type StationRecord } from './stations';
 import { drawWeatherNavBar } from './navbar';
-import { optionsBlock, phoneMail } from './tableOptions';
+import { optionsBlock } from '../shell/blocks';
+import { phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
 import { loadPart } from '../platform/lazy';
@@ -202,12 +203,12 @@ export function showWeatherCompare(): void {
     btn.textContent = getPhrase('39');
     btn.addEventListener('click', openPicker);
   }
-  optionsBlock('divoCompare', 'lstOptionsCompare', 'compareButtons', [
+  optionsBlock({ parent: 'divoCompare', list: 'lstOptionsCompare', buttonsId: 'compareButtons', buttons: [
     ['btnAddStation', '810', openPicker],
     ['btnExcelCompare', '782', exportTableExcelCompare],
     ['btnPdfCompare', '783', exportTablePDFCompare],
     ['btnRemoveColumns', '811', () => void removeAllColumns()],
-  ]);
+  ] });
   void drawWeatherNavBar('bottomWeatherCompareContainer', 'bottomWeatherCompare', 'data');
   if (getUrlVars().s !== undefined) {
     addButton({

@@ -13,7 +13,8 @@ import { catalogOf } from '../shell/types';
 import { isMobile } from '../shell/utils';
 import { asText } from '../shell/dom';
 import { dashboardBarEntries, drawBarAfterCount } from './navbar';
-import { optionsBlock, phoneMail } from './tableOptions';
+import { optionsBlock } from '../shell/blocks';
+import { phoneMail } from './tableOptions';
 import { showConfirmReportFirst } from './weatherTableActions';
 import { loadPart } from '../platform/lazy';
 
@@ -103,11 +104,11 @@ export function managePreferred(): void {
 export async function showStationRegistry(): Promise<void> {
   const h = document.getElementById('h3TexthomeWeatherIndexBioA');
   if (h) h.textContent = getPhrase('919');
-  optionsBlock('divoTableA', 'lstOptionsA', 'registryButtons', [
+  optionsBlock({ parent: 'divoTableA', list: 'lstOptionsA', buttonsId: 'registryButtons', buttons: [
     ['btnExcelA', '782', exportTableExcelIndexA],
     ['btnPdfA', '783', exportTablePDFIndexA],
     ['btnPreferred', 'manage_preferred', managePreferred],
-  ]);
+  ] });
   void drawBarAfterCount('bottomStationsContainer', 'bottomStations', () => dashboardBarEntries('homeWeatherIndexBioA'));
   setTitleRepBio();
   await createTableBioA();

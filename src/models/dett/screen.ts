@@ -3,11 +3,12 @@
 // or its risk chart. Each show rebuilds the controls from the address and the session.
 import { changePage, getUrlVars, latest, type ScreenEvent } from '../../platform/screens';
 import { setHtml } from '../../platform/markup';
+import { optionsBlock } from '../../shell/blocks';
 import { addButton, addCheckInput, addDateInput, showButton } from '../../shell/fields';
 import { asText as text, byId, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
 import { getItemPoint, sameId } from '../../shell/lookups';
-import { getPage, reportFailure, sid, fc, lang } from '../../shell/server';
+import { getPage, reportFailure, screenAddress, sid, fc, lang } from '../../shell/server';
 import { askLayers } from '../../shell/layerPage';
 import { session } from '../../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type Row } from '../../shell/types';
@@ -104,22 +105,6 @@ function submit(parent: string, run: () => void): void {
   });
 }
 
-/** The collapsible Options block of the model modes, open at show; its controls go in optTool. */
-function optionsBlock(): string {
-  const area = byId('divBtnIPM');
-  const block = document.createElement('details');
-  block.id = 'optTool_div';
-  block.className = 'opt-tool';
-  block.open = true;
-  const summary = document.createElement('summary');
-  setHtml(summary, getPhrase('91'));
-  const body = document.createElement('div');
-  body.id = 'optTool';
-  block.append(summary, body);
-  area?.appendChild(block);
-  return body.id;
-}
-
 function buildControls(mode: Mode | undefined, now: Date): void {
   const range = defaultRange(mode, { from: session.dtfromChart, to: session.dttoChart }, now);
   if (mode?.family === 'list') {
@@ -132,7 +117,8 @@ function buildControls(mode: Mode | undefined, now: Date): void {
     if (filter) filter.hidden = true;
     byId('divBtnIPM')?.replaceChildren();
     if (mode?.family === 'charts') byId('tableDivModels')?.replaceChildren();
-    const parent = optionsBlock();
+    // The model modes' Options block is open at show.
+    const parent = optionsBlock({ parent: 'divBtnIPM', id: 'optTool_div', bodyId: 'optTool', open: true });
     dateInputs(parent, range);
     if (mode?.family === 'charts' && !session.isWaterDunmere) {
       const shown = boxesOf(text(currentInstance()?.anmod_model) || (currentInstance() ? '' : null));
@@ -331,7 +317,7 @@ export function showIpmDett(ev: ScreenEvent): void {
   const g = text(q.g);
   const mode = modeOf(g);
   state = { g, mode, unitEditable: false, signal: ev.signal };
-  session.destUrlPoint = 'homeIpmDett?g=' + encodeURIComponent(g);
+  session.destUrlPoint = screenAddress('homeIpmDett', [['g', g]]);
   changeButtons(mode, ev.signal);
   if (!isModelMode(mode)) insertNew(mode);
   if (isModelMode(mode)) {

@@ -2,11 +2,10 @@
 // option container, the chart area under it, their default dates and their checks' dialog.
 import { dateFormat } from '../../platform/dates';
 import { showAlertTitled } from '../../generic_page';
-import { setHtml } from '../../platform/markup';
 import { byId, emptyRegion, showRegion } from '../../shell/dom';
-import { getPhrase } from '../../shell/lang';
 import { isMobile } from '../../shell/utils';
 import { makeOption } from '../../shell/fields';
+import { optionsBlock } from '../../shell/blocks';
 import { catalogOf, type CatalogReply } from '../../shell/types';
 
 export const OPTIONS_BODY = 'optToolBody';
@@ -18,17 +17,7 @@ export function openToolArea(bare = false): string {
   showRegion('collContent', true);
   emptyRegion('collContent');
   if (bare) return 'collContent';
-  const area = byId('collContent');
-  const block = document.createElement('details');
-  block.id = 'optToolT';
-  block.className = 'opt-tool';
-  const summary = document.createElement('summary');
-  setHtml(summary, getPhrase('91'));
-  const body = document.createElement('div');
-  body.id = OPTIONS_BODY;
-  block.append(summary, body);
-  area?.appendChild(block);
-  return OPTIONS_BODY;
+  return optionsBlock({ parent: 'collContent', id: 'optToolT', bodyId: OPTIONS_BODY });
 }
 
 export function setOptionsOpen(open: boolean): void {
