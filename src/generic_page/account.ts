@@ -198,7 +198,8 @@ export function confirmChangePassword(): boolean {
  * a calendar program subscribes from outside the app, where a path alone leads nowhere.
  */
 export function calendarUrl(): string {
-  const feed = serverFileUrl('php/', 'calendar.php', [uid(), ['c', asText(session.cmpid)]], 'cloud');
+  const company = asText(session.cmpid);
+  const feed = serverFileUrl('php/', 'calendar.php', [uid(), ['c', company]], 'cloud');
   try {
     return new URL(feed, document.baseURI).href;
   } catch {

@@ -151,8 +151,9 @@ export function showPeronospora(ev: ScreenEvent): void {
   }
   footer();
   const rice = isColture(session.currItem as { colt_code?: unknown } | null, 'RISO');
+  const point = session.currPoint;
   showLoader();
-  void getPage<CatalogReply<InfectionRow>>('getAgroData', [sid(), ['isBrusone', rice ? 'true' : 'false'], lang(), fc(), ['p', session.currPoint], ['g', g]]).then((res) => {
+  void getPage<CatalogReply<InfectionRow>>('getAgroData', [sid(), ['isBrusone', rice ? 'true' : 'false'], lang(), fc(), ['p', point], ['g', g]]).then((res) => {
     if (!res.ok) {
       reportFailure(res);
       return;

@@ -43,6 +43,8 @@ export const lang = (): SessionPair => ['lang', session.lang];
 export const fc = (): SessionPair => ['fc', session.formatCode];
 /** The user's keys, which the crop-unit and map pages filter by. */
 export const uid = (): SessionPair => ['uid', String(session.uuid)];
+/** The user's id under the key the bulletin page reads it by ("" before a login). */
+export const uuid = (): SessionPair => ['uuid', session.uuid ?? ''];
 export const role = (): SessionPair => ['role', String(session.role)];
 export const superuser = (): SessionPair => ['superuser', String(session.superuser)];
 
