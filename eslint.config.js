@@ -27,7 +27,7 @@ const SESSION_KEYS = [
 const SESSION_KEY_OF_CALL = { sid: 'PHPSESSID', lang: 'lang', fc: 'fc', uid: 'uid', uuid: 'uuid', role: 'role', superuser: 'superuser' };
 const KEYS_OF_SPREAD = { sessionKeys: ['PHPSESSID', 'lang', 'fc'], userKeys: ['uid', 'role', 'superuser'] };
 // Wrappers that pass a value on as it is: reading session.x through them is still reading it.
-const PASSING_CALLS = new Set(['String', 'Number', 'asText', 'text']);
+const PASSING_CALLS = new Set(['String', 'Number', 'asText', 'text', 'glue']);
 
 function isText(node) {
   return node?.type === 'Literal' && typeof node.value === 'string';
@@ -161,6 +161,8 @@ export const textRules = {
 };
 // The folders whose data texts and addresses are all built from pairs.
 const BUILT_FROM_PAIRS = [
+  'src/shell/**/*.ts',
+  'src/generic_page/**/*.ts',
   'src/agro_reports/**/*.ts',
   'src/screensOfTheApp.ts',
 ];

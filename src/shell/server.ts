@@ -96,6 +96,16 @@ export function screenAddress(page: string, parts: readonly QueryPart[] = []): s
   return page + (query ? '?' + query : '');
 }
 
+/**
+ * An address with more pairs after it: after a "?" when it has no query, else after its own
+ * query, which stays as written; every value of the pairs encoded once.
+ */
+export function withPairs(address: string, parts: readonly QueryPart[]): string {
+  const query = joinParts(parts);
+  if (query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
 /** "<server>php/<page>.php?k=v&..." with the pairs in their order, every value encoded. */
 export function pageUrl(page: string, pairs: readonly QueryPart[] = []): string {
   const query = joinParts(pairs);
