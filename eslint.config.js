@@ -163,6 +163,7 @@ export const textRules = {
 const BUILT_FROM_PAIRS = [
   'src/shell/**/*.ts',
   'src/generic_page/**/*.ts',
+  'src/weather/**/*.ts',
   'src/agro_reports/**/*.ts',
   'src/screensOfTheApp.ts',
 ];
