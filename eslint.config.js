@@ -164,6 +164,7 @@ const BUILT_FROM_PAIRS = [
   'src/shell/**/*.ts',
   'src/generic_page/**/*.ts',
   'src/weather/**/*.ts',
+  'src/models/**/*.ts',
   'src/agro_reports/**/*.ts',
   'src/screensOfTheApp.ts',
 ];
