@@ -165,6 +165,7 @@ const BUILT_FROM_PAIRS = [
   'src/generic_page/**/*.ts',
   'src/weather/**/*.ts',
   'src/models/**/*.ts',
+  'src/map/**/*.ts',
   'src/agro_reports/**/*.ts',
   'src/screensOfTheApp.ts',
 ];
