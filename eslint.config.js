@@ -162,6 +162,7 @@ export const textRules = {
 // The folders whose data texts and addresses are all built from pairs.
 const BUILT_FROM_PAIRS = [
   'src/shell/**/*.ts',
+  'src/platform/**/*.ts',
   'src/generic_page/**/*.ts',
   'src/weather/**/*.ts',
   'src/models/**/*.ts',
