@@ -4,6 +4,7 @@
 import { getPhrase } from '../shell/lang';
 import { isModuleVisible } from '../shell/grants';
 import { changePage } from '../platform/screens';
+import { screenAddress } from '../shell/server';
 import type { Row } from '../shell/types';
 import { loadAgroReport, type AgroReport, type ReportColumn } from './frame';
 import { asText as text } from '../shell/dom';
@@ -13,7 +14,7 @@ export const recipeLinked = (row: Row): boolean => text(row.linkric) === '1';
 
 export function openRecipe(row: Row): void {
   if (!recipeLinked(row) || text(row.ric_id).trim() === '') return;
-  changePage('general?t=RICETTE_DETAILS&idd=' + encodeURIComponent(text(row.ric_id)));
+  changePage(screenAddress('general', [['t', 'RICETTE_DETAILS'], ['idd', text(row.ric_id)]]));
 }
 
 export function fertilisationColumns(fm: boolean): ReportColumn[] {

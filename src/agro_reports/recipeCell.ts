@@ -2,6 +2,7 @@
 // the recipe form on the rows where the report allows it.
 import { changePage } from '../platform/screens';
 import { asText } from '../shell/dom';
+import { screenAddress } from '../shell/server';
 import type { Row } from '../shell/types';
 import type { ReportColumn } from './frame';
 
@@ -14,7 +15,7 @@ export function recipeColumn(idField: string, linkWhen: (row: Row) => boolean): 
     onClick: (row) => {
       const id = asText(row[idField]).trim();
       // A row without a recipe id looks like the others but has nothing to open.
-      if (id !== '') changePage('general?t=RICETTE_DETAILS&idd=' + encodeURIComponent(id));
+      if (id !== '') changePage(screenAddress('general', [['t', 'RICETTE_DETAILS'], ['idd', id]]));
     },
   };
 }

@@ -2,10 +2,9 @@
 // change with its rules, the company configuration with the logo upload, and the contact
 // information.
 import { openDialog } from '../platform/dialogs';
-import { formEncode } from '../platform/formEncoding';
 import { escapeHtml } from '../platform/markup';
 import { openInBrowser } from '../platform/device/browser';
-import { manageData, serverFileUrl, uid } from '../shell/server';
+import { manageData, serverFileUrl, uid, type QueryPair } from '../shell/server';
 import { mailServerFile } from '../shell/serverFiles';
 import { addButton, addCheckInput, addFileInputPng, addImage2, addLabel, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
@@ -168,7 +167,7 @@ export function confirmChangePassword(): boolean {
       return;
     }
     showLoader();
-    const body = 'new_psw=' + formEncode(newPassword) + '&current_psw=' + formEncode(fieldValue('currentPassword'));
+    const body: QueryPair[] = [['new_psw', newPassword], ['current_psw', fieldValue('currentPassword')]];
     // The one POST of the action page without "_SAVE": the passwords travel in the body, never the address.
     return manageData(
       'CHANGE_PASSWORD',
@@ -198,7 +197,8 @@ export function confirmChangePassword(): boolean {
  * a calendar program subscribes from outside the app, where a path alone leads nowhere.
  */
 export function calendarUrl(): string {
-  const feed = serverFileUrl('php/', 'calendar.php', [uid(), ['c', asText(session.cmpid)]], 'cloud');
+  const company = asText(session.cmpid);
+  const feed = serverFileUrl('php/', 'calendar.php', [uid(), ['c', company]], 'cloud');
   try {
     return new URL(feed, document.baseURI).href;
   } catch {

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActionData } from '../shell/server';
 
 const sent: Array<{ action: string; data: string | null | undefined }> = [];
 let reply: unknown = { catalog: [{ res: 'OK' }] };
-vi.mock('../shell/server', () => ({
-  manageData: (action: string, data: string | null | undefined, callback?: (r: unknown) => void) => {
-    sent.push({ action, data });
-    callback?.(reply);
-    return Promise.resolve('answered');
-  },
-}));
+vi.mock('../shell/server', async (orig) => {
+  const door = await orig<typeof import('../shell/server')>();
+  return {
+    ...door,
+    manageData: (action: string, data: ActionData, callback?: (r: unknown) => void) => {
+      sent.push({ action, data: door.actionDataText(data) });
+      callback?.(reply);
+      return Promise.resolve('answered');
+    },
+  };
+});
 const alerts: string[] = [];
 const dialogs: string[] = [];
 vi.mock('../shell/utils', async (orig) => ({ ...(await orig<object>()), showAlert: (m: string) => alerts.push(m) }));

@@ -91,7 +91,7 @@ export function loadRolesForUserRoot(record?: Row | null): void {
   showLoader();
   void manageData(
     'ROOT_ROLES',
-    'root=' + (isModuleVisible('ROOT_USERS') ? '1' : '0'),
+    [['root', isModuleVisible('ROOT_USERS') ? '1' : '0']],
     (reply: CatalogReply) => {
       hideLoader();
       fillRoles(

@@ -3,7 +3,7 @@ import { changePage, latest } from '../platform/screens';
 import { dateFormat } from '../platform/dates';
 import { openDialog } from '../platform/dialogs';
 import { serializeForm } from '../platform/formEncoding';
-import { manageData, postPage, sid, type PageResult } from '../shell/server';
+import { glue, leadingAmp, manageData, postPage, sid, type PageResult } from '../shell/server';
 import {
   addButton,
   addCollapsedList,
@@ -62,7 +62,7 @@ export function downloadCSV(): boolean {
       return;
     }
     const form = byId<HTMLFormElement>('genFormData');
-    const data = (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(page.bigbags)) + '&gen=0';
+    const data = [glue(form ? serializeForm(form) : ''), ['bigbags', JSON.stringify(page.bigbags)], ['gen', 0]] as const;
     showLoader();
     return manageData(
       'DOWNLOAD_CSV_SAVE',
@@ -131,7 +131,7 @@ function alarmTypeChanged(): void {
   showLoader();
   void manageData(
     'TAMBER_BRIDGE',
-    '&url=' + encodeURIComponent(endpoint),
+    leadingAmp([['url', endpoint]]),
     (reply: CatalogReply) => {
       const templates = portalTemplates(reply);
       page.msgTamberModels = templates.length > 0 ? templates : null;
@@ -179,7 +179,7 @@ export function sendTamberAlarm(): boolean {
     const form = byId<HTMLFormElement>('genFormData');
     showLoader();
     return manageData(
-      'TAMBER_SEND_ALARM&url=' + encodeURIComponent(endpoint),
+      ['TAMBER_SEND_ALARM', ['url', endpoint]],
       form ? serializeForm(form) : '',
       () => {
         hideLoader();

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SendOptions } from '../shell/server';
+import { actionDataText, dataText, type ActionData, type SendOptions } from '../shell/server';
 
 // The server: each request waits until the test answers it; as the real door does, an
 // answer for a lifetime that has ended is dropped.
@@ -8,9 +8,9 @@ vi.mock('../shell/server', async (orig) => {
   const { screenSignal } = await import('../platform/screens');
   return {
     ...(await orig<typeof import('../shell/server')>()),
-    manageData: vi.fn((action: string, data: string, cb: (r: unknown) => void, opts: SendOptions = {}) => {
+    manageData: vi.fn((action: string, data: ActionData, cb: (r: unknown) => void, opts: SendOptions = {}) => {
       const signal = opts.signal === undefined ? screenSignal() : opts.signal;
-      sent.push({ action, data, reply: (r) => signal?.aborted || cb(r) });
+      sent.push({ action, data: actionDataText(data), reply: (r) => signal?.aborted || cb(r) });
       return Promise.resolve('answered');
     }),
     manageDataGlobal: vi.fn(() => Promise.resolve('answered')),
@@ -58,11 +58,16 @@ describe('list request', () => {
     ['STOCK_UNLOADS', 'extcmp=7&dt=2026-03-02&dtto=2026-03-09'],
   ])('%s sends %s', (code, data) => {
     session.currExtAz = 7;
-    expect(listData(code)).toBe(data);
+    expect(dataText(listData(code))).toBe(data);
+  });
+
+  it('encodes the farm as every other value: one taken from an address cannot add a key', () => {
+    session.currExtAz = '7&extcmp=9';
+    expect(dataText(listData('FARMS'))).toBe('extcmp=7%26extcmp%3D9');
   });
 
   it('sends no farm on an agronomy or grain-centre list when none is chosen, and the text "null" elsewhere', () => {
-    expect([listData('ZONES'), listData('VISITE'), listData('DRYER_SHIPMENT').split('&')[0], listData('CONTACTS')]).toEqual(['extcmp=', 'extcmp=', 'extcmp=', 'extcmp=null']);
+    expect([listData('ZONES'), listData('VISITE'), listData('DRYER_SHIPMENT').slice(0, 1), listData('CONTACTS')].map(dataText)).toEqual(['extcmp=', 'extcmp=', 'extcmp=', 'extcmp=null']);
   });
 });
 

@@ -4,7 +4,7 @@ import { contributedRowCount, contributedRowDrawer, contributedRowText } from '.
 import { currentPageId, goBack, latest, screenSignal, whileLive } from '../platform/screens';
 import { openPanel } from '../platform/panels';
 import { setHtml } from '../platform/markup';
-import { fc, lang, leadingAmp, manageData, reportFailure } from '../shell/server';
+import { fc, lang, leadingAmp, manageData, reportFailure, screenAddress, type QueryPair } from '../shell/server';
 import { executeStatement } from '../shell/db';
 import { addButton } from '../shell/fields';
 import { isModuleEditable } from '../shell/grants';
@@ -16,7 +16,7 @@ import { appText, hideLoader, showAlert, showLoader } from '../shell/utils';
 import { page } from './state';
 import { getAlarmWeatherTypeObj, getNameFromId, getRuleCatalogAlerts } from './optionLists';
 import { screenFilterRow } from './filterRows';
-import { asText, byId, encodedValue, sendOnce, showRegion } from '../shell/dom';
+import { asText, byId, fieldValue, sendOnce, showRegion } from '../shell/dom';
 import { applyListFilter } from './listFilter';
 import { farmOf } from './screenCodes';
 
@@ -130,20 +130,17 @@ export function canModifyItemTrap(flag: unknown): boolean {
   return editor && flagSet(flag);
 }
 
-function q(v: unknown): string {
-  return encodeURIComponent(asText(v));
-}
-
 /** Where a record row leads: a screen address, the print panel, or nowhere. */
 export function rowTarget(code: string, row: Row): { href: string } | { panel: string } | null {
   if (PRINT_PANEL.has(code)) return { panel: asText(row.id) };
   if (code === 'DRYING_BIGBAGS') {
-    return { href: 'general?t=DRYING_DOWNLOAD_DETAILS&idd=' + q(row.idbag) + '&idBatch=' + q(row.bkdrybatch_id) + '&batchName=' + q(row.bkdrybatch_name) };
+    return {
+      href: screenAddress('general', [['t', 'DRYING_DOWNLOAD_DETAILS'], ['idd', asText(row.idbag)], ['idBatch', asText(row.bkdrybatch_id)], ['batchName', asText(row.bkdrybatch_name)]]),
+    };
   }
   if (EDIT_CHECKED.has(code) && !canModifyItemTrap(row.canModify)) return null;
-  let href = 'general?t=' + code + '_DETAILS&idd=' + q(row.id);
-  if (WITH_BATCH.has(code)) href += '&idBatch=' + q(page.idBatch);
-  return { href };
+  const batch: QueryPair[] = WITH_BATCH.has(code) ? [['idBatch', asText(page.idBatch)]] : [];
+  return { href: screenAddress('general', [['t', code + '_DETAILS'], ['idd', asText(row.id)], ...batch]) };
 }
 
 function recordRow(text: string, target: ReturnType<typeof rowTarget>, count?: string): HTMLLIElement {
@@ -200,12 +197,12 @@ function appendRows(code: string, rows: Row[]): void {
 }
 
 /** The list request's data: the current farm, and the filter's period on the dated lists. */
-export function listData(code: string): string {
-  let data = 'extcmp=' + farmOf(code, session.currExtAz);
+export function listData(code: string): QueryPair[] {
+  const data: QueryPair[] = [['extcmp', farmOf(code, session.currExtAz)]];
   const period = screenFilterRow(code)?.listPeriod;
-  if (period === 'date') data += '&dt=' + encodedValue('generalDate');
-  if (period === 'range') data += '&dt=' + encodedValue('generalDate') + '&dtto=' + encodedValue('generalDateTo');
-  if (code === 'CYCLES') data += '&idBatch=' + encodeURIComponent(page.idBatch ?? '');
+  if (period === 'date' || period === 'range') data.push(['dt', fieldValue('generalDate')]);
+  if (period === 'range') data.push(['dtto', fieldValue('generalDateTo')]);
+  if (code === 'CYCLES') data.push(['idBatch', page.idBatch ?? '']);
   return data;
 }
 
@@ -249,7 +246,7 @@ export function loadWorkersAnag(): void {
       for (let i = 0; i < result.rows.length; i++) {
         const w = result.rows.item(i);
         ul?.appendChild(
-          recordRow(asText(w.bkworker_lastname) + ' ' + asText(w.bkworker_firstname), { href: 'general?t=' + page.typePage + '_DETAILS&idd=' + q(w.bkworker_id) }),
+          recordRow(asText(w.bkworker_lastname) + ' ' + asText(w.bkworker_firstname), { href: screenAddress('general', [['t', page.typePage + '_DETAILS'], ['idd', asText(w.bkworker_id)]]) }),
         );
       }
       refreshList();
@@ -303,7 +300,7 @@ export function confirmPreferred(): boolean {
       .map((row) => asText(row.id))
       .join(',');
     showLoader();
-    return manageData('PREFERRED_SAVE', 'idd=' + ids, () => {
+    return manageData('PREFERRED_SAVE', [['idd', ids]], () => {
       void requestStations().then((res) => {
         // The favourites are saved: the screen stays, with the old list, for another Confirm.
         if (!res.ok) return reportFailure(res);

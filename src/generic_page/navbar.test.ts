@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../shell/server', () => ({ manageData: vi.fn(() => Promise.resolve()), manageDataGlobal: vi.fn(() => Promise.resolve()) }));
+vi.mock('../shell/server', async (orig) => ({ ...(await orig<typeof import('../shell/server')>()), manageData: vi.fn(() => Promise.resolve()), manageDataGlobal: vi.fn(() => Promise.resolve()) }));
 
 import { defaultDate, setNavBarField, tabRowOf } from './navbar';
 import { page } from './state';

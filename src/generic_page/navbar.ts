@@ -3,7 +3,7 @@
 import { dateFormat, dateFormatTime } from '../platform/dates';
 import { latest } from '../platform/screens';
 import { setHtml } from '../platform/markup';
-import { lang, manageData, userKeys, type QueryPart } from '../shell/server';
+import { lang, manageData, screenAddress, userKeys, type QueryPart } from '../shell/server';
 import { askLayers } from '../shell/layerPage';
 import {
   getAlertsBottomBar,
@@ -232,7 +232,7 @@ function tab(href: string, label: string, current: boolean, icon = 'eye', attrs 
 }
 
 function codeTab(code: string, phrase: string, current: boolean): string {
-  return tab('#general?t=' + code, phrase, current);
+  return tab('#' + screenAddress('general', [['t', code]]), phrase, current);
 }
 
 function backTab(): string {
@@ -268,7 +268,7 @@ function reportRegisterTabs(code: string): string {
   if (!pair) return backTab();
   let tabs = codeTab(pair.report, pair.phrase, code === pair.report);
   if (!(pair.hiddenWhenReadonly && isModuleVisible('PROD_ANAG_READONLY'))) {
-    const href = pair.register.includes('?') ? '#' + pair.register : '#general?t=' + pair.register;
+    const href = '#' + (pair.register.includes('?') ? pair.register : screenAddress('general', [['t', pair.register]]));
     tabs += tab(href, 'anagrafica', code === pair.register);
   }
   return tabs + backTab();

@@ -14,7 +14,7 @@ import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../she
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { confirmOptionsGeneral2 } from './reload';
 import { page } from './state';
-import { asText, byId, emptyRegion, encodedValue, fieldValue, sendOnce, setPhraseHtml } from '../shell/dom';
+import { asText, byId, emptyRegion, fieldValue, sendOnce, setPhraseHtml } from '../shell/dom';
 
 /** Runs the handler each time the panel goes from hidden to shown, or the other way. */
 function onPanelToggle(id: string, opened: boolean, handler: () => void): void {
@@ -91,7 +91,7 @@ export function popupConfirmDateResetConfirm(): void {
     showLoader();
     return manageData(
       action,
-      'idd=' + String(page.idd) + '&dt=' + encodedValue('dtReset'),
+      [['idd', String(page.idd)], ['dt', fieldValue('dtReset')]],
       () => {
         hideLoader();
         showAlert(getPhrase('88'));

@@ -1,6 +1,6 @@
 // Where a save or a delete goes once the server has answered.
 import { changePage } from '../platform/screens';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { asText } from '../shell/dom';
@@ -17,13 +17,14 @@ export function goBackToList(): void {
 
 /** In visit mode back to the visit being worked on, else to the return address. */
 export function goToVisitOrBack(): void {
-  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + asText(session.idvisita));
+  const visit = asText(session.idvisita);
+  if (session.isAdviceMode) changePage(screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', visit]]));
   else goBackToList();
 }
 
 /** The farm's visits are asked again, for the visit screen to find its record in them. */
 export function refreshVisitsAndReturn(): void {
-  void manageData('VISITE', 'extcmp=' + farmOf('VISITE', session.currExtAz), (visits: CatalogReply) => {
+  void manageData('VISITE', [['extcmp', farmOf('VISITE', session.currExtAz)]], (visits: CatalogReply) => {
     session.masterData = visits;
     goBackToList();
   });

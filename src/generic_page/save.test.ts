@@ -3,6 +3,7 @@ import { setHtml } from '../platform/markup';
 import { session } from '../shell/session';
 import { addButton, addComboInput, addTextInput } from '../shell/fields';
 import type { CatalogReply } from '../shell/types';
+import type { ActionData } from '../shell/server';
 import { contributeToGeneral, loadSaveRule } from './contributions';
 import { page as pageValues } from './state';
 
@@ -18,26 +19,31 @@ interface Pending {
   fail(): Promise<void>;
 }
 const sent: Pending[] = [];
-vi.mock('../shell/server', () => ({
-  runGuarded: (_what: string, handler: (...a: unknown[]) => void, ...args: unknown[]) => (handler(...args), true),
-  manageData: (action: string, data: string, cb?: (r: CatalogReply) => void, opts?: Pending['opts']) =>
-    new Promise<string>((resolve) => {
-      sent.push({
-        action,
-        data,
-        opts,
-        answer: async (reply) => {
-          cb?.(reply);
-          resolve('answered');
-          await Promise.resolve();
-        },
-        fail: async () => {
-          resolve('failed');
-          await Promise.resolve();
-        },
-      });
-    }),
-}));
+vi.mock('../shell/server', async (orig) => {
+  const door = await orig<typeof import('../shell/server')>();
+  return {
+    ...door,
+    runGuarded: (_what: string, handler: (...a: unknown[]) => void, ...args: unknown[]) => (handler(...args), true),
+    manageData: (action: string, data: ActionData, cb?: (r: CatalogReply) => void, opts?: Pending['opts']) =>
+      new Promise<string>((resolve) => {
+        sent.push({
+          action,
+          // As the door sends a save: its body, form-encoded.
+          data: door.actionDataText(data, 'POST'),
+          opts,
+          answer: async (reply) => {
+            cb?.(reply);
+            resolve('answered');
+            await Promise.resolve();
+          },
+          fail: async () => {
+            resolve('failed');
+            await Promise.resolve();
+          },
+        });
+      }),
+  };
+});
 
 // Every subsystem's save rules, as the start page registers them; each is in before its first save here.
 const registrations = import.meta.glob(['../*/screens.saves.ts'], { eager: true });

@@ -1,10 +1,10 @@
 // The generic save of the page form: the checks of the code's save rule (which the code's
 // subsystem contributes), the whole form with the farm and the rule's extras as
 // "<code>_SAVE", and then the rule's way on, or back to the way back.
-import { formEncode, serializeForm } from '../platform/formEncoding';
+import { serializeForm } from '../platform/formEncoding';
 import { reportPartNotLoaded } from '../platform/lazy';
 import { changePage, screenSignal } from '../platform/screens';
-import { manageData, type Creates } from '../shell/server';
+import { glue, manageData, type Creates, type QueryPart } from '../shell/server';
 import { impossibleDates, showButton } from '../shell/fields';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
@@ -66,14 +66,12 @@ export function saveContext(): SaveContext {
 }
 
 /**
- * The data text of a save: the serialised form, the farm and the extras, every appended
- * value URL-encoded so that "&", "=", "+" or "%" inside it reach the server unchanged.
+ * The data of a save: the serialised form as it stands, then the farm and the extras as
+ * pairs, which the door form-encodes into the body, so that "&", "=", "+" or "%" inside a
+ * value reach the server unchanged.
  */
-export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext, rule: SaveRule | undefined): string {
-  const extras = saveExtras(rule, view, ctx);
-  let data = (form ? serializeForm(form) : '') + '&extcmp=' + formEncode(farmOf(ctx.code, session.currExtAz));
-  for (const [key, value] of extras) data += '&' + key + '=' + formEncode(value);
-  return data;
+export function composeSaveData(form: HTMLFormElement | null, view: FormView, ctx: SaveContext, rule: SaveRule | undefined): QueryPart[] {
+  return [glue(form ? serializeForm(form) : ''), ['extcmp', farmOf(ctx.code, session.currExtAz)], ...saveExtras(rule, view, ctx)];
 }
 
 /** A save that will not happen forgets what it was to do next. */

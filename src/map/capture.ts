@@ -8,6 +8,7 @@ import { defineProjection, transformPosition, type LatLng } from '../platform/ma
 import { changePage, getUrlVars, screenSignal } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
+import { withPairs } from '../shell/server';
 import { appendParcel, cadastralReturn, captureModeOf, parcelEntry, polygonReturn, positionReturn, type ReturnContext } from './captureRules';
 import { drawSession, manageDrawingMode } from './drawTools';
 import { showCataLayer } from './overlays';
@@ -85,7 +86,7 @@ async function lookUpParcel(s: MapShow, p: LatLng): Promise<void> {
   defineProjection(EPSG_6706.code, EPSG_6706.definition);
   defineProjection(WGS84.code, WGS84.definition);
   const [lon, lat] = transformPosition(p.lng, p.lat, WGS84.code, EPSG_6706.code);
-  const url = mapSettings.cadastralLookupUrl.replace(/\/+$/, '') + '/inspire/ajax/ajax.php?op=getDatiOggetto&lon=' + String(lon) + '&lat=' + String(lat);
+  const url = withPairs(mapSettings.cadastralLookupUrl.replace(/\/+$/, '') + '/inspire/ajax/ajax.php', [['op', 'getDatiOggetto'], ['lon', String(lon)], ['lat', String(lat)]]);
   const res = await askOutside<string>(url, { signal: s.signal, read: 'text' });
   if (!res.ok) return;
   const entry = parcelEntry(res.data);

@@ -2,6 +2,7 @@
 // mode returns and with what, and the cadastral parcels text. No DOM.
 import type { LatLng } from '../platform/map';
 import { asText } from '../shell/dom';
+import { glue, screenAddress, type QueryPair } from '../shell/server';
 
 /** Crop-unit position, trap position, crop-unit polygon, cadastral parcels. */
 export type CaptureMode = '1' | '2' | '8' | '30';
@@ -23,25 +24,25 @@ export interface ReturnContext {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
-const idPart = (v: unknown) => (isSet(v) ? '&idd=' + encodeURIComponent(String(v)) : '');
+const idPair = (v: unknown): QueryPair[] => (isSet(v) ? [['idd', String(v)]] : []);
 // Addresses are read as written, so the flag goes back exactly as it came.
-const fromModelPart = (c: ReturnContext) => '&fromModel=' + (c.fromModel ?? '');
+const fromModelPair = (c: ReturnContext): QueryPair => ['fromModel', glue(c.fromModel ?? '')];
 
 /** The return of a tapped position (modes 1 and 2); the numbers in full precision. */
 export function positionReturn(mode: '1' | '2', p: LatLng, c: ReturnContext): string {
-  const at = '&lat=' + String(p.lat) + '&lng=' + String(p.lng) + '&pointCaptured=1';
-  if (mode === '1') return 'IpmData?tt=40' + at + fromModelPart(c) + idPart(c.storedId);
-  return 'general?t=TRAPS_TRAPPOLE_DETAILS' + at + idPart(c.storedIdT);
+  const at: QueryPair[] = [['lat', String(p.lat)], ['lng', String(p.lng)], ['pointCaptured', 1]];
+  if (mode === '1') return screenAddress('IpmData', [['tt', 40], ...at, fromModelPair(c), ...idPair(c.storedId)]);
+  return screenAddress('general', [['t', 'TRAPS_TRAPPOLE_DETAILS'], ...at, ...idPair(c.storedIdT)]);
 }
 
 /** The return of mode 8 with the id of the polygon just saved. */
 export function polygonReturn(polygonId: unknown, c: ReturnContext): string {
-  return 'IpmData?tt=40&idpoly=' + encodeURIComponent(String(polygonId ?? '')) + '&polyCaptured=1' + fromModelPart(c) + idPart(c.storedId);
+  return screenAddress('IpmData', [['tt', 40], ['idpoly', String(polygonId ?? '')], ['polyCaptured', 1], fromModelPair(c), ...idPair(c.storedId)]);
 }
 
 /** The return of mode 30; the parcels travel in the session. */
 export function cadastralReturn(c: ReturnContext): string {
-  return 'IpmData?tt=40&pointCaptured=30' + fromModelPart(c) + idPart(c.storedId);
+  return screenAddress('IpmData', [['tt', 40], ['pointCaptured', 30], fromModelPair(c), ...idPair(c.storedId)]);
 }
 
 /** One parcel of the look-up reply as "municipality|sheet|parcel"; null when the reply is no parcel. */

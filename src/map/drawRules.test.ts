@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { areaLines, circleArea, distance, polySave, rectangleArea } from './drawRules';
+import { actionDataText, dataText } from '../shell/server';
 import { parseGeometryText } from '../platform/map/polygonText';
 
 // One kilometre of a meridian on the ruler's sphere, in degrees.
@@ -39,8 +40,9 @@ describe('the polygon save', () => {
       { lat: 45.2, lng: 7.7 },
     ];
     const { action, body } = polySave('1.25', 'Campo & Nord', path);
-    expect(action).toBe('POLY_SAVE&sup=1.25&name=Campo%20%26%20Nord');
-    const geom = decodeURIComponent(body.replace(/^geom=/, '').replace(/\+/g, ' '));
+    const [code, ...glued] = typeof action === 'string' ? [action] : action;
+    expect(code + '&' + dataText(glued)).toBe('POLY_SAVE&sup=1.25&name=Campo%20%26%20Nord');
+    const geom = decodeURIComponent(actionDataText(body, 'POST').replace(/^geom=/, '').replace(/\+/g, ' '));
     expect(geom).toBe(' 45.1|7.6 1e-7|7.6 45.2|7.7 45.1|7.6');
     expect(parseGeometryText(geom).map((p) => p.lat)).toEqual([45.1, 0.0000001, 45.2, 45.1]);
   });

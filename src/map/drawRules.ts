@@ -2,7 +2,7 @@
 // square metres, hectares and acres, the polygon save's action text and body, and the
 // ruler's great-circle distance.
 import { sphericalArea, type LatLng, type LatLngBounds } from '../platform/map/geometry';
-import { formEncode } from '../platform/formEncoding';
+import type { Action, QueryPart } from '../shell/server';
 import { formatGeometryText, hectares } from '../platform/map/polygonText';
 
 /** A rectangle's area in m²: the ring north-east, north-west, south-west, south-east on the sphere; 0 without bounds. */
@@ -24,10 +24,10 @@ export function areaLines(squareMetres: number, areaWord: string): [string, stri
 }
 
 /** The polygon save: the surface and the name in the action text, the polygon's text in the body. */
-export function polySave(supHa: string, name: string, path: readonly LatLng[]): { action: string; body: string } {
+export function polySave(supHa: string, name: string, path: readonly LatLng[]): { action: Action; body: QueryPart[] } {
   return {
-    action: 'POLY_SAVE&sup=' + encodeURIComponent(supHa) + '&name=' + encodeURIComponent(name),
-    body: 'geom=' + formEncode(formatGeometryText(path)),
+    action: ['POLY_SAVE', ['sup', supHa], ['name', name]],
+    body: [['geom', formatGeometryText(path)]],
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cropGroupOf, polygonLineId, polygonLineText, readTickId, removePolyData, tickId } from './lists';
+import { dataText } from '../shell/server';
 import type { MapItem } from './types';
 
 const unit = (extra: Record<string, unknown>): MapItem => ({ id: 40, type: 'A', name: 'Vigneto Nord', cmplay_is_active: 1, colt_id: '5', ...extra });
@@ -35,6 +36,6 @@ describe('list lines', () => {
   });
 
   it('send the removed polygons as one comma-joined idd', () => {
-    expect(removePolyData([7, '8', 9])).toBe('idd=7,8,9');
+    expect(dataText(removePolyData([7, '8', 9]))).toBe('idd=7%2C8%2C9');
   });
 });

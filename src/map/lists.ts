@@ -2,6 +2,7 @@
 // lines and the ids a polygon removal sends. No DOM.
 import { flagSet } from '../shell/types';
 import type { MapItem } from './types';
+import type { QueryPair } from '../shell/server';
 
 export const CROP_GROUPS = 20;
 
@@ -49,6 +50,6 @@ export function polygonLineText(item: MapItem): string {
 }
 
 /** The data of the polygon removal: the ids joined by ",". */
-export function removePolyData(ids: ReadonlyArray<string | number>): string {
-  return 'idd=' + ids.map((id) => encodeURIComponent(String(id))).join(',');
+export function removePolyData(ids: ReadonlyArray<string | number>): QueryPair[] {
+  return [['idd', ids.map(String).join(',')]];
 }

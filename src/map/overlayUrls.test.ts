@@ -64,7 +64,7 @@ describe('tile boxes', () => {
 
 describe('addresses', () => {
   it('of a radar tile: the time after the layer, the extra parameters, EPSG:3857', () => {
-    const url = wmsTileUrl({ base: 'https://radar.example/service/', layername: 'radar:srt3', extra: '&TILED=true', radar: { time: '2026-05-10T08:00:00.000Z' } }, 0, 0, 0);
+    const url = wmsTileUrl({ base: 'https://radar.example/service/', layername: 'radar:srt3', extra: [['TILED', 'true']], radar: { time: '2026-05-10T08:00:00.000Z' } }, 0, 0, 0);
     expect(url).toBe(
       'https://radar.example/service/wms?LAYERS=radar%3Asrt3&time=2026-05-10T08:00:00.000Z&TILED=true&REQUEST=GetMap&SERVICE=WMS&VERSION=1.1.1' +
         '&FORMAT=image/png&TRANSPARENT=TRUE&SRS=EPSG:3857&BBOX=' +
@@ -74,7 +74,7 @@ describe('addresses', () => {
   });
 
   it('of an interpolated layer: a server name encoded once, the shifted EPSG:4326 box', () => {
-    const url = wmsTileUrl({ base: 'https://maps.example/geoserver/DovovudoDuvoziz/', layername: 'ws:t med&x', extra: '&TILED=true' }, 1, 2, 3);
+    const url = wmsTileUrl({ base: 'https://maps.example/geoserver/DovovudoDuvoziz/', layername: 'ws:t med&x', extra: [['TILED', 'true']] }, 1, 2, 3);
     expect(url).toBe(
       'https://maps.example/geoserver/DovovudoDuvoziz/wms?LAYERS=ws%3At%20med%26x&TILED=true&REQUEST=GetMap&SERVICE=WMS&VERSION=1.1.1&FORMAT=image/png' +
         '&TRANSPARENT=TRUE&SRS=EPSG:4326&BBOX=' +

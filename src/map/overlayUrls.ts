@@ -2,6 +2,7 @@
 // rainfall servers, the WMS 1.3.0 tiles of the cadastral server, their legends, the radar's
 // time parameter and the station comparison's record. No DOM and no map here.
 import { pad2 } from '../shell/utils';
+import { glue, withPairs, type QueryPart } from '../shell/server';
 
 /** One choice of a layer list: its tick box's id, its text and its WMS layer name (as the server names it). */
 export interface LayerEntry {
@@ -112,8 +113,8 @@ export interface WmsTile {
   /** The server's WMS folder ("…/service/"). */
   base: string;
   layername: string;
-  /** Text our code adds after the layer ("&TILED=true"). */
-  extra: string;
+  /** Pairs our code adds after the layer (TILED=true). */
+  extra: readonly QueryPart[];
   /** Radar tiles: EPSG:3857 and this time (from radarTime); others: the shifted EPSG:4326 box. */
   radar?: { time: string };
 }
@@ -121,28 +122,26 @@ export interface WmsTile {
 /** A WMS 1.1.1 GetMap address of a 256 × 256 tile. */
 export function wmsTileUrl(t: WmsTile, x: number, y: number, z: number): string {
   const box = t.radar ? xyzToBounds(x, y, z) : shiftedBox(x, y, z);
-  return (
-    t.base +
-    'wms?LAYERS=' +
-    encodeURIComponent(t.layername) +
-    (t.radar ? '&time=' + t.radar.time : '') +
-    t.extra +
-    '&REQUEST=GetMap&SERVICE=WMS&VERSION=1.1.1&FORMAT=image/png&TRANSPARENT=TRUE&SRS=EPSG:' +
-    (t.radar ? '3857' : '4326') +
-    '&BBOX=' +
-    box +
-    '&WIDTH=256&HEIGHT=256'
-  );
+  // The fixed parameters, the time we wrote and the box go as written: a WMS server reads ":" and "/" there.
+  const time: QueryPart[] = t.radar ? [['time', glue(t.radar.time)]] : [];
+  return withPairs(t.base + 'wms', [
+    ['LAYERS', t.layername],
+    ...time,
+    ...t.extra,
+    glue('REQUEST=GetMap&SERVICE=WMS&VERSION=1.1.1&FORMAT=image/png&TRANSPARENT=TRUE'),
+    ['SRS', glue('EPSG:' + (t.radar ? '3857' : '4326'))],
+    ['BBOX', glue(box)],
+    glue('WIDTH=256&HEIGHT=256'),
+  ]);
 }
 
 /** A legend picture of a WMS server's layer. */
 export function legendUrl(base: string, layername: string): string {
-  return (
-    base +
-    'wms?REQUEST=GetLegendGraphic&VERSION=1.0.0&FORMAT=image/png&WIDTH=20&HEIGHT=20&LAYER=' +
-    encodeURIComponent(layername) +
-    '&LEGEND_OPTIONS=forceRule:true;dx:10;dy:0.2;mx:0.1'
-  );
+  return withPairs(base + 'wms', [
+    glue('REQUEST=GetLegendGraphic&VERSION=1.0.0&FORMAT=image/png&WIDTH=20&HEIGHT=20'),
+    ['LAYER', layername],
+    glue('LEGEND_OPTIONS=forceRule:true;dx:10;dy:0.2;mx:0.1'),
+  ]);
 }
 
 export const WGS84 = { code: 'WGS84', definition: '+proj=longlat +ellps=WGS84 +datum=WGS84 +units=degrees' };
@@ -161,14 +160,13 @@ export function cadastralBox(x: number, y: number, z: number, convert: ToCadastr
 
 /** A WMS 1.3.0 GetMap address of a cadastral tile. */
 export function cadastralTileUrl(base: string, x: number, y: number, z: number, convert: ToCadastral): string {
-  return (
-    base +
-    '?SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap&BBOX=' +
-    cadastralBox(x, y, z, convert) +
-    '&CRS=EPSG:6706&WIDTH=256&HEIGHT=256&LAYERS=' +
-    CADASTRAL_LAYERS +
-    '&STYLES=default&FORMAT=image/png&DPI=96&MAP_RESOLUTION=96&FORMAT_OPTIONS=dpi:96&TRANSPARENT=TRUE'
-  );
+  return withPairs(base, [
+    glue('SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap'),
+    ['BBOX', glue(cadastralBox(x, y, z, convert))],
+    glue('CRS=EPSG:6706&WIDTH=256&HEIGHT=256'),
+    ['LAYERS', glue(CADASTRAL_LAYERS)],
+    glue('STYLES=default&FORMAT=image/png&DPI=96&MAP_RESOLUTION=96&FORMAT_OPTIONS=dpi:96&TRANSPARENT=TRUE'),
+  ]);
 }
 
 /** The time of the latest radar product (a UTC time), or null when the reply has none. */

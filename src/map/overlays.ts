@@ -6,7 +6,7 @@ import { askOutside } from '../platform/outside';
 import { defineProjection, transformPosition, type TileOverlay } from '../platform/map';
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, type QueryPart } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlertText, showLoader } from '../shell/utils';
 import { asText as text } from '../shell/dom';
@@ -50,13 +50,16 @@ interface ListSetup {
   listId: string;
   /** The WMS folder of the list's server. */
   base: () => string;
-  extra: string;
+  extra: readonly QueryPart[];
 }
 
+// Tiled requests, so the WMS server can answer each tile from its cache.
+const TILED: readonly QueryPart[] = [['TILED', 'true']];
+
 const LISTS: Record<ListName, ListSetup> = {
-  radar: { listId: 'lstRadar', base: () => below(mapSettings.radarWmsUrl, SERVER_PATHS.radarWms), extra: '&TILED=true' },
-  wms: { listId: 'lstWms', base: () => below(mapSettings.interpolationWmsUrl, SERVER_PATHS.interpolationWms), extra: '&TILED=true' },
-  tamber: { listId: 'lstTamber', base: () => below(mapSettings.rainfallWmsUrl, SERVER_PATHS.rainfallWms), extra: '' },
+  radar: { listId: 'lstRadar', base: () => below(mapSettings.radarWmsUrl, SERVER_PATHS.radarWms), extra: TILED },
+  wms: { listId: 'lstWms', base: () => below(mapSettings.interpolationWmsUrl, SERVER_PATHS.interpolationWms), extra: TILED },
+  tamber: { listId: 'lstTamber', base: () => below(mapSettings.rainfallWmsUrl, SERVER_PATHS.rainfallWms), extra: [] },
 };
 
 /** One show's overlay boxes: which entry's overlay is on, whether the radar box was opened. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asStored, distributionPercent, prescCropUnits, prescSaveCheck, quantity, recipeQuery, takesRecipe, totalVolume, uniqueRecipes, waterVolume, zoneEntryText, zoneQuantityRefusal } from './prescRules';
+import { dataText } from '../shell/server';
 import { getPhrase } from '../shell/lang';
 import type { MapItem } from './types';
 
@@ -20,8 +21,8 @@ describe('the prescription editor', () => {
 
   it('asks for the recipes of the operation\'s switches, 0 for an unknown operation; no distribution takes no recipe', () => {
     const op = { id: 11, agop_has_product: 1, agop_has_fert: '0', agop_has_fert_fogliare_only: 1, agop_has_distribution: 1 };
-    expect(recipeQuery(op)).toBe('prod=1&fert=0&fert_only=1');
-    expect(recipeQuery(undefined)).toBe('prod=0&fert=0&fert_only=0');
+    expect(dataText(recipeQuery(op))).toBe('prod=1&fert=0&fert_only=1');
+    expect(dataText(recipeQuery(undefined))).toBe('prod=0&fert=0&fert_only=0');
     expect([takesRecipe(op), takesRecipe({ agop_has_distribution: '0' }), takesRecipe(undefined)]).toEqual([true, false, false]);
     expect(uniqueRecipes([{ id: 1 }, { id: '2' }, { id: '1' }]).map((r) => r.id)).toEqual([1, '2']);
   });

@@ -1,6 +1,7 @@
 // The prescription editor's rules, apart from the DOM: the crop units it offers, the recipe
 // that holds, the checks of a save, and the zones' percentages, totals and water volume.
 import { asText } from '../shell/dom';
+import type { QueryPair } from '../shell/server';
 import { decimalOf, incorrectFields } from '../shell/fields';
 import { round } from '../shell/utils';
 import type { Row } from '../shell/types';
@@ -24,9 +25,9 @@ export function prescCropUnits(items: readonly MapItem[]): PrescCropUnit[] {
 }
 
 /** The operation row's switches for the recipe request; 0 for an operation not found. */
-export function recipeQuery(operation: Row | undefined): string {
+export function recipeQuery(operation: Row | undefined): QueryPair[] {
   const flag = (name: string) => (operation ? asText(operation[name]) || '0' : '0');
-  return 'prod=' + flag('agop_has_product') + '&fert=' + flag('agop_has_fert') + '&fert_only=' + flag('agop_has_fert_fogliare_only');
+  return [['prod', flag('agop_has_product')], ['fert', flag('agop_has_fert')], ['fert_only', flag('agop_has_fert_fogliare_only')]];
 }
 
 /** Whether the operation takes a recipe: chosen and not marked without distribution. */

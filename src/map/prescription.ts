@@ -9,7 +9,7 @@ import { addButton, addCollapsedList, addComboInput, addDateInput, addTextInput,
 import { asText, byId, fieldValue, sendOnce, setFieldValue } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress, type Action } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -226,13 +226,22 @@ export async function initCreatePrescription(s: MapShow, record: Row | null): Pr
   hideLoader();
 }
 
+/** A value of the address, decoded; one with a stray "%" as it is written, rather than a stop. */
+function addressValue(raw: string | undefined): string {
+  try {
+    return decodeURIComponent(raw ?? '');
+  } catch {
+    return raw ?? '';
+  }
+}
+
 /** The address's prescription, once the first item load is in. */
 export function checkForCreatePresc(s: MapShow): void {
   const vars = getUrlVars();
   if (vars.presc === '1') void initCreatePrescription(s, null);
   if (vars.presc !== '2') return;
   showLoader();
-  void manageData('PRESCRIPTIONS_DETAILS', 'idd=' + encodeURIComponent(decodeURIComponent(vars.idd ?? '')), (reply: CatalogReply) => {
+  void manageData('PRESCRIPTIONS_DETAILS', [['idd', addressValue(vars.idd)]], (reply: CatalogReply) => {
     hideLoader();
     const rows = catalogOf(reply);
     void initCreatePrescription(s, rows.length > 0 ? rows[rows.length - 1] : null);
@@ -263,7 +272,8 @@ function savePresc(e: Editor): void {
   const body = serializePairs(formPairs(form));
   sendOnce(['btnSavePresc'], () => {
     showLoader();
-    return manageData('PRESCRIPTION_SAVE' + (e.record ? '&idd=' + encodeURIComponent(e.id) : ''), body, () => {
+    const action: Action = e.record ? ['PRESCRIPTION_SAVE', ['idd', e.id]] : 'PRESCRIPTION_SAVE';
+    return manageData(action, body, () => {
       hideLoader();
       showAlert(getPhrase('88'));
       completeSaveDelPresc();
@@ -277,7 +287,7 @@ function savePresc(e: Editor): void {
  */
 function prescriptionList(e: Editor): { openList: () => void } {
   const unit = e.cropUnit();
-  const target = 'homeIpmDett?g=19' + (unit ? '&p=' + encodeURIComponent(unit.id) + '&pn=' + encodeURIComponent(unit.name) : '');
+  const target = screenAddress('homeIpmDett', [['g', 19], ...(unit ? ([['p', unit.id], ['pn', unit.name]] as const) : [])]);
   return { openList: () => changePage(target) };
 }
 
@@ -287,7 +297,7 @@ function removePresc(e: Editor): void {
   const data = form ? serializePairs(formPairs(form)) : '';
   sendOnce(['btnRemovePresc'], () => {
     showLoader();
-    return manageData('PRESCRIPTIONS_DETAILS_DELETE&idd=' + encodeURIComponent(e.id), data, () => {
+    return manageData(['PRESCRIPTIONS_DETAILS_DELETE', ['idd', e.id]], data, () => {
       hideLoader();
       showAlert(getPhrase('88'));
       completeSaveDelPresc();

@@ -3,6 +3,7 @@
 // processing. Its address and key are settings; the key travels to the service alone and
 // is never written anywhere else.
 import { askOutside, type OutsideRequest } from '../platform/outside';
+import { withPairs } from '../shell/server';
 import { mapSettings } from './settings';
 import type { ProcessingReply } from './vegRules';
 
@@ -36,7 +37,7 @@ async function call<T>(url: string, init: OutsideRequest, read: (body: unknown) 
 /** The service at a base address with a key. */
 export function satelliteService(base: string = mapSettings.satelliteUrl, key: string = mapSettings.satelliteKey): SatelliteService {
   const at = (path: string) => base.replace(/\/+$/, '') + '/' + path;
-  const keyQuery = '?api_key=' + encodeURIComponent(key);
+  const withKey = (address: string) => withPairs(address, [['api_key', key]]);
   return {
     register: (geometry) =>
       call(
@@ -49,8 +50,8 @@ export function satelliteService(base: string = mapSettings.satelliteUrl, key: s
           return { id: String(id) };
         },
       ),
-    unregister: (id) => call(at('api/v2/polygons/' + encodeURIComponent(id)) + keyQuery, { method: 'DELETE' }, () => null),
-    polygon: (id, signal) => call(at('api/v2/polygons/' + encodeURIComponent(id)) + keyQuery, { method: 'GET', signal }, (body) => (body ?? {}) as PolygonState),
+    unregister: (id) => call(withKey(at('api/v2/polygons/' + encodeURIComponent(id))), { method: 'DELETE' }, () => null),
+    polygon: (id, signal) => call(withKey(at('api/v2/polygons/' + encodeURIComponent(id))), { method: 'GET', signal }, (body) => (body ?? {}) as PolygonState),
     process: (body, signal) =>
       call(at('api/v2/processing_request'), { method: 'POST', headers: { 'Content-Type': JSON_TYPE }, body: JSON.stringify(body), signal }, (b) => (b ?? {}) as ProcessingReply),
   };

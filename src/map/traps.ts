@@ -104,7 +104,7 @@ export function loadFitoList(s: MapShow, refilter: boolean): void {
     mode.onchange = () => filterTraps(s);
   }
   const year = chosen('trapYear') || String(new Date().getFullYear());
-  void manageData('GET_AN_FITOFAGI', 'filterTrap=true&year=' + encodeURIComponent(year), (reply: CatalogReply) => {
+  void manageData('GET_AN_FITOFAGI', [['filterTrap', 'true'], ['year', year]], (reply: CatalogReply) => {
     const pest = byId<HTMLSelectElement>('trapFito');
     if (!pest) return;
     fill(pest, [...catalogOf(reply).map((r) => ({ id: r.id, name: r.name })), { id: ALL_PESTS, name: getPhrase('all_pests') }]);

@@ -89,7 +89,7 @@ async function deletePolygonDynacrop(serviceId: string, item: MapItem): Promise<
   if (!res.ok) return;
   item.veg_id = '';
   item.veg_id_temp = '';
-  void manageData('POLY_VEG_RESET&veg_id=' + encodeURIComponent(serviceId), '', undefined, { cut: false });
+  void manageData(['POLY_VEG_RESET', ['veg_id', serviceId]], '', undefined, { cut: false });
 }
 
 /** The registration's body of the chosen polygon, as the service takes it. */
@@ -109,7 +109,7 @@ async function createPolygonAgroMonitoringNew(s: MapShow, item: MapItem): Promis
   vegState.polyId = id;
   const same = (session.pointList as MapItem[]).filter((i) => i.type === 'G' && String(i.id) === String(item.id));
   for (const i of same) i.veg_id = i.veg_id_temp = id;
-  const outcome = await manageData('POLY_VEG_SAVE&idd=' + encodeURIComponent(text(item.id)) + '&veg_id=' + encodeURIComponent(id), '', undefined, { cut: false });
+  const outcome = await manageData(['POLY_VEG_SAVE', ['idd', text(item.id)], ['veg_id', id]], '', undefined, { cut: false });
   if (outcome !== 'answered') {
     // The server does not know the registration: it is taken back at the service, so
     // the two agree and the polygon is registered again at its next choice.

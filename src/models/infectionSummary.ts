@@ -4,7 +4,7 @@
 import { changePage, getUrlVars, goBack, type ScreenEvent } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { getItemPoint, isColture } from '../shell/lookups';
-import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { fc, getPage, lang, reportFailure, screenAddress, sid } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -137,7 +137,7 @@ export function showPeronospora(ev: ScreenEvent): void {
   const q = getUrlVars();
   const g = text(q.g);
   // The crop-unit picker comes back here with the unit it picked.
-  session.destUrlPoint = 'peronospora?g=' + encodeURIComponent(g);
+  session.destUrlPoint = screenAddress('peronospora', [['g', g]]);
   const { id, name } = unitOfAddress(q, { id: session.currPoint, name: session.currPointName });
   session.currPoint = id === null ? null : text(id);
   session.currPointName = name;
@@ -151,8 +151,9 @@ export function showPeronospora(ev: ScreenEvent): void {
   }
   footer();
   const rice = isColture(session.currItem as { colt_code?: unknown } | null, 'RISO');
+  const point = session.currPoint;
   showLoader();
-  void getPage<CatalogReply<InfectionRow>>('getAgroData', [sid(), ['isBrusone', rice ? 'true' : 'false'], lang(), fc(), ['p', session.currPoint], ['g', g]]).then((res) => {
+  void getPage<CatalogReply<InfectionRow>>('getAgroData', [sid(), ['isBrusone', rice ? 'true' : 'false'], lang(), fc(), ['p', point], ['g', g]]).then((res) => {
     if (!res.ok) {
       reportFailure(res);
       return;

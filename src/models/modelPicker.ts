@@ -6,7 +6,7 @@ import { addComboInput } from '../shell/fields';
 import { asText as text, byId } from '../shell/dom';
 import { linkRow } from '../shell/blocks';
 import { getPhrase } from '../shell/lang';
-import { reportFailure } from '../shell/server';
+import { reportFailure, withPairs } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type ComboOption, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -33,7 +33,7 @@ export function pickedRows(rows: readonly Row[], filter: unknown): Row[] {
 export function modelReturn(destUrlPoint: string, row: Row): string {
   // Reloaded at its own address the picker has no return address: the charts of the choice.
   const dest = destUrlPoint === '' ? 'homeIpmDett?g=100' : destUrlPoint;
-  return dest + '&pn=' + encodeURIComponent(instanceLabel(row)) + '&tt=1&p=' + encodeURIComponent(text(row.anmod_id));
+  return withPairs(dest, [['pn', instanceLabel(row)], ['tt', 1], ['p', text(row.anmod_id)]]);
 }
 
 async function buildList(): Promise<void> {

@@ -4,7 +4,7 @@ import { changePage, type ScreenEvent } from '../platform/screens';
 import { setHtml } from '../platform/markup';
 import { asText as text, byId } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { reportFailure } from '../shell/server';
+import { reportFailure, screenAddress } from '../shell/server';
 import { session } from '../shell/session';
 import type { Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -25,7 +25,7 @@ export function modelEntryLines(row: Row): string[] {
 function entry(row: Row): HTMLLIElement {
   const li = document.createElement('li');
   const a = document.createElement('a');
-  a.href = '#general?idd=' + encodeURIComponent(text(row.anmod_id)) + '&t=MODELS_DETAILS';
+  a.href = '#' + screenAddress('general', [['idd', text(row.anmod_id)], ['t', 'MODELS_DETAILS']]);
   a.className = 'models-entry';
   modelEntryLines(row).forEach((line, i) => {
     const p = document.createElement(i === 0 ? 'h4' : 'p');

@@ -14,7 +14,8 @@ let cacheCounter = 0;
 export function withCacheKey(url: string): string {
   cacheCounter += 1;
   const value = `${Date.now()}${String(cacheCounter).padStart(4, '0')}`;
-  return url + (url.includes('?') ? '&' : '?') + '_=' + value;
+  // Below the server door: the standard builder writes the pair.
+  return url + (url.includes('?') ? '&' : '?') + new URLSearchParams([['_', value]]).toString();
 }
 
 export interface RequestOptions {

@@ -5,6 +5,7 @@ import { escapeHtml } from '../platform/markup';
 import { isModuleVisible } from './grants';
 import { getPhrase } from './lang';
 import { session } from './session';
+import { screenAddress } from './server';
 import { flagSet } from './types';
 
 export interface BarTab {
@@ -22,7 +23,7 @@ function tabMarkup(tab: BarTab, page: string): string {
   const active = swatch === 'e' ? ' ui-btn-active' : '';
   // Phrase texts are our own and may carry markup.
   return (
-    `<li><a href="#general?t=${escapeHtml(tab.code)}" data-theme="${swatch}" data-icon="grid"` +
+    `<li><a href="#${escapeHtml(screenAddress('general', [['t', tab.code]]))}" data-theme="${swatch}" data-icon="grid"` +
     ` class="ui-btn ui-btn-${swatch}${active}">${getPhrase(tab.phrase)}</a></li>`
   );
 }

@@ -44,11 +44,6 @@ export function setFieldValue(id: string, value: string): void {
   if (e) e.value = value;
 }
 
-/** A form value as a request carries it: typed and chosen values are URL-encoded. */
-export function encodedValue(id: string): string {
-  return encodeURIComponent(fieldValue(id));
-}
-
 // Buttons, and the ids of buttons, whose request is under way.
 const heldButtons = new WeakSet<HTMLElement>();
 const heldIds = new Set<string>();

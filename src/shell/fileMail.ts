@@ -37,8 +37,9 @@ export function forwardFileToServer(file: Blob): Promise<Outcome | 'refused'> {
     const field = document.querySelector<HTMLInputElement>('#frmFile [name="filedata"]');
     if (field) field.value = dataUrl;
     showLoading();
+    const ext = session.extToDownload;
     return manageData(
-      ['SEND_FILE_EXPORT_SAVE', ['ext', session.extToDownload], lang()],
+      ['SEND_FILE_EXPORT_SAVE', ['ext', ext], lang()],
       [['filedata', dataUrl]],
       () => {
         hideLoading();

@@ -6,7 +6,7 @@ import { blockingAlert } from '../platform/dialogs';
 import { localSet, storeCredential } from '../platform/storage';
 import { loadPart } from '../platform/lazy';
 import { setUrl } from './common';
-import { failureText, isNoAnswer, postPage, type PageFailure, type QueryPair } from './server';
+import { failureText, glue, isNoAnswer, postPage, screenAddress, type PageFailure, type QueryPair } from './server';
 import { fillPlaceholder } from './phraseFill';
 import { getPhrase, loadPhrases } from './lang';
 import { initLogin, keepSynchToken, session } from './session';
@@ -168,13 +168,13 @@ function looselyEquals(v: unknown, text: string): boolean {
 export function landingTarget(deepLink: Address | null = askedAddress()): { target: string; slide: boolean } | null {
   if (isRemote()) {
     switch (session.remote_dest) {
-      case 'DASHBOARD':
-        return {
-          target: `home?a=1&sn=${session.remote_station_name ?? ''}&tt=1&s=${session.remote_station ?? ''}`,
-          slide: false,
-        };
+      case 'DASHBOARD': {
+        // The station came in the start page's address: it goes back as it was written there.
+        const station = { id: glue(session.remote_station ?? ''), name: glue(session.remote_station_name ?? '') };
+        return { target: screenAddress('home', [['a', 1], ['sn', station.name], ['tt', 1], ['s', station.id]]), slide: false };
+      }
       case 'ALLERTAMENTI':
-        return { target: 'alarms?c=' + String(Math.random()), slide: false };
+        return { target: screenAddress('alarms', [['c', Math.random()]]), slide: false };
       case 'INFO':
         return { target: 'bollettini', slide: false };
       default:

@@ -4,6 +4,7 @@
 // one piece of code; the names below are those other modules import.
 import { changePage } from '../platform/screens';
 import { session } from './session';
+import { dataText } from './server';
 import { SCREEN_ROWS, SCREENS, type NavigationCase, type ScreenName } from './screenTable';
 
 export type { NavigationCase };
@@ -104,22 +105,21 @@ export const {
   doChangePassword,
 } = NAVIGATION_FUNCTIONS;
 
-// Station names and crop-unit names come from the server: they are percent-encoded so that
+// Station names and crop-unit names come from the server: the door encodes them, so that
 // a "&", "#" or "=" in a name cannot add or cut parameters of the target's address. The
 // browser encodes blanks in the address anyway, so receivers decode what they read.
-const part = (v: string | number): string => encodeURIComponent(String(v ?? ''));
 
 /** The weather dashboard of one station (from the map's information window). */
 export function goToMeteo(stationId: string | number, stationName: string): void {
-  navigate({ page: 'home', query: `s=${part(stationId)}&sn=${part(stationName)}` });
+  navigate({ page: 'home', query: dataText([['s', stationId], ['sn', stationName]]) });
 }
 
 /** The monitoring hub of one crop unit, out of visit mode. */
 export function goToIpm(pointId: string | number, pointName: string): void {
-  navigate({ page: 'ipm', query: `p=${part(pointId)}&pn=${part(pointName)}`, sets: { isAdviceMode: false } });
+  navigate({ page: 'ipm', query: dataText([['p', pointId], ['pn', pointName]]), sets: { isAdviceMode: false } });
 }
 
 /** The downy-mildew model view of one crop unit. */
 export function goToPero(pointId: string | number, pointName: string): void {
-  navigate({ page: 'peronospora', query: `g=6&p=${part(pointId)}&pn=${part(pointName)}` });
+  navigate({ page: 'peronospora', query: dataText([['g', 6], ['p', pointId], ['pn', pointName]]) });
 }

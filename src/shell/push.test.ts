@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initNotification, storeNotificationID } from './push';
-import { manageData } from './server';
+import { actionDataText, manageData } from './server';
 import { settings } from './settings';
 import { isLoading } from '../platform/screens';
 import type { PushDeviceState, PushService } from '../platform/device/push';
 
-vi.mock('./server', () => ({ manageData: vi.fn(() => Promise.resolve()) }));
+vi.mock('./server', async (orig) => ({ ...(await orig<typeof import('./server')>()), manageData: vi.fn(() => Promise.resolve()) }));
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36';
@@ -92,7 +92,7 @@ describe('telling the server the push user id', () => {
     fake.answer();
     expect(manageData).toHaveBeenCalledTimes(1);
     const [action, data, callback] = vi.mocked(manageData).mock.calls[0];
-    expect([action, data]).toEqual(['SAVE_NOTIF_ID', 'idd=a1b2c3d4-0000-4000-8000-123456789abc']);
+    expect([action, actionDataText(data)]).toEqual(['SAVE_NOTIF_ID', 'idd=a1b2c3d4-0000-4000-8000-123456789abc']);
     expect(isLoading()).toBe(true);
     callback?.({ catalog: [] });
     expect(isLoading()).toBe(false);
@@ -108,6 +108,7 @@ describe('telling the server the push user id', () => {
     const fake = fakePush(state);
     storeNotificationID();
     fake.answer();
-    expect(vi.mocked(manageData).mock.calls[0].slice(0, 2)).toEqual(['SAVE_NOTIF_ID', data]);
+    const [action, sent] = vi.mocked(manageData).mock.calls[0];
+    expect([action, actionDataText(sent)]).toEqual(['SAVE_NOTIF_ID', data]);
   });
 });

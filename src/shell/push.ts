@@ -38,7 +38,7 @@ export function storeNotificationID(): void {
       showLoader();
       // The id comes from the device: encoded, so it cannot add keys of its own to the request.
       // It belongs to the login, not to the screen the login lands on.
-      void manageData('SAVE_NOTIF_ID', 'idd=' + encodeURIComponent(pushUserId(state)), () => hideLoader(), { signal: null });
+      void manageData('SAVE_NOTIF_ID', [['idd', pushUserId(state)]], () => hideLoader(), { signal: null });
     });
   } catch {
     // As at registration: a failing service is swallowed.

@@ -8,6 +8,7 @@
 import type { PhraseKey } from '../phrases/keySet';
 import { isModuleEditable, isModuleVisible } from './grants';
 import { session, type Session } from './session';
+import { dataText } from './server';
 import { settings } from './settings';
 import { flagSet } from './types';
 
@@ -172,7 +173,7 @@ export interface ScreenRow extends NavigationCase {
   side?: readonly SideRow[];
 }
 
-const general = (t: string) => ({ page: 'general', query: 't=' + t }) as const;
+const general = (t: string) => ({ page: 'general', query: dataText([['t', t]]) }) as const;
 const plainGeneral = (t: string) => ({ ...general(t), plain: true }) as const;
 
 const idro = () => flagSet(session.isIdro);

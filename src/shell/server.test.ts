@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataText, encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, screenAddress, serverFileUrl, serverPath, sessionKeys, sid, userKeys } from './server';
+import { dataText, encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, screenAddress, serverFileUrl, serverPath, sessionKeys, sid, userKeys, uuid, withPairs } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -53,6 +53,18 @@ describe('addresses', () => {
     expect(dataText([['idd', 'a&b=c'], ['t', 'LOAD_DETAIL'], ['dt', glue('2025-03-05T00:00:00')], ['n', undefined]])).toBe('idd=a%26b%3Dc&t=LOAD_DETAIL&dt=2025-03-05T00:00:00&n=');
     expect(screenAddress('general', [['t', 'LOAD_DETAIL'], ['idd', '7 #2']])).toBe('general?t=LOAD_DETAIL&idd=7%20%232');
     expect(screenAddress('home')).toBe('home');
+  });
+
+  it('adds pairs to an address after its own query, which stays as written', () => {
+    expect(withPairs('homeIpmDett?g=100', [['pn', 'Vigna & Orto'], ['tt', 1]])).toBe('homeIpmDett?g=100&pn=Vigna%20%26%20Orto&tt=1');
+    expect(withPairs('https://geo.example/ows.php', [glue('SERVICE=WMS'), ['BBOX', glue('1,2,3,4')]])).toBe('https://geo.example/ows.php?SERVICE=WMS&BBOX=1,2,3,4');
+    expect(withPairs('home?a=1', [])).toBe('home?a=1');
+  });
+
+  it("gives the user's id under the bulletin page's key, empty before a login", () => {
+    expect(uuid()).toEqual(['uuid', '']);
+    session.uuid = 'u-7&x';
+    expect(pageUrl('getBollettini', [sid(), uuid()])).toBe('http://s.kestrocloud.example:8000/wapp/php/getBollettini.php?PHPSESSID=abc&uuid=u-7%26x');
   });
 
   it('takes the session keys as the session holds them, "null" before a login', () => {

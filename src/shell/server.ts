@@ -43,6 +43,8 @@ export const lang = (): SessionPair => ['lang', session.lang];
 export const fc = (): SessionPair => ['fc', session.formatCode];
 /** The user's keys, which the crop-unit and map pages filter by. */
 export const uid = (): SessionPair => ['uid', String(session.uuid)];
+/** The user's id under the key the bulletin page reads it by ("" before a login). */
+export const uuid = (): SessionPair => ['uuid', session.uuid ?? ''];
 export const role = (): SessionPair => ['role', String(session.role)];
 export const superuser = (): SessionPair => ['superuser', String(session.superuser)];
 
@@ -92,6 +94,16 @@ export function dataText(parts: readonly QueryPart[]): string {
 export function screenAddress(page: string, parts: readonly QueryPart[] = []): string {
   const query = joinParts(parts);
   return page + (query ? '?' + query : '');
+}
+
+/**
+ * An address with more pairs after it: after a "?" when it has no query, else after its own
+ * query, which stays as written; every value of the pairs encoded once.
+ */
+export function withPairs(address: string, parts: readonly QueryPart[]): string {
+  const query = joinParts(parts);
+  if (query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
 }
 
 /** "<server>php/<page>.php?k=v&..." with the pairs in their order, every value encoded. */

@@ -4,7 +4,7 @@
 import { openInBrowser } from '../platform/device/browser';
 import { getPhrase } from './lang';
 import { fillPlaceholder } from './phraseFill';
-import { convertUrlForHttps, encodePath, lang, manageData, type ActionOptions } from './server';
+import { convertUrlForHttps, encodePath, lang, manageData, withPairs, type ActionOptions } from './server';
 import { mailAddress } from './fileMail';
 import { hideLoader, isMobile, showAlert, showLoader } from './utils';
 
@@ -23,7 +23,7 @@ export const fileServerApp = setting(env.VITE_FILE_SERVER_APP, 'http://files.kes
  */
 export function serverReportAddress(file: string, pageAddress: string = window.location.href, random = Math.random()): string {
   const folder = pageAddress.toUpperCase().includes('WAPP_TEST') ? '/wapp_test/' : '/wapp/';
-  return convertUrlForHttps(fileServerApp + folder + 'php/bullettin/' + encodePath(file) + '?t=' + String(random), pageAddress);
+  return convertUrlForHttps(withPairs(fileServerApp + folder + 'php/bullettin/' + encodePath(file), [['t', random]]), pageAddress);
 }
 
 /** Opens a web address outside the app (the system browser on a phone); anything but http(s) is refused. */

@@ -6,7 +6,7 @@ import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { addButton } from '../shell/fields';
-import { fc, getPage, lang, reportFailure, sid, type PageResult } from '../shell/server';
+import { fc, getPage, lang, reportFailure, screenAddress, sid, type PageResult } from '../shell/server';
 import { headingRow, textRow } from './listRows';
 import { buildBar, type BarEntry } from './navbar';
 import { asText } from '../shell/dom';
@@ -45,7 +45,7 @@ export function alarmBarEntries(): BarEntry[] {
     { phrase: '20', target: 'home' },
     { phrase: '24', target: 'homeWeather' },
     { phrase: '25', target: 'grafici' },
-    { phrase: '21', target: 'alarms?c=' + String(Math.floor(Math.random() * 1e9)), active: true },
+    { phrase: '21', target: screenAddress('alarms', [['c', Math.floor(Math.random() * 1e9)]]), active: true },
     { phrase: '919', target: 'homeWeatherIndexBioA' },
     { phrase: '22' },
   ];

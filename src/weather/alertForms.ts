@@ -141,7 +141,7 @@ export function currentContacts(stored: unknown, contacts: CatalogReply | null):
 /** The reply of CONTACTS (the company's contacts): then the list itself, then the form. */
 export function distributionForm(contacts: CatalogReply): void {
   setPickedItems([]);
-  void manageData('DISTRIBUTION_DETAILS', 'idd=' + String(shownPage.idd), (reply: CatalogReply) => {
+  void manageData('DISTRIBUTION_DETAILS', [['idd', String(shownPage.idd)]], (reply: CatalogReply) => {
     const record = catalogOf(reply)[0] ?? null;
     addTextInput({ parent: FIELDS, name: 'distro_name', label: getPhrase('146'), defvalue: value(record, 'distro_name') ?? '' });
     addCollapsedList({ parent: FIELDS, name: 'lstBigBags', title: getPhrase('889'), label: getPhrase('889') });

@@ -7,7 +7,7 @@ import { openInBrowser } from '../platform/device/browser';
 import { changePage } from '../platform/screens';
 import { serializeForm } from '../platform/formEncoding';
 import { dateFormat } from '../platform/dates';
-import { fc, lang, postPage, reportFailure, sid, type PageResult, serverFileUrl } from '../shell/server';
+import { dataText, fc, glue, lang, postPage, reportFailure, sid, type PageResult, type QueryPair, type QueryPart, serverFileUrl } from '../shell/server';
 import { addButton, addCollapsedList, addComboInput, addDateInput, addFileInput, addLabel, addTextArea, addTextInput, showButton } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
@@ -49,15 +49,17 @@ function refusal(preview: boolean): string | null {
   return bulletinRefusal({ distro: fieldValue('distro'), dtfrom: fieldValue('dtfrom'), dtto: fieldValue('dtto'), picked: pickedItems().length }, preview);
 }
 
-function body(): string {
+function body(): QueryPart[] {
   const form = byId<HTMLFormElement>('genFormData');
-  return (form ? serializeForm(form) : '') + '&bigbags=' + encodeURIComponent(JSON.stringify(pickedItems()));
+  return [glue(form ? serializeForm(form) : ''), ['bigbags', JSON.stringify(pickedItems())]];
 }
 
 /** Where the sent bulletins are listed: a send whose reply was lost is looked for there first. */
 const SENT_LIST = 'general?t=REPORT_BOLLETTINI';
 
-function sendBulletin(gen: 0 | 1 | 2, data: string): Promise<PageResult<unknown>> {
+function sendBulletin(gen: 0 | 1 | 2, parts: readonly QueryPart[]): Promise<PageResult<unknown>> {
+  // The body is the data text as the address of a GET would carry it, every value encoded once.
+  const data = dataText(parts);
   const keys = [sid(), lang(), fc(), ['t', 'BOLLETTINI_SAVE'], ['name', lastfile], ['gen', gen]] as const;
   // The server answers a preview with its own text once the PDF is written: it is read as text.
   if (gen === 0) return postPage<string>('getGeneralData', keys, data, { json: false });
@@ -120,10 +122,9 @@ export function submitBollettino(): boolean {
       attention(stop);
       return;
     }
-    let data = body();
-    if (attachment !== '') data += '&file=' + encodeURIComponent(attachment);
+    const file: QueryPair[] = attachment !== '' ? [['file', attachment]] : [];
     showLoader();
-    return sendBulletin(phone ? 2 : 1, data).then((res) => {
+    return sendBulletin(phone ? 2 : 1, [...body(), ...file]).then((res) => {
       // Sent only when the server said it took it: a failure is never reported as sent.
       if (!res.ok) return reportFailure(res);
       hideLoader();

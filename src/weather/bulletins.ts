@@ -4,9 +4,8 @@ import '../styles/weather-tables.css';
 import { changePage } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
-import { session } from '../shell/session';
 import { catalogOf, type CatalogReply } from '../shell/types';
-import { getPage, reportFailure, sid } from '../shell/server';
+import { getPage, reportFailure, screenAddress, sid, uuid } from '../shell/server';
 import { backOnlyBar, headingRow, linkRow, textRow } from './listRows';
 import { requestAlarms, type AlarmRow } from './alarms';
 import { asText } from '../shell/dom';
@@ -43,7 +42,7 @@ export async function showBollettini(): Promise<void> {
   backOnlyBar('bottomBollettiniContainer', 'bottomBollettini');
   setBulletinTitle('bollettini');
   showLoader();
-  const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), ['uuid', session.uuid]]);
+  const res = await getPage<CatalogReply<BulletinEntry>>('getBollettini', [sid(), uuid()]);
   if (!res.ok) return reportFailure(res, 'kind');
   hideLoader();
   const list = document.getElementById('lstBollettini');
@@ -52,7 +51,7 @@ export async function showBollettini(): Promise<void> {
   list.replaceChildren();
   headingRow(list, listTitle('101', rows.length === 0));
   for (const r of rows) {
-    linkRow(list, asText(r.label), () => changePage('bollettini_dett?id=' + encodeURIComponent(asText(r.id)), { transition: 'slide' }));
+    linkRow(list, asText(r.label), () => changePage(screenAddress('bollettini_dett', [['id', asText(r.id)]]), { transition: 'slide' }));
   }
   await getAgroAlarms();
 }

@@ -11,7 +11,7 @@ import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { setCurrStaz, stationOfAddress, urlParam } from './stations';
 import { drawWeatherNavBar } from './navbar';
 import { requestSoilSensors, type SoilSensorRow } from './chartMenu';
-import { fc, getPage, lang, reportFailure, sid } from '../shell/server';
+import { fc, getPage, lang, reportFailure, screenAddress, sid } from '../shell/server';
 import { chartDef, chartDrawing, defaultPeriod, dtlOf, isDateTimeChart, periodProblem, type ChartDef } from './stationCharts';
 import { fieldValue } from '../shell/dom';
 
@@ -78,7 +78,7 @@ export function showChartPage(): void {
   state.def = chartDef(g);
   state.stationId = st.id;
   state.stationName = st.name;
-  session.destUrlStaz = 'graficiDett?g=' + encodeURIComponent(g);
+  session.destUrlStaz = screenAddress('graficiDett', [['g', g]]);
   const def = state.def;
   const options = document.getElementById('optionsCharts');
   options?.replaceChildren();

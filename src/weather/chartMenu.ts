@@ -2,7 +2,7 @@
 import { changePage } from '../platform/screens';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { fc, getPage, lang, sid, type SendOptions } from '../shell/server';
+import { fc, getPage, lang, screenAddress, sid, type SendOptions } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { findStationRecord, flagIs, setCurrStaz, stationOfAddress, stationTypeOf } from './stations';
 import { drawWeatherNavBar } from './navbar';
@@ -68,7 +68,7 @@ function fillList(rows: ChartMenuRow[]): void {
       a.addEventListener('click', (e) => {
         e.preventDefault();
         if (r.chart === 'rosa') changePage('general?t=ROSA_VENTI', { transition: 'slide' });
-        else changePage('graficiDett?g=' + r.chart, { transition: 'slide' });
+        else changePage(screenAddress('graficiDett', [['g', r.chart]]), { transition: 'slide' });
       });
       li.appendChild(a);
     }

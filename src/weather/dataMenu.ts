@@ -3,7 +3,8 @@ import { changePage } from '../platform/screens';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
-import { setCurrStaz, stationOfAddress, stationQuery } from './stations';
+import { setCurrStaz, stationOfAddress, stationPairs } from './stations';
+import { screenAddress } from '../shell/server';
 import { drawWeatherNavBar } from './navbar';
 import tableIcon from './icons/data_table.svg?url';
 import compareIcon from './icons/data_compare.svg?url';
@@ -19,19 +20,19 @@ function open(target: string): void {
 }
 
 export function openWeatherDatatable(): void {
-  open('homeWeatherDataTable?table=1&' + stationQuery(station_id, station_name));
+  open(screenAddress('homeWeatherDataTable', [['table', 1], ...stationPairs(station_id, station_name)]));
 }
 
 export function openWeatherCompare(): void {
-  open('homeWeatherCompare?' + stationQuery(station_id, station_name));
+  open(screenAddress('homeWeatherCompare', stationPairs(station_id, station_name)));
 }
 
 export function openWeatherIndex(): void {
-  open('homeWeatherIndexBio?' + stationQuery(station_id, station_name));
+  open(screenAddress('homeWeatherIndexBio', stationPairs(station_id, station_name)));
 }
 
 export function openWeatherReport(): void {
-  open('homeWeatherDataTable?table=0&' + stationQuery(station_id, station_name));
+  open(screenAddress('homeWeatherDataTable', [['table', 0], ...stationPairs(station_id, station_name)]));
 }
 
 export function downloadCSVAct(): void {

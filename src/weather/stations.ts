@@ -6,7 +6,7 @@ import { session } from '../shell/session';
 import { getPhrase } from '../shell/lang';
 import { hideLoader, showLoader } from '../shell/utils';
 import { isOfflineWeatherUser, loadStationCatalogOffline } from './offlineStations';
-import { failureText, type PageFailure, type PageResult } from '../shell/server';
+import { failureText, glue, withPairs, type PageFailure, type PageResult, type QueryPair } from '../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { requestStations, sameId } from '../shell/lookups';
 
@@ -129,16 +129,9 @@ export interface PickedStation {
 
 /** The address the picker opens: destUrlStaz with the choice appended, names and ids encoded. */
 export function stationReturnAddress(dest: string, pick: PickedStation): string {
-  let url =
-    dest +
-    '&table=' +
-    (pick.table === undefined || pick.table === '' ? NO_TABLE : pick.table) +
-    '&sn=' +
-    encodeURIComponent(pick.name) +
-    '&tt=1&s=' +
-    encodeURIComponent(String(pick.id));
-  if (pick.year !== undefined) url += '&y=' + encodeURIComponent(pick.year);
-  return url;
+  const table = pick.table === undefined || pick.table === '' ? NO_TABLE : glue(pick.table);
+  const year: QueryPair[] = pick.year !== undefined ? [['y', pick.year]] : [];
+  return withPairs(dest, [['table', table], ['sn', pick.name], ['tt', 1], ['s', String(pick.id)], ...year]);
 }
 
 /**
@@ -151,9 +144,9 @@ export function stationOfAddress(): { id: string | number | null; name: string }
   return { id: session.currStaz, name: session.currStazName ?? '' };
 }
 
-/** The query part for a station, encoded: "sn=..&s=..". */
-export function stationQuery(id: string | number | null, name: string): string {
-  return 'sn=' + encodeURIComponent(name) + '&s=' + encodeURIComponent(id === null ? '' : String(id));
+/** A station as the address of a weather screen carries it: "sn=..&s=..". */
+export function stationPairs(id: string | number | null, name: string): QueryPair[] {
+  return [['sn', name], ['s', id === null ? '' : String(id)]];
 }
 
 // ---------------------------------------------------------------------------------

@@ -106,7 +106,7 @@ export function tilesFromRows(rows: Row[]): { rain?: HTMLElement; rainyDays?: HT
 /** The rain, rainy-days, temperature and instantaneous-temperature tiles of a station. */
 export function addTiles(stationId: string | number): void {
   showLoader();
-  void manageData('GET_TILES_DATA', 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
+  void manageData('GET_TILES_DATA', [['s', String(stationId)]], (reply: CatalogReply) => {
     hideLoader();
     const rows = catalogOf(reply);
     // A server notice brings no rows: the panels stay as they were.
@@ -148,7 +148,7 @@ function frostTile(heading: string, row: Row, boxes: FrostBox[]): DocumentFragme
 
 function frostTiles(action: string, panelId: string, build: (row: Row) => DocumentFragment, stationId: string | number): void {
   showLoader();
-  void manageData(action, 's=' + encodeURIComponent(String(stationId)), (reply: CatalogReply) => {
+  void manageData(action, [['s', String(stationId)]], (reply: CatalogReply) => {
     hideLoader();
     const rows = catalogOf(reply);
     // Each row replaces what the one before built: the last row is shown.

@@ -130,7 +130,7 @@ export async function confirmColumnsWeather(): Promise<void> {
   showLoader();
   const outcome = await manageData(
     'UPDATE_WEATHER_COLUMNS',
-    'columns=' + encodeURIComponent(pref),
+    [['columns', pref]],
     () => {
       session.preferred_weather_columns = pref;
       hideLoader();

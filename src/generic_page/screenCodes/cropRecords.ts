@@ -1,5 +1,5 @@
 // Crop-record screens: visits and advice, traps and captures, crop-unit records, registries, stock.
-import { lang, leadingAmp } from '../../shell/server';
+import { lang, leadingAmp, screenAddress } from '../../shell/server';
 import { FARM_NAME, UNIT_NAME, type BuilderName, type ScreenCode } from './types';
 
 /** A registry list and its record form, which returns to the list. */
@@ -17,7 +17,7 @@ function registry(
       tabs: 'back',
       lists: opts.lists,
       work: { kind: 'detail', request: { action: code + '_DETAILS', then: builder } },
-      back: 'general?t=' + code,
+      back: screenAddress('general', [['t', code]]),
     },
   };
 }
@@ -29,7 +29,7 @@ function cropUnitRecord(code: string, heading: string, builder: BuilderName, lis
     heading,
     tabs: 'back',
     work: { kind: 'detail', request: { action: code, then: builder } },
-    back: 'homeIpmDett?g=' + listKind,
+    back: screenAddress('homeIpmDett', [['g', listKind]]),
   };
 }
 
@@ -49,7 +49,7 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
     farm: true,
     tabs: 'visits',
     work: { kind: 'detail', request: { action: 'ADVICE_DETAIL', loading: false, then: 'adviceForm' } },
-    back: (c) => (c.provPage === 'CHECKLIST' ? 'general?t=CHECKLIST' : 'general?t=VISITE_DETAILS&idd=' + String(c.idmaster)),
+    back: (c) => (c.provPage === 'CHECKLIST' ? 'general?t=CHECKLIST' : screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', String(c.idmaster)]])),
   },
   CHECKLIST: { header: FARM_NAME, heading: '201', farm: true, tabs: 'visits', work: { kind: 'list', list: 'checklist' } },
   SEND_REPORT: {
@@ -58,7 +58,7 @@ export const cropRecordCodes: Record<string, ScreenCode> = {
     farm: true,
     tabs: 'visits',
     work: { kind: 'form', form: 'SEND_REPORT' },
-    back: (c) => 'general?t=VISITE_DETAILS&idd=' + String(c.idd),
+    back: (c) => screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', String(c.idd)]]),
   },
   TRAPS_CATTURE: {
     header: '854',

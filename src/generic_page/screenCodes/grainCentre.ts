@@ -1,7 +1,8 @@
 // Grain-centre operations and registries.
+import { screenAddress } from '../../shell/server';
 import type { BuilderName, ScreenCode } from './types';
 
-const toBatch = (c: { idBatch: string | undefined }) => 'general?t=CYCLES&idBatch=' + String(c.idBatch);
+const toBatch = (c: { idBatch: string | undefined }) => screenAddress('general', [['t', 'CYCLES'], ['idBatch', String(c.idBatch)]]);
 
 /** A grain-centre registry list and its record form; the registry tabs head both. */
 function registry(code: string, phrase: string, builder: BuilderName, insertNew: boolean): Record<string, ScreenCode> {
@@ -12,7 +13,7 @@ function registry(code: string, phrase: string, builder: BuilderName, insertNew:
       heading: phrase,
       tabs: 'back',
       work: { kind: 'detail', request: { action: code + '_DETAILS', then: builder } },
-      back: 'general?t=' + code,
+      back: screenAddress('general', [['t', code]]),
     },
   };
 }

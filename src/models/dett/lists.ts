@@ -2,7 +2,7 @@
 // registry: the request of each mode, and the lines and link of each row.
 import { getPhrase } from '../../shell/lang';
 import { getProductContentItem, isColture, sameId, type ProductLineFields } from '../../shell/lookups';
-import { fc, lang, type QueryPair } from '../../shell/server';
+import { fc, lang, screenAddress, type QueryPair } from '../../shell/server';
 import type { Row } from '../../shell/types';
 import { asText as text } from '../../shell/dom';
 
@@ -55,9 +55,9 @@ function phenoClasses(unit: unknown): [string, string, string] {
 
 /** The entry of one row of a list mode. */
 export function listEntry(g: string, r: Row, unit: unknown): ListEntry {
-  const idd = encodeURIComponent(text(r.id));
-  const form = `IpmData?tt=${g}&idd=${idd}`;
-  const detail = (code: string) => `general?t=${code}&idd=${idd}`;
+  const idd = text(r.id);
+  const form = screenAddress('IpmData', [['tt', g], ['idd', idd]]);
+  const detail = (code: string) => screenAddress('general', [['t', code], ['idd', idd]]);
   switch (g) {
     case '1': {
       const [c1, c2, c3] = phenoClasses(unit);
@@ -78,7 +78,7 @@ export function listEntry(g: string, r: Row, unit: unknown): ListEntry {
       return {
         lines: withOptional([text(r.date)], [set(r.fitofago), labelled('78', r.fitofago)], [set(r.rilfito_notes), text(r.rilfito_notes)]),
         link: form,
-        eye: `IpmData?tt=33&idd=${idd}`,
+        eye: screenAddress('IpmData', [['tt', 33], ['idd', idd]]),
       };
     case '4':
       return {
@@ -109,7 +109,7 @@ export function listEntry(g: string, r: Row, unit: unknown): ListEntry {
     case '18':
       return { lines: [text(r.dt)], link: detail('IRRIGATION_DETAILS') };
     case '19':
-      return { lines: [text(r.dt) + ' ' + text(r.name)], link: `agro?presc=2&idd=${idd}` };
+      return { lines: [text(r.dt) + ' ' + text(r.name)], link: screenAddress('agro', [['presc', 2], ['idd', idd]]) };
     case '20':
       return { lines: [text(r.dt) + ' ' + text(r.name)], link: detail('SCOUTING_DETAILS') };
     case '30':
@@ -126,6 +126,6 @@ export function registryEntries(rows: readonly Row[], onlyActive: boolean): List
     .filter((r) => sameId(r.canModify, 1) && !(onlyActive && sameId(r.cmplay_is_active, 0)))
     .map((r) => ({
       lines: [text(r.name) + (sameId(r.cmplay_is_active, 0) ? ' (' + getPhrase('inactive') + ')' : '')],
-      link: `IpmData?fromConfig=1&tt=40&idd=${encodeURIComponent(text(r.id))}`,
+      link: screenAddress('IpmData', [['fromConfig', 1], ['tt', 40], ['idd', text(r.id)]]),
     }));
 }

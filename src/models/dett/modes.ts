@@ -1,5 +1,6 @@
 // The modes of the model and point-data page `homeIpmDett`, chosen by `g`: what each shows,
 // its title, its controls and what Insert new opens. One table, read by the page.
+import { screenAddress } from '../../shell/server';
 import { isModuleEditable } from '../../shell/grants';
 
 export type ModeFamily = 'list' | 'survey' | 'registry' | 'table' | 'charts';
@@ -13,7 +14,7 @@ export interface Mode {
 }
 
 const list = (title: string, insert: string): Mode => ({ family: 'list', title, insert });
-const survey = (g: number): Mode => ({ family: 'survey', insert: `IpmData?tt=${g}` });
+const survey = (g: number): Mode => ({ family: 'survey', insert: screenAddress('IpmData', [['tt', g]]) });
 
 export const MODES: Readonly<Record<string, Mode>> = {
   '1': list('49', 'IpmData?tt=1'),

@@ -7,7 +7,7 @@ import { addButton, addComboInput, addDateInput } from '../../shell/fields';
 import { drawChartDate, getAxes } from '../../shell/charts';
 import { asText, byId, fieldValue } from '../../shell/dom';
 import { getPhrase } from '../../shell/lang';
-import { manageData } from '../../shell/server';
+import { manageData, type QueryPair } from '../../shell/server';
 import { forwardFileToServer } from '../../shell/fileMail';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
@@ -37,7 +37,7 @@ export function initToolInsect(): void {
     byId('coltureTool')?.addEventListener('change', () => {
       const crop = fieldValue('coltureTool');
       if (crop === '') return;
-      void manageData('FITOFAGO_BY_COLTURE', 'idd=' + encodeURIComponent(crop), (pests: CatalogReply) => fillChoices('fitofagoTool', pests));
+      void manageData('FITOFAGO_BY_COLTURE', [['idd', crop]], (pests: CatalogReply) => fillChoices('fitofagoTool', pests));
     });
     setOptionsOpen(true);
   });
@@ -56,15 +56,13 @@ export function toolInsect(): void {
   )
     return;
   const from = to.slice(0, 4) + '-01-01';
-  const data = [
+  const data: QueryPair[] = [
     ['dt', from],
     ['dtto', to],
     ['colture', fieldValue('coltureTool')],
     ['fitofago', fieldValue('fitofagoTool')],
     ['station', fieldValue('weatherTool')],
-  ]
-    .map(([k, v]) => k + '=' + encodeURIComponent(v))
-    .join('&');
+  ];
   showLoader();
   void manageData('GET_CHART_TOOL', data, (reply: CatalogReply) => {
     const model = readInsectReply(catalogOf(reply), { dailyIndex: getPhrase('873') });

@@ -6,7 +6,7 @@ import { pickedItems } from '../../generic_page';
 import { asText, byId, fieldValue } from '../../shell/dom';
 import { showButton } from '../../shell/fields';
 import { monthNames } from '../../shell/months';
-import { manageData } from '../../shell/server';
+import { manageData, type QueryPair } from '../../shell/server';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, showLoader } from '../../shell/utils';
 import type { TimelineBar } from '../../platform/toolCharts';
@@ -53,7 +53,7 @@ export function drawChartFeno(): void {
   showButton('getImage', true);
   const signal = screenSignal();
   showLoader();
-  const data = 'dtfrom=' + encodeURIComponent(fieldValue('generalDate')) + '&dtto=' + encodeURIComponent(fieldValue('generalDateTo')) + '&points=' + encodeURIComponent(points);
+  const data: QueryPair[] = [['dtfrom', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')], ['points', points]];
   void manageData(action, data, (reply: CatalogReply) => {
     const bars = catalogOf(reply)
       .map(phenoBar)

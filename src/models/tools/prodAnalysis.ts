@@ -6,7 +6,7 @@ import type { CategorySeries } from '../../platform/toolCharts';
 import { addButton, addCollapsedList, addComboInput, addDateInput } from '../../shell/fields';
 import { asText, fieldValue } from '../../shell/dom';
 import { getPhrase, type PhraseKey } from '../../shell/lang';
-import { manageData } from '../../shell/server';
+import { manageData, type QueryPair } from '../../shell/server';
 import { session } from '../../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../../shell/types';
 import { hideLoader, round, showLoader } from '../../shell/utils';
@@ -105,15 +105,13 @@ export function toolProd(): void {
   const required = (phrase: PhraseKey) => getPhrase(phrase) + ': ' + getPhrase('231');
   if (refuse([[weather === '', required('919')], [points === '', required('279')], [index === '', required('791')]])) return;
   const indexLabel = getMsgIndexObj().catalog.find((r) => r.id === index)?.name ?? '';
-  const data = [
+  const data: QueryPair[] = [
     ['dt', fieldValue('dtfrom')],
     ['dtto', fieldValue('dtto')],
     ['index', index],
     ['weather', weather],
     ['points', points],
-  ]
-    .map(([k, v]) => k + '=' + encodeURIComponent(v))
-    .join('&');
+  ];
   showLoader();
   void manageData('GET_TOOL_PROD_CHART', data, (reply: CatalogReply) => {
     session.msgChartToolProd = reply;

@@ -33,7 +33,7 @@ function cascade(from: string, action: string, to: string): void {
   byId(from)?.addEventListener('change', () => {
     const id = fieldValue(from);
     if (id === '') return;
-    void manageData(action, 'idd=' + encodeURIComponent(id), (reply: CatalogReply) => fillChoices(to, reply));
+    void manageData(action, [['idd', id]], (reply: CatalogReply) => fillChoices(to, reply));
   });
 }
 

@@ -35,11 +35,12 @@ export function initToolRosaVenti(): void {
 export function rosaVenti(): void {
   const required = (name: string, phrase: PhraseKey) => [fieldValue(name) === '', getPhrase(phrase) + ': ' + getPhrase('231')] as const;
   if (refuse([required('sectors', 'settori'), required('sensor', 'sensor')])) return;
+  const station = { code: asText(session.currStaz), name: asText(session.currStazName) };
   const pairs: Array<[string, string]> = [
     ['dt', fieldValue('dtfrom')],
     ['dtto', fieldValue('dtto')],
-    ['codstaz', asText(session.currStaz)],
-    ['staz', asText(session.currStazName)],
+    ['codstaz', station.code],
+    ['staz', station.name],
     ['sectors', fieldValue('sectors')],
     ['sensor', fieldValue('sensor')],
     ...LIMITS.map(([name]) => [name, fieldValue(name)] as [string, string]),

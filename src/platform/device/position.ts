@@ -97,7 +97,7 @@ export function latLngOf(lat: unknown, lng: unknown): DevicePosition | null {
  */
 export async function networkPosition(signal: AbortSignal): Promise<DevicePosition | null> {
   if (NETWORK_SERVICE.url === '' || NETWORK_SERVICE.key === '') return null;
-  const url = NETWORK_SERVICE.url + '/geolocation/v1/geolocate?key=' + encodeURIComponent(NETWORK_SERVICE.key);
+  const url = NETWORK_SERVICE.url + '/geolocation/v1/geolocate?' + new URLSearchParams([['key', NETWORK_SERVICE.key]]).toString();
   const res = await askOutside<{ location?: { lat?: unknown; lng?: unknown } } | null>(url, { method: 'POST', body: '', signal });
   if (!res.ok) return null;
   const loc = res.data?.location;
