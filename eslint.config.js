@@ -159,18 +159,9 @@ export const textRules = {
     },
   },
 };
-// The folders whose data texts and addresses are all built from pairs.
-const BUILT_FROM_PAIRS = [
-  'src/shell/**/*.ts',
-  'src/platform/**/*.ts',
-  'src/generic_page/**/*.ts',
-  'src/weather/**/*.ts',
-  'src/models/**/*.ts',
-  'src/map/**/*.ts',
-  'src/agro_reports/**/*.ts',
-  'src/screensOfTheApp.ts',
-];
-// Modules that still pair a value read from the session, or glue a text, by hand.
+// Every data text and address of the app is built from pairs.
+const BUILT_FROM_PAIRS = ['src/**/*.ts'];
+// Modules that still pair a value read from the session by hand.
 const PAIRING_SESSION_VALUES = [
   'src/grain_centre/acceptancePanels.ts',
   'src/models/dett/screen.ts',
@@ -178,7 +169,6 @@ const PAIRING_SESSION_VALUES = [
   'src/crop_records/saves.ts',
   'src/offline/run.ts',
 ];
-const STILL_GLUED = ['src/generic_page/general.ts', 'src/models/dett/screen.ts'];
 
 // The application server is asked through the door, the services outside the app through
 // askOutside() of src/platform/outside.ts, which holds their one failure rule.
@@ -230,7 +220,7 @@ export default tseslint.config(
   {
     // Data texts and in-app addresses are built from pairs, never glued as "key=" + value.
     files: BUILT_FROM_PAIRS,
-    ignores: ['src/**/*.test.ts', 'src/shell/server.ts', ...STILL_GLUED],
+    ignores: ['src/**/*.test.ts', 'src/shell/server.ts'],
     plugins: { texts: textRules },
     rules: { 'texts/glued-text': 'error' },
   },

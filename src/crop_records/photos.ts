@@ -65,11 +65,12 @@ export async function onCapturePhotoSuccess(picture: Picture): Promise<void> {
     return;
   }
   // The advice again, with its own way back, so the new picture shows.
+  const { idmaster, provPage } = session;
   const back = screenAddress('general', [
     ['t', 'ADVICE_DETAILS'],
     ['idd', asText(shownPage.idd)],
-    ['idmaster', asText(session.idmaster)],
-    ['provPage', asText(session.provPage)],
+    ['idmaster', asText(idmaster)],
+    ['provPage', asText(provPage)],
   ]);
   changePage(back, {
     replace: true,

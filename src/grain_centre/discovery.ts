@@ -147,7 +147,8 @@ async function traceBigBag(code: string, bagId: string, signal: AbortSignal): Pr
     if (lines.length > 0) lines.push({ indent: 0, pieces: [] });
     lines.push(...downloadLines(bag));
     show();
-    const batchData: QueryPair[] = [['extcmp', asText(session.currExtAz)], ['idBatch', asText(bag.bkdrybatch_id)]];
+    const centre = session.currExtAz;
+    const batchData: QueryPair[] = [['extcmp', asText(centre)], ['idBatch', asText(bag.bkdrybatch_id)]];
     const cycles = await ask('CYCLES', batchData, signal);
     if (cycles === null) return;
     lines.push(...cycleLines(cycles));

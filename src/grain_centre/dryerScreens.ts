@@ -203,7 +203,8 @@ export function dryingBatchForm(): void {
   }
   showLoader();
   // A centre's drying batches belong to no farm: none is named rather than the text "null".
-  const data: QueryPart[] = [['extcmp', session.currExtAz], ['idBatch', idBatch]];
+  const centre = session.currExtAz;
+  const data: QueryPart[] = [['extcmp', centre], ['idBatch', idBatch]];
   const withBatch = (code: string) => (r: Row) => screenAddress('general', [['t', code], ['idd', r.id], ['idBatch', idBatch]]);
   // Both lists are asked at once; each reply fills its own.
   void manageData('CYCLES', data, (reply: CatalogReply) => {
