@@ -84,10 +84,10 @@ const OIDIO_NAME = 'mychartModelOidio';
 // ---------------------------------------------------------------------------------------
 // The date-chart family
 
-type Family = 'date' | 'pomopat' | 'pero' | 'time';
+export type DateChartFamily = 'date' | 'pomopat' | 'pero' | 'time';
 
 interface DrawRequest {
-  family: Family;
+  family: DateChartFamily;
   series: Array<ChartSeries | ReadySeries>;
   options: ChartSeriesOptions[];
   axes: Array<ValueAxisOptions | null | undefined>;
@@ -488,70 +488,35 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   return chart;
 }
 
-/** A daily chart from the from date; a forecast band when the to date is after today or the title is "FORECAST". */
-export function drawChartDate(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'date', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
+/**
+ * A date chart as its caller describes it. The family says how it is drawn:
+ * - `date`: a daily chart from the from date; a forecast band when the to date is after today
+ *   or the title is "FORECAST" (then shown as no title); value axes 1 to 3 as given, the fourth
+ *   by the element (the models' percentage axis);
+ * - `pomopat`: a daily chart with the caller's fourth axis and no third; the x axis start is
+ *   left to the component; a band only when the to date is after today;
+ * - `pero`: as `date`, with a two-row legend whose left margin follows the layout code `leg`
+ *   (0 to 3); "FORECAST" is a title like another;
+ * - `time`: an hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no
+ *   export button.
+ */
+export interface DateChart {
+  family: DateChartFamily;
+  series: Array<ChartSeries | ReadySeries>;
+  options: ChartSeriesOptions[];
+  /** Value axes 1 to 4 (a missing one: none). */
+  axes: Array<ValueAxisOptions | null | undefined>;
+  title: string;
+  elementId: string;
+  from: string;
+  to: string;
+  /** `pero`: the legend layout, 0 to 3. */
+  leg?: number;
 }
 
-/** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
-export function drawChartDatePomoPat(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis4: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  _tickText: unknown,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'pomopat', series, options, axes: [axis1, axis2, null, axis4], title, elementId, from, to, kind: use.kind }, use);
-}
-
-/** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
-export function drawChartDatePero(
-  leg: number,
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'pero', leg, series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
-}
-
-/** An hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no export button. */
-export function drawChartDateTime(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'time', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
+/** Draws a date chart of its family into its element, for the lifetime the use gives (its screen's). */
+export function drawChartDate(chart: DateChart, use: ChartUse): Promise<KitChart | null> {
+  return draw({ ...chart, axes: chart.axes.slice(0, 4), kind: use.kind }, use);
 }
 
 // ---------------------------------------------------------------------------------------
