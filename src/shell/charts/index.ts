@@ -124,9 +124,12 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A series' points as the caller gave them and as read. */
-interface ReadPoints {
-  given: ChartSeries;
+/**
+ * The date column the series of one reply share: the date texts of the series read first, as
+ * given, and that series' points as read (the timestamp of point i at 2i).
+ */
+interface DateColumn {
+  texts: unknown[];
   read: Float64Array;
 }
 
@@ -167,28 +170,40 @@ function putBack(arrays: readonly Float64Array[]): void {
   }
 }
 
+/** A value as drawn: a number as it is, else read (NaN for none); NaN where the point has no date. */
+const yOf = (x: number, v: unknown): number => (x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN));
+
 /**
  * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
- * without a date is NaN. Series of one reply mostly share their dates: a date written as in
- * the series read before is not read again.
+ * without a date is NaN. Series of one reply mostly share their dates: the first series of a
+ * length gives the date column, and a later one's date written as in that column is not read
+ * again. Answers the column the series gave, if any.
  */
-function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
+function pointList(points: ChartSeries, column: DateColumn | null): { read: Float64Array; column: DateColumn | null } {
   // Every place is written below: an array taken back needs no clearing.
   const n = points.length;
   const out = pointArray(n * 2);
-  const shared = before && before.given.length === n ? before : null;
-  const givenBefore = shared?.given;
-  const readBefore = shared?.read;
+  if (column && column.texts.length === n) {
+    const { texts, read } = column;
+    for (let i = 0; i < n; i++) {
+      const p = points[i];
+      const text = p?.[0];
+      const x = text === texts[i] ? read[2 * i] : pointTime(text);
+      out[2 * i] = x;
+      out[2 * i + 1] = yOf(x, p?.[1]);
+    }
+    return { read: out, column: null };
+  }
+  const texts: unknown[] = [];
   for (let i = 0; i < n; i++) {
     const p = points[i];
     const text = p?.[0];
-    const x = givenBefore && readBefore && text === givenBefore[i]?.[0] ? readBefore[2 * i] : pointTime(text);
+    texts.push(text);
+    const x = pointTime(text);
     out[2 * i] = x;
-    // Values are nearly all numbers: those are taken as they are.
-    const v = p?.[1];
-    out[2 * i + 1] = x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN);
+    out[2 * i + 1] = yOf(x, p?.[1]);
   }
-  return out;
+  return { read: out, column: { texts, read: out } };
 }
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
@@ -326,12 +341,12 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
-  let before: ReadPoints | null = null;
+  let dates: DateColumn | null = null;
   const series = (req.series ?? []).map((s, i) => {
     if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
-    const given = s ?? [];
-    const read = pointList(given, before);
-    before = { given, read };
+    const { read, column } = pointList(s ?? [], dates);
+    // A series of another length gives the column the ones after it compare with.
+    if (column) dates = column;
     return seriesSpec(read, req.options?.[i]);
   });
   const from = parseLocalDate(req.from);
