@@ -20,9 +20,16 @@ vi.mock('../../platform/charts', () => ({
   exportChartPicture: vi.fn(() => true),
 }));
 
+// The date reader as it is, its calls counted.
+vi.mock('./dates', async (original) => {
+  const dates = await original<typeof import('./dates')>();
+  return { ...dates, pointTime: vi.fn(dates.pointTime) };
+});
+
 import { addButtonExportChartImg, drawChartDate, drawnPoints, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
 import { session } from '../session';
 import * as platform from '../../platform/charts';
+import { pointTime } from './dates';
 
 describe('date-chart plans', () => {
   const now = new Date(2025, 5, 10, 10, 0, 0);
@@ -206,6 +213,22 @@ describe('drawing', () => {
       [local(2025, 5, 1), -9, local(2025, 5, 2), NaN],
     ]);
     expect(Array.from(third[0])).toEqual([local(2025, 5, 1), 7, local(2025, 5, 2), 8]);
+  });
+
+  it("each date of a reply is read once: series of one length share the first one's dates, also with a series of another length between them", () => {
+    const days = (n: number, v: number) => Array.from({ length: n }, (_, i): [string, number] => [`2025-06-${String(i + 1).padStart(2, '0')}`, v]);
+    const weather = days(10, 1);
+    const curve = days(4, 2);
+    // The third series has texts of its own, written as the first's; the fourth one date of its own.
+    const again = weather.map(([d]): [string, number] => [String(d), 3]);
+    const moved = weather.map(([d], i): [string, number] => [i === 5 ? '2025-07-01' : d, 4]);
+    vi.mocked(pointTime).mockClear();
+    const p = planDateChart({ family: 'date', series: [weather, curve, again, moved], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-10', kind: 'msgChart' });
+    expect(vi.mocked(pointTime)).toHaveBeenCalledTimes(10 + 4 + 1);
+    const xs = (k: number) => Array.from(p.spec.series[k].points as Float64Array).filter((_, i) => i % 2 === 0);
+    expect(xs(2)).toEqual(xs(0));
+    expect(xs(3)[5]).toBe(new Date(2025, 6, 1).getTime());
+    expect(xs(3).filter((_, i) => i !== 5)).toEqual(xs(0).filter((_, i) => i !== 5));
   });
 
   it('a ready series is handed over as the points it draws; its hover text reads the row of the point, the axis spans every row', async () => {

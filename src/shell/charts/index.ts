@@ -176,8 +176,8 @@ const yOf = (x: number, v: unknown): number => (x !== x ? NaN : typeof v === 'nu
 /**
  * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
  * without a date is NaN. Series of one reply mostly share their dates: the first series of a
- * length gives the date column, and a later one's date written as in that column is not read
- * again. Answers the column the series gave, if any.
+ * length gives the date column of that length, and a later one's date written as in that
+ * column is not read again. Answers the column the series gave, if any.
  */
 function pointList(points: ChartSeries, column: DateColumn | null): { read: Float64Array; column: DateColumn | null } {
   // Every place is written below: an array taken back needs no clearing.
@@ -341,12 +341,14 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
-  let dates: DateColumn | null = null;
+  // The date column of each length met: series of one reply drawn beside others (a model's
+  // curves beside its weather) find theirs.
+  const dates = new Map<number, DateColumn>();
   const series = (req.series ?? []).map((s, i) => {
     if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
-    const { read, column } = pointList(s ?? [], dates);
-    // A series of another length gives the column the ones after it compare with.
-    if (column) dates = column;
+    const given = s ?? [];
+    const { read, column } = pointList(given, dates.get(given.length) ?? null);
+    if (column) dates.set(given.length, column);
     return seriesSpec(read, req.options?.[i]);
   });
   const from = parseLocalDate(req.from);
