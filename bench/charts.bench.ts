@@ -75,7 +75,14 @@ afterAll(async () => {
   ];
   const AIM = 1.2;
   const lines: string[] = [];
-  for (const [label, name, runs, what] of rows) lines.push('  ' + pairsLine(label, await inTurn(name, runs, what), AIM));
+  // CHART_ROWS=years (or year, month, hover) measures some rows only; CHART_PAIRS sets their pairs.
+  const only = process.env.CHART_ROWS?.split(',');
+  const pairs = Number(process.env.CHART_PAIRS ?? 0);
+  for (const [label, name, runs, what] of rows) {
+    const key = what === 'hover' ? 'hover' : name;
+    if (only && !only.includes(key)) continue;
+    lines.push('  ' + pairsLine(label, await inTurn(name, pairs > 0 ? pairs : runs, what), AIM));
+  }
   console.log('\nChart kit against bare ECharts given the same option, points ready, in pairs:\n' + lines.join('\n'));
   await browser.close();
   // A busy machine makes the runs in turn slow: they get their time.

@@ -3,7 +3,7 @@
 // given the option the kit makes, points ready, and moves the pointer over both.
 import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
-import { drawChartDate, drawChartDateTime, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
+import { drawChartDate, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import { chartBox } from './chart-box';
 import { inPairs, layOutPage, type Pairs } from './ratio';
@@ -62,8 +62,10 @@ export async function kit(name: string): Promise<void> {
   life.abort();
   life = new AbortController();
   const [a1, a2, a3] = axes(c);
-  const draw = c.daily ? drawChartDate : drawChartDateTime;
-  await draw(c.series, options(c), a1, a2, a3, 'Bench', 'mychart', c.from, c.to, { kind: 'msgChart', signal: life.signal });
+  await drawChartDate(
+    { family: c.daily ? 'date' : 'time', series: c.series, options: options(c), axes: [a1, a2, a3], title: 'Bench', elementId: 'mychart', from: c.from, to: c.to },
+    { kind: 'msgChart', signal: life.signal },
+  );
 }
 
 /** Draws the case with bare ECharts given the very option the kit hands it, points ready. */

@@ -3,7 +3,7 @@
 // bare ECharts given the kit's option with only the points each series draws, made ready.
 import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
-import { drawChartDatePero, planDateChart } from '../src/shell/charts';
+import { drawChartDate, planDateChart } from '../src/shell/charts';
 import { session } from '../src/shell/session';
 import type { Row } from '../src/shell/types';
 import { peronosporaChart } from '../src/models/charts/downyMildew';
@@ -94,7 +94,7 @@ export async function kit(): Promise<void> {
   life.abort();
   life = new AbortController();
   const chart = peronosporaChart(reply, SHOW);
-  await drawChartDatePero(0, chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', 'mychartModel', from, to, { kind: 'msgChart', signal: life.signal });
+  await drawChartDate({ family: 'pero', leg: 0, series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: 'mychartModel', from, to }, { kind: 'msgChart', signal: life.signal });
 }
 
 export function bareReady(): void {

@@ -6,8 +6,6 @@ import { getPhrase, loadPhrases } from '../../src/shell/lang';
 import { session } from '../../src/shell/session';
 import {
   drawChartDate,
-  drawChartDatePero,
-  drawChartDateTime,
   getAxes,
   parseLocalDate,
   type ChartSeries,
@@ -49,15 +47,16 @@ async function forecast(): Promise<Drawn> {
     { label: 'Sensor {a|1} <img src=x onerror="document.title=\'hacked\'">', kind: 'line', yaxis: 'y2axis', color: '#FF9900' },
   ];
   const chart = await drawChartDate(
-    [rainPts, tempPts],
-    options,
-    getAxes(t('pioggia'), 0, 1, rainPts, true),
-    getAxes('Temperature <sup>°C</sup>', 0, 30, tempPts, true),
-    null,
-    'Station+%3Cb%3EValle%3C%2Fb%3E%20Alta',
-    'mychart',
-    day(-9),
-    day(1),
+    {
+      family: 'date',
+      series: [rainPts, tempPts],
+      options,
+      axes: [getAxes(t('pioggia'), 0, 1, rainPts, true), getAxes('Temperature <sup>°C</sup>', 0, 30, tempPts, true)],
+      title: 'Station+%3Cb%3EValle%3C%2Fb%3E%20Alta',
+      elementId: 'mychart',
+      from: day(-9),
+      to: day(1),
+    },
     { kind: 'msgChart' },
   );
   const top = 11.2 * 1.2 * 0.95;
@@ -92,15 +91,16 @@ async function model(): Promise<Drawn> {
   ];
   document.getElementById('h3TextIpmDett')!.textContent = 'Downy mildew - Vigna Alta';
   const chart = await drawChartDate(
-    series,
-    options,
-    getAxes(t('pioggia'), 0, 1, rainPts, true),
-    getAxes(t('temperature'), 0, 30, tempPts, true),
-    getAxes('nolbl', 0, 1, bfPts, false),
-    '',
-    'mychartModel',
-    day(-12),
-    day(-1),
+    {
+      family: 'date',
+      series,
+      options,
+      axes: [getAxes(t('pioggia'), 0, 1, rainPts, true), getAxes(t('temperature'), 0, 30, tempPts, true), getAxes('nolbl', 0, 1, bfPts, false)],
+      title: '',
+      elementId: 'mychartModel',
+      from: day(-12),
+      to: day(-1),
+    },
     { kind: 'msgChart' },
   );
   return { chart };
@@ -117,7 +117,10 @@ async function pero(): Promise<Drawn> {
     { label: 'RH Avg', kind: 'line', yaxis: 'y2axis', color: 'green' },
   ];
   const series = ['pioggia', 'tmin', 'tmed', 'umed'].map((f) => column(rows, 'dt', f));
-  const chart = await drawChartDatePero(0, series, options, getAxes('Rain', 0, 1, series[0], true), getAxes('T', 0, 30, series[1], true), null, '', 'mychartModel', day(-5), day(0), { kind: 'msgChart' });
+  const chart = await drawChartDate(
+    { family: 'pero', leg: 0, series, options, axes: [getAxes('Rain', 0, 1, series[0], true), getAxes('T', 0, 30, series[1], true)], title: '', elementId: 'mychartModel', from: day(-5), to: day(0) },
+    { kind: 'msgChart' },
+  );
   return { chart };
 }
 
@@ -126,7 +129,10 @@ async function hourly(): Promise<Drawn> {
   const rows = range(0, 23).map((h) => ({ date: `${day(-1)} ${String(h).padStart(2, '0')}:00:00`, temp: 10 + (h % 12) }));
   session.msgChart = { catalog: rows };
   const pts = column(rows, 'date', 'temp');
-  const chart = await drawChartDateTime([pts], [{ label: 'Temp', kind: 'line', color: 'red' }], getAxes('T', 0, 30, pts, true), null, null, '', 'mychart', day(-1), day(0), { kind: 'msgChart' });
+  const chart = await drawChartDate(
+    { family: 'time', series: [pts], options: [{ label: 'Temp', kind: 'line', color: 'red' }], axes: [getAxes('T', 0, 30, pts, true)], title: '', elementId: 'mychart', from: day(-1), to: day(0) },
+    { kind: 'msgChart' },
+  );
   return { chart };
 }
 

@@ -155,7 +155,7 @@ function drawChart(d: ChartData, sensors: Row[], to: string): void {
   const left = getAxes(getPhrase('pioggia'), 0, 1, d.leftPoints, true);
   const right = getAxesInterval(getPhrase('cont_idr'), Math.min(...d.rightValues) - 1, Math.max(...d.rightValues) + 1, d.rightValues, true);
   const first = String(d.rows[0]?.date ?? '').slice(0, 10);
-  void drawChartDate(series, options, left, right, null, 'FORECAST', CHART, first, to, { kind: 'msgChartDash' });
+  void drawChartDate({ family: 'date', series, options, axes: [left, right], title: 'FORECAST', elementId: CHART, from: first, to }, { kind: 'msgChartDash' });
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {

@@ -16,10 +16,20 @@ function loader(): HTMLElement {
     loaderEl.className = 'loader';
     loaderEl.setAttribute('role', 'progressbar');
     loaderEl.hidden = true;
-    loaderEl.innerHTML = '<span class="loader-spinner"></span>';
+    const spinner = document.createElement('span');
+    spinner.className = 'loader-spinner';
+    loaderEl.appendChild(spinner);
     document.body.appendChild(loaderEl);
   }
   return loaderEl;
+}
+
+/**
+ * Puts the indicator, hidden, in the page ahead of the press that shows it (the login's):
+ * the press then only shows it, and its request leaves and is answered sooner.
+ */
+export function prepareLoader(): void {
+  loader();
 }
 
 /** The indicator on show, named in the language of the moment (a login may have changed it). */

@@ -26,11 +26,17 @@ export function initFrame(pageId?: string, page?: HTMLElement): void {
   initSideMenu('mypanel', false, pageId !== undefined && pageId !== 'menu');
 }
 
-/** Takes the elements that carry the mark out of the layout, without it. */
-function marked(page: HTMLElement, mark: string): HTMLElement[] {
-  const found = Array.from(page.querySelectorAll<HTMLElement>(`[data-frame="${mark}"]`));
-  for (const el of found) el.removeAttribute('data-frame');
-  return found;
+/** The elements of the layout by the mark they carry (title, header, head), the marks taken out: one look through the layout for all. */
+function marked(page: HTMLElement): Record<string, HTMLElement[]> {
+  const out: Record<string, HTMLElement[]> = { title: [], header: [], head: [] };
+  for (const el of page.querySelectorAll<HTMLElement>('[data-frame]')) {
+    const mark = el.dataset.frame ?? '';
+    if (!Object.hasOwn(out, mark)) continue;
+    const list = out[mark];
+    el.removeAttribute('data-frame');
+    list.push(el);
+  }
+  return out;
 }
 
 export function addFrame(ev: ScreenEvent): void {
@@ -48,9 +54,10 @@ export function addFrame(ev: ScreenEvent): void {
   header.querySelector('img')!.alt = getPhrase('menu');
   const title = header.querySelector('h1')!;
   title.id = 'h3Text' + ev.pageId;
-  title.append(...marked(page, 'title'));
-  header.append(...marked(page, 'header'));
-  const [holder] = marked(page, 'head');
+  const marks = marked(page);
+  title.append(...marks.title);
+  header.append(...marks.header);
+  const [holder] = marks.head;
   if (holder) holder.prepend(header);
   else page.prepend(header);
   page.prepend(panel);

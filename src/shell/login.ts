@@ -14,6 +14,7 @@ import {
   onPage,
   onAnyShow,
   parseQuery,
+  prepareLoader,
   removeFromAddress,
   setMissingPartsWords,
   setWayHome,
@@ -170,6 +171,7 @@ const loadReplyPart = () => loadPart(() => import('./loginReply'));
  */
 function loadForLanding(): void {
   const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  prepareLoader();
   quiet(loadRest().then(() => {
     const landed = localGet(LANDING_KEY);
     if (landed) quiet(fetchScreenAhead(landed));

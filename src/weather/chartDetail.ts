@@ -3,7 +3,7 @@
 import '../styles/weather-tables.css';
 import { changePage, getUrlVars, latest } from '../platform/screens';
 import { addButton, addDateInput, addDateTimeInput } from '../shell/fields';
-import { addButtonExportChartImg, drawChartDate, drawChartDateTime, preloadCharts } from '../shell/charts';
+import { addButtonExportChartImg, drawChartDate, preloadCharts } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
@@ -63,9 +63,9 @@ export async function loadChart(): Promise<void> {
 async function drawLoadedChart(def: ChartDef, rows: Row[], from: string, to: string): Promise<void> {
   const d = chartDrawing(def, rows, state.soil);
   const title = getPhrase(def.title);
-  const draw = isDateTimeChart(def) ? drawChartDateTime : drawChartDate;
+  const family = isDateTimeChart(def) ? 'time' : 'date';
   // The hover texts read the station reply just stored.
-  await draw(d.series, d.options, d.axes[0], d.axes[1], d.axes[2], title, 'mychart', from, to, { kind: 'msgChart' });
+  await drawChartDate({ family, series: d.series, options: d.options, axes: d.axes, title, elementId: 'mychart', from, to }, { kind: 'msgChart' });
   addButtonExportChartImg('mychartBtn', 'mychart');
 }
 

@@ -91,7 +91,7 @@ export async function loadChartMeloTicchio(ctx: ChartContext): Promise<void> {
   placeAt1600(rows);
   const { discharge, maturation } = scabCharts(rows, ctx.meteo);
   const use = { kind: 'msgChart', signal: ctx.signal, regularTicks: true } as const;
-  await drawChartDate(discharge.series, discharge.options, discharge.axes[0], discharge.axes[1], null, '', DISCHARGE_AREA, ctx.from, ctx.to, use);
-  await drawChartDate(maturation.series, maturation.options, maturation.axes[0], maturation.axes[1], null, '', MATURATION_AREA, ctx.from, ctx.to, use);
+  await drawChartDate({ family: 'date', series: discharge.series, options: discharge.options, axes: discharge.axes, title: '', elementId: DISCHARGE_AREA, from: ctx.from, to: ctx.to }, use);
+  await drawChartDate({ family: 'date', series: maturation.series, options: maturation.options, axes: maturation.axes, title: '', elementId: MATURATION_AREA, from: ctx.from, to: ctx.to }, use);
   collapseOptions();
 }

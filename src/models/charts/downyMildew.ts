@@ -2,7 +2,7 @@
 // markers of germination, sporulation and infection risk, the field observations, the
 // treatments with their coverage and, on demand, up to fifty primary and fifty secondary
 // infection curves on the percentage axis.
-import { drawChartDatePero, getAxes, type ChartSeriesOptions, type ReadySeries, type ValueAxisOptions } from '../../shell/charts';
+import { drawChartDate, getAxes, type ChartSeriesOptions, type ReadySeries, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import {
@@ -88,7 +88,7 @@ export async function loadChartPeronospora(ctx: ChartContext): Promise<void> {
   placeAt1600(rows);
   const chart = peronosporaChart(rows, ctx);
   // The legend keeps one entry per family, so the margin of the layout without curves shows them all below the chart.
-  await drawChartDatePero(0, chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', MODEL_AREA, ctx.from, ctx.to, {
+  await drawChartDate({ family: 'pero', leg: 0, series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: MODEL_AREA, from: ctx.from, to: ctx.to }, {
     kind: 'msgChart',
     signal: ctx.signal,
     regularTicks: true,

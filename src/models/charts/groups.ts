@@ -74,7 +74,7 @@ export async function drawGroupCharts(
   for (const [chart, area] of build(rows)) {
     // A page left between two charts draws no more of them.
     if (ctx.signal.aborted) return;
-    await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', area, ctx.from, ctx.to, use);
+    await drawChartDate({ family: 'date', series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: area, from: ctx.from, to: ctx.to }, use);
   }
   collapseOptions();
 }

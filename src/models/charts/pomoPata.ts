@@ -3,7 +3,7 @@
 // incidence against five intervention thresholds), cacao black pod (monthly and cumulative
 // risk) and stone-fruit bacterial spot (incidence and severity). Their days are drawn at the
 // time the reply gives, and the request names the instance's own model code.
-import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
+import { drawChartDate, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase, type PhraseKey } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, axisValues, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, withFirstRowMarker, type ChartContext } from './frame';
@@ -158,7 +158,7 @@ async function drawIndexChart(ctx: ChartContext, build: (rows: Row[], model: str
   if (!rows) return;
   emptyAreas([MODEL_AREA]);
   const chart = build(rows, model);
-  await drawChartDatePomoPat(chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', OIDIO_AREA, ctx.from, ctx.to, null, {
+  await drawChartDate({ family: 'pomopat', series: chart.series, options: chart.options, axes: [chart.axes[0], chart.axes[1], null, chart.axes[2]], title: '', elementId: OIDIO_AREA, from: ctx.from, to: ctx.to }, {
     kind: 'msgChart',
     signal: ctx.signal,
     regularTicks: true,

@@ -109,7 +109,7 @@ async function drawOidio(ctx: ChartContext, model: string, build: (rows: Row[]) 
   emptyAreas([MODEL_AREA]);
   placeAt1600(rows);
   const chart = build(rows);
-  await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], chart.axes[2], '', OIDIO_AREA, ctx.from, ctx.to, { kind: 'msgChart', signal: ctx.signal, regularTicks: true });
+  await drawChartDate({ family: 'date', series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: OIDIO_AREA, from: ctx.from, to: ctx.to }, { kind: 'msgChart', signal: ctx.signal, regularTicks: true });
   collapseOptions();
 }
 

@@ -71,6 +71,6 @@ export async function loadChartRisoBrusone(ctx: ChartContext): Promise<void> {
   emptyAreas([MODEL_AREA]);
   placeAt1600(rows);
   const chart = riceBlastChart(rows, ctx.primary);
-  await drawChartDate(chart.series, chart.options, chart.axes[0], chart.axes[1], null, '', MODEL_AREA, ctx.from, ctx.to, { kind: 'msgChart', signal: ctx.signal, regularTicks: true });
+  await drawChartDate({ family: 'date', series: chart.series, options: chart.options, axes: chart.axes, title: '', elementId: MODEL_AREA, from: ctx.from, to: ctx.to }, { kind: 'msgChart', signal: ctx.signal, regularTicks: true });
   collapseOptions();
 }

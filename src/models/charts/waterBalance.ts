@@ -1,6 +1,6 @@
 // The water-balance chart: the day's balance and the trees' water demand as bars, the
 // balance summed from the first day of the window as a line, and a zero line.
-import { drawChartDatePomoPat, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
+import { drawChartDate, getAxes, type ChartPoint, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../../shell/charts';
 import { getPhrase } from '../../shell/lang';
 import type { Row } from '../../shell/types';
 import { MODEL_AREA, collapseOptions, column, constantLine, emptyAreas, fetchModelChart, num, type ChartContext } from './frame';
@@ -47,6 +47,6 @@ export async function loadChartWaterDunmere(ctx: ChartContext): Promise<void> {
   if (!rows) return;
   emptyAreas([MODEL_AREA]);
   const chart = waterBalanceChart(rows);
-  await drawChartDatePomoPat(chart.series, chart.options, chart.axis, null, null, '', OIDIO_AREA, ctx.from, ctx.to, null, { kind: 'msgChartDunmere', signal: ctx.signal, regularTicks: true });
+  await drawChartDate({ family: 'pomopat', series: chart.series, options: chart.options, axes: [chart.axis], title: '', elementId: OIDIO_AREA, from: ctx.from, to: ctx.to }, { kind: 'msgChartDunmere', signal: ctx.signal, regularTicks: true });
   collapseOptions();
 }

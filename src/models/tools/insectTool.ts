@@ -87,7 +87,7 @@ export function toolInsect(): void {
       drawGauge(model);
     } else if (chart) {
       chart.hidden = false;
-      void drawChartDate(model.series, model.options, axis, null, null, '', 'mychartTool', from + ' 00:00:00', to, { kind: 'msgChartInsect', regularTicks: true });
+      void drawChartDate({ family: 'date', series: model.series, options: model.options, axes: [axis], title: '', elementId: 'mychartTool', from: from + ' 00:00:00', to }, { kind: 'msgChartInsect', regularTicks: true });
     }
     loadInsectReport(true);
     hideLoader();

@@ -89,7 +89,7 @@ export function trapChart(): void {
     const { series, options } = trapSeries(catalogOf(res.data), traps, getPhrase('captures_avg'));
     const axis = getAxes(getPhrase('854'), 0, 12, series.flat(), true);
     resetChartArea();
-    void drawChartDate(series, options, axis, null, null, '', 'mychartTool', from, to, { kind: 'msgChartTrap', regularTicks: true });
+    void drawChartDate({ family: 'date', series, options, axes: [axis], title: '', elementId: 'mychartTool', from, to }, { kind: 'msgChartTrap', regularTicks: true });
     setOptionsOpen(false);
   });
 }

@@ -20,9 +20,16 @@ vi.mock('../../platform/charts', () => ({
   exportChartPicture: vi.fn(() => true),
 }));
 
+// The date reader as it is, its calls counted.
+vi.mock('./dates', async (original) => {
+  const dates = await original<typeof import('./dates')>();
+  return { ...dates, pointTime: vi.fn(dates.pointTime) };
+});
+
 import { addButtonExportChartImg, drawChartDate, drawnPoints, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
 import { session } from '../session';
 import * as platform from '../../platform/charts';
+import { pointTime } from './dates';
 
 describe('date-chart plans', () => {
   const now = new Date(2025, 5, 10, 10, 0, 0);
@@ -151,11 +158,11 @@ describe('drawing', () => {
   const use = { kind: 'msgChart' as const };
 
   it('fixes the width, adds the export button, becomes the last chart; a resize redraws only that one', async () => {
-    const first = await drawChartDate([], [], null, null, null, '', 'mychartModelOidio', '2025-06-01', '2025-06-05', use);
+    const first = await drawChartDate({ family: 'date', series: [], options: [], axes: [], title: '', elementId: 'mychartModelOidio', from: '2025-06-01', to: '2025-06-05' }, use);
     expect(first?.elementId).toBe('mychartModel');
     expect(document.getElementById('mychartModel')!.style.width).toMatch(/px$/);
     expect(document.getElementById('mychartModelBtnbtn1')?.textContent).toBe('Save Chart as Image');
-    const second = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', use);
+    const second = await drawChartDate({ family: 'date', series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' }, use);
     expect(plotCC).toBe(second);
     window.dispatchEvent(new Event('resize'));
     expect(drawn.map((d) => d.redraw.mock.calls.length)).toEqual([0, 1]);
@@ -163,7 +170,7 @@ describe('drawing', () => {
 
   it('the chart lives for its lifetime: when it ends the chart is disposed, no longer the last one, and resizes leave it', async () => {
     const life = new AbortController();
-    const chart = await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { kind: 'msgChartDash', signal: life.signal });
+    const chart = await drawChartDate({ family: 'date', series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' }, { kind: 'msgChartDash', signal: life.signal });
     expect(chart?.kind).toBe('msgChartDash');
     expect(drawn[0].signal).toBe(life.signal);
     life.abort();
@@ -171,7 +178,7 @@ describe('drawing', () => {
     window.dispatchEvent(new Event('resize'));
     expect(drawn[0].redraw).not.toHaveBeenCalled();
     // A lifetime already over draws nothing.
-    expect(await drawChartDate([], [], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { kind: 'msgChart', signal: life.signal })).toBeNull();
+    expect(await drawChartDate({ family: 'date', series: [], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' }, { kind: 'msgChart', signal: life.signal })).toBeNull();
     expect(drawn).toHaveLength(1);
   });
 
@@ -183,7 +190,7 @@ describe('drawing', () => {
       [['2025-06-01', -v], ['2025-06-02', null]],
     ] as Array<Array<[string, number | null]>>;
     const drawOf = async (v: number, id: string, signal: AbortSignal) => {
-      await drawChartDate(series(v), [], null, null, null, '', id, '2025-06-01', '2025-06-02', { kind: 'msgChart', signal });
+      await drawChartDate({ family: 'date', series: series(v), options: [], axes: [], title: '', elementId: id, from: '2025-06-01', to: '2025-06-02' }, { kind: 'msgChart', signal });
       return drawn[drawn.length - 1].spec.series.map((s) => s.points as Float64Array);
     };
     const a = new AbortController();
@@ -208,6 +215,22 @@ describe('drawing', () => {
     expect(Array.from(third[0])).toEqual([local(2025, 5, 1), 7, local(2025, 5, 2), 8]);
   });
 
+  it("each date of a reply is read once: series of one length share the first one's dates, also with a series of another length between them", () => {
+    const days = (n: number, v: number) => Array.from({ length: n }, (_, i): [string, number] => [`2025-06-${String(i + 1).padStart(2, '0')}`, v]);
+    const weather = days(10, 1);
+    const curve = days(4, 2);
+    // The third series has texts of its own, written as the first's; the fourth one date of its own.
+    const again = weather.map(([d]): [string, number] => [String(d), 3]);
+    const moved = weather.map(([d], i): [string, number] => [i === 5 ? '2025-07-01' : d, 4]);
+    vi.mocked(pointTime).mockClear();
+    const p = planDateChart({ family: 'date', series: [weather, curve, again, moved], options: [], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-10', kind: 'msgChart' });
+    expect(vi.mocked(pointTime)).toHaveBeenCalledTimes(10 + 4 + 1);
+    const xs = (k: number) => Array.from(p.spec.series[k].points as Float64Array).filter((_, i) => i % 2 === 0);
+    expect(xs(2)).toEqual(xs(0));
+    expect(xs(3)[5]).toBe(new Date(2025, 6, 1).getTime());
+    expect(xs(3).filter((_, i) => i !== 5)).toEqual(xs(0).filter((_, i) => i !== 5));
+  });
+
   it('a ready series is handed over as the points it draws; its hover text reads the row of the point, the axis spans every row', async () => {
     const day = (d: number) => new Date(2025, 5, d, 16).getTime();
     const ready = (ys: number[]) => Float64Array.from(ys.flatMap((y, i) => [day(i + 1), y]));
@@ -215,7 +238,7 @@ describe('drawing', () => {
     session.msgChart = { catalog: rows };
     const curve = ready([NaN, NaN, 40, 60, NaN, NaN]);
     const temperature = ready([12, 13, 14, 15, 16, 17]);
-    await drawChartDate([temperature, curve], [{ label: 'Tmed' }, { label: 'Gravity' }], null, null, null, '', 'mychart', '2025-06-01', '2025-06-05', { ...use, regularTicks: true });
+    await drawChartDate({ family: 'date', series: [temperature, curve], options: [{ label: 'Tmed' }, { label: 'Gravity' }], axes: [], title: '', elementId: 'mychart', from: '2025-06-01', to: '2025-06-05' }, { ...use, regularTicks: true });
     const spec = drawn[0].spec as unknown as { series: Array<{ points: Float64Array }>; x: { max?: number }; hover: { text(t: string, s: number, i: number): string } };
     // A series with a value at every row goes as given.
     expect(spec.series[0].points).toBe(temperature);
@@ -227,8 +250,45 @@ describe('drawing', () => {
     expect(spec.x.max).toBe(day(6) + 12 * 3_600_000);
   });
 
+  it('one entry draws every family: its band, value axes, legend, x axis and export button', async () => {
+    const axis = (label: string) => getAxes(label, 0, 10, [], true);
+    const on4: ChartSeriesOptions[] = [{ label: 'Rain' }, { label: 'Risk', yaxis: 'y4axis' }];
+    const pts = [[['2025-06-01', 1]], [['2025-06-01', 50]]] as Array<Array<[string, number]>>;
+    const base = { series: pts, options: on4, title: '', from: '2025-06-01', to: '2099-06-05' };
+    type Drawn = { yAxes: Array<{ show: boolean; label?: string }>; bands: unknown[]; legend: unknown; x: { min?: number } };
+    const specOf = async (chart: Parameters<typeof drawChartDate>[0]) => {
+      drawn.length = 0;
+      document.getElementById('mychartModelBtn')!.replaceChildren();
+      document.getElementById('mychartBtn')!.replaceChildren();
+      await drawChartDate(chart, use);
+      return drawn[0].spec as unknown as Drawn;
+    };
+    const labels = (s: Drawn) => s.yAxes.map((a) => (a.show ? a.label : null));
+
+    const date = await specOf({ family: 'date', ...base, axes: [axis('a'), axis('b'), axis('c'), axis('d')], elementId: 'mychartModel' });
+    // The fourth axis is the element's percentage axis, not the caller's.
+    expect(labels(date)).toEqual(['a', 'b', 'c', '% Incubation']);
+    expect(date.bands).toHaveLength(1);
+    expect(date.legend).toEqual({ rows: 1 });
+    expect(date.x.min).toBe(new Date(2025, 5, 1).getTime());
+    expect(document.getElementById('mychartModelBtnbtn1')).not.toBeNull();
+
+    const pomopat = await specOf({ family: 'pomopat', ...base, axes: [axis('a'), axis('b'), axis('c'), axis('d')], elementId: 'mychartModelOidio' });
+    expect(labels(pomopat)).toEqual(['a', 'b', null, 'd']);
+    expect(pomopat.x.min).toBeUndefined();
+
+    const pero = await specOf({ family: 'pero', leg: 2, ...base, axes: [axis('a')], elementId: 'mychartModel' });
+    expect(pero.legend).toEqual({ rows: 2, left: 1800 });
+    expect(document.getElementById('mychartModelBtnbtn1')).not.toBeNull();
+
+    const time = await specOf({ family: 'time', ...base, from: '2025-06-01 10:00', axes: [axis('a')], elementId: 'mychart' });
+    expect(time.x.min).toBe(new Date(2025, 5, 1, 9).getTime());
+    expect(time.bands).toHaveLength(0);
+    expect(document.getElementById('mychartBtnbtn1')).toBeNull();
+  });
+
   it('an element that is not on the page draws nothing', async () => {
-    expect(await drawChartDate([], [], null, null, null, '', 'nowhere', '2025-06-01', '2025-06-05', use)).toBeNull();
+    expect(await drawChartDate({ family: 'date', series: [], options: [], axes: [], title: '', elementId: 'nowhere', from: '2025-06-01', to: '2025-06-05' }, use)).toBeNull();
     expect(drawn).toHaveLength(0);
   });
 });

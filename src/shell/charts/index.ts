@@ -84,10 +84,10 @@ const OIDIO_NAME = 'mychartModelOidio';
 // ---------------------------------------------------------------------------------------
 // The date-chart family
 
-type Family = 'date' | 'pomopat' | 'pero' | 'time';
+export type DateChartFamily = 'date' | 'pomopat' | 'pero' | 'time';
 
 interface DrawRequest {
-  family: Family;
+  family: DateChartFamily;
   series: Array<ChartSeries | ReadySeries>;
   options: ChartSeriesOptions[];
   axes: Array<ValueAxisOptions | null | undefined>;
@@ -124,9 +124,12 @@ function pointValue(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A series' points as the caller gave them and as read. */
-interface ReadPoints {
-  given: ChartSeries;
+/**
+ * The date column the series of one reply share: the date texts of the series read first, as
+ * given, and that series' points as read (the timestamp of point i at 2i).
+ */
+interface DateColumn {
+  texts: unknown[];
   read: Float64Array;
 }
 
@@ -167,28 +170,40 @@ function putBack(arrays: readonly Float64Array[]): void {
   }
 }
 
+/** A value as drawn: a number as it is, else read (NaN for none); NaN where the point has no date. */
+const yOf = (x: number, v: unknown): number => (x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN));
+
 /**
  * The caller's points as x and y in turn, x a local timestamp; an empty value or a point
- * without a date is NaN. Series of one reply mostly share their dates: a date written as in
- * the series read before is not read again.
+ * without a date is NaN. Series of one reply mostly share their dates: the first series of a
+ * length gives the date column of that length, and a later one's date written as in that
+ * column is not read again. Answers the column the series gave, if any.
  */
-function pointList(points: ChartSeries, before: ReadPoints | null): Float64Array {
+function pointList(points: ChartSeries, column: DateColumn | null): { read: Float64Array; column: DateColumn | null } {
   // Every place is written below: an array taken back needs no clearing.
   const n = points.length;
   const out = pointArray(n * 2);
-  const shared = before && before.given.length === n ? before : null;
-  const givenBefore = shared?.given;
-  const readBefore = shared?.read;
+  if (column && column.texts.length === n) {
+    const { texts, read } = column;
+    for (let i = 0; i < n; i++) {
+      const p = points[i];
+      const text = p?.[0];
+      const x = text === texts[i] ? read[2 * i] : pointTime(text);
+      out[2 * i] = x;
+      out[2 * i + 1] = yOf(x, p?.[1]);
+    }
+    return { read: out, column: null };
+  }
+  const texts: unknown[] = [];
   for (let i = 0; i < n; i++) {
     const p = points[i];
     const text = p?.[0];
-    const x = givenBefore && readBefore && text === givenBefore[i]?.[0] ? readBefore[2 * i] : pointTime(text);
+    texts.push(text);
+    const x = pointTime(text);
     out[2 * i] = x;
-    // Values are nearly all numbers: those are taken as they are.
-    const v = p?.[1];
-    out[2 * i + 1] = x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN);
+    out[2 * i + 1] = yOf(x, p?.[1]);
   }
-  return out;
+  return { read: out, column: { texts, read: out } };
 }
 
 const AXIS_INDEX: Record<AxisName, number> = { yaxis: 0, y2axis: 1, y3axis: 2, y4axis: 3 };
@@ -326,12 +341,14 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const found = band ? forecastBand(req.to, now) : null;
   const range = found && found.to > found.from ? found : null;
 
-  let before: ReadPoints | null = null;
+  // The date column of each length met: series of one reply drawn beside others (a model's
+  // curves beside its weather) find theirs.
+  const dates = new Map<number, DateColumn>();
   const series = (req.series ?? []).map((s, i) => {
     if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
     const given = s ?? [];
-    const read = pointList(given, before);
-    before = { given, read };
+    const { read, column } = pointList(given, dates.get(given.length) ?? null);
+    if (column) dates.set(given.length, column);
     return seriesSpec(read, req.options?.[i]);
   });
   const from = parseLocalDate(req.from);
@@ -488,70 +505,35 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   return chart;
 }
 
-/** A daily chart from the from date; a forecast band when the to date is after today or the title is "FORECAST". */
-export function drawChartDate(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'date', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
+/**
+ * A date chart as its caller describes it. The family says how it is drawn:
+ * - `date`: a daily chart from the from date; a forecast band when the to date is after today
+ *   or the title is "FORECAST" (then shown as no title); value axes 1 to 3 as given, the fourth
+ *   by the element (the models' percentage axis);
+ * - `pomopat`: a daily chart with the caller's fourth axis and no third; the x axis start is
+ *   left to the component; a band only when the to date is after today;
+ * - `pero`: as `date`, with a two-row legend whose left margin follows the layout code `leg`
+ *   (0 to 3); "FORECAST" is a title like another;
+ * - `time`: an hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no
+ *   export button.
+ */
+export interface DateChart {
+  family: DateChartFamily;
+  series: Array<ChartSeries | ReadySeries>;
+  options: ChartSeriesOptions[];
+  /** Value axes 1 to 4 (a missing one: none). */
+  axes: Array<ValueAxisOptions | null | undefined>;
+  title: string;
+  elementId: string;
+  from: string;
+  to: string;
+  /** `pero`: the legend layout, 0 to 3. */
+  leg?: number;
 }
 
-/** A daily chart with the caller's fourth axis and no third; the x axis start is left to the component. */
-export function drawChartDatePomoPat(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis4: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  _tickText: unknown,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'pomopat', series, options, axes: [axis1, axis2, null, axis4], title, elementId, from, to, kind: use.kind }, use);
-}
-
-/** A daily chart with a two-row legend whose left margin follows the layout code leg (0 to 3). */
-export function drawChartDatePero(
-  leg: number,
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'pero', leg, series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
-}
-
-/** An hourly chart from one hour before the from time, ticks "DD/MM HH"; no band, no export button. */
-export function drawChartDateTime(
-  series: Array<ChartSeries | ReadySeries>,
-  options: ChartSeriesOptions[],
-  axis1: ValueAxisOptions | null | undefined,
-  axis2: ValueAxisOptions | null | undefined,
-  axis3: ValueAxisOptions | null | undefined,
-  title: string,
-  elementId: string,
-  from: string,
-  to: string,
-  use: ChartUse,
-): Promise<KitChart | null> {
-  return draw({ family: 'time', series, options, axes: [axis1, axis2, axis3], title, elementId, from, to, kind: use.kind }, use);
+/** Draws a date chart of its family into its element, for the lifetime the use gives (its screen's). */
+export function drawChartDate(chart: DateChart, use: ChartUse): Promise<KitChart | null> {
+  return draw({ ...chart, axes: chart.axes.slice(0, 4), kind: use.kind }, use);
 }
 
 // ---------------------------------------------------------------------------------------

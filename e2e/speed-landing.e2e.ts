@@ -1,0 +1,27 @@
+// The road from the login press to the landing does only what the press needs: the loading
+// indicator is in the page, hidden, before the press, and the press shows that one.
+import { test, expect, demoUser, waitForRequest } from './fixtures';
+
+test.use({ phone: true });
+
+test('the indicator waits hidden while the user types; the press shows it, and the landing takes it away', async ({ page, server, openApp }) => {
+  await openApp();
+  await expect(page.locator('#loader')).toHaveCount(0);
+  await page.locator('#username').pressSequentially('meteo');
+  await expect(page.locator('#loader')).toBeHidden();
+  await expect(page.locator('#loader')).toHaveCount(1);
+  // The element that was waiting is the one the press shows (marked here, kept by the press).
+  await page.locator('#loader').evaluate((el) => (el.dataset.waited = 'yes'));
+  await page.locator('#password').fill(demoUser('meteo').password);
+  // The reply waits until the indicator has been seen on show.
+  const held = server.hold({ page: 'loginCheck' });
+  await page.locator('#submit').click();
+  await waitForRequest(server, (r) => r.page === 'loginCheck');
+  await expect(page.locator('#loader')).toBeVisible();
+  await expect(page.locator('#loader')).toHaveAttribute('data-waited', 'yes');
+  await expect(page.locator('#loader')).toHaveCount(1);
+  await held.release();
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  await expect(page.locator('#loader')).toBeHidden();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#home');
+});
