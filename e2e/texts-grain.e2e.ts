@@ -1,6 +1,6 @@
-// The plant's movement chronology and its flow diagram send each key once: the session's
-// language and format travel with the door's keys before the action, and the data after it
-// holds only the period or the movement asked for.
+// The plant's movement chronology and its flow diagram, the shipping desk and the download
+// form send each key once: the session's language and format travel with the door's
+// keys before the action, and the data after it holds only what the screen asks for.
 import type { Page } from '@playwright/test';
 import { test, expect, type RecordedRequest } from './fixtures';
 import { goTo, requestsOf, settled, today, AFTER_THE_SHIFT } from './grain-helpers';
@@ -45,4 +45,24 @@ test('the chronology, a movement of it and the flow diagram send the language an
   const [flow] = requestsOf(server, 'GET_CHRONO_EVENTS');
   sentOnce(flow, 'GET_CHRONO_EVENTS', `dt=${today}&dtto=${today}`);
   await expect(page.locator('#senkeyContent')).toHaveAttribute('data-nodes', /^[1-9]/);
+});
+
+test('the shipping desk and the download form’s dryers and silos send no key twice', async ({ page, server, login }) => {
+  await login('grano');
+  server.clearRequests();
+  await goTo(page, '#general?t=DRYER_WEIGHT_SHIPPING_BATCH');
+  await expect(page.locator('#tableShipment')).toBeVisible();
+  await settled(page);
+  const [desk] = requestsOf(server, 'DRYER_SHIPMENT_WEIGHT');
+  sentOnce(desk, 'DRYER_SHIPMENT_WEIGHT', `dt=${today}&dtto=${today}`);
+
+  await goTo(page, '#general?t=DRYING_DOWNLOAD_DETAILS');
+  await expect(page.locator('#originDryer')).toBeVisible();
+  await settled(page);
+  for (const action of ['BRASK_DRYING_DRYERS_ANAG', 'BRASK_DRYING_SILOS_ANAG']) {
+    const [asked] = requestsOf(server, action);
+    expect(keysOf(asked)).toEqual(['PHPSESSID', 'lang', 'fc', 't']);
+    expect(asked.params).toMatchObject({ lang: 'en-US', fc: '103' });
+  }
+  await expect(page.locator('#originDryer option')).not.toHaveCount(0);
 });

@@ -7,7 +7,7 @@ import { asText, byId } from '../shell/dom';
 import { decimalOf } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase } from '../shell/phraseFill';
-import { dataText, manageData, screenAddress } from '../shell/server';
+import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { showAlert } from '../shell/utils';
@@ -22,7 +22,7 @@ const back = () => {
 
 /** In visit mode back to the visit being worked on, else to the way back. */
 function visitOrBack(): void {
-  if (session.isAdviceMode) changePage(screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', asText(session.idvisita)]]));
+  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + encodeURIComponent(asText(session.idvisita)));
   else back();
 }
 
@@ -95,7 +95,7 @@ function captureSaved({ row, again }: SaveReply): void {
 /** The farm's visits are asked again, for the visit screen to find its record in them. */
 function refreshVisitsAndReturn(): void {
   const farm = session.currExtAz === null || session.currExtAz === undefined ? '' : String(session.currExtAz);
-  void manageData('VISITE', [['extcmp', farm]], (visits: CatalogReply) => {
+  void manageData('VISITE', 'extcmp=' + encodeURIComponent(farm), (visits: CatalogReply) => {
     session.masterData = visits;
     back();
   });
@@ -173,7 +173,7 @@ export const CROP_SAVES: Readonly<Record<CropSaveCode, SaveRule>> = {
     ],
     reply: ({ row }) => {
       // The way back learns the operation just saved, so the advice it came from links it.
-      const url = asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&' + dataText([['idop', row.id]]) : '');
+      const url = asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&idop=' + encodeURIComponent(asText(row.id)) : '');
       if (url) changePage(url);
     },
   },

@@ -10,7 +10,7 @@ import { byId, fieldValue, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { sameId } from '../shell/lookups';
 import { getPhrase } from '../shell/lang';
-import { fc, lang, manageData } from '../shell/server';
+import { manageData } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showAlert } from '../shell/utils';
@@ -147,8 +147,8 @@ export async function downloadForm(reply: CatalogReply<BigBag>): Promise<void> {
   const stored: BigBag | null = catalogOf(reply)[0] ?? null;
   form.skipCheck = true;
   const looks = await askInTurn([
-    ['BRASK_DRYING_DRYERS_ANAG', [lang(), fc()]],
-    ['BRASK_DRYING_SILOS_ANAG', [lang(), fc()]],
+    ['BRASK_DRYING_DRYERS_ANAG', ''],
+    ['BRASK_DRYING_SILOS_ANAG', ''],
     ['GET_STORAGE_FINAL', ''],
   ]);
   if (!looks) return;

@@ -9,7 +9,7 @@ import { shownPage } from '../generic_page';
 import { addButton, addCollapsedList, bindClick } from '../shell/fields';
 import { byId, setText, showRegion } from '../shell/dom';
 import { getPhrase } from '../shell/lang';
-import { fc, lang, manageData, screenAddress, type QueryPart } from '../shell/server';
+import { manageData, screenAddress, type QueryPart } from '../shell/server';
 import { catalogOf, type CatalogReply } from '../shell/types';
 import { hideLoader, showAlert, showLoader } from '../shell/utils';
 import { checkBox, tickedIds } from './batchSection';
@@ -86,7 +86,7 @@ export function loadLoadsForStorage(showPanel: boolean, code?: ScannedStorageCod
   setText('popupListLoadsTitle', getPhrase('288'));
   showRegion('popupListLoadsTitleClose2', true);
   showLoader();
-  const data: QueryPart[] = [['tipo', 'UNLOADED_FOR_STORAGE'], lang(), fc(), ['idd', storage.id]];
+  const data: QueryPart[] = [['tipo', 'UNLOADED_FOR_STORAGE'], ['idd', storage.id]];
   void manageData('GET_LOADS', data, (reply: CatalogReply) => {
     hideLoader();
     storage.remoteLoads = catalogOf(reply) as LoadRow[];

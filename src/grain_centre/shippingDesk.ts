@@ -12,7 +12,7 @@ import { byId, emptyRegion, fieldValue, sendOnce, setText } from '../shell/dom';
 import { isModuleVisible } from '../shell/grants';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase, ownMarkup } from '../shell/phraseFill';
-import { fc, lang, manageData, type QueryPart } from '../shell/server';
+import { manageData, type QueryPart } from '../shell/server';
 import { session } from '../shell/session';
 import { catalogOf, type CatalogReply, type Row } from '../shell/types';
 import { hideLoader, showLoader } from '../shell/utils';
@@ -112,7 +112,8 @@ export function loadShipmentData(): void {
   emptyRegion('tableDiv');
   showLoader();
   const filter: QueryPart[] = shipping.filter === null || shipping.filter === '' ? [] : [['filter', shipping.filter]];
-  const data: QueryPart[] = [lang(), ...filter, fc(), ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
+  // The door sends the language and the format before the action; the data holds the search and the period.
+  const data: QueryPart[] = [...filter, ['dt', fieldValue('generalDate')], ['dtto', fieldValue('generalDateTo')]];
   void manageData('DRYER_SHIPMENT_WEIGHT', data, drawDesk, { signal: latest('shippingDesk') });
 }
 
