@@ -44,7 +44,7 @@ for (const phone of [false, true]) {
       server.clearRequests();
       await openChrono(page, server);
       const [list] = requestsOf(server, 'GET_CHRONO_EVENTS');
-      expect(dataOf(list, 'GET_CHRONO_EVENTS')).toBe(`lang=en-US&fc=103&dt=${today}&dtto=${today}`);
+      expect(dataOf(list, 'GET_CHRONO_EVENTS')).toBe(`dt=${today}&dtto=${today}`);
       await expect(page.locator('#generalDateF')).toHaveValue(today);
       await expect(page.locator('#generalDateToF')).toHaveValue(today);
       const todays = plant(server).movements.filter((m) => m.date.startsWith(today));
@@ -84,7 +84,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('#dryingdata_notes')).toHaveValue('Umidità controllata');
       await expect(page.locator('#removeDataGen')).toBeVisible();
       await wholePage(page, testInfo.outputPath(`chrono-detail-${phone ? 'phone' : 'desktop'}.png`));
-      expect(dataOf(requestsOf(server, 'GET_CHRONO_EVENTS_DETAIL')[0], 'GET_CHRONO_EVENTS_DETAIL')).toBe(`lang=en-US&dryingdata_id=${m.id}`);
+      expect(dataOf(requestsOf(server, 'GET_CHRONO_EVENTS_DETAIL')[0], 'GET_CHRONO_EVENTS_DETAIL')).toBe(`dryingdata_id=${m.id}`);
 
       await page.fill('#dt2', `${today}T05:55`);
       await page.fill('#dryingdata_qty', '11600.5');

@@ -68,7 +68,7 @@ for (const phone of [false, true]) {
       server.clearRequests();
       await openFlow(page);
       const [asked] = requestsOf(server, 'GET_CHRONO_EVENTS');
-      expect(dataOf(asked.query)).toBe(`lang=en-US&fc=103&dt=${today}&dtto=${today}`);
+      expect(dataOf(asked.query)).toBe(`dt=${today}&dtto=${today}`);
       await expect(page.locator('#dt')).toHaveValue(today);
       await expect(page.locator('#label-1a')).toHaveValue('0:00');
       await expect(page.locator('#label-1b')).toHaveValue('23:59');
