@@ -13,7 +13,7 @@ const LAZY_PARTS = {
   message: "Load a part on demand through loadPart(() => import('…')) or lazyPart() of src/platform/lazy.ts.",
 };
 
-// Only the server door (src/shell/server.ts) writes a session key (PHPSESSID, lang, fc, uid,
+// Only the server door (src/shell/server.ts) writes a session key (PHPSESSID, lang, fc, uid, uuid,
 // role, superuser) into an address or a data text: callers pass its lang(), fc(), sid() and
 // userKeys(), so each value is encoded once, in one place. Tests assert addresses and may.
 const DOOR_KEYS = 'pass lang(), fc(), sid(), uid(), uuid() or userKeys() of src/shell/server.ts.';
@@ -78,7 +78,7 @@ function keysOf(element) {
 }
 
 // What takes a list of pairs that the door sends or builds a text from.
-const TAKES_PAIRS = new Set(['getPage', 'postPage', 'pageUrl', 'manageData', 'manageDataGlobal', 'manageDataSynch', 'dataText', 'screenAddress', 'serverFileUrl', 'leadingAmp', 'askLayers']);
+const TAKES_PAIRS = new Set(['getPage', 'postPage', 'pageUrl', 'manageData', 'manageDataGlobal', 'manageDataSynch', 'dataText', 'screenAddress', 'withPairs', 'serverFileUrl', 'leadingAmp', 'askLayers']);
 
 /** A list the door sends: handed to a request or a builder, or holding one of the door's session pairs. */
 function isListOfPairs(node) {
