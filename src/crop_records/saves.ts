@@ -7,7 +7,7 @@ import { asText, byId } from '../shell/dom';
 import { decimalOf } from '../shell/fields';
 import { getPhrase } from '../shell/lang';
 import { fillPhrase } from '../shell/phraseFill';
-import { manageData } from '../shell/server';
+import { manageData, screenAddress, withPairs } from '../shell/server';
 import { session } from '../shell/session';
 import type { CatalogReply } from '../shell/types';
 import { showAlert } from '../shell/utils';
@@ -22,7 +22,8 @@ const back = () => {
 
 /** In visit mode back to the visit being worked on, else to the way back. */
 function visitOrBack(): void {
-  if (session.isAdviceMode) changePage('general?t=VISITE_DETAILS&idd=' + encodeURIComponent(asText(session.idvisita)));
+  const visit = session.idvisita;
+  if (session.isAdviceMode) changePage(screenAddress('general', [['t', 'VISITE_DETAILS'], ['idd', asText(visit)]]));
   else back();
 }
 
@@ -95,7 +96,7 @@ function captureSaved({ row, again }: SaveReply): void {
 /** The farm's visits are asked again, for the visit screen to find its record in them. */
 function refreshVisitsAndReturn(): void {
   const farm = session.currExtAz === null || session.currExtAz === undefined ? '' : String(session.currExtAz);
-  void manageData('VISITE', 'extcmp=' + encodeURIComponent(farm), (visits: CatalogReply) => {
+  void manageData('VISITE', [['extcmp', farm]], (visits: CatalogReply) => {
     session.masterData = visits;
     back();
   });
@@ -173,8 +174,9 @@ export const CROP_SAVES: Readonly<Record<CropSaveCode, SaveRule>> = {
     ],
     reply: ({ row }) => {
       // The way back learns the operation just saved, so the advice it came from links it.
-      const url = asText(session.returningUrl) + (row && asText(row.id) !== '' ? '&idop=' + encodeURIComponent(asText(row.id)) : '');
-      if (url) changePage(url);
+      const back = asText(session.returningUrl);
+      const id = row ? asText(row.id) : '';
+      if (back) changePage(id !== '' ? withPairs(back, [['idop', id]]) : back);
     },
   },
   RICETTE_DETAILS: {
