@@ -16,6 +16,15 @@ export default defineConfig({
   // are set for it, and a passing test never waits for them.
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // The walks of the demo companies' menus are the suite's longest tests: they start first, side
+  // by side, so that none of them is the run's tail; the replay of their requests needs every
+  // walk done and runs after the rest. The other tests' project keeps no name, so their
+  // screenshots keep their names.
+  projects: [
+    { name: 'demo walks', testMatch: '**/demo-replay-walks.e2e.ts' },
+    { name: 'demo replay', testMatch: '**/demo-replay.e2e.ts', dependencies: ['demo walks'] },
+    { testIgnore: ['**/demo-replay-walks.e2e.ts', '**/demo-replay.e2e.ts'] },
+  ],
   use: {
     // The app's offline cache would answer the app's files before a test's routes and the
     // double see them: only the tests of the offline start allow it.
