@@ -61,20 +61,32 @@ export const test = base.extend<Fixtures & Options>({
     await server.stop();
   },
   openApp: async ({ page, server }, use) => {
-    await use(async (path = '') => {
-      await page.goto(server.url + path);
-      await expect(page.locator('.ui-page').first()).toBeVisible();
-    });
+    await use((path = '') =>
+      base.step(
+        'open the app',
+        async () => {
+          await page.goto(server.url + path);
+          await expect(page.locator('.ui-page').first()).toBeVisible();
+        },
+        { box: true },
+      ),
+    );
   },
   login: async ({ page, openApp }, use) => {
-    await use(async (user, password) => {
-      if (!page.url().startsWith('http')) await openApp();
-      await expect(page.locator('#login')).toBeVisible();
-      await page.fill('#username', user);
-      await page.fill('#password', password ?? demoUser(user).password);
-      await page.click('#submit');
-      await expect(page.locator('#login')).toHaveCount(0);
-    });
+    await use((user, password) =>
+      base.step(
+        `log in as ${user}`,
+        async () => {
+          if (!page.url().startsWith('http')) await openApp();
+          await expect(page.locator('#login')).toBeVisible();
+          await page.fill('#username', user);
+          await page.fill('#password', password ?? demoUser(user).password);
+          await page.click('#submit');
+          await expect(page.locator('#login')).toHaveCount(0);
+        },
+        { box: true },
+      ),
+    );
   },
 });
 
