@@ -5,9 +5,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Three workers for four cores: a test spends much of its time waiting on its browser, and
-  // more workers on a loaded machine only make each test slower.
-  workers: process.env.CI ? 6 : '75%',
+  // Half the cores: a test keeps about two of them busy (its browser and its worker), so half
+  // fills an idle machine; on a loaded one (4, 7 and 11 workers measured at a load of 35 to 100
+  // on 15 cores) more workers finish no sooner and only stretch each test towards its limits.
+  workers: process.env.CI ? 6 : '50%',
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
