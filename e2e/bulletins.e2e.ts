@@ -1,5 +1,5 @@
 // The bulletin list and one bulletin's details, against the server double's demo bulletins.
-import { test, expect, requestNames, waitForRequest } from './fixtures';
+import { test, expect, popupOf, requestNames, waitForRequest } from './fixtures';
 import { loginSettled, openScreen } from './weather-tables-helpers';
 
 
@@ -43,8 +43,8 @@ test.describe('bulletins', () => {
     expect(det.query).toMatch(/^PHPSESSID=[0-9a-f]+&id=31&_=\d+$/);
 
     // An attachment opens outside the app, never inside it.
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#lstAllegati a').first().click()]);
-    expect(popup.url()).toBe(server.url + 'allegati/bollettino-vite-14.pdf');
+    const { url } = await popupOf(page, () => page.locator('#lstAllegati a').first().click());
+    expect(url).toBe(server.url + 'allegati/bollettino-vite-14.pdf');
     await expect(page.locator('#bollettini_dett.ui-page')).toBeVisible();
 
     await page.locator('#bottomBollettiniDettContainer a').click();

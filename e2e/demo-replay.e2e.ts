@@ -1,29 +1,11 @@
 // No company reads another's: users of each demo company walk every entry of their side
-// menu while the double records what their screens ask; then every one of those requests is
-// sent again, as it was sent, under the sessions of the other companies' users (a user who
-// typed the address, or a program that copied it). Nothing that only the first company's own
-// screens were shown may come back to another company.
-import type { Locator, Page } from '@playwright/test';
+// menu while the double records what their screens ask (demo-replay-walks.e2e.ts, which runs
+// first); then every one of those requests is sent again, as it was sent, under the sessions
+// of the other companies' users (a user who typed the address, or a program that copied it).
+// Nothing that only the first company's own screens were shown may come back to another company.
 import { test, expect, md5, demoUser } from './fixtures';
-import { settle } from './settle';
-import { requestUser } from '../devserver/access';
+import { COMPANIES, WHEN, walkOf, type Sent } from './demo-replay-companies';
 import type { ServerDouble } from '../devserver/server';
-
-/**
- * The users who walk for each company: between them they hold every module their company
- * uses. The field manager and the offline weather user work from the device; their online
- * screens are walked all the same. The system administrator of the mother company reads every
- * company's users and registry row by right, and nothing else of theirs.
- */
-const COMPANIES: Readonly<Record<string, readonly string[]>> = {
-  'Azienda Agricola Valverde': ['meteo', 'agro', 'consigli', 'ricette'],
-  'Valverde, hydro survey': ['idro'],
-  'Ortofrutta Sele': ['irriguo'],
-  'Centro Cereali della Pianura': ['grano', 'campo'],
-  'Orvel Chile': ['cile', 'deposito'],
-  'Orvel Georgia': ['georgia', 'kolvani'],
-  'Kestro Agritech': ['sistema'],
-};
 
 /**
  * Look-ups that every company reads alike by design: the same answer to another company is
@@ -40,50 +22,6 @@ const SHARED_LOOKUPS: Readonly<Record<string, string>> = {
   'getGeneralData PRODUT_INTERRAMENTO': 'incorporation modes',
   'getGeneralData OPERATIONS_LIST': 'field-operation types',
 };
-
-/** An afternoon of the harvest, as the demo walk's: every company's day has its records. */
-const WHEN = '2026-12-28T16:00:00';
-
-/** One request of a walk, as the app sent it. */
-interface Sent {
-  company: string;
-  user: string;
-  method: string;
-  page: string;
-  action: string;
-  query: string;
-  body: string;
-}
-
-const walked: Sent[] = [];
-
-const shownScreen = (page: Page): Locator => page.locator('.ui-page:not([hidden])').first();
-
-async function drawn(page: Page, server: ServerDouble): Promise<void> {
-  await expect(page.locator('#loader')).toBeHidden({ timeout: 15_000 });
-  await settle(page, server);
-  await expect(page.locator('#loader')).toBeHidden({ timeout: 15_000 });
-}
-
-/** Opens the side menu by its logo and taps the entry, opening its group first. */
-async function openEntry(page: Page, nav: string, nth: number): Promise<void> {
-  const screen = shownScreen(page);
-  const entry = screen.locator(`#lstmen a.menu-entry[data-nav="${nav}"]`).nth(nth);
-  await expect(async () => {
-    if (!(await screen.locator('#mypanel').isVisible())) await screen.locator('.imgKestro').first().click({ timeout: 2_000 });
-    const group = entry.locator('xpath=ancestor::details[1]');
-    if ((await group.count()) > 0 && !(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').first().click({ timeout: 2_000 });
-    await entry.click({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-}
-
-/** The entries of the side menu of the shown screen, each with its place among entries of the same name. */
-async function entriesOf(page: Page): Promise<Array<{ nav: string; nth: number }>> {
-  const navs = await shownScreen(page)
-    .locator('#lstmen a.menu-entry')
-    .evaluateAll((as) => as.map((a) => (a as HTMLElement).dataset.nav ?? ''));
-  return navs.map((nav, i) => ({ nav, nth: navs.slice(0, i).filter((n) => n === nav).length })).filter(({ nav }) => nav !== 'doLogout' && nav !== '');
-}
 
 /** What a request of the walk is, once the session keys are left out: two alike are sent again once. */
 const keyOf = (s: Sent): string => [s.method, s.page, withoutSession(s.query), withoutSession(s.body)].join(' ');
@@ -139,41 +77,13 @@ const nameOf = (s: Sent): string => (s.action ? `${s.page} ${s.action}` : s.page
 const REPLAYED = (s: Sent): boolean =>
   !['loginCheck', 'getMessages', 'sendCode', 'settle'].includes(s.page) && s.action !== 'LOGOUT' && !s.body.startsWith('--') && SHARED_LOOKUPS[nameOf(s)] === undefined;
 
-test.describe.configure({ mode: 'serial' });
-test.use({ now: WHEN, actionTimeout: 10_000 });
+test.use({ now: WHEN });
 
-for (const [company, users] of Object.entries(COMPANIES)) {
-  test(`${company}: its users walk every entry of their menu, and what their screens ask is recorded`, async ({ page, server, login, context }) => {
-    test.setTimeout(users.length * 240_000);
-    page.on('dialog', (d) => void d.accept().catch(() => undefined));
-    for (const user of users) {
-      await context.clearCookies();
-      await page.goto(server.url);
-      await page.evaluate(() => localStorage.clear());
-      await page.goto(server.url);
-      await login(user);
-      await drawn(page, server);
-      const landing = page.url();
-      for (const { nav, nth } of await entriesOf(page)) {
-        if ((await shownScreen(page).locator('#lstmen a.menu-entry').count()) === 0) {
-          await page.goto(landing);
-          await drawn(page, server);
-        }
-        await openEntry(page, nav, nth);
-        await drawn(page, server);
-      }
-    }
-    const mine = server.phpRequests().map((r) => ({ r, user: requestUser(r, server)?.username }));
-    for (const { r, user } of mine) {
-      if (user && users.includes(user)) walked.push({ company, user, method: r.method, page: r.page, action: r.action, query: r.query, body: r.body });
-    }
-    expect(walked.filter((s) => s.company === company).length).toBeGreaterThan(0);
-  });
-}
-
-test('no answer to one company\u2019s requests, sent under another company\u2019s session, holds what only the first company was shown', async ({ server }) => {
+test('no answer to one company\u2019s requests, sent under another company\u2019s session, holds what only the first company was shown', async ({ server }, testInfo) => {
   test.setTimeout(600_000);
-  expect(new Set(walked.map((s) => s.company)).size, 'every company walked first').toBe(Object.keys(COMPANIES).length);
+  const walks = await Promise.all(Object.keys(COMPANIES).map((company) => walkOf(testInfo, company)));
+  expect(walks.every((w) => w !== undefined), 'every company walked first').toBe(true);
+  const walked = walks.flatMap((w) => w ?? []);
   const sessions: Session[] = [];
   for (const [company, users] of Object.entries(COMPANIES)) for (const user of users) sessions.push(await sessionOf(server, company, user));
 

@@ -6,7 +6,7 @@
 // and model archives hold the rows of the stations' data that the screens show.
 import type { APIResponse, Page } from '@playwright/test';
 import { inflateRawSync } from 'node:zlib';
-import { test, expect, waitForRequest } from './fixtures';
+import { test, expect, popupOf, waitForRequest } from './fixtures';
 import { openGeneral, pageRequests, phrase } from './general-helpers';
 import { loginSettled, openScreen } from './weather-tables-helpers';
 import { grantMapTools, openMap, overlays, stationsShown, tapMenu } from './map-helpers';
@@ -83,14 +83,12 @@ test('a bulletin sent from the form is written as its PDF and comes back in the 
   await page.fill('#notes', 'Piogge di giovedì: anticipare i trattamenti.');
 
   server.clearRequests();
-  const popup = page.waitForEvent('popup');
-  await page.click('#previewBullettin');
-  const opened = await popup;
+  const { popup: opened, url } = await popupOf(page, () => page.click('#previewBullettin'));
   const preview = await waitForRequest(server, (r) => r.action === 'BOLLETTINI_SAVE');
   expect(preview.params.gen).toBe('0');
   // The address the app opens is the PDF the server wrote from the form.
-  expect(new URL(opened.url()).pathname).toBe(`/kestrocloud/wapp/php/bullettin/bollettino_${preview.params.name}.pdf`);
-  const pdf = await served(await page.request.get(opened.url()), 'application/pdf');
+  expect(new URL(url).pathname).toBe(`/kestrocloud/wapp/php/bullettin/bollettino_${preview.params.name}.pdf`);
+  const pdf = await served(await page.request.get(url), 'application/pdf');
   expect(pdfLines(pdf)).toEqual([
     'Previsioni e consigli (settimana 52)',
     'Azienda Agricola Valverde - 28/12/2026',
@@ -173,9 +171,9 @@ test('a published bulletin\u2019s attachment opens as a PDF of that bulletin; a 
   await loginSettled(page, server, login);
   await openScreen(page, '#bollettini_dett?id=31');
   await expect(page.locator('#lstAllegati li')).toHaveText(['Attachments', 'Bulletin (PDF)', 'Rain and leaf wetness chart']);
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#lstAllegati a', { hasText: 'Rain and leaf wetness chart' }).click()]);
-  expect(popup.url()).toBe(server.url + 'allegati/vite-14-pioggia.pdf');
-  const pdf = await served(await page.request.get(popup.url()), 'application/pdf');
+  const { url } = await popupOf(page, () => page.locator('#lstAllegati a', { hasText: 'Rain and leaf wetness chart' }).click());
+  expect(url).toBe(server.url + 'allegati/vite-14-pioggia.pdf');
+  const pdf = await served(await page.request.get(url), 'application/pdf');
   expect(pdfLines(pdf)).toEqual([
     'Bollettino vite n. 14 - 12/05',
     'Rain and leaf wetness chart',

@@ -1,5 +1,5 @@
 // Each test gets its own server double on a free port and its own browser context.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { ServerDouble, md5, type RecordedRequest } from '../devserver/server';
 import { demoUsers } from '../devserver/users';
 import { now as clockNow } from '../devserver/clock';
@@ -61,20 +61,32 @@ export const test = base.extend<Fixtures & Options>({
     await server.stop();
   },
   openApp: async ({ page, server }, use) => {
-    await use(async (path = '') => {
-      await page.goto(server.url + path);
-      await expect(page.locator('.ui-page').first()).toBeVisible();
-    });
+    await use((path = '') =>
+      base.step(
+        'open the app',
+        async () => {
+          await page.goto(server.url + path);
+          await expect(page.locator('.ui-page').first()).toBeVisible();
+        },
+        { box: true },
+      ),
+    );
   },
   login: async ({ page, openApp }, use) => {
-    await use(async (user, password) => {
-      if (!page.url().startsWith('http')) await openApp();
-      await expect(page.locator('#login')).toBeVisible();
-      await page.fill('#username', user);
-      await page.fill('#password', password ?? demoUser(user).password);
-      await page.click('#submit');
-      await expect(page.locator('#login')).toHaveCount(0);
-    });
+    await use((user, password) =>
+      base.step(
+        `log in as ${user}`,
+        async () => {
+          if (!page.url().startsWith('http')) await openApp();
+          await expect(page.locator('#login')).toBeVisible();
+          await page.fill('#username', user);
+          await page.fill('#password', password ?? demoUser(user).password);
+          await page.click('#submit');
+          await expect(page.locator('#login')).toHaveCount(0);
+        },
+        { box: true },
+      ),
+    );
   },
 });
 
@@ -118,4 +130,35 @@ export function requestsOf(page: Page): { settled: () => Promise<void> } {
   // The loading indicator goes once a screen has drawn what its replies said.
   const idle = async () => inFlight.size === 0 && !(await page.locator('#loader').isVisible());
   return { settled: () => expect.poll(idle, { timeout: 15_000 }).toBe(true) };
+}
+
+/**
+ * Taps what opens a new window and gives the window with the address it opened. A browser
+ * without a PDF viewer (the headless shell the tests run in) takes a PDF for a download and
+ * leaves the window's own address empty: the address is then the one the window was sent to.
+ */
+export async function popupOf(page: Page, tap: () => Promise<unknown>): Promise<{ popup: Page; url: string }> {
+  const context = page.context();
+  // A new window's first request comes before its frame: a navigation of no frame yet, or of another page's.
+  const sent: string[] = [];
+  const seen = (r: Request) => {
+    if (!r.isNavigationRequest()) return;
+    let of: Page | null = null;
+    try {
+      of = r.frame().page();
+    } catch {
+      // The window's frame is not there yet.
+    }
+    if (of !== page) sent.push(r.url());
+  };
+  context.on('request', seen);
+  try {
+    const [popup] = await Promise.all([page.waitForEvent('popup'), tap()]);
+    let url = '';
+    const opened = () => (url = popup.url() !== '' && popup.url() !== 'about:blank' ? popup.url() : sent[0] ?? '');
+    await expect.poll(opened).not.toBe('');
+    return { popup, url };
+  } finally {
+    context.off('request', seen);
+  }
 }

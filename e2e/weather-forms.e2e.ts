@@ -1,6 +1,6 @@
 // The weather forms of the generic page: alert rules, contacts and distribution lists saved
 // and read back from their lists, and the bulletin previewed and sent.
-import { test, expect, waitForRequest, wholePage } from './fixtures';
+import { test, expect, popupOf, waitForRequest, wholePage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openGeneral, pageRequests, phrase } from './general-helpers';
 import { settle } from './settle';
@@ -191,14 +191,12 @@ test.describe('bulletins', () => {
     expect(Object.keys(upload.params)).toEqual(['PHPSESSID']);
 
     server.clearRequests();
-    const popup = page.waitForEvent('popup');
-    await page.click('#previewBullettin');
-    const opened = await popup;
+    const { url } = await popupOf(page, () => page.click('#previewBullettin'));
     const preview = await waitForRequest(server, (r) => r.action === 'BOLLETTINI_SAVE');
     expect(preview.method).toBe('POST');
     expect(preview.query).toMatch(/^PHPSESSID=[^&]+&lang=en-US&fc=103&t=BOLLETTINI_SAVE&name=\d{14}&gen=0$/);
     // The test build's cloud server is the double itself.
-    expect(opened.url()).toMatch(new RegExp('/wapp/php/bullettin/bollettino_' + preview.params.name + '\\.pdf$'));
+    expect(url).toMatch(new RegExp('/wapp/php/bullettin/bollettino_' + preview.params.name + '\\.pdf$'));
     // The form's fields in their order, the hidden ones, then the picked stations.
     expect(Object.keys(preview.form)).toEqual([
       'dtfrom', 'dtto', 'boll_type', 'distro', 'bullettin_date', 'bullettin_company', 'bullettin_title_notes', 'notes', 'idd', 'idmaster', 'bkextvisadv_operation', 'bigbags',
