@@ -161,14 +161,6 @@ export const textRules = {
 };
 // Every data text and address of the app is built from pairs.
 const BUILT_FROM_PAIRS = ['src/**/*.ts'];
-// Modules that still pair a value read from the session by hand.
-const PAIRING_SESSION_VALUES = [
-  'src/grain_centre/acceptancePanels.ts',
-  'src/models/dett/screen.ts',
-  'src/models/charts/frame.ts',
-  'src/crop_records/saves.ts',
-  'src/offline/run.ts',
-];
 
 // The application server is asked through the door, the services outside the app through
 // askOutside() of src/platform/outside.ts, which holds their one failure rule.
@@ -208,7 +200,7 @@ export default tseslint.config(
   {
     // Only the door pairs a session value; no list of pairs sends a key twice.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/shell/server.ts', ...PAIRING_SESSION_VALUES],
+    ignores: ['src/**/*.test.ts', 'src/shell/server.ts'],
     plugins: { texts: textRules },
     rules: { 'texts/session-value-in-pair': 'error', 'texts/key-sent-twice': 'error' },
   },

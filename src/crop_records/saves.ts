@@ -71,8 +71,14 @@ export function dayOf(value: unknown): string | null {
   return null;
 }
 
-const adviceId = (): Array<[string, string]> => (session.isAdviceMode ? [['advice_id', asText(session.idvisita)]] : []);
-const unit = (): [string, string] => ['p', asText(session.currPoint)];
+const adviceId = (): Array<[string, string]> => {
+  const { isAdviceMode, idvisita } = session;
+  return isAdviceMode ? [['advice_id', asText(idvisita)]] : [];
+};
+const unit = (): [string, string] => {
+  const point = session.currPoint;
+  return ['p', asText(point)];
+};
 
 /** The capture form stays with its date and pest for the next capture. */
 function clearCaptureForNext(): void {
@@ -167,11 +173,14 @@ export const CROP_SAVES: Readonly<Record<CropSaveCode, SaveRule>> = {
       (_f, c) => c.bigbags.length === 0 && missing('279'),
     ],
     // Product names never travel; they are blanked in what is sent, so the form keeps them.
-    extras: (_f, c) => [
-      ['points', json(c.bigbags)],
-      ['products', json(c.products.map((p) => ({ ...p, trprod_product_name: '' })))],
-      ['provOp', asText(session.provOp)],
-    ],
+    extras: (_f, c) => {
+      const provOp = session.provOp;
+      return [
+        ['points', json(c.bigbags)],
+        ['products', json(c.products.map((p) => ({ ...p, trprod_product_name: '' })))],
+        ['provOp', asText(provOp)],
+      ];
+    },
     reply: ({ row }) => {
       // The way back learns the operation just saved, so the advice it came from links it.
       const back = asText(session.returningUrl);

@@ -183,6 +183,7 @@ export function checkAcceptanceRules(id: unknown): void {
 export function printBatchLabel(): boolean {
   const b = (panel.selectedAcceptanceBatch ?? {}) as Row;
   const t = (f: string) => asText(b[f]);
+  const destination = session.destinationHeader;
   openPrintable('PRINT_BATCH_LABEL', [
     ['dt', t('dtreceivet')],
     ['new_q', t('new_q')],
@@ -194,7 +195,7 @@ export function printBatchLabel(): boolean {
     ['so', t('bkop_form_nr')],
     ['container', t('container')],
     ['num_container', t('num_container')],
-    ['destination', session.destinationHeader],
+    ['destination', destination],
     ['gross', t('gross')],
     ['storage', t('storage')],
     ['net', t('netOriginal')],

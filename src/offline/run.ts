@@ -231,7 +231,14 @@ interface TableWrite {
   rows: number;
 }
 
+/** The company's keys the downloads filter by, as texts, read from the session when a run asks. */
+function companyTexts(): { id: string; code: string; fieldManagerUnit: string } {
+  const { cmpid, cmpcode, braskFieldManagerUT } = session;
+  return { id: String(cmpid), code: String(cmpcode), fieldManagerUnit: String(braskFieldManagerUT ?? '') };
+}
+
 /** The reference downloads after the workers, in order: only rows new by their key are stored. */
+
 const REFERENCE_STEPS: ReadonlyArray<{
   label: string;
   action: string;
@@ -251,9 +258,9 @@ const REFERENCE_STEPS: ReadonlyArray<{
     insert: insertUnit,
     done: ' UT downloaded.',
     form: () => [
-      ['company_id', String(session.cmpid)],
+      ['company_id', companyTexts().id],
       lang(),
-      ['braskFieldManagerUT', String(session.braskFieldManagerUT ?? '')],
+      ['braskFieldManagerUT', companyTexts().fieldManagerUnit],
     ],
   },
   {
@@ -265,7 +272,7 @@ const REFERENCE_STEPS: ReadonlyArray<{
     insert: insertOperation,
     done: ' Operations downloaded.',
     form: () => [
-      ['company_code', String(session.cmpcode)],
+      ['company_code', companyTexts().code],
       lang(),
     ],
   },
@@ -278,7 +285,7 @@ const REFERENCE_STEPS: ReadonlyArray<{
     insert: insertImplement,
     done: ' Implements downloaded.',
     form: () => [
-      ['company_code', String(session.cmpcode)],
+      ['company_code', companyTexts().code],
       lang(),
     ],
   },
@@ -288,7 +295,7 @@ async function fieldChain(run: Run, items: LocalItems): Promise<TableWrite[]> {
   run.log('Downloading Workers...');
   const workerRows = await run.busy(() =>
     run.request('FIELD_WORKERS', [
-      ['company_code', String(session.cmpcode)],
+      ['company_code', companyTexts().code],
       ['maxid', String(maxExtId(items.workers))],
     ]),
   );
@@ -314,7 +321,7 @@ async function fieldChain(run: Run, items: LocalItems): Promise<TableWrite[]> {
 // stores the new rows: a failed request leaves the device's lists as they were.
 async function stationChain(run: Run): Promise<TableWrite[]> {
   const form: FormPair[] = [
-    ['company_id', String(session.cmpid)],
+    ['company_id', companyTexts().id],
     lang(),
   ];
   run.log('Downloading Weather Stations...');

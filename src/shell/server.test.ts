@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataText, encodePath, failureWords, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, screenAddress, serverFileUrl, serverPath, sessionKeys, sid, userKeys, uuid, withPairs } from './server';
+import { dataText, encodePath, failureWords, fc, getPage, glue, lang, leadingAmp, manageData, manageDataGlobal, manageDataSynch, methodFor, pageUrl, postPage, reportFailure, screenAddress, serverFileUrl, serverPath, sessionKeys, sid, userKeys, uuid, withPairs } from './server';
 import { mailServerFile, serverReportAddress } from './serverFiles';
 import { changePage, hideLoading, isLoading, latest, onAnyShow, showLoading, startScreens } from '../platform/screens';
 import { resetSession, session } from './session';
@@ -109,6 +109,20 @@ describe('request address and failures', () => {
     );
     expect(calls[0].init.method).toBe('GET');
     expect(got).toEqual([{ catalog: [{ id: '7' }] }]);
+  });
+
+  it('sends no session key twice: the data of a GET or a download drops the keys its address carries, a body keeps them', async () => {
+    session.synchToken = 'f00d';
+    await manageData('GET_CHRONO_EVENTS', [lang(), fc(), ['dt', '2026-12-29'], sid()]);
+    await manageDataSynch('FIELD_OP', [['company_code', 'CC'], lang()]);
+    await manageDataSynch('UPLOAD_WORKER', [['bkworker_ext_id', 'null'], lang()]);
+    await manageData('ALARM_SAVE', [lang(), ['x', '1']]);
+    expect(calls.map((c) => [c.url.replace(/^.*\/php\//, '').replace(/&_=\d+$/, ''), c.init.body])).toEqual([
+      ['getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=GET_CHRONO_EVENTS&dt=2026-12-29', undefined],
+      ['dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=FIELD_OP&company_code=CC', 'synch_token=f00d'],
+      ['dbsynch.php?PHPSESSID=abc&lang=en-US&fc=103&t=UPLOAD_WORKER', 'synch_token=f00d&bkworker_ext_id=null&lang=en-US'],
+      ['getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=ALARM_SAVE', 'lang=en-US&x=1'],
+    ]);
   });
 
   it('a synchronisation carries the token of the login in the body, never the address, for a download and an upload alike', async () => {
@@ -521,7 +535,7 @@ describe('data and glued pairs of the family', () => {
     session.uuid = '7';
     await manageDataGlobal('getLayers', '', leadingAmp([['dtfrom', '2026-01-01'], ...userKeys(), lang(), ['q', 'a b&c']]));
     await manageData(['SEND_FILE_EXPORT_SAVE', ['ext', 'r 1.pdf'], lang()], [['filedata', 'x y'], ['n', glue('1%2C2')]]);
-    expect(calls[0].url).toMatch(/\?PHPSESSID=abc&lang=en-US&fc=103&t=&&dtfrom=2026-01-01&uid=7&role=null&superuser=null&lang=en-US&q=a%20b%26c&_=\d+$/);
+    expect(calls[0].url).toMatch(/\?PHPSESSID=abc&lang=en-US&fc=103&t=&&dtfrom=2026-01-01&uid=7&role=null&superuser=null&q=a%20b%26c&_=\d+$/);
     expect(calls[1].url).toBe('http://s.kestrocloud.example:8000/wapp/php/getGeneralData.php?PHPSESSID=abc&lang=en-US&fc=103&t=SEND_FILE_EXPORT_SAVE&ext=r%201.pdf&lang=en-US');
     expect([calls[1].init.method, calls[1].init.body]).toEqual(['POST', 'filedata=x+y&n=1%2C2']);
   });

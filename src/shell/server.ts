@@ -419,6 +419,17 @@ function actionText(action: Action): string {
   return glued.length === 0 ? code : code + '&' + joinParts(glued);
 }
 
+/**
+ * The data's pairs less those whose key the address already carries (the session keys a
+ * family request always sends): in the address after the action, such a pair would send its
+ * key twice. A body is sent apart from the address and keeps its pairs.
+ */
+export function withoutCarriedKeys(data: ActionData, carried: readonly QueryPart[]): ActionData {
+  if (data === null || data === undefined || typeof data === 'string') return data;
+  const keys = new Set(carried.flatMap((p) => (p instanceof Glue ? [] : [p[0]])));
+  return data.filter((p) => p instanceof Glue || !keys.has(p[0]));
+}
+
 /** The data as it travels: after the action on a GET, the body of a POST. */
 export function actionDataText(data: ActionData, method: 'GET' | 'POST' = 'GET'): string {
   if (data === null || data === undefined) return '';
@@ -461,8 +472,9 @@ async function sendAction<T>(
   callback: ReplyCallback<T> | undefined,
   opts: ActionOptions,
 ): Promise<Outcome> {
-  const body = actionDataText(data, method);
-  let url = pageUrl(page, [...sessionKeys(), ...(opts.keys ?? [])]) + '&t=' + action;
+  const carried = [...sessionKeys(), ...(opts.keys ?? [])];
+  const body = actionDataText(method === 'GET' ? withoutCarriedKeys(data, carried) : data, method);
+  let url = pageUrl(page, carried) + '&t=' + action;
   if (method === 'GET' && body !== '') url += '&' + body;
   const res = await send<T>(method, url, method === 'POST' ? body : undefined, opts);
   if (res.ok) {
@@ -522,7 +534,7 @@ export async function manageDataSynch<T = CatalogReply>(action: Action, data: Ac
   const text = actionText(action);
   const token = joinParts([['synch_token', (await synchToken()) ?? '']], formValue);
   const upload = methodFor('manageDataSynch', text) === 'POST';
-  const dataPart = actionDataText(data, upload ? 'POST' : 'GET');
+  const dataPart = upload ? actionDataText(data, 'POST') : actionDataText(withoutCarriedKeys(data, sessionKeys()), 'GET');
   const address = upload || dataPart === '' ? text : text + '&' + dataPart;
   const body = upload && dataPart !== '' ? token + '&' + dataPart : token;
   // A download changes nothing on the server: its failure reads as a read's.

@@ -38,11 +38,12 @@ export const GROUP_AREAS = ['mychartModelMais1', 'mychartModelMais2', 'mychartMo
  * overtaken by a newer Submit).
  */
 export async function fetchModelChart(ctx: ChartContext, model: string, kind: ChartKind = 'msgChart'): Promise<Row[] | null> {
-  if (session.currModelPoint === null) return null;
+  const point = session.currModelPoint;
+  if (point === null) return null;
   showLoader();
   const res = await getPage<CatalogReply>(
     'getChart',
-    [sid(), ['model', model], ['staz', session.currModelPoint], lang(), fc(), ['g', ctx.g], ['dtfrom', ctx.from], ['dtto', ctx.to]],
+    [sid(), ['model', model], ['staz', point], lang(), fc(), ['g', ctx.g], ['dtfrom', ctx.from], ['dtto', ctx.to]],
     { signal: latest('modelChart', ctx.signal) },
   );
   if (!res.ok) {

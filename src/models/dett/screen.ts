@@ -222,9 +222,10 @@ export async function loadData(): Promise<void> {
     session.dtfromChart = from;
     session.dttoChart = to;
     showLoader();
+    const point = session.currModelPoint;
     const res = session.isWaterDunmere
-      ? await getPage<CatalogReply>('getChart', [sid(), ['model', 'WATER_DUNMERE'], ['staz', session.currModelPoint], lang(), fc(), ['g', '100'], ['dtfrom', from], ['dtto', to]], { signal })
-      : await getPage<CatalogReply>('getAgroData', [sid(), lang(), fc(), ['p', session.currModelPoint], ['g', '90'], ['dtfrom', from], ['dtto', to]], { signal });
+      ? await getPage<CatalogReply>('getChart', [sid(), ['model', 'WATER_DUNMERE'], ['staz', point], lang(), fc(), ['g', '100'], ['dtfrom', from], ['dtto', to]], { signal })
+      : await getPage<CatalogReply>('getAgroData', [sid(), lang(), fc(), ['p', point], ['g', '90'], ['dtfrom', from], ['dtto', to]], { signal });
     if (!res.ok) return reportFailure(res);
     hideLoader();
     if (session.isWaterDunmere) session.msgChartDunmere = res.data;
