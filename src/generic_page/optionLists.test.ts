@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../shell/session';
 import { addComboInput } from '../shell/fields';
-import { formValues } from './formValues';
 import { page } from './state';
 import * as lists from './optionLists';
 
@@ -16,7 +15,6 @@ const ids = (l: { catalog: Array<{ id: unknown }> }) => l.catalog.map((r) => r.i
 beforeEach(() => {
   session.lang = 'en-US';
   session.cmpcode = 'VALVERDE';
-  formValues.selectedAcceptanceBatch = null;
 });
 
 afterEach(() => {
@@ -42,20 +40,6 @@ describe('company and batch rules', () => {
   ])('download origins of %s', (cmp, expected) => {
     session.cmpcode = cmp;
     expect(ids(lists.getTypeDryerObj())).toEqual(expected);
-  });
-
-  it('batch statuses: three elsewhere, five for the three companies, six for an external batch', () => {
-    expect(ids(lists.getBatchStatusOptions())).toEqual(['0', '1', '2']);
-    for (const cmp of ['ORVEL_CHILE', 'ORVEL_EXTERNAL_CHILE', 'ORVEL_GEORGIA']) {
-      session.cmpcode = cmp;
-      formValues.selectedAcceptanceBatch = { loads: [{ bkopload_external_producer: '' }] };
-      expect(ids(lists.getBatchStatusOptions())).toEqual(['0', '1', '2', '3', '4']);
-      formValues.selectedAcceptanceBatch = { loads: [{ bkopload_external_producer: '' }, { bkopload_external_producer: 'Rossi' }] };
-      expect(ids(lists.getBatchStatusOptions())).toEqual(['0', '1', '2', '3', '4', '5']);
-    }
-    // No batch open: nothing to object to.
-    formValues.selectedAcceptanceBatch = null;
-    expect(ids(lists.getBatchStatusOptions())).toHaveLength(5);
   });
 
   it('shipment statuses: three in Georgia, four elsewhere; a received batch keeps its status', () => {

@@ -6,7 +6,6 @@ import { escapeHtml } from '../platform/markup';
 import { getPhrase } from '../shell/lang';
 import { session } from '../shell/session';
 import { catalogOf, flagSet, type CatalogReply, type ComboOption, type Row } from '../shell/types';
-import { formValues } from './formValues';
 import { page } from './state';
 import { asText } from '../shell/dom';
 
@@ -292,21 +291,6 @@ export function getShipmentStatusOptions(currentStatus?: unknown): OptionList {
   if (current !== '' && !rows.some((r) => r.id === current)) {
     const known = SHIPMENT_STATUSES.find(([id]) => id === current);
     rows.push(getObj(current, known ? getPhrase(known[1]) : escapeHtml(current)));
-  }
-  return list(rows);
-}
-
-/** Status of a harvest batch on the acceptance desk. */
-export function getBatchStatusOptions(): OptionList {
-  const rows = phrased([
-    ['0', '337'],
-    ['1', '338'],
-    ['2', '339'],
-  ]);
-  if ([...CHILE, GEORGIA].includes(company())) {
-    rows.push(getObj('3', getPhrase('471')), getObj('4', getPhrase('481')));
-    // With no batch open there is nothing external to object to.
-    if (isExternalBatch(formValues.selectedAcceptanceBatch)) rows.push(getObj('5', getPhrase('485')));
   }
   return list(rows);
 }
