@@ -224,7 +224,7 @@ for (const phone of [false, true]) {
         // Exactly one request, with the period of the bar under the report's own key.
         const asked = server.phpRequests().filter((r) => r.page === 'getGeneralData' && r.action !== 'SAVE_NOTIF_ID');
         expect(asked.map((r) => r.action)).toEqual([c.action]);
-        expect(dataOf(asked[0].query, c.action)).toBe(`lang=en-US&fc=103&${c.fromKey}=${daysAgo(7)}&dtto=${daysAgo(0)}`);
+        expect(dataOf(asked[0].query, c.action)).toBe(`${c.fromKey}=${daysAgo(7)}&dtto=${daysAgo(0)}`);
 
         expect(await titles(page)).toEqual(c.titles);
         expect((await cellTexts(page, 0)).slice(0, c.cells(expected[0]).length)).toEqual(c.cells(expected[0]));

@@ -43,8 +43,8 @@ async function exported(page: Page, button: string): Promise<unknown[][]> {
   return XLSX.utils.sheet_to_json<unknown[]>(book.Sheets.Dati, { header: 1, defval: '' });
 }
 
-const noPeriod = 'lang=en-US&fc=103&dt=&dtto=';
-const lastWeek = `lang=en-US&fc=103&dt=${daysAgo(7)}&dtto=${today}`;
+const noPeriod = 'dt=&dtto=';
+const lastWeek = `dt=${daysAgo(7)}&dtto=${today}`;
 const grant = (name: string, editable = 0) => ({ name, visible: 1, editable });
 
 interface ReportCase {
@@ -73,7 +73,7 @@ const CASES: ReportCase[] = [
     title: 'Report Stock',
     user: 'agro',
     action: 'REPORT_STOCK',
-    data: `lang=en-US&fc=103&dt=${today}&warehouse=1`,
+    data: `dt=${today}&warehouse=1`,
     ask: async (page) => {
       await page.selectOption('#warehouse', '1');
       await page.click('#confirmDatesG');
@@ -302,7 +302,7 @@ test.describe('on a phone', () => {
     const yesterday = alertReport(server.store, { dt: daysAgo(1), dtto: today, isAdmin: '0' });
     await expect(items).toHaveCount(yesterday.length);
     const [first] = requestsOf(server, 'getGeneralData', 'REPORT_ALERTS');
-    expect(dataOf(first)).toBe(`lang=en-US&fc=103&dt=${daysAgo(1)}&dtto=${today}&isAdmin=0`);
+    expect(dataOf(first)).toBe(`dt=${daysAgo(1)}&dtto=${today}&isAdmin=0`);
     // Not an administrator: date, kind, rule and value, no recipients.
     await expect(items.first().locator('p')).toHaveText([text(yesterday[0].dt), 'Weather', text(yesterday[0].rule), `Value: ${text(yesterday[0].value)}`]);
     await expect(grid(page)).toHaveCount(0);

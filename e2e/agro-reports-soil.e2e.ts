@@ -76,8 +76,8 @@ test.describe('on a desktop', () => {
 
     const sent = await confirm(page, server, UNIT_WITH_ALL);
     expect(sent.map(addressOf)).toEqual([
-      'getGeneralData?lang=en-US&fc=103&t=GET_TILES_DATA_DASH_SUOLO&lang=en-US&fc=103&s=40',
-      'getGeneralData?lang=en-US&fc=103&t=DASHBOARD_SUOLO&lang=en-US&fc=103&id=40',
+      'getGeneralData?lang=en-US&fc=103&t=GET_TILES_DATA_DASH_SUOLO&s=40',
+      'getGeneralData?lang=en-US&fc=103&t=DASHBOARD_SUOLO&id=40',
       'getGeneralData?t=GET_SUOLO_UM_UC&lang=en-US&fc=103&s=40',
       `getChart?model=DASH_SUOLO&staz=40&lang=en-US&fc=103&g=486&dtfrom=${daysAgo(30)}&dtto=${daysAgo(-4)}&dttoE=${daysAgo(-4)}`,
     ]);

@@ -41,7 +41,7 @@ test.describe('the operations report', () => {
     await expect(page.locator('#h3Textgeneral')).toHaveText('Operations Report');
     await expect(rows(page).first()).toBeVisible();
     const [first] = reports(server);
-    expect(dataOf(first.query)).toBe(`lang=en-US&fc=${first.params.fc}&dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
+    expect(dataOf(first.query)).toBe(`dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
     expect(await titles(page)).toEqual(FM_TITLES);
     const all = operationReport(server.store, { dt: daysAgo(7), dtto: daysAgo(0) });
     expect(all.length).toBeGreaterThan(15);

@@ -61,7 +61,7 @@ test.describe('an operation saved on its form', () => {
     const mine = rows(page).filter({ hasText: 'Nitrato ammonico 27' }).filter({ hasText: 'Vigneto' });
     await expect(mine).toHaveCount(2);
     const [asked] = reportAsked(server, 'REPORT_MONIT_FERT');
-    expect(asked.query).toContain(`&t=REPORT_MONIT_FERT&lang=en-US&fc=103&dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
+    expect(asked.query).toContain(`&t=REPORT_MONIT_FERT&dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
     for (const [i, unit, qty] of [[0, 'Vigneto Nord', '468'], [1, 'Vigneto Collina', '330']] as const) {
       const row = mine.nth(i);
       await expect(cell(row, 'cmplay_name')).toHaveText(unit);
@@ -96,7 +96,7 @@ test.describe('an operation saved on its form', () => {
     await page.evaluate(() => (window.location.hash = '#general?t=REPORT_MONIT_TREAT'));
     const mine = rows(page).filter({ hasText: short(daysAgo(0)) }).filter({ hasText: 'Poltiglia bordolese 20 WG' });
     await expect(mine).toHaveCount(2);
-    expect(reportAsked(server, 'REPORT_MONIT_TREAT')[0].query).toContain(`&t=REPORT_MONIT_TREAT&lang=en-US&fc=103&dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
+    expect(reportAsked(server, 'REPORT_MONIT_TREAT')[0].query).toContain(`&t=REPORT_MONIT_TREAT&dt=${daysAgo(7)}&dtto=${daysAgo(0)}`);
     // 8 kg over 4 ha: 6 kg on the 3 ha, 2 kg on the hectare, 2 kg/ha; 640 l over 4 ha: 160 l/ha.
     for (const [i, unit, qty] of [[0, 'Vigneto Nord', '6'], [1, 'Vigneto Collina', '2']] as const) {
       const row = mine.nth(i);

@@ -67,7 +67,7 @@ for (const phone of [false, true]) {
       await page.fill('#accIDSOConfirm', mine.order.formnr);
       await page.click('#confirmpopupReadIDSO');
       await deskDrawn(page);
-      expect(requestsOf(server, 'GET_ACCEPTANCE_DATA')[0].query).toContain('&bkop_form_nr=' + mine.order.formnr + '&fc=103&');
+      expect(requestsOf(server, 'GET_ACCEPTANCE_DATA')[0].query).toContain('&bkop_form_nr=' + mine.order.formnr + '&dt=');
       await expect(page.locator('#tableAcceptance tbody tr')).toHaveCount(2);
       await expect(page.locator('#btnRemoveFilter')).toBeVisible();
       await expect(page.locator('#acceptanceModeBar')).toHaveCount(0);

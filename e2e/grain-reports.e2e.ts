@@ -57,7 +57,7 @@ for (const phone of [false, true]) {
       await expect(grid(page, 'tableAcceptanceReport').locator('.tabulator-col')).toHaveCount(42);
       // The first load asks today's report, keys in their order, without an id.
       const [first] = reportRequests(server, 'REPORT_ACCEPTANCE');
-      expect(dataText(first.query, 'REPORT_ACCEPTANCE')).toBe(`lang=en-US&fc=${first.params.fc}&dt=${day(0)}&dtto=${day(0)}`);
+      expect(dataText(first.query, 'REPORT_ACCEPTANCE')).toBe(`dt=${day(0)}&dtto=${day(0)}`);
 
       await confirmPeriod(page, day(12), day(6));
       await expect.poll(() => reportRequests(server, 'REPORT_ACCEPTANCE').length).toBe(2);
@@ -225,7 +225,7 @@ test('the batch monitor: a search by id sends the id once, "Remove Filter" bring
   await page.click('#confirmOptionsGeneralTitle2');
   await expect.poll(() => reportRequests(server, 'REPORT_BATCH_MONITOR').length).toBe(3);
   const searched = reportRequests(server, 'REPORT_BATCH_MONITOR')[2];
-  expect(dataText(searched.query, 'REPORT_BATCH_MONITOR')).toBe(`lang=en-US&id=${batch.batch.num}&fc=${searched.params.fc}&dt=${day(20)}&dtto=${day(0)}`);
+  expect(dataText(searched.query, 'REPORT_BATCH_MONITOR')).toBe(`id=${batch.batch.num}&dt=${day(20)}&dtto=${day(0)}`);
   await expect(rows(page, 'tableDryingReport')).toHaveCount(1);
   await expect.poll(() => columnTexts(page, 'tableDryingReport', title('333'))).toEqual([phrase(batch.external ? '293' : '292')]);
   await expect(page.locator('#btnRemoveFilter')).toHaveText(phrase('443'));
@@ -331,7 +331,7 @@ test('dirty and clean weights: None first, Month by name under its own title, Ge
   await expect(page.locator('#groupBy')).toHaveValue('NONE');
   await expect.poll(() => reportRequests(server, 'REPORT_DIRTY_CLEAN').length).toBe(1);
   expect(dataText(reportRequests(server, 'REPORT_DIRTY_CLEAN')[0].query, 'REPORT_DIRTY_CLEAN')).toMatch(
-    new RegExp(`^lang=en-US&fc=[^&]*&groupBy=NONE&dt=${day(0)}&dtto=${day(0)}$`),
+    new RegExp(`^groupBy=NONE&dt=${day(0)}&dtto=${day(0)}$`),
   );
   await expect(grid(page, 'tableBigBagReport').locator('.tabulator-col')).toHaveCount(15);
 

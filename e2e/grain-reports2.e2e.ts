@@ -51,7 +51,7 @@ for (const phone of [false, true]) {
         await expect.poll(() => reportActions(server)).toEqual(c.actions);
         for (const action of c.actions) {
           const [r] = requestsOf(server, action);
-          expect(dataText(r.query, action)).toBe(`lang=en-US&fc=${r.params.fc}&dt=${today}&dtto=${today}`);
+          expect(dataText(r.query, action)).toBe(`dt=${today}&dtto=${today}`);
         }
         expect((await titles(page, c.gridId)).slice(0, c.headers.length)).toEqual(c.headers.map(title));
         await page.fill('#generalDate', '2000-01-01');
@@ -136,7 +136,7 @@ test('the download report: the search id goes with the downloads only, silo rows
   await page.click('#confirmOptionsGeneralTitle2');
   await expect.poll(() => reportActions(server)).toEqual(['REPORT_BIGBAGS', 'REPORT_BIGBAGS_SILOS', 'REPORT_BIGBAGS', 'REPORT_BIGBAGS_SILOS']);
   const [, searched] = requestsOf(server, 'REPORT_BIGBAGS');
-  expect(dataText(searched.query, 'REPORT_BIGBAGS')).toBe(`lang=en-US&id=ES-1&fc=${searched.params.fc}&dt=${today}&dtto=${today}`);
+  expect(dataText(searched.query, 'REPORT_BIGBAGS')).toBe(`id=ES-1&dt=${today}&dtto=${today}`);
   expect(requestsOf(server, 'REPORT_BIGBAGS_SILOS')[1].params.id).toBeUndefined();
   await expect(page.locator('#btnRemoveFilter')).toBeVisible();
 

@@ -159,7 +159,7 @@ test.describe('the Chilean analysis', () => {
         server.clearRequests();
         await page.click('#openBatchSampling');
         await expect(page.locator('#popupListBatchesSampling')).toBeVisible();
-        expect(requestsOf(server, 'GET_SAMPLING_DATA')[0].query).toContain(`&t=GET_SAMPLING_DATA&dt=${today}&lang=en-US&fc=103`);
+        expect(requestsOf(server, 'GET_SAMPLING_DATA')[0].query).toContain(`&t=GET_SAMPLING_DATA&dt=${today}`);
         const label = `Batch ${batch.num} - Sending order ${mine.order.formnr} - Tonda Gentile - PN-01 Piano Nord`;
         await page.locator('#listItemsgeneralB .list-row', { hasText: label }).click();
         await expect(page.locator('#popupListBatchesSampling')).toBeHidden();
@@ -327,7 +327,7 @@ test.describe('the Chilean analysis', () => {
     await page.click('#openDryingBatchSampling');
     await page.locator('#listItemsgeneralB .list-row', { hasText: `${String(drying.bkdrybatch_name)} - ${String(drying.varietis)}` }).click();
     await expect(page.locator('#openDryingBatchSampling')).toHaveText(String(drying.bkdrybatch_name));
-    expect(requestsOf(server, 'DRYING_BATCH_LIST_FOR_SAMPLING')[0].query).toContain(`&t=DRYING_BATCH_LIST_FOR_SAMPLING&lang=en-US&fc=103&dt=${today}`);
+    expect(requestsOf(server, 'DRYING_BATCH_LIST_FOR_SAMPLING')[0].query).toContain(`&t=DRYING_BATCH_LIST_FOR_SAMPLING&dt=${today}`);
     await openSections(page, ['moisture']);
     await enter(page, 'bkdryqual_moisture_kernel_perc', '0.01');
     await enter(page, 'bkdryqual_moisture_shell_perc', '99.99');
