@@ -90,3 +90,15 @@ describe('what a failed login says', () => {
     expect(loginFailureText(res)).toBe(says);
   });
 });
+
+describe('the login form as sent', () => {
+  it('form-encodes every value but the replaced one, which goes as written, each pair ending with "&"', async () => {
+    const { getformchange } = await import('./login');
+    document.body.innerHTML =
+      '<form id="check-user"><input name="username" value="a b&amp;c"><input name="password" value="x y"><input type="checkbox" name="remember" value="1" checked></form>';
+    expect(getformchange('password', 'ab%12')).toBe('username=a+b%26c&password=ab%12&remember=1&');
+    expect(getformchange('', '')).toBe('username=a+b%26c&password=x+y&remember=1&');
+    document.body.innerHTML = '<form id="check-user"></form>';
+    expect(getformchange('password', 'x')).toBe('');
+  });
+});

@@ -27,7 +27,7 @@ import { formEncode, formPairs } from '../platform/formEncoding';
 import { localGet, readCredential } from '../platform/storage';
 import { loadSanitizer } from '../platform/markup';
 import { setUrl } from './common';
-import { getPage, manageData } from './server';
+import { actionDataText, getPage, glue, manageData, type QueryPair } from './server';
 import { getPhrase, loadPhrases } from './lang';
 import { session } from './session';
 import { isTamber } from './grants';
@@ -225,15 +225,12 @@ function field(id: string): HTMLInputElement | null {
   return byId<HTMLInputElement>(id);
 }
 
-/** The login form serialised with one field's value replaced (unencoded); every pair ends with "&". */
+/** The login form serialised with one field's value replaced (as written); every pair ends with "&". */
 export function getformchange(fieldName: string, value: string): string {
   const form = document.getElementById('check-user') as HTMLFormElement | null;
   if (!form) return '';
-  let out = '';
-  for (const [name, v] of formPairs(form)) {
-    out += name === fieldName ? name + '=' + value + '&' : formEncode(name) + '=' + formEncode(v) + '&';
-  }
-  return out;
+  const pairs = formPairs(form).map(([name, v]): QueryPair => [formEncode(name), name === fieldName ? glue(value) : v]);
+  return pairs.length === 0 ? '' : actionDataText(pairs, 'POST') + '&';
 }
 
 /** Reads the link login parameters and takes the credentials out of the address and history. */
