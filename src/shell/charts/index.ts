@@ -86,16 +86,8 @@ const OIDIO_NAME = 'mychartModelOidio';
 
 export type DateChartFamily = 'date' | 'pomopat' | 'pero' | 'time';
 
-interface DrawRequest {
-  family: DateChartFamily;
-  series: Array<ChartSeries | ReadySeries>;
-  options: ChartSeriesOptions[];
-  axes: Array<ValueAxisOptions | null | undefined>;
-  title: string;
-  elementId: string;
-  from: string;
-  to: string;
-  leg?: number;
+/** A date chart as its screen asks for it, with how the kit draws it. */
+interface DrawRequest extends DateChart {
   kind: ChartKind;
   regularTicks?: boolean;
   /** The chart's width and the part of it that shows without scrolling (a phone shows part of a wide chart). */
