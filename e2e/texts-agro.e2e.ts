@@ -25,6 +25,16 @@ async function listed(page: Page): Promise<number> {
 }
 
 for (const [how, lose] of LOSSES) {
+  /** The server stores the save; its reply is then lost as this case loses it. */
+  const loseAfterStored = (page: Page, serverPage: string) =>
+    page.route(
+      (url) => url.pathname.endsWith(`/${serverPage}.php`),
+      async (route) => {
+        await route.fetch();
+        await lose(route);
+      },
+    );
+
   test(`a new production whose reply was ${how}: its list is offered and holds it once`, async ({ page, server }) => {
     await openLoggedIn(page, server, 'agro', '#homeIpmDett?g=15', UNIT);
     const before = await listed(page);
@@ -32,13 +42,7 @@ for (const [how, lose] of LOSSES) {
     await expect(page.locator('#agrprod_d1')).toBeVisible();
     await expect(page.locator('#loader')).toBeHidden();
     await page.fill('#agrprod_d1', '8125');
-    await page.route(
-      (url) => url.pathname.endsWith('/saveProdDetail.php'),
-      async (route) => {
-        await route.fetch();
-        await lose(route);
-      },
-    );
+    await loseAfterStored(page, 'saveProdDetail');
     server.clearRequests();
     await page.click('#submitIpmData');
     await expect(dialog(page).locator('.app-dialog-content')).toHaveText(LOST);
@@ -60,13 +64,7 @@ for (const [how, lose] of LOSSES) {
     await expect(page.locator('#cmplay_variety')).not.toHaveValue('');
     await page.fill('#cmplay_name', 'Noccioleto Basso');
     await page.fill('#cmplay_sup', '2.25');
-    await page.route(
-      (url) => url.pathname.endsWith('/saveCreatePoint.php'),
-      async (route) => {
-        await route.fetch();
-        await lose(route);
-      },
-    );
+    await loseAfterStored(page, 'saveCreatePoint');
     server.clearRequests();
     await page.click('#submitIpmData');
     await expect(dialog(page).locator('.app-dialog-content')).toHaveText(LOST);

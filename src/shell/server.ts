@@ -92,8 +92,7 @@ export function dataText(parts: readonly QueryPart[]): string {
 
 /** An address of one of the app's screens, "<page>?k=v&...", every value encoded once. */
 export function screenAddress(page: string, parts: readonly QueryPart[] = []): string {
-  const query = joinParts(parts);
-  return page + (query ? '?' + query : '');
+  return withPairs(page, parts);
 }
 
 /**
@@ -424,7 +423,7 @@ function actionText(action: Action): string {
  * family request always sends): in the address after the action, such a pair would send its
  * key twice. A body is sent apart from the address and keeps its pairs.
  */
-export function withoutCarriedKeys(data: ActionData, carried: readonly QueryPart[]): ActionData {
+function withoutCarriedKeys(data: ActionData, carried: readonly QueryPart[]): ActionData {
   if (data === null || data === undefined || typeof data === 'string') return data;
   const keys = new Set(carried.flatMap((p) => (p instanceof Glue ? [] : [p[0]])));
   return data.filter((p) => p instanceof Glue || !keys.has(p[0]));
