@@ -1,10 +1,10 @@
 // The road from the login press to the landing does only what the press needs: the loading
-// indicator is in the page, hidden, before the press, and the press shows that one.
+// indicator is in the page, hidden, before the press, and a reply that takes a moment shows that one.
 import { test, expect, demoUser, waitForRequest } from './fixtures';
 
 test.use({ phone: true });
 
-test('the indicator waits hidden while the user types; the press shows it, and the landing takes it away', async ({ page, server, openApp }) => {
+test('the indicator waits hidden while the user types; a login that takes a moment shows it, and the landing takes it away', async ({ page, server, openApp }) => {
   await openApp();
   await expect(page.locator('#loader')).toHaveCount(0);
   await page.locator('#username').pressSequentially('meteo');
@@ -24,4 +24,18 @@ test('the indicator waits hidden while the user types; the press shows it, and t
   await expect(page.locator('#home.ui-page')).toBeVisible();
   await expect(page.locator('#loader')).toBeHidden();
   await expect.poll(() => new URL(page.url()).hash).toBe('#home');
+});
+
+test('a screen opened from a screen scrolled down opens at the top', async ({ page, login }) => {
+  await login('meteo');
+  await expect(page.locator('#home.ui-page')).toBeVisible();
+  // The dashboard on a phone is longer than the screen.
+  await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 200)).toBe(true);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  // The next screen is as long: only the app's scrolling brings it to the top.
+  await page.evaluate(() => (window.location.hash = '#home?a=1'));
+  await expect(page.locator('#home.ui-page[data-url="home?a=1"]')).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });

@@ -41,15 +41,36 @@ function showLoader(): void {
   el.hidden = false;
 }
 
+/** The indicator asked to show once a wait has lasted a moment, not yet shown. */
+let soon: ReturnType<typeof setTimeout> | null = null;
+
+function cancelSoon(): void {
+  if (soon !== null) clearTimeout(soon);
+  soon = null;
+}
+
+/**
+ * Shows the indicator once the wait has lasted `ms`, unless it has ended (hidden) before:
+ * an answer that comes at once flashes no indicator, and costs no frame that draws one.
+ */
+export function showLoadingAfter(ms: number): void {
+  if (isLoading() || soon !== null) return;
+  soon = setTimeout(() => {
+    soon = null;
+    showLoader();
+  }, ms);
+}
+
 // While a screen is built behind the one on show, the indicator stays up whatever its requests
 // do, and takes the state they leave it in once that screen shows: each show or hide in
 // between would have the screen on show restyled and drawn again, and the user would see the
-// indicator go while the next screen is still on its way.
+// indicator go while the next screen is still on its way. Asked to show after a moment, it
+// still waits for that moment.
 let heldLoader: { hidden: boolean } | null = null;
 
 export function holdLoader(): void {
   heldLoader = { hidden: true };
-  showLoader();
+  if (soon === null) showLoader();
 }
 
 export function releaseLoader(): void {
@@ -60,6 +81,7 @@ export function releaseLoader(): void {
 
 export function showLoading(): void {
   if (heldLoader) heldLoader.hidden = false;
+  cancelSoon();
   showLoader();
 }
 
@@ -68,6 +90,7 @@ export function hideLoading(): void {
     heldLoader.hidden = true;
     return;
   }
+  cancelSoon();
   // Not made just to be hidden: the first screen comes sooner without it.
   if (loaderEl) loaderEl.hidden = true;
 }

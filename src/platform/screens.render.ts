@@ -52,9 +52,13 @@ let renderSerial = 0;
 const showListeners: Array<(ev: ScreenEvent) => void> = [];
 const buildListeners: Array<(ev: ScreenEvent) => void> = [];
 
+/** Whether the window stands scrolled down, as its last scroll left it (read there, where no layout is due). */
+let scrolledDown = false;
+
 /** Where the screens are shown. */
 export function setScreenRoot(container: HTMLElement): void {
   root = container;
+  window.addEventListener('scroll', () => (scrolledDown = window.scrollY > 0), { passive: true });
 }
 
 /** The show on screen now, or none before the first. */
@@ -159,6 +163,13 @@ const BEHIND_AT_MOST_MS = 800;
 let builtBehind: string | null = null;
 /** The page still on show while the next screen is built behind it. */
 let leftOnShow: HTMLElement | null = null;
+/** What a user does on a page: stopped on the page left on show. */
+const LEFT_EVENTS = ['click', 'keydown', 'submit', 'input', 'pointerdown', 'touchstart'] as const;
+
+function stopEvent(e: Event): void {
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
 
 function dropLeftOnShow(): void {
   leftOnShow?.remove();
@@ -252,7 +263,9 @@ export async function render(asked: Address, transition?: Transition, again = fa
     if (behind) {
       dropLeftOnShow();
       // Still seen, no longer used: a second press on it would act for a screen that has gone.
-      previous.page.inert = true;
+      // Its presses are stopped where they come in, not by making it inert: that would restyle
+      // all of it, and draw it again, while the next screen is being built.
+      for (const type of LEFT_EVENTS) previous.page.addEventListener(type, stopEvent, true);
       leftOnShow = previous.page;
     } else previous.page.remove();
   }
@@ -293,8 +306,9 @@ export async function render(asked: Address, transition?: Transition, again = fa
     }
     page.hidden = false;
     page.classList.toggle('slide-in', transition === 'slide');
-    // The first screen of the page is at the top already; scrolling would only cost a layout.
-    if (previous) window.scrollTo(0, 0);
+    // A screen opens at the top. Scrolling there costs a layout of the half-built screen, so
+    // it is done only when the window is scrolled (the first screen of the page never is).
+    if (previous && scrolledDown) window.scrollTo(0, 0);
   };
   if (!behind) reveal();
   const shown = (async () => {

@@ -15,6 +15,7 @@ import {
   screenSignal,
   sendAhead,
   showLoading,
+  showLoadingAfter,
   startScreens,
   whileLive,
   type ScreenEvent,
@@ -135,14 +136,30 @@ describe('the lifetime of a shown screen', () => {
       await fetchScreenAhead('behind');
     });
 
-    const pages = () => Array.from(document.querySelectorAll<HTMLElement>('.ui-page')).map((p) => `${p.id}${p.hidden ? ':hidden' : ''}${p.inert ? ':inert' : ''}`);
+    const pages = () => Array.from(document.querySelectorAll<HTMLElement>('.ui-page')).map((p) => `${p.id}${p.hidden ? ':hidden' : ''}`);
 
     async function builtBehind(from: string): Promise<void> {
       await open(from);
       sendAhead('behind');
       changePage('behind');
-      await vi.waitFor(() => expect(pages()).toEqual([`${from.split('?')[0]}:inert`, 'behind:hidden']));
+      await vi.waitFor(() => expect(pages()).toEqual([from.split('?')[0], 'behind:hidden']));
     }
+
+    it('stops what the user does on the screen left on show: it acts for a screen that has gone', async () => {
+      const pressed: string[] = [];
+      const button = document.createElement('button');
+      button.addEventListener('click', () => pressed.push('click'));
+      button.addEventListener('keydown', () => pressed.push('keydown'));
+      await builtBehind('first?k=1');
+      document.querySelector<HTMLElement>('#first.ui-page')!.append(button);
+      button.click();
+      const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      button.dispatchEvent(key);
+      expect(pressed).toEqual([]);
+      expect(key.defaultPrevented).toBe(true);
+      release();
+      await vi.waitFor(() => expect(pages()).toEqual(['behind']));
+    });
 
     it('is built behind the screen shown, which stays, untouchable, until its show has run', async () => {
       await builtBehind('first?g=7');
@@ -169,6 +186,32 @@ describe('the lifetime of a shown screen', () => {
       await open('second');
       expect(pages()).toEqual(['second']);
       release();
+    });
+
+    it('lets an indicator asked to show after a moment wait for that moment, and drops it once the screen shows', async () => {
+      await open('first?l=1');
+      hideLoading();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        // Asked by the press that sends the request whose reply opens the next screen.
+        showLoadingAfter(200);
+        sendAhead('behind');
+        changePage('behind');
+        // The clock runs on a millisecond at a time until the next screen is built behind.
+        let ran = 0;
+        while (pages().length < 2 && ran < 100) ran += (await vi.advanceTimersByTimeAsync(1), 1);
+        expect(pages()).toEqual(['first', 'behind:hidden']);
+        expect(isLoading()).toBe(false);
+        await vi.advanceTimersByTimeAsync(199 - ran);
+        expect(isLoading()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(isLoading()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      release();
+      await vi.waitFor(() => expect(pages()).toEqual(['behind']));
+      expect(isLoading()).toBe(false);
     });
 
     it('keeps the loading indicator up meanwhile, and leaves it as its requests left it once it shows', async () => {
@@ -225,5 +268,30 @@ describe('first requests sent ahead of a show', () => {
     sendAhead('aheadNotFetched');
     expect(ahead).toEqual([{ pageId: 'aheadFetched', query: 'p=3' }]);
     expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loading indicator asked to show after a moment', () => {
+  it.each([
+    ['the wait lasts the moment', [['wait', 200]], true],
+    ['the wait ends before', [['wait', 150], ['hide', 0], ['wait', 100]], false],
+    ['shown at once meanwhile', [['show', 0], ['wait', 300]], true],
+    ['asked twice, the first moment counts', [['wait', 150], ['after', 0], ['wait', 50]], true],
+  ] as const)('%s', async (_what, steps, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      hideLoading();
+      showLoadingAfter(200);
+      for (const [step, ms] of steps) {
+        if (step === 'wait') await vi.advanceTimersByTimeAsync(ms);
+        else if (step === 'hide') hideLoading();
+        else if (step === 'show') showLoading();
+        else showLoadingAfter(200);
+      }
+      expect(isLoading()).toBe(shown);
+    } finally {
+      hideLoading();
+      vi.useRealTimers();
+    }
   });
 });

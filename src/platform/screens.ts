@@ -15,7 +15,7 @@ import { render, setScreenRoot, shownScreen, type Transition } from './screens.r
 export { parseAddress, parseQuery, type Address } from './screens.address';
 export { dialogLifetime } from './screens.dialogs';
 export { every, latest, screenSignal, whileLive } from './screens.lifetime';
-export { hideLoading, isLoading, prepareLoader, setLoaderLabel, showLoading } from './screens.loader';
+export { hideLoading, isLoading, prepareLoader, setLoaderLabel, showLoading, showLoadingAfter } from './screens.loader';
 export {
   fetchScreenAhead,
   gateAddresses,

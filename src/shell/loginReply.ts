@@ -1,7 +1,7 @@
 // The login reply and what follows it: the session filled from the reply, the keys kept on
 // the device, the first screen after the login. Loaded at the user's first key on the login
 // form (or with the link login), so the start script that draws the form carries none of it.
-import { changePage, parseAddress, sendAhead, type Address } from '../platform/screens';
+import { changePage, parseAddress, sendAhead, showLoadingAfter, type Address } from '../platform/screens';
 import { blockingAlert } from '../platform/dialogs';
 import { localSet, storeCredential } from '../platform/storage';
 import { loadPart } from '../platform/lazy';
@@ -11,7 +11,7 @@ import { fillPlaceholder } from './phraseFill';
 import { getPhrase, loadPhrases } from './lang';
 import { initLogin, keepSynchToken, session } from './session';
 import { isModuleVisible, isTamber } from './grants';
-import { appText, hideLoader, isMobile, showLoader } from './utils';
+import { appText, hideLoader, isMobile } from './utils';
 import { initCSS } from './theme';
 import type { LoginReply } from './types';
 import { byId } from './dom';
@@ -37,13 +37,19 @@ export interface Typed {
   password: string;
 }
 
-// The login belongs to no screen: its reply is always handled.
+/** How long a login waits before the loading indicator shows: a quick answer flashes none. */
+export const LOGIN_INDICATOR_AFTER_MS = 200;
+
+/**
+ * Sends the login and handles its reply; resolves once the first screen is drawn (the press
+ * stays held while that screen is built behind the form), or once the form is back for
+ * another try. The login belongs to no screen: its reply is always handled.
+ */
 export async function sendLogin(body: string, withMobileKey: boolean, typed: Typed): Promise<void> {
   setUrl();
   const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
-  // The request leaves first; the indicator is drawn while it travels.
   const sent = postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
-  showLoader();
+  showLoadingAfter(LOGIN_INDICATOR_AFTER_MS);
   const res = await sent;
   let leaving = false;
   try {
@@ -54,9 +60,11 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
       blockingAlert(loginFailureText(res));
     }
   } finally {
-    // Going on to the first screen, the indicator stays until that screen takes it.
+    // Going on to the first screen, the indicator stays (or still comes, should that screen
+    // take a while) until that screen takes it.
     if (!leaving) hideLoader();
   }
+  if (leaving) await new Promise<void>((resolve) => afterTheLanding(resolve));
 }
 
 
@@ -231,12 +239,13 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   const landing = landingTarget();
   // The first screen's requests leave before the rest is done, when its code has come.
   const sentAhead = landing !== null && sendAhead(landing.target);
-  storeLoginKeys(userName);
   // Kept at once: a start right after this login (a reload, the app closed) must prove it
   // with this login's token, not the one before.
   void keepSynchToken();
   // What the first screen does not need waits until it is drawn.
   afterTheLanding(() => {
+    storeLoginKeys(userName);
+    loadLaterWhenIdle();
     void storeCredential(userName, password);
     void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));
   });
@@ -257,6 +266,5 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   if (!sentAhead) sendAhead(landing.target);
   // The first screen takes the login's place in the history: Back never shows the form again.
   changePage(landing.target, { transition: landing.slide ? 'slide' : undefined, replace: true });
-  loadLaterWhenIdle();
   return true;
 }
