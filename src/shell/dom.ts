@@ -52,12 +52,22 @@ const heldIds = new Set<string>();
  * Sends once: while what send returns is under way its buttons are held (disabled, so no
  * click, tap or key reaches them, and marked busy), and a second call sends nothing. send
  * may decide to send nothing (a refused check, a cancelled confirmation): the buttons are
- * free again at once. Returns whether send ran.
+ * free again at once. Returns whether send ran. With `markAfterMs`, the buttons are held at
+ * once but look held (disabled and busy) only once the send has lasted that long: a send
+ * answered at once changes nothing on the screen it leaves.
  */
-export function sendOnce(buttons: ReadonlyArray<string | HTMLElement>, send: () => Promise<unknown> | void): boolean {
+export function sendOnce(buttons: ReadonlyArray<string | HTMLElement>, send: () => Promise<unknown> | void, opts: { markAfterMs?: number } = {}): boolean {
   const ids = buttons.filter((b): b is string => typeof b === 'string');
   const elements = buttons.map((b) => (typeof b === 'string' ? byId(b) : b)).filter((b): b is HTMLElement => b !== null);
   if (ids.some((id) => heldIds.has(id)) || elements.some((b) => heldButtons.has(b))) return false;
+  let marking: ReturnType<typeof setTimeout> | undefined;
+  const mark = (on: boolean) => {
+    for (const b of elements) {
+      if (b instanceof HTMLButtonElement) b.disabled = on;
+      if (on) b.setAttribute('aria-busy', 'true');
+      else b.removeAttribute('aria-busy');
+    }
+  };
   const hold = (on: boolean) => {
     for (const id of ids) {
       if (on) heldIds.add(id);
@@ -66,10 +76,13 @@ export function sendOnce(buttons: ReadonlyArray<string | HTMLElement>, send: () 
     for (const b of elements) {
       if (on) heldButtons.add(b);
       else heldButtons.delete(b);
-      if (b instanceof HTMLButtonElement) b.disabled = on;
-      if (on) b.setAttribute('aria-busy', 'true');
-      else b.removeAttribute('aria-busy');
     }
+    if (on && opts.markAfterMs !== undefined) {
+      marking = setTimeout(() => mark(true), opts.markAfterMs);
+      return;
+    }
+    clearTimeout(marking);
+    mark(on);
   };
   hold(true);
   let pending: Promise<unknown> | void;

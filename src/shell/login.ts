@@ -48,6 +48,7 @@ import {
   isRemote,
   landed,
   LANDING_KEY,
+  LOGIN_SHOWN_AFTER_MS,
   loadRest,
   readyForScreens,
   setAsked,
@@ -316,14 +317,18 @@ async function loginParts<T>(more: () => Promise<T>): Promise<[typeof import('./
 
 /** The login action of the button and of Enter in the form: one request while one is under way. */
 function loginAction(): boolean {
-  sendOnce(['submit'], async () => {
-    const typed = { user: fieldValue('username'), password: fieldValue('password') };
-    if (loginReady) return loginReady.reply.sendLogin(getformchange('password', loginReady.md5Hex(typed.password)), true, typed);
-    const parts = await loginParts(() => loadPart(() => import('../platform/md5')));
-    if (!parts) return;
-    const [reply, { md5Hex }] = parts;
-    await reply.sendLogin(getformchange('password', md5Hex(typed.password)), true, typed);
-  });
+  sendOnce(
+    ['submit'],
+    async () => {
+      const typed = { user: fieldValue('username'), password: fieldValue('password') };
+      if (loginReady) return loginReady.reply.sendLogin(getformchange('password', loginReady.md5Hex(typed.password)), true, typed);
+      const parts = await loginParts(() => loadPart(() => import('../platform/md5')));
+      if (!parts) return;
+      const [reply, { md5Hex }] = parts;
+      await reply.sendLogin(getformchange('password', md5Hex(typed.password)), true, typed);
+    },
+    { markAfterMs: LOGIN_SHOWN_AFTER_MS },
+  );
   return false;
 }
 
@@ -405,9 +410,13 @@ function beforeShowLogin(): void {
     set('password', session.remote_password ?? '');
     const typed = { user: session.remote_username ?? '', password: session.remote_password ?? '' };
     // The button is held too: a tap during a link login opens no second session.
-    sendOnce(['submit'], async () => {
-      const parts = await loginParts(() => Promise.resolve());
-      if (parts) await parts[0].sendLogin(getformchange('', ''), false, typed);
-    });
+    sendOnce(
+      ['submit'],
+      async () => {
+        const parts = await loginParts(() => Promise.resolve());
+        if (parts) await parts[0].sendLogin(getformchange('', ''), false, typed);
+      },
+      { markAfterMs: LOGIN_SHOWN_AFTER_MS },
+    );
   }
 }

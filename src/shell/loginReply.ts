@@ -15,7 +15,20 @@ import { appText, hideLoader, isMobile } from './utils';
 import { initCSS } from './theme';
 import type { LoginReply } from './types';
 import { byId } from './dom';
-import { addressText, afterTheLanding, askedAddress, forgetAccountSteps, forgetAsked, isRecord, isRemote, landed, LANDING_KEY, readyForScreens, setHomeAddress } from './startRoad';
+import {
+  addressText,
+  afterTheLanding,
+  askedAddress,
+  forgetAccountSteps,
+  forgetAsked,
+  isRecord,
+  isRemote,
+  landed,
+  LANDING_KEY,
+  LOGIN_SHOWN_AFTER_MS,
+  readyForScreens,
+  setHomeAddress,
+} from './startRoad';
 
 /** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
 export const UNREADABLE_LOGIN_REPLY = 'The server reply could not be read. Please try again.';
@@ -37,9 +50,6 @@ export interface Typed {
   password: string;
 }
 
-/** How long a login waits before the loading indicator shows: a quick answer flashes none. */
-export const LOGIN_INDICATOR_AFTER_MS = 200;
-
 /**
  * Sends the login and handles its reply; resolves once the first screen is drawn (the press
  * stays held while that screen is built behind the form), or once the form is back for
@@ -49,7 +59,7 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
   setUrl();
   const pairs: QueryPair[] = withMobileKey ? [['m', String(isMobile())]] : [];
   const sent = postPage<string>('loginCheck', pairs, body, { json: false, signal: null });
-  showLoadingAfter(LOGIN_INDICATOR_AFTER_MS);
+  showLoadingAfter(LOGIN_SHOWN_AFTER_MS);
   const res = await sent;
   let leaving = false;
   try {

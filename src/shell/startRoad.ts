@@ -74,6 +74,12 @@ export function addressText(a: Address): string {
   return a.pageId + (a.query ? '?' + a.query : '');
 }
 
+/**
+ * How long a login may take before it shows that it is under way (the loading indicator, the
+ * button held in sight): a quick answer goes on to the first screen with no frame drawn between.
+ */
+export const LOGIN_SHOWN_AFTER_MS = 200;
+
 /** The page the last login landed on, kept so the next login form can fetch its screen ahead. */
 export const LANDING_KEY = 'landingPage';
 
