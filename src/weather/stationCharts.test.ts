@@ -99,6 +99,16 @@ describe('chart drawing', () => {
     expect(twenty.axes[0]).toMatchObject({ min: 9, max: 13 });
   });
 
+  it('a soil chart of five years of hourly rows fits its axis to every value', () => {
+    const hour = (i: number) => new Date(2021, 0, 1, i);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    const rows = Array.from({ length: 43_824 }, (_, i) => ({ date: text(hour(i)), ums: String(10 + (i % 7)), ums2: String(20 + (i % 5) / 10), ums3: i === 9 ? '45.5' : '30' }));
+    const d = chartDrawing(CHARTS[20], rows, []);
+    expect(d.series.map((s) => s.length)).toEqual([43_824, 43_824, 43_824]);
+    expect(d.axes[0]).toMatchObject({ min: 9, max: 46.5 });
+  });
+
   it('every chart id has a title phrase and draws at least one series from a full row', () => {
     const full = { date: '2026-05-10', um: 1, tist: 1, tbulb: 1, pioggia: 1, bf: 1, tmed: 1, tsuolo: 1, press: 1, velvmed: 1, velvmax: 1, tmin: 1, tmax: 1, evapoPot: 1, radnetta: 1, radglob: 1, ums: 1 };
     for (const id of CHART_IDS) {
