@@ -3,7 +3,7 @@
 // all its series and each value once, in one pass over the rows, into the very arrays the
 // chart component copies its data from.
 import type { Row } from '../types';
-import { pointTime } from './dates';
+import { dayOf, pointTime } from './dates';
 
 /**
  * A series read from a reply's rows by readColumns: one point a row, the row's time (a local
@@ -156,16 +156,20 @@ let dayKey = -1;
 let dayMidnight = 0;
 let dayEven = false;
 
-/** Keeps the day of the digits: its local midnight, and whether it lasts 24 hours (no clock change in it). */
+/** Keeps the day of the digits: its local midnight, and whether its times are read from it (no clock change that day). */
 function enterDay(key: number): void {
   const y = Math.floor(key / 10000);
   const m = Math.floor(key / 100) % 100;
   const d = key % 100;
-  const midnight = new Date(y, m - 1, d).getTime();
   dayKey = key;
-  // A month or day out of range is left to the long way, which reads it as parseLocalDate does.
-  dayEven = m >= 1 && m <= 12 && d >= 1 && d <= 31 && new Date(y, m - 1, d + 1).getTime() - midnight === 86_400_000;
-  dayMidnight = midnight;
+  if (m < 1 || m > 12 || d < 1 || d > 31) {
+    // Left to the long way, which reads it as parseLocalDate does.
+    dayEven = false;
+    return;
+  }
+  const day = dayOf(y, m, d);
+  dayMidnight = day.midnight;
+  dayEven = day.even;
 }
 
 /**
@@ -231,6 +235,8 @@ function readOwnWay(rows: readonly Row[], field: string, read: (v: unknown) => n
  */
 function quickValues(rows: readonly Row[], field: string, xs: Float64Array, out: Float64Array): boolean {
   let odd = false;
+  let last: unknown = undefined;
+  let lastY = NaN;
   for (let i = 0; i < rows.length; i++) {
     const j = 2 * i;
     const x = xs[j];
@@ -241,6 +247,11 @@ function quickValues(rows: readonly Row[], field: string, xs: Float64Array, out:
       continue;
     }
     const v = r[field];
+    // A value written as the row before's (rain that stays 0.0) is that value again.
+    if (v === last) {
+      out[j + 1] = lastY;
+      continue;
+    }
     let y = ODD;
     if (v === '') {
       y = NaN;
@@ -264,6 +275,8 @@ function quickValues(rows: readonly Row[], field: string, xs: Float64Array, out:
       y = v - v === 0 ? v + 0 : NaN;
     }
     out[j + 1] = y;
+    last = v;
+    lastY = y;
     if (y === ODD) odd = true;
   }
   return odd;

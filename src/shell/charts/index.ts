@@ -1,6 +1,8 @@
 // The chart kit: what every date chart of the app has in common (date axis and ticks,
 // up to four value axes fitted to the data, bars and legend, the forecast band, hover
-// texts, the picture export button). Callers build the series from their replies.
+// texts, the picture export button). Callers build the series from their replies: a caller
+// that draws a reply's rows reads them with readColumns (each row's date and values once, into
+// the arrays the chart copies), others hand [text, value] points.
 // The drawing layer is loaded apart, so screens that only build axes or hover texts stay
 // light; a chart screen starts loading it when it opens (preloadCharts), beside its requests.
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec } from '../../platform/charts';
@@ -481,6 +483,7 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
  */
 export interface DateChart {
   family: DateChartFamily;
+  /** [text, value] points, series read from rows (every point drawn as given) or ready points (the drawn ones kept). */
   series: Array<ChartSeries | ReadySeries | ColumnSeries>;
   options: ChartSeriesOptions[];
   /** Value axes 1 to 4 (a missing one: none). */
