@@ -1,53 +1,42 @@
 // @vitest-environment node
 // The chart kit against bare ECharts given the same option, in Chromium: a year and five
-// years of hourly values in five series, 30 daily points in four, and the pointer moving over a year of
-// hourly values. The bare side is ECharts given the kit's very option, its points ready
-// (timestamps made before the run); the kit reads the caller's dates in the run.
+// years of a station's hourly chart reply in five series, 30 days of its daily reply in four,
+// and the pointer moving over a year of hourly values. The replies are the server double's
+// own rows (texts for dates and values), parsed from their JSON text before the runs.
+// - The kit starts from what a station chart screen holds when its reply has come: the
+//   reply's rows. Its run reads them into series (each row's date and values once), fits the
+//   value axes to them and draws.
+// - Bare ECharts is given the kit's very option, its points ready (read from the same rows
+//   before the run): the draw a careful engineer hands ECharts.
 import { afterAll, bench, describe } from 'vitest';
-import { hourlyRow, hoursOf } from '../devserver/weather/tables';
-import { demoStations } from '../devserver/weather/data';
+import { chartRows, demoStations } from '../devserver/weather/tables';
 import { benchPage } from './page';
-import { hourText } from './hours';
 import { pairsLine, type Pairs } from './ratio';
+import type { Given } from './charts.page';
 
 const station = demoStations[0];
-const pad = (n: number) => String(n).padStart(2, '0');
+// After the last hour asked, so every hour of the period is on record.
+const now = new Date(2026, 0, 2);
 
-const HOURLY = ['TemperaturaAriaMedia', 'UmiditaRelativaMedia', 'Pioggia', 'PressioneMed', 'VelocitaVento2mMedia'];
-const times = hoursOf(new Date(2025, 0, 1), new Date(2025, 11, 31));
-const hours = times.map((at) => hourlyRow(station, at, true));
-const hourTexts = times.map(hourText);
-const year = {
+// The station's hourly fields drawn: temperature, humidity, rain, pressure and wind.
+const HOURLY = ['tmed', 'um', 'pioggia', 'press', 'velvmed'];
+const reply = (rows: unknown[]) => JSON.stringify({ catalog: rows });
+
+// Five years of hourly rows: what a station's archive chart is asked for.
+const yearsRows = chartRows(station, 4, new Date(2021, 0, 1), new Date(2025, 11, 31, 23), now);
+const years: Given = { daily: false, reply: reply(yearsRows), fields: HOURLY, from: '2021-01-01T00:00', to: '2025-12-31T23:00' };
+const year: Given = {
   daily: false,
-  series: HOURLY.map((f) => hours.map((r, i) => [hourTexts[i], Number(r[f])])),
-  labels: HOURLY,
+  reply: reply(yearsRows.filter((r) => String(r.date).startsWith('2025-'))),
+  fields: HOURLY,
   from: '2025-01-01T00:00',
   to: '2025-12-31T23:00',
 };
 
-// Five years of the same hourly values: what a station's archive chart is asked for.
-const yearsTimes = hoursOf(new Date(2021, 0, 1), new Date(2025, 11, 31, 23));
-const yearsHours = yearsTimes.map((at) => hourlyRow(station, at, true));
-const yearsTexts = yearsTimes.map(hourText);
-const years = {
-  daily: false,
-  series: HOURLY.map((f) => yearsHours.map((r, i) => [yearsTexts[i], Number(r[f])])),
-  labels: HOURLY,
-  from: '2021-01-01T00:00',
-  to: '2025-12-31T23:00',
-};
-
-// 30 days of rain, temperature, humidity and wind: one point a day at noon.
-const days = Array.from({ length: 30 }, (_, i) => hours[i * 24 + 12]);
-const dayTexts = days.map((_, i) => `2025-01-${pad(i + 1)}`);
-const DAILY = ['Pioggia', 'TemperaturaAriaMedia', 'UmiditaRelativaMedia', 'VelocitaVento2mMedia'];
-const month = {
-  daily: true,
-  series: DAILY.map((f) => days.map((r, i) => [dayTexts[i], Number(r[f])])),
-  labels: DAILY,
-  from: '2025-01-01',
-  to: '2025-01-30',
-};
+// 30 days of rain, temperature, humidity and wind: the daily reply, one row a day.
+const DAILY = ['pioggia', 'tmed', 'um', 'velvmed'];
+const month: Given = { daily: true, reply: reply(chartRows(station, 7, new Date(2025, 0, 1), new Date(2025, 0, 30), now)), fields: DAILY, from: '2025-01-01', to: '2025-01-30' };
+const pointsOf = (g: Given) => (JSON.parse(g.reply) as { catalog: unknown[] }).catalog.length * g.fields.length;
 
 const { browser, page } = await benchPage(new URL('./charts.page.ts', import.meta.url), { width: 1280, height: 1000 });
 await page.evaluate(
@@ -69,7 +58,7 @@ afterAll(async () => {
   // side; the pairs taken in turn give the ratios that the kit is held to.
   const rows: Array<[string, string, number, 'draw' | 'hover']> = [
     ['a year of hourly values in five series', 'year', 20, 'draw'],
-    [`five years of hourly values in five series (${years.series[0].length * 5} points)`, 'years', 9, 'draw'],
+    [`five years of hourly values in five series (${pointsOf(years)} points)`, 'years', 9, 'draw'],
     ['30 daily points in four series', 'month', 60, 'draw'],
     ['the pointer over a year of hourly values (60 moves)', 'year', 20, 'hover'],
   ];
@@ -83,7 +72,7 @@ afterAll(async () => {
     if (only && !only.includes(key)) continue;
     lines.push('  ' + pairsLine(label, await inTurn(name, pairs > 0 ? pairs : runs, what), AIM));
   }
-  console.log('\nChart kit against bare ECharts given the same option, points ready, in pairs:\n' + lines.join('\n'));
+  console.log('\nChart kit from the reply\'s rows against bare ECharts given the same option, points ready, in pairs:\n' + lines.join('\n'));
   await browser.close();
   // A busy machine makes the runs in turn slow: they get their time.
 }, 600_000);

@@ -1,19 +1,27 @@
-// The page side of the chart benchmarks: bundled for Chromium, it draws the same points
-// through the chart kit (from the caller's points, dates as text) and through bare ECharts
-// given the option the kit makes, points ready, and moves the pointer over both.
+// The page side of the chart benchmarks: bundled for Chromium, it draws the same reply
+// through the chart kit (from the reply's rows, as a station chart screen holds them when the
+// reply has come: it reads them into series and fits its axes in the run) and through bare
+// ECharts given the option the kit makes, its points read before, and moves the pointer over both.
 import * as echarts from 'echarts/core';
 import { timeChartOption } from '../src/platform/charts';
-import { drawChartDate, getAxes, planDateChart, type ChartPoint, type ChartSeries, type ChartSeriesOptions } from '../src/shell/charts';
+import { drawChartDate, getAxes, planDateChart, readColumns, type ChartSeriesOptions, type ColumnSeries } from '../src/shell/charts';
 import { session } from '../src/shell/session';
+import type { CatalogReply, Row } from '../src/shell/types';
 import { chartBox } from './chart-box';
 import { inPairs, layOutPage, type Pairs } from './ratio';
 
-interface Case {
+/** A chart as the bench asks for it: the reply's text, the fields drawn (their names the labels too) and the period. */
+export interface Given {
   daily: boolean;
-  series: ChartSeries[];
-  labels: string[];
+  reply: string;
+  fields: string[];
   from: string;
   to: string;
+}
+
+interface Case extends Omit<Given, 'reply'> {
+  reply: CatalogReply;
+  rows: Row[];
 }
 
 const AXIS = ['yaxis', 'y2axis', 'y3axis', 'y2axis', 'yaxis'] as const;
@@ -24,46 +32,44 @@ let life = new AbortController();
 const box = (id: string): HTMLElement => chartBox(id, 460);
 
 function options(c: Case): ChartSeriesOptions[] {
-  return c.labels.map((label, i) => ({ label, kind: c.daily && i === 0 ? 'bar' : 'line', yaxis: AXIS[i] }));
+  return c.fields.map((label, i) => ({ label, kind: c.daily && i === 0 ? 'bar' : 'line', yaxis: AXIS[i] }));
 }
 
-function axes(c: Case) {
-  return [getAxes(c.labels[0], 0, 30, c.series[0], true), getAxes(c.labels[1], 0, 100, c.series[1], true), getAxes('', 0, 20, c.series[2], false)];
+function axes(c: Case, series: ColumnSeries[]) {
+  return [getAxes(c.fields[0], 0, 30, series[0], true), getAxes(c.fields[1], 0, 100, series[1], true), getAxes('', 0, 20, series[2], false)];
 }
 
-/** What bare ECharts is given: the option the kit hands it, its points ready (timestamps made), and ECharts' own hover text. */
+/** What bare ECharts is given: the option the kit hands it, its points ready (read from the rows before), and ECharts' own hover text. */
 function bareOption(c: Case): Record<string, unknown> {
-  const [a1, a2, a3] = axes(c);
-  const plan = planDateChart({ family: c.daily ? 'date' : 'time', series: c.series, options: options(c), axes: [a1, a2, a3], title: 'Bench', elementId: 'bare', from: c.from, to: c.to, kind: 'msgChart' });
+  // Arrays of its own, apart from those the kit reads into and takes back.
+  const series = readColumns(c.rows, c.fields);
+  for (const s of series) s.points = s.points.slice();
+  const plan = planDateChart({ family: c.daily ? 'date' : 'time', series, options: options(c), axes: axes(c, series), title: 'Bench', elementId: 'bare', from: c.from, to: c.to, kind: 'msgChart' });
   const option = timeChartOption({ ...plan.spec, hover: { shared: false, text: (t) => t } }, { width: 1055, visibleWidth: 1055 });
   const tooltip = { ...(option.tooltip as Record<string, unknown>) };
   delete tooltip.formatter;
   return { ...option, tooltip };
 }
 
-const replies = new Map<string, { catalog: Array<{ date: string }> }>();
-
-export function load(name: string, given: Case): void {
-  // A chart screen builds its series from one reply's rows, so they share the rows' date
-  // texts; the texts came here one copy a point.
-  const dates = given.series[0].map((p) => p[0]);
-  const c = { ...given, series: given.series.map((s) => s.map((p, i): ChartPoint => [p[0] === dates[i] ? dates[i] : p[0], p[1]])) };
+export function load(name: string, given: Given): void {
+  // The reply as the server door hands it over: parsed from its text.
+  const reply = JSON.parse(given.reply) as CatalogReply;
+  const c: Case = { ...given, reply, rows: reply.catalog };
   cases.set(name, c);
   readyOptions.set(name, bareOption(c));
-  replies.set(name, { catalog: c.series[0].map(([date]) => ({ date })) });
 }
 
-/** Draws the case through the kit, in place of the chart drawn before. */
+/** Draws the case through the kit from the reply's rows, in place of the chart drawn before. */
 export async function kit(name: string): Promise<void> {
   const c = cases.get(name)!;
   box('mychart');
   // The reply the hover texts read, as the station chart page stores it.
-  session.msgChart = replies.get(name)!;
+  session.msgChart = c.reply;
   life.abort();
   life = new AbortController();
-  const [a1, a2, a3] = axes(c);
+  const series = readColumns(c.rows, c.fields);
   await drawChartDate(
-    { family: c.daily ? 'date' : 'time', series: c.series, options: options(c), axes: [a1, a2, a3], title: 'Bench', elementId: 'mychart', from: c.from, to: c.to },
+    { family: c.daily ? 'date' : 'time', series, options: options(c), axes: axes(c, series), title: 'Bench', elementId: 'mychart', from: c.from, to: c.to },
     { kind: 'msgChart', signal: life.signal },
   );
 }

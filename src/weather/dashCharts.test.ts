@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSession, session } from '../shell/session';
-import { chartUrl, pointValue, seriesPoints, spiClass, timeFormats } from './dashCharts';
+import type { TimeSeriesSpec } from '../platform/charts';
+import { buildSeries, chartUrl, dashChartPlan, pointValue, spiClass, timeFormats } from './dashCharts';
 import { shortMonths } from '../shell/months';
 import { getPhrase } from '../shell/lang';
 
@@ -36,20 +37,17 @@ describe('chart points', () => {
     expect(pointValue('-0.2', { rain: true })).toBeNull();
     expect(pointValue(0)).toBe(0);
   });
-  it('are drawn in the reverse of the reply order, times read to the minute as local time', () => {
-    const pts = seriesPoints(
-      [
-        { date: '2025-12-28 10:00:00', tmin: 4.04 },
-        { date: '2025-12-28 09:00:00', tmin: null },
-        { date: '2025-12-28 08:30:00', tmin: 3 },
-      ],
-      'tmin',
-    );
-    expect(pts).toEqual([
-      [new Date(2025, 11, 28, 8, 30).getTime(), 3],
-      [new Date(2025, 11, 28, 9).getTime(), null],
-      [new Date(2025, 11, 28, 10).getTime(), 4],
+  it('are drawn in the reverse of the reply order, times read to the minute as local time, every series read in the one pass', () => {
+    const [tmin, , , rain] = buildSeries(dashChartPlan('recent'), [
+      { date: '2025-12-28 10:00:00', tmin: 4.04, pioggia: '0.4' },
+      { date: '2025-12-28 09:00:00', tmin: null, pioggia: 0 },
+      { date: '2025-12-28 08:30:59', tmin: 3, pioggia: '1.25' },
     ]);
+    const xy = (p: TimeSeriesSpec['points']) => Array.from({ length: p.length / 2 }, (_, i) => [p[2 * i], p[2 * i + 1]]);
+    const times = [new Date(2025, 11, 28, 8, 30).getTime(), new Date(2025, 11, 28, 9).getTime(), new Date(2025, 11, 28, 10).getTime()];
+    expect(xy(tmin.points)).toEqual([[times[0], 3], [times[1], NaN], [times[2], 4]]);
+    // Dry hours draw no bar.
+    expect(xy(rain.points)).toEqual([[times[0], 1.3], [times[1], NaN], [times[2], 0.4]]);
     expect(timeFormats.monthYear(new Date(2025, 1, 1).getTime(), shortMonths(['January', 'February', 'March']))).toBe('Feb 25');
     expect(timeFormats.shortDate(new Date(2025, 1, 1).getTime())).toBe('02/2025');
   });

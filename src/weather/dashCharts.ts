@@ -5,7 +5,7 @@
 import { dateFormat } from '../platform/dates';
 import { screenSignal } from '../platform/screens';
 import type { HoverCandidate, TimeChartSpec, TimeSeriesSpec, ValueAxisSpec } from '../platform/charts';
-import { preloadCharts } from '../shell/charts';
+import { preloadCharts, readColumns } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { monthNames } from '../shell/months';
 import { wmoSpiClass } from '../shell/spi';
@@ -52,11 +52,6 @@ export function pointValue(v: unknown, opts: { decimals?: number; rain?: boolean
   if (Number.isNaN(n)) return null;
   if (opts.rain && n <= 0) return null;
   return roundTo(n, opts.decimals ?? 1);
-}
-
-/** The points of one field, in the reverse of the reply's row order. */
-export function seriesPoints(rows: Row[], field: string, opts: { decimals?: number; rain?: boolean } = {}): Array<[number, number | null]> {
-  return [...rows].reverse().map((r) => [rowTime(r.date), pointValue(r[field], opts)]);
 }
 
 /** The SPI class phrase of a value, on the WMO scale the soil dashboard names too. */
@@ -230,9 +225,17 @@ export function dashChartPlan(which: DashChart): ChartPlan {
   return plans()[which];
 }
 
-/** The series of a chart from its reply: labels, kinds, axes, colours, widths and points. */
+/**
+ * The series of a chart from its reply: labels, kinds, axes, colours, widths and points, the
+ * points of every series read in one pass over the rows, in the reverse of their order.
+ */
 export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
-  return plan.series.map((s) => ({
+  const read = readColumns(
+    rows,
+    plan.series.map((s) => ({ field: s.field, value: (v: unknown) => pointValue(v, { rain: s.rain, decimals: s.decimals }) ?? NaN })),
+    { time: rowTime, reverse: true },
+  );
+  return plan.series.map((s, i) => ({
     label: getPhrase(s.phrase),
     kind: s.kind,
     axis: s.axis,
@@ -243,7 +246,7 @@ export function buildSeries(plan: ChartPlan, rows: Row[]): TimeSeriesSpec[] {
     smooth: s.kind === 'line',
     signColors: plan.g === '789' ? SPI_COLOURS : undefined,
     pointLabels: s.labels,
-    points: seriesPoints(rows, s.field, { rain: s.rain, decimals: s.decimals }),
+    points: read[i].points,
   }));
 }
 

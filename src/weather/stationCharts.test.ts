@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session, resetSession } from '../shell/session';
 import { diffDays } from '../shell/utils';
+import type { ColumnSeries } from '../shell/charts';
 import { CHARTS, CHART_IDS, chartDrawing, defaultPeriod, dtlOf, periodProblem, type ChartId } from './stationCharts';
 
 beforeEach(() => {
@@ -46,6 +47,9 @@ describe('chart periods', () => {
 });
 
 describe('chart drawing', () => {
+  // A series as its points: the row's local time and the value, NaN for none.
+  const xy = (s: ColumnSeries) => Array.from({ length: s.length }, (_, i) => [s.points[2 * i], s.points[2 * i + 1]]);
+  const at = (hour: number) => new Date(2026, 4, 13, hour).getTime();
   const rows = [
     { date: '2026-05-13 10:00', um: '80', tist: '12.5', tbulb: '10.1', bf: '0', pioggia: '0.2', tmed: '11', press: '1012', evapoPot: '3.1', ums2: '31.5' },
     { date: '2026-05-13 11:00', um: '120', tist: '35', tbulb: '', bf: '30', pioggia: '4', tmed: '12', press: '1100', evapoPot: '2.2', ums2: '29', ums: '' },
@@ -63,12 +67,12 @@ describe('chart drawing', () => {
     // Humidity widens its axis to 1.2 × 120; temperature to 1.2 × 35.
     expect([one.axes[0]?.label, one.axes[0]?.max, one.axes[1]?.label, one.axes[1]?.max]).toEqual(['Humidity (%)', 144, 'Temperature (°C)', 42]);
     expect([ten.axes[0]?.max, ten.axes[1]?.max]).toEqual([42, 144]);
-    expect(one.series[2]).toEqual([['2026-05-13 10:00', 10.1], ['2026-05-13 11:00', null]]);
+    expect(xy(one.series[2])).toEqual([[at(10), 10.1], [at(11), NaN]]);
   });
 
   it('chart 4: a dry leaf is no point, the humidity axis is fixed with a tick every 25, the third axis is hidden', () => {
     const d = chartDrawing(CHARTS[4], rows, []);
-    expect(d.series[0]).toEqual([['2026-05-13 10:00', null], ['2026-05-13 11:00', 30]]);
+    expect(xy(d.series[0])).toEqual([[at(10), NaN], [at(11), 30]]);
     expect(d.options[0]).toMatchObject({ kind: 'bar', yaxis: 'y3axis', pointLabels: true, labelPosition: 'top' });
     expect(d.axes[1]).toMatchObject({ min: 0, max: 102, interval: 25, gridLines: false, show: true });
     expect(d.axes[2]).toMatchObject({ show: false, max: 100 });
@@ -93,6 +97,16 @@ describe('chart drawing', () => {
     const twenty = chartDrawing(CHARTS[20], [{ date: 'x', ums: '10', ums3: '12' }], []);
     expect(twenty.options.map((o) => o.label)).toEqual(['Soil Hum.(%) 1', 'Soil Hum.(%) 3']);
     expect(twenty.axes[0]).toMatchObject({ min: 9, max: 13 });
+  });
+
+  it('a soil chart of five years of hourly rows fits its axis to every value', () => {
+    const hour = (i: number) => new Date(2021, 0, 1, i);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    const rows = Array.from({ length: 43_824 }, (_, i) => ({ date: text(hour(i)), ums: String(10 + (i % 7)), ums2: String(20 + (i % 5) / 10), ums3: i === 9 ? '45.5' : '30' }));
+    const d = chartDrawing(CHARTS[20], rows, []);
+    expect(d.series.map((s) => s.length)).toEqual([43_824, 43_824, 43_824]);
+    expect(d.axes[0]).toMatchObject({ min: 9, max: 46.5 });
   });
 
   it('every chart id has a title phrase and draws at least one series from a full row', () => {

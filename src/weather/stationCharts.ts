@@ -2,7 +2,7 @@
 // inputs with their defaults and longest period, the `dtl` it sends, and how the reply's
 // fields are drawn (form, axis, colour) on which value axes. Pure but for phrase lookup.
 import { dateFormat, dateFormatTime } from '../platform/dates';
-import { getAxes, getAxesInterval, type ChartSeries, type ChartSeriesOptions, type ValueAxisOptions } from '../shell/charts';
+import { decimalOf, getAxes, getAxesInterval, readColumns, type ChartSeriesOptions, type ColumnRead, type ColumnSeries, type ValueAxisOptions } from '../shell/charts';
 import { getPhrase } from '../shell/lang';
 import { fillPlaceholder } from '../shell/phraseFill';
 import { diffDays, isValidDate } from '../shell/utils';
@@ -196,21 +196,21 @@ export function periodProblem(def: ChartDef, from: string, to: string): string |
 // ---------------------------------------------------------------------------------------
 // Drawing
 
-function value(v: unknown, field: string): number | null {
-  const n = parseFloat(String(v ?? ''));
-  if (!Number.isFinite(n)) return null;
-  // No bar and no label for a dry leaf.
-  if (field === 'bf' && n === 0) return null;
-  return n;
-}
+/** A dry leaf draws no bar and no label: a leaf-wetness 0 is no point. */
+const LEAF: ColumnRead = {
+  field: 'bf',
+  value: (v) => {
+    const n = decimalOf(v);
+    return n === 0 ? NaN : n;
+  },
+};
 
-export function fieldSeries(rows: Row[], field: string): ChartSeries {
-  return rows.map((r) => [String(r.date ?? ''), value(r[field], field)]);
-}
+/** How a field of the reply is read: its text as a number, the leaf wetness without its dry hours. */
+const readOf = (field: string): string | ColumnRead => (field === 'bf' ? LEAF : field);
 
-function axisOf(a: AxisDef | undefined, rows: Row[], shown: boolean): ValueAxisOptions | null {
+function axisOf(a: AxisDef | undefined, columns: ReadonlyMap<string, ColumnSeries>, shown: boolean): ValueAxisOptions | null {
   if (!a) return null;
-  const points = a.widenedBy.flatMap((f) => fieldSeries(rows, f));
+  const points = a.widenedBy.flatMap((f) => columns.get(f) ?? []);
   return getAxes(a.label ? getPhrase(a.label) : '', a.min, a.max, points, shown);
 }
 
@@ -221,49 +221,63 @@ const SOIL_FIELDS: Array<[string, number]> = [
 ];
 
 export interface ChartDrawing {
-  series: ChartSeries[];
+  series: ColumnSeries[];
   options: ChartSeriesOptions[];
   axes: [ValueAxisOptions | null, ValueAxisOptions | null, ValueAxisOptions | null];
 }
 
-/** The soil-moisture series that the reply holds values for, labelled by their sensors, and their axis. */
-export function soilDrawing(rows: Row[], sensors: SoilUnitRow[] | null | undefined, axis: Axis) {
+/** The soil-moisture fields that the reply holds values for. */
+function soilFields(rows: readonly Row[]): Array<[string, number]> {
+  return SOIL_FIELDS.filter(([field]) => rows.some((r) => r[field] !== null && r[field] !== undefined && r[field] !== ''));
+}
+
+/** The soil-moisture series, labelled by their sensors, and their axis, from the fields' series read. */
+function soilDrawing(rows: readonly Row[], fields: Array<[string, number]>, columns: ReadonlyMap<string, ColumnSeries>, sensors: SoilUnitRow[] | null | undefined, axis: Axis) {
   const labels = soilLabels(sensors);
   const colours: Record<string, string> = { ums: C.gray, ums2: C.orange, ums3: C.red };
-  const values: number[] = [];
-  const series: ChartSeries[] = [];
+  // Counted in a loop: five years of hourly rows are too many values to spread into Math.min.
+  let lo = Infinity;
+  let hi = -Infinity;
+  const series: ColumnSeries[] = [];
   const options: ChartSeriesOptions[] = [];
-  for (const [field, sensor] of SOIL_FIELDS) {
-    const present = rows.filter((r) => r[field] !== null && r[field] !== undefined && r[field] !== '');
-    if (present.length === 0) continue;
-    for (const r of present) {
-      const n = parseFloat(String(r[field]));
-      if (Number.isFinite(n)) values.push(n);
+  for (const [field, sensor] of fields) {
+    // Every row's value counts, also one without a date.
+    for (const r of rows) {
+      const v = decimalOf(r[field]);
+      if (v !== v) continue;
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
     }
-    series.push(fieldSeries(rows, field));
+    series.push(columns.get(field)!);
     const label = labels.get(sensor) ?? { unit: '%', depth: String(sensor - 40) };
     options.push({ label: soilTitle(getPhrase('ums'), label), kind: 'line', yaxis: axis, color: colours[field] });
   }
   const label = getPhrase('902') + ' (%)';
   // With no value the axis keeps a plain 0 to 100 range.
-  const lo = values.length ? Math.min(...values) - 1 : 0;
-  const hi = values.length ? Math.max(...values) + 1 : 100;
-  return { series, options, axis: getAxesInterval(label, lo, hi, [], true) };
+  const found = hi >= lo;
+  return { series, options, axis: getAxesInterval(label, found ? lo - 1 : 0, found ? hi + 1 : 100, [], true) };
 }
 
-/** The series, their options and the three value axes of a chart, from its reply rows. */
+/**
+ * The series, their options and the three value axes of a chart, from its reply rows: every
+ * field drawn or fitting an axis read in one pass over the rows.
+ */
 export function chartDrawing(def: ChartDef, rows: Row[], sensors: SoilUnitRow[] | null | undefined): ChartDrawing {
-  const series: ChartSeries[] = [];
+  const soil = def.soil ? soilFields(rows) : [];
+  const fields = [...new Set([...soil.map(([f]) => f), ...def.series.map((s) => s.field), ...[def.left, def.right, def.third].flatMap((a) => a?.widenedBy ?? [])])];
+  const read = readColumns(rows, fields.map(readOf));
+  const columns = new Map(fields.map((f, i) => [f, read[i]]));
+  const series: ColumnSeries[] = [];
   const options: ChartSeriesOptions[] = [];
-  const axes: ChartDrawing['axes'] = [axisOf(def.left, rows, true), axisOf(def.right, rows, true), axisOf(def.third, rows, false)];
+  const axes: ChartDrawing['axes'] = [axisOf(def.left, columns, true), axisOf(def.right, columns, true), axisOf(def.third, columns, false)];
   if (def.soil) {
-    const soil = soilDrawing(rows, sensors, def.soil);
-    series.push(...soil.series);
-    options.push(...soil.options);
-    axes[def.soil === 'yaxis' ? 0 : 1] = soil.axis;
+    const drawn = soilDrawing(rows, soil, columns, sensors, def.soil);
+    series.push(...drawn.series);
+    options.push(...drawn.options);
+    axes[def.soil === 'yaxis' ? 0 : 1] = drawn.axis;
   }
   for (const s of def.series) {
-    series.push(fieldSeries(rows, s.field));
+    series.push(columns.get(s.field)!);
     const fill = s.kind === 'bar' ? { fillColor: s.color } : {};
     const labels = s.labels ? { pointLabels: true, labelPosition: s.labels } : {};
     options.push({ label: getPhrase(s.field), kind: s.kind, yaxis: s.axis, color: s.color, ...labels, ...fill });

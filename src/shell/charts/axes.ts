@@ -1,6 +1,7 @@
 // Value axes fitted to the data: the default bounds, widened by the points' values.
 import type { ValueAxisSpec } from '../../platform/charts';
 import { round } from '../utils';
+import { ColumnSeries } from './columns';
 
 /** The options of one value axis, as the axis builders make them. */
 export interface ValueAxisOptions {
@@ -29,20 +30,37 @@ function counted(v: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
+/**
+ * The points an axis is fitted to: [x, y] points, series read from rows (each counts with its
+ * values), or a list of both.
+ */
+export type AxisPoints = ReadonlyArray<unknown> | ColumnSeries;
+
 function buildAxis(
   flavour: AxisFlavour,
   label: string,
   defmin: number,
   defmax: number,
-  points: ReadonlyArray<unknown> | null | undefined,
+  points: AxisPoints | null | undefined,
   shown: boolean,
 ): ValueAxisOptions {
   let hi = -Infinity;
   let lo = Infinity;
   // A year of hourly values is tens of thousands of points an axis: numbers are taken as they are.
-  const list = points ?? [];
+  const list = points instanceof ColumnSeries ? [points] : (points ?? []);
   for (let i = 0; i < list.length; i++) {
     const p = list[i];
+    if (p instanceof ColumnSeries) {
+      // The values only, in one pass: y at every odd place, NaN where there is none.
+      const a = p.points;
+      for (let j = 1; j < a.length; j += 2) {
+        const v = a[j];
+        if (v - v !== 0 || v === 0) continue;
+        if (v > hi) hi = v;
+        if (v < lo) lo = v;
+      }
+      continue;
+    }
     // Plain numbers instead of points count for nothing.
     if (!Array.isArray(p)) continue;
     const y: unknown = p[1];
@@ -70,12 +88,12 @@ function buildAxis(
 }
 
 /** A value axis from the default bounds, widened by the points' values (1.2 × a larger maximum). */
-export function getAxes(label: string, defmin: number, defmax: number, points: ReadonlyArray<unknown> | null | undefined, shown: boolean): ValueAxisOptions {
+export function getAxes(label: string, defmin: number, defmax: number, points: AxisPoints | null | undefined, shown: boolean): ValueAxisOptions {
   return buildAxis('axes', label, defmin, defmax, points, shown);
 }
 
 /** As getAxes, with one-decimal tick labels; the points may be absent. */
-export function getAxes2(label: string, defmin: number, defmax: number, points?: ReadonlyArray<unknown> | null, shown = true): ValueAxisOptions {
+export function getAxes2(label: string, defmin: number, defmax: number, points?: AxisPoints | null, shown = true): ValueAxisOptions {
   return buildAxis('axes2', label, defmin, defmax, points, shown);
 }
 
@@ -84,7 +102,7 @@ export function getAxesInterval(
   label: string,
   defmin: number,
   defmax: number,
-  points: ReadonlyArray<unknown> | null | undefined,
+  points: AxisPoints | null | undefined,
   shown: boolean,
   _interval?: unknown,
 ): ValueAxisOptions {

@@ -30,7 +30,7 @@ const days = new Map<number, { midnight: number; even: boolean }>();
 let lastKey = -1;
 let lastDay = { midnight: 0, even: true };
 
-function dayOf(y: number, m: number, d: number): { midnight: number; even: boolean } {
+export function dayOf(y: number, m: number, d: number): { midnight: number; even: boolean } {
   const key = (y * 100 + m) * 100 + d;
   // Points come in order: most share the day of the point before.
   if (key === lastKey) return lastDay;

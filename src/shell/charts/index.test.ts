@@ -26,7 +26,7 @@ vi.mock('./dates', async (original) => {
   return { ...dates, pointTime: vi.fn(dates.pointTime) };
 });
 
-import { addButtonExportChartImg, drawChartDate, drawnPoints, getAxes, planDateChart, plotCC, toLocalISOString, type ChartSeriesOptions } from '.';
+import { addButtonExportChartImg, drawChartDate, drawnPoints, getAxes, planDateChart, plotCC, readColumns, toLocalISOString, type ChartSeriesOptions } from '.';
 import { session } from '../session';
 import * as platform from '../../platform/charts';
 import { pointTime } from './dates';
@@ -213,6 +213,29 @@ describe('drawing', () => {
       [local(2025, 5, 1), -9, local(2025, 5, 2), NaN],
     ]);
     expect(Array.from(third[0])).toEqual([local(2025, 5, 1), 7, local(2025, 5, 2), 8]);
+  });
+
+  it('a series read from rows is drawn as it is; its array serves a later reading only once every chart showing it is gone, and the kept series is left empty', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="other"></div>');
+    const rows = [{ date: '2025-06-01 10:00:00', v: '1.5' }, { date: '2025-06-01 11:00:00', v: '' }];
+    const [series] = readColumns(rows, ['v']);
+    const points = series.points;
+    const a = new AbortController();
+    const b = new AbortController();
+    const chart = { family: 'time' as const, series: [series], options: [{ label: 'V' }], axes: [], title: '', from: '2025-06-01 10:00', to: '2025-06-01 11:00' };
+    await drawChartDate({ ...chart, elementId: 'mychart' }, { kind: 'msgChart', signal: a.signal });
+    await drawChartDate({ ...chart, elementId: 'other' }, { kind: 'msgChart', signal: b.signal });
+    expect(drawn.map((d) => d.spec.series[0].points)).toEqual([points, points]);
+    expect(Array.from(points)).toEqual([new Date(2025, 5, 1, 10).getTime(), 1.5, new Date(2025, 5, 1, 11).getTime(), NaN]);
+    a.abort();
+    // Still shown in the other chart: kept.
+    expect(readColumns(rows, ['v'])[0].points).not.toBe(points);
+    expect(series.points).toBe(points);
+    b.abort();
+    const [later] = readColumns([{ date: '2025-06-02 10:00:00', v: '7' }, { date: '2025-06-02 11:00:00', v: '8' }], ['v']);
+    expect(later.points).toBe(points);
+    expect(Array.from(later.points)).toEqual([new Date(2025, 5, 2, 10).getTime(), 7, new Date(2025, 5, 2, 11).getTime(), 8]);
+    expect(series.length).toBe(0);
   });
 
   it("each date of a reply is read once: series of one length share the first one's dates, also with a series of another length between them", () => {

@@ -1,6 +1,8 @@
 // The chart kit: what every date chart of the app has in common (date axis and ticks,
 // up to four value axes fitted to the data, bars and legend, the forecast band, hover
-// texts, the picture export button). Callers build the series from their replies.
+// texts, the picture export button). Callers build the series from their replies: a caller
+// that draws a reply's rows reads them with readColumns (each row's date and values once, into
+// the arrays the chart copies), others hand [text, value] points.
 // The drawing layer is loaded apart, so screens that only build axes or hover texts stay
 // light; a chart screen starts loading it when it opens (preloadCharts), beside its requests.
 import type { DrawnChart, TimeChartSpec, TimeSeriesSpec } from '../../platform/charts';
@@ -11,6 +13,7 @@ import { addButton } from '../fields';
 import { axisSpec, getAxes, type ValueAxisOptions } from './axes';
 import { parseLocalDate, pointTime, dayMonth, dayMonthHour, endOfDay, startOfDay } from './dates';
 import { regularDateTicks, TICK_ROOM } from './ticks';
+import { ColumnSeries, holdArrays, pointArray, putBack } from './columns';
 import {
   tooltipmanager,
   tooltipmanagerHour,
@@ -24,6 +27,7 @@ import {
 
 export { getAxes, getAxes2, getAxesInterval, type ValueAxisOptions } from './axes';
 export { parseLocalDate, pointTime, toLocalISOString } from './dates';
+export { ColumnSeries, decimalOf, readColumns, type ColumnRead, type ColumnsOptions } from './columns';
 export {
   tooltipmanager,
   tooltipmanagerHour,
@@ -125,42 +129,8 @@ interface DateColumn {
   read: Float64Array;
 }
 
-/**
- * The arrays read from the points of charts that have gone, by length. A chart drawn again
- * (another station over the same days, the same one after a reload) fills them instead of
- * fresh memory, which the browser must clear and map in before the first write: a year of
- * hourly values is 700 kB in five series. Kept to a few charts' worth.
- */
-const spare = new Map<number, Float64Array[]>();
-let spareBytes = 0;
-const SPARE_BYTES = 4 << 20;
 /** The arrays of the chart drawn last in each element, until it is replaced or disposed. */
 const drawnHere = new WeakMap<HTMLElement, { arrays: Float64Array[] }>();
-/** The arrays this kit read points into, the only ones it may take back. */
-const readHere = new WeakSet<Float64Array>();
-
-function pointArray(length: number): Float64Array {
-  const a = spare.get(length)?.pop();
-  if (a) {
-    spareBytes -= a.byteLength;
-    return a;
-  }
-  const made = new Float64Array(length);
-  readHere.add(made);
-  return made;
-}
-
-/** Takes back the arrays of a chart that is disposed (nothing reads them any more). */
-function putBack(arrays: readonly Float64Array[]): void {
-  for (const a of arrays) {
-    if (!readHere.has(a) || spareBytes + a.byteLength > SPARE_BYTES) continue;
-    const list = spare.get(a.length) ?? [];
-    if (list.includes(a)) continue;
-    list.push(a);
-    spare.set(a.length, list);
-    spareBytes += a.byteLength;
-  }
-}
 
 /** A value as drawn: a number as it is, else read (NaN for none); NaN where the point has no date. */
 const yOf = (x: number, v: unknown): number => (x !== x ? NaN : typeof v === 'number' ? (v - v === 0 ? v : NaN) : (pointValue(v) ?? NaN));
@@ -338,6 +308,7 @@ export function planDateChart(req: DrawRequest, now: Date = new Date()): DateCha
   const dates = new Map<number, DateColumn>();
   const series = (req.series ?? []).map((s, i) => {
     if (s instanceof Float64Array) return seriesSpec(s, req.options?.[i]);
+    if (s instanceof ColumnSeries) return seriesSpec(s.points, req.options?.[i]);
     const given = s ?? [];
     const { read, column } = pointList(given, dates.get(given.length) ?? null);
     if (column) dates.set(given.length, column);
@@ -460,7 +431,8 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   let drawn: DrawnChart | null = null;
   const chart: KitChart = {
     elementId: plan.targetId,
-    series: req.series ?? [],
+    // A series read from rows is read by the hover texts as the points it holds.
+    series: (req.series ?? []).map((s) => (s instanceof ColumnSeries ? s.points : s)),
     options: req.options ?? [],
     kind: plan.kind,
     redraw: () => drawn?.redraw(),
@@ -474,7 +446,7 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
   drawn = drawTimeChart(el, { ...plan.spec, hover: { shared: false, text } }, { signal });
   // The chart drawn before in the element is gone now, and so is this one when its lifetime ends
   // (drawTimeChart listens first): their points' arrays are free then.
-  const held = { arrays: plan.spec.series.map((s) => s.points).filter((p): p is Float64Array => p instanceof Float64Array) };
+  const held = { arrays: holdArrays(plan.spec.series.map((s) => s.points).filter((p): p is Float64Array => p instanceof Float64Array)) };
   const before = drawnHere.get(el);
   if (before) putBack(before.arrays.splice(0));
   drawnHere.set(el, held);
@@ -511,7 +483,8 @@ async function draw(req: DrawRequest, use: ChartUse): Promise<KitChart | null> {
  */
 export interface DateChart {
   family: DateChartFamily;
-  series: Array<ChartSeries | ReadySeries>;
+  /** [text, value] points, series read from rows (every point drawn as given) or ready points (the drawn ones kept). */
+  series: Array<ChartSeries | ReadySeries | ColumnSeries>;
   options: ChartSeriesOptions[];
   /** Value axes 1 to 4 (a missing one: none). */
   axes: Array<ValueAxisOptions | null | undefined>;
