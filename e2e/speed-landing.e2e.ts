@@ -39,3 +39,21 @@ test('a screen opened from a screen scrolled down opens at the top', async ({ pa
   await expect(page.locator('#home.ui-page[data-url="home?a=1"]')).toBeVisible();
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });
+
+test('the login form is free again as soon as the first screen shows, before its first frame has run its work', async ({ page, server, openApp }) => {
+  // A phone too busy to draw: the frame after the landing, and the work that waits for it, do not come.
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await openApp();
+  await page.fill('#username', 'agro');
+  await page.fill('#password', demoUser('agro').password);
+  await page.press('#password', 'Enter');
+  await expect(page.locator('#ipm.ui-page')).toBeVisible();
+  await page.evaluate(() => (window.location.hash = ''));
+  await expect(page.locator('#login.ui-page')).toBeVisible();
+  await page.fill('#password', demoUser('agro').password);
+  await page.press('#password', 'Enter');
+  await expect(page.locator('#ipm.ui-page')).toBeVisible();
+  expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toHaveLength(2);
+});

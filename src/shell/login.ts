@@ -40,6 +40,7 @@ import { lazyPart, loadPart, tellPartsNotLoadedWith } from '../platform/lazy';
 import { partNotLoadedText } from './partsNotLoaded';
 import {
   addressText,
+  aScreenShown,
   askedAddress,
   accountStepsDone,
   forgetAsked,
@@ -212,6 +213,7 @@ export function startApp(container: HTMLElement, rest: () => Promise<unknown>): 
   onPage('index_code', () => loadPart(() => import('./accessCode')).then((m) => m.indexCodeScreen));
   // The frame after a screen shows is drawn before the work that waited for it starts.
   onAnyShow(() => {
+    aScreenShown();
     if (workAfterLanding()) requestAnimationFrame(() => setTimeout(landed, 0));
   });
   gateAddresses(admit);

@@ -28,6 +28,7 @@ import {
   LOGIN_SHOWN_AFTER_MS,
   readyForScreens,
   setHomeAddress,
+  whenAScreenShows,
 } from './startRoad';
 
 /** Text shown when the login reply cannot be read as JSON, or its row cannot be used. */
@@ -51,7 +52,7 @@ export interface Typed {
 }
 
 /**
- * Sends the login and handles its reply; resolves once the first screen is drawn (the press
+ * Sends the login and handles its reply; resolves once the first screen has shown (the press
  * stays held while that screen is built behind the form), or once the form is back for
  * another try. The login belongs to no screen: its reply is always handled.
  */
@@ -74,7 +75,7 @@ export async function sendLogin(body: string, withMobileKey: boolean, typed: Typ
     // take a while) until that screen takes it.
     if (!leaving) hideLoader();
   }
-  if (leaving) await new Promise<void>((resolve) => afterTheLanding(resolve));
+  if (leaving) await new Promise<void>((resolve) => whenAScreenShows(resolve));
 }
 
 
@@ -249,12 +250,12 @@ export async function doLog(replyText: string, typed: Typed = { user: '', passwo
   const landing = landingTarget();
   // The first screen's requests leave before the rest is done, when its code has come.
   const sentAhead = landing !== null && sendAhead(landing.target);
-  // Kept at once: a start right after this login (a reload, the app closed) must prove it
-  // with this login's token, not the one before.
+  // Kept at once, as is this login's token: a start right after this login (a reload, the app
+  // closed, the login form shown again) must find this login's user and prove it with its token.
+  storeLoginKeys(userName);
   void keepSynchToken();
   // What the first screen does not need waits until it is drawn.
   afterTheLanding(() => {
-    storeLoginKeys(userName);
     loadLaterWhenIdle();
     void storeCredential(userName, password);
     void loadPart(() => import('./push')).then((m) => m.storeNotificationID(), (err: unknown) => console.error(err));

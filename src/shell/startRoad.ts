@@ -111,6 +111,20 @@ export async function readyForScreens(): Promise<boolean> {
   }
 }
 
+/** Work of the login that waits until the next screen has shown (its show run, in sight). */
+let whenShown: Array<() => void> = [];
+
+export function whenAScreenShows(work: () => void): void {
+  whenShown.push(work);
+}
+
+/** Runs the work that waited for a screen to show; called as every screen shows. */
+export function aScreenShown(): void {
+  const work = whenShown;
+  whenShown = [];
+  for (const w of work) w();
+}
+
 /** Work of the login that waits until the landing is drawn (or the login screen stays). */
 let afterLanding: Array<() => void> = [];
 
