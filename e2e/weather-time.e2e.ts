@@ -44,6 +44,8 @@ test('a station chart of today ends with the last hour that is over', async ({ p
 test('the rain tile\'s year is the monthly chart\'s months of this year added up', async ({ page, server, login }) => {
   const months = chartReply(page, '201');
   const tiles = replyOf(page, (u) => u.searchParams.get('t') === 'GET_TILES_DATA');
+  // The hour before the tiles are asked: with the hour after their reply it says which hour they were made in.
+  const hourBeforeTiles = clock.now().getHours();
   await loginSettled(page, server, login);
   const monthRows = ((await (await months).json()) as { catalog: Rows }).catalog;
   const tileRows = ((await (await tiles).json()) as { catalog: Rows }).catalog;
@@ -67,12 +69,16 @@ test('the rain tile\'s year is the monthly chart\'s months of this year added up
   await page.fill('#dtfrom', iso);
   await page.fill('#dtto', iso);
   const hours = replyOf(page, (u) => u.pathname.endsWith('/php/getWeatherHourDataTable.php'));
+  const hourBeforeTable = clock.now().getHours();
   await page.click('#submitDataGenDT');
   const hourRows = ((await (await hours).json()) as { catalog: Rows }).catalog;
   const tableHour = clock.now().getHours();
-  expect(hourRows.length).toBe(tableHour);
-  // Unless an hour ended between the two replies.
-  if (tableHour === tileHour) expect(hourRows.reduce((a, r) => a + tenths(r.Pioggia), 0)).toBe(tenths(todayShown));
+  // Unless an hour ended while the table was asked (a day, at midnight).
+  if (hourBeforeTable === tableHour) expect(hourRows.length).toBe(tableHour);
+  // Unless an hour ended between the tiles' request and the table's reply.
+  if (new Set([hourBeforeTiles, tileHour, hourBeforeTable, tableHour]).size === 1) {
+    expect(hourRows.reduce((a, r) => a + tenths(r.Pioggia), 0)).toBe(tenths(todayShown));
+  }
 });
 
 test('an inactive station has no data after its end date', async ({ page, server, login }) => {
