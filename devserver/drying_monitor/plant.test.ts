@@ -29,9 +29,13 @@ afterEach(async () => {
 const today = dayText(now());
 const at = (time: string) => `${today}T${time}`;
 
-/** A double with a grain-centre user logged in; `get` and `post` answer the catalogue. */
+/**
+ * A double with a grain-centre user logged in; `get` and `post` answer the catalogue. Its clock
+ * stands at eleven this morning: the night shift's movements of today are all in, whenever
+ * the test runs (just after midnight the line's batch still came in yesterday).
+ */
 async function desk(user = 'grano') {
-  const d = new ServerDouble();
+  const d = new ServerDouble({ now: at('11:00:00') });
   doubles.push(d);
   await d.start();
   const login = await fetch(`${d.url}php/loginCheck.php`, { method: 'POST', body: `username=${user}&password=${md5(user + '2026')}&invcode=&mycode=1` });
