@@ -78,7 +78,9 @@ test.describe('the discovery trace', () => {
     server.clearRequests();
     await trace(page, 'HBAG_88');
     await expect.poll(() => held.held.length).toBe(1);
-    await expect(lines(page).filter({ hasText: 'SENDING ORDER: ' + others[0] })).toHaveCount(1);
+    // Every other order's block is in before the first's reply is let go (on a busy machine the
+    // second's reply can come after the first's otherwise).
+    for (const o of others) await expect(lines(page).filter({ hasText: 'SENDING ORDER: ' + o })).toHaveCount(1);
     await held.release();
     const download = [
       'BIG BAG CODE: HBAG_88',
