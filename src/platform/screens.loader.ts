@@ -39,6 +39,9 @@ function showLoader(): void {
   // No name rather than a word of no language: the texts may not have come yet.
   if (label !== '' && el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
   el.hidden = false;
+  // The page's own mark: a rule keyed on the indicator itself (`:has`) would be looked at
+  // again on every change to the body's children, and restyle the screen on show.
+  document.body.classList.add('is-loading');
 }
 
 /** The indicator asked to show once a wait has lasted a moment, not yet shown. */
@@ -81,7 +84,9 @@ export function releaseLoader(): void {
 
 export function showLoading(): void {
   if (heldLoader) heldLoader.hidden = false;
-  cancelSoon();
+  // A wait whose indicator comes after a moment takes in what starts meanwhile (the first
+  // screen's requests sent with the login reply): it shows at that moment, not at once.
+  if (soon !== null) return;
   showLoader();
 }
 
@@ -92,7 +97,9 @@ export function hideLoading(): void {
   }
   cancelSoon();
   // Not made just to be hidden: the first screen comes sooner without it.
-  if (loaderEl) loaderEl.hidden = true;
+  if (!loaderEl || loaderEl.hidden) return;
+  loaderEl.hidden = true;
+  document.body.classList.remove('is-loading');
 }
 
 export function isLoading(): boolean {

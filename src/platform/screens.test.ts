@@ -275,7 +275,10 @@ describe('the loading indicator asked to show after a moment', () => {
   it.each([
     ['the wait lasts the moment', [['wait', 200]], true],
     ['the wait ends before', [['wait', 150], ['hide', 0], ['wait', 100]], false],
-    ['shown at once meanwhile', [['show', 0], ['wait', 300]], true],
+    // What starts meanwhile (the first screen's requests) belongs to the same wait.
+    ['a show asked meanwhile waits for the moment', [['wait', 50], ['show', 0], ['wait', 100]], false],
+    ['a show asked meanwhile comes with the moment', [['wait', 50], ['show', 0], ['wait', 150]], true],
+    ['a show asked meanwhile, then a hide: none', [['show', 0], ['hide', 0], ['wait', 300]], false],
     ['asked twice, the first moment counts', [['wait', 150], ['after', 0], ['wait', 50]], true],
   ] as const)('%s', async (_what, steps, shown) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -289,6 +292,8 @@ describe('the loading indicator asked to show after a moment', () => {
         else showLoadingAfter(200);
       }
       expect(isLoading()).toBe(shown);
+      // The body's mark follows the indicator (the header and bottom bars stay above it).
+      expect(document.body.classList.contains('is-loading')).toBe(shown);
     } finally {
       hideLoading();
       vi.useRealTimers();
