@@ -57,3 +57,27 @@ test('the login form is free again as soon as the first screen shows, before its
   await expect(page.locator('#ipm.ui-page')).toBeVisible();
   expect(server.phpRequests().filter((r) => r.page === 'loginCheck')).toHaveLength(2);
 });
+
+test("the hub's requests, sent with the login reply, wait for the login's own moment before they show the indicator", async ({ page, server, openApp }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { loaderShown?: boolean };
+    new MutationObserver(() => {
+      const loader = document.getElementById('loader');
+      if (loader && !loader.hidden) w.loaderShown = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+  await page.clock.install();
+  await openApp();
+  await page.fill('#username', 'agro');
+  await page.fill('#password', demoUser('agro').password);
+  // The page's clock stands still from the press on: the login's moment never passes, however
+  // long the machine takes, and whatever shows the indicator before it does so on its own.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.click('#submit');
+  await expect(page.locator('#ipm.ui-page')).toBeVisible();
+  // The hub's model request went with the login reply (it asks for the indicator), and its list came.
+  expect(server.phpRequests().filter((r) => r.page === 'getGeneralData' || r.page === 'getLayers').map((r) => r.page).sort()).toEqual(['getGeneralData', 'getLayers']);
+  await expect(page.locator('#lstIpm li').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { loaderShown?: boolean }).loaderShown ?? false)).toBe(false);
+  await page.clock.resume();
+});

@@ -52,16 +52,38 @@ function cancelSoon(): void {
   soon = null;
 }
 
+/** When the moment asked by the last `showLoadingAfter` ends (a `performance.now()` time). */
+let momentEnds = 0;
+
 /**
  * Shows the indicator once the wait has lasted `ms`, unless it has ended (hidden) before:
  * an answer that comes at once flashes no indicator, and costs no frame that draws one.
  */
 export function showLoadingAfter(ms: number): void {
   if (isLoading() || soon !== null) return;
+  momentEnds = performance.now() + ms;
   soon = setTimeout(() => {
     soon = null;
     showLoader();
   }, ms);
+}
+
+/**
+ * What starts within that moment (the first screen's requests sent with the login reply, the
+ * screen built behind the form) shows the indicator when the moment ends, not at once: even
+ * when a reply that came first has hidden it, and so ended the wait for the moment itself.
+ */
+function showOnceTheMomentEnds(): void {
+  if (soon !== null) return;
+  const left = momentEnds - performance.now();
+  if (left <= 0) {
+    showLoader();
+    return;
+  }
+  soon = setTimeout(() => {
+    soon = null;
+    showLoader();
+  }, left);
 }
 
 // While a screen is built behind the one on show, the indicator stays up whatever its requests
@@ -73,7 +95,7 @@ let heldLoader: { hidden: boolean } | null = null;
 
 export function holdLoader(): void {
   heldLoader = { hidden: true };
-  if (soon === null) showLoader();
+  showOnceTheMomentEnds();
 }
 
 export function releaseLoader(): void {
@@ -84,10 +106,7 @@ export function releaseLoader(): void {
 
 export function showLoading(): void {
   if (heldLoader) heldLoader.hidden = false;
-  // A wait whose indicator comes after a moment takes in what starts meanwhile (the first
-  // screen's requests sent with the login reply): it shows at that moment, not at once.
-  if (soon !== null) return;
-  showLoader();
+  showOnceTheMomentEnds();
 }
 
 export function hideLoading(): void {

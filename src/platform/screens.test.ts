@@ -188,13 +188,21 @@ describe('the lifetime of a shown screen', () => {
       release();
     });
 
-    it('lets an indicator asked to show after a moment wait for that moment, and drops it once the screen shows', async () => {
-      await open('first?l=1');
+    it.each([
+      ['no reply came yet', false],
+      // A first login fetches its phrase tables before the screen is built: the replies of the
+      // requests sent ahead may come first, and their hide ends the wait for the moment itself.
+      ['a reply of a request sent ahead came first', true],
+    ])('lets an indicator asked to show after a moment wait for that moment, and drops it once the screen shows (%s)', async (_what, replied) => {
+      await open('first?l=' + String(replied));
       hideLoading();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
       try {
         // Asked by the press that sends the request whose reply opens the next screen.
         showLoadingAfter(200);
+        // The next screen's own request, sent ahead, and its reply.
+        showLoading();
+        if (replied) hideLoading();
         sendAhead('behind');
         changePage('behind');
         // The clock runs on a millisecond at a time until the next screen is built behind.
@@ -281,7 +289,7 @@ describe('the loading indicator asked to show after a moment', () => {
     ['a show asked meanwhile, then a hide: none', [['show', 0], ['hide', 0], ['wait', 300]], false],
     ['asked twice, the first moment counts', [['wait', 150], ['after', 0], ['wait', 50]], true],
   ] as const)('%s', async (_what, steps, shown) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       hideLoading();
       showLoadingAfter(200);
