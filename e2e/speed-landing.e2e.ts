@@ -72,7 +72,7 @@ test("the hub's requests, sent with the login reply, wait for the login's own mo
   await page.fill('#password', demoUser('agro').password);
   // The page's clock stands still from the press on: the login's moment never passes, however
   // long the machine takes, and whatever shows the indicator before it does so on its own.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.click('#submit');
   await expect(page.locator('#ipm.ui-page')).toBeVisible();
   // The hub's model request went with the login reply (it asks for the indicator), and its list came.
