@@ -23,8 +23,15 @@ for (const { user, lang, table, weather } of USERS) {
     const tile = (key: string) => page.locator(`#menu .menu-tile[data-phrase="${key}"] .menu-tile-label`);
     await expect(tile('99')).toHaveText(weather);
     for (const key of ['41', '98', '100']) await expect(tile(key)).toHaveText(text(key));
-    // The loading indicator, shown for the landing's requests, is named in the language too.
+    // The loading indicator is named in the language too: a list whose request is held shows
+    // it (a login answered at once may well have shown none).
+    const held = server.hold({ page: 'getAlarms' });
+    await page.evaluate(() => (window.location.hash = '#alarms?c=1'));
+    await expect.poll(() => held.held.length).toBe(1);
+    await expect(page.locator('#loader')).toBeVisible();
     await expect(page.locator('#loader')).toHaveAttribute('aria-label', text('loading_label'));
+    await held.release();
+    await expect(page.locator('#loader')).toBeHidden();
 
     await page.evaluate(() => (window.location.hash = '#general?t=CHANGE_PASSWORD'));
     for (const [id, key] of [['currentPassword', '707'], ['newPassword', '708'], ['newPassword2', '709']] as const) {
