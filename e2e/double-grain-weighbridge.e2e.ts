@@ -3,17 +3,13 @@
 // truck's and no kilo is accepted twice; the acceptance monitor then counts the truck once.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { asCompany, goTo, requestsOf, season, settled } from './grain-helpers';
-import { batchCell, deskDrawn, narrowTo, openDesk } from './grain-desk-helpers';
+import { asCompany, goTo, requestsOf, settled } from './grain-helpers';
+import { batchCell, deskDrawn, narrowTo, openDesk, todaysOrders } from './grain-desk-helpers';
 import { acceptanceOf } from '../devserver/grain_centre/season';
 
 // A day whose first truck through the bridge carries two batches.
 const DAY = '2026-12-29';
 test.use({ now: `${DAY}T11:00:00` });
-
-/** The sending orders of that day (the helpers' "today" is the day the run started). */
-const ordersOf = (server: Parameters<typeof season>[0]) =>
-  [...season(server).orders.values()].filter((o) => o.bkop_date.startsWith(DAY)).sort((a, b) => a.bkop_date.localeCompare(b.bkop_date) || Number(a.id) - Number(b.id));
 
 const CHILE = { cmpcode: 'ORVEL_CHILE', cmpid: '61', grants: ['ACCEPTANCE_EDIT_WEIGHT', 'BATCH_EDIT_STATUS'] };
 const panel = (page: Page) => page.locator('#popupAcceptanceBatchOptions');
@@ -25,7 +21,8 @@ test('each batch of a truck takes its own reading, and the monitor counts the tr
   asCompany(server, CHILE);
   // Today's first truck is through the bridge, read full, batch by batch and empty; its batches not yet weighed on the desk.
   const desk = acceptanceOf(server);
-  const order = ordersOf(server).find((o) => (desk.readings.get(o.formnr) ?? []).some((r) => r.braskweigh_batch !== ''))!;
+  // The orders of the day pinned (the helpers' "today" is the day the run started).
+  const order = todaysOrders(server, DAY).find((o) => (desk.readings.get(o.formnr) ?? []).some((r) => r.braskweigh_batch !== ''))!;
   const rows = desk.readings.get(order.formnr) ?? [];
   const truckNet = Number(rows[0].braskweigh_last_value_gross) - Number(rows[0].braskweigh_last_value_tare);
   expect(order.batches.length).toBeGreaterThan(1);

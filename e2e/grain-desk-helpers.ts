@@ -57,9 +57,9 @@ export function truck(server: ServerDouble, batches: LoadSpec[][], readings: (id
 
 export const reading = (gross: string, tare: string, batch = ''): Reading => ({ braskweigh_last_value_gross: gross, braskweigh_last_value_tare: tare, braskweigh_batch: batch });
 
-/** Today's sending orders as the desk lists them. */
-export function todaysOrders(server: ServerDouble): OrderRecord[] {
-  return [...season(server).orders.values()].filter((o) => o.bkop_date.startsWith(today)).sort((a, b) => a.bkop_date.localeCompare(b.bkop_date) || Number(a.id) - Number(b.id));
+/** Today's sending orders as the desk lists them (or those of `day`, for a test that pins the double's clock). */
+export function todaysOrders(server: ServerDouble, day: string = today): OrderRecord[] {
+  return [...season(server).orders.values()].filter((o) => o.bkop_date.startsWith(day)).sort((a, b) => a.bkop_date.localeCompare(b.bkop_date) || Number(a.id) - Number(b.id));
 }
 
 export async function deskDrawn(page: Page): Promise<void> {

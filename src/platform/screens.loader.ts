@@ -62,10 +62,7 @@ let momentEnds = 0;
 export function showLoadingAfter(ms: number): void {
   if (isLoading() || soon !== null) return;
   momentEnds = performance.now() + ms;
-  soon = setTimeout(() => {
-    soon = null;
-    showLoader();
-  }, ms);
+  showOnceTheMomentEnds();
 }
 
 /**

@@ -111,34 +111,29 @@ export async function readyForScreens(): Promise<boolean> {
   }
 }
 
+/** Work that waits for one moment, run once when it comes. */
+function waitingWork() {
+  let waiting: Array<() => void> = [];
+  return {
+    add: (work: () => void): void => void waiting.push(work),
+    any: (): boolean => waiting.length > 0,
+    run: (): void => {
+      const work = waiting;
+      waiting = [];
+      for (const w of work) w();
+    },
+  };
+}
+
 /** Work of the login that waits until the next screen has shown (its show run, in sight). */
-let whenShown: Array<() => void> = [];
-
-export function whenAScreenShows(work: () => void): void {
-  whenShown.push(work);
-}
-
+const whenShown = waitingWork();
+export const whenAScreenShows = whenShown.add;
 /** Runs the work that waited for a screen to show; called as every screen shows. */
-export function aScreenShown(): void {
-  const work = whenShown;
-  whenShown = [];
-  for (const w of work) w();
-}
+export const aScreenShown = whenShown.run;
 
 /** Work of the login that waits until the landing is drawn (or the login screen stays). */
-let afterLanding: Array<() => void> = [];
-
-export function afterTheLanding(work: () => void): void {
-  afterLanding.push(work);
-}
-
-export function workAfterLanding(): boolean {
-  return afterLanding.length > 0;
-}
-
+const afterLanding = waitingWork();
+export const afterTheLanding = afterLanding.add;
+export const workAfterLanding = afterLanding.any;
 /** Runs the work that waited for the landing. */
-export function landed(): void {
-  const work = afterLanding;
-  afterLanding = [];
-  for (const w of work) w();
-}
+export const landed = afterLanding.run;
